@@ -1,0 +1,247 @@
+// The local back end: serves the REST API from fixtures with the reply shape
+// {errcode, errmsg, data}, records every request, and can be told to fail a path.
+// Bound to 127.0.0.1 only. Used by the Jest tests, the end-to-end run and the browser run.
+import { createServer } from 'node:http';
+import { allRoutes } from './routes/index.mjs';
+import { createFixtureState } from './fixtures.mjs';
+
+function compilePath(path) {
+  const names = [];
+  const source = path
+    .split('/')
+    .map(segment => {
+      if (segment.startsWith(':')) {
+        names.push(segment.slice(1));
+        return '([^/]+)';
+      }
+      return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    })
+    .join('/');
+  return { regex: new RegExp(`^${source}$`), names };
+}
+
+function parseBody(contentType, raw) {
+  if (!raw) {
+    return {};
+  }
+  const type = (contentType || '').toLowerCase();
+  if (type.includes('application/json')) {
+    try {
+      return JSON.parse(raw);
+    } catch {
+      return { __invalidJson: raw };
+    }
+  }
+  if (type.includes('application/x-www-form-urlencoded')) {
+    return Object.fromEntries(new URLSearchParams(raw));
+  }
+  if (type.includes('multipart/form-data')) {
+    return parseMultipart(type, raw);
+  }
+  return { __raw: raw };
+}
+
+// A small multipart reader: field names, values, file names and content types, in order.
+function parseMultipart(contentType, raw) {
+  const match = /boundary=([^;]+)/i.exec(contentType);
+  if (!match) {
+    return { __raw: raw };
+  }
+  const boundary = `--${match[1].trim()}`;
+  const parts = [];
+  for (const chunk of raw.split(boundary).slice(1)) {
+    if (chunk.startsWith('--')) {
+      break;
+    }
+    const [head, ...rest] = chunk.replace(/^\r\n/, '').split('\r\n\r\n');
+    const body = rest.join('\r\n\r\n').replace(/\r\n$/, '');
+    const name = /name="([^"]*)"/.exec(head)?.[1];
+    const filename = /filename="([^"]*)"/.exec(head)?.[1];
+    const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1];
+    parts.push({ name, filename, type, value: filename === undefined ? body : undefined, size: body.length });
+  }
+  return { __multipart: parts };
+}
+
+export async function startBackend({ port = 0, host = '127.0.0.1', brokerPort = 0 } = {}) {
+  const routes = allRoutes().map(route => ({ ...route, ...compilePath(route.path) }));
+  let state = createFixtureState({ brokerPort });
+  const requests = [];
+  const failures = new Map(); // "METHOD path" or "path" -> { status, errcode, errmsg, hang, delayMs, body, times }
+  const hanging = new Set();
+
+  const findFailure = (method, path) => failures.get(`${method} ${path}`) ?? failures.get(path);
+
+  const server = createServer((req, res) => {
+    const chunks = [];
+    req.on('data', c => chunks.push(c));
+    req.on('end', async () => {
+      const url = new URL(req.url, 'http://127.0.0.1');
+      const raw = Buffer.concat(chunks).toString('latin1');
+      const text = Buffer.from(raw, 'latin1').toString('utf8');
+      const contentType = req.headers['content-type'];
+      const record = {
+        method: req.method,
+        path: url.pathname,
+        rawPath: req.url.split('?')[0],
+        rawQuery: url.search.replace(/^\?/, ''),
+        query: Object.fromEntries(url.searchParams),
+        headers: { ...req.headers },
+        rawBody: contentType && contentType.includes('multipart') ? raw : text,
+        body: parseBody(contentType, contentType && contentType.includes('multipart') ? raw : text),
+        time: Date.now(),
+      };
+      requests.push(record);
+
+      res.setHeader('Access-Control-Allow-Origin', '*');
+      res.setHeader('Access-Control-Allow-Headers', '*');
+      res.setHeader('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS');
+      if (req.method === 'OPTIONS') {
+        requests.pop();
+        res.writeHead(204).end();
+        return;
+      }
+      if (url.pathname.startsWith('/__control/')) {
+        requests.pop();
+        handleControl(url, record, res);
+        return;
+      }
+
+      const failure = findFailure(req.method, url.pathname);
+      if (failure) {
+        if (failure.times !== undefined) {
+          failure.times -= 1;
+          if (failure.times <= 0) {
+            failures.delete(failure.key);
+          }
+        }
+        if (failure.delayMs) {
+          await new Promise(r => setTimeout(r, failure.delayMs));
+        }
+        if (failure.hang) {
+          hanging.add(res);
+          return;
+        }
+        if (failure.drop) {
+          req.socket.destroy();
+          return;
+        }
+        if (failure.status && failure.status !== 200) {
+          res.writeHead(failure.status, { 'content-type': 'text/plain' }).end(failure.body ?? 'failed');
+          return;
+        }
+        if (failure.body !== undefined) {
+          res.writeHead(200, { 'content-type': 'application/json' }).end(failure.body);
+          return;
+        }
+        if (failure.errcode !== undefined) {
+          sendJson(res, { errcode: failure.errcode, errmsg: failure.errmsg ?? '', data: failure.data ?? null });
+          return;
+        }
+      }
+
+      const route = routes.find(r => r.method === req.method && r.regex.test(url.pathname));
+      if (!route) {
+        res.writeHead(404, { 'content-type': 'text/plain' }).end(`no route for ${req.method} ${url.pathname}`);
+        return;
+      }
+      const params = {};
+      const m = route.regex.exec(url.pathname);
+      route.names.forEach((name, i) => {
+        params[name] = decodeURIComponent(m[i + 1]);
+      });
+      try {
+        const result = await route.reply({ ...record, params, state });
+        if (result && result.__http) {
+          res.writeHead(result.__http.status, { 'content-type': 'text/plain' }).end(result.__http.body ?? '');
+          return;
+        }
+        if (result && typeof result === 'object' && 'errcode' in result) {
+          sendJson(res, { errmsg: '', data: null, ...result });
+        } else {
+          sendJson(res, { errcode: 0, errmsg: '', data: result ?? null });
+        }
+      } catch (e) {
+        res.writeHead(500, { 'content-type': 'text/plain' }).end(String(e?.message ?? e));
+      }
+    });
+  });
+
+  function sendJson(res, payload) {
+    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+    res.end(JSON.stringify(payload));
+  }
+
+  // The control API lets the browser-side tests and the CLI drive the back end too.
+  function handleControl(url, record, res) {
+    const action = url.pathname.slice('/__control/'.length);
+    const body = record.body ?? {};
+    if (action === 'requests') {
+      sendJson(res, { errcode: 0, data: requests });
+    } else if (action === 'reset') {
+      api.reset();
+      sendJson(res, { errcode: 0, data: null });
+    } else if (action === 'fail') {
+      api.fail(body.path, body);
+      sendJson(res, { errcode: 0, data: null });
+    } else if (action === 'state') {
+      if (body && typeof body === 'object' && body.patch) {
+        Object.assign(state, body.patch);
+      }
+      sendJson(res, { errcode: 0, data: state });
+    } else {
+      res.writeHead(404).end();
+    }
+  }
+
+  await new Promise(resolve => server.listen(port, host, resolve));
+  const actualPort = server.address().port;
+
+  const api = {
+    port: actualPort,
+    url: `http://${host}:${actualPort}`,
+    requests,
+    get state() {
+      return state;
+    },
+    /** Requests to one path (and method, when given), oldest first. */
+    requestsTo(path, method) {
+      return requests.filter(r => r.path === path && (!method || r.method === method));
+    },
+    lastRequest(path, method) {
+      const list = api.requestsTo(path, method);
+      return list[list.length - 1];
+    },
+    clearRequests() {
+      requests.length = 0;
+    },
+    /**
+     * Fails a path: { method?, status?, errcode?, errmsg?, data?, body?, hang?, drop?, delayMs?, times? }.
+     * `body` sends that raw text with status 200; `hang` never answers; `drop` closes the connection.
+     */
+    fail(path, how = {}) {
+      const key = how.method ? `${how.method} ${path}` : path;
+      failures.set(key, { ...how, key });
+    },
+    clearFailures() {
+      failures.clear();
+    },
+    reset() {
+      requests.length = 0;
+      failures.clear();
+      for (const res of hanging) {
+        res.destroy();
+      }
+      hanging.clear();
+      state = createFixtureState({ brokerPort: state.brokerPort });
+    },
+    close() {
+      for (const res of hanging) {
+        res.destroy();
+      }
+      server.closeAllConnections?.();
+      return new Promise(resolve => server.close(() => resolve()));
+    },
+  };
+  return api;
+}

@@ -1,0 +1,4 @@
+/** The one MQTT connection to the current robot. */
+export class MqttHandler {
+  disconnect(): void {}
+}

@@ -1,0 +1,55 @@
+import React from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { MAIN_ROUTES, SIGN_IN_ROUTES, ROOT_PAGE, COMMON_MODAL, INIT_PAGE } from './routeNames';
+import { screenFor } from './screenRegistry';
+import { Tabs, Tabs2, Tabs2Index } from './TabSets';
+import { InitPage } from '../startup/InitPage';
+import { createPendingScreen } from './PendingScreen';
+
+const RootStack = createNativeStackNavigator();
+const InnerStack = createNativeStackNavigator();
+
+const TAB_SETS = { Tabs, Tabs2, Tabs2Index } as const;
+
+let commonModalScreen: React.ComponentType<any> = createPendingScreen(COMMON_MODAL);
+
+/** The sheet route's screen is set by the widget layer that builds it. */
+export function setCommonModalScreen(screen: React.ComponentType<any>): void {
+  commonModalScreen = screen;
+}
+
+function InnerStackScreens() {
+  return (
+    <InnerStack.Navigator
+      initialRouteName={INIT_PAGE}
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'transparent' } }}>
+      <InnerStack.Screen name={INIT_PAGE} component={InitPage} options={{ animation: 'none' }} />
+      {[...MAIN_ROUTES, ...SIGN_IN_ROUTES].map(name => (
+        <InnerStack.Screen
+          key={name}
+          name={name}
+          component={name in TAB_SETS ? TAB_SETS[name as keyof typeof TAB_SETS] : screenFor(name as any)}
+        />
+      ))}
+    </InnerStack.Navigator>
+  );
+}
+
+/** The root stack: the inner stack, and the sheet route drawn over it on a transparent card. */
+export function AppNavigator() {
+  return (
+    <RootStack.Navigator
+      screenOptions={{
+        headerShown: false,
+        animation: 'none',
+        contentStyle: { backgroundColor: 'transparent' },
+      }}>
+      <RootStack.Screen name={ROOT_PAGE} component={InnerStackScreens} />
+      <RootStack.Screen
+        name={COMMON_MODAL}
+        component={commonModalScreen}
+        options={{ presentation: 'transparentModal', animation: 'none' }}
+      />
+    </RootStack.Navigator>
+  );
+}

@@ -1,0 +1,20 @@
+import { CommonActions } from '@react-navigation/native';
+import type { NavigationContainerRef } from '@react-navigation/native';
+import { ROOT_PAGE } from './routeNames';
+
+/** Resets the whole stack so that `route` is the only page above the root. */
+export function resetTo(
+  navigation: NavigationContainerRef<any> | null | undefined,
+  route: string,
+  params?: Record<string, unknown>,
+): void {
+  if (!navigation || !navigation.isReady()) {
+    return;
+  }
+  navigation.dispatch(
+    CommonActions.reset({
+      index: 0,
+      routes: [{ name: ROOT_PAGE, state: { index: 0, routes: [{ name: route, params }] } }],
+    }),
+  );
+}

@@ -1,0 +1,43 @@
+import type { ComponentType } from 'react';
+import { MAIN_ROUTES, SIGN_IN_ROUTES, StackRouteName, TAB_SCREENS, TabScreenName } from './routeNames';
+import { PENDING_ROUTES } from './pendingRoutes';
+import { createPendingScreen } from './PendingScreen';
+
+type ScreenName = Exclude<StackRouteName, 'initPage' | 'Tabs' | 'Tabs2' | 'Tabs2Index'> | TabScreenName;
+
+/** Screens that are built. Add a screen here and take its name off the pending list. */
+export const BUILT_SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {};
+
+const pending = new Set<string>(PENDING_ROUTES);
+
+export function screenFor(name: ScreenName): ComponentType<any> {
+  const built = BUILT_SCREENS[name];
+  if (built) {
+    return built;
+  }
+  return createPendingScreenCached(name);
+}
+
+const cache = new Map<string, ComponentType<any>>();
+function createPendingScreenCached(name: string): ComponentType<any> {
+  let screen = cache.get(name);
+  if (!screen) {
+    screen = createPendingScreen(name);
+    cache.set(name, screen);
+  }
+  return screen;
+}
+
+export function isPending(name: string): boolean {
+  return pending.has(name);
+}
+
+/** Every name that needs a screen: the stack routes (but the tab sets) and the tabs. */
+export const SCREEN_NAMES: ReadonlyArray<ScreenName> = [
+  ...MAIN_ROUTES.filter(
+    (n): n is Exclude<(typeof MAIN_ROUTES)[number], 'Tabs' | 'Tabs2' | 'Tabs2Index'> =>
+      n !== 'Tabs' && n !== 'Tabs2' && n !== 'Tabs2Index',
+  ),
+  ...SIGN_IN_ROUTES,
+  ...TAB_SCREENS,
+];

@@ -1,0 +1,28 @@
+import { configure } from 'mobx';
+import { InitStatus, onSessionCleared } from './InitStatus';
+import { MineStatus } from './MineStatus';
+import { AudioControlM } from './AudioControlM';
+import { MqttHandler } from '../mqtt/MqttHandler';
+
+// Strict mode: every change of an observable field must happen inside an action.
+configure({ enforceActions: 'always' });
+
+const initStatus = new InitStatus();
+const mineStatus = new MineStatus();
+const mqttHandler = new MqttHandler();
+const audioControlM = new AudioControlM();
+
+// Signing out resets the account held in memory, so the next account's requests never
+// carry the previous account's number, robot or members.
+onSessionCleared(() => mineStatus.reset());
+
+export const RootStore = {
+  initStatus,
+  mineStatus,
+  audioControlM,
+  mqttHandler,
+};
+
+export type RootStoreType = typeof RootStore;
+
+export default RootStore;

@@ -1,0 +1,2 @@
+// The kit's bridges to native modules.
+export const Native = {};

@@ -1,0 +1,88 @@
+import { Dimensions, PixelRatio, StyleSheet } from 'react-native';
+import { isXClassSize } from '../../../src/app-widget/theme/ScreenAdapter';
+import { THEME_COLORS } from '../../../src/app-widget/theme/Theme';
+import { createLogger } from '../../../src/util/log';
+import { isIOS } from '../../../src/core/platform/appPlatform';
+
+const log = createLogger('vorix');
+
+const windowSize = Dimensions.get('window');
+const fontScale = windowSize.fontScale ?? PixelRatio.getFontScale();
+let designWidth = 375;
+let designHeight = 667;
+let ratioX = 1;
+let ratioY = 1;
+
+function logParams(): void {
+  log.debug('theme params>>', designWidth, designHeight, windowSize.width, windowSize.height, ratioX, ratioY);
+}
+
+function init(width = 375, height = 667): void {
+  designWidth = width;
+  designHeight = height;
+  ratioX = windowSize.width / designWidth;
+  ratioY = windowSize.height / designHeight;
+  logParams();
+}
+
+function getScaleValue(): number {
+  return Math.min(ratioX, ratioY);
+}
+
+const scaleSize = (x: number): number => x * ratioX;
+const scaleHeight = (x: number): number => x * ratioY;
+/** The kit scales fonts by the smaller ratio (the app's own themes use the width ratio). */
+const scaleFontSize = (x: number): number => x * getScaleValue() * fontScale;
+const isIphoneX = (): boolean => isXClassSize(windowSize.width, windowSize.height);
+
+init();
+
+const sizeHeader = isIOS() ? 44 : 50;
+
+export type KitStyle = Record<string, any>;
+
+/** The kit's shared style table. `setStyle` merges new values key by key. */
+const Style: KitStyle = {
+  ...THEME_COLORS,
+  Text: { fontSize: scaleFontSize(14), color: THEME_COLORS.colorTxtDefault },
+  sizeHeader,
+  sizeDivider: StyleSheet.hairlineWidth,
+  sizeHorizontal: scaleSize(10),
+  sizeVertical: scaleSize(10),
+  fontSizeNormal: scaleFontSize(14),
+  fontSizeLarger: scaleFontSize(16),
+  fontSizeXLarger: scaleFontSize(18),
+  CommonFlatList: {
+    noMoreView: { height: 40, alignItems: 'center', justifyContent: 'center' },
+    noMoreTxtView: { fontSize: scaleFontSize(12), color: THEME_COLORS.colorTxtAlert },
+    emptyView: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    noMoreTxt: '没有更多了',
+    loadingMoreTxt: '正在加载...',
+    loadMoreTxt: '上拉加载更多',
+  },
+};
+
+function setStyle(values: KitStyle): void {
+  for (const [key, value] of Object.entries(values)) {
+    const current = Style[key];
+    Style[key] =
+      current && typeof current === 'object' && value && typeof value === 'object' && !Array.isArray(value)
+        ? { ...current, ...value }
+        : value;
+  }
+}
+
+export const KitTheme = {
+  init,
+  logParams,
+  getScaleValue,
+  scaleSize,
+  scaleHeight,
+  scaleFontSize,
+  isIphoneX,
+  fontScale,
+  Style,
+  setStyle,
+};
+
+export default KitTheme;
