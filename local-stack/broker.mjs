@@ -36,7 +36,8 @@ export async function startBroker({ port = 0, host = '127.0.0.1', devices } = {}
       const entry = client?.tovimo;
       if (!entry || !entry.subscribe.includes(subscription.topic)) {
         refusals.push({ kind: 'subscribe', topic: subscription.topic });
-        callback(new Error('subscribe not allowed'));
+        // A refused subscription is answered with the failure code, and the client stays.
+        callback(null, null);
         return;
       }
       callback(null, subscription);

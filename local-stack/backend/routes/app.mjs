@@ -1,8 +1,12 @@
 // Account-level routes of /api/v3/app/.
-export const appRoutes = [
-  {
-    method: 'GET',
-    path: '/api/v3/app/version',
-    reply: () => ({ version: '2.0.6', force_update: 0 }),
-  },
-];
+export const appArea = {
+  name: 'app',
+  createState: () => ({}),
+  routes: [
+    {
+      method: 'GET',
+      path: '/api/v3/app/version',
+      reply: () => ({ version: '2.0.6', force_update: 0 }),
+    },
+  ],
+};

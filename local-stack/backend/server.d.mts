@@ -1,0 +1,40 @@
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  rawPath: string;
+  rawQuery: string;
+  query: Record<string, string>;
+  headers: Record<string, string | string[] | undefined>;
+  rawBody: string;
+  body: any;
+  time: number;
+}
+
+export interface FailureSpec {
+  method?: string;
+  status?: number;
+  errcode?: number;
+  errmsg?: string;
+  data?: unknown;
+  body?: string;
+  hang?: boolean;
+  drop?: boolean;
+  delayMs?: number;
+  times?: number;
+}
+
+export interface Backend {
+  port: number;
+  url: string;
+  requests: RecordedRequest[];
+  readonly state: any;
+  requestsTo(path: string, method?: string): RecordedRequest[];
+  lastRequest(path: string, method?: string): RecordedRequest;
+  clearRequests(): void;
+  fail(path: string, how?: FailureSpec): void;
+  clearFailures(): void;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+export function startBackend(options?: { port?: number; host?: string; brokerPort?: number }): Promise<Backend>;

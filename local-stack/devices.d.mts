@@ -1,0 +1,20 @@
+export interface Credentials {
+  clientId: string;
+  username: string;
+  password: string;
+}
+
+export interface LocalDevice {
+  uuid: string;
+  deviceSn: string;
+  nickName: string;
+  topicPre: string;
+  subTopic: string;
+  pubTopic: string;
+  app: Credentials;
+  robot: Credentials;
+}
+
+export const DEVICES: LocalDevice[];
+export function deviceByUuid(uuid: string): LocalDevice | undefined;
+export function credentialTable(devices?: LocalDevice[]): Map<string, any>;

@@ -1,0 +1,12 @@
+import type { Backend } from './backend/server.mjs';
+import type { Broker } from './broker.mjs';
+import type { Robot } from './robot-sim.mjs';
+
+export interface Stack {
+  backend: Backend;
+  broker: Broker;
+  robots: Robot[];
+  close(): Promise<void>;
+}
+
+export function startStack(options?: { backendPort?: number; brokerPort?: number; robots?: boolean }): Promise<Stack>;
