@@ -1,0 +1,136 @@
+import React from 'react';
+import { runInAction } from 'mobx';
+import { AppState, BackHandler } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { AppRoot, BACKGROUND_DISCONNECT_MS } from './AppRoot';
+import RootStore from './store/RootStore';
+import { eventBus } from './events/EventBus';
+import { MQTT_EVENT } from './store/sessionEvents';
+import { setAppPlatform } from './platform/appPlatform';
+import { UMAnalytics } from './native/UMAnalytics';
+import { getActiveRouteName } from './navigation/navigationState';
+
+// The root's own rules are under test here; the screens behind the navigator are not.
+jest.mock('./navigation/AppNavigator', () => ({ AppNavigator: () => null }));
+
+function appStateListener(): (state: string) => void {
+  const spy = AppState.addEventListener as unknown as jest.Mock;
+  const calls = spy.mock.calls.filter(c => c[0] === 'change');
+  return calls[calls.length - 1][1];
+}
+
+function setCurrentDevice(device: unknown) {
+  runInAction(() => {
+    (RootStore.mineStatus as any).currentDevice = device;
+  });
+}
+
+describe('AppRoot', () => {
+  let events: any[];
+  let sub: { remove(): void };
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    events = [];
+    sub = eventBus.addListener(MQTT_EVENT, e => events.push(e));
+    jest.spyOn(AppState, 'addEventListener');
+    RootStore.initStatus.init = true;
+    RootStore.initStatus.homePageInit = true;
+  });
+
+  afterEach(() => {
+    sub.remove();
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+    setAppPlatform(null);
+    RootStore.initStatus.init = false;
+    RootStore.initStatus.homePageInit = false;
+    setCurrentDevice(undefined);
+  });
+
+  function mount(os: 'android' | 'ios') {
+    setAppPlatform(os);
+    const root = React.createRef<AppRoot>();
+    render(<AppRoot ref={root} />);
+    return root.current!;
+  }
+
+  test('Android background: a disconnect every 60 s while away; coming back asks for a reconnect', () => {
+    const root = mount('android');
+    const device = { uuid: 'u1' };
+    setCurrentDevice(device);
+    act(() => appStateListener()('background'));
+    act(() => jest.advanceTimersByTime(BACKGROUND_DISCONNECT_MS * 3.5));
+    expect(events).toEqual([
+      { type: 'mqtt_event_background_disconnect' },
+      { type: 'mqtt_event_background_disconnect' },
+      { type: 'mqtt_event_background_disconnect' },
+    ]);
+    act(() => appStateListener()('active'));
+    act(() => jest.advanceTimersByTime(BACKGROUND_DISCONNECT_MS * 2));
+    expect(events.slice(3)).toEqual([{ type: 'mqtt_event_active_connect', device }]);
+    expect(root).toBeTruthy();
+  });
+
+  test.each([
+    ['before the Home page has initialised', 'android', true, false],
+    ['before the session is loaded', 'android', false, true],
+    ['on iOS', 'ios', true, true],
+  ] as const)('no link events %s', (_name, os, init, homePageInit) => {
+    mount(os);
+    RootStore.initStatus.init = init;
+    RootStore.initStatus.homePageInit = homePageInit;
+    setCurrentDevice({ uuid: 'u1' });
+    act(() => appStateListener()('background'));
+    act(() => jest.advanceTimersByTime(BACKGROUND_DISCONNECT_MS * 2));
+    act(() => appStateListener()('active'));
+    const expected = os === 'android' && init ? [{ type: 'mqtt_event_background_disconnect' }, { type: 'mqtt_event_background_disconnect' }] : [];
+    expect(events).toEqual(expected);
+  });
+
+  test.each([
+    // gap between presses, closes the app on the second press
+    [1500, true],
+    [2000, true],
+    [3000, false],
+  ])('back pressed twice %i ms apart: closes the app = %s', async (gap, closes) => {
+    jest.spyOn(BackHandler, 'addEventListener');
+    const root = mount('android');
+    jest.setSystemTime(new Date(2027, 0, 1, 12, 0, 0));
+    let taken: boolean | undefined;
+    act(() => {
+      taken = root.onBackAndroid();
+    });
+    expect(taken).toBe(true);
+    expect(await screen.findByText('再按一次退出应用')).toBeTruthy();
+    jest.setSystemTime(new Date(2027, 0, 1, 12, 0, 0).getTime() + gap);
+    expect(root.onBackAndroid()).toBe(!closes);
+  });
+
+  test('page analytics: end of the previous page, then the start of the new one', () => {
+    const root = mount('android');
+    UMAnalytics.clearReported();
+    root.previousPageName = undefined;
+    const tabs = (tab: number) =>
+      ({
+        index: 0,
+        routes: [
+          {
+            name: 'rootPage',
+            state: { index: 0, routes: [{ name: 'Tabs', state: { index: tab, routes: [{ name: 'Home' }, { name: 'FindPage' }] } }] },
+          },
+        ],
+      }) as any;
+    root.onNavigationStateChange(tabs(0));
+    root.onNavigationStateChange(tabs(1));
+    root.onNavigationStateChange({ index: 1, routes: [{ name: 'rootPage' }, { name: 'CommonModal' }] } as any);
+    expect(UMAnalytics.reportedPages()).toEqual([
+      { kind: 'start', name: 'Home' },
+      { kind: 'end', name: 'Home' },
+      { kind: 'start', name: 'FindPage' },
+      { kind: 'end', name: 'FindPage' },
+      { kind: 'start', name: 'CommonModal' },
+    ]);
+    expect(getActiveRouteName(undefined)).toBeUndefined();
+  });
+});
