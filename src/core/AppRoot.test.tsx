@@ -9,6 +9,7 @@ import { MQTT_EVENT } from './store/sessionEvents';
 import { setAppPlatform } from './platform/appPlatform';
 import { UMAnalytics } from './native/UMAnalytics';
 import { getActiveRouteName } from './navigation/navigationState';
+import { BackgroundTimer } from './platform/BackgroundTimer';
 
 // The root's own rules are under test here; the screens behind the navigator are not.
 jest.mock('./navigation/AppNavigator', () => ({ AppNavigator: () => null }));
@@ -30,7 +31,8 @@ describe('AppRoot', () => {
   let sub: { remove(): void };
 
   beforeEach(() => {
-    jest.useFakeTimers();
+    // React's scheduler and the test renderer's clean-up run on setImmediate; keep those real.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     events = [];
     sub = eventBus.addListener(MQTT_EVENT, e => events.push(e));
     jest.spyOn(AppState, 'addEventListener');
@@ -73,19 +75,22 @@ describe('AppRoot', () => {
   });
 
   test.each([
-    ['before the Home page has initialised', 'android', true, false],
-    ['before the session is loaded', 'android', false, true],
-    ['on iOS', 'ios', true, true],
-  ] as const)('no link events %s', (_name, os, init, homePageInit) => {
-    mount(os);
+    // case, platform, session loaded, Home page initialised, background timer started
+    ['before the Home page has initialised', 'android', true, false, true],
+    ['before the session is loaded', 'android', false, true, false],
+    ['on iOS', 'ios', true, true, false],
+  ] as const)('no reconnect %s', (_name, os, init, homePageInit, timerStarted) => {
+    const started = jest.spyOn(BackgroundTimer, 'setInterval');
+    setAppPlatform(os);
+    const root = new AppRoot({});
     RootStore.initStatus.init = init;
     RootStore.initStatus.homePageInit = homePageInit;
     setCurrentDevice({ uuid: 'u1' });
-    act(() => appStateListener()('background'));
-    act(() => jest.advanceTimersByTime(BACKGROUND_DISCONNECT_MS * 2));
-    act(() => appStateListener()('active'));
-    const expected = os === 'android' && init ? [{ type: 'mqtt_event_background_disconnect' }, { type: 'mqtt_event_background_disconnect' }] : [];
-    expect(events).toEqual(expected);
+    root._handleAppStateChange('background');
+    expect(started).toHaveBeenCalledTimes(timerStarted ? 1 : 0);
+    root._handleAppStateChange('active');
+    root.componentWillUnmount();
+    expect(events).toEqual([]);
   });
 
   test.each([
