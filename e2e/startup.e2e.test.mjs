@@ -16,7 +16,7 @@ after(async () => {
 
 test('without a stored session the app lands on the sign-in start page', async () => {
   const { page, context } = await world.openApp();
-  await page.getByTestId('pending-WXLoginPage').waitFor({ timeout: 15000 });
+  await page.getByTestId('wx-login-page').waitFor({ timeout: 15000 });
   await page.screenshot({ path: join(shotDir, 'startup-signin.png') });
   await context.close();
   assert.deepEqual(world.errors, []);
@@ -24,12 +24,12 @@ test('without a stored session the app lands on the sign-in start page', async (
 
 test('the environment comes from the initial properties, or from the stored choice', async () => {
   const { page, context } = await world.openApp('hostKey=PRO&isCanChangeEvn=false&isShowEvn=false');
-  await page.getByTestId('pending-WXLoginPage').waitFor({ timeout: 15000 });
+  await page.getByTestId('wx-login-page').waitFor({ timeout: 15000 });
   const fixed = await page.evaluate(() => window.__tovimo?.config().HOST_KEY);
   assert.equal(fixed, 'PRO');
   await page.evaluate(() => window.__tovimo.changeHost('DEV'));
   await page.goto(page.url().replace(/\?.*$/, '?hostKey=TEST&isCanChangeEvn=true&isShowEvn=true'));
-  await page.getByTestId('pending-WXLoginPage').waitFor({ timeout: 15000 });
+  await page.getByTestId('wx-login-page').waitFor({ timeout: 15000 });
   await page.waitForFunction(() => window.__tovimo?.config().HOST_KEY === 'DEV');
   const host = await page.evaluate(() => window.__tovimo.config().HOST);
   assert.equal(host, `http://127.0.0.1:${world.stack.backend.port}`);

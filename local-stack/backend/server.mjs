@@ -140,18 +140,28 @@ export async function startBackend({ port = 0, host = '127.0.0.1', brokerPort = 
         }
       }
 
-      const route = routes.find(r => r.method === req.method && r.regex.test(url.pathname));
-      if (!route) {
-        res.writeHead(404, { 'content-type': 'text/plain' }).end(`no route for ${req.method} ${url.pathname}`);
-        return;
-      }
-      const params = {};
-      const m = route.regex.exec(url.pathname);
-      route.names.forEach((name, i) => {
-        params[name] = decodeURIComponent(m[i + 1]);
-      });
+      // Routes are tried in list order; a reply of { __next: true } leaves the request to the
+      // next route for the same path (an area that answers only its own accounts).
+      const candidates = routes.filter(r => r.method === req.method && r.regex.test(url.pathname));
       try {
-        const result = await route.reply({ ...record, params, state });
+        let result;
+        let answered = false;
+        for (const route of candidates) {
+          const params = {};
+          const m = route.regex.exec(url.pathname);
+          route.names.forEach((name, i) => {
+            params[name] = decodeURIComponent(m[i + 1]);
+          });
+          result = await route.reply({ ...record, params, state });
+          if (!(result && result.__next === true)) {
+            answered = true;
+            break;
+          }
+        }
+        if (!answered) {
+          res.writeHead(404, { 'content-type': 'text/plain' }).end(`no route for ${req.method} ${url.pathname}`);
+          return;
+        }
         if (result && result.__http) {
           res.writeHead(result.__http.status, { 'content-type': 'text/plain' }).end(result.__http.body ?? '');
           return;

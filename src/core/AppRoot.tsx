@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import RootStore from './store/RootStore';
 import { selectEnvironment } from './config/Config';
 import { AppNavigator } from './navigation/AppNavigator';
+import '../app-widget/registerAppWidgets';
 import { getActiveRouteName } from './navigation/navigationState';
 import { RobotView } from './mqtt/RobotView';
 import { GlobalLoadingView } from './overlays/GlobalLoadingView';

@@ -4,10 +4,35 @@
 // method, path, query, headers, body, params and `state` (the whole fixture state).
 // `reply` returns the reply's data (errcode 0), a whole { errcode, errmsg, data }, or
 // { __http: { status, body } } for a bare HTTP answer. `createState({ brokerPort })` gives
-// the area's fresh records, kept under state[name].
+// the area's fresh records, kept under state[name]. A reply of { __next: true } passes the
+// request on to the next route for the same path.
+import { accountArea } from './account.mjs';
 import { appArea } from './app.mjs';
+import { signinArea } from './signin.mjs';
+import { httpAccountArea } from './http-account.mjs';
+import { familiesArea } from './families.mjs';
+import { devicesArea } from './devices.mjs';
+import { catalogueArea } from './catalogue.mjs';
+import { playlistsArea } from './playlists.mjs';
+import { booksArea } from './books.mjs';
 
-export const areas = [appArea];
+// The sign-in area comes first: it answers the sign-in calls, and the account and family
+// calls of its own sessions, passing other sessions on. The account area comes next: it
+// answers its paths from stateful records, ahead of any simpler reply for the same path
+// further down the list (first match wins).
+// The fixture areas after them answer every other REST path with records shaped as the
+// app reads them.
+export const areas = [
+  signinArea,
+  accountArea,
+  appArea,
+  httpAccountArea,
+  familiesArea,
+  devicesArea,
+  catalogueArea,
+  playlistsArea,
+  booksArea,
+];
 
 export function allRoutes() {
   return areas.flatMap(area => area.routes);

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { isIOS } from '../../core/platform/appPlatform';
 import { ScreenAdapter } from './ScreenAdapter';
+import { safeTopInset } from './safeArea';
 
 export const THEME_COLORS = {
   colorBackgroundDefault: '#F3F3F3',
@@ -49,6 +50,8 @@ export class Theme {
     adapter.init(designWidth, designHeight);
     const ios = isIOS();
     const x = adapter.isIphoneX();
+    // The platform's own inset wins where it is larger than the size rule's.
+    const iosSafeArea = safeTopInset(x ? 44 : 20);
     Theme.Style = {
       fontSizeXSmall: adapter.scaleFontSize(10),
       fontSizeSmall: adapter.scaleFontSize(12),
@@ -62,8 +65,8 @@ export class Theme {
       sizeHorizontal: adapter.scaleSize(10),
       sizeDivider: StyleSheet.hairlineWidth,
       sizeHeader: ios ? 44 : 50,
-      sizeSafeArea: ios ? (x ? 44 : 20) : 0,
-      sizeHeaderWithSafeArea: ios ? (x ? 88 : 64) : 50,
+      sizeSafeArea: ios ? iosSafeArea : 0,
+      sizeHeaderWithSafeArea: ios ? 44 + iosSafeArea : 50,
       screenWidth: adapter.width,
       screenHeight: adapter.height,
     };

@@ -2,6 +2,7 @@ import { StatusBar, StyleSheet } from 'react-native';
 import { isIOS } from '../../core/platform/appPlatform';
 import { ScreenAdapter } from './ScreenAdapter';
 import { Theme, THEME_COLORS } from './Theme';
+import { safeBottomInset, safeTopInset } from './safeArea';
 
 let adapter = new ScreenAdapter('screen');
 
@@ -52,9 +53,10 @@ export class Theme2 {
     Theme2.screenWidth = adapter.width;
     Theme2.screenHeight = adapter.height;
     const ios = isIOS();
-    Theme2.safeTop = ios ? (adapter.isIphoneX() ? 44 : 20) : StatusBar.currentHeight ?? 0;
+    // The platform's own insets win where they are larger than the size rule's.
+    Theme2.safeTop = safeTopInset(ios ? (adapter.isIphoneX() ? 44 : 20) : StatusBar.currentHeight ?? 0);
     Theme2.navHeight = ios ? 44 : 50;
-    Theme2.safeBottom = ios && Theme.isIphoneX() ? 34 : 0;
+    Theme2.safeBottom = safeBottomInset(ios && Theme.isIphoneX() ? 34 : 0);
     Object.assign(Theme2, THEME_COLORS);
     Theme2.hairlineWidth = StyleSheet.hairlineWidth;
   }

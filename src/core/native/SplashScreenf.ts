@@ -1,8 +1,35 @@
-import { NativeModules } from 'react-native';
+import { defineStandIn, moduleOrStandIn } from '../../../vorix/lib/native/NativeBridge';
 
-/** The iOS launch screen; where the native module is absent there is nothing to hide. */
+interface SplashScreenfNativeModule {
+  hide(): void;
+}
+
+let hidden = false;
+
+// Without the native launch screen there is nothing to hide; the stand-in remembers the call.
+const standIn = defineStandIn<SplashScreenfNativeModule>(
+  'SplashScreenf',
+  {
+    hide: () => {
+      hidden = true;
+    },
+  },
+  () => {
+    hidden = false;
+  },
+);
+
+/** The iOS launch screen. */
 export const SplashScreenf = {
   hide(): void {
-    NativeModules.SplashScreenf?.hide?.();
+    const module = moduleOrStandIn<Partial<SplashScreenfNativeModule>>('SplashScreenf', standIn);
+    module.hide?.();
   },
 };
+
+/** Tests: whether the launch screen was asked to go. */
+export function __isSplashHidden(): boolean {
+  return hidden;
+}
+
+export default SplashScreenf;

@@ -2,11 +2,24 @@ import type { ComponentType } from 'react';
 import { MAIN_ROUTES, SIGN_IN_ROUTES, StackRouteName, TAB_SCREENS, TabScreenName } from './routeNames';
 import { PENDING_ROUTES } from './pendingRoutes';
 import { createPendingScreen } from './PendingScreen';
+import { BookShopWebView } from '../../app-widget/bookShopWebView/BookShopWebView';
+import { WXLoginPage } from '../../pages/login/WXLoginPage';
+import { PhoneLoginPage } from '../../pages/login/PhoneLoginPage';
+import { LoginPage2 } from '../../pages/login/LoginPage2';
+import { BindPhonePage2 } from '../../pages/login/BindPhonePage2';
+import { SmsCodePage } from '../../pages/login/SmsCodePage';
 
 type ScreenName = Exclude<StackRouteName, 'initPage' | 'Tabs' | 'Tabs2' | 'Tabs2Index'> | TabScreenName;
 
 /** Screens that are built. Add a screen here and take its name off the pending list. */
-export const BUILT_SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {};
+export const BUILT_SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
+  BookShopWebView,
+  WXLoginPage,
+  PhoneLoginPage,
+  LoginPage2,
+  BindPhonePage2,
+  SmsCodePage,
+};
 
 const pending = new Set<string>(PENDING_ROUTES);
 

@@ -1,45 +1,105 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { LoadingHandle, setGlobalLoadingView } from './globalOverlays';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Theme } from '../../app-widget/theme/Theme';
+import {
+  LOADING_DEFAULT_TEXT,
+  LoadingHandle,
+  OVERLAY_HIDE_DELAY,
+  releaseGlobalLoadingView,
+  setGlobalLoadingView,
+} from './globalOverlays';
 
-interface State {
-  visible: boolean;
+import { OVERLAY_PICTURES } from './pictures';
+
+export interface GlobalLoadingViewState {
+  isShow: boolean;
+  /** Kept from `show`; the overlay always reads "加载中". */
+  content: string;
+  cancel: boolean;
 }
 
-/** The root loading overlay: one on/off state shared by every request. */
-export class GlobalLoadingView extends React.Component<object, State> implements LoadingHandle {
-  state: State = { visible: false };
+type Timer = ReturnType<typeof setTimeout>;
+
+/**
+ * The root loading overlay: one on/off state shared by every request. A hide takes effect
+ * 200 ms later, so requests that follow one another keep it on screen without a gap.
+ */
+export class GlobalLoadingView extends React.Component<object, GlobalLoadingViewState> implements LoadingHandle {
+  state: GlobalLoadingViewState = { isShow: false, content: LOADING_DEFAULT_TEXT, cancel: false };
+
+  // Decisions read these, not `state`, which React may not have applied yet.
+  private shown = false;
+  private hideTimer: Timer | null = null;
 
   componentDidMount(): void {
     setGlobalLoadingView(this);
   }
 
   componentWillUnmount(): void {
-    setGlobalLoadingView(null);
+    releaseGlobalLoadingView(this);
+    this.clearHideTimer();
   }
 
-  show(): void {
-    this.setState({ visible: true });
-  }
+  show = (content: string = LOADING_DEFAULT_TEXT, cancel: boolean = false): void => {
+    this.clearHideTimer();
+    if (this.shown) {
+      return;
+    }
+    this.shown = true;
+    this.setState({
+      isShow: true,
+      content: typeof content === 'string' ? content : LOADING_DEFAULT_TEXT,
+      cancel: cancel === true,
+    });
+  };
 
-  hide(): void {
-    this.setState({ visible: false });
+  hide = (): void => {
+    this.clearHideTimer();
+    this.hideTimer = setTimeout(() => {
+      this.hideTimer = null;
+      if (!this.shown) {
+        return;
+      }
+      this.shown = false;
+      this.setState({ isShow: false });
+    }, OVERLAY_HIDE_DELAY);
+  };
+
+  private clearHideTimer(): void {
+    if (this.hideTimer !== null) {
+      clearTimeout(this.hideTimer);
+      this.hideTimer = null;
+    }
   }
 
   render() {
-    if (!this.state.visible) {
+    if (!this.state.isShow) {
       return null;
     }
+    const s = Theme.scaleSize;
     return (
-      <View style={styles.wrap} testID="global-loading">
-        <ActivityIndicator color="#FFFFFF" />
+      // The layer takes every touch, so the pages below get none while a request runs.
+      <View style={styles.layer} testID="global-loading" onStartShouldSetResponder={() => true}>
+        <View style={[styles.box, { width: s(90), height: s(100), borderRadius: s(8) }]}>
+          <Image source={OVERLAY_PICTURES.loading} style={{ width: s(40), height: s(40) }} />
+          <Text style={[styles.text, { marginTop: s(10), fontSize: Theme.scaleFontSize(14) }]}>
+            {LOADING_DEFAULT_TEXT}
+          </Text>
+        </View>
       </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  wrap: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  layer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: { backgroundColor: '#00000099', alignItems: 'center', justifyContent: 'center' },
+  text: { color: '#FFFFFF' },
 });
 
 export default GlobalLoadingView;

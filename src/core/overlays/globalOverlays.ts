@@ -1,15 +1,63 @@
 /**
- * The root's two overlays, reachable from every screen and service. The root sets them
- * when it mounts the overlay components; before that, calls are dropped.
+ * The root's two overlays, reachable from every screen and service as `globalToast` and
+ * `globalLoadingView`. The root sets them when it mounts the overlay components; before
+ * that, calls are dropped.
  */
+import { createLogger } from '../../util/log';
+
+const log = createLogger('GlobalOverlays');
+
+/** The picture beside a toast's text: none, "success", "refresh", or any other text for failure. */
+export type ToastImageType = '' | 'success' | 'refresh' | 'fail' | (string & {});
+
+export const TOAST_DEFAULT_TIME = 2000;
+export const LOADING_DEFAULT_TEXT = '加载中';
+/** How long after `hide` an overlay leaves the screen. */
+export const OVERLAY_HIDE_DELAY = 200;
+
 export interface ToastHandle {
-  show(text: string, duration?: number): void;
-  hide?(): void;
+  /**
+   * Shows a toast: content, picture kind, whether it hides by itself, and after how many ms.
+   * The short form `show(text, ms)` shows a plain toast for that time.
+   */
+  show(content?: string, imageTypeOrTime?: ToastImageType | number, autoHide?: boolean, time?: number): void;
+  /** Takes the toast off 200 ms later. */
+  hide(): void;
 }
 
 export interface LoadingHandle {
-  show(text?: string): void;
+  show(content?: string, cancel?: boolean): void;
   hide(): void;
+}
+
+export interface ToastRequest {
+  content: string;
+  imageType: string;
+  autoHide: boolean;
+  time: number;
+}
+
+/** Reads the arguments of `show` in either form, defensively. */
+export function toastRequest(
+  content?: unknown,
+  imageTypeOrTime?: unknown,
+  autoHide?: unknown,
+  time?: unknown,
+): ToastRequest {
+  const text = typeof content === 'string' ? content : content === null || content === undefined ? '' : String(content);
+  if (typeof imageTypeOrTime === 'number') {
+    return { content: text, imageType: '', autoHide: true, time: validTime(imageTypeOrTime) };
+  }
+  return {
+    content: text,
+    imageType: typeof imageTypeOrTime === 'string' ? imageTypeOrTime : '',
+    autoHide: autoHide === undefined ? true : autoHide !== false,
+    time: validTime(time),
+  };
+}
+
+function validTime(time: unknown): number {
+  return typeof time === 'number' && Number.isFinite(time) && time >= 0 ? time : TOAST_DEFAULT_TIME;
 }
 
 let toast: ToastHandle | null = null;
@@ -23,12 +71,32 @@ export function setGlobalLoadingView(handle: LoadingHandle | null): void {
   loading = handle;
 }
 
+/** An overlay that unmounts lets go of the handle only when it is still the one in use. */
+export function releaseGlobalToast(handle: ToastHandle): void {
+  if (toast === handle) {
+    toast = null;
+  }
+}
+
+export function releaseGlobalLoadingView(handle: LoadingHandle): void {
+  if (loading === handle) {
+    loading = null;
+  }
+}
+
 export const globalToast: ToastHandle = {
-  show: (text, duration) => toast?.show(text, duration),
-  hide: () => toast?.hide?.(),
+  // Passed on as the caller gave them; the overlay reads either form of `show`.
+  show: (...args: Parameters<ToastHandle['show']>) => {
+    if (!toast) {
+      log.debug('toast dropped: no toast overlay mounted');
+      return;
+    }
+    toast.show(...args);
+  },
+  hide: () => toast?.hide(),
 };
 
 export const globalLoadingView: LoadingHandle = {
-  show: text => loading?.show(text),
+  show: (...args: Parameters<LoadingHandle['show']>) => loading?.show(...args),
   hide: () => loading?.hide(),
 };

@@ -1,0 +1,207 @@
+// Catalogue replies of /api/v3/resources/, as fixtures: the content platform, banners and
+// tabs, album groups and lists, albums with their audios, audio records, search, liked
+// audios and the robot's collections, downloads, play history, skills, textbook material,
+// dialogue records and the playing report. Fixed paths come before the placeholder paths
+// that would also match them (first match wins).
+const RES = '/api/v3/resources';
+
+export function fixtureAlbum(id, overrides = {}) {
+  return {
+    id,
+    album_id: id,
+    album_name: `专辑${id}`,
+    album_cover_url: `http://127.0.0.1/covers/album-${id}.jpg`,
+    audio_count: 3,
+    category_id: 1,
+    description: '适合三到六岁的故事',
+    ...overrides,
+  };
+}
+
+export function fixtureAudio(audioId, albumId = 9, overrides = {}) {
+  return {
+    id: audioId,
+    audio_id: audioId,
+    audio_name: `音频${audioId}`,
+    name: `音频${audioId}`,
+    album_name: `专辑${albumId}`,
+    album_id: albumId,
+    audio_url: `http://127.0.0.1/audio/${audioId}.mp3`,
+    url: `http://127.0.0.1/audio/${audioId}.mp3`,
+    album_cover_url: `http://127.0.0.1/covers/album-${albumId}.jpg`,
+    duration: 185,
+    is_like: 0,
+    category_id: 1,
+    download_status: 0,
+    ...overrides,
+  };
+}
+
+const albums = () => [fixtureAlbum(9), fixtureAlbum(10, { category_id: 2 })];
+const audios = albumId => [fixtureAudio(123, albumId), fixtureAudio(124, albumId), fixtureAudio(125, albumId)];
+
+function numberOr(value, fallback) {
+  const n = Number(value);
+  return Number.isFinite(n) && value !== '' && value !== undefined ? n : fallback;
+}
+
+export const catalogueArea = {
+  name: 'catalogue',
+  createState: () => ({ playingReports: [] }),
+  routes: [
+    {
+      method: 'GET',
+      path: `${RES}/platforms`,
+      reply: () => ({
+        errcode: 0,
+        errmsg: '',
+        can_download: 1,
+        data: {
+          config: JSON.stringify({ search_tags: '小猪佩奇,三字经,儿歌' }),
+          album_group_template_id: 1,
+          own_source: 'own-1',
+          source: ['ximalaya', 'own-1'],
+        },
+      }),
+    },
+    {
+      method: 'GET',
+      path: `${RES}/banners`,
+      reply: () => ({
+        banners: [
+          { img_url: 'http://127.0.0.1/banners/1.jpg', type: 1, param: '9' },
+          { img_url: 'http://127.0.0.1/banners/2.jpg', type: 2, param: 'http://127.0.0.1/pages/2.html' },
+        ],
+      }),
+    },
+    {
+      method: 'GET',
+      path: `${RES}/categories`,
+      reply: () => [
+        { category_id: 1, name: '童话故事', url: '', order_index: 1 },
+        { category_id: 2, name: '欢乐儿歌', url: '', order_index: 2 },
+        { category_id: 3, name: '启蒙英语', url: '', order_index: 3 },
+        { category_id: 4, name: '国学经典', url: '', order_index: 4 },
+      ],
+    },
+    {
+      method: 'POST',
+      path: `${RES}/groups/templates`,
+      reply: () => [{ album_group_id: 1, album_group_name: '热门推荐', album_group_url: '', album_list: albums() }],
+    },
+    { method: 'GET', path: `${RES}/categories/albums`, reply: () => albums() },
+    { method: 'GET', path: `${RES}/groups/templates/albums`, reply: () => albums() },
+    {
+      method: 'GET',
+      path: `${RES}/collections/audio/count`,
+      reply: () => ['1', '2', '3', '4'].map(id => ({ category_id: id, count: 2 })),
+    },
+    { method: 'GET', path: `${RES}/favorites/audio/count`, reply: () => 2 },
+    {
+      method: 'GET',
+      path: `${RES}/collections/audio`,
+      reply: ({ query }) => [
+        fixtureAudio(123, 9, { id: 501, category_id: query.category_id ?? '1' }),
+        fixtureAudio(124, 9, { id: 502, category_id: query.category_id ?? '1' }),
+      ],
+    },
+    { method: 'POST', path: `${RES}/collections/audio`, reply: () => ({ id_list: [501] }) },
+    { method: 'DELETE', path: `${RES}/collections/audio`, reply: () => null },
+    { method: 'POST', path: `${RES}/favorites/audio`, reply: () => ({ id_list: [601] }) },
+    { method: 'DELETE', path: `${RES}/favorites/audio`, reply: () => null },
+    { method: 'DELETE', path: `${RES}/device/audio`, reply: () => null },
+    { method: 'GET', path: `${RES}/audio/playlist`, reply: () => audios(9) },
+    { method: 'GET', path: `${RES}/audio/play-history`, reply: () => [] },
+    {
+      method: 'GET',
+      path: `${RES}/audio/play-history/pagination`,
+      reply: () => ({
+        list: [
+          { img_url: 'http://127.0.0.1/covers/album-9.jpg', audio_name: '音频123', album_name: '专辑9', date: '2024-05-01', album_id: 9 },
+        ],
+      }),
+    },
+    { method: 'POST', path: `${RES}/audio/search`, reply: () => audios(9) },
+    { method: 'PUT', path: `${RES}/audio/sequences`, reply: () => null },
+    {
+      method: 'POST',
+      path: `${RES}/audio/playing`,
+      reply: ({ state, body }) => {
+        state.catalogue.playingReports.push(body);
+        return null;
+      },
+    },
+    { method: 'GET', path: `${RES}/audio/:audio_id`, reply: ({ params }) => fixtureAudio(numberOr(params.audio_id, 123)) },
+    {
+      method: 'GET',
+      path: `${RES}/audio-recommend/playlist`,
+      reply: () => [fixtureAudio(123, 9, { rid: 701 }), fixtureAudio(124, 9, { rid: 702 })],
+    },
+    {
+      method: 'GET',
+      path: `${RES}/audio-recommend/:audio_id`,
+      reply: ({ params }) => fixtureAudio(numberOr(params.audio_id, 123), 9, { rid: numberOr(params.audio_id, 701) }),
+    },
+    { method: 'GET', path: `${RES}/timetables/audio/playlist`, reply: () => audios(9) },
+    {
+      method: 'GET',
+      path: `${RES}/timetables/audio/:id`,
+      reply: ({ params }) => fixtureAudio(123, 9, { id: numberOr(params.id, 801) }),
+    },
+    {
+      method: 'GET',
+      path: `${RES}/question-answers`,
+      reply: () => [{ id: 1, question: '你好', answer: '你好呀', created_at: '2024-05-01 10:00:00' }],
+    },
+    { method: 'POST', path: `${RES}/albums/search`, reply: () => albums() },
+    {
+      method: 'GET',
+      path: `${RES}/albums/:album_id/audio`,
+      reply: ({ params }) => audios(numberOr(params.album_id, 9)),
+    },
+    {
+      method: 'GET',
+      path: `${RES}/albums/:album_id`,
+      reply: ({ params }) => [fixtureAlbum(numberOr(params.album_id, 9))],
+    },
+    { method: 'POST', path: `${RES}/downloads/audio`, reply: () => null },
+    {
+      method: 'GET',
+      path: `${RES}/downloads/audio/status`,
+      reply: ({ query }) => [{ audio_id: numberOr(query.audio_id, 123), download_status: 1 }],
+    },
+    {
+      method: 'GET',
+      path: `${RES}/skills`,
+      reply: () => ({
+        categories: [{ category_id: 1, name: '百科' }],
+        list: [{ id: 1, name: '讲故事', icon: '', desc: '说“讲个故事”' }],
+      }),
+    },
+    {
+      method: 'GET',
+      path: `${RES}/skills/:id`,
+      reply: ({ params }) => ({ list: [{ id: numberOr(params.id, 1), name: '讲故事', icon: '', desc: '说“讲个故事”' }] }),
+    },
+    {
+      method: 'GET',
+      path: `${RES}/teaching/grade`,
+      reply: () => [
+        { grade_id: 1, grade_name: '一年级' },
+        { grade_id: 2, grade_name: '二年级' },
+      ],
+    },
+    { method: 'GET', path: `${RES}/teaching/publishing`, reply: () => [{ publish_id: 1, publish_name: '人教版' }] },
+    { method: 'GET', path: `${RES}/teaching/subject`, reply: () => [{ subject_id: 1, subject_name: '语文' }] },
+    { method: 'GET', path: `${RES}/teaching/albums`, reply: () => albums() },
+    {
+      method: 'GET',
+      path: `${RES}/groups`,
+      reply: () => [
+        { group_id: 1, group_name: '早教课' },
+        { group_id: 2, group_name: '国学课' },
+      ],
+    },
+    { method: 'GET', path: `${RES}/groups/albums`, reply: () => albums().map(a => ({ ...a, group_album_id: a.id })) },
+  ],
+};

@@ -1,0 +1,103 @@
+// Sign-in, profile and app replies of /api/v3/app/ and the older app paths, as fixtures:
+// each path answers with a record shaped as the app reads it. Uploads are kept in order.
+import { DEVICES } from '../../devices.mjs';
+
+const APP_OPENID = 'open-1';
+
+export function fixtureUserInfo(overrides = {}) {
+  return {
+    app_openid: APP_OPENID,
+    family_circle_id: 5,
+    being_used_member_id: 11,
+    nickname: '小明妈妈',
+    gender: 2,
+    birthday: '1990-01-01',
+    avatar: '',
+    mobile: '13800000000',
+    call_id: 1,
+    ...overrides,
+  };
+}
+
+/** What every way of signing in answers with. */
+export function fixtureSignInResult(overrides = {}) {
+  return {
+    access_token: `token-${APP_OPENID}`,
+    user_info: fixtureUserInfo(),
+    unassociated_devices: [],
+    device_is_bound: true,
+    members: [
+      { family_circle_member_id: 11, nickname: '小明', birthday: '2019-05-01', call_id: 3, avatar_url: '', grade_level_id: 0 },
+    ],
+    ...overrides,
+  };
+}
+
+function profile() {
+  const { app_openid, family_circle_id, being_used_member_id, ...userInfo } = fixtureUserInfo();
+  return { userInfo };
+}
+
+function multipartParts(body) {
+  return Array.isArray(body?.__multipart) ? body.__multipart : [];
+}
+
+function keepUpload(state, kind, headers, body) {
+  const parts = multipartParts(body).map(({ name, filename, type, value, size }) => ({ name, filename, type, value, size }));
+  state.httpAccount.uploads.push({ kind, imageType: headers['image-type'], parts });
+  return parts;
+}
+
+export const httpAccountArea = {
+  name: 'httpAccount',
+  createState: () => ({ uploads: [] }),
+  routes: [
+    { method: 'POST', path: '/api/v3/app/login', reply: () => fixtureSignInResult() },
+    { method: 'POST', path: '/api/v3/app/verify-codes', reply: () => ({ sms_id: 'sms-1' }) },
+    { method: 'POST', path: '/api/v3/app/wechat/login', reply: () => fixtureSignInResult() },
+    { method: 'PUT', path: '/api/v3/app/mobile/binding', reply: () => fixtureSignInResult() },
+    {
+      method: 'POST',
+      path: '/api/v3/app/quick/login',
+      reply: () => ({ ...fixtureSignInResult(), code: '200', message: '' }),
+    },
+    { method: 'POST', path: '/api/v3/app/h5/account-sync', reply: () => fixtureSignInResult() },
+    // With an empty open id the app asks the bare collection path.
+    { method: 'GET', path: '/api/v3/app/users/', reply: () => profile() },
+    { method: 'GET', path: '/api/v3/app/users/:appOpenid', reply: () => profile() },
+    { method: 'PUT', path: '/api/v3/app/users/', reply: () => ({}) },
+    { method: 'PUT', path: '/api/v3/app/users/:appOpenid', reply: () => ({}) },
+    {
+      method: 'GET',
+      path: '/api/v1/vbnk_app/common/app_version',
+      reply: () => ({ version: '2.0.6', download_url: '' }),
+    },
+    { method: 'GET', path: '/api/v1/auth/caf/verify/img/get', reply: () => ({ img: '', token: 'captcha-1' }) },
+    { method: 'POST', path: '/api/v3/app/feedback', reply: () => null },
+    {
+      method: 'POST',
+      path: '/api/v3/upload/images',
+      reply: ({ state, headers, body }) => {
+        keepUpload(state, 'image', headers, body);
+        return { avatar: `http://${headers.host}/uploads/image-${state.httpAccount.uploads.length}.jpg` };
+      },
+    },
+    {
+      method: 'POST',
+      path: '/api/v1/upload/default',
+      reply: ({ state, headers, body }) => {
+        keepUpload(state, 'huiben', headers, body);
+        return { avatar: `http://${headers.host}/uploads/book-${state.httpAccount.uploads.length}.jpg` };
+      },
+    },
+    {
+      method: 'POST',
+      path: '/api/v3/mp/voices/app-upload',
+      reply: ({ state, headers, body }) => {
+        const parts = keepUpload(state, 'voice', headers, body);
+        const deviceId = parts.find(p => p.name === 'device_id')?.value ?? DEVICES[0].deviceSn;
+        return { id: state.httpAccount.uploads.length, device_id: deviceId, voice_url: `http://${headers.host}/voices/1.aac` };
+      },
+    },
+  ],
+};

@@ -1,0 +1,4 @@
+export function fixturePlaylist(id: number, overrides?: Record<string, unknown>): Record<string, any>;
+export function fixtureTimetable(id: number): Record<string, any>;
+
+export const playlistsArea: { name: 'playlists'; routes: any[]; createState(): { nextPlaylistId: number } };

@@ -1,0 +1,176 @@
+import React from 'react';
+import { Dimensions, StatusBar, StatusBarStyle } from 'react-native';
+import { CommonActions, StackActions } from '@react-navigation/native';
+import { Theme } from './theme/Theme';
+import { safeBottomInset, safeTopInset } from './theme/safeArea';
+import { ImageUrlUtil } from './ImageUrlUtil';
+import { requestCameraAccess } from './permissions';
+import { isAndroid, isIOS } from '../core/platform/appPlatform';
+import { createLogger } from '../util/log';
+import type { AppNativeModule, AppWidgetComponent } from './AppWidgetComponent';
+
+const log = createLogger('BasePage');
+
+/** One back request per this many ms per page. */
+export const BACK_GUARD_MS = 1000;
+
+// Read once: layouts do not follow rotation.
+const windowSize = Dimensions.get('window');
+
+export interface PageRoute {
+  key?: string;
+  name?: string;
+  params?: Record<string, any>;
+}
+
+export interface PageProps {
+  navigation?: any;
+  route?: PageRoute;
+}
+
+export interface CommonParams {
+  safeBottom: number;
+  safeHeight: number;
+  navHeight: number;
+  screenWidth: number;
+  screenHeight: number;
+}
+
+/** Base of every page: navigation helpers, a guarded back, layout values and small helpers. */
+export class BasePage<P = {}, S = {}> extends React.Component<P & PageProps, S> {
+  /** The back guard of this page. */
+  isClick = true;
+
+  private get nav(): any {
+    const navigation = this.props.navigation;
+    if (!navigation) {
+      log.warn('page has no navigation handle');
+    }
+    return navigation;
+  }
+
+  navigate(routeName: string, params?: object): unknown {
+    return this.nav?.navigate(routeName, params);
+  }
+
+  /** Goes back one screen, at most once per second. */
+  goBack(...args: unknown[]): void {
+    if (!this.isClick) {
+      return;
+    }
+    this.isClick = false;
+    setTimeout(() => {
+      this.isClick = true;
+    }, BACK_GUARD_MS);
+    this.nav?.goBack(...args);
+  }
+
+  dispatch(action: unknown): void {
+    this.nav?.dispatch(action);
+  }
+
+  /** The page's route record; its `params` are absent when the page was opened without any. */
+  getNavState(): PageRoute | undefined {
+    return this.props.route;
+  }
+
+  getNavParams(): Record<string, any> {
+    const params = this.props.route?.params;
+    return params !== null && typeof params === 'object' ? params : {};
+  }
+
+  setParams(params: object): void {
+    this.nav?.setParams(params);
+  }
+
+  navPush(routeName: string, params?: object): void {
+    this.nav?.dispatch(StackActions.push(routeName, params));
+  }
+
+  navPop(count = 1): void {
+    this.nav?.dispatch(StackActions.pop(count));
+  }
+
+  navPopToTop(): void {
+    this.nav?.dispatch(StackActions.popToTop());
+  }
+
+  navReplace(routeName: string, params?: object): void {
+    this.nav?.dispatch(StackActions.replace(routeName, params));
+  }
+
+  /** Closes the stack the page is in, by going back in the navigator above it. */
+  navDismiss(): void {
+    const nav = this.nav;
+    const parent = nav?.getParent?.();
+    (parent ?? nav)?.goBack();
+  }
+
+  /** Leaves exactly one route of that name, without params. */
+  navReset(routeName = 'Tabs'): void {
+    this.nav?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName }] }));
+  }
+
+  getCommonParams(): CommonParams {
+    const style = Theme.Style;
+    return {
+      safeBottom: safeBottomInset(isIOS() && Theme.isIphoneX() ? 34 : 0),
+      safeHeight: isAndroid() ? safeTopInset(StatusBar.currentHeight ?? 0) : style?.sizeSafeArea ?? safeTopInset(20),
+      navHeight: style?.sizeHeader ?? (isIOS() ? 44 : 50),
+      screenWidth: windowSize.width,
+      screenHeight: windowSize.height,
+    };
+  }
+
+  /** The page's status-bar element; on Android the page draws under a transparent bar. */
+  setStatusBar(barStyle: StatusBarStyle = 'dark-content'): React.ReactElement {
+    return isAndroid() ? (
+      <StatusBar barStyle={barStyle} backgroundColor="transparent" translucent />
+    ) : (
+      <StatusBar barStyle={barStyle} />
+    );
+  }
+
+  getDuration(seconds: unknown): string {
+    return formatDuration(seconds);
+  }
+
+  urlAddHttp<T>(url: T): T | string {
+    return ImageUrlUtil.handleUrlImage(url);
+  }
+
+  checkPermission(): Promise<boolean> {
+    return requestCameraAccess();
+  }
+
+  static getAppWidgetComponent(): AppWidgetComponent {
+    // Loaded on first use: the facade's widgets are themselves built on this class.
+    return require('./AppWidgetComponent').getAppWidgetComponent();
+  }
+
+  static getAppNativeModule(): AppNativeModule {
+    return require('./AppWidgetComponent').getAppNativeModule();
+  }
+}
+
+/**
+ * Seconds as "m:ss" (minutes not wrapped into hours). 0, empty or absent give the empty
+ * text, and so does a value that is not a number of seconds at all.
+ */
+export function formatDuration(seconds: unknown): string {
+  if (seconds === undefined || seconds === null || seconds === '' || seconds === 0) {
+    return '';
+  }
+  const s = typeof seconds === 'number' ? seconds : typeof seconds === 'string' ? Number(seconds) : NaN;
+  if (!Number.isFinite(s) || s < 0) {
+    log.warn('getDuration: not a number of seconds', typeof seconds);
+    return '';
+  }
+  if (s === 0) {
+    return '';
+  }
+  const whole = Math.floor(s % 60);
+  return `${Math.floor(s / 60)}:${whole < 10 ? '0' : ''}${whole}`;
+}
+
+export default BasePage;

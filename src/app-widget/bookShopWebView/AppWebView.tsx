@@ -1,0 +1,139 @@
+import React from 'react';
+import {
+  findNodeHandle,
+  HostComponent,
+  NativeSyntheticEvent,
+  requireNativeComponent,
+  StyleSheet,
+  UIManager,
+  View,
+} from 'react-native';
+import { createLogger } from '../../util/log';
+import { AppWebViewHandle, AppWebViewProps, readNavigationState } from './webViewTypes';
+
+const log = createLogger('AppWebView');
+
+/** The phone's native web view, registered by the native side under this name. */
+const NATIVE_VIEW = 'RNCWebView';
+
+type NativeEvent = NativeSyntheticEvent<Record<string, unknown>>;
+
+interface NativeWebViewProps {
+  source: { uri: string };
+  style?: AppWebViewProps['style'];
+  testID?: string;
+  javaScriptEnabled: boolean;
+  thirdPartyCookiesEnabled: boolean;
+  sharedCookiesEnabled: boolean;
+  scalesPageToFit: boolean;
+  allowFileAccess: boolean;
+  setSupportMultipleWindows: boolean;
+  messagingEnabled: boolean;
+  onLoadingStart: (e: NativeEvent) => void;
+  onLoadingFinish: (e: NativeEvent) => void;
+  onLoadingError: (e: NativeEvent) => void;
+}
+
+let nativeView: HostComponent<NativeWebViewProps> | null | undefined;
+
+function hasNativeView(): boolean {
+  try {
+    const manager = UIManager as unknown as {
+      hasViewManagerConfig?: (name: string) => boolean;
+      getViewManagerConfig?: (name: string) => unknown;
+    };
+    if (typeof manager.hasViewManagerConfig === 'function') {
+      return Boolean(manager.hasViewManagerConfig(NATIVE_VIEW));
+    }
+    return Boolean(manager.getViewManagerConfig?.(NATIVE_VIEW));
+  } catch {
+    return false;
+  }
+}
+
+function getNativeView(): HostComponent<NativeWebViewProps> | null {
+  if (nativeView === undefined) {
+    nativeView = hasNativeView() ? requireNativeComponent<NativeWebViewProps>(NATIVE_VIEW) : null;
+    if (!nativeView) {
+      log.warn('no native web view on this phone; pages cannot be shown');
+    }
+  }
+  return nativeView;
+}
+
+/**
+ * A thin layer over the phone's native web view: it passes the address, takes back the
+ * load and navigation reports, and steps through the history. No script is injected and
+ * no message channel is opened. Where the native view is absent it draws an empty area
+ * that never reports a load.
+ */
+export class AppWebView extends React.Component<AppWebViewProps> implements AppWebViewHandle {
+  private viewRef = React.createRef<any>();
+
+  goBack(): void {
+    this.command('goBack');
+  }
+
+  goForward(): void {
+    this.command('goForward');
+  }
+
+  private command(name: 'goBack' | 'goForward'): void {
+    const handle = findNodeHandle(this.viewRef.current);
+    if (handle === null || handle === undefined) {
+      return;
+    }
+    try {
+      const config = (UIManager as any).getViewManagerConfig?.(NATIVE_VIEW);
+      const command = config?.Commands?.[name] ?? name;
+      UIManager.dispatchViewManagerCommand(handle, command, []);
+    } catch (e) {
+      log.warn(`web view command ${name} failed`, e);
+    }
+  }
+
+  private onLoadingStart = (e: NativeEvent) => {
+    this.props.onNavigationStateChange?.(readNavigationState(e?.nativeEvent));
+  };
+
+  private onLoadingFinish = (e: NativeEvent) => {
+    this.props.onLoad?.();
+    this.props.onNavigationStateChange?.(readNavigationState(e?.nativeEvent));
+  };
+
+  private onLoadingError = (e: NativeEvent) => {
+    this.props.onError?.();
+    this.props.onNavigationStateChange?.(readNavigationState(e?.nativeEvent));
+  };
+
+  render() {
+    const Native = getNativeView();
+    if (!Native) {
+      return <View style={[styles.fill, this.props.style]} testID={this.props.testID} />;
+    }
+    return (
+      <Native
+        ref={this.viewRef}
+        testID={this.props.testID}
+        style={[styles.fill, this.props.style]}
+        source={{ uri: this.props.uri }}
+        javaScriptEnabled
+        thirdPartyCookiesEnabled
+        sharedCookiesEnabled
+        scalesPageToFit
+        allowFileAccess={false}
+        setSupportMultipleWindows={false}
+        messagingEnabled={false}
+        onLoadingStart={this.onLoadingStart}
+        onLoadingFinish={this.onLoadingFinish}
+        onLoadingError={this.onLoadingError}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
+
+export default AppWebView;

@@ -1,0 +1,195 @@
+import React from 'react';
+import {
+  Animated,
+  Dimensions,
+  Easing,
+  FlatList,
+  LayoutChangeEvent,
+  PanResponder,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { Theme } from '../theme/Theme';
+import { ListState } from './ListState';
+import type { PagedListProps } from './CommonFlatList';
+import { FooterLook, footerKind, footerStyles, innerListProps, PAGED_LIST_OWN_PROPS, renderFooter } from './listFooter';
+
+/** A sheet position: points from the top of the widget, or a percentage of its height ("40%"). */
+export type SnapPoint = number | string;
+
+export interface CommonScrollFlatProps<T> extends PagedListProps<T> {
+  /** The sheet's positions, most open first (smallest distance from the top). */
+  snapPoints?: ReadonlyArray<SnapPoint>;
+  /** The grip above the list by which the sheet is dragged. */
+  renderHandle?: () => React.ReactNode;
+}
+
+const SNAP_MS = 250;
+// A flick faster than this moves one position on, however short the drag.
+const FLICK_VELOCITY = 0.5;
+
+/** Resolves the positions against the widget's height, sorted from most to least open. */
+export function resolveSnapPoints(points: ReadonlyArray<SnapPoint> | undefined, height: number): number[] {
+  const resolved = (points ?? [])
+    .map(p => {
+      if (typeof p === 'number') {
+        return p;
+      }
+      const m = typeof p === 'string' ? /^(\d+(?:\.\d+)?)%$/.exec(p.trim()) : null;
+      return m ? (Number(m[1]) / 100) * height : NaN;
+    })
+    .filter(n => Number.isFinite(n) && n >= 0 && n <= height)
+    .sort((a, b) => a - b);
+  return resolved.length > 0 ? resolved : [0];
+}
+
+/** The position a released drag settles on: the nearest, or the next one in a flick's direction. */
+export function settleOn(points: number[], top: number, vy: number): number {
+  if (vy <= -FLICK_VELOCITY) {
+    const above = points.filter(p => p < top);
+    return above.length > 0 ? above[above.length - 1] : points[0];
+  }
+  if (vy >= FLICK_VELOCITY) {
+    const below = points.filter(p => p > top);
+    return below.length > 0 ? below[0] : points[points.length - 1];
+  }
+  return points.reduce((best, p) => (Math.abs(p - top) < Math.abs(best - top) ? p : best), points[0]);
+}
+
+function footerLook(): FooterLook {
+  const margin = { marginBottom: Theme.scaleSize(60) };
+  return {
+    row: [footerStyles.row, { height: Theme.scaleSize(35) }],
+    text: { color: '#ccc', fontSize: Theme.scaleFontSize(14) },
+    fixed: margin,
+    loadMoreFixed: margin,
+  };
+}
+
+interface State {
+  height: number;
+}
+
+/**
+ * The paged list inside a sheet that the user drags by its handle between snap points;
+ * the sheet starts at the second snap point.
+ */
+export class CommonScrollFlat<T = any> extends React.Component<CommonScrollFlatProps<T>, State> {
+  static readonly STATE_INIT = ListState.STATE_INIT;
+  static readonly STATE_HAS_MORE = ListState.STATE_HAS_MORE;
+  static readonly STATE_LOADING_MORE = ListState.STATE_LOADING_MORE;
+  static readonly STATE_NO_MORE = ListState.STATE_NO_MORE;
+  static readonly STATE_REFRESH = ListState.STATE_REFRESH;
+  static readonly STATE_NO_LOADING = ListState.STATE_NO_LOADING;
+
+  state: State = { height: Dimensions.get('window').height };
+  flatList: FlatList<T> | null = null;
+  private top = new Animated.Value(this.initialTop(Dimensions.get('window').height));
+  private topNow = this.initialTop(Dimensions.get('window').height);
+  private dragStart = 0;
+  private moved = false;
+
+  private pan = PanResponder.create({
+    onStartShouldSetPanResponder: () => true,
+    onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dy) > 4,
+    onPanResponderGrant: () => {
+      this.moved = true;
+      this.top.stopAnimation();
+      this.dragStart = this.topNow;
+    },
+    onPanResponderMove: (_e, g) => {
+      const points = this.points();
+      const next = Math.max(points[0], Math.min(points[points.length - 1], this.dragStart + g.dy));
+      this.topNow = next;
+      this.top.setValue(next);
+    },
+    onPanResponderRelease: (_e, g) => this.snapTo(settleOn(this.points(), this.topNow, g.vy)),
+    onPanResponderTerminate: (_e, g) => this.snapTo(settleOn(this.points(), this.topNow, g.vy)),
+  });
+
+  private initialTop(height: number): number {
+    const points = resolveSnapPoints(this.props.snapPoints, height);
+    return points[Math.min(1, points.length - 1)];
+  }
+
+  private points(): number[] {
+    return resolveSnapPoints(this.props.snapPoints, this.state.height);
+  }
+
+  private snapTo(to: number): void {
+    this.topNow = to;
+    Animated.timing(this.top, { toValue: to, duration: SNAP_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+  }
+
+  private onLayout = (e: LayoutChangeEvent): void => {
+    const height = e.nativeEvent.layout.height;
+    if (height > 0 && height !== this.state.height) {
+      this.setState({ height }, () => {
+        if (!this.moved) {
+          const start = this.initialTop(height);
+          this.topNow = start;
+          this.top.setValue(start);
+        }
+      });
+    }
+  };
+
+  setRef = (list: FlatList<T> | null): void => {
+    this.flatList = list;
+    this.props.flatListRef?.(list);
+  };
+
+  onEndReached = (info: { distanceFromEnd: number }): void => {
+    const { onLoadMore, enableLoadMore, listState } = this.props;
+    if (typeof onLoadMore === 'function' && enableLoadMore === true && listState === ListState.STATE_HAS_MORE) {
+      onLoadMore(info);
+    }
+  };
+
+  onFooterPress = (): void => {
+    if (this.props.listState === ListState.STATE_HAS_MORE) {
+      this.props.onLoadMore?.();
+    }
+  };
+
+  render() {
+    const { data, listState = ListState.STATE_INIT, enableLoadMore = false, onRefresh, noMoreViewStyle, renderHandle } =
+      this.props;
+    const rest = innerListProps(this.props, [...PAGED_LIST_OWN_PROPS, 'snapPoints', 'renderHandle']);
+    const rows = Array.isArray(data) ? data : [];
+    const kind = footerKind(listState, enableLoadMore, rows.length);
+    const points = this.points();
+    return (
+      <View style={footerStyles.fill} onLayout={this.onLayout}>
+        <Animated.View
+          testID="scroll-flat-sheet"
+          style={[styles.sheet, { height: this.state.height - points[0], transform: [{ translateY: this.top }] }]}>
+          <View testID="scroll-flat-handle" {...this.pan.panHandlers}>
+            {renderHandle?.()}
+          </View>
+          <FlatList<T>
+            ref={this.setRef}
+            style={footerStyles.fill}
+            data={rows}
+            renderItem={() => null}
+            keyExtractor={(_item, index) => String(index)}
+            initialNumToRender={20}
+            onEndReachedThreshold={0.5}
+            {...(typeof onRefresh === 'function'
+              ? { onRefresh, refreshing: listState === ListState.STATE_REFRESH }
+              : null)}
+            onEndReached={this.onEndReached}
+            ListFooterComponent={renderFooter(kind, footerLook(), noMoreViewStyle, this.onFooterPress)}
+            {...rest}
+          />
+        </Animated.View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  sheet: { position: 'absolute', left: 0, right: 0, top: 0 },
+});
+
+export default CommonScrollFlat;

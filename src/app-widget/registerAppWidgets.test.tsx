@@ -1,0 +1,44 @@
+import React from 'react';
+import { Image, StyleSheet } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+
+jest.mock('../core/navigation/AppNavigator', () => ({ setCommonModalScreen: jest.fn() }));
+jest.mock('../core/navigation/TabSets', () => ({ setTabIconRenderer: jest.fn() }));
+
+import { setCommonModalScreen } from '../core/navigation/AppNavigator';
+import { setTabIconRenderer } from '../core/navigation/TabSets';
+import { renderTabIcon } from './registerAppWidgets';
+import { CommonModal } from './modal/CommonModal';
+import { ResourceId } from './resource/ResourceId';
+import { Theme2 } from './theme/Theme2';
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('what the root loads from the widget layer', () => {
+  test('the sheet route’s screen and the tab icons are put in place at load', () => {
+    expect(setCommonModalScreen).toHaveBeenCalledWith(CommonModal);
+    expect(setTabIconRenderer).toHaveBeenCalledWith(renderTabIcon);
+  });
+
+  test.each([
+    ['Home', true, 'tab_icon_gushi_pre'],
+    ['Home', false, 'tab_icon_gushi_normal'],
+    ['FindPage', true, 'tab_icon_find_pre'],
+    ['FindPage', false, 'tab_icon_find_nor'],
+    ['MinePage2', true, 'tab_icon_mine_pre'],
+    ['MinePage2', false, 'tab_icon_mine_normal'],
+  ] as const)('%s, selected %s: %s fitted whole into 40 × 40 units', (tab, focused, picture) => {
+    jest.spyOn(Theme2, 'scaleSize').mockImplementation(x => x / 2);
+    render(<>{renderTabIcon(tab, focused)}</>);
+    const image = screen.UNSAFE_getByType(Image);
+    expect(image.props.source).toBe(ResourceId[picture]);
+    expect(image.props.resizeMode).toBe('contain');
+    expect(StyleSheet.flatten(image.props.style)).toEqual({ width: 20, height: 20 });
+  });
+
+  test('an unknown tab draws no icon', () => {
+    expect(renderTabIcon('Other' as any, true)).toBeNull();
+  });
+});

@@ -1,0 +1,49 @@
+// Loaded once by the root: puts the sheet route's screen and the tab icons in place.
+import React from 'react';
+import { Image } from 'react-native';
+import { setCommonModalScreen } from '../core/navigation/AppNavigator';
+import { setTabIconRenderer } from '../core/navigation/TabSets';
+import type { TabScreenName } from '../core/navigation/routeNames';
+import { CommonModal } from './modal/CommonModal';
+import { ResourceId } from './resource/ResourceId';
+import type { PackagedPictureName } from './resource/pictureTable';
+import { Theme2 } from './theme/Theme2';
+import { createLogger } from '../util/log';
+
+const log = createLogger('AppWidgets');
+
+/** Each tab's icon, selected and not selected. */
+export const TAB_ICONS = {
+  Home: ['tab_icon_gushi_pre', 'tab_icon_gushi_normal'],
+  FindPage: ['tab_icon_find_pre', 'tab_icon_find_nor'],
+  MinePage2: ['tab_icon_mine_pre', 'tab_icon_mine_normal'],
+} as const satisfies Record<TabScreenName, readonly [PackagedPictureName, PackagedPictureName]>;
+
+/** The tab's picture, fitted whole into 40 by 40 units of the 750-wide scale. */
+export function renderTabIcon(tab: TabScreenName, focused: boolean): React.ReactNode {
+  const pair = TAB_ICONS[tab];
+  if (!pair) {
+    return null;
+  }
+  const size = Theme2.scaleSize(40);
+  return (
+    <Image
+      testID={`tab-icon-${tab}-${focused ? 'selected' : 'normal'}`}
+      source={ResourceId[focused ? pair[0] : pair[1]]}
+      style={{ width: size, height: size }}
+      resizeMode="contain"
+    />
+  );
+}
+
+/** Hands a value to the navigation layer; a stand-in navigator (in a test) may lack the setter. */
+function register<T>(what: string, setter: ((value: T) => void) | undefined, value: T): void {
+  if (typeof setter === 'function') {
+    setter(value);
+  } else {
+    log.warn(`${what}: the navigator has no setter for it`);
+  }
+}
+
+register('sheet route screen', setCommonModalScreen, CommonModal);
+register('tab icons', setTabIconRenderer, renderTabIcon);

@@ -1,0 +1,50 @@
+import React from 'react';
+import { View } from 'react-native';
+import { BasePage } from '../BasePage';
+import { Swipeable } from './Swipeable';
+
+export interface SwipeableRowProps {
+  /** Handed back to `rightAction`; pages pass the row's key and record. */
+  tag?: any;
+  rightAction?: (tag: any) => React.ReactNode;
+  onSwipeableWillOpen?: () => void;
+  onSwipeableRightOpen?: () => void;
+  onSwipeableClose?: () => void;
+  children?: React.ReactNode;
+}
+
+/** A list row that the user swipes to the left to reveal the actions `rightAction` builds. */
+export class SwipeableRow extends BasePage<SwipeableRowProps> {
+  private swipeable = React.createRef<Swipeable>();
+
+  openRight(): void {
+    this.swipeable.current?.openRight();
+  }
+
+  close(): void {
+    this.swipeable.current?.close();
+  }
+
+  private renderRightActions = (): React.ReactNode => <View>{this.props.rightAction?.(this.props.tag)}</View>;
+
+  private onWillOpen = (): void => this.props.onSwipeableWillOpen?.();
+
+  private onRightOpen = (): void => this.props.onSwipeableRightOpen?.();
+
+  private onClose = (): void => this.props.onSwipeableClose?.();
+
+  render() {
+    return (
+      <Swipeable
+        ref={this.swipeable}
+        renderRightActions={typeof this.props.rightAction === 'function' ? this.renderRightActions : undefined}
+        onSwipeableWillOpen={this.onWillOpen}
+        onSwipeableRightOpen={this.onRightOpen}
+        onSwipeableClose={this.onClose}>
+        {this.props.children}
+      </Swipeable>
+    );
+  }
+}
+
+export default SwipeableRow;

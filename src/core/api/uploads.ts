@@ -1,0 +1,121 @@
+import Config, { whenHostReady } from '../config/Config';
+import { globalLoadingView } from '../overlays/globalOverlays';
+import { isIOS } from '../platform/appPlatform';
+import { parseReplyText } from '../http/encoding';
+import type { ApiReply } from '../http/HttpUtil';
+import { rootStore } from '../http/session';
+import { GlobalLoading } from '../../../vorix/lib/native/GlobalLoading';
+
+/** Shows the loading indicator the uploads use: the kit's native one on iOS, the root overlay on Android. */
+export function showLoading(text: string = '加载中', flag: boolean = false): void {
+  if (isIOS()) {
+    GlobalLoading.show(text, flag);
+  } else {
+    globalLoadingView.show();
+  }
+}
+
+export function hideLoading(): void {
+  if (isIOS()) {
+    GlobalLoading.hide();
+  } else {
+    globalLoadingView.hide();
+  }
+}
+
+/**
+ * How a local file becomes a multipart part. On the phone the networking layer reads the
+ * file named by `uri`; where it cannot (tests, the browser), a factory that reads the
+ * file itself is set in its place.
+ */
+export type FilePartFactory = (uri: string, type: string, name: string) => unknown;
+
+const nativeFilePart: FilePartFactory = (uri, type, name) => ({ uri, type, name });
+let filePart: FilePartFactory = nativeFilePart;
+
+export function setFilePartFactory(factory: FilePartFactory | null): void {
+  filePart = factory ?? nativeFilePart;
+}
+
+const MULTIPART_TYPE = 'multipart/form-data;charset=utf-8';
+
+/**
+ * The request's content type with the multipart boundary: where the platform's fetch
+ * knows it (it encodes the form itself), it is added to the fixed type; on the phone the
+ * native networking layer adds its own.
+ */
+async function multipartRequest(form: FormData): Promise<{ contentType: string; body: unknown }> {
+  try {
+    const probe = new Request('http://127.0.0.1/', { method: 'POST', body: form });
+    const encoded = probe.headers.get('content-type') ?? '';
+    const boundary = /boundary=([^;]+)/i.exec(encoded)?.[1];
+    if (boundary) {
+      return { contentType: `${MULTIPART_TYPE}; boundary=${boundary}`, body: await probe.arrayBuffer() };
+    }
+  } catch {
+    // Fall through: the native layer encodes the form.
+  }
+  return { contentType: MULTIPART_TYPE, body: form };
+}
+
+async function upload(url: string, form: FormData, headers: Record<string, string>): Promise<ApiReply> {
+  showLoading();
+  try {
+    const { contentType, body } = await multipartRequest(form);
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: { ...headers, 'Content-Type': contentType },
+      body: body as RequestInit['body'],
+    });
+    const text = await response.text();
+    // The reply is JSON whatever the status; the caller tests its errcode.
+    const reply = parseReplyText(text);
+    if (reply === null || typeof reply !== 'object') {
+      throw new SyntaxError(`upload reply is not JSON (status ${response.status})`);
+    }
+    hideLoading();
+    return reply as ApiReply;
+  } catch (e) {
+    hideLoading();
+    throw e;
+  }
+}
+
+function fieldText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+async function uploadHeaders(): Promise<{ token: string | undefined; appOpenid: string }> {
+  const { initStatus } = await rootStore();
+  return { token: initStatus.token || undefined, appOpenid: fieldText(initStatus.appOpenid) };
+}
+
+function withToken(headers: Record<string, string>, token: string | undefined): Record<string, string> {
+  return token ? { ...headers, 'access-token': token } : headers;
+}
+
+/** Uploads a picture (an avatar, a playlist cover, or for "huiben" a picture-book image). */
+export async function uploadImage(uri: string, kind?: string, imageType?: unknown): Promise<ApiReply> {
+  await whenHostReady();
+  const url =
+    kind === 'huiben' ? `${Config.HUIBEN_HOST}/api/v1/upload/default` : `${Config.HOST}/api/v3/upload/images`;
+  const { token, appOpenid } = await uploadHeaders();
+  const form = new FormData();
+  form.append('file', filePart(uri, 'application/octet-stream', 'image.jpg') as any);
+  form.append('appOpenid', appOpenid);
+  const headers = withToken({ 'client-source': 'APP', 'image-type': fieldText(imageType) }, token);
+  return upload(url, form, headers);
+}
+
+/** Uploads a voice message for a robot. */
+export async function uploadVoice(uri: string, name: string, type: unknown, deviceId: unknown): Promise<ApiReply> {
+  await whenHostReady();
+  const url = `${Config.HOST}/api/v3/mp/voices/app-upload`;
+  const { token, appOpenid } = await uploadHeaders();
+  const form = new FormData();
+  form.append('file', filePart(uri, 'audio/*', name) as any);
+  form.append('appOpenid', appOpenid);
+  form.append('device_id', fieldText(deviceId));
+  form.append('type', fieldText(type));
+  return upload(url, form, withToken({ 'client-source': 'APP' }, token));
+}

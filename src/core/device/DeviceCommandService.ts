@@ -1,0 +1,163 @@
+import RootStore from '../store/RootStore';
+import { ApiService } from '../api/ApiService';
+import { AnalyticsIds, Constant } from '../constant';
+import { UMAnalytics } from '../native/UMAnalytics';
+import { globalToast } from '../overlays/globalOverlays';
+import { createLogger } from '../../util/log';
+import {
+  DEVICE_PLAY_CATEGORY,
+  DeviceMessage,
+  buildControlData,
+  buildGetDeviceOnlineStatus,
+  buildGetDevicePlayStatus,
+  buildGetDeviceVolume,
+  buildGetEnableDevice,
+  buildGetHeartBeat,
+  buildPlayByIdData,
+  buildPlayData,
+  buildSetUpgrade,
+} from './DeviceMessage';
+import { AudioItem, CurrentAudioInfo, buildAudioInfo, sameValue } from './CurrentAudioInfo';
+
+export { DEVICE_PLAY_CATEGORY, buildAudioInfo };
+export type { AudioItem, CurrentAudioInfo };
+
+const log = createLogger('DeviceCommandService');
+
+/** The control words; a reported `playStatus` is compared with `pause` of this table. */
+export const device = Object.freeze({
+  control: Object.freeze({
+    forward: 'forward',
+    backward: 'backward',
+    playing: 'playing',
+    resume: 'resume',
+    pause: 'pause',
+    playlist: 'playlist',
+    volume: 'volume',
+    sleeptime: 'sleeptime',
+    childlock: 'childlock',
+    play_audio: 'play_audio',
+    unknown: 'unknown',
+  } as const),
+});
+
+export const OFFLINE_TOAST = '设备离线，请检查设备是否连接网络';
+// The waiting text ends in a straight double quote, as the product shows it.
+export const PREPARING_TOAST = '准备播放，请稍后"';
+const PREPARING_TOAST_MS = 10000;
+
+function publish(message: DeviceMessage): void {
+  RootStore.mqttHandler.publishMessage(message);
+}
+
+/**
+ * The track id the robot knows the audio by: a recommended audio by its `rid`, an entry of
+ * a phone playlist by its `playlist_audio_id`, anything else by its `audio_id`.
+ */
+function applyTrackId(record: CurrentAudioInfo, item: AudioItem, type: unknown): void {
+  if (!sameValue(type, DEVICE_PLAY_CATEGORY.NON_COLLECT)) {
+    return;
+  }
+  if (sameValue(record.glCategoryId, Constant.play_gl_category_unknown)) {
+    record.audio_id = item.rid;
+  } else if (sameValue(record.glCategoryId, Constant.play_gl_category_custom)) {
+    record.audio_id = item.playlist_audio_id;
+  }
+}
+
+/**
+ * What the user asks of the robot, as one MQTT command each to the connected robot. No
+ * operation reports an outcome: the robot's answers come back as reports to the
+ * audio-control store, and a command sent while the link is down is lost.
+ */
+export const DeviceCommandService = {
+  buildAudioInfo,
+
+  playNewAudio(item: AudioItem, listId: unknown = 0): void {
+    DeviceCommandService.playNewVoice(item, DEVICE_PLAY_CATEGORY.NON_COLLECT, listId);
+    UMAnalytics.onEvent(AnalyticsIds.umeng_click_mqtt_music_play);
+  },
+
+  playNewVoice(item: AudioItem, type: unknown = DEVICE_PLAY_CATEGORY.NON_COLLECT, listId: unknown = 0): void {
+    const audioControl = RootStore.audioControlM;
+    if (!audioControl.playControl.isOnLine) {
+      DeviceCommandService.getDeviceOnlineStatus();
+      globalToast.show(OFFLINE_TOAST, 2000);
+      return;
+    }
+    audioControl.monitorDeviceOff();
+    globalToast.show(PREPARING_TOAST, PREPARING_TOAST_MS);
+    const source: AudioItem = item && typeof item === 'object' ? item : {};
+    const record = buildAudioInfo(source, listId, type);
+    if (record.audio_url !== '') {
+      applyTrackId(record, source, type);
+      publish(buildPlayData(record, record.glCategoryId, type));
+      return;
+    }
+    const current = RootStore.mineStatus.currentDevice;
+    // The empty record (no robot chosen) counts as none.
+    if (!current || !current.uuid) {
+      log.warn('no current robot; the audio is not sent');
+      return;
+    }
+    const ownAudioId = record.audio_id;
+    ApiService.aliAudioPlay(ownAudioId, current.utd_id).then(
+      () => {
+        // Whatever its errcode, the robot is told to play; the HTTP layer showed any error.
+        applyTrackId(record, source, type);
+        publish(buildPlayByIdData(record, record.glCategoryId, type));
+      },
+      (e: unknown) => log.warn('reporting the audio failed; nothing is sent', e),
+    );
+  },
+
+  pausePlayAudio(): void {
+    publish(buildControlData(device.control.pause, ''));
+  },
+
+  resumePlayAudio(): void {
+    publish(buildControlData(device.control.resume, ''));
+  },
+
+  backwardAudio(): void {
+    publish(buildControlData(device.control.backward, ''));
+  },
+
+  forwardAudio(): void {
+    publish(buildControlData(device.control.forward, ''));
+  },
+
+  changeVolume(level: unknown): void {
+    publish(buildControlData(device.control.volume, level));
+  },
+
+  setDeviceSleep(seconds: unknown = ''): void {
+    publish(buildControlData('shutdown', seconds));
+  },
+
+  getDeviceOnlineStatus(): void {
+    publish(buildGetDeviceOnlineStatus());
+  },
+
+  getDevicePlayStatus(): void {
+    publish(buildGetDevicePlayStatus());
+  },
+
+  getDeviceVoice(): void {
+    publish(buildGetDeviceVolume());
+  },
+
+  getHeartBeat(): void {
+    publish(buildGetHeartBeat());
+  },
+
+  deviceUpgrade(versionName: unknown, firmwareUrl: unknown): void {
+    publish(buildSetUpgrade(versionName, firmwareUrl));
+  },
+
+  deviceEnable(clientId: unknown): void {
+    publish(buildGetEnableDevice(clientId));
+  },
+};
+
+export default DeviceCommandService;

@@ -1,0 +1,165 @@
+import { ApiService } from '../api/ApiService';
+import { Constant } from '../constant';
+import { createLogger } from '../../util/log';
+import { CurrentAudioInfo, buildAudioInfo, sameValue } from './CurrentAudioInfo';
+import { DEVICE_PLAY_CATEGORY } from './protocol';
+import { PlayStatusData, isRecord, isSafeId, readPlayStatusData } from './robotReports';
+
+const log = createLogger('AudioControlM');
+
+/**
+ * The robot reports only ids; these operations turn a play report into the full
+ * now-playing record with the back end's details, and give the play queue of the audio now
+ * playing. They work on the audio-control store through this interface.
+ */
+export interface NowPlayingStore {
+  readonly currentAudio: CurrentAudioInfo;
+  readonly palyAudioId: unknown;
+  readonly currentAudioCategoryId: unknown;
+  setCurrentAudio(info: CurrentAudioInfo): void;
+  setPlaylistId(id: unknown): void;
+  setPalyAudioId(id: unknown): void;
+  /** Starts a load; its answer counts only while `isLatestLoad` holds for the token. */
+  beginLoad(): number;
+  /** False once a newer load started or the store was reset. */
+  isLatestLoad(token: number): boolean;
+}
+
+interface Reply {
+  errcode?: unknown;
+  data?: unknown;
+}
+
+function isSuccess(reply: unknown): reply is Reply {
+  return isRecord(reply) && sameValue(reply.errcode, 0);
+}
+
+type DetailKind = 'audio' | 'recommended' | 'lesson' | 'playlistEntry';
+
+/** Asks for the details of the track a report names, unless they are already loaded. */
+async function loadDetails(store: NowPlayingStore, body: unknown, kind: DetailKind): Promise<void> {
+  const data = readPlayStatusData(body);
+  if (typeof data === 'string') {
+    log.warn(`no details loaded: ${data}`);
+    return;
+  }
+  if (sameValue(store.palyAudioId, data.trackId)) {
+    return;
+  }
+  const token = store.beginLoad();
+  try {
+    await applyDetails(store, data, kind, token);
+  } catch (e) {
+    log.warn(`loading the details of track ${String(data.trackId)} failed`, e);
+  }
+}
+
+async function applyDetails(store: NowPlayingStore, data: PlayStatusData, kind: DetailKind, token: number) {
+  const { trackId, trackListId, type } = data;
+  let audioRecord: unknown;
+  let playlistId: unknown;
+  if (kind === 'playlistEntry') {
+    const entry = await ApiService.getPlaylistsID({ playlist_audio_id: trackId }, false);
+    if (!store.isLatestLoad(token) || !isSuccess(entry) || !isRecord(entry.data)) {
+      return;
+    }
+    const audioId = entry.data.audio_id;
+    if (!isSafeId(audioId)) {
+      log.warn('the playlist entry names no usable audio id');
+      return;
+    }
+    playlistId = entry.data.playlist_id;
+    const reply = await ApiService.getAudioInfo({ audio_id: audioId, language: '1' }, false);
+    if (!isSuccess(reply)) {
+      return;
+    }
+    audioRecord = reply.data;
+  } else {
+    const reply =
+      kind === 'recommended'
+        ? await ApiService.getRecommandAudioInfo({ audio_id: trackId }, false)
+        : kind === 'lesson'
+        ? await ApiService.getAudioInfo2({ id: trackId }, false)
+        : await ApiService.getAudioInfo({ audio_id: trackId, language: '1' }, false);
+    if (!isSuccess(reply)) {
+      return;
+    }
+    audioRecord = reply.data;
+  }
+  if (!store.isLatestLoad(token)) {
+    return;
+  }
+  if (!isRecord(audioRecord)) {
+    log.warn(`the details of track ${String(trackId)} came without a record`);
+    return;
+  }
+  const info = buildAudioInfo(audioRecord, trackListId, type);
+  if (kind === 'lesson') {
+    info.trackId = trackId;
+  }
+  store.setCurrentAudio(info);
+  if (kind === 'playlistEntry') {
+    store.setPlaylistId(playlistId);
+  }
+  store.setPalyAudioId(trackId);
+}
+
+export const getAudioInfo = (store: NowPlayingStore, body: unknown) => loadDetails(store, body, 'audio');
+export const getRecommandAudioInfo = (store: NowPlayingStore, body: unknown) => loadDetails(store, body, 'recommended');
+export const getLessonAudioInfo = (store: NowPlayingStore, body: unknown) => loadDetails(store, body, 'lesson');
+export const getPlaylistsAudioInfo = (store: NowPlayingStore, body: unknown) =>
+  loadDetails(store, body, 'playlistEntry');
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+function asList(value: unknown, what: string): unknown[] {
+  if (Array.isArray(value)) {
+    return value;
+  }
+  log.warn(`the ${what} came without a list`);
+  return [];
+}
+
+/**
+ * The play queue of the audio now playing. `params` is the caller's paging record, which
+ * gains the fields the queue adds; completes with the audio records, fails with the reply
+ * when its errcode is not 0.
+ */
+export async function getAudioList(
+  store: NowPlayingStore,
+  params: Record<string, unknown> = {},
+  showLoading = false,
+): Promise<unknown[]> {
+  const audio = store.currentAudio;
+  const record = isRecord(params) ? params : {};
+  const nonCollect = sameValue(audio.glType, DEVICE_PLAY_CATEGORY.NON_COLLECT);
+  let reply: unknown;
+  let pick: (data: unknown) => unknown[];
+  if (nonCollect && sameValue(audio.glCategoryId, Constant.play_gl_category_unknown)) {
+    // The recommended queue does not page: it is the whole list every time.
+    reply = await ApiService.getRecommendAudioPlaylist(showLoading);
+    pick = data => asList(data, 'recommended queue');
+  } else if (nonCollect && sameValue(audio.glCategoryId, Constant.play_gl_category_custom)) {
+    record.playlist_id = audio.playlist_id;
+    reply = await ApiService.getPlaylistsAudios(record, showLoading);
+    pick = data => asList(isRecord(data) ? data.audio_list : undefined, 'playlist queue');
+  } else if (sameValue(audio.glType, DEVICE_PLAY_CATEGORY.COLLECT)) {
+    if (!sameValue(store.currentAudioCategoryId, 0) && present(store.currentAudioCategoryId)) {
+      record.category_id = store.currentAudioCategoryId;
+    }
+    reply = await ApiService.audioCollectList(record, showLoading);
+    pick = data => asList(data, 'collection queue');
+  } else if (present(audio.album_id)) {
+    record.album_id = audio.album_id;
+    reply = await ApiService.getAudioList(record, showLoading);
+    pick = data => asList(data, 'album queue');
+  } else {
+    return [];
+  }
+  if (!isSuccess(reply)) {
+    throw reply;
+  }
+  return pick(reply.data);
+}

@@ -1,0 +1,268 @@
+import { Constant } from '../constant';
+import { globalLoadingView } from '../overlays/globalOverlays';
+import { isIOS } from '../platform/appPlatform';
+import { createLogger } from '../../util/log';
+import { formBody, jsonBody, Params, parseReplyText, urlWithParams } from './encoding';
+import { DefaultHandleOption, errcodeOf, HandlerSet } from './handlers';
+import { FORM_CONTENT_TYPE, JSON_CONTENT_TYPE, Method, METHOD_WIRE, MethodName } from './Method';
+import { rootStore } from './session';
+
+/** The logger of the HTTP layer. Never give it header values, tokens or passwords. */
+export const netLog = createLogger('Net');
+
+/** The JSON record every REST call returns; `errcode` 0 means success. */
+export interface ApiReply<T = any> {
+  errcode?: number | string;
+  errmsg?: string;
+  data?: T;
+  [field: string]: unknown;
+}
+
+export type RequestHeaders = Record<string, string | number | null | undefined>;
+
+export interface CallOptions {
+  /** Show the root loading overlay while the request runs (default false). */
+  showLoading?: boolean;
+  method?: MethodName;
+  /** Extra headers over the common ones; one of the same name wins. */
+  headers?: RequestHeaders;
+  /** Given a non-empty reply and awaited before the overlay goes. */
+  resultCallBack?: (reply: ApiReply) => unknown;
+}
+
+export interface FetchOptions {
+  method?: MethodName;
+  headers?: RequestHeaders;
+}
+
+/** Why `fetchJson` failed: `err` is the transport's error, or the kind of status failure. */
+export interface RequestFailure {
+  err: unknown;
+  url: string;
+}
+
+let traceRequests = false;
+
+/** Switches the trace of every request and transport failure (off unless switched on). */
+export function showLog(flag: boolean): void {
+  traceRequests = Boolean(flag);
+}
+
+/** The URL without its query, for logs: queries carry the user's number. */
+function logUrl(url: string): string {
+  const cut = url.search(/[?#]/);
+  return cut < 0 ? url : url.slice(0, cut);
+}
+
+/** A short account of a failure for the log; replies may carry tokens, so never dump them. */
+function describeFailure(failure: unknown): string {
+  if (failure instanceof Error) {
+    return `${failure.name}: ${failure.message}`;
+  }
+  if (typeof failure === 'string') {
+    return failure;
+  }
+  if (failure && typeof failure === 'object') {
+    const f = failure as { err?: unknown; errcode?: unknown };
+    if ('err' in f) {
+      const err = f.err as { errHandler?: unknown; statsCode?: unknown } | undefined;
+      if (err && typeof err === 'object' && 'errHandler' in err) {
+        return `${String(err.errHandler)}${err.statsCode !== undefined ? ` ${String(err.statsCode)}` : ''}`;
+      }
+      return describeFailure(f.err);
+    }
+    if ('errcode' in f) {
+      return `errcode ${String(f.errcode)}`;
+    }
+  }
+  return typeof failure;
+}
+
+function headerRecord(headers: RequestHeaders): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const name of Object.keys(headers)) {
+    const value = headers[name];
+    // A missing value (no token while signed out) is left out rather than sent as text.
+    if (value !== null && value !== undefined) {
+      out[name] = String(value);
+    }
+  }
+  return out;
+}
+
+function buildRequest(
+  url: string,
+  params: Params,
+  method: MethodName,
+  headers: RequestHeaders,
+): { url: string; init: RequestInit } {
+  const wire = METHOD_WIRE[method] ?? METHOD_WIRE.GET;
+  if (wire.body === 'query') {
+    return { url: urlWithParams(url, params), init: { method: wire.verb, headers: headerRecord(headers) } };
+  }
+  const contentType = wire.body === 'form' ? FORM_CONTENT_TYPE : JSON_CONTENT_TYPE;
+  const body = wire.body === 'form' ? formBody(params) : jsonBody(params);
+  return {
+    url,
+    init: { method: wire.verb, headers: headerRecord({ ...headers, 'Content-Type': contentType }), body },
+  };
+}
+
+function parseLenient(text: string): unknown {
+  try {
+    return parseReplyText(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * One HTTP request: completes with the parsed reply, or null for an empty body; fails
+ * with a `RequestFailure` after handing the failure to the handler set.
+ */
+export async function fetchJson(
+  url: string,
+  params: Params = {},
+  options: FetchOptions = {},
+  handlers: HandlerSet = DefaultHandleOption,
+): Promise<unknown> {
+  const method = options.method ?? Method.GET;
+  let request: { url: string; init: RequestInit };
+  try {
+    request = buildRequest(url, params ?? {}, method, options.headers ?? {});
+  } catch (err) {
+    // A value that cannot be encoded (a lone surrogate) fails like a lost connection.
+    if (traceRequests) {
+      netLog.debug('request could not be built', method, logUrl(url), describeFailure(err));
+    }
+    handlers.handleNetworkError(err, url);
+    throw { err, url } as RequestFailure;
+  }
+  if (traceRequests) {
+    netLog.debug('request', method, logUrl(request.url));
+  }
+  let status: number;
+  let text: string;
+  try {
+    const response = await fetch(request.url, request.init);
+    status = response.status;
+    text = await response.text();
+  } catch (err) {
+    if (traceRequests) {
+      netLog.debug('transport failure', method, logUrl(request.url), describeFailure(err));
+    }
+    handlers.handleNetworkError(err, request.url);
+    throw { err, url: request.url } as RequestFailure;
+  }
+  if (status >= 200 && status <= 299) {
+    if (text.trim() === '') {
+      return null;
+    }
+    try {
+      return parseReplyText(text);
+    } catch (err) {
+      handlers.handleNetworkError(err, request.url);
+      throw { err, url: request.url } as RequestFailure;
+    }
+  }
+  if (status === 401) {
+    handlers.handleAuthError(parseLenient(text));
+    throw { err: { errHandler: 'authError', statsCode: status }, url: request.url } as RequestFailure;
+  }
+  handlers.handleHttpStatusError({ msg: text, statsCode: status, url: request.url });
+  throw { err: { errHandler: 'statsCodeError', statsCode: status, msg: text }, url: request.url } as RequestFailure;
+}
+
+function isEmptyValue(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+async function commonHeaders(): Promise<RequestHeaders> {
+  const { initStatus } = await rootStore();
+  return {
+    reqId: Date.now(),
+    appId: 3,
+    'client-source': 'APP',
+    'client-type': isIOS() ? 'IOS' : 'ANDROID',
+    'access-token': initStatus.token || null,
+    'app-version': Constant.app_version,
+    Accept: 'application/json',
+  };
+}
+
+/** The caller's record with the common parameters; a copy, the caller's record stays as it was. */
+async function withCommonParams(params: Params): Promise<Params> {
+  const { initStatus, mineStatus } = await rootStore();
+  const record: Params = { ...params };
+  record.language = 1;
+  if (isEmptyValue(record.app_openid)) {
+    // Always present, even while signed out.
+    record.app_openid = initStatus.appOpenid === undefined ? '' : initStatus.appOpenid;
+  }
+  const uuid = mineStatus.currentDevice?.uuid;
+  if (isEmptyValue(record.uuid) && !isEmptyValue(uuid)) {
+    record.uuid = uuid;
+  }
+  const mobile = mineStatus.userInfo?.mobile;
+  if (isEmptyValue(record.mobile) && !isEmptyValue(mobile)) {
+    record.mobile = mobile;
+  }
+  return record;
+}
+
+function isRecord(value: unknown): value is Params {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * A REST call: common headers and parameters, the loading overlay, the `errcode` check
+ * and its dialogs. Completes with the reply (a record, or the text of a body that is
+ * not one); fails with the reply for a session-ending code, "api error" for an empty
+ * reply, or the `RequestFailure`.
+ */
+export async function callApi(
+  url: string,
+  params: Params = {},
+  options: CallOptions = {},
+  handlers: HandlerSet = DefaultHandleOption,
+): Promise<ApiReply> {
+  const { showLoading = false, method = Method.GET, resultCallBack } = options ?? {};
+  if (showLoading) {
+    globalLoadingView.show();
+  }
+  let reply: unknown;
+  let success = false;
+  try {
+    const headers: RequestHeaders = { ...(await commonHeaders()), ...(options?.headers ?? {}) };
+    const record = await withCommonParams(isRecord(params) ? params : {});
+    reply = await fetchJson(url, record, { method, headers }, handlers);
+    if (!isEmptyValue(reply)) {
+      const failed = handlers.checkApiError(reply);
+      success = !failed && (url.includes('http') || url.includes('mock'));
+      if (resultCallBack) {
+        await resultCallBack(reply as ApiReply);
+      }
+    }
+  } catch (e) {
+    netLog.debug('call api error :', logUrl(url), describeFailure(e));
+    // Whichever request showed it, a failed one takes the overlay down.
+    globalLoadingView.hide();
+    throw e;
+  }
+  if (showLoading) {
+    globalLoadingView.hide();
+  }
+  if (isEmptyValue(reply)) {
+    throw 'api error';
+  }
+  if (!success) {
+    netLog.debug('call api error :', logUrl(url), describeFailure(reply));
+    throw reply;
+  }
+  return reply as ApiReply;
+}
+
+export { errcodeOf };
+
+// Requests are not traced unless someone asks for it.
+showLog(false);

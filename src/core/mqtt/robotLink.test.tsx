@@ -1,0 +1,324 @@
+// The robot link end to end: the app's link controller, MQTT connection, command service
+// and audio-control store against the local broker, two simulated robots and the local
+// back end. Real timers: the robot answers on the wire.
+import RootStore from '../store/RootStore';
+import React from 'react';
+import { render } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import { RobotView, convertDevice } from './RobotView';
+import { DeviceCommandService } from '../device/DeviceCommandService';
+import { eventBus } from '../events/EventBus';
+import { Constant } from '../constant';
+import { startBroker } from '../../../local-stack/broker.mjs';
+import type { Broker } from '../../../local-stack/broker.mjs';
+import { startRobot } from '../../../local-stack/robot-sim.mjs';
+import type { Robot } from '../../../local-stack/robot-sim.mjs';
+import { DEVICES } from '../../../local-stack/devices.mjs';
+import { startRestHarness, RestHarness } from '../../../test-utils/restHarness';
+import { localDeviceRecord, recordToasts, ToastRecorder, waitUntil } from './testkit/linkKit';
+import type { DeviceRecord } from '../store/MineStatus';
+
+jest.setTimeout(30000);
+
+const [U1, U2] = DEVICES;
+const handler = RootStore.mqttHandler;
+const audio = RootStore.audioControlM;
+
+let broker: Broker;
+let robots: Robot[];
+let rest: RestHarness;
+let toasts: ToastRecorder;
+let view: ReturnType<typeof render>;
+
+const recordOf = (uuid: string): DeviceRecord => localDeviceRecord(uuid === 'u1' ? U1 : U2, broker.port);
+const robot = (uuid: string) => robots.find(r => r.device.uuid === uuid)!;
+
+function makeCurrent(uuid: string) {
+  runInAction(() => {
+    RootStore.mineStatus.currentDevice = recordOf(uuid);
+  });
+}
+
+function connect(uuid: string) {
+  makeCurrent(uuid);
+  eventBus.emit(Constant.mqtt_event, { type: Constant.mqtt_event_connect, device: recordOf(uuid) });
+}
+
+/** Connects to the robot and waits until the app knows it as online, volume and battery included. */
+async function connectAndSettle(uuid: string) {
+  connect(uuid);
+  await waitUntil(() => audio.playControl.isOnLine && audio.playControl.electricity === 80, 'the robot to be known');
+}
+
+/** Connects while the robot answers only the online query, so nothing else changes the store. */
+async function connectQuiet(uuid: string) {
+  robot(uuid).setMode('lineStatusOnly');
+  connect(uuid);
+  await waitUntil(() => audio.playControl.isOnLine, 'the robot online');
+}
+
+const appClientIds = () => Object.keys(broker.aedes.clients ?? {}).filter(id => id.startsWith('app-'));
+
+beforeAll(async () => {
+  broker = await startBroker();
+  robots = await Promise.all(DEVICES.map(device => startRobot({ brokerUrl: broker.url, device })));
+  rest = await startRestHarness();
+});
+
+afterAll(async () => {
+  await Promise.all(robots.map(r => r.close()));
+  await broker.close();
+  await rest.close();
+});
+
+beforeEach(() => {
+  rest.reset();
+  rest.signIn();
+  toasts = recordToasts();
+  for (const r of robots) {
+    r.reset();
+  }
+  view = render(<RobotView />);
+});
+
+afterEach(async () => {
+  view.unmount();
+  audio.initAudioControl();
+  audio.setPalyAudioId(0);
+  toasts.restore();
+  await waitUntil(() => appClientIds().length === 0, 'the app to leave the broker');
+});
+
+describe('connecting', () => {
+  test('asks for the online status after subscribing, then play status and volume, then the heartbeat', async () => {
+    connect('u1');
+    const online = await robot('u1').waitForCommand('getLineStatus');
+    const play = await robot('u1').waitForCommand('getPlayStatus');
+    const heartbeat = await robot('u1').waitForCommand('getHeartBeat');
+    expect(play.at - online.at).toBeGreaterThanOrEqual(1900);
+    expect(play.at - online.at).toBeLessThan(2600);
+    expect(heartbeat.at - online.at).toBeGreaterThanOrEqual(2400);
+    await waitUntil(() => audio.playControl.electricity === 80, 'the heartbeat');
+    expect(audio.playControl).toMatchObject({ isOnLine: true, voice: 7, electricity: 80 });
+    expect(robot('u1').commands('getVolume')).toHaveLength(1);
+    expect(robot('u1').problems).toEqual([]);
+  });
+
+  test('the record comes from the MQTT settings of the robot record', () => {
+    const record = recordOf('u1');
+    expect(convertDevice(record)).toEqual({
+      uuid: 'u1',
+      device_sn: 'sn1',
+      clientId: 'app-u1',
+      subTopic: 'tovimo/u1/up',
+      pubTopic: 'tovimo/u1/down',
+      mqttTopic: 'tovimo/u1',
+      wssHost: '',
+      wssPort: '',
+      wsHost: '127.0.0.1',
+      wsPort: broker.port,
+      username: 'app-u1',
+      password: 'app-u1-secret',
+    });
+    expect(convertDevice({ uuid: 'u9' })).toMatchObject({ uuid: 'u9', clientId: '', wsPort: '', password: '' });
+  });
+
+  test('a connect event without a robot closes the link', async () => {
+    await connectAndSettle('u1');
+    eventBus.emit(Constant.mqtt_event, { type: Constant.mqtt_event_connect, device: {} });
+    expect(handler.isConnected()).toBe(false);
+    await waitUntil(() => appClientIds().length === 0, 'the link to close');
+  });
+
+  test('"active" while connected does nothing; after the background disconnect it connects again', async () => {
+    await connectAndSettle('u1');
+    robot('u1').clearReceived();
+    const device = recordOf('u1');
+    eventBus.emit(Constant.mqtt_event, { type: Constant.mqtt_event_active_connect, device });
+    await new Promise(resolve => setTimeout(resolve, 300));
+    expect(robot('u1').commands('getLineStatus')).toHaveLength(0);
+    eventBus.emit(Constant.mqtt_event, { type: Constant.mqtt_event_background_disconnect });
+    expect(handler.isConnected()).toBe(false);
+    eventBus.emit(Constant.mqtt_event, { type: Constant.mqtt_event_active_connect, device });
+    await robot('u1').waitForCommand('getLineStatus');
+  });
+});
+
+describe('playing and controlling', () => {
+  test('by URL: the robot gets setPlaySong, and the store follows its report and the details', async () => {
+    await connectAndSettle('u1');
+    DeviceCommandService.playNewAudio({
+      audio_id: 124,
+      audio_name: '音频124',
+      audio_url: 'http://127.0.0.1/audio/124.mp3',
+      album_id: 9,
+    });
+    const sent = await robot('u1').waitForCommand('setPlaySong');
+    expect(sent.message.body.data).toEqual({
+      trackListId: 0,
+      trackId: 124,
+      url: 'http://127.0.0.1/audio/124.mp3',
+      trackName: '音频124',
+      type: 3,
+    });
+    await waitUntil(() => audio.currentAudio.audio_id === 124, 'the details of the track');
+    expect(audio.playControl).toMatchObject({ playing: true, duration: 200, progress: 0, durationText: '03:20' });
+    expect(audio.currentAudio).toMatchObject({ audio_name: '音频124', album_id: 9, glType: 3, glCategoryId: 0 });
+    expect(toasts.events.map(e => e.kind)).toEqual(['show', 'hide']);
+    expect(toasts.shown()).toEqual(['准备播放，请稍后"']);
+    expect(robot('u1').problems).toEqual([]);
+  });
+
+  test('by id: the audio is reported to the back end first, then the robot gets setPlayById', async () => {
+    await connectAndSettle('u1');
+    DeviceCommandService.playNewVoice({ audio_id: 125, name: '音频125', rid: 705 }, 3, 21);
+    const sent = await robot('u1').waitForCommand('setPlayById');
+    const [reportRequest] = rest.backend.requestsTo('/api/v3/resources/audio/playing', 'POST');
+    expect(reportRequest.body).toMatchObject({ audio_id: '125', utd_id: 'utd-u1' });
+    expect(sent.message.body).toEqual({ data: { trackId: 705, type: 3, trackListId: 21 } });
+    await waitUntil(() => audio.palyAudioId === 705, 'the recommended details');
+    expect(audio.currentAudio).toMatchObject({ glType: 3, glCategoryId: 21 });
+    expect(audio.playControl.playing).toBe(true);
+  });
+
+  test('pause, resume, next, previous and volume each change what the store shows', async () => {
+    const r = robot('u1');
+    await connectAndSettle('u1');
+    DeviceCommandService.playNewAudio({ audio_id: 123, audio_url: 'http://127.0.0.1/audio/123.mp3' });
+    await waitUntil(() => audio.playControl.playing && audio.playControl.duration === 186, 'playing 123');
+
+    await new Promise(resolve => setTimeout(resolve, 1100));
+    DeviceCommandService.pausePlayAudio();
+    await waitUntil(() => !audio.playControl.playing, 'the pause');
+    const heldAt = audio.playControl.progress;
+    await new Promise(resolve => setTimeout(resolve, 1200));
+    expect(audio.playControl.progress).toBe(heldAt);
+
+    DeviceCommandService.resumePlayAudio();
+    await waitUntil(() => audio.playControl.playing, 'the resume');
+    expect(audio.playControl.progress).toBeGreaterThanOrEqual(1);
+
+    DeviceCommandService.forwardAudio();
+    await waitUntil(() => audio.palyAudioId === 124, 'the next track');
+    expect(audio.playControl).toMatchObject({ duration: 200, progress: 0 });
+
+    DeviceCommandService.backwardAudio();
+    await waitUntil(() => audio.palyAudioId === 123, 'the previous track');
+
+    DeviceCommandService.changeVolume(4);
+    await waitUntil(() => audio.playControl.voice === 4, 'the volume');
+    expect(r.commands('command').map(c => c.message.body.command)).toEqual([
+      { cmd: 'pause', data: '' },
+      { cmd: 'resume', data: '' },
+      { cmd: 'forward', data: '' },
+      { cmd: 'backward', data: '' },
+      { cmd: 'volume', data: 4 },
+    ]);
+    expect(r.problems).toEqual([]);
+  });
+
+  test('while the robot counts as offline, a play is refused and the online status is asked', async () => {
+    await connectAndSettle('u1');
+    runInAction(() => {
+      audio.playControl.isOnLine = false;
+    });
+    robot('u1').clearReceived();
+    DeviceCommandService.playNewAudio({ audio_id: 123, audio_url: 'http://127.0.0.1/audio/123.mp3' });
+    await robot('u1').waitForCommand('getLineStatus');
+    expect(robot('u1').commands('setPlaySong')).toEqual([]);
+    expect(toasts.shown()).toEqual(['设备离线，请检查设备是否连接网络']);
+  });
+});
+
+describe('when things go wrong', () => {
+  test('a robot that goes silent is marked offline 8 s after the play command', async () => {
+    await connectAndSettle('u1');
+    robot('u1').setMode('silent');
+    const sentAt = Date.now();
+    DeviceCommandService.playNewAudio({ audio_id: 123, audio_url: 'http://127.0.0.1/audio/123.mp3' });
+    await waitUntil(() => !audio.playControl.isOnLine, 'the offline mark', 12000);
+    expect(Date.now() - sentAt).toBeGreaterThanOrEqual(7900);
+    expect(toasts.shown()).toEqual(['准备播放，请稍后"', '设备离线，请检查设备是否连接网络']);
+    expect(audio.playControl.electricity).toBe(0);
+  });
+
+  test('after the broker restarts, the link subscribes again and hears the robot again', async () => {
+    await connectAndSettle('u1');
+    const port = broker.port;
+    await broker.close();
+    broker = await startBroker({ port });
+    robot('u1').clearReceived();
+    await robot('u1').waitForCommand('getLineStatus', { timeoutMs: 10000 });
+    await waitUntil(() => handler.isConnected(), 'the link to be back');
+    await robot('u1').report('setVolume', { value: 3 });
+    await waitUntil(() => audio.playControl.voice === 3, 'a report after the restart');
+  });
+
+  test.each([
+    'notJson',
+    'number',
+    'nullValue',
+    'noHead',
+    'emptyHead',
+    'playWithoutData',
+    'playWithoutTrackId',
+    'playWithObjectTrackId',
+    'playWithPathTrackId',
+    'heartBeatWithoutBox',
+    'onlineWithoutStatus',
+    'volumeAsText',
+  ] as const)('a malformed message (%s) changes nothing', async kind => {
+    await connectQuiet('u1');
+    const before = JSON.stringify([audio.playControl, audio.currentAudio]);
+    const heardAt = audio.onlineTime;
+    await robot('u1').sendMalformed(kind);
+    await new Promise(resolve => setTimeout(resolve, 5));
+    await robot('u1').report('localBooks', {});
+    await waitUntil(() => audio.onlineTime > heardAt, 'the message after it');
+    expect(JSON.stringify([audio.playControl, audio.currentAudio])).toBe(before);
+    expect(rest.backend.requests.filter(r => r.path.includes('/resources/'))).toEqual([]);
+  });
+
+  test("the other robot's reports do not reach the link of this one", async () => {
+    await connectQuiet('u1');
+    await robot('u2').report('setVolume', { value: 1 });
+    await robot('u2').reportPlayStatus({ trackId: 124, playStatus: 'playing', total_offset: 5000 });
+    const heardAt = audio.onlineTime;
+    await new Promise(resolve => setTimeout(resolve, 200));
+    await robot('u1').report('localBooks', {});
+    await waitUntil(() => audio.onlineTime > heardAt, 'a message of this robot');
+    expect(audio.playControl).toMatchObject({ voice: 0, playing: false });
+  });
+});
+
+describe('changing robots', () => {
+  test('a switch closes the old link and opens the new one', async () => {
+    await connectAndSettle('u1');
+    runInAction(() => {
+      audio.playControl.isOnLine = false;
+    });
+    connect('u2');
+    await robot('u2').waitForCommand('getLineStatus');
+    await waitUntil(() => audio.playControl.isOnLine, 'the new robot online');
+    await waitUntil(() => appClientIds().join() === 'app-u2', 'only the new link at the broker');
+    robot('u1').clearReceived();
+    DeviceCommandService.getDeviceVoice();
+    await robot('u2').waitForCommand('getVolume');
+    expect(robot('u1').received).toEqual([]);
+    await robot('u1').report('setVolume', { value: 1 });
+    await new Promise(resolve => setTimeout(resolve, 200));
+    expect(audio.playControl.voice).toBe(7);
+  });
+
+  test('a device change resets the player and closes the link, without opening it again', async () => {
+    await connectAndSettle('u1');
+    audio.setPalyAudioId(123);
+    eventBus.emit(Constant.listen_notify_device_change, { type: 'something_else' });
+    expect(handler.isConnected()).toBe(false);
+    expect(audio.playControl.isOnLine).toBe(false);
+    expect(audio.palyAudioId).toBe(0);
+    await waitUntil(() => appClientIds().length === 0, 'the link to close');
+    await new Promise(resolve => setTimeout(resolve, 300));
+    expect(appClientIds()).toEqual([]);
+  });
+});

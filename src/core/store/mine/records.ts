@@ -1,0 +1,131 @@
+import { createLogger } from '../../../util/log';
+import type { DeviceRecord, MemberRecord } from './types';
+
+const log = createLogger('MineStatus');
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A reply counts as success only with `errcode` 0, as a number or as its text. */
+export function isSuccess(reply: unknown): reply is { errcode: 0 | '0'; data?: unknown; errmsg?: unknown } {
+  return isRecord(reply) && (reply.errcode === 0 || reply.errcode === '0');
+}
+
+/** Ids that may arrive as numbers or as their decimal text. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || b === undefined || b === null) {
+    return false;
+  }
+  return String(a) === String(b);
+}
+
+function hasUuid(value: unknown): value is Record<string, unknown> & { uuid: string } {
+  return isRecord(value) && typeof value.uuid === 'string' && value.uuid !== '';
+}
+
+type RawMember = Record<string, unknown> & { devices: Array<Record<string, unknown> & { uuid: string }> };
+
+/** The members of a member-list reply, or null when the reply cannot be used. */
+export function readMembers(reply: unknown): RawMember[] | null {
+  if (!isSuccess(reply)) {
+    log.warn('member list: the reply is not a success', describeReply(reply));
+    return null;
+  }
+  if (!Array.isArray(reply.data)) {
+    log.warn('member list: the reply has no list of members');
+    return null;
+  }
+  const members: RawMember[] = [];
+  reply.data.forEach((member, index) => {
+    if (!isRecord(member)) {
+      log.warn(`member list: entry ${index} is not a record; left out`);
+      return;
+    }
+    let devices: RawMember['devices'] = [];
+    if (Array.isArray(member.devices)) {
+      devices = member.devices.filter(hasUuid);
+      if (devices.length !== member.devices.length) {
+        log.warn(`member list: member ${index} has device entries without a uuid; left out`);
+      }
+    } else if (member.devices !== undefined && member.devices !== null) {
+      log.warn(`member list: member ${index} has no list of devices`);
+    }
+    members.push({ ...member, devices });
+  });
+  return members;
+}
+
+/** The configuration entries of a device-configuration reply, or null when unusable. */
+export function readConfigEntries(reply: unknown): Array<Record<string, unknown> & { uuid: string }> | null {
+  if (!isSuccess(reply)) {
+    log.warn('device configuration: the reply is not a success', describeReply(reply));
+    return null;
+  }
+  const devices = isRecord(reply.data) ? reply.data.devices : undefined;
+  if (!Array.isArray(devices)) {
+    log.warn('device configuration: the reply has no list of devices');
+    return null;
+  }
+  const entries = devices.filter(hasUuid);
+  if (entries.length !== devices.length) {
+    log.warn('device configuration: entries without a uuid left out');
+  }
+  return entries;
+}
+
+/**
+ * Lays each member's device entries over the configuration entries of the same robots, in
+ * configuration-list order. A device entry without a configuration entry, and a
+ * configuration entry that no member holds, are left out.
+ */
+export function mergeMembers(
+  members: RawMember[],
+  configs: Array<Record<string, unknown> & { uuid: string }>,
+): { members: MemberRecord[]; devices: DeviceRecord[] } {
+  const merged: MemberRecord[] = members.map(member => {
+    const entries = member.devices;
+    const devices = configs
+      .filter(config => entries.some(entry => entry.uuid === config.uuid))
+      .map(config => ({ ...config, ...entries.find(entry => entry.uuid === config.uuid) }) as DeviceRecord);
+    return { ...member, devices } as MemberRecord;
+  });
+  return { members: merged, devices: merged.flatMap(member => member.devices) };
+}
+
+// Errors may come from another realm (the platform's fetch), so `instanceof` is not enough.
+function isErrorLike(value: unknown): value is { name: string; message: string } {
+  return (
+    value instanceof Error ||
+    (typeof value === 'object' &&
+      value !== null &&
+      typeof (value as { name?: unknown }).name === 'string' &&
+      typeof (value as { message?: unknown }).message === 'string')
+  );
+}
+
+/**
+ * A short description of a reply or failure for the log. It never writes URLs, headers or
+ * bodies: those carry the account's open id and phone number.
+ */
+export function describeReply(reply: unknown): string {
+  if (isErrorLike(reply)) {
+    return `${reply.name}: ${reply.message}`;
+  }
+  if (typeof reply === 'string') {
+    return reply === 'api error' ? 'empty reply' : `text of ${reply.length} characters`;
+  }
+  if (!isRecord(reply)) {
+    return reply === undefined || reply === null ? 'no reply' : typeof reply;
+  }
+  if ('errcode' in reply) {
+    return `errcode ${String(reply.errcode)}`;
+  }
+  if (isRecord(reply.err) && typeof reply.err.errHandler === 'string') {
+    return `request failed (${reply.err.errHandler})`;
+  }
+  if (isErrorLike(reply.err)) {
+    return `request failed (${reply.err.name}: ${reply.err.message})`;
+  }
+  return 'request failed';
+}

@@ -1,0 +1,192 @@
+import { ApiService } from '../../../core/api/ApiService';
+import { createLogger } from '../../../util/log';
+import { cutBirthday, sameId } from './familyRules';
+import { describeFailure, isOkReply, isRecord } from './replies';
+import type { CallIdentity, DeviceLinkRequest, FamilyMember, GradeLevel, Id } from './types';
+
+const log = createLogger('FamilyApi');
+
+/** The REST operations the family service calls; `ApiService` in the app. */
+export interface FamilyRest {
+  getFamiliesList(params: Record<string, unknown>): Promise<unknown>;
+  getMemberList(params: Record<string, unknown>): Promise<unknown>;
+  addFamiliesInfo(params: Record<string, unknown>): Promise<unknown>;
+  updateFamiliesInfo(params: Record<string, unknown>): Promise<unknown>;
+  deleteFamiliesInfo(params: Record<string, unknown>): Promise<unknown>;
+  getCallList(params: Record<string, unknown>): Promise<unknown>;
+  getGradeList(params: Record<string, unknown>): Promise<unknown>;
+  initDevice(params: Record<string, unknown>): Promise<unknown>;
+  switchMember(params: Record<string, unknown>): Promise<unknown>;
+}
+
+export interface FamiliesListQuery {
+  family_circle_id: Id;
+  family_circle_member_id: Id;
+}
+
+export interface NewMember {
+  nickname: string;
+  call_id: Id;
+  birthday: string;
+  grade_level_id: Id;
+  avatar_url: string;
+  gender: Id;
+  created_from: number;
+}
+
+export interface MemberChange {
+  family_circle_id: Id;
+  family_circle_member_id: Id;
+  nickname: string;
+  birthday: string;
+  grade_level_id: Id;
+  call_id: Id;
+  avatar_url: string;
+  gender: Id;
+}
+
+const FAILED = '';
+
+function titleOf(list: ReadonlyArray<{ id: Id; title: string }>, id: unknown): string {
+  const found = list.find(entry => sameId(entry?.id, id));
+  return found && typeof found.title === 'string' ? found.title : '';
+}
+
+function membersOf(operation: string, value: unknown): FamilyMember[] {
+  if (value === undefined || value === null) {
+    return [];
+  }
+  if (!Array.isArray(value)) {
+    log.error(`${operation}: the members are not a list; read as none`);
+    return [];
+  }
+  const members = value.filter(isRecord) as FamilyMember[];
+  if (members.length !== value.length) {
+    log.warn(`${operation}: ${value.length - members.length} member entries are not records; left out`);
+  }
+  return members;
+}
+
+/**
+ * The family service: child profiles, robot links and the two reference lists the profile
+ * forms choose from. One object for the app's life; the lists are replaced whole by each
+ * successful load and never emptied.
+ */
+export class FamilyApiService {
+  callList: CallIdentity[] = [];
+  gradeList: GradeLevel[] = [];
+
+  constructor(private readonly rest: FamilyRest = ApiService as unknown as FamilyRest) {}
+
+  /** A failed request is logged and becomes the empty text. */
+  private async send(operation: string, request: () => Promise<unknown>): Promise<unknown> {
+    try {
+      return await request();
+    } catch (failure) {
+      log.warn(`${operation} failed:`, describeFailure(failure));
+      throw FAILED;
+    }
+  }
+
+  private async dataOf(operation: string, request: () => Promise<unknown>): Promise<unknown> {
+    const reply = await this.send(operation, request);
+    if (!isOkReply(reply)) {
+      throw FAILED;
+    }
+    return reply.data;
+  }
+
+  /**
+   * The members of one circle with their grade and identity names. The members are asked
+   * for first; then the grades and the identities are taken from the kept lists, or loaded
+   * while empty, whatever the members reply said. A failure of any of the three is passed on.
+   */
+  async getFamiliesList(query: FamiliesListQuery): Promise<FamilyMember[]> {
+    const params: Record<string, unknown> = {
+      family_circle_id: query?.family_circle_id,
+      family_circle_member_id: query?.family_circle_member_id,
+    };
+    const reply = await this.rest.getFamiliesList(params);
+    const grades = this.gradeList.length > 0 ? this.gradeList : await this.getGradeList();
+    const calls = this.callList.length > 0 ? this.callList : await this.getCallList();
+    if (!isOkReply(reply)) {
+      throw FAILED;
+    }
+    const members = membersOf('getFamiliesList', isRecord(reply.data) ? reply.data.members : undefined);
+    for (const member of members) {
+      member.grade_level_name = titleOf(grades, member.grade_level_id);
+      member.call_name = titleOf(calls, member.call_id);
+      member.birthday = cutBirthday(member.birthday) as string | undefined;
+    }
+    return members;
+  }
+
+  /** Every member the back end lists for the user, own circle and others, each with its robots. */
+  async getAllMemberList(): Promise<FamilyMember[]> {
+    const data = await this.dataOf('getAllMemberList', () => this.rest.getMemberList({}));
+    const members = membersOf('getAllMemberList', data);
+    for (const member of members) {
+      member.birthday = cutBirthday(member.birthday) as string | undefined;
+    }
+    return members;
+  }
+
+  async addFamiliesInfo(member: NewMember): Promise<string> {
+    await this.dataOf('addFamiliesInfo', () => this.rest.addFamiliesInfo({ ...member }));
+    return '';
+  }
+
+  async updateFamiliesInfo(member: MemberChange): Promise<string> {
+    await this.dataOf('updateFamiliesInfo', () => this.rest.updateFamiliesInfo({ ...member }));
+    return '';
+  }
+
+  async deleteFamiliesInfo(member: { family_circle_member_id: Id }): Promise<string> {
+    await this.dataOf('deleteFamiliesInfo', () =>
+      this.rest.deleteFamiliesInfo({ family_circle_member_id: member?.family_circle_member_id }),
+    );
+    return '';
+  }
+
+  /** Always asks; callers look at `callList` first. */
+  async getCallList(): Promise<CallIdentity[]> {
+    const data = await this.dataOf('getCallList', () => this.rest.getCallList({}));
+    if (!Array.isArray(data)) {
+      log.error('getCallList: the reply holds no list; the identity list is kept as it was');
+      throw FAILED;
+    }
+    this.callList = data.filter(isRecord) as CallIdentity[];
+    return this.callList;
+  }
+
+  /** Always asks; callers look at `gradeList` first. */
+  async getGradeList(): Promise<GradeLevel[]> {
+    const data = await this.dataOf('getGradeList', () => this.rest.getGradeList({}));
+    if (!Array.isArray(data)) {
+      log.error('getGradeList: the reply holds no list; the grade list is kept as it was');
+      throw FAILED;
+    }
+    this.gradeList = data.filter(isRecord) as GradeLevel[];
+    return this.gradeList;
+  }
+
+  /** Links a robot to a member; completes with the reply's `data` (`member_id` of a created member). */
+  addInitDevice(request: DeviceLinkRequest): Promise<any> {
+    return this.dataOf('addInitDevice', () => this.rest.initDevice({ ...request }));
+  }
+
+  /** Moves a robot's link to another member. */
+  switchMember(memberDeviceId: Id, targetMemberId: Id): Promise<any> {
+    return this.dataOf('switchMember', () =>
+      this.rest.switchMember({
+        member_device_id: memberDeviceId,
+        target_family_circle_member_id: targetMemberId,
+      }),
+    );
+  }
+}
+
+/** The app's one family service. */
+export const FamilyApi = new FamilyApiService();
+
+export default FamilyApi;

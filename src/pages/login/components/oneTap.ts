@@ -1,0 +1,41 @@
+import type { OneTapLoginResult } from '../../../core/native/PermissionManager';
+import { isRecord } from '../api/replies';
+
+export interface PhoneParams {
+  number: string;
+  slogan: string;
+  protocolName: string;
+  protocolUrl: string;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export function readPhoneParams(raw: unknown): PhoneParams {
+  const r = isRecord(raw) ? raw : {};
+  return {
+    number: text(r.number),
+    slogan: text(r.slogan),
+    protocolName: text(r.protocolName),
+    protocolUrl: text(r.protocolUrl),
+  };
+}
+
+/** `code` "200" is success, as text or as the number. */
+export function isQuickLoginSuccess(result: unknown): boolean {
+  return isRecord(result) && String(result.code) === '200';
+}
+
+/** The carrier's record as the back end takes it; the carrier token, or 0 when there is none. */
+export function quickLoginRecord(result: OneTapLoginResult): Record<string, unknown> {
+  const token = isRecord(result.tokenData) ? result.tokenData.token : undefined;
+  return {
+    app_id: result.app_id,
+    app_key: result.app_key,
+    partner_code: result.partner_code,
+    partner_key: result.partner_key,
+    token: token === undefined || token === null || token === '' ? 0 : token,
+  };
+}
+

@@ -1,0 +1,104 @@
+/**
+ * A real local back end for tests of the HTTP layer and the REST service, with the app's
+ * environment pointed at it, every dialog recorded and the loading overlay observed.
+ */
+import { runInAction } from 'mobx';
+import { startBackend } from '../local-stack/backend/server.mjs';
+import type { Backend } from '../local-stack/backend/server.mjs';
+import { Config } from '../src/core/config/Config';
+import { recordAlerts, setAlertPresenter, type AlertRecorder } from '../src/core/http/alertDialog';
+import { resetDialogGuards } from '../src/core/http/handlers';
+import { setGlobalLoadingView } from '../src/core/overlays/globalOverlays';
+import RootStore from '../src/core/store/RootStore';
+
+export interface LoadingRecorder {
+  visible: boolean;
+  /** "show" and "hide", in order. */
+  events: string[];
+  show(): void;
+  hide(): void;
+}
+
+export function recordLoading(): LoadingRecorder {
+  const recorder: LoadingRecorder = {
+    visible: false,
+    events: [],
+    show() {
+      recorder.visible = true;
+      recorder.events.push('show');
+    },
+    hide() {
+      recorder.visible = false;
+      recorder.events.push('hide');
+    },
+  };
+  setGlobalLoadingView(recorder);
+  return recorder;
+}
+
+export interface RestHarness {
+  backend: Backend;
+  alerts: AlertRecorder;
+  loading: LoadingRecorder;
+  /** Signs a session in (token, open id) and sets the robot in use and the user's number. */
+  signIn(session?: { token?: string; appOpenid?: string; uuid?: string; mobile?: string; device?: Record<string, any> }): void;
+  signOut(): void;
+  /** Fresh recorders, lowered dialog guards and an empty request log. */
+  reset(): void;
+  close(): Promise<void>;
+}
+
+export async function startRestHarness(): Promise<RestHarness> {
+  const backend = await startBackend({ port: 0 });
+  Config.HOST_CONFIG.DEV.HOST = backend.url;
+  Config.HOST_CONFIG.DEV.HUIBEN_HOST = backend.url;
+  Config.setHostWithHostKey('DEV');
+  const harness: RestHarness = {
+    backend,
+    alerts: recordAlerts(),
+    loading: recordLoading(),
+    signIn({ token = 'tok-1', appOpenid = 'open-1', uuid = 'u1', mobile = '13800000000', device } = {}) {
+      RootStore.initStatus.token = token;
+      RootStore.initStatus.appOpenid = appOpenid;
+      runInAction(() => {
+        RootStore.mineStatus.currentDevice = (device ?? { uuid }) as any;
+        RootStore.mineStatus.userInfo = { ...RootStore.mineStatus.userInfo, mobile };
+      });
+    },
+    signOut() {
+      RootStore.initStatus.token = undefined;
+      RootStore.initStatus.appOpenid = undefined;
+      runInAction(() => {
+        // The empty record: no robot in use.
+        RootStore.mineStatus.currentDevice = {} as any;
+        RootStore.mineStatus.userInfo = {} as any;
+      });
+    },
+    reset() {
+      harness.alerts.restore();
+      harness.alerts = recordAlerts();
+      harness.loading = recordLoading();
+      resetDialogGuards();
+      backend.reset();
+    },
+    async close() {
+      // A dialog still waiting for its idle turn must not reach the phone's alert after the test.
+      setAlertPresenter(() => undefined);
+      setGlobalLoadingView(null);
+      resetDialogGuards();
+      await backend.close();
+    },
+  };
+  return harness;
+}
+
+/** Waits (on real time) until the check holds. */
+export async function until(check: () => boolean, what = 'condition', timeoutMs = 3000): Promise<void> {
+  const started = Date.now();
+  while (!check()) {
+    if (Date.now() - started > timeoutMs) {
+      throw new Error(`timed out waiting for ${what}`);
+    }
+    await new Promise(resolve => setImmediate(resolve));
+  }
+}
