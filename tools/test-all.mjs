@@ -16,6 +16,7 @@ const steps = [
     ['vite', 'build', '--outDir', '../out/web-e2e'],
     { TOVIMO_HOST_DEV: `http://127.0.0.1:${E2E_BACKEND_PORT}`, TOVIMO_HUIBEN_HOST_DEV: `http://127.0.0.1:${E2E_BACKEND_PORT}` },
   ],
+  ['widget test pages build', 'npx', ['vite', 'build', '--config', 'e2e/test-pages/vite.config.mts']],
   ['end-to-end tests', 'npm', ['run', 'e2e'], { E2E_BACKEND_PORT }],
 ];
 

@@ -2,7 +2,7 @@ import type { LocalDevice } from '../../devices.mjs';
 
 export const DEFAULT_APP_OPENID: string;
 export const FAMILY_CIRCLE_ID: number;
-export const CLOSED_TLS_PORT: number;
+export const NO_TLS: string;
 
 export interface AccountUser {
   app_openid: string;

@@ -6,9 +6,9 @@ import { DEVICES } from '../../devices.mjs';
 
 export const DEFAULT_APP_OPENID = 'open-1';
 export const FAMILY_CIRCLE_ID = 5;
-// Nothing listens here, so a TLS attempt is refused at once and the app falls back to
-// the plain WebSocket endpoint, which is the local broker.
-export const CLOSED_TLS_PORT = 1;
+// The development broker has only a plain WebSocket endpoint; the app never downgrades
+// from a secure one, so the records name no secure endpoint at all.
+export const NO_TLS = '';
 
 export function defaultUser(appOpenid = DEFAULT_APP_OPENID) {
   return {
@@ -49,8 +49,8 @@ export function deviceConfigEntry(device, { brokerPort = 0, ...overrides } = {})
         subTopic: device.subTopic,
         pubTopic: device.pubTopic,
         topicPre: device.topicPre,
-        host: '127.0.0.1',
-        wssPort: CLOSED_TLS_PORT,
+        host: NO_TLS,
+        wssPort: NO_TLS,
         wsHost: '127.0.0.1',
         wsPort: brokerPort,
         username: device.app.username,

@@ -1,42 +1,12 @@
 // Device, set-up and voice-message replies of /api/v3/app/devices and /api/v3/app/voices,
 // as fixtures. The configuration entries carry the app-side MQTT settings of the local
-// broker (state.brokerPort), with a TLS port that refuses at once.
+// broker (state.brokerPort).
 import { DEVICES } from '../../devices.mjs';
+import { deviceConfigEntry } from './account.mjs';
 
-const CLOSED_TLS_PORT = 1;
-
+/** The configuration record of one robot: the same record the account area serves. */
 export function fixtureDeviceConfig(device, brokerPort) {
-  return {
-    uuid: device.uuid,
-    device_sn: device.deviceSn,
-    utd_id: `utd-${device.uuid}`,
-    device_type_id: 1,
-    parent_type_id: 1,
-    device_type_name: '柚柚机器人',
-    nick_name: device.nickName,
-    pic_url: '',
-    version: '1.0.0',
-    family_circle_id: 5,
-    rbSourceType: 0,
-    config: {
-      wechatId: 22,
-      albumSourceType: { isTulin: false, albumSource: [] },
-      QArecordSourceType: 1,
-      isLowPowerDevice: 0,
-      mqtt: {
-        clientId: device.app.clientId,
-        subTopic: device.subTopic,
-        pubTopic: device.pubTopic,
-        topicPre: device.topicPre,
-        host: '127.0.0.1',
-        wssPort: CLOSED_TLS_PORT,
-        wsHost: '127.0.0.1',
-        wsPort: brokerPort,
-        username: device.app.username,
-        password: device.app.password,
-      },
-    },
-  };
+  return deviceConfigEntry(device, { brokerPort });
 }
 
 function voice(id, uuid, from, createAt) {

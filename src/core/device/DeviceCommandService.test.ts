@@ -72,7 +72,7 @@ describe('playing an audio with a URL', () => {
   test('starts the watchdog and shows the preparing toast for 10 s', () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     DeviceCommandService.playNewAudio({ audio_id: 1, url: 'b' });
-    expect(toasts.events).toEqual([{ kind: 'show', text: '准备播放，请稍后"', duration: 10000 }]);
+    expect(toasts.events).toEqual([{ kind: 'show', text: '准备播放，请稍后"', imageType: 'refresh', time: 10000 }]);
     jest.advanceTimersByTime(8000);
     expect(audio.playControl.isOnLine).toBe(false);
     expect(__analyticsEventIds()).toEqual(['umeng_click_mqtt_music_play', 'umeng_event_mqtt_device_offline']);
@@ -125,7 +125,7 @@ test('while the robot is offline a play is refused: counted, the status asked, t
   setOnline(false);
   DeviceCommandService.playNewAudio({ audio_id: 1, url: 'b' });
   expect(sent().map(m => m.head.cmd)).toEqual(['getLineStatus']);
-  expect(toasts.events).toEqual([{ kind: 'show', text: '设备离线，请检查设备是否连接网络', duration: 2000 }]);
+  expect(toasts.events).toEqual([{ kind: 'show', text: '设备离线，请检查设备是否连接网络', imageType: '', time: 2000 }]);
   expect(__analyticsEventIds()).toEqual(['umeng_click_mqtt_music_play']);
   expect(audio.monitorDeviceTimer).toBeNull();
 });

@@ -82,11 +82,11 @@ export const DeviceCommandService = {
     const audioControl = RootStore.audioControlM;
     if (!audioControl.playControl.isOnLine) {
       DeviceCommandService.getDeviceOnlineStatus();
-      globalToast.show(OFFLINE_TOAST, 2000);
+      globalToast.show(OFFLINE_TOAST);
       return;
     }
     audioControl.monitorDeviceOff();
-    globalToast.show(PREPARING_TOAST, PREPARING_TOAST_MS);
+    globalToast.show(PREPARING_TOAST, 'refresh', true, PREPARING_TOAST_MS);
     const source: AudioItem = item && typeof item === 'object' ? item : {};
     const record = buildAudioInfo(source, listId, type);
     if (record.audio_url !== '') {

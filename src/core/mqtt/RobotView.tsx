@@ -1,5 +1,5 @@
-import React from 'react';
 import RootStore from '../store/RootStore';
+import { BasePage } from '../../app-widget/BasePage';
 import { Constant, DEVICE_CHANGE_TYPE } from '../constant';
 import { eventBus, EventSubscription } from '../events/EventBus';
 import { DeviceCommandService } from '../device/DeviceCommandService';
@@ -62,7 +62,7 @@ function landingFor(devices: unknown): string {
  * `mqtt_event`, and on `notifyDeviceChange` clears the player, closes the link, reloads
  * the robots and resets navigation to the tab set that suits the account.
  */
-export class RobotView extends React.Component {
+export class RobotView extends BasePage {
   private subscriptions: EventSubscription[] = [];
 
   constructor(props: object) {

@@ -16,6 +16,7 @@ import type { Robot } from '../../../local-stack/robot-sim.mjs';
 import { DEVICES } from '../../../local-stack/devices.mjs';
 import { startRestHarness, RestHarness } from '../../../test-utils/restHarness';
 import { localDeviceRecord, recordToasts, ToastRecorder, waitUntil } from './testkit/linkKit';
+import { __analyticsEventIds, __clearAnalytics } from '../native/UMAnalytics';
 import type { DeviceRecord } from '../store/MineStatus';
 
 jest.setTimeout(30000);
@@ -121,6 +122,23 @@ describe('connecting', () => {
       password: 'app-u1-secret',
     });
     expect(convertDevice({ uuid: 'u9' })).toMatchObject({ uuid: 'u9', clientId: '', wsPort: '', password: '' });
+  });
+
+  test.each([
+    ['refused credentials', { password: 'wrong' }, 6],
+    ['a secure endpoint that refuses (the plain one is never tried)', { host: '127.0.0.1', wssPort: 1 }, 0],
+  ])('with %s the link tries six times and gives up', async (_what, mqttChange, refusedAtBroker) => {
+    __clearAnalytics();
+    const refusalsBefore = broker.refusals.length;
+    const record = recordOf('u1');
+    const device = { ...record, config: { mqtt: { ...record.config!.mqtt, ...mqttChange } } };
+    eventBus.emit(Constant.mqtt_event, { type: Constant.mqtt_event_connect, device });
+    const linkEvents = () => __analyticsEventIds().filter(id => id.startsWith('umeng_event_mqtt_service'));
+    await waitUntil(() => linkEvents().includes('umeng_event_mqtt_service_failure'), 'the link to give up');
+    expect(linkEvents()).toEqual([...Array(5).fill('umeng_event_mqtt_service_retry'), 'umeng_event_mqtt_service_failure']);
+    expect(broker.refusals.length - refusalsBefore).toBe(refusedAtBroker);
+    expect(handler.client).toBeNull();
+    expect(robot('u1').received).toEqual([]);
   });
 
   test('a connect event without a robot closes the link', async () => {
@@ -231,15 +249,31 @@ describe('playing and controlling', () => {
 });
 
 describe('when things go wrong', () => {
-  test('a robot that goes silent is marked offline 8 s after the play command', async () => {
+  test.each([
+    ['stays silent', (r: Robot) => r.setMode('silent')],
+    ['drops off the broker', (r: Robot) => r.dropOff()],
+  ])('a robot that %s is marked offline 8 s after the play command', async (_what, goAway) => {
     await connectAndSettle('u1');
-    robot('u1').setMode('silent');
+    await goAway(robot('u1'));
     const sentAt = Date.now();
     DeviceCommandService.playNewAudio({ audio_id: 123, audio_url: 'http://127.0.0.1/audio/123.mp3' });
     await waitUntil(() => !audio.playControl.isOnLine, 'the offline mark', 12000);
     expect(Date.now() - sentAt).toBeGreaterThanOrEqual(7900);
     expect(toasts.shown()).toEqual(['准备播放，请稍后"', '设备离线，请检查设备是否连接网络']);
     expect(audio.playControl.electricity).toBe(0);
+    await robot('u1').comeBack();
+  });
+
+  test('a robot that answers late, within the 8 s, is not marked offline', async () => {
+    await connectAndSettle('u1');
+    robot('u1').setReplyDelay(1500);
+    DeviceCommandService.playNewAudio({ audio_id: 123, audio_url: 'http://127.0.0.1/audio/123.mp3' });
+    await new Promise(resolve => setTimeout(resolve, 1000));
+    expect(audio.playControl.duration).toBe(0);
+    await waitUntil(() => audio.playControl.duration === 186, 'the late report');
+    await new Promise(resolve => setTimeout(resolve, 200));
+    expect(audio.playControl.isOnLine).toBe(true);
+    expect(toasts.shown()).not.toContain('设备离线，请检查设备是否连接网络');
   });
 
   test('after the broker restarts, the link subscribes again and hears the robot again', async () => {
@@ -308,6 +342,17 @@ describe('changing robots', () => {
     await robot('u1').report('setVolume', { value: 1 });
     await new Promise(resolve => setTimeout(resolve, 200));
     expect(audio.playControl.voice).toBe(7);
+  });
+
+  test('during a switch a command names the new robot but goes to the one still connected', async () => {
+    await connectAndSettle('u1');
+    robot('u1').clearReceived();
+    makeCurrent('u2');
+    DeviceCommandService.getDeviceVoice();
+    const sent = await robot('u1').waitForCommand('getVolume');
+    expect(sent.message.head.dst).toBe('kvp_gsj_u2');
+    expect(sent.message.targetDevice).toBe('u1');
+    expect(robot('u2').received).toEqual([]);
   });
 
   test('a device change resets the player and closes the link, without opening it again', async () => {

@@ -267,7 +267,7 @@ describe('the play watchdog', () => {
     expect(store.playControl).toMatchObject({ isOnLine: false, electricity: 0 });
     expect(toasts.events).toEqual([
       { kind: 'hide' },
-      { kind: 'show', text: '设备离线，请检查设备是否连接网络', duration: 2000 },
+      { kind: 'show', text: '设备离线，请检查设备是否连接网络', imageType: '', time: 2000 },
     ]);
     expect(sentNames()).toEqual(['getLineStatus']);
     expect(__analyticsEventIds()).toContain('umeng_event_mqtt_device_offline');

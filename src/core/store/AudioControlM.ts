@@ -323,7 +323,7 @@ export class AudioControlM {
       eventBus.emit(Constant.home_edification_select_row_refresh);
     }
     if (playStatus === DeviceStateWord.DEVICE_PLAYING && !data.hasPosition) {
-      globalToast.hide?.();
+      globalToast.hide();
     }
   }
 
@@ -344,10 +344,10 @@ export class AudioControlM {
 
   private expireWatchdog(): void {
     this.monitorDeviceTimer = null;
-    globalToast.hide?.();
+    globalToast.hide();
     this.playControl.isOnLine = false;
     this.playControl.electricity = 0;
-    globalToast.show(DEVICE_OFFLINE_TOAST, 2000);
+    globalToast.show(DEVICE_OFFLINE_TOAST);
     UMAnalytics.onEvent(AnalyticsIds.umeng_event_mqtt_device_offline);
     withLink(({ commands }) => commands.getDeviceOnlineStatus());
   }
@@ -361,7 +361,7 @@ export class AudioControlM {
     this.playControl.electricity = 0;
     this.initAudioControl();
     this.palyAudioId = 0;
-    globalToast.show(DEVICE_LOST_TOAST, 2000);
+    globalToast.show(DEVICE_LOST_TOAST);
     UMAnalytics.onEvent(AnalyticsIds.umeng_event_mqtt_device_offline_timeout_interrupt);
     withLink(({ commands }) => commands.getDeviceOnlineStatus());
   }

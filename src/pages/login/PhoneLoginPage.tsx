@@ -12,6 +12,7 @@ import type { OneTapLoginResult } from '../../core/native/PermissionManager';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
 import { isWechatInstalled } from '../../core/native/WechatAuth';
 import { globalLoadingView, globalToast } from '../../core/overlays/globalOverlays';
+import { isIOS } from '../../core/platform/appPlatform';
 import { createLogger } from '../../util/log';
 import { LoginApi } from './api/LoginApi';
 import { isRecord } from './api/replies';
@@ -46,13 +47,15 @@ export class PhoneLoginPage extends BasePage<object, State> {
   }
 
   componentDidMount(): void {
-    isWechatInstalled()
-      .then(installed => {
-        if (!this.unmounted) {
-          this.setState({ isInstalled: installed });
-        }
-      })
-      .catch(e => log.debug('WeChat check failed', e));
+    if (isIOS()) {
+      isWechatInstalled()
+        .then(installed => {
+          if (!this.unmounted) {
+            this.setState({ isInstalled: installed });
+          }
+        })
+        .catch(e => log.debug('WeChat check failed', e));
+    }
     UMAnalytics.onEvent(AnalyticsIds.umeng_page_login_tongDun);
   }
 

@@ -3,7 +3,7 @@
  * the robot records the app gets for the local robots, and a wait on real time.
  */
 import RootStore from '../../store/RootStore';
-import { setGlobalToast, ToastHandle } from '../../overlays/globalOverlays';
+import { setGlobalToast, toastRequest, ToastHandle } from '../../overlays/globalOverlays';
 import type { DeviceRecord } from '../../store/MineStatus';
 import { emptyMqttDeviceRecord, MqttDeviceRecord } from '../MqttHandler';
 import { fakeMqttNetwork, FakeMqttNetwork } from './fakeMqttClient';
@@ -53,7 +53,8 @@ export function releaseFakeLink(): void {
 export interface ToastRecord {
   kind: 'show' | 'hide';
   text?: string;
-  duration?: number;
+  imageType?: string;
+  time?: number;
 }
 
 export interface ToastRecorder {
@@ -65,8 +66,9 @@ export interface ToastRecorder {
 export function recordToasts(): ToastRecorder {
   const events: ToastRecord[] = [];
   const handle: ToastHandle = {
-    show(text: string, duration?: number) {
-      events.push({ kind: 'show', text, duration });
+    show(content, imageTypeOrTime, autoHide, time) {
+      const request = toastRequest(content, imageTypeOrTime, autoHide, time);
+      events.push({ kind: 'show', text: request.content, imageType: request.imageType, time: request.time });
     },
     hide() {
       events.push({ kind: 'hide' });

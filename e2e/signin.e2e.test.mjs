@@ -1,0 +1,209 @@
+// The sign-in journey in Chromium against the local back end: phone number and SMS code
+// from the WeChat start page, the landing of new and returning parents, the stored session
+// at the next start, and a session the back end has ended.
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { startWorld, shotDir } from './browser.mjs';
+import { ERRORS, PARENTS } from '../local-stack/backend/routes/signin.mjs';
+
+const QUERY = 'hostKey=DEV&isCanChangeEvn=true&isShowEvn=true';
+const WAIT = { timeout: 15000 };
+
+let world;
+
+before(async () => {
+  world = await startWorld();
+});
+
+after(async () => {
+  await world?.close();
+});
+
+function backend() {
+  return world.stack.backend;
+}
+
+function signin() {
+  return backend().state.signin;
+}
+
+/** Digits as a person types them, one key at a time, so the field spaces them as it goes. */
+async function typeNumber(page, digits) {
+  const field = page.getByTestId('login-mobile-input');
+  await field.click();
+  await field.pressSequentially(digits, { delay: 15 });
+  return field;
+}
+
+/**
+ * From the WeChat start page to the end of the SMS sign-in: the phone-number page, the
+ * number, the agreement, the code, the submit. Returns the number as the field showed it.
+ */
+async function signInBySms(page, digits) {
+  await page.getByTestId('wx-login-page').waitFor(WAIT);
+  // This browser stands in for a phone without mobile data: the row leads to the number page.
+  await page.getByTestId('wx-phone-row').click();
+  await page.getByTestId('login-page2').waitFor(WAIT);
+  assert.match(await page.getByTestId('global-toast').innerText(), /移动数据未开启/);
+  const field = await typeNumber(page, digits);
+  const shown = await field.inputValue();
+  await page.getByTestId('login-agreement').click();
+  await page.getByTestId('agreement-accept').click();
+  await page.getByTestId('agreement-sheet').waitFor({ state: 'detached', ...WAIT });
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('sms-code-page').waitFor(WAIT);
+  // The page asks for the code as it opens; the button stays off while the wait runs.
+  await waitFor(() => backend().requestsTo('/api/v3/app/verify-codes', 'POST').length > 0, 'the code request');
+  await page.getByTestId('login-code-button').getByText(/^\d+s后再次发送$/).waitFor(WAIT);
+  await page.getByTestId('sms-code-input').fill(signin().smsCode);
+  await page.getByTestId('sms-submit').click();
+  return shown;
+}
+
+async function waitFor(check, what, ms = 10000) {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) {
+      throw new Error(`timed out waiting for ${what}`);
+    }
+    await new Promise(r => setTimeout(r, 50));
+  }
+}
+
+function lastBody(path) {
+  const list = backend().requestsTo(path, 'POST');
+  assert.ok(list.length > 0, `no request to ${path}`);
+  return list[list.length - 1].body;
+}
+
+/** The end state as the user sees it, once the loading overlay of the last request has gone. */
+async function shot(page, name) {
+  await page.getByTestId('global-loading').waitFor({ state: 'detached', ...WAIT });
+  await page.screenshot({ path: join(shotDir, `signin-${name}.png`) });
+}
+
+/** From the next load of the page on, notes which of these screens were ever drawn. */
+async function watchScreens(page, ids) {
+  await page.addInitScript(watched => {
+    const seen = new Set();
+    window.__seenScreens = seen;
+    new window.MutationObserver(() => {
+      for (const id of watched) {
+        if (document.querySelector(`[data-testid="${id}"]`)) {
+          seen.add(id);
+        }
+      }
+    }).observe(document, { subtree: true, childList: true });
+  }, ids);
+}
+
+async function seenScreens(page) {
+  return page.evaluate(() => [...(window.__seenScreens ?? [])].sort());
+}
+
+/** The token the app sent last: the session it holds. */
+function heldToken() {
+  const sent = backend().requests.filter(r => typeof r.headers['access-token'] === 'string' && r.headers['access-token'] !== '');
+  return sent.at(-1)?.headers['access-token'];
+}
+
+function assertNoPageErrors() {
+  assert.deepEqual(world.errors, []);
+}
+
+test('a new parent signs in with number and SMS code and is asked for the profile', async () => {
+  backend().clearRequests();
+  const { page, context } = await world.openApp(QUERY);
+  try {
+    const shown = await signInBySms(page, '13712345678');
+    assert.equal(shown, '137 1234 5678');
+    await page.getByTestId('pending-UserInfoPage').waitFor(WAIT);
+    await shot(page, 'new-parent-profile');
+
+    const codeRequest = lastBody('/api/v3/app/verify-codes');
+    assert.equal(codeRequest.mobile, '13712345678');
+    assert.equal(codeRequest.type, 'login');
+    const login = lastBody('/api/v3/app/login');
+    assert.equal(login.mobile, '13712345678');
+    assert.equal(String(login.code), signin().smsCode);
+    assert.equal(String(login.sms_id), String(signin().sentCodes.at(-1).sms_id));
+    assertNoPageErrors();
+  } finally {
+    await context.close();
+  }
+});
+
+test('a returning parent with robots lands on the Home tab, and the stored session opens the tabs at the next start', async () => {
+  const { page, context } = await world.openApp(QUERY);
+  try {
+    await signInBySms(page, PARENTS.robots.mobile);
+    await page.getByTestId('pending-Home').waitFor(WAIT);
+    await shot(page, 'robots-home');
+
+    backend().clearRequests();
+    await watchScreens(page, ['init-page', 'wx-login-page', 'login-page2']);
+    await page.reload();
+    await page.getByTestId('pending-Home').waitFor(WAIT);
+    // Straight from the start-up screen to the tabs: no sign-in page on the way.
+    assert.deepEqual(await seenScreens(page), ['init-page']);
+    // The start came through the account check with the stored token, not a new sign-in.
+    assert.ok(backend().requestsTo('/api/v3/app/h5/account-sync', 'POST').length > 0);
+    assert.equal(backend().requestsTo('/api/v3/app/login', 'POST').length, 0);
+    await shot(page, 'robots-restart');
+    assertNoPageErrors();
+  } finally {
+    await context.close();
+  }
+});
+
+test('a returning parent without robots is led to the robot setup, and at the next start lands on the Mine tab', async () => {
+  const { page, context } = await world.openApp(QUERY);
+  try {
+    await signInBySms(page, PARENTS.noRobots.mobile);
+    // No robot on the account: the sign-in leads to choosing a robot first.
+    await page.getByTestId('pending-SelectDeviceTypePage').waitFor(WAIT);
+
+    await watchScreens(page, ['init-page', 'wx-login-page', 'login-page2']);
+    await page.reload();
+    await page.getByTestId('pending-MinePage2').waitFor(WAIT);
+    assert.equal(await page.getByTestId('pending-Home').count(), 0);
+    assert.deepEqual(await seenScreens(page), ['init-page']);
+    await shot(page, 'norobots-mine');
+    assertNoPageErrors();
+  } finally {
+    await context.close();
+  }
+});
+
+test('a session the back end has ended is closed with the dialog and leads back to the sign-in page', async () => {
+  const { page, context } = await world.openApp(QUERY);
+  try {
+    await signInBySms(page, PARENTS.robots.mobile);
+    await page.getByTestId('pending-Home').waitFor(WAIT);
+    const token = heldToken();
+    assert.ok(typeof token === 'string' && token.startsWith('tok-'), 'the app holds the issued token');
+    signin().expiredTokens.push(token);
+
+    const dialogs = [];
+    page.on('dialog', d => {
+      dialogs.push(d.message());
+      d.accept().catch(() => undefined);
+    });
+    await page.reload();
+    await page.getByTestId('wx-login-page').waitFor(WAIT);
+    // The dialog says what the back end said; its one button is "确定".
+    assert.deepEqual(dialogs, [ERRORS.sessionExpired.errmsg]);
+    await shot(page, 'expired-signin');
+
+    // Signed out: the next start opens the sign-in page without asking the back end.
+    backend().clearRequests();
+    await page.reload();
+    await page.getByTestId('wx-login-page').waitFor(WAIT);
+    assert.equal(backend().requestsTo('/api/v3/app/h5/account-sync', 'POST').length, 0);
+    assert.equal(dialogs.length, 1);
+    assertNoPageErrors();
+  } finally {
+    await context.close();
+  }
+});
