@@ -36,3 +36,11 @@ test('the environment comes from the initial properties, or from the stored choi
   await page.screenshot({ path: join(shotDir, 'startup-stored-env.png') });
   await context.close();
 });
+
+test('opened as iOS without WeChat, the sign-in start page is the phone-number page', async () => {
+  const { page, context } = await world.openApp('hostKey=DEV&isCanChangeEvn=true&isShowEvn=true&platform=ios');
+  await page.getByTestId('login-page2').waitFor({ timeout: 15000 });
+  await page.screenshot({ path: join(shotDir, 'startup-ios-phone-login.png') });
+  await context.close();
+  assert.deepEqual(world.errors, []);
+});
