@@ -35,6 +35,8 @@ module.exports = {
     '^mqtt$': '<rootDir>/node_modules/mqtt/build/index.js',
     '\\.(png|jpg|jpeg|gif|webp)$': '<rootDir>/test-utils/imageStub.js',
   },
+  // Many tests talk to the real local servers; give them room on a loaded machine.
+  testTimeout: 20000,
   testMatch: ['**/?(*.)test.[jt]s?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/out/', '/dist/'],
 };
