@@ -39,8 +39,9 @@ async function typeNumber(page, digits) {
 /**
  * From the WeChat start page to the end of the SMS sign-in: the phone-number page, the
  * number, the agreement, the code, the submit. Returns the number as the field showed it.
+ * With `shots`, the screens on the way are photographed under that name.
  */
-async function signInBySms(page, digits) {
+async function signInBySms(page, digits, shots) {
   await page.getByTestId('wx-login-page').waitFor(WAIT);
   // This browser stands in for a phone without mobile data: the row leads to the number page.
   await page.getByTestId('wx-phone-row').click();
@@ -49,14 +50,26 @@ async function signInBySms(page, digits) {
   const field = await typeNumber(page, digits);
   const shown = await field.inputValue();
   await page.getByTestId('login-agreement').click();
+  await page.getByTestId('agreement-sheet').waitFor(WAIT);
+  if (shots) {
+    // The sheet slides up; photograph it once it has come to rest.
+    await page.waitForTimeout(600);
+    await shot(page, `${shots}-agreement`);
+  }
   await page.getByTestId('agreement-accept').click();
   await page.getByTestId('agreement-sheet').waitFor({ state: 'detached', ...WAIT });
+  if (shots) {
+    await shot(page, `${shots}-number`);
+  }
   await page.getByTestId('login-submit').click();
   await page.getByTestId('sms-code-page').waitFor(WAIT);
   // The page asks for the code as it opens; the button stays off while the wait runs.
   await waitFor(() => backend().requestsTo('/api/v3/app/verify-codes', 'POST').length > 0, 'the code request');
   await page.getByTestId('login-code-button').getByText(/^\d+s后再次发送$/).waitFor(WAIT);
   await page.getByTestId('sms-code-input').fill(signin().smsCode);
+  if (shots) {
+    await shot(page, `${shots}-code`);
+  }
   await page.getByTestId('sms-submit').click();
   return shown;
 }
@@ -116,7 +129,7 @@ test('a new parent signs in with number and SMS code and is asked for the profil
   backend().clearRequests();
   const { page, context } = await world.openApp(QUERY);
   try {
-    const shown = await signInBySms(page, '13712345678');
+    const shown = await signInBySms(page, '13712345678', 'new-parent');
     assert.equal(shown, '137 1234 5678');
     await page.getByTestId('pending-UserInfoPage').waitFor(WAIT);
     await shot(page, 'new-parent-profile');

@@ -77,12 +77,95 @@ test('the placeholder pictures load, paired states side by side', async () => {
   await page.screenshot({ path: join(shotDir, 'widgets-pictures.png') });
 });
 
+/** Share of pixels that differ clearly between two pictures of the page, drawn at one size. */
+function pixelDifference(a, b) {
+  return page.evaluate(
+    ([nameA, nameB]) => {
+      const pixels = name => {
+        const img = document.querySelector(`[data-testid="picture-${name}"] img`);
+        const canvas = document.createElement('canvas');
+        canvas.width = 48;
+        canvas.height = 48;
+        const ctx = canvas.getContext('2d');
+        ctx.fillStyle = '#ffffff';
+        ctx.fillRect(0, 0, 48, 48);
+        ctx.drawImage(img, 0, 0, 48, 48);
+        return ctx.getImageData(0, 0, 48, 48).data;
+      };
+      const pa = pixels(nameA);
+      const pb = pixels(nameB);
+      let differing = 0;
+      for (let i = 0; i < pa.length; i += 4) {
+        const d = Math.abs(pa[i] - pb[i]) + Math.abs(pa[i + 1] - pb[i + 1]) + Math.abs(pa[i + 2] - pb[i + 2]);
+        if (d > 60) {
+          differing += 1;
+        }
+      }
+      return differing / (pa.length / 4);
+    },
+    [a, b],
+  );
+}
+
+test('pictures of paired states are told apart at a glance', async () => {
+  const pairs = [
+    ['tab_icon_gushi_pre', 'tab_icon_gushi_normal'],
+    ['tab_icon_find_pre', 'tab_icon_find_nor'],
+    ['tab_icon_mine_pre', 'tab_icon_mine_normal'],
+    ['mine2_checked', 'mine2_uncheck'],
+    ['mine2_online', 'mine2_unonline'],
+    ['mine2_openlight', 'mine2_closeLight'],
+    ['icon_play', 'icon_suspend'],
+    ['edification_play', 'edification_suspend'],
+    ['album_detail_collection', 'album_detail_not_collected'],
+  ];
+  for (const [a, b] of pairs) {
+    const share = await pixelDifference(a, b);
+    // A different colour changes most pixels; a different glyph on one tile (play and
+    // pause) only a few, which still reads at a glance.
+    assert.ok(share > 0.02, `${a} and ${b} differ in only ${(share * 100).toFixed(1)}% of their pixels`);
+  }
+});
+
+/** The box of an element of the page, by its test id. */
+function boxOf(testId) {
+  return page.getByTestId(testId).first().evaluate(el => {
+    const r = el.getBoundingClientRect();
+    return { top: r.top, bottom: r.bottom, left: r.left, right: r.right, height: r.height, width: r.width };
+  });
+}
+
+test('the header on a 414 × 736 window: a bar 50 high (Android), the title centred over the full width', async () => {
+  const row = await boxOf('common-header-row');
+  assert.equal(Math.round(row.height), 50);
+  assert.equal(Math.round(row.width), 414);
+  const title = await page.getByText('组件测试页').evaluate(el => {
+    const r = el.getBoundingClientRect();
+    return { centre: (r.left + r.right) / 2, fontSize: parseFloat(el.ownerDocument.defaultView.getComputedStyle(el).fontSize) };
+  });
+  assert.ok(Math.abs(title.centre - 207) < 1, `title centred at ${title.centre}`);
+  // The kit theme's 18, scaled by the smaller of 414/375 and 736/667.
+  assert.ok(Math.abs(title.fontSize - 18 * Math.min(414 / 375, 736 / 667)) < 0.5, `title size ${title.fontSize}`);
+  const divider = await boxOf('common-header-divider');
+  assert.ok(divider.height > 0 && divider.height <= 1, `divider ${divider.height} high`);
+});
+
 test('a sheet opens over the page, and its button runs the callback and closes it', async () => {
   await page.getByTestId('open-tips').click();
   await page.getByText('这是一条提示').waitFor({ timeout: 5000 });
   // The opening animation takes 350 ms; the shot shows the sheet in place.
   await page.waitForTimeout(450);
   await page.screenshot({ path: join(shotDir, 'widgets-sheet.png') });
+  // The panel sits on the bottom edge; the second button ends 20 points above it (no home
+  // indicator here), and both buttons keep 37 units of the 750-wide scale at each side.
+  const panel = await boxOf('tips-pop-view');
+  const second = await boxOf('tips-pop-button2');
+  const first = await boxOf('tips-pop-button1');
+  assert.ok(Math.abs(panel.bottom - 736) < 1, `panel ends at ${panel.bottom}`);
+  assert.ok(Math.abs(panel.bottom - second.bottom - 20) < 1, `second button ends ${panel.bottom - second.bottom} above`);
+  const side = (37 * 414) / 750;
+  assert.ok(Math.abs(first.left - side) < 1 && Math.abs(414 - first.right - side) < 1, `button from ${first.left} to ${first.right}`);
+  assert.ok(Math.abs(second.top - first.bottom - (20 * 414) / 750) < 1, 'the second button 20 units below the first');
   await page.getByText('好的', { exact: true }).click();
   await page.getByText('这是一条提示').waitFor({ state: 'detached', timeout: 5000 });
   await page.getByText('上次：好的').waitFor({ timeout: 5000 });
@@ -110,5 +193,13 @@ test('the paged list loads page by page to its short last page', async () => {
   assert.equal(await page.getByText(/^第 \d+ 行$/).count(), 45);
   assert.equal(await page.getByText('第 45 行').count(), 1);
   await page.screenshot({ path: join(shotDir, 'widgets-list.png') });
+  // The footer row: 35 units of the 414-wide scale high, its text "#ccc" at 14.
+  const footer = await boxOf('list-footer');
+  assert.equal(Math.round(footer.height), 35);
+  const footerText = await page.getByText('没有更多数据啦').evaluate(el => {
+    const style = el.ownerDocument.defaultView.getComputedStyle(el);
+    return [style.color, style.fontSize];
+  });
+  assert.deepEqual(footerText, ['rgb(204, 204, 204)', '14px']);
   assert.deepEqual(errors, []);
 });

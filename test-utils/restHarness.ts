@@ -36,6 +36,16 @@ export function recordLoading(): LoadingRecorder {
   return recorder;
 }
 
+/** The common headers every request of the signed-in harness carries on Android (names as the server sees them). */
+export const SIGNED_IN_HEADERS = Object.freeze({
+  appid: '3',
+  'client-source': 'APP',
+  'client-type': 'ANDROID',
+  'access-token': 'tok-1',
+  'app-version': '2.0.6',
+  accept: 'application/json',
+});
+
 export interface RestHarness {
   backend: Backend;
   alerts: AlertRecorder;
@@ -90,6 +100,20 @@ export async function startRestHarness(): Promise<RestHarness> {
     },
   };
   return harness;
+}
+
+/**
+ * Phones have an idle callback, which the dialogs wait for; for the tests of this file it
+ * runs on the next turn (setImmediate, which the fake timers of these tests leave real).
+ */
+export function idleCallbackOnNextTurn(): void {
+  const idle = (globalThis as any).requestIdleCallback;
+  beforeAll(() => {
+    (globalThis as any).requestIdleCallback = (cb: () => void) => setImmediate(cb);
+  });
+  afterAll(() => {
+    (globalThis as any).requestIdleCallback = idle;
+  });
 }
 
 /** Waits (on real time) until the check holds. */

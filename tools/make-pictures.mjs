@@ -371,6 +371,12 @@ const looseFiles = [
   { path: 'src/pages/pictureBook/pictureBookDetail/icon_guanbi.png', use: 'web page close', look: { kind: 'icon', w: 40, h: 40, glyph: 'close', state: 'ink' } },
   { path: 'src/pages/pictureBook/pictureBookDetail/forworward.png', use: 'web page forward, possible', look: { kind: 'icon', w: 40, h: 40, glyph: 'chevronRight', state: 'ink' } },
   { path: 'src/pages/pictureBook/pictureBookDetail/forworward1.png', use: 'web page forward, not possible', look: { kind: 'icon', w: 40, h: 40, glyph: 'chevronRight', state: 'disabled' } },
+  // The kit's own pictures: the check box's four states and the settings row's arrow.
+  { path: 'vorix/lib/widget/checkbox/img/checkbox_unchecked.png', use: 'kit check box, unticked', look: { kind: 'icon', w: 44, h: 44, glyph: 'none', state: 'off' } },
+  { path: 'vorix/lib/widget/checkbox/img/checkbox_waiting.png', use: 'kit check box, waiting', look: { kind: 'icon', w: 44, h: 44, glyph: 'dots', state: 'muted' } },
+  { path: 'vorix/lib/widget/checkbox/img/checkbox_checked.png', use: 'kit check box, ticked', look: { kind: 'icon', w: 44, h: 44, glyph: 'check', state: 'on' } },
+  { path: 'vorix/lib/widget/checkbox/img/checkbox_checked_white.png', use: 'kit check box, ticked in white', look: { kind: 'icon', w: 44, h: 44, glyph: 'check', state: 'light' } },
+  { path: 'vorix/lib/widget/list-item/img/arrow_right.png', use: 'kit settings row arrow', look: { kind: 'icon', w: 32, h: 32, glyph: 'chevronRight', state: 'disabled' } },
 ];
 
 /** The one remote picture of the table: it has no file. */

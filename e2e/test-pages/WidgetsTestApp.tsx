@@ -2,17 +2,16 @@
 // tips sheet, a paged list over a paging source, and the placeholder pictures by state.
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BasePage } from '../../src/app-widget/BasePage';
-import { ListState, ListStateValue, listStateAfterPage } from '../../src/app-widget/list/ListState';
-import { CommonModal, COMMON_MODAL_ROUTE, ModalHandle } from '../../src/app-widget/modal/CommonModal';
+import { COMMON_MODAL_ROUTE, ModalHandle } from '../../src/app-widget/modal/CommonModal';
+import { PagedListPage } from '../../src/app-widget/testing/PagedListPage';
+import { SheetHarness } from '../../src/app-widget/testing/SheetHarness';
 import { TipsPopView } from '../../src/app-widget/tipsPop/TipsPopView';
 import type { PackagedPictureName } from '../../src/app-widget/resource/pictureTable';
 
 // Taken from the widget facade at load, as page modules do.
-const { CommonHeader, CommonFlatList, ResourceId, Theme2 } = BasePage.getAppWidgetComponent();
+const { CommonHeader, ResourceId, Theme2 } = BasePage.getAppWidgetComponent();
 
 const PAGE_SIZE = 20;
 const TOTAL_ROWS = 45;
@@ -51,43 +50,11 @@ function fetchPage(pageNo: number): Promise<string[]> {
 }
 
 interface PageState {
-  rows: string[];
-  listState: ListStateValue;
   lastAction: string;
 }
 
 class WidgetsTestPage extends BasePage<{}, PageState> {
-  state: PageState = { rows: [], listState: ListState.STATE_INIT, lastAction: '无' };
-  private pageNo = 1;
-
-  componentDidMount(): void {
-    this.refresh();
-  }
-
-  refresh = async (): Promise<void> => {
-    this.setState({ listState: ListState.STATE_REFRESH });
-    this.pageNo = 1;
-    const rows = await fetchPage(1);
-    this.setState({
-      rows,
-      listState: listStateAfterPage({ received: rows.length, pageSize: PAGE_SIZE, firstPage: true, totalRows: rows.length }),
-    });
-  };
-
-  loadMore = async (): Promise<void> => {
-    this.setState({ listState: ListState.STATE_LOADING_MORE });
-    const rows = await fetchPage(this.pageNo + 1);
-    this.pageNo += 1;
-    this.setState(s => ({
-      rows: [...s.rows, ...rows],
-      listState: listStateAfterPage({
-        received: rows.length,
-        pageSize: PAGE_SIZE,
-        firstPage: false,
-        totalRows: s.rows.length + rows.length,
-      }),
-    }));
-  };
+  state: PageState = { lastAction: '无' };
 
   openTips = (): void => {
     this.navigate(COMMON_MODAL_ROUTE, {
@@ -125,41 +92,28 @@ class WidgetsTestPage extends BasePage<{}, PageState> {
           </TouchableOpacity>
           <Text testID="last-action">{`上次：${this.state.lastAction}`}</Text>
         </View>
-        <CommonFlatList<string>
+        <PagedListPage<string>
           testID="paged-list"
-          data={this.state.rows}
-          listState={this.state.listState}
-          enableLoadMore
-          onLoadMore={this.loadMore}
-          onRefresh={this.refresh}
+          pageSize={PAGE_SIZE}
+          fetchPage={fetchPage}
+          refreshOnMount
           renderItem={({ item }) => (
             <View style={styles.row}>
               <Text>{item}</Text>
             </View>
           )}>
           <Text>暂无数据</Text>
-        </CommonFlatList>
+        </PagedListPage>
       </CommonHeader>
     );
   }
 }
 
-const Stack = createNativeStackNavigator();
-
+/** The page under the sheet route, in a root stack set up as the app's. */
 export function WidgetsTestApp() {
   return (
     <SafeAreaProvider style={{ flex: 1 }}>
-      <NavigationContainer>
-        <Stack.Navigator
-          screenOptions={{ headerShown: false, animation: 'none', contentStyle: { backgroundColor: 'transparent' } }}>
-          <Stack.Screen name="WidgetsTestPage" component={WidgetsTestPage} />
-          <Stack.Screen
-            name={COMMON_MODAL_ROUTE}
-            component={CommonModal}
-            options={{ presentation: 'transparentModal', animation: 'none' }}
-          />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <SheetHarness page={WidgetsTestPage} />
     </SafeAreaProvider>
   );
 }

@@ -1,7 +1,7 @@
 // Family, member, sharing and usage-request replies of /api/v3/families/, as fixtures.
 import { DEVICES } from '../../devices.mjs';
+import { memberRecord } from './account.mjs';
 
-const FAMILY_CIRCLE_ID = 5;
 
 export const FIXTURE_CALLS = [
   { id: 1, title: '妈妈', gender: 2, head_img: '', head_img_uncheck: '' },
@@ -18,17 +18,8 @@ export const FIXTURE_GRADES = [
 
 function member(id, nickname, deviceIndex, memberDeviceId) {
   const device = DEVICES[deviceIndex];
-  return {
-    family_circle_member_id: id,
-    family_circle_id: FAMILY_CIRCLE_ID,
-    nickname,
-    avatar_url: '',
-    birthday: '2019-05-01',
-    call_id: 3,
-    grade_level_id: 0,
-    gender: 1,
-    devices: device ? [{ uuid: device.uuid, member_device_id: memberDeviceId, nick_name: device.nickName }] : [],
-  };
+  const devices = device ? [{ uuid: device.uuid, member_device_id: memberDeviceId, nick_name: device.nickName }] : [];
+  return memberRecord(id, nickname, devices, { gender: 1 });
 }
 
 function createState() {

@@ -1,22 +1,10 @@
 // Sign-in, profile and app replies of /api/v3/app/ and the older app paths, as fixtures:
 // each path answers with a record shaped as the app reads it. Uploads are kept in order.
 import { DEVICES } from '../../devices.mjs';
-
-const APP_OPENID = 'open-1';
+import { DEFAULT_APP_OPENID as APP_OPENID, defaultUser } from './account.mjs';
 
 export function fixtureUserInfo(overrides = {}) {
-  return {
-    app_openid: APP_OPENID,
-    family_circle_id: 5,
-    being_used_member_id: 11,
-    nickname: '小明妈妈',
-    gender: 2,
-    birthday: '1990-01-01',
-    avatar: '',
-    mobile: '13800000000',
-    call_id: 1,
-    ...overrides,
-  };
+  return { ...defaultUser(APP_OPENID), ...overrides };
 }
 
 /** What every way of signing in answers with. */

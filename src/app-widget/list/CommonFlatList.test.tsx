@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CommonFlatList } from './CommonFlatList';
 import { CommonScrollFlat, resolveSnapPoints, settleOn } from './CommonScrollFlat';
 import { CommonSwipeFlatList } from './CommonSwipeFlatList';
-import { ListState, ListStateValue, listStateAfterPage } from './ListState';
+import { ListState } from './ListState';
+import { PagedListPage } from '../testing/PagedListPage';
 import { footerKind, LOAD_MORE_TEXT, LOADING_MORE_TEXT, NO_LOADING_TEXT, NO_MORE_TEXT } from './listFooter';
 import { Theme } from '../theme/Theme';
 import KitTheme from '../../../vorix/lib/theme/Theme';
@@ -34,55 +35,18 @@ function fakeSource(total: number) {
   };
 }
 
-interface PageState {
-  rows: Row[];
-  listState: ListStateValue;
-}
-
-/** A list page that follows the paging protocol: refresh, then one page at a time. */
-class PagedPage extends React.Component<{ source: ReturnType<typeof fakeSource> }, PageState> {
-  state: PageState = { rows: [], listState: ListState.STATE_INIT };
-  private pageNo = 1;
-
-  refresh = async (): Promise<void> => {
-    this.setState({ listState: ListState.STATE_REFRESH });
-    this.pageNo = 1;
-    const rows = await this.props.source.page(1);
-    this.setState({
-      rows,
-      listState: listStateAfterPage({ received: rows.length, pageSize: PAGE_SIZE, firstPage: true, totalRows: rows.length }),
-    });
-  };
-
-  loadMore = async (): Promise<void> => {
-    this.setState({ listState: ListState.STATE_LOADING_MORE });
-    const rows = await this.props.source.page(this.pageNo + 1);
-    this.pageNo += 1;
-    this.setState(s => ({
-      rows: [...s.rows, ...rows],
-      listState: listStateAfterPage({
-        received: rows.length,
-        pageSize: PAGE_SIZE,
-        firstPage: false,
-        totalRows: s.rows.length + rows.length,
-      }),
-    }));
-  };
-
-  render() {
-    return (
-      <CommonFlatList<Row>
-        testID="paged-list"
-        data={this.state.rows}
-        listState={this.state.listState}
-        enableLoadMore
-        onLoadMore={this.loadMore}
-        onRefresh={this.refresh}
-        renderItem={({ item }) => <Text>{item.name}</Text>}>
-        <Text>暂无数据</Text>
-      </CommonFlatList>
-    );
-  }
+/** A list page over the source, following the paging protocol. */
+function PagedPage({ source, pageRef }: { source: ReturnType<typeof fakeSource>; pageRef: React.Ref<PagedListPage<Row>> }) {
+  return (
+    <PagedListPage<Row>
+      ref={pageRef}
+      testID="paged-list"
+      pageSize={PAGE_SIZE}
+      fetchPage={pageNo => source.page(pageNo)}
+      renderItem={({ item }) => <Text>{item.name}</Text>}>
+      <Text>暂无数据</Text>
+    </PagedListPage>
+  );
 }
 
 const list = () => screen.UNSAFE_getByType(FlatList);
@@ -110,8 +74,8 @@ afterEach(() => {
 describe('paged list states, driven by a page as the protocol says', () => {
   test('45 rows in pages of 20: init, refresh, has more, loading more, has more, loading more, no more', async () => {
     const source = fakeSource(45);
-    const page = React.createRef<PagedPage>();
-    render(<PagedPage ref={page} source={source} />);
+    const page = React.createRef<PagedListPage<Row>>();
+    render(<PagedPage pageRef={page} source={source} />);
     const seen: Array<[number, unknown, boolean]> = [];
     const note = () => seen.push([page.current!.state.listState, footerText(), list().props.refreshing]);
 
@@ -151,8 +115,8 @@ describe('paged list states, driven by a page as the protocol says', () => {
 
   test('a first page that is already short: the blank footer, and nothing more is asked for', async () => {
     const source = fakeSource(7);
-    const page = React.createRef<PagedPage>();
-    render(<PagedPage ref={page} source={source} />);
+    const page = React.createRef<PagedListPage<Row>>();
+    render(<PagedPage pageRef={page} source={source} />);
     act(() => {
       list().props.onRefresh();
     });
@@ -166,8 +130,8 @@ describe('paged list states, driven by a page as the protocol says', () => {
 
   test('a list that comes back empty returns to the initial state with its empty-state content', async () => {
     const source = fakeSource(0);
-    const page = React.createRef<PagedPage>();
-    render(<PagedPage ref={page} source={source} />);
+    const page = React.createRef<PagedListPage<Row>>();
+    render(<PagedPage pageRef={page} source={source} />);
     act(() => {
       list().props.onRefresh();
     });

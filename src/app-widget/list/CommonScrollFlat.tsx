@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import { Theme } from '../theme/Theme';
 import { ListState } from './ListState';
-import type { PagedListProps } from './CommonFlatList';
-import { FooterLook, footerKind, footerStyles, innerListProps, PAGED_LIST_OWN_PROPS, renderFooter } from './listFooter';
+import { FooterLook, footerKind, footerStyles, innerListProps, PAGED_LIST_OWN_PROPS } from './listFooter';
+import { indexKey, PagedListBase, PagedListProps } from './PagedListBase';
 
 /** A sheet position: points from the top of the widget, or a percentage of its height ("40%"). */
 export type SnapPoint = number | string;
@@ -74,16 +74,10 @@ interface State {
  * The paged list inside a sheet that the user drags by its handle between snap points;
  * the sheet starts at the second snap point.
  */
-export class CommonScrollFlat<T = any> extends React.Component<CommonScrollFlatProps<T>, State> {
-  static readonly STATE_INIT = ListState.STATE_INIT;
-  static readonly STATE_HAS_MORE = ListState.STATE_HAS_MORE;
-  static readonly STATE_LOADING_MORE = ListState.STATE_LOADING_MORE;
-  static readonly STATE_NO_MORE = ListState.STATE_NO_MORE;
-  static readonly STATE_REFRESH = ListState.STATE_REFRESH;
+export class CommonScrollFlat<T = any> extends PagedListBase<T, CommonScrollFlatProps<T>, State> {
   static readonly STATE_NO_LOADING = ListState.STATE_NO_LOADING;
 
   state: State = { height: Dimensions.get('window').height };
-  flatList: FlatList<T> | null = null;
   private top = new Animated.Value(this.initialTop(Dimensions.get('window').height));
   private topNow = this.initialTop(Dimensions.get('window').height);
   private dragStart = 0;
@@ -134,29 +128,10 @@ export class CommonScrollFlat<T = any> extends React.Component<CommonScrollFlatP
     }
   };
 
-  setRef = (list: FlatList<T> | null): void => {
-    this.flatList = list;
-    this.props.flatListRef?.(list);
-  };
-
-  onEndReached = (info: { distanceFromEnd: number }): void => {
-    const { onLoadMore, enableLoadMore, listState } = this.props;
-    if (typeof onLoadMore === 'function' && enableLoadMore === true && listState === ListState.STATE_HAS_MORE) {
-      onLoadMore(info);
-    }
-  };
-
-  onFooterPress = (): void => {
-    if (this.props.listState === ListState.STATE_HAS_MORE) {
-      this.props.onLoadMore?.();
-    }
-  };
-
   render() {
-    const { data, listState = ListState.STATE_INIT, enableLoadMore = false, onRefresh, noMoreViewStyle, renderHandle } =
-      this.props;
+    const { listState = ListState.STATE_INIT, enableLoadMore = false, noMoreViewStyle, renderHandle } = this.props;
     const rest = innerListProps(this.props, [...PAGED_LIST_OWN_PROPS, 'snapPoints', 'renderHandle']);
-    const rows = Array.isArray(data) ? data : [];
+    const rows = this.rows();
     const kind = footerKind(listState, enableLoadMore, rows.length);
     const points = this.points();
     return (
@@ -168,18 +143,9 @@ export class CommonScrollFlat<T = any> extends React.Component<CommonScrollFlatP
             {renderHandle?.()}
           </View>
           <FlatList<T>
-            ref={this.setRef}
             style={footerStyles.fill}
-            data={rows}
-            renderItem={() => null}
-            keyExtractor={(_item, index) => String(index)}
-            initialNumToRender={20}
-            onEndReachedThreshold={0.5}
-            {...(typeof onRefresh === 'function'
-              ? { onRefresh, refreshing: listState === ListState.STATE_REFRESH }
-              : null)}
-            onEndReached={this.onEndReached}
-            ListFooterComponent={renderFooter(kind, footerLook(), noMoreViewStyle, this.onFooterPress)}
+            keyExtractor={indexKey}
+            {...this.listSettings(kind, footerLook(), noMoreViewStyle)}
             {...rest}
           />
         </Animated.View>

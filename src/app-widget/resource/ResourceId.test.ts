@@ -26,6 +26,7 @@ const PICTURE_FOLDERS = [
   'src/app-widget/header',
   'src/app-widget/imageViewBook',
   'src/pages/pictureBook/pictureBookDetail',
+  'vorix/lib/widget',
 ];
 
 function picturesOnDisk(): string[] {

@@ -70,10 +70,17 @@ describe('screen scaling themes', () => {
     const size = { width: 750, height: 1334, fontScale: 1 };
     freshStart('android', size, size, () => {
       const { Theme } = require('./Theme');
+      const { Theme2 } = require('./Theme2');
       expect(Theme.Style).toBeUndefined();
+      expect(Theme2.font28).toBeUndefined();
       expect(Theme.scaleSize(10)).toBeCloseTo(20, 6);
+      expect(Theme2.scaleSize(10)).toBeCloseTo(20, 6);
       Theme.initFrame();
+      Theme2.initFrame();
       expect(Theme.scaleSize(10)).toBeCloseTo(20, 6);
+      expect(Theme2.font28).toBeCloseTo(56, 6);
+      // Every even size from 20 to 40, and 48; none from 42 to 46.
+      expect([Theme2.font40, Theme2.font48, Theme2.font42, Theme2.font46]).toEqual([80, 96, undefined, undefined]);
     });
   });
 });
@@ -92,6 +99,18 @@ describe('kit theme', () => {
       expect(KitTheme.scaleHeight(100)).toBeCloseTo(height100, 6);
       expect(KitTheme.scaleFontSize(14)).toBeCloseTo(font14, 3);
       expect(KitTheme.isIphoneX()).toBe(false);
+    });
+  });
+
+  test.each([
+    ['ios', 375, 812, true],
+    ['ios', 896, 414, true],
+    ['ios', 390, 844, false],
+    ['android', 414, 896, false],
+  ] as const)('on %s a %i×%i window is X-class: %s', (os, w, h, x) => {
+    const size = { width: w, height: h, fontScale: 1 };
+    freshStart(os, size, size, () => {
+      expect(require('../../../vorix/lib/theme/Theme').default.isIphoneX()).toBe(x);
     });
   });
 });

@@ -23,12 +23,22 @@ function tips(modal: ModalHandle, props: Partial<React.ComponentProps<typeof Tip
   );
 }
 
-/** The tips sheet shown by the sheet route, as pages open it. */
-function openTips(props: Partial<React.ComponentProps<typeof TipsPopView>>) {
+type TipsProps = Partial<React.ComponentProps<typeof TipsPopView>>;
+
+/**
+ * The tips sheet shown by the sheet route, as pages open it, once opened; the props may
+ * be built from the sheet's handle, as a callback that hides the sheet itself needs.
+ */
+function openTips(props: TipsProps | ((modal: ModalHandle) => TipsProps)) {
   const navigation = { goBack: jest.fn() };
-  render(<CommonModal navigation={navigation} route={{ params: { renderView: (m: ModalHandle) => tips(m, props) } }} />);
+  let modal: ModalHandle | undefined;
+  const renderView = (m: ModalHandle) => {
+    modal = m;
+    return tips(m, typeof props === 'function' ? props(m) : props);
+  };
+  render(<CommonModal navigation={navigation} route={{ params: { renderView } }} />);
   advance(SHEET_ANIMATION_MS);
-  return navigation;
+  return { navigation, modal: modal! };
 }
 
 beforeEach(() => {
@@ -54,7 +64,7 @@ describe('TipsPopView', () => {
     ['second', '取消', 'button2CallBack'],
   ])('the %s button without its flag runs its callback once and closes the sheet', (_which, label, prop) => {
     const callback = jest.fn();
-    const navigation = openTips({ [prop]: callback });
+    const { navigation } = openTips({ [prop]: callback });
     fireEvent.press(screen.getByText(label));
     expect(callback).toHaveBeenCalledTimes(1);
     advance(SHEET_ANIMATION_MS);
@@ -65,49 +75,19 @@ describe('TipsPopView', () => {
     ['first', '确定', 'button1CallBack', 'button1Flag'],
     ['second', '取消', 'button2CallBack', 'button2Flag'],
   ])('with the %s button’s flag the sheet stays until the callback hides it itself', (_w, label, prop, flag) => {
-    let modal: ModalHandle | undefined;
-    const navigation = { goBack: jest.fn() };
     const callback = jest.fn();
-    render(
-      <CommonModal
-        navigation={navigation}
-        route={{
-          params: {
-            renderView: (m: ModalHandle) => {
-              modal = m;
-              return tips(m, { [prop]: callback, [flag]: true });
-            },
-          },
-        }}
-      />,
-    );
-    advance(SHEET_ANIMATION_MS);
+    const { navigation, modal } = openTips({ [prop]: callback, [flag]: true });
     fireEvent.press(screen.getByText(label));
     advance(2000);
     expect(callback).toHaveBeenCalledTimes(1);
     expect(navigation.goBack).not.toHaveBeenCalled();
-    act(() => modal!.hide());
+    act(() => modal.hide());
     advance(SHEET_ANIMATION_MS);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   test('a callback that hides the sheet itself: the sheet’s own hide that follows is ignored', () => {
-    let modal: ModalHandle | undefined;
-    const navigation = { goBack: jest.fn() };
-    render(
-      <CommonModal
-        navigation={navigation}
-        route={{
-          params: {
-            renderView: (m: ModalHandle) => {
-              modal = m;
-              return tips(m, { button1CallBack: () => modal!.hide() });
-            },
-          },
-        }}
-      />,
-    );
-    advance(SHEET_ANIMATION_MS);
+    const { navigation } = openTips(m => ({ button1CallBack: () => m.hide() }));
     fireEvent.press(screen.getByText('确定'));
     advance(2000);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);

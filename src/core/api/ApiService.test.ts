@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { startRestHarness, type RestHarness } from '../../../test-utils/restHarness';
+import { idleCallbackOnNextTurn, SIGNED_IN_HEADERS, startRestHarness, type RestHarness } from '../../../test-utils/restHarness';
 import { Config, KEY_HOST_API, selectEnvironment } from '../config/Config';
 import { TEXT_NETWORK, TEXT_SERVER_BUSY } from '../http/handlers';
 import { setAppPlatform } from '../platform/appPlatform';
@@ -8,15 +8,14 @@ import { StorageUtil } from '../../../vorix/lib/util/StorageUtil';
 import { API_OPERATIONS, ApiService } from './ApiService';
 import { registerCatalogueSources } from './catalogueSources';
 import { setFilePartFactory } from './uploads';
+import { __clearStandInCalls, __standInCalls } from '../../../vorix/lib/native/NativeBridge';
 
 let h: RestHarness;
-const idle = (globalThis as any).requestIdleCallback;
+idleCallbackOnNextTurn();
 beforeAll(async () => {
-  (globalThis as any).requestIdleCallback = (cb: () => void) => setImmediate(cb);
   h = await startRestHarness();
 });
 afterAll(async () => {
-  (globalThis as any).requestIdleCallback = idle;
   registerCatalogueSources(null);
   setFilePartFactory(null);
   await h.close();
@@ -277,14 +276,7 @@ describe('every REST operation against the local back end', () => {
     const rec = last();
     const [verb, where] = WIRE[method];
     expect(`${rec.method} ${rec.rawPath}`).toBe(`${verb} ${path}`);
-    expect(rec.headers).toMatchObject({
-      appid: '3',
-      'client-source': 'APP',
-      'client-type': 'ANDROID',
-      'access-token': 'tok-1',
-      'app-version': '2.0.6',
-      accept: 'application/json',
-    });
+    expect(rec.headers).toMatchObject(SIGNED_IN_HEADERS);
     const expected = expectedRecord(added, sends);
     if (where === 'query') {
       expect(rec.headers['content-type']).toBeUndefined();
@@ -509,6 +501,20 @@ describe('uploads', () => {
     expect(reply.errcode).toBe(0);
     expect(String(reply.data.avatar)).toMatch(/^http:\/\//);
     expect(h.loading.events).toEqual(['show', 'hide']);
+  });
+
+  test('on iOS an upload shows and hides the kit’s native loading indicator, also when it fails', async () => {
+    setAppPlatform('ios');
+    __clearStandInCalls('BrisaLoading');
+    h.backend.fail('/api/v3/upload/images', { drop: true, times: 1 });
+    await expect(ApiService.uploadImage('file:///a', '', 0)).rejects.toBeDefined();
+    await ApiService.uploadImage('file:///a', '', 0);
+    expect(__standInCalls('BrisaLoading').map(c => [c.op, ...c.args])).toEqual([
+      ['show', '加载中', false],
+      ['hide'],
+      ['show', '加载中', false],
+      ['hide'],
+    ]);
   });
 
   test('a picture-book image goes to the picture-book host', async () => {

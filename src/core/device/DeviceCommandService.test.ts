@@ -98,9 +98,12 @@ describe('playing an audio without a URL', () => {
     expect(rest.alerts.messages()).toEqual(['音频不存在']);
   });
 
-  test('when the report fails nothing is sent and the watchdog takes over', async () => {
+  test.each([
+    ['the connection drops', { drop: true }],
+    ['the session ends', { errcode: 40053, errmsg: '登录失效' }],
+  ])('when the report fails (%s) nothing is sent and the watchdog takes over', async (_what, how) => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-    rest.backend.fail(PLAYING_PATH, { drop: true });
+    rest.backend.fail(PLAYING_PATH, how);
     DeviceCommandService.playNewVoice({ audio_id: 125 }, 3, 0);
     await waitUntil(() => rest.backend.requestsTo(PLAYING_PATH).length === 1, 'the report');
     await settle(20);

@@ -18,6 +18,7 @@ import {
   buildSetUpgrade,
 } from './DeviceMessage';
 import { AudioItem, CurrentAudioInfo, buildAudioInfo, sameValue } from './CurrentAudioInfo';
+import { DEVICE_OFFLINE_TOAST } from '../store/AudioControlM';
 
 export { DEVICE_PLAY_CATEGORY, buildAudioInfo };
 export type { AudioItem, CurrentAudioInfo };
@@ -41,7 +42,6 @@ export const device = Object.freeze({
   } as const),
 });
 
-export const OFFLINE_TOAST = '设备离线，请检查设备是否连接网络';
 // The waiting text ends in a straight double quote, as the product shows it.
 export const PREPARING_TOAST = '准备播放，请稍后"';
 const PREPARING_TOAST_MS = 10000;
@@ -82,7 +82,8 @@ export const DeviceCommandService = {
     const audioControl = RootStore.audioControlM;
     if (!audioControl.playControl.isOnLine) {
       DeviceCommandService.getDeviceOnlineStatus();
-      globalToast.show(OFFLINE_TOAST);
+      // The same words the play watchdog shows when the robot stays silent.
+      globalToast.show(DEVICE_OFFLINE_TOAST);
       return;
     }
     audioControl.monitorDeviceOff();

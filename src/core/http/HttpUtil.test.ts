@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Keychain from 'react-native-keychain';
-import { startRestHarness, until, type RestHarness } from '../../../test-utils/restHarness';
+import { idleCallbackOnNextTurn, SIGNED_IN_HEADERS, startRestHarness, until, type RestHarness } from '../../../test-utils/restHarness';
 import { Config, KEY_HOST_API } from '../config/Config';
 import { eventBus } from '../events/EventBus';
 import { setAppPlatform } from '../platform/appPlatform';
@@ -27,14 +27,11 @@ const url = (path: string) => `${h.backend.url}${path}`;
 const GROUPS = '/api/v3/resources/groups';
 const FEEDBACK = '/api/v3/app/feedback';
 
-// Phones have an idle callback; dialogs wait for it.
-const idle = (globalThis as any).requestIdleCallback;
+idleCallbackOnNextTurn();
 beforeAll(async () => {
-  (globalThis as any).requestIdleCallback = (cb: () => void) => setImmediate(cb);
   h = await startRestHarness();
 });
 afterAll(async () => {
-  (globalThis as any).requestIdleCallback = idle;
   await h.close();
 });
 beforeEach(() => {
@@ -57,14 +54,7 @@ describe('common headers and parameters', () => {
     const rec = h.backend.lastRequest(GROUPS, 'GET');
     expect(rec.rawQuery).toBe('q=a%20b&ids=%5B1%2C2%5D&language=1&app_openid=open-1&uuid=u1&mobile=13800000000');
     expect(Number(rec.headers.reqid)).toBeGreaterThanOrEqual(before);
-    expect(rec.headers).toMatchObject({
-      appid: '3',
-      'client-source': 'APP',
-      'client-type': 'ANDROID',
-      'access-token': 'tok-1',
-      'app-version': '2.0.6',
-      accept: 'application/json',
-    });
+    expect(rec.headers).toMatchObject(SIGNED_IN_HEADERS);
   });
 
   test('iOS names itself; caller headers win over the common ones', async () => {

@@ -1,5 +1,6 @@
 import { createLogger } from '../../util/log';
-import { afterInteractions, presentAlert } from './dialogPresenter';
+import { afterInteractions } from './afterInteractions';
+import { presentAlert } from './dialogPresenter';
 
 const log = createLogger('AlertDialog');
 

@@ -8,12 +8,3 @@ export function presentAlert(request: AlertRequest): void {
   window.alert(text);
   request.buttons[0]?.onPress?.();
 }
-
-export function afterInteractions(task: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => unknown }).requestIdleCallback;
-  if (typeof idle === 'function') {
-    idle(task);
-  } else {
-    setTimeout(task, 0);
-  }
-}

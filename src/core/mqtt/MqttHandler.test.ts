@@ -68,16 +68,22 @@ describe('the retry sequence', () => {
     },
   );
 
-  test('a record with only a plain endpoint (a development broker) connects over it', () => {
-    handler.startMQTT(PLAIN_ONLY);
-    network.last().fail();
-    network.last().succeed();
-    expect(network.clients.map(c => c.endpoint)).toEqual([
-      { host: 'mq.example.com', port: 8083, tls: false, clientId: 'app-u1' },
-      { host: 'mq.example.com', port: 8083, tls: false, clientId: 'app-u1' },
-    ]);
-    expect(handler.isConnected()).toBe(true);
-  });
+  test.each(['android', 'ios'] as const)(
+    'on %s, a record with only a plain endpoint (a development broker) connects over it, retries included',
+    os => {
+      setAppPlatform(os);
+      handler.startMQTT(PLAIN_ONLY);
+      for (let attempt = 1; attempt < 6; attempt++) {
+        network.last().fail();
+      }
+      network.last().succeed();
+      expect(network.clients.map(c => c.endpoint)).toEqual(
+        Array(6).fill({ host: 'mq.example.com', port: 8083, tls: false, clientId: 'app-u1' }),
+      );
+      expect(network.last().options?.useTLS).toBe(false);
+      expect(handler.isConnected()).toBe(true);
+    },
+  );
 
   test('connects with the options of the record', () => {
     handler.startMQTT(SECURE_AND_PLAIN);

@@ -74,6 +74,24 @@ describe('wiring', () => {
   });
 
   test.each([
+    ['a play report without data', { cmd: 'customer', head: { cmd: 'setPlayStatus' }, body: {} }],
+    ['a heartbeat without boxInfo', { cmd: 'customer', head: { cmd: 'sendHeartBeat' } }],
+    ['a message without a head', { body: {} }],
+    ['null', null],
+  ])('%s is ignored by the audio store and still reaches the voice-chat store', (_what, malformed) => {
+    const heard: unknown[] = [];
+    voiceChatLink.register({
+      getChatVoiceList: jest.fn(),
+      getUnreadChatVoiceCount: jest.fn(),
+      mqttMsgCallback: (_topic: string, message: unknown) => heard.push(message),
+    });
+    const before = JSON.stringify([audio.playControl, audio.currentAudio, audio.onlineTime]);
+    link.last().deliver('tovimo/u1/up', malformed);
+    expect(heard).toEqual([malformed]);
+    expect(JSON.stringify([audio.playControl, audio.currentAudio, audio.onlineTime])).toBe(before);
+  });
+
+  test.each([
     ['open', true],
     ['closed', false],
   ])('new voice messages with the chat page %s refresh what that page shows, and always the unread total', (_what, open) => {

@@ -1,6 +1,11 @@
-import { BackHandler, NativeModules } from 'react-native';
+import { BackHandler } from 'react-native';
 import { setAppPlatform } from '../platform/appPlatform';
-import { __resetStandIns, __standInCalls } from '../../../vorix/lib/native/NativeBridge';
+import {
+  __installPhoneModule,
+  __resetStandIns,
+  __restorePhoneModules,
+  __standInCalls,
+} from '../../../vorix/lib/native/NativeBridge';
 import { __analyticsEventIds, __analyticsEvents, UMAnalytics } from './UMAnalytics';
 import { NativeBridges } from './index';
 import { TbaoLogin } from './TbaoLogin';
@@ -12,23 +17,11 @@ import { __setMIUI, JudgeModel } from './JudgeModel';
 import { __loginStatus, LoginDataModule } from './LoginDataModule';
 import { Constant } from '../constant/Constant';
 
-const modules = NativeModules as Record<string, unknown>;
-const installed: Array<[string, unknown]> = [];
-
-function phoneModule<T extends object>(name: string, impl: T): T {
-  installed.push([name, modules[name]]);
-  modules[name] = impl;
-  return impl;
-}
+/** Puts a fake phone module in place for one test. */
+const phoneModule = __installPhoneModule;
 
 afterEach(() => {
-  for (const [name, before] of installed.splice(0).reverse()) {
-    if (before === undefined) {
-      delete modules[name];
-    } else {
-      modules[name] = before;
-    }
-  }
+  __restorePhoneModules();
   setAppPlatform(null);
   __resetStandIns();
 });

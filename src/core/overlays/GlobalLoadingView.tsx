@@ -5,10 +5,12 @@ import {
   LOADING_DEFAULT_TEXT,
   LoadingHandle,
   OVERLAY_HIDE_DELAY,
+  PendingTimer,
   releaseGlobalLoadingView,
   setGlobalLoadingView,
 } from './globalOverlays';
 
+import { overlayLayer } from './overlayLayer';
 import { OVERLAY_PICTURES } from './pictures';
 
 export interface GlobalLoadingViewState {
@@ -17,8 +19,6 @@ export interface GlobalLoadingViewState {
   content: string;
   cancel: boolean;
 }
-
-type Timer = ReturnType<typeof setTimeout>;
 
 /**
  * The root loading overlay: one on/off state shared by every request. A hide takes effect
@@ -29,7 +29,7 @@ export class GlobalLoadingView extends React.Component<object, GlobalLoadingView
 
   // Decisions read these, not `state`, which React may not have applied yet.
   private shown = false;
-  private hideTimer: Timer | null = null;
+  private readonly hideTimer = new PendingTimer();
 
   componentDidMount(): void {
     setGlobalLoadingView(this);
@@ -37,11 +37,11 @@ export class GlobalLoadingView extends React.Component<object, GlobalLoadingView
 
   componentWillUnmount(): void {
     releaseGlobalLoadingView(this);
-    this.clearHideTimer();
+    this.hideTimer.clear();
   }
 
   show = (content: string = LOADING_DEFAULT_TEXT, cancel: boolean = false): void => {
-    this.clearHideTimer();
+    this.hideTimer.clear();
     if (this.shown) {
       return;
     }
@@ -54,23 +54,14 @@ export class GlobalLoadingView extends React.Component<object, GlobalLoadingView
   };
 
   hide = (): void => {
-    this.clearHideTimer();
-    this.hideTimer = setTimeout(() => {
-      this.hideTimer = null;
+    this.hideTimer.start(OVERLAY_HIDE_DELAY, () => {
       if (!this.shown) {
         return;
       }
       this.shown = false;
       this.setState({ isShow: false });
-    }, OVERLAY_HIDE_DELAY);
+    });
   };
-
-  private clearHideTimer(): void {
-    if (this.hideTimer !== null) {
-      clearTimeout(this.hideTimer);
-      this.hideTimer = null;
-    }
-  }
 
   render() {
     if (!this.state.isShow) {
@@ -79,7 +70,7 @@ export class GlobalLoadingView extends React.Component<object, GlobalLoadingView
     const s = Theme.scaleSize;
     return (
       // The layer takes every touch, so the pages below get none while a request runs.
-      <View style={styles.layer} testID="global-loading" onStartShouldSetResponder={() => true}>
+      <View style={overlayLayer} testID="global-loading" onStartShouldSetResponder={() => true}>
         <View style={[styles.box, { width: s(90), height: s(100), borderRadius: s(8) }]}>
           <Image source={OVERLAY_PICTURES.loading} style={{ width: s(40), height: s(40) }} />
           <Text style={[styles.text, { marginTop: s(10), fontSize: Theme.scaleFontSize(14) }]}>
@@ -92,12 +83,6 @@ export class GlobalLoadingView extends React.Component<object, GlobalLoadingView
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'transparent',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: { backgroundColor: '#00000099', alignItems: 'center', justifyContent: 'center' },
   text: { color: '#FFFFFF' },
 });

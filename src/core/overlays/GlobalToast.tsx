@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Theme2 } from '../../app-widget/theme/Theme2';
 import {
   OVERLAY_HIDE_DELAY,
+  PendingTimer,
   releaseGlobalToast,
   setGlobalToast,
   TOAST_DEFAULT_TIME,
@@ -11,6 +12,7 @@ import {
   toastRequest,
 } from './globalOverlays';
 
+import { overlayLayer } from './overlayLayer';
 import { OVERLAY_PICTURES } from './pictures';
 
 export interface GlobalToastState {
@@ -30,8 +32,6 @@ const START_STATE: GlobalToastState = {
   time: TOAST_DEFAULT_TIME,
 };
 
-type Timer = ReturnType<typeof setTimeout>;
-
 /**
  * The root toast: a short message in a dark box in the middle of the screen. A toast shown
  * while another is on screen is dropped, unless the one on screen is already being hidden,
@@ -42,8 +42,8 @@ export class GlobalToast extends React.Component<object, GlobalToastState> imple
 
   // Decisions read these, not `state`, which React may not have applied yet.
   private onScreen = false;
-  private hideTimer: Timer | null = null;
-  private autoHideTimer: Timer | null = null;
+  private readonly hideTimer = new PendingTimer();
+  private readonly autoHideTimer = new PendingTimer();
 
   componentDidMount(): void {
     setGlobalToast(this);
@@ -51,8 +51,8 @@ export class GlobalToast extends React.Component<object, GlobalToastState> imple
 
   componentWillUnmount(): void {
     releaseGlobalToast(this);
-    this.clearHideTimer();
-    this.clearAutoHideTimer();
+    this.hideTimer.clear();
+    this.autoHideTimer.clear();
   }
 
   show = (
@@ -61,13 +61,13 @@ export class GlobalToast extends React.Component<object, GlobalToastState> imple
     autoHide: boolean = true,
     time: number = TOAST_DEFAULT_TIME,
   ): void => {
-    if (this.onScreen && this.hideTimer === null) {
+    if (this.onScreen && !this.hideTimer.pending) {
       return;
     }
     const request = toastRequest(content, imageTypeOrTime, autoHide, time);
-    this.clearHideTimer();
+    this.hideTimer.clear();
     // The toast this one replaces must not hide it.
-    this.clearAutoHideTimer();
+    this.autoHideTimer.clear();
     this.onScreen = true;
     this.setState({
       isShow: true,
@@ -77,39 +77,20 @@ export class GlobalToast extends React.Component<object, GlobalToastState> imple
       time: request.time,
     });
     if (request.autoHide) {
-      this.autoHideTimer = setTimeout(() => {
-        this.autoHideTimer = null;
-        this.hide();
-      }, request.time);
+      this.autoHideTimer.start(request.time, () => this.hide());
     }
   };
 
   hide = (): void => {
-    this.clearHideTimer();
-    this.hideTimer = setTimeout(() => {
-      this.hideTimer = null;
+    this.hideTimer.start(OVERLAY_HIDE_DELAY, () => {
       if (!this.onScreen) {
         return;
       }
       this.onScreen = false;
-      this.clearAutoHideTimer();
+      this.autoHideTimer.clear();
       this.setState({ ...START_STATE });
-    }, OVERLAY_HIDE_DELAY);
+    });
   };
-
-  private clearHideTimer(): void {
-    if (this.hideTimer !== null) {
-      clearTimeout(this.hideTimer);
-      this.hideTimer = null;
-    }
-  }
-
-  private clearAutoHideTimer(): void {
-    if (this.autoHideTimer !== null) {
-      clearTimeout(this.autoHideTimer);
-      this.autoHideTimer = null;
-    }
-  }
 
   private renderPicture(imageType: string) {
     const size = Theme2.scaleSize(28);
@@ -138,7 +119,7 @@ export class GlobalToast extends React.Component<object, GlobalToastState> imple
     const hasPicture = imageType !== '';
     return (
       // The layer takes every touch, so the pages below get none while the toast shows.
-      <View style={styles.layer} testID="global-toast" onStartShouldSetResponder={() => true}>
+      <View style={overlayLayer} testID="global-toast" onStartShouldSetResponder={() => true}>
         <View
           style={[
             styles.box,
@@ -165,12 +146,6 @@ export class GlobalToast extends React.Component<object, GlobalToastState> imple
 }
 
 const styles = StyleSheet.create({
-  layer: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'transparent',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -60,6 +60,33 @@ function validTime(time: unknown): number {
   return typeof time === 'number' && Number.isFinite(time) && time >= 0 ? time : TOAST_DEFAULT_TIME;
 }
 
+/**
+ * At most one pending timer: starting it again replaces the one pending. Each overlay
+ * holds its pending hide (and the toast its auto-hide) in one of these.
+ */
+export class PendingTimer {
+  private handle: ReturnType<typeof setTimeout> | null = null;
+
+  get pending(): boolean {
+    return this.handle !== null;
+  }
+
+  start(ms: number, run: () => void): void {
+    this.clear();
+    this.handle = setTimeout(() => {
+      this.handle = null;
+      run();
+    }, ms);
+  }
+
+  clear(): void {
+    if (this.handle !== null) {
+      clearTimeout(this.handle);
+      this.handle = null;
+    }
+  }
+}
+
 let toast: ToastHandle | null = null;
 let loading: LoadingHandle | null = null;
 

@@ -1,12 +1,15 @@
 // The root store is loaded first, as in the app: the store and the HTTP layer reach
 // each other through it.
 import RootStore from './RootStore';
+import React from 'react';
+import { render } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { when } from 'mobx';
 import { MineStatus, PLACEHOLDER_DEVICE, readLocalDevice } from './MineStatus';
 import type { DeviceRecord } from './MineStatus';
 import { Config } from '../config/Config';
 import { setFilePartFactory } from '../api/uploads';
+import { GlobalLoadingView } from '../overlays/GlobalLoadingView';
 import { StorageUtil } from '../../../vorix/lib/util/StorageUtil';
 import { clearRecentLogLines, recentLogLines } from '../../util/log';
 import mqtt from 'mqtt';
@@ -102,6 +105,28 @@ describe('reload and merge', () => {
       password: DEVICES[0].app.password,
     });
     expect(list).toBe(store.deviceList);
+  });
+
+  test('its two requests keep the root loading overlay on screen without a gap', async () => {
+    const overlay = React.createRef<GlobalLoadingView>();
+    const view = render(React.createElement(GlobalLoadingView, { ref: overlay }));
+    const instance = overlay.current!;
+    const shown: boolean[] = [];
+    const setState = instance.setState.bind(instance);
+    instance.setState = ((state: { isShow: boolean }) => {
+      shown.push(state.isShow);
+      setState(state);
+    }) as typeof instance.setState;
+    try {
+      backend.fail(MEMBERS_PATH, { delayMs: 60 });
+      backend.fail(CONFIG_PATH, { delayMs: 60 });
+      await store.getDeviceList(0, false);
+      expect(shown).toEqual([true]);
+      await sleep(300);
+      expect(shown).toEqual([true, false]);
+    } finally {
+      view.unmount();
+    }
   });
 
   test('the merged record carries what it takes to reach the robot over the local broker', async () => {

@@ -75,6 +75,11 @@ function readCount(data: unknown): number {
 
 type Merged = { members: MemberRecord[]; devices: DeviceRecord[] };
 
+/** The member with exactly this id (same type and value), else the first member. */
+function memberById(members: MemberRecord[], memberId: MemberId): MemberRecord {
+  return members.find(m => m.family_circle_member_id === memberId) ?? members[0];
+}
+
 /**
  * The signed-in account: the parent's profile, the family members with their robots, all
  * the account's robots, the robot in use (kept under "localDevice" across restarts) and the
@@ -126,23 +131,11 @@ export class MineStatus {
 
   /** Reloads members and robots; completes with `deviceList` (the old one when the reload failed). */
   async getDeviceList(memberId: MemberId = 0, doSwitch = true): Promise<DeviceRecord[]> {
-    const session = this.session;
-    const merged = await this.reloadAndMerge();
-    if (session !== this.session) {
-      return this.deviceList;
-    }
+    const merged = await this.reload();
     if (!merged) {
-      runInAction(() => {
-        this.deviceListLoadFailed = true;
-      });
       return this.deviceList;
     }
-    runInAction(() => {
-      this.memberList = merged.members;
-      this.deviceList = merged.devices.slice();
-      this.deviceListLoadFailed = false;
-      this.getDeviceChat(this.deviceList);
-    });
+    runInAction(() => this.takeLists(merged));
     if (doSwitch) {
       await this.switchMember(memberId);
     }
@@ -152,28 +145,19 @@ export class MineStatus {
   /** Reloads, then makes the robot `uuid` of member `memberId` the robot in use. */
   async bindSwitchByUuid(uuid: string, memberId: MemberId): Promise<DeviceRecord[]> {
     const session = this.session;
-    const merged = await this.reloadAndMerge();
-    if (session !== this.session) {
-      return this.deviceList;
-    }
+    const merged = await this.reload();
     if (!merged) {
-      runInAction(() => {
-        this.deviceListLoadFailed = true;
-      });
       return this.deviceList;
     }
     if (merged.members.length === 0) {
       runInAction(() => {
         this.currentDevice = {};
         this.currentDeviceList = [];
-        this.memberList = merged.members;
-        this.deviceList = merged.devices.slice();
-        this.deviceListLoadFailed = false;
-        this.getDeviceChat(this.deviceList);
+        this.takeLists(merged);
       });
       return this.deviceList;
     }
-    const member = merged.members.find(m => m.family_circle_member_id === memberId) ?? merged.members[0];
+    const member = memberById(merged.members, memberId);
     const device = member.devices.find(d => d.uuid === uuid) ?? member.devices[0] ?? {};
     await this.storeLocalDevice(device);
     if (session !== this.session) {
@@ -182,10 +166,7 @@ export class MineStatus {
     runInAction(() => {
       this.currentDevice = device;
       this.currentDeviceList = member.devices;
-      this.memberList = merged.members;
-      this.deviceList = merged.devices.slice();
-      this.deviceListLoadFailed = false;
-      this.getDeviceChat(this.deviceList);
+      this.takeLists(merged);
     });
     return this.deviceList;
   }
@@ -193,15 +174,10 @@ export class MineStatus {
   /** Chooses the robot in use within a member, preferring the stored robot; no reload. */
   async switchMember(memberId: MemberId): Promise<void> {
     const session = this.session;
-    const members = this.memberList;
-    if (members.length === 0) {
-      runInAction(() => {
-        this.currentDevice = {};
-        this.currentDeviceList = [];
-      });
+    const member = this.memberToSwitchTo(memberId);
+    if (!member) {
       return;
     }
-    const member = members.find(m => m.family_circle_member_id === memberId) ?? members[0];
     let device: DeviceRecord = {};
     if (member.devices.length > 0) {
       const stored = await readLocalDevice();
@@ -213,15 +189,10 @@ export class MineStatus {
   /** Chooses the given robot (by `member_device_id`) of a member, else its first; no reload. */
   async switchUserMember(memberId: MemberId, memberDeviceId: unknown): Promise<void> {
     const session = this.session;
-    const members = this.memberList;
-    if (members.length === 0) {
-      runInAction(() => {
-        this.currentDevice = {};
-        this.currentDeviceList = [];
-      });
+    const member = this.memberToSwitchTo(memberId);
+    if (!member) {
       return;
     }
-    const member = members.find(m => m.family_circle_member_id === memberId) ?? members[0];
     const device = member.devices.find(d => d.member_device_id === memberDeviceId) ?? member.devices[0] ?? {};
     await this.applySwitch(session, member, device);
   }
@@ -447,6 +418,44 @@ export class MineStatus {
     this.currentDeviceList = [];
     this.totalUnreadChatVoiceCount = 0;
     this.deviceListLoadFailed = false;
+  }
+
+  /**
+   * Reloads and merges for the account signed in now: null when the reload failed (which is
+   * noted, the lists held so far stay) or when the account was signed out meanwhile.
+   */
+  private async reload(): Promise<Merged | null> {
+    const session = this.session;
+    const merged = await this.reloadAndMerge();
+    if (session !== this.session) {
+      return null;
+    }
+    if (!merged) {
+      runInAction(() => {
+        this.deviceListLoadFailed = true;
+      });
+    }
+    return merged;
+  }
+
+  /** Takes a reload's lists and starts the unread-count refresh for them (inside an action). */
+  private takeLists(merged: Merged): void {
+    this.memberList = merged.members;
+    this.deviceList = merged.devices.slice();
+    this.deviceListLoadFailed = false;
+    this.getDeviceChat(this.deviceList);
+  }
+
+  /** The member a switch goes to; without members the choice is emptied and there is none. */
+  private memberToSwitchTo(memberId: MemberId): MemberRecord | null {
+    if (this.memberList.length === 0) {
+      runInAction(() => {
+        this.currentDevice = {};
+        this.currentDeviceList = [];
+      });
+      return null;
+    }
+    return memberById(this.memberList, memberId);
   }
 
   private async reloadAndMerge(): Promise<Merged | null> {

@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BasePage } from '../../app-widget/BasePage';
 import { CommonHeader } from '../../app-widget/header/CommonHeader';
 import { AnalyticsIds } from '../../core/constant/AnalyticsIds';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
@@ -9,10 +8,10 @@ import { globalToast } from '../../core/overlays/globalOverlays';
 import { createLogger } from '../../util/log';
 import { isRecord } from './api/replies';
 import { ENTER_PAGE } from './landing';
-import { checkMobileNumber, formatMobileNumber } from './components/mobileNumber';
-import { AgreementRow, MobileNumberRow, PrimaryButton } from './components/SignInParts';
+import { checkMobileNumber, MobileNumberTyping } from './components/mobileNumber';
+import { MobileNumberForm } from './components/SignInParts';
+import { SignInBasePage } from './components/SignInBasePage';
 import { SignInScroll } from './components/SignInScroll';
-import { openAgreementSheet } from './components/UserAgreementModal';
 
 const log = createLogger('BindPhonePage2');
 
@@ -22,13 +21,12 @@ interface State {
 }
 
 /** Gives a WeChat account without a mobile number one: the number here, the code on the next page. */
-export class BindPhonePage2 extends BasePage<object, State> {
+export class BindPhonePage2 extends SignInBasePage<object, State> {
   state: State = { agreement: false, phoneNum: '' };
   readonly user_info: Record<string, any>;
   readonly enterPage: string;
-  /** The field's character count after the last change. */
-  phoneNumLength = 0;
-  private unmounted = false;
+  protected readonly asksPermissionsOnAgreement = false;
+  private readonly typing = new MobileNumberTyping();
 
   constructor(props: any) {
     super(props);
@@ -43,12 +41,6 @@ export class BindPhonePage2 extends BasePage<object, State> {
   componentDidMount(): void {
     UMAnalytics.onEvent(AnalyticsIds.umeng_page_login_weixin_bindPhone);
   }
-
-  componentWillUnmount(): void {
-    this.unmounted = true;
-  }
-
-  private navigateTo = (routeName: string, params?: object) => this.navigate(routeName, params);
 
   /**
    * Opened by the start-up screen in its own place, the page has nothing beneath it: back
@@ -65,24 +57,15 @@ export class BindPhonePage2 extends BasePage<object, State> {
   };
 
   onChangeText = (text: string) => {
-    const next = formatMobileNumber(text, this.phoneNumLength);
-    this.phoneNumLength = next.length;
-    this.setState({ phoneNum: next.text });
+    this.setState({ phoneNum: this.typing.next(text) });
   };
 
   clearPhoneNum = () => {
-    this.phoneNumLength = 0;
-    this.setState({ phoneNum: '' });
-  };
-
-  onClickPrivacyAgreement = (agreed: boolean) => {
-    if (!this.unmounted) {
-      this.setState({ agreement: agreed });
-    }
+    this.setState({ phoneNum: this.typing.clear() });
   };
 
   openAgreement = () => {
-    openAgreementSheet(this.navigateTo, this.onClickPrivacyAgreement);
+    this.openAgreementSheet();
   };
 
   next = () => {
@@ -104,20 +87,15 @@ export class BindPhonePage2 extends BasePage<object, State> {
       <CommonHeader title="绑定手机号" backAction={this.onBack} containerStyles={styles.body}>
         <View style={styles.body} testID="bind-phone-page">
           <SignInScroll>
-            <MobileNumberRow
-              testID="bind-mobile-input"
-              value={phoneNum}
+            <MobileNumberForm
+              idPrefix="bind"
+              phoneNum={phoneNum}
+              agreement={agreement}
               onChangeText={this.onChangeText}
               onClear={this.clearPhoneNum}
+              onAgreementPress={this.openAgreement}
+              onNext={this.next}
             />
-            <AgreementRow
-              testID="bind-agreement"
-              agreement={agreement}
-              lead=" 首次登录自动创建账号，且表示同意"
-              parts={[{ text: '《用户服务协议》和《隐私政策》', accent: true }]}
-              onPress={this.openAgreement}
-            />
-            <PrimaryButton testID="bind-submit" title="下一步" disabled={!agreement} onPress={this.next} />
           </SignInScroll>
         </View>
       </CommonHeader>

@@ -4,15 +4,22 @@ import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StorageUtil } from '../../../vorix/lib/util/StorageUtil';
-import { startRestHarness, type RestHarness } from '../../../test-utils/restHarness';
 import { PARENTS } from '../../../local-stack/backend/routes/signin.mjs';
 import { setAppPlatform } from '../../core/platform/appPlatform';
-import { __resetStandIns } from '../../core/native';
 import { __analyticsEventIds } from '../../core/native/UMAnalytics';
 import { __setOneTapLoginResult } from '../../core/native/PermissionManager';
 import { __setWechatInstalled } from '../../core/native/WechatAuth';
+import { clearRecentLogLines, recentLogLines } from '../../util/log';
 import { PhoneLoginPage } from './PhoneLoginPage';
-import { dispatched, flush, recordDeviceChanges, recordToasts, renderWithSheets, settle } from './signInTestKit';
+import {
+  dispatched,
+  flush,
+  recordDeviceChanges,
+  recordToasts,
+  renderWithSheets,
+  settle,
+  withSignInBackend,
+} from './signInTestKit';
 
 const QUICK = '/api/v3/app/quick/login';
 const PHONE_PARAMS = {
@@ -22,7 +29,7 @@ const PHONE_PARAMS = {
   protocolUrl: 'https://wap.carrier.example/terms.html',
 };
 
-let h: RestHarness;
+const h = withSignInBackend();
 
 function openPage(phoneParams: unknown = PHONE_PARAMS) {
   return renderWithSheets(nav => <PhoneLoginPage navigation={nav} route={{ name: 'PhoneLoginPage', params: { phoneParams } }} />);
@@ -37,22 +44,10 @@ const tickAndPress = () => {
   fireEvent.press(screen.getByTestId('onetap-submit'));
 };
 
-beforeAll(async () => {
-  h = await startRestHarness();
-  setAppPlatform('ios');
-});
-afterAll(async () => {
-  setAppPlatform(null);
-  await h.close();
-});
+beforeAll(() => setAppPlatform('ios'));
+afterAll(() => setAppPlatform(null));
 
-beforeEach(async () => {
-  h.reset();
-  h.signOut();
-  RootStore.initStatus.clearData();
-  await StorageUtil.flush();
-  await AsyncStorage.clear();
-  __resetStandIns();
+beforeEach(() => {
   __setWechatInstalled(true);
 });
 
@@ -76,9 +71,21 @@ describe('PhoneLoginPage', () => {
     expect(screen.queryByTestId('onetap-wechat-row')).toBeNull();
   });
 
+  test('opened without a usable carrier record: a log line, "*******", and the page still works', async () => {
+    clearRecentLogLines();
+    openPage('not a record');
+    await flush();
+    expect(screen.getByTestId('onetap-number')).toHaveTextContent('*******');
+    expect(recentLogLines().some(l => l.name === 'OneTap' && l.level === 'warn')).toBe(true);
+    tickAndPress();
+    await flush();
+    expect(h.loading.events).toEqual(['show', 'hide']);
+  });
+
   test('with the tick cleared: "请先勾选协议" and nothing else; a tap on the tick turns it on and off', async () => {
     const toasts = recordToasts();
     openPage();
+    await flush();
     fireEvent.press(screen.getByTestId('onetap-submit'));
     expect(toasts).toEqual(['请先勾选协议']);
     expect(h.loading.events).toEqual([]);
@@ -155,8 +162,9 @@ describe('PhoneLoginPage', () => {
     expect(h.loading.visible).toBe(false);
   });
 
-  test('the links open the in-app web page: agreement, privacy policy, carrier terms', () => {
+  test('the links open the in-app web page: agreement, privacy policy, carrier terms', async () => {
     const { nav } = openPage();
+    await flush();
     fireEvent.press(screen.getByTestId('onetap-service-link'));
     fireEvent.press(screen.getByTestId('onetap-privacy-link'));
     fireEvent.press(screen.getByTestId('onetap-carrier-link'));

@@ -1,8 +1,6 @@
 import React from 'react';
 import { CommonActions } from '@react-navigation/native';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { BasePage } from '../../app-widget/BasePage';
 import { RadioButtonView } from '../../app-widget/radioButton/RadioButtonView';
 import { ResourceId } from '../../app-widget/resource/ResourceId';
 import { Theme } from '../../app-widget/theme/Theme';
@@ -10,16 +8,14 @@ import { AnalyticsIds } from '../../core/constant/AnalyticsIds';
 import { PermissionManager } from '../../core/native/PermissionManager';
 import type { OneTapLoginResult } from '../../core/native/PermissionManager';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
-import { isWechatInstalled } from '../../core/native/WechatAuth';
 import { globalLoadingView, globalToast } from '../../core/overlays/globalOverlays';
-import { isIOS } from '../../core/platform/appPlatform';
 import { createLogger } from '../../util/log';
 import { LoginApi } from './api/LoginApi';
 import { isRecord } from './api/replies';
 import { ENTER_PAGE, landAfterSignIn } from './landing';
 import { PRIVACY_POLICY_URL, SERVICE_AGREEMENT_URL, WEB_PAGE_ROUTE } from './components/agreementPages';
 import { ACCENT, OtherWayBlock, PrimaryButton, signInStyles } from './components/SignInParts';
-import { SignInScroll } from './components/SignInScroll';
+import { SignInBasePage, SignInFrame } from './components/SignInBasePage';
 import { isQuickLoginSuccess, PhoneParams, quickLoginRecord, readPhoneParams } from './components/oneTap';
 
 const log = createLogger('PhoneLoginPage');
@@ -34,9 +30,7 @@ interface State {
 }
 
 /** The iOS one-tap sign-in: the carrier confirms the phone's own number. */
-export class PhoneLoginPage extends BasePage<object, State> {
-  private unmounted = false;
-
+export class PhoneLoginPage extends SignInBasePage<object, State> {
   constructor(props: any) {
     super(props);
     this.state = {
@@ -47,20 +41,8 @@ export class PhoneLoginPage extends BasePage<object, State> {
   }
 
   componentDidMount(): void {
-    if (isIOS()) {
-      isWechatInstalled()
-        .then(installed => {
-          if (!this.unmounted) {
-            this.setState({ isInstalled: installed });
-          }
-        })
-        .catch(e => log.debug('WeChat check failed', e));
-    }
+    this.checkWechatInstalled();
     UMAnalytics.onEvent(AnalyticsIds.umeng_page_login_tongDun);
-  }
-
-  componentWillUnmount(): void {
-    this.unmounted = true;
   }
 
   toggleAgreement = () => {
@@ -108,7 +90,7 @@ export class PhoneLoginPage extends BasePage<object, State> {
 
   /** To the phone-number page: back to it when it lies beneath (it opened this one), else onto it. */
   useOtherNumber = () => {
-    this.dispatch(CommonActions.navigate({ name: 'LoginPage2', pop: true }));
+    this.dispatch(CommonActions.navigate('LoginPage2', undefined, { pop: true }));
   };
 
   private openWeb(uri: string) {
@@ -118,52 +100,49 @@ export class PhoneLoginPage extends BasePage<object, State> {
   render() {
     const { phoneParams, agreement, isInstalled } = this.state;
     return (
-      <SafeAreaView style={signInStyles.page} testID="phone-login-page">
-        {this.setStatusBar()}
-        <SignInScroll>
-          <Image source={ResourceId.wx_login_logo} style={signInStyles.logo} />
-          <Text testID="onetap-number" style={styles.number}>
-            {phoneParams.number || HIDDEN_NUMBER}
-          </Text>
-          {phoneParams.slogan ? <Text style={styles.slogan}>{phoneParams.slogan}</Text> : null}
-          <PrimaryButton testID="onetap-submit" title="本机号码一键登录" onPress={this.oneTapLogin} />
-          <TouchableOpacity testID="onetap-other-number" style={styles.other} onPress={this.useOtherNumber}>
-            <Text style={styles.otherText}>使用其他手机号</Text>
+      <SignInFrame testID="phone-login-page" statusBar={this.setStatusBar()} spacer={false}>
+        <Image source={ResourceId.wx_login_logo} style={signInStyles.logo} />
+        <Text testID="onetap-number" style={styles.number}>
+          {phoneParams.number || HIDDEN_NUMBER}
+        </Text>
+        {phoneParams.slogan ? <Text style={styles.slogan}>{phoneParams.slogan}</Text> : null}
+        <PrimaryButton testID="onetap-submit" title="本机号码一键登录" onPress={this.oneTapLogin} />
+        <TouchableOpacity testID="onetap-other-number" style={styles.other} onPress={this.useOtherNumber}>
+          <Text style={styles.otherText}>使用其他手机号</Text>
+        </TouchableOpacity>
+        <View style={styles.agreementRow}>
+          <TouchableOpacity testID="onetap-agreement" onPress={this.toggleAgreement} hitSlop={8}>
+            <RadioButtonView isShow checked={agreement} widthNum={30} heightNum={30} testID="onetap-agreement-tick" />
           </TouchableOpacity>
-          <View style={styles.agreementRow}>
-            <TouchableOpacity testID="onetap-agreement" onPress={this.toggleAgreement} hitSlop={8}>
-              <RadioButtonView isShow checked={agreement} widthNum={30} heightNum={30} testID="onetap-agreement-tick" />
-            </TouchableOpacity>
-            <Text style={styles.agreementText}>
-              首次登录自动创建账号，且表示同意
-              <Text testID="onetap-service-link" style={styles.accent} onPress={() => this.openWeb(SERVICE_AGREEMENT_URL)}>
-                《用户服务协议》
-              </Text>
-              、
-              <Text testID="onetap-privacy-link" style={styles.accent} onPress={() => this.openWeb(PRIVACY_POLICY_URL)}>
-                《隐私政策》
-              </Text>
-              和
-              <Text
-                testID="onetap-carrier-link"
-                style={styles.accent}
-                onPress={() => this.openWeb(phoneParams.protocolUrl)}>
-                {`《${phoneParams.protocolName}》`}
-              </Text>
+          <Text style={styles.agreementText}>
+            首次登录自动创建账号，且表示同意
+            <Text testID="onetap-service-link" style={styles.accent} onPress={() => this.openWeb(SERVICE_AGREEMENT_URL)}>
+              《用户服务协议》
             </Text>
-          </View>
-          <View style={signInStyles.spacer} />
-          {isInstalled ? (
-            <OtherWayBlock
-              testID="onetap-wechat-row"
-              caption="使用其他方式登录"
-              icon={ResourceId.wx_weixin_login}
-              label="使用微信账户登录"
-              onPress={() => this.goBack()}
-            />
-          ) : null}
-        </SignInScroll>
-      </SafeAreaView>
+            、
+            <Text testID="onetap-privacy-link" style={styles.accent} onPress={() => this.openWeb(PRIVACY_POLICY_URL)}>
+              《隐私政策》
+            </Text>
+            和
+            <Text
+              testID="onetap-carrier-link"
+              style={styles.accent}
+              onPress={() => this.openWeb(phoneParams.protocolUrl)}>
+              {`《${phoneParams.protocolName}》`}
+            </Text>
+          </Text>
+        </View>
+        <View style={signInStyles.spacer} />
+        {isInstalled ? (
+          <OtherWayBlock
+            testID="onetap-wechat-row"
+            caption="使用其他方式登录"
+            icon={ResourceId.wx_weixin_login}
+            label="使用微信账户登录"
+            onPress={() => this.goBack()}
+          />
+        ) : null}
+      </SignInFrame>
     );
   }
 }

@@ -5,7 +5,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StorageUtil } from '../../../vorix/lib/util/StorageUtil';
 import { CountdownUtil } from '../../../vorix/lib/util/CountdownUtil';
-import { startRestHarness, type RestHarness } from '../../../test-utils/restHarness';
 import { PARENTS, SMS_CODE } from '../../../local-stack/backend/routes/signin.mjs';
 import type { SigninState } from '../../../local-stack/backend/routes/signin.mjs';
 import { __analyticsEventIds, __clearAnalytics } from '../../core/native/UMAnalytics';
@@ -18,6 +17,7 @@ import {
   recordDeviceChanges,
   recordToasts,
   settle,
+  withSignInBackend,
   useSignInFakeTimers,
 } from './signInTestKit';
 
@@ -25,7 +25,7 @@ const CODES = '/api/v3/app/verify-codes';
 const SMS_LOGIN = '/api/v3/app/login';
 const BIND = '/api/v3/app/mobile/binding';
 
-let h: RestHarness;
+const h = withSignInBackend();
 const signin = (): SigninState => h.backend.state.signin;
 
 function openPage(params: Record<string, unknown>) {
@@ -41,17 +41,7 @@ const seconds = async (n: number) => {
   });
 };
 
-beforeAll(async () => {
-  h = await startRestHarness();
-});
-afterAll(() => h.close());
-
-beforeEach(async () => {
-  h.reset();
-  h.signOut();
-  RootStore.initStatus.clearData();
-  await StorageUtil.flush();
-  await AsyncStorage.clear();
+beforeEach(() => {
   __clearAnalytics();
   clearRecentLogLines();
   useSignInFakeTimers();

@@ -5,7 +5,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StorageUtil } from '../../../vorix/lib/util/StorageUtil';
 import { __nativeListenerCount } from '../../../vorix/lib/native/NativeBridge';
-import { startRestHarness, type RestHarness } from '../../../test-utils/restHarness';
 import { PARENTS } from '../../../local-stack/backend/routes/signin.mjs';
 import { setAppPlatform } from '../../core/platform/appPlatform';
 import { __resetStandIns, __standInCalls } from '../../core/native';
@@ -27,13 +26,14 @@ import {
   recordToasts,
   renderWithSheets,
   settle,
+  withSignInBackend,
   useSignInFakeTimers,
 } from './signInTestKit';
 
 const WECHAT = '/api/v3/app/wechat/login';
 const QUICK = '/api/v3/app/quick/login';
 
-let h: RestHarness;
+const h = withSignInBackend();
 
 function openPage() {
   return renderWithSheets(nav => <WXLoginPage navigation={nav} route={{ name: 'WXLoginPage' }} />);
@@ -57,21 +57,9 @@ async function stored(key: string): Promise<string | null> {
   return AsyncStorage.getItem(key);
 }
 
-beforeAll(async () => {
-  h = await startRestHarness();
-});
-afterAll(async () => {
-  setAppPlatform(null);
-  await h.close();
-});
+afterAll(() => setAppPlatform(null));
 
-beforeEach(async () => {
-  h.reset();
-  h.signOut();
-  RootStore.initStatus.clearData();
-  await StorageUtil.flush();
-  await AsyncStorage.clear();
-  __resetStandIns();
+beforeEach(() => {
   setAppPlatform('android');
   useSignInFakeTimers();
 });

@@ -1,7 +1,5 @@
 import React from 'react';
 import { Image, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { BasePage } from '../../app-widget/BasePage';
 import type { ModalHandle } from '../../app-widget/modal/CommonModal';
 import { ResourceId } from '../../app-widget/resource/ResourceId';
 import { Config } from '../../core/config/Config';
@@ -19,14 +17,10 @@ import { createLogger } from '../../util/log';
 import { LoginApi } from './api/LoginApi';
 import { isRecord } from './api/replies';
 import { ENTER_PAGE, landAfterSignIn } from './landing';
-import { askPermissionsAfterAgreement } from './components/afterAgreement';
-import { EnvSwitchBadge } from './components/EnvSwitchBadge';
 import { isQuickLoginSuccess } from './components/oneTap';
 import { KEY_PUSH_MESSAGE_ITEM, PushNotificationPrompt, shouldShowPushPrompt } from './components/PushNotificationPrompt';
 import { AgreementRow, OtherWayBlock, PrimaryButton, WECHAT_GREEN, signInStyles } from './components/SignInParts';
-import { SignInScroll } from './components/SignInScroll';
-import { StatusBarSpacer } from './components/StatusBarSpacer';
-import { openAgreementSheet } from './components/UserAgreementModal';
+import { SignInBasePage, SignInFrame } from './components/SignInBasePage';
 
 const log = createLogger('WXLoginPage');
 
@@ -53,11 +47,10 @@ interface State {
 }
 
 /** The sign-in start page: WeChat, the carrier's one tap, or the phone-number page. */
-export class WXLoginPage extends BasePage<object, State> {
+export class WXLoginPage extends SignInBasePage<object, State> {
   state: State = { agreement: false, isInstalled: true };
   /** The press guard of the WeChat button. */
   isPressWxBtn = false;
-  private unmounted = false;
   private checksTimer: ReturnType<typeof setTimeout> | null = null;
   private pressTimer: ReturnType<typeof setTimeout> | null = null;
   private tongDunSub: { remove(): void } | null = null;
@@ -73,24 +66,15 @@ export class WXLoginPage extends BasePage<object, State> {
       }, ANDROID_CHECKS_DELAY_MS);
       this.tongDunSub = PermissionManager.addTongDunListener(this.onTongDunMessage);
     }
-    if (isIOS()) {
-      WechatAuth.isWXAppInstalled()
-        .then(answer => {
-          if (this.unmounted) {
-            return;
-          }
-          const installed = answer[1] === true;
-          this.setState({ isInstalled: installed });
-          if (!installed) {
-            this.navReset('LoginPage2');
-          }
-        })
-        .catch(e => log.debug('WeChat check failed', e));
-    }
+    this.checkWechatInstalled(installed => {
+      if (!installed) {
+        this.navReset('LoginPage2');
+      }
+    });
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    super.componentWillUnmount();
     // The checks belong to this page: once it has gone they do not run.
     if (this.checksTimer) {
       clearTimeout(this.checksTimer);
@@ -106,26 +90,17 @@ export class WXLoginPage extends BasePage<object, State> {
     this.wechatAuthSub = null;
   }
 
-  private navigateTo = (routeName: string, params?: object) => this.navigate(routeName, params);
-
-  onClickPrivacyAgreement = (agreed: boolean) => {
+  protected agreementAnswered(agreed: boolean): void {
     UMAnalytics.onEvent(
       agreed
         ? AnalyticsIds.umeng_click_login_user_agreement_assent
         : AnalyticsIds.umeng_click_login_user_agreement_refusal,
     );
-    if (this.unmounted) {
-      return;
-    }
-    this.setState({ agreement: agreed });
-    if (agreed) {
-      askPermissionsAfterAgreement().catch(e => log.debug('permission request failed', e));
-    }
-  };
+  }
 
   openAgreement = () => {
     UMAnalytics.onEvent(AnalyticsIds.umeng_page_login_user_agreement);
-    openAgreementSheet(this.navigateTo, this.onClickPrivacyAgreement);
+    this.openAgreementSheet();
   };
 
   weixinLogin = async (): Promise<void> => {
@@ -296,37 +271,32 @@ export class WXLoginPage extends BasePage<object, State> {
   render() {
     const { agreement } = this.state;
     return (
-      <SafeAreaView style={signInStyles.page} testID="wx-login-page">
-        {this.setStatusBar()}
-        {isAndroid() ? <StatusBarSpacer /> : null}
-        <SignInScroll>
-          <Image source={ResourceId.wx_login_logo} style={signInStyles.logo} />
-          <Text style={signInStyles.title}>欢迎使用柚柚生态产品</Text>
-          <PrimaryButton
-            testID="wx-login-button"
-            title="微信一键登录/注册"
-            color={WECHAT_GREEN}
-            icon={ResourceId.wx_weixin_login}
-            onPress={this.weixinLogin}
-          />
-          <AgreementRow
-            testID="wx-agreement"
-            agreement={agreement}
-            lead="首次登录自动创建账号，且表示同意"
-            parts={[{ text: '《用户服务协议》', accent: true }, { text: '和' }, { text: '《隐私政策》', accent: true }]}
-            onPress={this.openAgreement}
-          />
-          <View style={signInStyles.spacer} />
-          <OtherWayBlock
-            testID="wx-phone-row"
-            caption="使用其他方式登录"
-            icon={ResourceId.wx_phone_login}
-            label="使用手机号码登录"
-            onPress={this.otherLoginMode}
-          />
-        </SignInScroll>
-        <EnvSwitchBadge />
-      </SafeAreaView>
+      <SignInFrame testID="wx-login-page" statusBar={this.setStatusBar()} badge>
+        <Image source={ResourceId.wx_login_logo} style={signInStyles.logo} />
+        <Text style={signInStyles.title}>欢迎使用柚柚生态产品</Text>
+        <PrimaryButton
+          testID="wx-login-button"
+          title="微信一键登录/注册"
+          color={WECHAT_GREEN}
+          icon={ResourceId.wx_weixin_login}
+          onPress={this.weixinLogin}
+        />
+        <AgreementRow
+          testID="wx-agreement"
+          agreement={agreement}
+          lead="首次登录自动创建账号，且表示同意"
+          parts={[{ text: '《用户服务协议》', accent: true }, { text: '和' }, { text: '《隐私政策》', accent: true }]}
+          onPress={this.openAgreement}
+        />
+        <View style={signInStyles.spacer} />
+        <OtherWayBlock
+          testID="wx-phone-row"
+          caption="使用其他方式登录"
+          icon={ResourceId.wx_phone_login}
+          label="使用手机号码登录"
+          onPress={this.otherLoginMode}
+        />
+      </SignInFrame>
     );
   }
 }

@@ -3,10 +3,61 @@
  * shown, the sign-in end events, and waiting for the real back end's replies.
  */
 import React from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
+import { startRestHarness, type RestHarness } from '../../../test-utils/restHarness';
+import { StorageUtil } from '../../../vorix/lib/util/StorageUtil';
 import { Constant } from '../../core/constant/Constant';
 import { eventBus } from '../../core/events/EventBus';
+import { __resetStandIns } from '../../core/native';
 import { setGlobalToast } from '../../core/overlays/globalOverlays';
+import RootStore from '../../core/store/RootStore';
+
+/**
+ * The real local back end for a file of page tests. Before each test: a fresh back end and
+ * recorders, nobody signed in, the stored session and every stored key gone, and the
+ * stand-in phone modules as a new phone has them. The harness is reached through the
+ * returned object once the file's tests run.
+ */
+export function withSignInBackend(): RestHarness {
+  let harness: RestHarness | null = null;
+  const current = (): RestHarness => {
+    if (!harness) {
+      throw new Error('the local back end is not started yet');
+    }
+    return harness;
+  };
+  beforeAll(async () => {
+    harness = await startRestHarness();
+  });
+  afterAll(async () => {
+    await harness?.close();
+    harness = null;
+  });
+  beforeEach(async () => {
+    current().reset();
+    current().signOut();
+    RootStore.initStatus.clearData();
+    await StorageUtil.flush();
+    await AsyncStorage.clear();
+    __resetStandIns();
+  });
+  return {
+    get backend() {
+      return current().backend;
+    },
+    get alerts() {
+      return current().alerts;
+    },
+    get loading() {
+      return current().loading;
+    },
+    signIn: session => current().signIn(session),
+    signOut: () => current().signOut(),
+    reset: () => current().reset(),
+    close: () => current().close(),
+  };
+}
 
 export interface FakeNavigation {
   navigate: jest.Mock;

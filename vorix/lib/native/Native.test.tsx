@@ -4,30 +4,18 @@ import { act, render, screen } from '@testing-library/react-native';
 import { setAppPlatform } from '../../../src/core/platform/appPlatform';
 import { GlobalLoadingView } from '../../../src/core/overlays/GlobalLoadingView';
 import { Native } from './index';
-import { __resetStandIns, __standInCalls } from './NativeBridge';
+import { __installPhoneModule, __resetStandIns, __restorePhoneModules, __standInCalls } from './NativeBridge';
 import { __queuePickerOutcome } from './ImageCropPicker';
 import { __setNextScan } from './QRCode';
 import { __setWeChatAuthCode, __setWeChatInstalled } from './WeChat';
 import { __setTimezone } from './DeviceInfo';
 
 const modules = NativeModules as Record<string, unknown>;
-const installed: Array<[string, unknown]> = [];
-
 /** Puts a fake phone module in place for one test. */
-function phoneModule<T extends object>(name: string, impl: T): T {
-  installed.push([name, modules[name]]);
-  modules[name] = impl;
-  return impl;
-}
+const phoneModule = __installPhoneModule;
 
 afterEach(() => {
-  for (const [name, before] of installed.splice(0).reverse()) {
-    if (before === undefined) {
-      delete modules[name];
-    } else {
-      modules[name] = before;
-    }
-  }
+  __restorePhoneModules();
   setAppPlatform(null);
   __resetStandIns();
 });

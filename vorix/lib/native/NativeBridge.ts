@@ -142,6 +142,28 @@ export function addNativeListener(
   };
 }
 
+const installedPhoneModules: Array<[string, unknown]> = [];
+
+/** Tests: puts a phone module in place under this name until `__restorePhoneModules`. */
+export function __installPhoneModule<T extends object>(name: string, impl: T): T {
+  const modules = NativeModules as Record<string, unknown>;
+  installedPhoneModules.push([name, modules[name]]);
+  modules[name] = impl;
+  return impl;
+}
+
+/** Tests: puts back every module `__installPhoneModule` replaced, last first. */
+export function __restorePhoneModules(): void {
+  const modules = NativeModules as Record<string, unknown>;
+  for (const [name, before] of installedPhoneModules.splice(0).reverse()) {
+    if (before === undefined) {
+      delete modules[name];
+    } else {
+      modules[name] = before;
+    }
+  }
+}
+
 /** Raises a native event as the phone would (tests, browser build). */
 export function __emitNativeEvent(eventName: string, payload?: unknown): void {
   const set = localListeners.get(eventName);

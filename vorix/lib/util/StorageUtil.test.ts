@@ -1,7 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StorageUtil } from './StorageUtil';
+import { clearRecentLogLines, recentLogLines } from '../../../src/util/log';
 
-beforeEach(() => AsyncStorage.clear());
+const storageLog = () => recentLogLines().filter(l => l.name === 'StorageUtil').map(l => l.message);
+
+beforeEach(() => {
+  clearRecentLogLines();
+  return AsyncStorage.clear();
+});
 
 describe('StorageUtil', () => {
   test('text and JSON round trips, defaults for missing keys', async () => {
@@ -17,9 +23,22 @@ describe('StorageUtil', () => {
     expect(await StorageUtil.getJsonObject('missing', [])).toEqual([]);
   });
 
-  test('a value that is not JSON is read as missing', async () => {
-    await AsyncStorage.setItem('bad', '{oops');
+  test('a value that is not JSON is read as missing, and logged without the value', async () => {
+    await AsyncStorage.setItem('bad', '{oops-secret');
     expect(await StorageUtil.getJsonObject('bad', { fallback: true })).toEqual({ fallback: true });
+    expect(await StorageUtil.getJsonObject('bad')).toBeUndefined();
+    expect(storageLog()).toHaveLength(2);
+    expect(storageLog()[0]).toContain('"bad"');
+    expect(storageLog().join(' ')).not.toContain('oops-secret');
+  });
+
+  test('round trips of a list, a number as text and Chinese text', async () => {
+    await StorageUtil.saveJsonObject('list', [{ uuid: 'u1' }, 2]);
+    await StorageUtil.saveString('n', String(40053));
+    await StorageUtil.saveString('name', '柚柚机器人');
+    expect(await StorageUtil.getJsonObject('list', [])).toEqual([{ uuid: 'u1' }, 2]);
+    expect(await StorageUtil.getString('n')).toBe('40053');
+    expect(await StorageUtil.getString('name')).toBe('柚柚机器人');
   });
 
   test('operations take effect in the order issued, without waiting', async () => {
@@ -36,8 +55,12 @@ describe('StorageUtil', () => {
   test('removing an absent key is no error, and one failure does not stop the queue', async () => {
     await expect(StorageUtil.remove('nothing')).resolves.toBeUndefined();
     const spy = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    await expect(StorageUtil.saveString('x', '1')).rejects.toThrow('disk full');
+    await expect(StorageUtil.saveString('x', 'secret-value')).rejects.toThrow('disk full');
     spy.mockRestore();
+    // Callers that do not wait still leave a trace of the failure, without the value.
+    await StorageUtil.flush();
+    expect(storageLog()).toEqual([expect.stringContaining('write "x" failed')]);
+    expect(storageLog()[0]).not.toContain('secret-value');
     await StorageUtil.saveString('x', '2');
     expect(await StorageUtil.getString('x')).toBe('2');
   });

@@ -11,23 +11,28 @@ const log = createLogger('StorageUtil');
  */
 let queue: Promise<unknown> = Promise.resolve();
 
-function enqueue<T>(op: () => Promise<T>): Promise<T> {
+/**
+ * Runs the operation after every one issued before it. Most writes are not waited for, so
+ * a failure is logged here (the operation and the key, never the value) and the caller's
+ * promise still fails for those who do wait.
+ */
+function enqueue<T>(what: string, key: string, op: () => Promise<T>): Promise<T> {
   const run = queue.then(op, op);
-  queue = run.catch(() => undefined);
+  queue = run.catch(e => log.warn(`${what} "${key}" failed`, e));
   return run;
 }
 
 export const KEY_TOKEN = 'key_user_token';
 
 async function getString(key: string, defaultValue?: string): Promise<string | undefined> {
-  return enqueue(async () => {
+  return enqueue('read', key, async () => {
     const value = await AsyncStorage.getItem(key);
     return value === null || value === undefined ? defaultValue : value;
   });
 }
 
 function saveString(key: string, text: string): Promise<void> {
-  return enqueue(() => AsyncStorage.setItem(key, text));
+  return enqueue('write', key, () => AsyncStorage.setItem(key, text));
 }
 
 /**
@@ -52,18 +57,19 @@ function saveJsonObject(key: string, value: unknown): Promise<void> {
   try {
     text = JSON.stringify(value) ?? 'null';
   } catch (e) {
+    log.warn(`value for "${key}" cannot be stored as JSON`, e);
     return Promise.reject(e);
   }
   return saveString(key, text);
 }
 
 function remove(key: string): Promise<void> {
-  return enqueue(() => AsyncStorage.removeItem(key));
+  return enqueue('remove', key, () => AsyncStorage.removeItem(key));
 }
 
 /** Waits until every operation issued so far has taken effect (tests, sign-out). */
 function flush(): Promise<void> {
-  return enqueue(async () => undefined);
+  return enqueue('flush', '', async () => undefined);
 }
 
 export const StorageUtil = {

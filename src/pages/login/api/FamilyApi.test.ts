@@ -1,12 +1,8 @@
 // The root store first, as in the app: the HTTP layer reaches the session through it.
 import RootStore from '../../../core/store/RootStore';
 import { waitFor } from '@testing-library/react-native';
-import { Config } from '../../../core/config/Config';
-import { recordAlerts, type AlertRecorder } from '../../../core/http/alertDialog';
-import { resetDialogGuards } from '../../../core/http/handlers';
 import { clearRecentLogLines } from '../../../util/log';
-import { startBackend } from '../../../../local-stack/backend/server.mjs';
-import type { Backend } from '../../../../local-stack/backend/server.mjs';
+import { startRestHarness, type RestHarness } from '../../../../test-utils/restHarness';
 import { PARENTS } from '../../../../local-stack/backend/routes/signin.mjs';
 import type { SigninParent, SigninState } from '../../../../local-stack/backend/routes/signin.mjs';
 import { FamilyApiService } from './FamilyApi';
@@ -17,38 +13,29 @@ const SWITCH = '/api/v3/families/members/devices/switch';
 const CALLS = '/api/v3/families/calls';
 const GRADES = '/api/v3/families/grades';
 
-let backend: Backend;
-let alerts: AlertRecorder;
+let h: RestHarness;
 let api: FamilyApiService;
 
-const signin = (): SigninState => backend.state.signin;
+const signin = (): SigninState => h.backend.state.signin;
 const parent = (): SigninParent => signin().parents[PARENTS.robots.appOpenid];
 const circle = () => parent().user.family_circle_id as number;
 const circlePath = () => `${MEMBERS}/${circle()}/0`;
-const paths = () => backend.requests.map(r => `${r.method} ${r.path}`);
+const paths = () => h.backend.requests.map(r => `${r.method} ${r.path}`);
 
 beforeAll(async () => {
-  backend = await startBackend();
-  Config.HOST_CONFIG.DEV.HOST = backend.url;
-  Config.setHostWithHostKey('DEV');
+  h = await startRestHarness();
 });
 
-afterAll(() => backend.close());
+afterAll(() => h.close());
 
 beforeEach(() => {
-  backend.reset();
-  resetDialogGuards();
-  alerts = recordAlerts();
+  h.reset();
+  h.signOut();
   // Signed in as the parent whose two robots each have a child.
   RootStore.initStatus.token = PARENTS.robots.token;
   RootStore.initStatus.appOpenid = PARENTS.robots.appOpenid;
   api = new FamilyApiService();
   clearRecentLogLines();
-});
-
-afterEach(() => {
-  alerts.restore();
-  resetDialogGuards();
 });
 
 describe('getFamiliesList', () => {
@@ -57,7 +44,7 @@ describe('getFamiliesList', () => {
     parent().members[1].grade_level_id = '3';
     const members = await api.getFamiliesList({ family_circle_id: circle(), family_circle_member_id: 0 });
     expect(paths()).toEqual([`GET ${circlePath()}`, `GET ${GRADES}`, `GET ${CALLS}`]);
-    expect(backend.requests[0].query).toMatchObject({
+    expect(h.backend.requests[0].query).toMatchObject({
       family_circle_id: String(circle()),
       family_circle_member_id: '0',
     });
@@ -71,7 +58,7 @@ describe('getFamiliesList', () => {
 
   test('with both lists filled: one request', async () => {
     await api.getFamiliesList({ family_circle_id: circle(), family_circle_member_id: 0 });
-    backend.clearRequests();
+    h.backend.clearRequests();
     await api.getFamiliesList({ family_circle_id: circle(), family_circle_member_id: 0 });
     expect(paths()).toEqual([`GET ${circlePath()}`]);
   });
@@ -84,26 +71,26 @@ describe('getFamiliesList', () => {
   });
 
   test('a members reply with errcode 0 still fails when the grade load fails', async () => {
-    backend.fail(GRADES, { errcode: 7, errmsg: '年级加载失败' });
+    h.backend.fail(GRADES, { errcode: 7, errmsg: '年级加载失败' });
     await expect(api.getFamiliesList({ family_circle_id: circle(), family_circle_member_id: 0 })).rejects.toBe('');
   });
 
   test('a refused members reply fails after both lists were still loaded', async () => {
-    backend.fail(circlePath(), { errcode: 1001, errmsg: 'x' });
+    h.backend.fail(circlePath(), { errcode: 1001, errmsg: 'x' });
     await expect(api.getFamiliesList({ family_circle_id: circle(), family_circle_member_id: 0 })).rejects.toBe('');
     expect(paths()).toEqual([`GET ${circlePath()}`, `GET ${GRADES}`, `GET ${CALLS}`]);
     expect(api.callList).toHaveLength(6);
   });
 
   test('a failed members request passes its failure on unchanged', async () => {
-    backend.fail(circlePath(), { status: 502, times: 1 });
+    h.backend.fail(circlePath(), { status: 502, times: 1 });
     const failure = await api.getFamiliesList({ family_circle_id: circle(), family_circle_member_id: 0 }).catch(e => e);
     expect(failure).not.toBe('');
     expect(failure).toHaveProperty('err');
   });
 
   test('a members list that is not a list reads as none', async () => {
-    backend.fail(circlePath(), { errcode: 0, data: { members: 'oops' } });
+    h.backend.fail(circlePath(), { errcode: 0, data: { members: 'oops' } });
     await expect(api.getFamiliesList({ family_circle_id: circle(), family_circle_member_id: 0 })).resolves.toEqual([]);
   });
 });
@@ -132,7 +119,7 @@ describe('members', () => {
         created_from: 1,
       }),
     ).resolves.toBe('');
-    expect(backend.lastRequest(MEMBERS, 'POST').body).toMatchObject({ nickname: '小刚', created_from: 1, call_id: 5 });
+    expect(h.backend.lastRequest(MEMBERS, 'POST').body).toMatchObject({ nickname: '小刚', created_from: 1, call_id: 5 });
     const added = parent().members[2];
     expect(added.nickname).toBe('小刚');
 
@@ -151,7 +138,7 @@ describe('members', () => {
     expect(parent().members[2].nickname).toBe('刚刚');
 
     await expect(api.deleteFamiliesInfo({ family_circle_member_id: added.family_circle_member_id })).resolves.toBe('');
-    const removal = backend.lastRequest(MEMBERS, 'DELETE');
+    const removal = h.backend.lastRequest(MEMBERS, 'DELETE');
     expect(removal.body.family_circle_member_id).toBe(added.family_circle_member_id);
     expect(removal.headers['content-type']).toMatch(/application\/json/);
     expect(parent().members).toHaveLength(2);
@@ -162,9 +149,9 @@ describe('members', () => {
     ['change', (a: FamilyApiService) => a.updateFamiliesInfo({} as any), 'PUT'],
     ['remove', (a: FamilyApiService) => a.deleteFamiliesInfo({ family_circle_member_id: 1 }), 'DELETE'],
   ])('%s fails with the empty text on a non-zero errcode, shown by the HTTP layer', async (_n, run, method) => {
-    backend.fail(MEMBERS, { method, errcode: 1005, errmsg: '成员不存在' });
+    h.backend.fail(MEMBERS, { method, errcode: 1005, errmsg: '成员不存在' });
     await expect(run(api)).rejects.toBe('');
-    await waitFor(() => expect(alerts.messages()).toEqual(['成员不存在']));
+    await waitFor(() => expect(h.alerts.messages()).toEqual(['成员不存在']));
   });
 });
 
@@ -173,7 +160,7 @@ describe('reference lists', () => {
     await api.getCallList();
     signin().calls = signin().calls.slice(0, 2);
     await expect(api.getCallList()).resolves.toHaveLength(2);
-    expect(backend.requestsTo(CALLS)).toHaveLength(2);
+    expect(h.backend.requestsTo(CALLS)).toHaveLength(2);
   });
 
   test.each([
@@ -182,7 +169,7 @@ describe('reference lists', () => {
     ['a reply that is not a list', { errcode: 0, data: { list: [] } }],
   ])('%s leaves the kept list as it was', async (_n, how) => {
     const before = await api.getGradeList();
-    backend.fail(GRADES, how);
+    h.backend.fail(GRADES, how);
     await expect(api.getGradeList()).rejects.toBe('');
     expect(api.gradeList).toBe(before);
   });
@@ -214,7 +201,7 @@ describe('robot links', () => {
     const link = parent().robots[0];
     const target = parent().members[1].family_circle_member_id;
     await api.switchMember(link.member_device_id, target);
-    expect(backend.lastRequest(SWITCH, 'PUT').body).toMatchObject({
+    expect(h.backend.lastRequest(SWITCH, 'PUT').body).toMatchObject({
       member_device_id: link.member_device_id,
       target_family_circle_member_id: target,
     });

@@ -1,10 +1,11 @@
 import { ApiService } from '../../../core/api/ApiService';
 import { createLogger } from '../../../util/log';
 import { cutBirthday, sameId } from './familyRules';
-import { describeFailure, isOkReply, isRecord } from './replies';
+import { FAILED, isOkReply, isRecord, replySender } from './replies';
 import type { CallIdentity, DeviceLinkRequest, FamilyMember, GradeLevel, Id } from './types';
 
 const log = createLogger('FamilyApi');
+const { dataOf, listOf } = replySender(log);
 
 /** The REST operations the family service calls; `ApiService` in the app. */
 export interface FamilyRest {
@@ -45,8 +46,6 @@ export interface MemberChange {
   gender: Id;
 }
 
-const FAILED = '';
-
 function titleOf(list: ReadonlyArray<{ id: Id; title: string }>, id: unknown): string {
   const found = list.find(entry => sameId(entry?.id, id));
   return found && typeof found.title === 'string' ? found.title : '';
@@ -78,24 +77,6 @@ export class FamilyApiService {
 
   constructor(private readonly rest: FamilyRest = ApiService as unknown as FamilyRest) {}
 
-  /** A failed request is logged and becomes the empty text. */
-  private async send(operation: string, request: () => Promise<unknown>): Promise<unknown> {
-    try {
-      return await request();
-    } catch (failure) {
-      log.warn(`${operation} failed:`, describeFailure(failure));
-      throw FAILED;
-    }
-  }
-
-  private async dataOf(operation: string, request: () => Promise<unknown>): Promise<unknown> {
-    const reply = await this.send(operation, request);
-    if (!isOkReply(reply)) {
-      throw FAILED;
-    }
-    return reply.data;
-  }
-
   /**
    * The members of one circle with their grade and identity names. The members are asked
    * for first; then the grades and the identities are taken from the kept lists, or loaded
@@ -123,7 +104,7 @@ export class FamilyApiService {
 
   /** Every member the back end lists for the user, own circle and others, each with its robots. */
   async getAllMemberList(): Promise<FamilyMember[]> {
-    const data = await this.dataOf('getAllMemberList', () => this.rest.getMemberList({}));
+    const data = await dataOf('getAllMemberList', () => this.rest.getMemberList({}));
     const members = membersOf('getAllMemberList', data);
     for (const member of members) {
       member.birthday = cutBirthday(member.birthday) as string | undefined;
@@ -132,17 +113,17 @@ export class FamilyApiService {
   }
 
   async addFamiliesInfo(member: NewMember): Promise<string> {
-    await this.dataOf('addFamiliesInfo', () => this.rest.addFamiliesInfo({ ...member }));
+    await dataOf('addFamiliesInfo', () => this.rest.addFamiliesInfo({ ...member }));
     return '';
   }
 
   async updateFamiliesInfo(member: MemberChange): Promise<string> {
-    await this.dataOf('updateFamiliesInfo', () => this.rest.updateFamiliesInfo({ ...member }));
+    await dataOf('updateFamiliesInfo', () => this.rest.updateFamiliesInfo({ ...member }));
     return '';
   }
 
   async deleteFamiliesInfo(member: { family_circle_member_id: Id }): Promise<string> {
-    await this.dataOf('deleteFamiliesInfo', () =>
+    await dataOf('deleteFamiliesInfo', () =>
       this.rest.deleteFamiliesInfo({ family_circle_member_id: member?.family_circle_member_id }),
     );
     return '';
@@ -150,34 +131,24 @@ export class FamilyApiService {
 
   /** Always asks; callers look at `callList` first. */
   async getCallList(): Promise<CallIdentity[]> {
-    const data = await this.dataOf('getCallList', () => this.rest.getCallList({}));
-    if (!Array.isArray(data)) {
-      log.error('getCallList: the reply holds no list; the identity list is kept as it was');
-      throw FAILED;
-    }
-    this.callList = data.filter(isRecord) as CallIdentity[];
+    this.callList = await listOf<CallIdentity>('getCallList', () => this.rest.getCallList({}));
     return this.callList;
   }
 
   /** Always asks; callers look at `gradeList` first. */
   async getGradeList(): Promise<GradeLevel[]> {
-    const data = await this.dataOf('getGradeList', () => this.rest.getGradeList({}));
-    if (!Array.isArray(data)) {
-      log.error('getGradeList: the reply holds no list; the grade list is kept as it was');
-      throw FAILED;
-    }
-    this.gradeList = data.filter(isRecord) as GradeLevel[];
+    this.gradeList = await listOf<GradeLevel>('getGradeList', () => this.rest.getGradeList({}));
     return this.gradeList;
   }
 
   /** Links a robot to a member; completes with the reply's `data` (`member_id` of a created member). */
   addInitDevice(request: DeviceLinkRequest): Promise<any> {
-    return this.dataOf('addInitDevice', () => this.rest.initDevice({ ...request }));
+    return dataOf('addInitDevice', () => this.rest.initDevice({ ...request }));
   }
 
   /** Moves a robot's link to another member. */
   switchMember(memberDeviceId: Id, targetMemberId: Id): Promise<any> {
-    return this.dataOf('switchMember', () =>
+    return dataOf('switchMember', () =>
       this.rest.switchMember({
         member_device_id: memberDeviceId,
         target_family_circle_member_id: targetMemberId,

@@ -1,12 +1,8 @@
 // The root store first, as in the app: the HTTP layer reaches the session through it.
 import RootStore from '../../../core/store/RootStore';
 import { waitFor } from '@testing-library/react-native';
-import { Config } from '../../../core/config/Config';
-import { recordAlerts, type AlertRecorder } from '../../../core/http/alertDialog';
-import { resetDialogGuards } from '../../../core/http/handlers';
 import { clearRecentLogLines, recentLogLines } from '../../../util/log';
-import { startBackend } from '../../../../local-stack/backend/server.mjs';
-import type { Backend } from '../../../../local-stack/backend/server.mjs';
+import { startRestHarness, type RestHarness } from '../../../../test-utils/restHarness';
 import { PARENTS, SMS_CODE } from '../../../../local-stack/backend/routes/signin.mjs';
 import type { SigninState } from '../../../../local-stack/backend/routes/signin.mjs';
 import { LoginApiService } from './LoginApi';
@@ -20,12 +16,11 @@ const LINK = '/api/v3/families/members/devices';
 const CALLS = '/api/v3/families/calls';
 const GRADES = '/api/v3/families/grades';
 
-let backend: Backend;
-let alerts: AlertRecorder;
+let h: RestHarness;
 let api: LoginApiService;
 
-const signin = (): SigninState => backend.state.signin;
-const paths = () => backend.requests.map(r => `${r.method} ${r.path}`);
+const signin = (): SigninState => h.backend.state.signin;
+const paths = () => h.backend.requests.map(r => `${r.method} ${r.path}`);
 
 async function failureOf(promise: Promise<unknown>): Promise<unknown> {
   try {
@@ -37,26 +32,16 @@ async function failureOf(promise: Promise<unknown>): Promise<unknown> {
 }
 
 beforeAll(async () => {
-  backend = await startBackend();
-  Config.HOST_CONFIG.DEV.HOST = backend.url;
-  Config.setHostWithHostKey('DEV');
+  h = await startRestHarness();
 });
 
-afterAll(() => backend.close());
+afterAll(() => h.close());
 
 beforeEach(() => {
-  backend.reset();
-  resetDialogGuards();
-  alerts = recordAlerts();
-  RootStore.initStatus.token = undefined;
-  RootStore.initStatus.appOpenid = undefined;
+  h.reset();
+  h.signOut();
   api = new LoginApiService();
   clearRecentLogLines();
-});
-
-afterEach(() => {
-  alerts.restore();
-  resetDialogGuards();
 });
 
 describe('signing in', () => {
@@ -67,7 +52,7 @@ describe('signing in', () => {
     expect(r.device_is_bound).toBe(true);
     expect(r.unassociated_devices).toEqual([]);
     expect(r.members?.length).toBe(2);
-    const sent = backend.lastRequest(WECHAT, 'POST');
+    const sent = h.backend.lastRequest(WECHAT, 'POST');
     expect(sent.body.code).toBe(PARENTS.robots.wechatCode);
     expect(sent.body.app_openid ?? '').toBe('');
     expect(['', 'null', undefined]).toContain(sent.headers['access-token']);
@@ -81,19 +66,19 @@ describe('signing in', () => {
   test('SMS: a code, then the sign-in with number, code and sms id', async () => {
     const smsId = await api.getVerifyCode('13912345678', 'login');
     expect(typeof smsId).toBe('number');
-    expect(backend.lastRequest(CODES, 'POST').body).toMatchObject({ mobile: '13912345678', type: 'login' });
+    expect(h.backend.lastRequest(CODES, 'POST').body).toMatchObject({ mobile: '13912345678', type: 'login' });
 
     const r = await api.msmLogin('13912345678', SMS_CODE, smsId);
-    expect(backend.lastRequest(SMS, 'POST').body).toMatchObject({ mobile: '13912345678', code: SMS_CODE, sms_id: smsId });
+    expect(h.backend.lastRequest(SMS, 'POST').body).toMatchObject({ mobile: '13912345678', code: SMS_CODE, sms_id: smsId });
     // A new parent: no identity yet.
     expect(r.user_info).toMatchObject({ mobile: '13912345678', call_id: 0 });
-    expect(alerts.messages()).toEqual([]);
+    expect(h.alerts.messages()).toEqual([]);
   });
 
   test('SMS: a wrong code fails with the empty text after the server message', async () => {
     const smsId = await api.getVerifyCode(PARENTS.robots.mobile, 'login');
     await expect(api.msmLogin(PARENTS.robots.mobile, '000000', smsId)).rejects.toBe('');
-    await waitFor(() => expect(alerts.messages()).toEqual(['验证码错误']));
+    await waitFor(() => expect(h.alerts.messages()).toEqual(['验证码错误']));
   });
 
   test('the sms id comes back as the back end sent it', async () => {
@@ -109,7 +94,7 @@ describe('signing in', () => {
     const smsId = await api.getVerifyCode('13955556666', 'bind');
     const r = await api.bindMobile('13955556666', SMS_CODE, smsId, first.user_info.app_openid, userInfo);
     expect(r.user_info.mobile).toBe('13955556666');
-    const body = backend.lastRequest(BIND, 'PUT').body;
+    const body = h.backend.lastRequest(BIND, 'PUT').body;
     expect(body).toMatchObject({
       mobile: '13955556666',
       code: SMS_CODE,
@@ -133,7 +118,7 @@ describe('one-tap sign-in', () => {
     const r = await api.quickLogin({ token: PARENTS.noRobots.carrierToken, app_id: 'a' });
     expect(r.code).toBe('200');
     expect(r.user_info.mobile).toBe(PARENTS.noRobots.mobile);
-    expect(backend.lastRequest(QUICK, 'POST').body).toMatchObject({ token: PARENTS.noRobots.carrierToken, mobileFlag: true });
+    expect(h.backend.lastRequest(QUICK, 'POST').body).toMatchObject({ token: PARENTS.noRobots.carrierToken, mobileFlag: true });
   });
 
   test('a refusal by the carrier check completes: the caller reads code and message', async () => {
@@ -146,9 +131,9 @@ describe('one-tap sign-in', () => {
   });
 
   test('fails with the reply on a non-zero errcode, with a text when the request failed', async () => {
-    backend.fail(QUICK, { errcode: 1001, errmsg: 'x', times: 1 });
+    h.backend.fail(QUICK, { errcode: 1001, errmsg: 'x', times: 1 });
     await expect(api.quickLogin({ token: 't' })).rejects.toMatchObject({ errcode: 1001, errmsg: 'x' });
-    backend.fail(QUICK, { drop: true, times: 1 });
+    h.backend.fail(QUICK, { drop: true, times: 1 });
     const failure = await failureOf(api.quickLogin({ token: 't' }));
     expect(typeof failure).toBe('string');
     expect(failure).not.toBe('');
@@ -166,29 +151,29 @@ describe('the common failure rule', () => {
   ];
 
   test.each(operations)('%s fails with the empty text on a non-zero errcode', async (_name, path, run) => {
-    backend.fail(path, { errcode: 1001, errmsg: 'x' });
+    h.backend.fail(path, { errcode: 1001, errmsg: 'x' });
     await expect(run(api)).rejects.toBe('');
   });
 
   test.each(operations)('%s fails with the empty text when the request fails, and logs it', async (_name, path, run) => {
-    backend.fail(path, { status: 502 });
+    h.backend.fail(path, { status: 502 });
     await expect(run(api)).rejects.toBe('');
     expect(recentLogLines().some(l => l.name === 'LoginApi' && l.message.includes('statsCodeError'))).toBe(true);
   });
 
   test.each(operations)('%s fails with the empty text on a session-ending code', async (_name, path, run) => {
-    backend.fail(path, { errcode: 40054, errmsg: '账号已在其他设备登录' });
+    h.backend.fail(path, { errcode: 40054, errmsg: '账号已在其他设备登录' });
     await expect(run(api)).rejects.toBe('');
   });
 
   test('a success without a sign-in result is refused, nothing else happens', async () => {
-    backend.fail(SMS, { errcode: 0, data: null });
+    h.backend.fail(SMS, { errcode: 0, data: null });
     await expect(api.msmLogin('13900000000', '1', 1)).rejects.toBe('');
     expect(recentLogLines().some(l => l.level === 'error' && l.message.includes('msmLogin'))).toBe(true);
   });
 
   test('the SMS code never reaches a log line', async () => {
-    backend.fail(SMS, { status: 500 });
+    h.backend.fail(SMS, { status: 500 });
     await expect(api.msmLogin('13900000000', '987654', 1)).rejects.toBe('');
     expect(recentLogLines().some(l => l.message.includes('987654'))).toBe(false);
   });
@@ -210,8 +195,8 @@ describe('linking a robot during onboarding', () => {
       },
     });
     expect(typeof data.member_id).toBe('number');
-    expect(backend.lastRequest(LINK, 'POST').body).toMatchObject({ uuid: 'u2', member: { nickname: '小新', family_circle_member_id: 0 } });
-    expect(backend.lastRequest(LINK, 'POST').body.belong).toBeUndefined();
+    expect(h.backend.lastRequest(LINK, 'POST').body).toMatchObject({ uuid: 'u2', member: { nickname: '小新', family_circle_member_id: 0 } });
+    expect(h.backend.lastRequest(LINK, 'POST').body.belong).toBeUndefined();
   });
 });
 
@@ -221,28 +206,28 @@ describe('the kept lists', () => {
     expect(first.map(c => c.id)).toContain(6);
     const second = await api.getCallList();
     expect(second).toBe(first);
-    expect(backend.requestsTo(CALLS)).toHaveLength(1);
+    expect(h.backend.requestsTo(CALLS)).toHaveLength(1);
   });
 
   test('a failed getCallList leaves the list empty, so the next call asks again', async () => {
-    backend.fail(CALLS, { errcode: 7, times: 1 });
+    h.backend.fail(CALLS, { errcode: 7, times: 1 });
     await expect(api.getCallList()).rejects.toBe('');
     expect(api.callList).toEqual([]);
     await expect(api.getCallList()).resolves.toHaveLength(6);
-    expect(backend.requestsTo(CALLS)).toHaveLength(2);
+    expect(h.backend.requestsTo(CALLS)).toHaveLength(2);
   });
 
   test('getGradeList with a non-zero errcode completes with the empty list and asks again next time', async () => {
-    backend.fail(GRADES, { errcode: 7, times: 1 });
+    h.backend.fail(GRADES, { errcode: 7, times: 1 });
     await expect(api.getGradeList()).resolves.toEqual([]);
     const grades = await api.getGradeList();
     expect(grades[0]).toMatchObject({ id: 1, start_month: 36, end_month: 48 });
     await api.getGradeList();
-    expect(backend.requestsTo(GRADES)).toHaveLength(2);
+    expect(h.backend.requestsTo(GRADES)).toHaveLength(2);
   });
 
   test('getGradeList fails only when the request failed', async () => {
-    backend.fail(GRADES, { drop: true, times: 1 });
+    h.backend.fail(GRADES, { drop: true, times: 1 });
     await expect(api.getGradeList()).rejects.toBe('');
   });
 
@@ -253,7 +238,7 @@ describe('the kept lists', () => {
     expect(paths()).toEqual([`GET ${GRADES}`, `GET ${CALLS}`]);
 
     const other = new LoginApiService();
-    backend.fail(CALLS, { errcode: 7, times: 1 });
+    h.backend.fail(CALLS, { errcode: 7, times: 1 });
     await expect(other.getCallGrade()).rejects.toBe('');
   });
 

@@ -1,9 +1,10 @@
 import { ApiService } from '../../../core/api/ApiService';
 import { createLogger } from '../../../util/log';
-import { describeFailure, isOkReply, isRecord } from './replies';
+import { describeFailure, FAILED, isOkReply, isRecord, replySender } from './replies';
 import type { CallIdentity, DeviceLinkRequest, GradeLevel, SignInResult } from './types';
 
 const log = createLogger('LoginApi');
+const { send, dataOf, listOf } = replySender(log);
 
 /** The REST operations the sign-in service calls; `ApiService` in the app. */
 export interface SignInRest {
@@ -19,14 +20,6 @@ export interface SignInRest {
 
 export type VerifyCodeType = 'login' | 'bind';
 
-/** Thrown value of a request that never got an `errcode` 0 reply: the HTTP layer has already told the user. */
-const FAILED = '';
-
-/** What the one-tap sign-in fails with when the request itself failed. */
-function failureText(failure: unknown): string {
-  return describeFailure(failure);
-}
-
 /**
  * The account service of sign-in and onboarding: one object for the app's life. It keeps
  * its own identity and grade lists, which are never emptied once filled (not at sign-out).
@@ -37,27 +30,14 @@ export class LoginApiService {
 
   constructor(private readonly rest: SignInRest = ApiService as unknown as SignInRest) {}
 
-  /** Sends one request; a failed request is logged and becomes the empty text. */
-  private async send(operation: string, request: () => Promise<unknown>): Promise<unknown> {
-    try {
-      return await request();
-    } catch (failure) {
-      log.warn(`${operation} failed:`, describeFailure(failure));
-      throw FAILED;
-    }
-  }
-
   /** The reply's `data` as a sign-in result; a reply that is not one is refused with a clear log line. */
   private async signIn(operation: string, request: () => Promise<unknown>): Promise<SignInResult> {
-    const reply = await this.send(operation, request);
-    if (!isOkReply(reply)) {
-      throw FAILED;
-    }
-    if (!isRecord(reply.data) || !isRecord(reply.data.user_info)) {
+    const data = await dataOf(operation, request);
+    if (!isRecord(data) || !isRecord(data.user_info)) {
       log.error(`${operation}: the reply holds no sign-in result with user_info; ignored`);
       throw FAILED;
     }
-    return reply.data as SignInResult;
+    return data as SignInResult;
   }
 
   /** WeChat sign-in with the authorisation code. */
@@ -72,15 +52,12 @@ export class LoginApiService {
 
   /** Asks for an SMS code; completes with the `sms_id` of the reply. */
   async getVerifyCode(mobile: string, type: VerifyCodeType): Promise<unknown> {
-    const reply = await this.send('getVerifyCode', () => this.rest.getVerifyCode({ mobile, type }));
-    if (!isOkReply(reply)) {
-      throw FAILED;
-    }
-    if (!isRecord(reply.data)) {
+    const data = await dataOf('getVerifyCode', () => this.rest.getVerifyCode({ mobile, type }));
+    if (!isRecord(data)) {
       log.warn('getVerifyCode: the reply has no data; no sms_id');
       return undefined;
     }
-    return reply.data.sms_id;
+    return data.sms_id;
   }
 
   /** Binds a phone number to a WeChat account; `userInfo` is the account's record without its family circle. */
@@ -106,7 +83,7 @@ export class LoginApiService {
     try {
       reply = await this.rest.quickLogin(record);
     } catch (failure) {
-      const text = failureText(failure);
+      const text = describeFailure(failure);
       log.warn('quickLogin failed:', text);
       throw text;
     }
@@ -121,12 +98,8 @@ export class LoginApiService {
   }
 
   /** Links a robot to a member (the child confirmation page); completes with the reply's `data` (`member_id`). */
-  async initDevice(record: DeviceLinkRequest | Record<string, unknown>): Promise<any> {
-    const reply = await this.send('initDevice', () => this.rest.initDevice(record as Record<string, unknown>));
-    if (!isOkReply(reply)) {
-      throw FAILED;
-    }
-    return reply.data;
+  initDevice(record: DeviceLinkRequest | Record<string, unknown>): Promise<any> {
+    return dataOf('initDevice', () => this.rest.initDevice(record as Record<string, unknown>));
   }
 
   /** The identity list, from the kept list when it is filled (no request then). */
@@ -134,15 +107,7 @@ export class LoginApiService {
     if (this.callList.length > 0) {
       return this.callList;
     }
-    const reply = await this.send('getCallList', () => this.rest.getCallList({}));
-    if (!isOkReply(reply)) {
-      throw FAILED;
-    }
-    if (!Array.isArray(reply.data)) {
-      log.error('getCallList: the reply holds no list; the identity list stays empty');
-      throw FAILED;
-    }
-    this.callList = reply.data.filter(isRecord) as CallIdentity[];
+    this.callList = await listOf<CallIdentity>('getCallList', () => this.rest.getCallList({}));
     return this.callList;
   }
 
@@ -153,7 +118,7 @@ export class LoginApiService {
    */
   async getGradeList(): Promise<GradeLevel[]> {
     if (this.gradeList.length === 0) {
-      const reply = await this.send('getGradeList', () => this.rest.getGradeList({}));
+      const reply = await send('getGradeList', () => this.rest.getGradeList({}));
       if (isOkReply(reply)) {
         if (Array.isArray(reply.data)) {
           this.gradeList = reply.data.filter(isRecord) as GradeLevel[];

@@ -1,3 +1,4 @@
+import type { Logger } from '../../../util/log';
 import type { Reply } from './types';
 
 export function isRecord(value: unknown): value is Record<string, any> {
@@ -37,4 +38,41 @@ export function describeFailure(failure: unknown): string {
     return url ? `${kind} (${url})` : kind;
   }
   return String(failure);
+}
+
+/** What an operation fails with once the HTTP layer has told the user (or had nothing to tell). */
+export const FAILED = '';
+
+/**
+ * The two ways the account and family services send a request: `send` completes with the
+ * reply, and turns a failed request into a log line (no values, see `describeFailure`) and
+ * the empty text; `dataOf` also fails with the empty text unless `errcode` is 0, and
+ * completes with the reply's `data`; `listOf` takes that `data` as a list of records and
+ * refuses, with a log line, a reply that holds no list.
+ */
+export function replySender(log: Logger) {
+  async function send(operation: string, request: () => Promise<unknown>): Promise<unknown> {
+    try {
+      return await request();
+    } catch (failure) {
+      log.warn(`${operation} failed:`, describeFailure(failure));
+      throw FAILED;
+    }
+  }
+  async function dataOf(operation: string, request: () => Promise<unknown>): Promise<unknown> {
+    const reply = await send(operation, request);
+    if (!isOkReply(reply)) {
+      throw FAILED;
+    }
+    return reply.data;
+  }
+  async function listOf<T>(operation: string, request: () => Promise<unknown>): Promise<T[]> {
+    const data = await dataOf(operation, request);
+    if (!Array.isArray(data)) {
+      log.error(`${operation}: the reply holds no list; the kept list stays as it was`);
+      throw FAILED;
+    }
+    return data.filter(isRecord) as T[];
+  }
+  return { send, dataOf, listOf };
 }

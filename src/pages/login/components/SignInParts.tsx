@@ -131,6 +131,40 @@ export function MobileNumberRow(props: {
   );
 }
 
+/**
+ * The number pages' form: the number row, the agreement row (the tick is set only through
+ * the agreement sheet) and "下一步", which takes no taps until the terms are accepted.
+ */
+export function MobileNumberForm(props: {
+  /** Names the parts for tests: "-mobile-input", "-agreement", "-submit". */
+  idPrefix: string;
+  phoneNum: string;
+  agreement: boolean;
+  onChangeText: (text: string) => void;
+  onClear: () => void;
+  onAgreementPress: () => void;
+  onNext: () => void;
+}) {
+  return (
+    <>
+      <MobileNumberRow
+        testID={`${props.idPrefix}-mobile-input`}
+        value={props.phoneNum}
+        onChangeText={props.onChangeText}
+        onClear={props.onClear}
+      />
+      <AgreementRow
+        testID={`${props.idPrefix}-agreement`}
+        agreement={props.agreement}
+        lead=" 首次登录自动创建账号，且表示同意"
+        parts={[{ text: '《用户服务协议》和《隐私政策》', accent: true }]}
+        onPress={props.onAgreementPress}
+      />
+      <PrimaryButton testID={`${props.idPrefix}-submit`} title="下一步" disabled={!props.agreement} onPress={props.onNext} />
+    </>
+  );
+}
+
 export const signInStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   scroll: { flexGrow: 1, paddingHorizontal: s(30), paddingBottom: s(30) },

@@ -29,6 +29,25 @@ export function formatMobileNumber(newText: string, previousLength: number): For
   return { text, length: chars.length };
 }
 
+/** The number field of a page: spaces the text as the user types, remembering the count of the last change. */
+export class MobileNumberTyping {
+  /** The field's character count after the last change. */
+  phoneNumLength = 0;
+
+  /** The text to show for the field's new text. */
+  next(newText: string): string {
+    const formatted = formatMobileNumber(newText, this.phoneNumLength);
+    this.phoneNumLength = formatted.length;
+    return formatted.text;
+  }
+
+  /** Empties the field: the next digit starts the spacing again. */
+  clear(): string {
+    this.phoneNumLength = 0;
+    return '';
+  }
+}
+
 /** The number as the back end takes it: every blank removed. */
 export function stripBlanks(text: string | undefined | null): string {
   return (typeof text === 'string' ? text : '').replace(/\s/g, '');

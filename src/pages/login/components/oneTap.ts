@@ -1,5 +1,8 @@
 import type { OneTapLoginResult } from '../../../core/native/PermissionManager';
+import { createLogger } from '../../../util/log';
 import { isRecord } from '../api/replies';
+
+const log = createLogger('OneTap');
 
 export interface PhoneParams {
   number: string;
@@ -12,7 +15,11 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
+/** The carrier's prepared record as the one-tap page shows it; what is missing shows as empty. */
 export function readPhoneParams(raw: unknown): PhoneParams {
+  if (!isRecord(raw)) {
+    log.warn('the one-tap page was opened without the carrier record; shown as empty');
+  }
   const r = isRecord(raw) ? raw : {};
   return {
     number: text(r.number),
