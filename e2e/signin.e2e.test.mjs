@@ -121,6 +121,13 @@ function heldToken() {
   return sent.at(-1)?.headers['access-token'];
 }
 
+/** The open id the app sent last: the account it holds. */
+function heldOpenid() {
+  const sent = backend().requests.filter(r => r.method === 'POST' && r.path === '/api/v3/app/login');
+  const login = sent.at(-1);
+  return Object.values(signin().parents).find(p => p.user.mobile === login?.body?.mobile)?.user.app_openid;
+}
+
 function assertNoPageErrors() {
   assert.deepEqual(world.errors, []);
 }
@@ -131,7 +138,9 @@ test('a new parent signs in with number and SMS code and is asked for the profil
   try {
     const shown = await signInBySms(page, '13712345678', 'new-parent');
     assert.equal(shown, '137 1234 5678');
-    await page.getByTestId('pending-UserInfoPage').waitFor(WAIT);
+    await page.getByTestId('user-info-page').waitFor(WAIT);
+    // The first identity is offered until the parent chooses another.
+    await page.getByTestId('user-info-identity-value').getByText('爸爸').waitFor(WAIT);
     await shot(page, 'new-parent-profile');
 
     const codeRequest = lastBody('/api/v3/app/verify-codes');
@@ -141,6 +150,20 @@ test('a new parent signs in with number and SMS code and is asked for the profil
     assert.equal(login.mobile, '13712345678');
     assert.equal(String(login.code), signin().smsCode);
     assert.equal(String(login.sms_id), String(signin().sentCodes.at(-1).sms_id));
+
+    // The profile is completed; a parent without robots is led on to choosing one.
+    await page.getByTestId('user-info-nickname').fill('新家长');
+    await page.getByTestId('user-info-save').click();
+    await page.getByTestId('pending-SelectDeviceTypePage').waitFor(WAIT);
+    const puts = backend().requestsTo(`/api/v3/app/users/${heldOpenid()}`, 'PUT');
+    assert.equal(puts.length, 1);
+    assert.equal(puts[0].body.nickname, '新家长');
+    assert.equal(puts[0].body.call_id, 1);
+    assert.equal(puts[0].body.birthday, '1980-01-01');
+    assert.equal(puts[0].body.mobile, '13712345678');
+    const parent = signin().parents[heldOpenid()];
+    assert.equal(parent.user.nickname, '新家长');
+    await shot(page, 'new-parent-device-type');
     assertNoPageErrors();
   } finally {
     await context.close();
@@ -179,10 +202,39 @@ test('a returning parent without robots is led to the robot setup, and at the ne
 
     await watchScreens(page, ['init-page', 'wx-login-page', 'login-page2']);
     await page.reload();
-    await page.getByTestId('pending-MinePage2').waitFor(WAIT);
+    await page.getByTestId('mine-page').waitFor(WAIT);
     assert.equal(await page.getByTestId('pending-Home').count(), 0);
     assert.deepEqual(await seenScreens(page), ['init-page']);
     await shot(page, 'norobots-mine');
+    assertNoPageErrors();
+  } finally {
+    await context.close();
+  }
+});
+
+test('a returning parent with a robot that no child uses confirms the child and lands on the Home tab', async () => {
+  const { page, context } = await world.openApp(QUERY);
+  try {
+    await signInBySms(page, PARENTS.unassociated.mobile);
+    await page.getByTestId('init-member-page').waitFor(WAIT);
+    // One child alone is not filled in: the parent picks it from the list under the row.
+    await page.getByTestId('init-member-nickname-value').getByText('请选择').waitFor(WAIT);
+    await page.getByTestId('init-member-nickname').click();
+    await page.getByTestId('drop-row-0').getByText('小丽').waitFor(WAIT);
+    await shot(page, 'unassociated-members');
+    await page.getByTestId('drop-row-0').click();
+    await page.getByTestId('init-member-nickname-value').getByText('小丽').waitFor(WAIT);
+    await page.getByTestId('init-member-next').click();
+    await page.getByTestId('pending-Home').waitFor(WAIT);
+
+    const link = lastBody('/api/v3/families/members/devices');
+    const parent = signin().parents[PARENTS.unassociated.appOpenid];
+    const child = parent.members[0];
+    assert.equal(link.member.family_circle_member_id, child.family_circle_member_id);
+    assert.equal(link.member.nickname, '小丽');
+    assert.equal(String(link.member.family_circle_id), String(parent.user.family_circle_id));
+    assert.equal('belong' in link, false);
+    assert.ok(parent.robots.every(r => r.member_id), 'every robot is used by a child');
     assertNoPageErrors();
   } finally {
     await context.close();

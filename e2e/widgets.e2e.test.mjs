@@ -1,5 +1,6 @@
 // The shared widgets in Chromium, on the suite's own test page (e2e/test-pages): the sheet
-// route with the tips sheet, a paged list to its last page, and the placeholder pictures.
+// route with the tips sheet, the banner carousel, a paged list to its last page, and the
+// placeholder pictures.
 // Needs the test-page build: npx vite build --config e2e/test-pages/vite.config.mts
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
@@ -148,6 +149,40 @@ test('the header on a 414 × 736 window: a bar 50 high (Android), the title cent
   assert.ok(Math.abs(title.fontSize - 18 * Math.min(414 / 375, 736 / 667)) < 0.5, `title size ${title.fontSize}`);
   const divider = await boxOf('common-header-divider');
   assert.ok(divider.height > 0 && divider.height <= 1, `divider ${divider.height} high`);
+});
+
+/** Which bullet of the banner carousel is the orange one, and how far the pager has scrolled. */
+function carouselState() {
+  return page.evaluate(() => {
+    const bullets = [...document.querySelectorAll('[data-testid^="carousel-bullet-"]')];
+    const colours = bullets.map(b => document.defaultView.getComputedStyle(b).backgroundColor);
+    const pager = document.querySelector('[data-testid="carousel"] > div');
+    return { bullets: bullets.length, chosen: colours.indexOf('rgb(250, 100, 0)'), scrollLeft: pager.scrollLeft, colours };
+  });
+}
+
+test('the banner carousel: 375 × 148 on a 414 window, a bullet per banner, the next banner after 3 s', async () => {
+  const carousel = await boxOf('carousel');
+  assert.equal(Math.round(carousel.width), 375);
+  assert.equal(Math.round(carousel.height), 148);
+  const start = await carouselState();
+  assert.equal(start.bullets, 3);
+  assert.ok(start.colours.every((c, i) => i === start.chosen || c === 'rgb(255, 255, 255)'), start.colours.join());
+  await page.waitForFunction(
+    from => {
+      const bullets = [...document.querySelectorAll('[data-testid^="carousel-bullet-"]')];
+      return bullets.findIndex(b => document.defaultView.getComputedStyle(b).backgroundColor === 'rgb(250, 100, 0)') === (from + 1) % 3;
+    },
+    start.chosen,
+    { timeout: 5000 },
+  );
+  // The scroll animation then brings the next banner into the frame.
+  await page.waitForTimeout(800);
+  const next = await carouselState();
+  assert.ok(Math.abs(next.scrollLeft - next.chosen * 375) < 2, `pager at ${next.scrollLeft} for banner ${next.chosen}`);
+  const banner = await boxOf(`banner-${next.chosen}`);
+  assert.ok(Math.abs(banner.left - carousel.left) < 2, `banner ${next.chosen} at ${banner.left}`);
+  await page.screenshot({ path: join(shotDir, 'widgets-carousel.png') });
 });
 
 test('a sheet opens over the page, and its button runs the callback and closes it', async () => {

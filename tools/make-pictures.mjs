@@ -371,6 +371,16 @@ const looseFiles = [
   { path: 'src/pages/pictureBook/pictureBookDetail/icon_guanbi.png', use: 'web page close', look: { kind: 'icon', w: 40, h: 40, glyph: 'close', state: 'ink' } },
   { path: 'src/pages/pictureBook/pictureBookDetail/forworward.png', use: 'web page forward, possible', look: { kind: 'icon', w: 40, h: 40, glyph: 'chevronRight', state: 'ink' } },
   { path: 'src/pages/pictureBook/pictureBookDetail/forworward1.png', use: 'web page forward, not possible', look: { kind: 'icon', w: 40, h: 40, glyph: 'chevronRight', state: 'disabled' } },
+  { path: `${IMAGE}/login/login_clear.png`, use: 'sign-in number clear button', look: { kind: 'icon', w: 32, h: 32, glyph: 'close', state: 'muted' } },
+  // The profile forms' row icons and the required mark.
+  { path: `${IMAGE}/login/icon_nickname.png`, use: 'profile form nickname row', look: { kind: 'icon', w: 36, h: 36, glyph: 'pencil', state: 'ink' } },
+  { path: `${IMAGE}/login/icon_call_name.png`, use: 'profile form identity row', look: { kind: 'icon', w: 36, h: 36, glyph: 'person', state: 'ink' } },
+  { path: `${IMAGE}/login/icon_gender.png`, use: 'profile form gender row', look: { kind: 'icon', w: 36, h: 36, glyph: 'switch', state: 'ink' } },
+  { path: `${IMAGE}/login/icon_birthday.png`, use: 'profile form birthday row', look: { kind: 'icon', w: 36, h: 36, glyph: 'clock', state: 'ink' } },
+  { path: `${IMAGE}/login/icon_grade.png`, use: 'profile form grade row', look: { kind: 'icon', w: 36, h: 36, glyph: 'book', state: 'ink' } },
+  { path: `${IMAGE}/login/icon_input_required.png`, use: 'profile form required mark', look: { kind: 'icon', w: 16, h: 16, glyph: 'star', state: 'on' } },
+  // The family list's avatar placeholder.
+  { path: `${IMAGE}/mine/img_avatar_default.png`, use: 'child avatar placeholder', look: { kind: 'icon', w: 120, h: 120, glyph: 'person', state: 'muted' } },
   // The kit's own pictures: the check box's four states and the settings row's arrow.
   { path: 'vorix/lib/widget/checkbox/img/checkbox_unchecked.png', use: 'kit check box, unticked', look: { kind: 'icon', w: 44, h: 44, glyph: 'none', state: 'off' } },
   { path: 'vorix/lib/widget/checkbox/img/checkbox_waiting.png', use: 'kit check box, waiting', look: { kind: 'icon', w: 44, h: 44, glyph: 'dots', state: 'muted' } },

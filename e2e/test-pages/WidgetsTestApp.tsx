@@ -1,5 +1,6 @@
 // A test page of the end-to-end suite (not a screen of the app): the sheet route with the
-// tips sheet, a paged list over a paging source, and the placeholder pictures by state.
+// tips sheet, a banner carousel, a paged list over a paging source, and the placeholder
+// pictures by state.
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,7 +12,9 @@ import { TipsPopView } from '../../src/app-widget/tipsPop/TipsPopView';
 import type { PackagedPictureName } from '../../src/app-widget/resource/pictureTable';
 
 // Taken from the widget facade at load, as page modules do.
-const { CommonHeader, ResourceId, Theme2 } = BasePage.getAppWidgetComponent();
+const { CommonHeader, CarouselView, ResourceId, Theme2 } = BasePage.getAppWidgetComponent();
+
+const BANNER_COLOURS = ['#4A90E2', '#50C878', '#9B59B6'];
 
 const PAGE_SIZE = 20;
 const TOTAL_ROWS = 45;
@@ -92,6 +95,13 @@ class WidgetsTestPage extends BasePage<{}, PageState> {
           </TouchableOpacity>
           <Text testID="last-action">{`上次：${this.state.lastAction}`}</Text>
         </View>
+        <CarouselView outStyle={styles.banners}>
+          {BANNER_COLOURS.map((colour, i) => (
+            <View key={colour} testID={`banner-${i}`} style={[styles.banner, { backgroundColor: colour }]}>
+              <Text style={styles.bannerText}>{`横幅 ${i + 1}`}</Text>
+            </View>
+          ))}
+        </CarouselView>
         <PagedListPage<string>
           testID="paged-list"
           pageSize={PAGE_SIZE}
@@ -125,5 +135,8 @@ const styles = StyleSheet.create({
   openText: { color: '#FFFFFF' },
   notice: { fontSize: 16, color: '#333333' },
   buttonText: { fontSize: 16, color: '#333333' },
+  banners: { alignItems: 'center' },
+  banner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  bannerText: { color: '#FFFFFF', fontSize: 18 },
   row: { height: 44, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: '#FFFFFF', marginBottom: 1 },
 });

@@ -3,12 +3,12 @@ import {
   findNodeHandle,
   HostComponent,
   NativeSyntheticEvent,
-  requireNativeComponent,
   StyleSheet,
   UIManager,
   View,
 } from 'react-native';
 import { createLogger } from '../../util/log';
+import { nativeViewOrNull } from '../../../vorix/lib/widget/nativeView';
 import { AppWebViewHandle, AppWebViewProps, readNavigationState } from './webViewTypes';
 
 const log = createLogger('AppWebView');
@@ -34,31 +34,16 @@ interface NativeWebViewProps {
   onLoadingError: (e: NativeEvent) => void;
 }
 
-let nativeView: HostComponent<NativeWebViewProps> | null | undefined;
+let warned = false;
 
-function hasNativeView(): boolean {
-  try {
-    const manager = UIManager as unknown as {
-      hasViewManagerConfig?: (name: string) => boolean;
-      getViewManagerConfig?: (name: string) => unknown;
-    };
-    if (typeof manager.hasViewManagerConfig === 'function') {
-      return Boolean(manager.hasViewManagerConfig(NATIVE_VIEW));
-    }
-    return Boolean(manager.getViewManagerConfig?.(NATIVE_VIEW));
-  } catch {
-    return false;
-  }
-}
-
+/** One registration of the native view serves the app's web page and the kit's web view. */
 function getNativeView(): HostComponent<NativeWebViewProps> | null {
-  if (nativeView === undefined) {
-    nativeView = hasNativeView() ? requireNativeComponent<NativeWebViewProps>(NATIVE_VIEW) : null;
-    if (!nativeView) {
-      log.warn('no native web view on this phone; pages cannot be shown');
-    }
+  const view = nativeViewOrNull<NativeWebViewProps>(NATIVE_VIEW);
+  if (!view && !warned) {
+    warned = true;
+    log.warn('no native web view on this phone; pages cannot be shown');
   }
-  return nativeView;
+  return view;
 }
 
 /**

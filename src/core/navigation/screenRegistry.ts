@@ -8,6 +8,15 @@ import { PhoneLoginPage } from '../../pages/login/PhoneLoginPage';
 import { LoginPage2 } from '../../pages/login/LoginPage2';
 import { BindPhonePage2 } from '../../pages/login/BindPhonePage2';
 import { SmsCodePage } from '../../pages/login/SmsCodePage';
+import { MinePage2 } from '../../pages/mine/MinePage2';
+import { FamilyListPage } from '../../pages/mine/family/FamilyListPage';
+import { EditFamilyPage } from '../../pages/mine/family/EditFamilyPage';
+import { UserInfoPage } from '../../pages/login/UserInfoPage';
+import { InitMemberPage } from '../../pages/login/InitMemberPage';
+import { AboutPage } from '../../pages/mine/about/AboutPage';
+import { ContactServicePage } from '../../pages/mine/contactService/ContactServicePage';
+import { FeedbackPage } from '../../pages/mine/feedback/FeedbackPage';
+import { CancelPage } from '../../pages/mine/cancel/CancelPage';
 
 type ScreenName = Exclude<StackRouteName, 'initPage' | 'Tabs' | 'Tabs2' | 'Tabs2Index'> | TabScreenName;
 
@@ -19,6 +28,15 @@ export const BUILT_SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   LoginPage2,
   BindPhonePage2,
   SmsCodePage,
+  UserInfoPage,
+  InitMemberPage,
+  AboutPage,
+  ContactServicePage,
+  FeedbackPage,
+  CancelPage,
+  MinePage2,
+  FamilyListPage,
+  EditFamilyPage,
 };
 
 const pending = new Set<string>(PENDING_ROUTES);

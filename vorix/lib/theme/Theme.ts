@@ -3,6 +3,7 @@ import { isXClassSize } from '../../../src/app-widget/theme/ScreenAdapter';
 import { THEME_COLORS } from '../../../src/app-widget/theme/Theme';
 import { createLogger } from '../../../src/util/log';
 import { isIOS } from '../../../src/core/platform/appPlatform';
+import { kitPicture } from '../widget/kitPicture';
 
 const log = createLogger('vorix');
 
@@ -52,6 +53,50 @@ const Style: KitStyle = {
   fontSizeNormal: scaleFontSize(14),
   fontSizeLarger: scaleFontSize(16),
   fontSizeXLarger: scaleFontSize(18),
+  // Settings row: title, extra, arrow and the line below it.
+  LabelCell: {
+    cellHeight: scaleSize(50),
+    viewPaddingLeft: scaleSize(15),
+    viewPaddingRight: scaleSize(15),
+    backgroundColor: '#ffffff',
+    lineAll: { height: StyleSheet.hairlineWidth, backgroundColor: THEME_COLORS.colorDividerDefault },
+    lineMargin: {
+      height: StyleSheet.hairlineWidth,
+      marginLeft: scaleSize(15),
+      backgroundColor: THEME_COLORS.colorDividerDefault,
+    },
+    lineNull: { height: 0 },
+    arrowIcon: kitPicture(require('../widget/list-item/img/arrow_right.png')),
+    arrowStyle: { width: scaleSize(16), height: scaleSize(16), marginLeft: scaleSize(5) },
+    arrowView: undefined,
+    requirementView: { width: scaleSize(10), color: '#FA3D4F' },
+    titleText: { fontSize: scaleFontSize(15), color: THEME_COLORS.colorTxtDefault },
+    extraText: { fontSize: scaleFontSize(14), color: THEME_COLORS.colorTxtAlert, textAlign: 'right' },
+  },
+  // Title and content on one line.
+  LabelView: {
+    container: { flexDirection: 'row', alignItems: 'center', paddingVertical: scaleSize(8) },
+    title: { fontSize: scaleFontSize(14), color: THEME_COLORS.colorTxtContent },
+    content: { fontSize: scaleFontSize(14), color: THEME_COLORS.colorTxtDefault },
+  },
+  // Form row with a text input.
+  InputFormCell: {
+    cellHeight: scaleSize(50),
+    viewPaddingLeft: scaleSize(15),
+    viewPaddingRight: scaleSize(15),
+    backgroundColor: '#ffffff',
+    inputFontSize: scaleFontSize(15),
+    lineAll: { height: StyleSheet.hairlineWidth, backgroundColor: THEME_COLORS.colorDividerDefault },
+    lineMargin: {
+      height: StyleSheet.hairlineWidth,
+      marginLeft: scaleSize(15),
+      backgroundColor: THEME_COLORS.colorDividerDefault,
+    },
+    lineNull: { height: 0 },
+    requirementView: { width: scaleSize(10), color: '#FA3D4F' },
+    titleView: { flexDirection: 'row', alignItems: 'center', minWidth: scaleSize(80) },
+    titleText: { fontSize: scaleFontSize(15), color: THEME_COLORS.colorTxtDefault },
+  },
   CommonFlatList: {
     noMoreView: { height: 40, alignItems: 'center', justifyContent: 'center' },
     noMoreTxtView: { fontSize: scaleFontSize(12), color: THEME_COLORS.colorTxtAlert },

@@ -19,7 +19,7 @@ function packaged(required: any): ImageSourcePropType {
   return typeof value === 'string' ? { uri: value } : value;
 }
 
-const LOGIN_CLEAR = packaged(require('./img/login_clear.png'));
+const LOGIN_CLEAR = packaged(require('../../image/login/login_clear.png'));
 
 export const ACCENT = '#FA6400';
 export const WECHAT_GREEN = '#2EC580';

@@ -1,0 +1,88 @@
+// The Mine tab and the child profiles in Chromium against the local back end: a parent
+// without robots opens "我的宝宝信息", adds a child in the member editor and finds it listed.
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import { join } from 'node:path';
+import { startWorld, shotDir } from './browser.mjs';
+import { PARENTS } from '../local-stack/backend/routes/signin.mjs';
+
+const QUERY = 'hostKey=DEV&isCanChangeEvn=true&isShowEvn=true';
+const WAIT = { timeout: 15000 };
+
+let world;
+
+before(async () => {
+  world = await startWorld();
+});
+
+after(async () => {
+  await world?.close();
+});
+
+const signin = () => world.stack.backend.state.signin;
+
+/** Phone number and SMS code from the WeChat start page, as a person does it. */
+async function signInBySms(page, digits) {
+  await page.getByTestId('wx-login-page').waitFor(WAIT);
+  await page.getByTestId('wx-phone-row').click();
+  await page.getByTestId('login-page2').waitFor(WAIT);
+  const field = page.getByTestId('login-mobile-input');
+  await field.click();
+  await field.pressSequentially(digits, { delay: 15 });
+  await page.getByTestId('login-agreement').click();
+  await page.getByTestId('agreement-accept').click();
+  await page.getByTestId('agreement-sheet').waitFor({ state: 'detached', ...WAIT });
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('sms-code-page').waitFor(WAIT);
+  await page.getByTestId('login-code-button').getByText(/^\d+s后再次发送$/).waitFor(WAIT);
+  await page.getByTestId('sms-code-input').fill(signin().smsCode);
+  await page.getByTestId('sms-submit').click();
+}
+
+async function shot(page, name) {
+  await page.getByTestId('global-loading').waitFor({ state: 'detached', ...WAIT });
+  await page.screenshot({ path: join(shotDir, `family-${name}.png`) });
+}
+
+test('from the Mine tab a parent adds a child, who then shows in the list and in the count', async () => {
+  const { page, context } = await world.openApp(QUERY);
+  const errors = [];
+  page.on('pageerror', e => errors.push(e));
+  try {
+    await signInBySms(page, PARENTS.noRobots.mobile);
+    await page.getByTestId('pending-SelectDeviceTypePage').waitFor(WAIT);
+    await page.reload();
+    await page.getByTestId('mine-page').waitFor(WAIT);
+    await page.getByText('已加入 1 位宝宝').waitFor(WAIT);
+
+    await page.getByTestId('mine-row-family').click();
+    await page.getByTestId('family-list-page').waitFor(WAIT);
+    await page.getByText('小刚').waitFor(WAIT);
+    await shot(page, 'list');
+
+    await page.getByTestId('family-add').click();
+    await page.getByTestId('edit-family-page').waitFor(WAIT);
+    await page.getByText('添加宝宝信息').first().waitFor(WAIT);
+    // The default identity, found in the back end's list.
+    await page.getByTestId('edit-family-call-value').getByText('女儿').waitFor(WAIT);
+    await page.getByTestId('edit-family-nickname').fill('小美');
+    await shot(page, 'editor');
+    await page.getByTestId('edit-family-save').click();
+
+    await page.getByTestId('edit-family-page').waitFor({ state: 'detached', ...WAIT });
+    await page.getByText('小美').waitFor(WAIT);
+    const parent = signin().parents[PARENTS.noRobots.appOpenid];
+    const added = parent.members.find(m => m.nickname === '小美');
+    assert.ok(added, 'the back end holds the new child');
+    assert.equal(added.call_id, 6);
+    assert.equal(added.gender, 2);
+    await shot(page, 'added');
+
+    // Back on the Mine tab the pull-down count follows at its next reload.
+    await page.getByTestId('common-header-back').click();
+    await page.getByTestId('mine-page').waitFor(WAIT);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});

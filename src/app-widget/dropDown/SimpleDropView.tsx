@@ -1,0 +1,82 @@
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Theme2 } from '../theme/Theme2';
+import { DropIconView, DropListView, DropListViewProps } from './DropListView';
+
+/** One row of the drop-down; it shows its `_name`. */
+export interface DropEntry {
+  _name?: string;
+  [field: string]: unknown;
+}
+
+export interface SimpleDropViewProps extends Omit<DropListViewProps, 'children'> {
+  data?: DropEntry[];
+  /** The current choice: rows with the same `_name` are highlighted. */
+  selectItem?: DropEntry | null;
+  /** Called when a row is tapped; the panel stays open until the caller hides it. */
+  itemClick?: (entry: DropEntry, index: number, list: DropEntry[]) => void;
+}
+
+const nameOf = (entry: unknown): string | undefined => {
+  const name = entry !== null && typeof entry === 'object' ? (entry as DropEntry)._name : undefined;
+  return name === undefined || name === null ? undefined : String(name);
+};
+
+/** A drop-down list that opens beside an anchor view and lets the user pick one entry. */
+export class SimpleDropView extends React.Component<SimpleDropViewProps> {
+  static IconView = DropIconView;
+
+  private readonly list = React.createRef<DropListView>();
+
+  showPanel = (): void => {
+    this.list.current?.showPanel();
+  };
+
+  hidePanel = (): void => {
+    this.list.current?.hidePanel();
+  };
+
+  isShow(): boolean {
+    return this.list.current?.isShow() ?? false;
+  }
+
+  render() {
+    const { data, selectItem, itemClick, ...rest } = this.props;
+    const list = Array.isArray(data) ? data : [];
+    const selected = nameOf(selectItem);
+    const s = Theme2.scaleSize;
+    return (
+      <DropListView ref={this.list} {...rest}>
+        {list.map((entry, index) => {
+          const name = nameOf(entry);
+          const isSelected = selected !== undefined && name === selected;
+          return (
+            <TouchableOpacity
+              key={index}
+              testID={`drop-row-${index}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: isSelected }}
+              style={[
+                styles.row,
+                {
+                  paddingHorizontal: s(40),
+                  paddingVertical: s(20),
+                  backgroundColor: isSelected ? '#EEEEEE' : '#FFFFFF',
+                },
+              ]}
+              onPress={() => itemClick?.(entry, index, list)}>
+              <Text style={[styles.name, { fontSize: Theme2.font28 }]}>{name ?? ''}</Text>
+            </TouchableOpacity>
+          );
+        })}
+      </DropListView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  row: { justifyContent: 'center' },
+  name: { color: '#333333' },
+});
+
+export default SimpleDropView;

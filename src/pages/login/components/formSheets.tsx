@@ -1,0 +1,139 @@
+/**
+ * The bottom sheets of the profile forms, each opened as the sheet route "CommonModal":
+ * the identity and grade pickers, the date picker and the photo sheet. The pages call
+ * these openers and never build a sheet themselves.
+ */
+import React from 'react';
+import { COMMON_MODAL_ROUTE, type ModalHandle } from '../../../app-widget/modal/CommonModal';
+import { createLogger } from '../../../util/log';
+import type { CallIdentity, GradeLevel } from '../api/types';
+import { DatePicker } from '../../../app-widget/picker/DatePicker';
+import { ModalUploadImagePicker } from '../../../app-widget/photoPicker/ModalUploadImagePicker';
+import { GradePicker, IdentityPicker } from '../../mine/family/pickers';
+
+const log = createLogger('FormSheets');
+
+/** Anything that can open a route: the page itself (`BasePage.navigate`). */
+export interface SheetOpener {
+  navigate(routeName: string, params?: object): unknown;
+}
+
+/** The picture the photo sheet hands over; callers read its local file `path`. */
+export interface PickedImage {
+  path?: unknown;
+  [field: string]: unknown;
+}
+
+function open(opener: SheetOpener, params: Record<string, unknown>): void {
+  opener.navigate(COMMON_MODAL_ROUTE, params);
+}
+
+/** The identity picker, highlighting `selectIndex`; `onChosen` gets the chosen position. */
+export function openIdentityPicker(
+  opener: SheetOpener,
+  callList: ReadonlyArray<CallIdentity>,
+  selectIndex: number,
+  onChosen: (position: number) => void,
+): void {
+  open(opener, {
+    animationType: 'bottom',
+    renderView: (modal: ModalHandle) => (
+      <IdentityPicker
+        modal={modal}
+        callList={callList}
+        selectIndex={selectIndex}
+        callback={(position: unknown) => {
+          if (typeof position !== 'number' || !Number.isInteger(position) || position < 0 || position >= callList.length) {
+            log.warn('identity picker: no identity at the chosen position; nothing changes');
+            return;
+          }
+          onChosen(position);
+        }}
+      />
+    ),
+  });
+}
+
+/** The grade picker: rows pressed report their position, then "确定" or "取消". */
+export function openGradePicker(
+  opener: SheetOpener,
+  gradeList: ReadonlyArray<GradeLevel>,
+  defaultIndex: number,
+  handlers: { itemClick(position: number): void; confirm(): void; cancel(): void },
+): void {
+  open(opener, {
+    animationType: 'bottom',
+    renderView: (modal: ModalHandle) => (
+      <GradePicker
+        modal={modal}
+        datalist={gradeList}
+        DefaultIndex={defaultIndex}
+        ItemClick={(position: unknown) => {
+          if (typeof position === 'number' && Number.isInteger(position) && position >= 0 && position < gradeList.length) {
+            handlers.itemClick(position);
+          } else {
+            log.warn('grade picker: no grade at the pressed position');
+          }
+        }}
+        Confirm={handlers.confirm}
+        Cancel={handlers.cancel}
+      />
+    ),
+  });
+}
+
+/** A date as the pickers hand it over: a valid `Date`, or undefined. */
+export function pickedDate(value: unknown): Date | undefined {
+  const date = value instanceof Date ? value : typeof value === 'number' ? new Date(value) : undefined;
+  return date && Number.isFinite(date.getTime()) ? date : undefined;
+}
+
+/** "yyyy-MM-dd" read as a local date; undefined when it is not one. */
+export function dateOfText(text: unknown): Date | undefined {
+  const match = typeof text === 'string' ? /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text) : null;
+  if (!match) {
+    return undefined;
+  }
+  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return Number.isFinite(date.getTime()) ? date : undefined;
+}
+
+/** The date picker, opening at `date`, with today as the latest date; `onChosen` gets a valid date. */
+export function openDatePicker(opener: SheetOpener, date: Date | undefined, onChosen: (date: Date) => void): void {
+  open(opener, {
+    animationType: 'bottom',
+    date,
+    callback: (value: unknown) => {
+      const chosen = pickedDate(value);
+      if (!chosen) {
+        log.warn('date picker: not a date; nothing changes');
+        return;
+      }
+      onChosen(chosen);
+    },
+    renderView: (modal: ModalHandle) => <DatePicker modal={modal} maxDate={new Date()} mode="date" />,
+  });
+}
+
+/** The photo sheet with the default-picture row. */
+export function openPhotoSheet(
+  opener: SheetOpener,
+  handlers: { onPicture(image: PickedImage): void; onDefault(): void },
+): void {
+  open(opener, {
+    animationType: 'bottom',
+    renderView: (modal: ModalHandle) => (
+      <ModalUploadImagePicker
+        modal={modal}
+        callback={(image: unknown) => {
+          if (image === null || typeof image !== 'object') {
+            log.warn('photo sheet: no picture handed over');
+            return;
+          }
+          handlers.onPicture(image as PickedImage);
+        }}
+        setDefault={handlers.onDefault}
+      />
+    ),
+  });
+}

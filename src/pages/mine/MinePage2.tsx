@@ -1,0 +1,469 @@
+import React from 'react';
+import { Image, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { inject, observer } from 'mobx-react';
+import { AppWidgets } from '../../app-widget';
+import { BasePage, type PageProps } from '../../app-widget/BasePage';
+import { ResourceId } from '../../app-widget/resource/ResourceId';
+import { Theme2 } from '../../app-widget/theme/Theme2';
+import { Constant } from '../../core/constant/Constant';
+import { eventBus, type EventSubscription } from '../../core/events/EventBus';
+import { PushUtil } from '../../core/native/PushUtil';
+import { UMAnalytics } from '../../core/native/UMAnalytics';
+import { isAndroid } from '../../core/platform/appPlatform';
+import type { AudioControlM } from '../../core/store/AudioControlM';
+import type { InitStatus } from '../../core/store/InitStatus';
+import type { DeviceRecord, MineStatus } from '../../core/store/MineStatus';
+import RootStore from '../../core/store/RootStore';
+import { createLogger } from '../../util/log';
+import { sameId } from '../login/api/familyRules';
+import type { CallIdentity } from '../login/api/types';
+import { MineService } from './MineService';
+import { DeviceCopyUtil } from './util/DeviceCopyUtil';
+import { updateDeviceToke } from './util/deviceToken';
+
+const log = createLogger('MinePage');
+
+/** Delay before the phone's push id is registered. */
+export const PUSH_TOKEN_DELAY_MS = 1300;
+/** The pull-down indicator shows this long, whether the reload is done or not. */
+export const REFRESH_INDICATOR_MS = 1000;
+/** After a reload that found robots, the plan card and the playlists reload this much later. */
+export const LIST_REFRESH_DELAY_MS = 500;
+
+export const NO_DEVICE_TEXT = '当前无设备连接，添加后可体验“点播”等更多功能。';
+
+interface Props extends PageProps {
+  mineStatus?: MineStatus;
+  audioControlM?: AudioControlM;
+  initStatus?: InitStatus;
+}
+
+interface State {
+  callList: CallIdentity[];
+  deviceList: DeviceRecord[];
+  memberListLength: number;
+  isRefreshing: boolean;
+  familyCircleId: string | number;
+  unReadNocticeCount: number;
+}
+
+const u = (x: number) => Theme2.scaleSize(x);
+const f = (x: number) => Theme2.scaleFontSize(x);
+
+/** The "我的" tab: the parent, the family's robots and the entries to the account pages. */
+class MinePage2Screen extends BasePage<Props, State> {
+  state: State = {
+    callList: [],
+    deviceList: [],
+    memberListLength: 0,
+    isRefreshing: false,
+    familyCircleId: 0,
+    unReadNocticeCount: 0,
+  };
+  private unmounted = false;
+  private refreshSub: EventSubscription | null = null;
+  private stopTabPress: (() => void) | null = null;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  private get mine(): MineStatus {
+    return this.props.mineStatus ?? RootStore.mineStatus;
+  }
+
+  private get session(): InitStatus {
+    return this.props.initStatus ?? RootStore.initStatus;
+  }
+
+  private get audio(): AudioControlM {
+    return this.props.audioControlM ?? RootStore.audioControlM;
+  }
+
+  componentDidMount(): void {
+    UMAnalytics.onEvent(Constant.umeng_page_mine);
+    this.mine.getUserInfo().catch(() => undefined);
+    this.setState({
+      deviceList: DeviceCopyUtil.changeArray(this.mine.deviceList),
+      familyCircleId: this.session.familyCircleId ?? 0,
+    });
+    MineService.getCallList()
+      .then(list => this.update({ callList: list }))
+      .catch(() => undefined);
+    MineService.getMemberList()
+      .then(list => this.update({ memberListLength: list.length }))
+      .catch(() => undefined);
+    this.getUnreadCount();
+    this.refreshSub = eventBus.addListener(Constant.mine_page_refresh, this.refresh);
+    this.later(PUSH_TOKEN_DELAY_MS, this.sendPushToken);
+    const unsubscribe = this.props.navigation?.addListener?.('tabPress', () =>
+      UMAnalytics.onEvent(Constant.umeng_click_bottom_tab_switch_mine),
+    );
+    this.stopTabPress = typeof unsubscribe === 'function' ? unsubscribe : null;
+  }
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+    this.refreshSub?.remove();
+    this.refreshSub = null;
+    this.stopTabPress?.();
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+  }
+
+  private update(patch: Partial<State>): void {
+    if (!this.unmounted) {
+      this.setState(patch as State);
+    }
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  getUnreadCount = (): void => {
+    MineService.getNoticeUnreadCount()
+      .then(count => this.update({ unReadNocticeCount: count }))
+      .catch(() => undefined);
+  };
+
+  private sendPushToken = (): void => {
+    PushUtil.getDeviceToken()
+      .then(token => {
+        if (typeof token !== 'string' || token.length <= 3) {
+          return;
+        }
+        // A sign-out meanwhile leaves no profile to register the phone with.
+        if (!this.session.appOpenid) {
+          log.info('signed out before the push id could be registered; not sent');
+          return;
+        }
+        updateDeviceToke(`${isAndroid() ? 'android' : 'ios'}_${token}`);
+      })
+      .catch(() => undefined);
+  };
+
+  /** The identity title for an identity id, or the empty text. */
+  callName(id: unknown): string {
+    const found = this.state.callList.find(c => sameId(c?.id, id));
+    return found && typeof found.title === 'string' ? found.title : '';
+  }
+
+  refresh = (): void => {
+    this.update({ isRefreshing: true });
+    const shownBefore = this.state.deviceList.length;
+    this.later(REFRESH_INDICATOR_MS, () => this.update({ isRefreshing: false }));
+    this.getUnreadCount();
+    this.mine
+      .getDeviceList(0, false)
+      .then(list => {
+        if (this.unmounted) {
+          return;
+        }
+        if (this.mine.deviceListLoadFailed) {
+          // The old lists are all there is: nothing changed that the tabs must follow.
+          log.warn('reloading the devices failed; the page stays as it was');
+          return;
+        }
+        this.afterReload(Array.isArray(list) ? list : [], shownBefore);
+      })
+      .catch(e => log.warn('reloading the devices failed', e));
+  };
+
+  private afterReload(list: DeviceRecord[], shownBefore: number): void {
+    const mine = this.mine;
+    this.setState({ memberListLength: mine.memberList.length, deviceList: DeviceCopyUtil.changeArray(list) });
+    const current = mine.currentDevice?.member_device_id;
+    if (list.some(d => sameId(d?.member_device_id, current))) {
+      eventBus.emit(Constant.home_headinfo_refresh, { refresh_type: true });
+    } else if (list.length === 0) {
+      this.navReset('Tabs2');
+    } else {
+      const memberId = mine.getCircleMemberId(list[0]?.member_device_id);
+      const position = mine.memberList.findIndex(m => sameId(m.family_circle_member_id, memberId));
+      eventBus.emit(Constant.home_headinfo_onSelect, { idx: position < 0 ? 0 : position });
+      if (shownBefore === 0) {
+        this.navReset('Tabs');
+      }
+    }
+    if (list.length > 0) {
+      this.later(LIST_REFRESH_DELAY_MS, () => {
+        eventBus.emit(Constant.home_edification_refresh);
+        eventBus.emit(Constant.play_list_refresh);
+      });
+    }
+  }
+
+  private open(route: string, params?: object, analytics?: string): void {
+    if (analytics) {
+      UMAnalytics.onEvent(analytics);
+    }
+    this.navigate(route, params);
+  }
+
+  private renderHead() {
+    const user = this.mine.userInfo ?? {};
+    const avatar = typeof user.avatar === 'string' && user.avatar !== '' ? { uri: user.avatar } : undefined;
+    const count = this.state.unReadNocticeCount;
+    return (
+      <View style={styles.head}>
+        <TouchableOpacity style={styles.headUser} onPress={() => this.open('UserInfoPage', {})} testID="mine-user">
+          <View style={styles.avatarBox}>
+            <Image source={avatar} style={styles.avatar} />
+            <View style={styles.avatarStrip}>
+              <Text style={styles.avatarStripText} numberOfLines={1} testID="mine-call-name">
+                {this.callName(user.call_id)}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.headTexts}>
+            <Text style={styles.nickname} numberOfLines={1}>
+              {typeof user.nickname === 'string' ? user.nickname : ''}
+            </Text>
+            <View style={styles.row}>
+              <Text style={styles.joined}>{`已加入 ${this.state.memberListLength} 位宝宝`}</Text>
+              <Image source={ResourceId.mine2_edit_black} style={styles.editIcon} />
+            </View>
+          </View>
+        </TouchableOpacity>
+        <TouchableOpacity
+          onPress={() =>
+            this.open('NotifyCenterPage', { unReadrefresh: this.getUnreadCount }, Constant.umeng_click_mine_notification)
+          }
+          testID="mine-notice">
+          <Image source={ResourceId.mine2_notice} style={styles.headIcon} />
+          {count > 0 ? (
+            <View style={styles.badge}>
+              <Text style={styles.badgeText} testID="mine-notice-badge">
+                {String(count)}
+              </Text>
+            </View>
+          ) : null}
+        </TouchableOpacity>
+        <TouchableOpacity onPress={() => this.open('ScanQRcodePage', { page: 'MinePage2' })} testID="mine-scan">
+          <Image source={ResourceId.mine2_scan} style={styles.headIcon} />
+        </TouchableOpacity>
+      </View>
+    );
+  }
+
+  private renderCard(device: DeviceRecord, index: number) {
+    const ImageView = AppWidgets.ImageView;
+    const current = this.mine.currentDevice;
+    const isCurrent = typeof device.uuid === 'string' && device.uuid !== '' && device.uuid === current?.uuid;
+    const playControl = this.audio.playControl;
+    const online = isCurrent && playControl?.isOnLine === true;
+    const shared = !sameId(device.family_circle_id, this.state.familyCircleId);
+    return (
+      <TouchableOpacity
+        key={`${device.uuid ?? ''}-${index}`}
+        style={styles.card}
+        onPress={() => this.open('DeviceInfoPage', { device_info: device })}
+        testID={`mine-device-${index}`}>
+        <ImageView
+          source={{ uri: device.pic_url ?? '' }}
+          defaultSource={ResourceId.home_generic_device}
+          showDefault={false}
+          style={styles.devicePicture}
+        />
+        <View style={styles.cardTexts}>
+          <Text style={styles.deviceName} numberOfLines={1}>
+            {typeof device.device_type_name === 'string' ? device.device_type_name : ''}
+          </Text>
+          {online ? (
+            <View style={styles.row} testID={`mine-device-${index}-online`}>
+              <View style={[styles.dot, styles.dotOn]} />
+              <Text style={styles.state}>在线</Text>
+              <Image source={ResourceId.mine2_online} style={styles.battery} />
+              <Text style={styles.state}>{`${playControl.electricity}%`}</Text>
+            </View>
+          ) : (
+            <View style={styles.row} testID={`mine-device-${index}-offline`}>
+              <View style={[styles.dot, styles.dotOff]} />
+              <Text style={styles.state}>离线</Text>
+              <Image source={ResourceId.mine2_unonline} style={styles.battery} />
+              <Text style={styles.state}>连接可看</Text>
+            </View>
+          )}
+        </View>
+        <Image source={online ? ResourceId.mine2_canout : ResourceId.mine2_unout} style={styles.cardRight} />
+        {shared ? (
+          <View style={styles.sharedLabel} testID={`mine-device-${index}-shared`}>
+            <Image source={ResourceId.mine2_shared_device} style={styles.sharedIcon} />
+            <Text style={styles.sharedText}>此为共享设备</Text>
+          </View>
+        ) : null}
+      </TouchableOpacity>
+    );
+  }
+
+  private renderServiceRow(title: string, icon: any, onPress: () => void, value: string, testID: string) {
+    return (
+      <TouchableOpacity style={styles.serviceRow} onPress={onPress} testID={testID}>
+        <Image source={icon} style={styles.serviceIcon} />
+        <Text style={styles.serviceTitle}>{title}</Text>
+        <Text style={styles.serviceValue}>{value}</Text>
+        <Image source={ResourceId.mine2_arrow_to} style={styles.arrow} />
+      </TouchableOpacity>
+    );
+  }
+
+  render() {
+    const { deviceList, memberListLength, isRefreshing } = this.state;
+    return (
+      <View style={styles.page} testID="mine-page">
+        {this.setStatusBar('dark-content')}
+        <Image source={ResourceId.mine2_topbg} style={styles.topBg} />
+        <ScrollView
+          testID="mine-scroll"
+          refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={this.refresh} />}>
+          <View style={{ height: this.getCommonParams().safeHeight }} />
+          {this.renderHead()}
+          <View style={styles.sectionHead}>
+            <Text style={styles.sectionTitle}>我的设备</Text>
+            <TouchableOpacity
+              onPress={() => this.open('SelectDeviceTypePage', { isFirst: false }, Constant.umeng_click_mine_addDevice)}
+              testID="mine-add-device">
+              <Image source={ResourceId.mine2_add_device} style={styles.addIcon} />
+            </TouchableOpacity>
+          </View>
+          {deviceList.length > 0 ? (
+            deviceList.map((d, i) => this.renderCard(d, i))
+          ) : (
+            <View style={styles.noDevice} testID="mine-no-device">
+              <Image source={ResourceId.mine2_no_device_prompt} style={styles.noDeviceIcon} />
+              <Text style={styles.noDeviceText}>{NO_DEVICE_TEXT}</Text>
+            </View>
+          )}
+          <Text style={[styles.sectionTitle, styles.moreTitle]}>更多功能服务</Text>
+          <View style={styles.serviceCard}>
+            {this.renderServiceRow(
+              '我的宝宝信息',
+              ResourceId.mine2_member,
+              () => this.open('FamilyListPage', undefined, Constant.umeng_click_mine_babyInfo),
+              `${memberListLength}人`,
+              'mine-row-family',
+            )}
+            {this.renderServiceRow('帮助与反馈', ResourceId.mine2_whyicon, () => this.open('FeedbackPage'), '', 'mine-row-feedback')}
+            {this.renderServiceRow(
+              '关于',
+              ResourceId.mine2_bookicon,
+              () => this.open('AboutPage'),
+              `V ${Constant.app_version}`,
+              'mine-row-about',
+            )}
+          </View>
+          <TouchableOpacity style={styles.cancelButton} onPress={() => this.open('CancelPage')} testID="mine-cancel">
+            <Text style={styles.cancelText}>注销账户</Text>
+          </TouchableOpacity>
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+/** Route "MinePage2": the last tab of both tab sets. */
+export const MinePage2 = inject('mineStatus', 'audioControlM', 'initStatus')(observer(MinePage2Screen));
+
+export { MinePage2Screen };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F7' },
+  topBg: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: u(420) },
+  head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: u(32), paddingVertical: u(24) },
+  headUser: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  avatarBox: { width: u(120), height: u(120), borderRadius: u(60), overflow: 'hidden', backgroundColor: '#E8E8E8' },
+  avatar: { width: u(120), height: u(120) },
+  avatarStrip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: u(32),
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarStripText: { color: '#FFFFFF', fontSize: f(20) },
+  headTexts: { marginLeft: u(24), flex: 1 },
+  nickname: { fontSize: f(36), fontWeight: 'bold', color: '#222222' },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: u(8) },
+  joined: { fontSize: f(24), color: '#666666' },
+  editIcon: { width: u(28), height: u(28), marginLeft: u(10) },
+  headIcon: { width: u(48), height: u(48), marginLeft: u(28) },
+  badge: {
+    position: 'absolute',
+    top: -u(8),
+    right: -u(12),
+    minWidth: u(30),
+    height: u(30),
+    borderRadius: u(15),
+    backgroundColor: '#E83534',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: u(6),
+  },
+  badgeText: { color: '#FFFFFF', fontSize: f(20) },
+  sectionHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: u(32),
+    marginTop: u(16),
+    marginBottom: u(16),
+  },
+  sectionTitle: { fontSize: f(32), fontWeight: 'bold', color: '#222222' },
+  moreTitle: { paddingHorizontal: u(32), marginTop: u(32), marginBottom: u(16) },
+  addIcon: { width: u(44), height: u(44) },
+  card: {
+    marginHorizontal: u(32),
+    marginBottom: u(20),
+    padding: u(24),
+    borderRadius: u(20),
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  devicePicture: { width: u(120), height: u(120) },
+  cardTexts: { flex: 1, marginLeft: u(24) },
+  deviceName: { fontSize: f(30), color: '#222222' },
+  dot: { width: u(12), height: u(12), borderRadius: u(6), marginRight: u(8) },
+  dotOn: { backgroundColor: '#34C759' },
+  dotOff: { backgroundColor: '#FA6400' },
+  state: { fontSize: f(24), color: '#666666' },
+  battery: { width: u(32), height: u(20), marginLeft: u(20), marginRight: u(6) },
+  cardRight: { width: u(44), height: u(44) },
+  sharedLabel: { position: 'absolute', right: 0, bottom: 0, flexDirection: 'row', alignItems: 'center', padding: u(8) },
+  sharedIcon: { width: u(24), height: u(24), marginRight: u(4) },
+  sharedText: { fontSize: f(20), color: '#FA6400' },
+  noDevice: {
+    marginHorizontal: u(32),
+    padding: u(24),
+    borderRadius: u(20),
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  noDeviceIcon: { width: u(40), height: u(40), marginRight: u(16) },
+  noDeviceText: { flex: 1, fontSize: f(24), color: '#666666' },
+  serviceCard: { marginHorizontal: u(32), borderRadius: u(20), backgroundColor: '#FFFFFF' },
+  serviceRow: { flexDirection: 'row', alignItems: 'center', height: u(108), paddingHorizontal: u(24) },
+  serviceIcon: { width: u(44), height: u(44), marginRight: u(20) },
+  serviceTitle: { flex: 1, fontSize: f(28), color: '#222222' },
+  serviceValue: { fontSize: f(24), color: '#999999', marginRight: u(12) },
+  arrow: { width: u(24), height: u(24) },
+  cancelButton: {
+    marginHorizontal: u(32),
+    marginTop: u(48),
+    marginBottom: u(60),
+    height: u(96),
+    borderRadius: u(48),
+    backgroundColor: '#FDECEC',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancelText: { fontSize: f(30), color: '#E83534' },
+});
+
+export default MinePage2;

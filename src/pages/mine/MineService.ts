@@ -1,0 +1,38 @@
+import { ApiService } from '../../core/api/ApiService';
+import { createLogger } from '../../util/log';
+import { isRecord, replySender } from '../login/api/replies';
+import type { CallIdentity, FamilyMember } from '../login/api/types';
+import { feedBack } from './feedback/feedBack';
+
+const log = createLogger('MineService');
+const { dataOf, listOf } = replySender(log);
+
+/** The device and family calls of the Mine tab. Each fails with the empty text; the HTTP layer has told the user. */
+export const MineService = {
+  /** The identity list, asked for every time (no overlay). */
+  getCallList(): Promise<CallIdentity[]> {
+    return listOf<CallIdentity>('getCallList', () => ApiService.getCallList({}));
+  },
+
+  /** Every family member the back end lists for the user, with the loading overlay. */
+  getMemberList(): Promise<FamilyMember[]> {
+    return listOf<FamilyMember>('getMemberList', () => ApiService.getMemberList({}));
+  },
+
+  /** The number of unread device-usage notices. */
+  async getNoticeUnreadCount(): Promise<number> {
+    const data = await dataOf('getNoticeUnreadCount', () => ApiService.getNoticeUnreadCount());
+    const raw = isRecord(data) ? data.unread_count : undefined;
+    const count = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
+    if (!Number.isInteger(count) || count < 0) {
+      log.warn('getNoticeUnreadCount: the reply holds no count');
+      throw '';
+    }
+    return count;
+  },
+
+  /** Sends the feedback text as typed, with the loading overlay; completes with the empty text. */
+  feedBack,
+};
+
+export default MineService;

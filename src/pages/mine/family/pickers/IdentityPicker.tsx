@@ -1,0 +1,140 @@
+import React from 'react';
+import { Dimensions, FlatList, Image, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ImageUrlUtil } from '../../../../app-widget/ImageUrlUtil';
+import { Theme } from '../../../../app-widget/theme/Theme';
+import { Theme2 } from '../../../../app-widget/theme/Theme2';
+import { safeBottomInset, safeTopInset } from '../../../../app-widget/theme/safeArea';
+import { isAndroid, isIOS } from '../../../../core/platform/appPlatform';
+import { createLogger } from '../../../../util/log';
+import type { CallIdentity } from '../../../login/api/types';
+import { isRecord, listOrEmpty, positionIn, textOf, type PickerModal } from './pickerParts';
+
+const log = createLogger('IdentityPicker');
+
+export interface IdentityPickerProps {
+  modal?: PickerModal;
+  callList?: ReadonlyArray<CallIdentity> | unknown;
+  /** The position highlighted when the sheet shows; none when absent or not in the list. */
+  selectIndex?: number;
+  /** Given the chosen position on "完成". */
+  callback?: (index: number) => void;
+}
+
+interface State {
+  customSelectIndex: number;
+}
+
+const u = (x: number) => Theme2.scaleSize(x);
+const f = (x: number) => Theme2.scaleFontSize(x);
+
+/** The sheet's height: nearly the whole screen, clear of the status bar or the notch. */
+function sheetHeight(): number {
+  if (isAndroid()) {
+    const bar = StatusBar.currentHeight ?? 0;
+    return Dimensions.get('window').height - 2 * bar - 16;
+  }
+  const top = Theme.Style?.sizeSafeArea ?? safeTopInset(isIOS() ? 20 : 0);
+  return Dimensions.get('screen').height - top - 16;
+}
+
+/** Sheet content: the identities in a grid of three; "完成" hands the highlighted position back. */
+export class IdentityPicker extends React.Component<IdentityPickerProps, State> {
+  state: State = { customSelectIndex: -1 };
+  private readonly list: CallIdentity[];
+
+  constructor(props: IdentityPickerProps) {
+    super(props);
+    if (props.callList !== undefined && !Array.isArray(props.callList)) {
+      log.warn('the identity list is not a list; showing none');
+    }
+    this.list = listOrEmpty<CallIdentity>(props.callList);
+  }
+
+  componentDidMount(): void {
+    this.setState({ customSelectIndex: positionIn(this.props.selectIndex, this.list.length) });
+  }
+
+  private close = (): void => {
+    this.props.modal?.hide();
+  };
+
+  private done = (): void => {
+    const index = positionIn(this.state.customSelectIndex, this.list.length);
+    if (index >= 0) {
+      this.props.callback?.(index);
+    }
+    this.close();
+  };
+
+  private renderItem = ({ item, index }: { item: CallIdentity; index: number }) => {
+    const entry = isRecord(item) ? item : ({} as Partial<CallIdentity>);
+    const selected = index === this.state.customSelectIndex;
+    const address = ImageUrlUtil.handleUrlImage(selected ? entry.head_img : entry.head_img_uncheck);
+    return (
+      <TouchableOpacity
+        style={styles.cell}
+        onPress={() => this.setState({ customSelectIndex: index })}
+        testID={`identity-${index}`}
+        accessibilityState={{ selected }}>
+        <Image
+          source={typeof address === 'string' && address !== '' ? { uri: address } : undefined}
+          style={[styles.picture, selected ? styles.pictureOn : null]}
+        />
+        <Text style={[styles.title, selected ? styles.titleOn : null]} numberOfLines={2} ellipsizeMode="tail">
+          {textOf(entry.title)}
+        </Text>
+      </TouchableOpacity>
+    );
+  };
+
+  render() {
+    const bottom = safeBottomInset(isIOS() && Theme.isIphoneX() ? 34 : 0);
+    return (
+      <View style={[styles.sheet, { height: sheetHeight(), paddingBottom: bottom }]} testID="identity-picker">
+        <View style={styles.head}>
+          <TouchableOpacity onPress={this.close} testID="identity-picker-cancel">
+            <Text style={styles.cancel}>取消</Text>
+          </TouchableOpacity>
+          <Text style={styles.heading}>选择身份</Text>
+          <TouchableOpacity onPress={this.done} testID="identity-picker-done">
+            <Text style={styles.done}>完成</Text>
+          </TouchableOpacity>
+        </View>
+        <FlatList
+          data={this.list}
+          extraData={this.state.customSelectIndex}
+          numColumns={3}
+          keyExtractor={(_item, index) => String(index)}
+          renderItem={this.renderItem}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    width: Dimensions.get('window').width,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: u(24),
+    borderTopRightRadius: u(24),
+    overflow: 'hidden',
+  },
+  head: {
+    height: u(96),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: u(32),
+  },
+  cancel: { fontSize: f(30), color: '#999999' },
+  heading: { fontSize: f(34), color: '#000000', fontWeight: 'bold' },
+  done: { fontSize: f(30), color: '#FA6400' },
+  cell: { width: '33.33%', alignItems: 'center', paddingVertical: u(24) },
+  picture: { width: u(150), height: u(150), borderRadius: u(75), backgroundColor: '#F4F4F4' },
+  pictureOn: { borderWidth: 2, borderColor: '#FA6400' },
+  title: { marginTop: u(12), width: u(180), textAlign: 'center', fontSize: f(26), color: '#666666' },
+  titleOn: { color: '#FA6400' },
+});
+
+export default IdentityPicker;

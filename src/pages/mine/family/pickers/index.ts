@@ -1,0 +1,2 @@
+export { IdentityPicker, type IdentityPickerProps } from './IdentityPicker';
+export { GradePicker, type GradePickerProps } from './GradePicker';

@@ -1,0 +1,21 @@
+import type { ModalHandle } from '../../../../app-widget/modal/CommonModal';
+
+/** The part of the sheet handle the pickers use: they only close it. */
+export type PickerModal = Pick<ModalHandle, 'hide'> | null | undefined;
+
+/** A position into a list of `length` entries, or −1 for anything else (absent, out of range, not whole). */
+export function positionIn(index: unknown, length: number): number {
+  return typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < length ? index : -1;
+}
+
+export function isRecord(value: unknown): value is Record<string, any> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function listOrEmpty<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}

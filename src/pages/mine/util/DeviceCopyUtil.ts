@@ -1,0 +1,15 @@
+import type { DeviceRecord } from '../../../core/store/MineStatus';
+
+/** Copies of the robots for a list screen: each a shallow copy with an empty `pic_url`, so the generic picture shows. */
+export const DeviceCopyUtil = {
+  changeArray(devices: unknown): DeviceRecord[] {
+    if (!Array.isArray(devices)) {
+      return [];
+    }
+    return devices
+      .filter(d => typeof d === 'object' && d !== null && !Array.isArray(d))
+      .map(d => ({ ...(d as DeviceRecord), pic_url: '' }));
+  },
+};
+
+export default DeviceCopyUtil;

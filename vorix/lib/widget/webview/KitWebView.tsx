@@ -1,0 +1,134 @@
+import React from 'react';
+import { ActivityIndicator, findNodeHandle, NativeSyntheticEvent, StyleSheet, UIManager, View } from 'react-native';
+import { createLogger } from '../../../../src/util/log';
+import { nativeViewOrNull } from '../nativeView';
+import { withoutKeys } from '../ownProps';
+import { BRIDGE_SCRIPT, KitWebViewHandle, KitWebViewProps, loadableUrl, readMessage, runjsScript } from './webBridge';
+
+const log = createLogger('KitWebView');
+
+/** The phone's native web view registers under this name. */
+export const NATIVE_WEB_VIEW = 'RNCWebView';
+const OWN_PROPS = ['url', 'onMessage', 'onError', 'style', 'testID', 'source'];
+/** Normal scroll deceleration, as the native view takes it. */
+const NORMAL_DECELERATION = 0.998;
+
+type Notice = NativeSyntheticEvent<Record<string, unknown>>;
+
+interface State {
+  /** The first page has loaded (or failed), so the loading indicator goes. */
+  firstLoadDone: boolean;
+}
+
+/**
+ * A web page with a two-way message bridge to its owner. Only http(s) addresses load, and
+ * only messages from pages of the loaded site reach the owner. Where the phone has no
+ * native web view (tests), an empty area stands in and takes the same notices.
+ */
+export class WebView extends React.Component<KitWebViewProps, State> implements KitWebViewHandle {
+  state: State = { firstLoadDone: false };
+  private view: any = null;
+
+  private setView = (view: any) => {
+    this.view = view;
+  };
+
+  /** Sends the text to the page, which gets it as a message event. */
+  postMessage(text: string): void {
+    this.command('postMessage', [String(text)]);
+  }
+
+  /** Posts back the value of the owner's script expression, evaluated in the page. */
+  runjs(expression: string): void {
+    const script = runjsScript(expression);
+    if (script !== null) {
+      this.command('injectJavaScript', [script]);
+    }
+  }
+
+  private command(name: string, args: unknown[]): void {
+    if (!this.view) {
+      return;
+    }
+    const handle = findNodeHandle(this.view);
+    if (handle === null || handle === undefined) {
+      return;
+    }
+    try {
+      const config = (UIManager as any).getViewManagerConfig?.(NATIVE_WEB_VIEW);
+      UIManager.dispatchViewManagerCommand(handle, config?.Commands?.[name] ?? name, args);
+    } catch (e) {
+      log.warn(`web view command ${name} failed`, e);
+    }
+  }
+
+  onMessage = (notice: Notice | undefined): void => {
+    const n = notice?.nativeEvent;
+    const text = readMessage(n?.data, n?.url, loadableUrl(this.props.url));
+    if (text !== null) {
+      this.props.onMessage?.(text);
+    }
+  };
+
+  private onLoadingFinish = () => {
+    if (!this.state.firstLoadDone) {
+      this.setState({ firstLoadDone: true });
+    }
+  };
+
+  private onLoadingError = (notice: Notice) => {
+    this.onLoadingFinish();
+    this.props.onError?.(notice);
+  };
+
+  render() {
+    const { url, style, testID, source } = this.props;
+    const rest = withoutKeys(this.props, OWN_PROPS);
+    if (source !== undefined) {
+      log.warn('the page is given by url; a source prop is ignored');
+    }
+    const uri = loadableUrl(url);
+    const Native = nativeViewOrNull<any>(NATIVE_WEB_VIEW);
+    const notices = {
+      onMessage: this.onMessage,
+      onLoadingFinish: this.onLoadingFinish,
+      onLoadingError: this.onLoadingError,
+    };
+    return (
+      <View style={[styles.fill, style]}>
+        {Native && uri ? (
+          <Native
+            ref={this.setView}
+            testID={testID}
+            style={styles.fill}
+            source={{ uri }}
+            javaScriptEnabled
+            domStorageEnabled
+            automaticallyAdjustContentInsets={false}
+            decelerationRate={NORMAL_DECELERATION}
+            injectedJavaScript={BRIDGE_SCRIPT}
+            messagingEnabled
+            allowFileAccess={false}
+            setSupportMultipleWindows={false}
+            {...rest}
+            {...notices}
+          />
+        ) : (
+          <View testID={testID} style={styles.fill} {...(notices as object)} />
+        )}
+        {uri && !this.state.firstLoadDone ? (
+          <View pointerEvents="none" style={styles.loading}>
+            <ActivityIndicator testID={testID ? `${testID}-loading` : undefined} />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+});
+
+export default WebView;
