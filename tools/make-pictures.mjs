@@ -122,7 +122,22 @@ const folders = [
   {
     dir: 'chat',
     stem: n => n,
-    names: ['right_text_record_icon', 'left_text_record_icon', 'chat_voice_icon', 'change_voice_icon'],
+    except: {
+      chat_recording: 'recording.png',
+      chat_record_cancel: 'record_cancel.png',
+      chat_voice_playing_right: 'voice_playing_right.gif',
+      chat_voice_playing_left: 'voice_playing_left.gif',
+    },
+    names: [
+      'right_text_record_icon',
+      'left_text_record_icon',
+      'chat_voice_icon',
+      'change_voice_icon',
+      'chat_recording',
+      'chat_record_cancel',
+      'chat_voice_playing_right',
+      'chat_voice_playing_left',
+    ],
   },
   {
     dir: 'home',
@@ -171,7 +186,7 @@ const folders = [
   {
     dir: 'find',
     stem: n => n.replace(/^find_/, ''),
-    names: ['find_mengcheng', 'find_education_like_nor', 'find_education_like_pre'],
+    names: ['find_mengcheng', 'find_education_like_nor', 'find_education_like_pre', 'find_comment'],
   },
   {
     dir: 'mine2',
@@ -510,6 +525,10 @@ const GLYPHS_BY_NAME = {
   happy_nursery_rhyme: 'wave',
   chinese_classics: 'book',
   head_micro_chat: 'bubble',
+  chat_recording: 'mic',
+  chat_record_cancel: 'close',
+  chat_voice_playing_right: 'wave',
+  chat_voice_playing_left: 'wave',
   head_micro_chat_frame: 'bubble',
   head_search: 'search',
   head_search_second_edition: 'search',

@@ -9,7 +9,48 @@ export function fixtureBook(id, overrides = {}) {
 }
 
 export function fixtureArticle(id, overrides = {}) {
-  return { id, title: `文章${id}`, link: `http://127.0.0.1/articles/${id}.html`, cover: '', read_count: 3, ...overrides };
+  return {
+    id,
+    title: `文章${id}`,
+    link: `http://127.0.0.1/articles/${id}.html`,
+    cover: '',
+    read_count: 3,
+    // The feed's fields: every third entry is a large card, the others rows.
+    type: id % 3 === 0 ? 2 : 1,
+    author: '柚柚编辑部',
+    img: '',
+    url: `http://127.0.0.1/articles/${id}.html`,
+    is_support: 0,
+    supports: id,
+    comments: 0,
+    ...overrides,
+  };
+}
+
+/** The feed's page size: a shorter page is the last one. */
+export const ARTICLE_PAGE_SIZE = 10;
+/** How many articles the local feed holds (two full pages and a short one). */
+export const ARTICLE_COUNT = 24;
+
+function articleState(state) {
+  const books = state.books;
+  if (!books.articles) {
+    books.articles = Array.from({ length: ARTICLE_COUNT }, (_, i) => fixtureArticle(ARTICLE_COUNT - i));
+    books.articleComments = {
+      [ARTICLE_COUNT]: [{ id: 1, user_name: '小明妈妈', content: '写得好', img: '', reply_content: '谢谢支持', created_at: '2024-05-01 10:00:00' }],
+    };
+    books.articleReads = {};
+  }
+  return books;
+}
+
+function likeArticle(state, body, liked) {
+  const article = articleState(state).articles.find(a => a.id === numberOr(body?.article_id, -1));
+  if (article && article.is_support !== (liked ? 1 : 0)) {
+    article.is_support = liked ? 1 : 0;
+    article.supports += liked ? 1 : -1;
+  }
+  return null;
 }
 
 function numberOr(value, fallback) {
@@ -86,18 +127,71 @@ export const booksArea = {
     },
     { method: 'GET', path: BOOKS, reply: () => ({ book_list: [fixtureBook(31), fixtureBook(32)] }) },
     { method: 'GET', path: `${BOOKS}/:book_id`, reply: ({ params }) => ({ book_list: [fixtureBook(numberOr(params.book_id, 31))] }) },
-    { method: 'GET', path: `${ARTICLES}/links`, reply: () => [fixtureArticle(1), fixtureArticle(2)] },
-    { method: 'GET', path: `${ARTICLES}/covers`, reply: () => [{ img_url: '', link: 'http://127.0.0.1/articles/1.html' }] },
+    {
+      method: 'GET',
+      path: `${ARTICLES}/links`,
+      // Newest first; `id` is the last entry already shown, the page holds the ones after it.
+      reply: ({ state, query }) => {
+        const all = articleState(state).articles;
+        const after = query.id === undefined ? -1 : all.findIndex(a => String(a.id) === String(query.id));
+        if (query.id !== undefined && after < 0) {
+          return [];
+        }
+        return all.slice(after + 1, after + 1 + ARTICLE_PAGE_SIZE).map(a => ({ ...a }));
+      },
+    },
+    {
+      method: 'GET',
+      path: `${ARTICLES}/covers`,
+      reply: ({ state }) =>
+        articleState(state)
+          .articles.slice(0, 2)
+          .map(a => ({ id: a.id, title: a.title, img: '', url: a.url, img_url: '', link: a.url })),
+    },
     {
       method: 'GET',
       path: `${ARTICLES}/comments`,
-      reply: () => [{ id: 1, user_name: '小明妈妈', content: '写得好', img: '', created_at: '2024-05-01 10:00:00' }],
+      reply: ({ state, query }) => (articleState(state).articleComments[numberOr(query.id, -1)] ?? []).map(c => ({ ...c })),
     },
-    { method: 'POST', path: `${ARTICLES}/comments`, reply: ({ body }) => ({ id: 2, content: body?.content ?? '' }) },
-    { method: 'POST', path: `${ARTICLES}/likes`, reply: () => null },
-    { method: 'DELETE', path: `${ARTICLES}/likes`, reply: () => null },
-    { method: 'POST', path: `${ARTICLES}/read`, reply: () => null },
-    { method: 'GET', path: `${ARTICLES}/reads`, reply: () => ({ read_statistic: 3 }) },
+    {
+      method: 'POST',
+      path: `${ARTICLES}/comments`,
+      reply: ({ state, body }) => {
+        const books = articleState(state);
+        const id = numberOr(body?.article_id, -1);
+        const list = (books.articleComments[id] = books.articleComments[id] ?? []);
+        const comment = {
+          id: list.length + 1,
+          user_name: String(body?.user_name ?? ''),
+          content: String(body?.content ?? ''),
+          img: String(body?.img ?? ''),
+          reply_content: '',
+        };
+        list.push(comment);
+        const article = books.articles.find(a => a.id === id);
+        if (article) {
+          article.comments += 1;
+        }
+        return { id: comment.id, content: comment.content };
+      },
+    },
+    { method: 'POST', path: `${ARTICLES}/likes`, reply: ({ state, body }) => likeArticle(state, body, true) },
+    { method: 'DELETE', path: `${ARTICLES}/likes`, reply: ({ state, body }) => likeArticle(state, body, false) },
+    {
+      method: 'POST',
+      path: `${ARTICLES}/read`,
+      reply: ({ state, body }) => {
+        const reads = articleState(state).articleReads;
+        const id = numberOr(body?.article_id, -1);
+        reads[id] = (reads[id] ?? 0) + 1;
+        return null;
+      },
+    },
+    {
+      method: 'GET',
+      path: `${ARTICLES}/reads`,
+      reply: ({ state, query }) => ({ read_statistic: 3 + (articleState(state).articleReads[numberOr(query.article_id, -1)] ?? 0) }),
+    },
     { method: 'GET', path: '/api/v1/zorbu/childreneducation', reply: () => [] },
     { method: 'GET', path: '/api/v1/zorbu/childreneducation/list', reply: () => [] },
     { method: 'POST', path: '/api/v1/zorbu/childreneducation/like', reply: () => null },

@@ -40,6 +40,20 @@ export function fixtureAudio(audioId, albumId = 9, overrides = {}) {
 const albums = () => [fixtureAlbum(9), fixtureAlbum(10, { category_id: 2 })];
 const audios = albumId => [fixtureAudio(123, albumId), fixtureAudio(124, albumId), fixtureAudio(125, albumId)];
 
+// An album the catalogue has taken off line: its detail is an empty list.
+export const OFFLINE_ALBUM_ID = 990;
+// An album long enough to page: its audios are 1201, 1202, ... and the list pages by the
+// `id` of the last row received, `page_size` rows at a time.
+export const LONG_ALBUM_ID = 12;
+export const LONG_ALBUM_SIZE = 45;
+
+function longAlbumPage(query) {
+  const all = Array.from({ length: LONG_ALBUM_SIZE }, (_, i) => fixtureAudio(1201 + i, LONG_ALBUM_ID));
+  const after = numberOr(query.id, 0);
+  const start = after ? all.findIndex(audio => audio.id === after) + 1 : 0;
+  return all.slice(start, start + numberOr(query.page_size, 20));
+}
+
 function numberOr(value, fallback) {
   const n = Number(value);
   return Number.isFinite(n) && value !== '' && value !== undefined ? n : fallback;
@@ -82,6 +96,8 @@ export const catalogueArea = {
         { category_id: 2, name: '欢乐儿歌', url: '', order_index: 2 },
         { category_id: 3, name: '启蒙英语', url: '', order_index: 3 },
         { category_id: 4, name: '国学经典', url: '', order_index: 4 },
+        // The fifth tile's place is taken by the app's textbook tile.
+        { category_id: 5, name: '同步教材', url: '', order_index: 5 },
       ],
     },
     {
@@ -157,12 +173,21 @@ export const catalogueArea = {
     {
       method: 'GET',
       path: `${RES}/albums/:album_id/audio`,
-      reply: ({ params }) => audios(numberOr(params.album_id, 9)),
+      reply: ({ params, query }) => {
+        const albumId = numberOr(params.album_id, 9);
+        return albumId === LONG_ALBUM_ID ? longAlbumPage(query) : audios(albumId);
+      },
     },
     {
       method: 'GET',
       path: `${RES}/albums/:album_id`,
-      reply: ({ params }) => [fixtureAlbum(numberOr(params.album_id, 9))],
+      reply: ({ params }) => {
+        const albumId = numberOr(params.album_id, 9);
+        if (albumId === OFFLINE_ALBUM_ID) {
+          return [];
+        }
+        return [fixtureAlbum(albumId, albumId === LONG_ALBUM_ID ? { audio_count: LONG_ALBUM_SIZE } : {})];
+      },
     },
     { method: 'POST', path: `${RES}/downloads/audio`, reply: () => null },
     {

@@ -9,8 +9,31 @@ export function fixtureDeviceConfig(device, brokerPort) {
   return deviceConfigEntry(device, { brokerPort });
 }
 
-function voice(id, uuid, from, createAt) {
-  return { id, uuid, from, url: `http://127.0.0.1/voices/${id}.aac`, duration: 3, is_read: from === 'device' ? 0 : 1, createAt };
+/** One voice message as the back end lists it; `uuid` names the robot it belongs to. */
+export function voiceRecord(id, uuid, { fromType = 1, appOpenid = 'open-1', createAt, duration = 3, status } = {}) {
+  return {
+    id,
+    uuid,
+    audioUrl: `http://127.0.0.1/voices/${id}.aac`,
+    duration,
+    createAt,
+    appOpenid: fromType === 3 ? '' : appOpenid,
+    fromType,
+    avatar: fromType === 3 ? '' : `http://127.0.0.1/avatars/${appOpenid}.png`,
+    status: status ?? (fromType === 3 ? 0 : 1),
+  };
+}
+
+// The list pages newest first; inside a page the records come newest first as well, so
+// the app has to sort them itself.
+function voicePage(state, query) {
+  const page = Math.max(1, Number.parseInt(query.page ?? '1', 10) || 1);
+  const size = Math.max(1, Number.parseInt(query.page_size ?? '10', 10) || 10);
+  const newestFirst = state.devices.voices
+    .filter(v => !query.uuid || v.uuid === query.uuid)
+    .slice()
+    .sort((a, b) => (a.createAt < b.createAt ? 1 : a.createAt > b.createAt ? -1 : 0));
+  return newestFirst.slice((page - 1) * size, page * size).map(v => ({ ...v }));
 }
 
 const DEVICE_PATH = '/api/v3/app/devices';
@@ -19,10 +42,14 @@ const VOICES = '/api/v3/app/voices';
 export const devicesArea = {
   name: 'devices',
   createState: () => ({
+    // uuid -> the firmware check's record, for robots that should report a version of their own.
+    firmware: {},
     voices: [
-      voice(1, DEVICES[0].uuid, 'app', '2024-05-01 10:00:00'),
-      voice(2, DEVICES[0].uuid, 'device', '2024-05-01 10:01:00'),
+      voiceRecord(1, DEVICES[0].uuid, { createAt: '2024-05-01 10:00:00' }),
+      voiceRecord(2, DEVICES[0].uuid, { fromType: 3, createAt: '2024-05-01 10:01:00' }),
     ],
+    // Milliseconds to hold back the answer of a page, by page number (races between pages).
+    voicePageDelayMs: {},
   }),
   routes: [
     {
@@ -66,7 +93,14 @@ export const devicesArea = {
     {
       method: 'GET',
       path: `${DEVICE_PATH}/ota-version`,
-      reply: () => ({ hasNew: false, ota_url: '', currentVersion: '1.0.0', version: '1.0.0' }),
+      // A robot listed in state.devices.firmware answers with its own record; others with the fixture.
+      reply: ({ state, query }) =>
+        (state.devices.firmware && state.devices.firmware[query.uuid]) || {
+          hasNew: false,
+          ota_url: '',
+          currentVersion: '1.0.0',
+          version: '1.0.0',
+        },
     },
     {
       method: 'GET',
@@ -85,10 +119,28 @@ export const devicesArea = {
     {
       method: 'GET',
       path: VOICES,
-      reply: ({ state, query }) => ({ voices: state.devices.voices.filter(v => !query.uuid || v.uuid === query.uuid) }),
+      reply: async ({ state, query }) => {
+        // The page is cut when the request arrives; a delay only holds back the answer.
+        const voices = voicePage(state, query);
+        const delay = Number(state.devices.voicePageDelayMs[query.page ?? '1'] ?? 0);
+        if (delay > 0) {
+          await new Promise(resolve => setTimeout(resolve, delay));
+        }
+        return { voices };
+      },
     },
     { method: 'GET', path: '/api/v1/zorbu/voicechangelist', reply: () => [] },
     { method: 'GET', path: `${VOICES}/unread-count`, reply: () => ({ count: 1 }) },
-    { method: 'PUT', path: `${VOICES}/read`, reply: () => null },
+    {
+      method: 'PUT',
+      path: `${VOICES}/read`,
+      reply: ({ state, body }) => {
+        const found = state.devices.voices.find(v => String(v.id) === String(body?.id) && v.uuid === body?.uuid);
+        if (found) {
+          found.status = 1;
+        }
+        return null;
+      },
+    },
   ],
 };

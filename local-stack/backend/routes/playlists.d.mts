@@ -1,4 +1,5 @@
 export function fixturePlaylist(id: number, overrides?: Record<string, unknown>): Record<string, any>;
 export function fixtureTimetable(id: number): Record<string, any>;
+export function fixtureOccurrence(startDate: string, overrides?: Record<string, unknown>): Record<string, any>;
 
 export const playlistsArea: { name: 'playlists'; routes: any[]; createState(): { nextPlaylistId: number } };

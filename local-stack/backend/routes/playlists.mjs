@@ -6,7 +6,7 @@ const PLAYLISTS = '/api/v3/playlists';
 const TIMETABLES = '/api/v3/timetables';
 
 export function fixturePlaylist(id, overrides = {}) {
-  return { playlist_id: id, name: `歌单${id}`, cover_url: '', audio_count: 2, created_form: 1, ...overrides };
+  return { playlist_id: id, name: `歌单${id}`, cover_url: '', audio_count: 2, total_count: 2, created_form: 1, ...overrides };
 }
 
 function playlistAudios(playlistId) {
@@ -27,6 +27,26 @@ export function fixtureTimetable(id) {
     repeat: [1, 2, 3, 4, 5],
     repeat_times: 1,
     play_model: 0,
+  };
+}
+
+/** One scheduled play at 08:00 on the first asked day ("YYYY-MM-DD"), as the plan card reads it. */
+export function fixtureOccurrence(startDate, overrides = {}) {
+  const day = startDate.slice(5);
+  return {
+    timetable_id: 1,
+    album_id: 9,
+    name: '熏听计划1',
+    img_url: '',
+    idx: 1,
+    start_time: `${day} 08:00:00`,
+    end_time: `${day} 08:30:00`,
+    start_datetime: `${startDate} 08:00:00`,
+    timetable_detail_start_datetime: `${startDate} 08:00:00`,
+    timetable_detail_duration: 1800,
+    status: 0,
+    done: 0,
+    ...overrides,
   };
 }
 
@@ -72,9 +92,7 @@ export const playlistsArea = {
       method: 'GET',
       path: `${TIMETABLES}/doing`,
       reply: ({ query }) =>
-        query.end_date
-          ? [{ timetable_id: 1, album_id: 9, name: '熏听计划1', start_datetime: `${query.start_date ?? ''} 08:00:00`, done: 0 }]
-          : [fixtureTimetable(1)],
+        query.end_date ? [fixtureOccurrence(String(query.start_date ?? ''))] : [fixtureTimetable(1)],
     },
     { method: 'POST', path: TIMETABLES, reply: () => null },
     { method: 'PUT', path: TIMETABLES, reply: () => null },

@@ -51,14 +51,14 @@ function picturesOnDisk(): string[] {
 describe('the picture table', () => {
   const files = tableFiles();
 
-  test('241 names: 240 packaged pictures, each a file that exists, and one remote picture', () => {
-    expect(files.size).toBe(240);
+  test('246 names: 245 packaged pictures, each a file that exists, and one remote picture', () => {
+    expect(files.size).toBe(245);
     expect(Object.keys(PACKAGED_PICTURES)).toEqual([...files.keys()]);
     for (const [name, path] of files) {
       expect([name, existsSync(join(ROOT, path))]).toEqual([name, true]);
     }
     expect(Object.keys(REMOTE_PICTURES)).toEqual(['play_bamajianggushi']);
-    expect(new Set([...files.keys(), 'play_bamajianggushi']).size).toBe(241);
+    expect(new Set([...files.keys(), 'play_bamajianggushi']).size).toBe(246);
   });
 
   test.each([

@@ -17,6 +17,13 @@ import { AboutPage } from '../../pages/mine/about/AboutPage';
 import { ContactServicePage } from '../../pages/mine/contactService/ContactServicePage';
 import { FeedbackPage } from '../../pages/mine/feedback/FeedbackPage';
 import { CancelPage } from '../../pages/mine/cancel/CancelPage';
+import { AudioControlPage } from '../../pages/audioControl/AudioControlPage';
+import { EditDeviceNamePage } from '../../pages/device/editName/EditDeviceNamePage';
+import { FirmwareUpgrade } from '../../pages/device/firmware/FirmwareUpgrade';
+import { FindPage } from '../../pages/find/FindPage';
+import { ArticleWebView } from '../../pages/find/ArticleWebView';
+import { ArticleWebViewPreview } from '../../pages/find/ArticleWebViewPreview';
+import { ReportPage } from '../../pages/find/ReportPage';
 
 type ScreenName = Exclude<StackRouteName, 'initPage' | 'Tabs' | 'Tabs2' | 'Tabs2Index'> | TabScreenName;
 
@@ -37,6 +44,13 @@ export const BUILT_SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   MinePage2,
   FamilyListPage,
   EditFamilyPage,
+  AudioControlPage,
+  EditDeviceNamePage,
+  FirmwareUpgrade,
+  FindPage,
+  ArticleWebView,
+  ArticleWebViewPreview,
+  ReportPage,
 };
 
 const pending = new Set<string>(PENDING_ROUTES);

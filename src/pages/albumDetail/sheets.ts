@@ -1,0 +1,69 @@
+import type React from 'react';
+import { COMMON_MODAL_ROUTE, NEXT_SHEET_DELAY_MS, type ModalHandle } from '../../app-widget/modal/CommonModal';
+import { Constant } from '../../core/constant';
+import { eventBus } from '../../core/events/EventBus';
+import { createLogger } from '../../util/log';
+
+const log = createLogger('AlbumSheets');
+
+/** The navigation a page hands its rows and sheets. */
+export interface SheetNavigation {
+  navigate(route: string, params?: Record<string, unknown>): void;
+  popToTop?(): void;
+  dispatch?(action: unknown): void;
+}
+
+/** After a list change the playlist tab and an open playlist page reload this much later. */
+export const LIST_REFRESH_DELAY_MS = 300;
+
+/** Opens a bottom sheet whose content `renderView` builds. */
+export function openBottomSheet(
+  navigation: SheetNavigation | undefined,
+  renderView: (modal: ModalHandle) => React.ReactNode,
+  params: Record<string, unknown> = {},
+): void {
+  if (!navigation || typeof navigation.navigate !== 'function') {
+    log.warn('no navigation to open the sheet with');
+    return;
+  }
+  navigation.navigate(COMMON_MODAL_ROUTE, { ...params, animationType: 'bottom', renderView });
+}
+
+/** Opens the next sheet once the one that is closing has gone. */
+export function openNextSheet(open: () => void): void {
+  setTimeout(open, NEXT_SHEET_DELAY_MS);
+}
+
+/** Tells the playlist tab, then an open playlist page, that the robot's or phone lists changed. */
+export function announceListChange(): void {
+  setTimeout(() => {
+    eventBus.emit(Constant.play_list_refresh);
+    eventBus.emit(Constant.custom_play_refresh);
+  }, LIST_REFRESH_DELAY_MS);
+}
+
+export type AddToMobileRenderer = (
+  modal: ModalHandle,
+  props: { navigate: SheetNavigation['navigate']; sourcePageType: 'singleData' | 'multipleData' },
+) => React.ReactNode;
+
+let addToMobileRenderer: AddToMobileRenderer | null = null;
+
+/** The add-to-phone-playlist sheet puts its content builder here, so rows can open it without importing it. */
+export function registerAddToMobilePlaylistSheet(renderer: AddToMobileRenderer | null): void {
+  addToMobileRenderer = renderer;
+}
+
+/** Opens the add-to-phone-playlist sheet for what `collectionAudioInfo` of the playlist store holds. */
+export function openAddToMobilePlaylist(
+  navigation: SheetNavigation | undefined,
+  sourcePageType: 'singleData' | 'multipleData',
+): void {
+  const renderer = addToMobileRenderer;
+  if (!renderer || !navigation) {
+    log.warn('the add-to-phone-playlist sheet is not available');
+    return;
+  }
+  const navigate = navigation.navigate.bind(navigation);
+  openBottomSheet(navigation, modal => renderer(modal, { navigate, sourcePageType }), { sourcePageType });
+}

@@ -1,0 +1,371 @@
+// The player against the local broker, two simulated robots and the local back end: what
+// the buttons send reaches the robot, and the screen follows what the robot reports.
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'mobx-react';
+import { runInAction } from 'mobx';
+import RootStore from '../../core/store/RootStore';
+import type { DeviceRecord, MemberRecord } from '../../core/store/MineStatus';
+import { Constant } from '../../core/constant';
+import { eventBus } from '../../core/events/EventBus';
+import { RobotView } from '../../core/mqtt/RobotView';
+import { DeviceCommandService } from '../../core/device/DeviceCommandService';
+import { SHEET_ANIMATION_MS } from '../../app-widget/modal/CommonModal';
+import {
+  __analyticsEvents,
+  __clearAnalytics,
+} from '../../core/native/UMAnalytics';
+import { ResourceId } from '../../app-widget/resource/ResourceId';
+import { SheetHarness } from '../../app-widget/testing/SheetHarness';
+import { startBroker } from '../../../local-stack/broker.mjs';
+import type { Broker } from '../../../local-stack/broker.mjs';
+import { startRobot } from '../../../local-stack/robot-sim.mjs';
+import type { Robot } from '../../../local-stack/robot-sim.mjs';
+import { DEVICES } from '../../../local-stack/devices.mjs';
+import { startRestHarness, RestHarness } from '../../../test-utils/restHarness';
+import { localDeviceRecord } from '../../core/mqtt/testkit/linkKit';
+import { AudioControlPage, positionRatio } from './AudioControlPage';
+
+jest.setTimeout(30000);
+
+const [U1, U2] = DEVICES;
+const audio = RootStore.audioControlM;
+const mine = RootStore.mineStatus;
+
+let broker: Broker;
+let robots: Robot[];
+let rest: RestHarness;
+let harness: SheetHarness | null;
+let views: Array<ReturnType<typeof render>> = [];
+
+/** Waits on real time; robot reports that arrive meanwhile redraw the screen inside act. */
+async function waitUntil(check: () => boolean, what: string, timeoutMs = 5000): Promise<void> {
+  const started = Date.now();
+  while (!check()) {
+    if (Date.now() - started > timeoutMs) {
+      throw new Error(`timed out after ${timeoutMs} ms waiting for ${what}`);
+    }
+    await act(async () => {
+      await new Promise(resolve => setImmediate(resolve));
+    });
+  }
+}
+
+const robot = (uuid: string) => robots.find(r => r.device.uuid === uuid)!;
+const recordOf = (uuid: string): DeviceRecord =>
+  localDeviceRecord(uuid === 'u1' ? U1 : U2, broker.port);
+const appClientIds = () =>
+  Object.keys(broker.aedes.clients ?? {}).filter(id => id.startsWith('app-'));
+const shows = (testID: string) => screen.queryByTestId(testID) !== null;
+
+function setAccount(): void {
+  const u1 = recordOf('u1');
+  const u2 = recordOf('u2');
+  const members: MemberRecord[] = [
+    {
+      family_circle_member_id: 1,
+      nickname: '大宝',
+      devices: [{ uuid: 'u1', member_device_id: 101 }],
+    },
+    { family_circle_member_id: 2, nickname: '二宝', devices: [{ ...u2 }] },
+  ];
+  runInAction(() => {
+    mine.memberList = members;
+    mine.deviceList = [u1, u2];
+    mine.currentDevice = u1;
+  });
+}
+
+async function openPlayerOn(uuid: string): Promise<void> {
+  views.push(render(<RobotView />));
+  eventBus.emit(Constant.mqtt_event, {
+    type: Constant.mqtt_event_connect,
+    device: recordOf(uuid),
+  });
+  await waitUntil(() => audio.playControl.isOnLine, 'the robot online');
+  robot(uuid).clearReceived();
+  __clearAnalytics();
+  views.push(
+    render(
+      <Provider {...RootStore}>
+        <SheetHarness
+          ref={h => {
+            harness = h;
+          }}
+          page={AudioControlPage}
+        />
+      </Provider>,
+    ),
+  );
+  await waitUntil(() => shows('audio-control-page'), 'the player');
+}
+
+async function press(testID: string): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+}
+
+const controlWords = (r: Robot) =>
+  r.commands('command').map(c => c.message.body.command.cmd);
+
+beforeAll(async () => {
+  broker = await startBroker();
+  robots = await Promise.all(
+    DEVICES.map(device => startRobot({ brokerUrl: broker.url, device })),
+  );
+  rest = await startRestHarness();
+});
+
+afterAll(async () => {
+  await Promise.all(robots.map(r => r.close()));
+  await broker.close();
+  await rest.close();
+});
+
+beforeEach(() => {
+  rest.reset();
+  rest.signIn({ device: recordOf('u1') });
+  robots.forEach(r => r.reset());
+  setAccount();
+});
+
+afterEach(async () => {
+  views.forEach(v => v.unmount());
+  views = [];
+  harness = null;
+  audio.initAudioControl();
+  audio.setPalyAudioId(0);
+  await waitUntil(
+    () => appClientIds().length === 0,
+    'the app to leave the broker',
+  );
+});
+
+describe('opening', () => {
+  test('counts the page and asks the robot whether it is online', async () => {
+    await openPlayerOn('u1');
+    await robot('u1').waitForCommand('getLineStatus');
+    expect(__analyticsEvents().map(e => e.id)).toContain(
+      'umeng_page_music_play',
+    );
+    expect(robot('u1').problems).toEqual([]);
+  });
+});
+
+describe('controls', () => {
+  test('each button sends its command; the play picture changes only when the robot reports', async () => {
+    await openPlayerOn('u1');
+    // Not playing yet: the resume picture, and a tap on it changes nothing on screen.
+    expect(screen.getByTestId('audio-control-resume')).toBeTruthy();
+    await press('audio-control-resume');
+    await robot('u1').waitForCommand('command');
+    expect(shows('audio-control-resume')).toBe(true);
+
+    await press('audio-control-next');
+    await waitUntil(
+      () => shows('audio-control-pause'),
+      'the robot to report playing',
+    );
+    expect(audio.playControl.playing).toBe(true);
+
+    await press('audio-control-pause');
+    await waitUntil(
+      () => shows('audio-control-resume'),
+      'the robot to report the pause',
+    );
+
+    await press('audio-control-previous');
+    await waitUntil(
+      () => controlWords(robot('u1')).length === 4,
+      'the previous command',
+    );
+    expect(controlWords(robot('u1'))).toEqual([
+      'resume',
+      'forward',
+      'pause',
+      'backward',
+    ]);
+    expect(robot('u2').commands('command')).toEqual([]);
+    expect(robot('u1').problems).toEqual([]);
+    expect(
+      __analyticsEvents().filter(e =>
+        e.id.startsWith('umeng_click_music_play'),
+      ),
+    ).toEqual([
+      {
+        id: 'umeng_click_music_play_operate',
+        attributes: { name: '歌曲播放' },
+      },
+      { id: 'umeng_click_music_play_next_song' },
+      {
+        id: 'umeng_click_music_play_operate',
+        attributes: { name: '歌曲暂停' },
+      },
+      { id: 'umeng_click_music_play_previous_song' },
+    ]);
+  });
+
+  test('with the robot offline the last audio stays and the buttons still send', async () => {
+    await openPlayerOn('u1');
+    act(() =>
+      runInAction(() => {
+        audio.currentAudio.album_name = '儿歌精选';
+        audio.currentAudio.audio_name = '小星星';
+      }),
+    );
+    robot('u1').setOnline(false);
+    act(() => DeviceCommandService.getDeviceOnlineStatus());
+    await waitUntil(
+      () => !audio.playControl.isOnLine,
+      'the robot to report offline',
+    );
+    expect(screen.getByTestId('audio-control-title')).toHaveTextContent(
+      '儿歌精选',
+    );
+    expect(screen.getByTestId('audio-control-name')).toHaveTextContent(
+      '小星星',
+    );
+    await press('audio-control-next');
+    await waitUntil(
+      () => controlWords(robot('u1')).includes('forward'),
+      'the next command',
+    );
+  });
+});
+
+describe('drawing', () => {
+  test.each([
+    [
+      'an album cover without scheme',
+      { album_id: 9, album_cover_url: '//cdn.example/c.png' },
+      { uri: 'http://cdn.example/c.png' },
+    ],
+    [
+      'an album cover with scheme',
+      { album_id: 9, album_cover_url: 'https://cdn.example/c.png' },
+      { uri: 'https://cdn.example/c.png' },
+    ],
+    [
+      'no album id',
+      { album_id: '', album_cover_url: 'https://cdn.example/c.png' },
+      ResourceId.default_audio_max,
+    ],
+    [
+      'no cover address',
+      { album_id: 9, album_cover_url: '' },
+      ResourceId.default_audio_max,
+    ],
+  ])('cover: %s', async (_what, patch, source) => {
+    await openPlayerOn('u1');
+    act(() => runInAction(() => Object.assign(audio.currentAudio, patch)));
+    expect(screen.getByTestId('audio-control-cover').props.source).toEqual(
+      source,
+    );
+  });
+
+  test('the position bar follows the store and takes no touches', async () => {
+    await openPlayerOn('u1');
+    act(() =>
+      runInAction(() => {
+        Object.assign(audio.playControl, {
+          duration: 200,
+          progress: 50,
+          durationText: '03:20',
+          progressText: '00:50',
+        });
+      }),
+    );
+    expect(screen.getByTestId('audio-control-progress')).toHaveTextContent(
+      '00:50',
+    );
+    expect(screen.getByTestId('audio-control-duration')).toHaveTextContent(
+      '03:20',
+    );
+    const fill = screen.getByTestId('audio-control-position');
+    expect(fill).toHaveStyle({ width: '25%' });
+    expect(
+      fill.parent?.props.pointerEvents ??
+        fill.parent?.parent?.props.pointerEvents,
+    ).toBe('none');
+    // After a reset the store's texts are plain zeros.
+    act(() => audio.initAudioControl());
+    expect(screen.getByTestId('audio-control-progress')).toHaveTextContent('0');
+    expect(screen.getByTestId('audio-control-position')).toHaveStyle({
+      width: '0%',
+    });
+  });
+
+  test.each([
+    [50, 200, 0.25],
+    [200, 200, 1],
+    [250, 200, 1],
+    [10, 0, 0],
+    ['30', '60', 0.5],
+    [undefined, 100, 0],
+    [-5, 100, 0],
+    [NaN, 100, 0],
+  ])('position of %p in %p is %p', (progress, duration, ratio) => {
+    expect(positionRatio(progress, duration)).toBe(ratio);
+  });
+});
+
+describe('sheets', () => {
+  test('the queue button counts and opens the play-queue sheet', async () => {
+    await openPlayerOn('u1');
+    await press('audio-control-queue');
+    await waitUntil(
+      () => shows('pending-widget-PlayQueueView'),
+      'the queue sheet',
+    );
+    expect(__analyticsEvents().map(e => e.id)).toContain(
+      'umeng_click_music_play_playlist',
+    );
+  });
+
+  test('a failed online-state query still opens the switcher, every other robot offline', async () => {
+    rest.backend.fail('/api/v3/app/devices/online-status', { errcode: 500 });
+    await openPlayerOn('u1');
+    await press('audio-control-device');
+    await waitUntil(() => shows('device-switch-view'), 'the switcher');
+    expect(screen.getByTestId('device-switch-card-u1')).toHaveTextContent(/在线$/);
+    expect(screen.getByTestId('device-switch-card-u2')).toHaveTextContent(/离线$/);
+  });
+
+  test('the device switcher opens without "添加设备"; switching pauses the old robot, then links to the new one', async () => {
+    await openPlayerOn('u1');
+    await press('audio-control-device');
+    await waitUntil(() => shows('device-switch-view'), 'the switcher');
+    expect(
+      rest.backend.requestsTo('/api/v3/app/devices/online-status', 'GET'),
+    ).toHaveLength(1);
+    expect(screen.queryByText('添加设备')).toBeNull();
+    // The back end reports both robots online.
+    expect(screen.getByTestId('device-switch-card-u2')).toHaveTextContent(
+      /在线$/,
+    );
+    robot('u1').clearReceived();
+    // Let the opening animation end: a sheet ignores its closing while it opens.
+    await act(async () => {
+      await new Promise(resolve =>
+        setTimeout(resolve, SHEET_ANIMATION_MS + 50),
+      );
+    });
+
+    await press('device-switch-card-u2');
+    await robot('u2').waitForCommand('getLineStatus', { timeoutMs: 5000 });
+    expect(mine.currentDevice.uuid).toBe('u2');
+    const u1Commands = robot('u1').received.map(c => c.cmd);
+    expect(u1Commands).toEqual(['command']);
+    expect(robot('u1').commands('command')[0].message.body.command.cmd).toBe(
+      'pause',
+    );
+    expect(robot('u1').problems).toEqual([]);
+    expect(robot('u2').problems).toEqual([]);
+    await waitUntil(
+      () => !shows('device-switch-view'),
+      'the switcher to close',
+    );
+    expect(harness).not.toBeNull();
+  });
+});

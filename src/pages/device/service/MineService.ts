@@ -1,0 +1,172 @@
+import { ApiService } from '../../../core/api/ApiService';
+import { createLogger } from '../../../util/log';
+import { FAILED, isOkReply, isRecord, replySender } from '../../login/api/replies';
+import type { Reply } from '../../login/api/types';
+import { MineService as MineTabCalls } from '../../mine/MineService';
+
+const log = createLogger('MineService');
+const { send, dataOf } = replySender(log);
+
+/** One user a robot is shared with. */
+export interface DeviceShareRecord {
+  device_share_id: number | string;
+  avatar_url?: string;
+  using_nickname?: string;
+  ctime?: string | number;
+  [key: string]: unknown;
+}
+
+/** The back end's answer to the firmware check; both version texts are pieces joined by "_". */
+export interface FirmwareVersionInfo {
+  hasNew?: boolean;
+  ota_url?: string;
+  currentVersion?: string;
+  version?: string;
+  [key: string]: unknown;
+}
+
+/** A request to use one of the user's robots (type 1), or a robot handed over to the user. */
+export interface DeviceUsageNotice {
+  id: number | string;
+  message_id: number | string;
+  type: number | string;
+  /** 0 unread, 1 read, 2 handled. */
+  status: number | string;
+  nickname?: string;
+  uuid?: string;
+  ctime?: string | number;
+  [key: string]: unknown;
+}
+
+/** `permission` of an agreed usage request. */
+export const USAGE_PERMISSION = Object.freeze({ SHARE: 0, TRANSFER: 1 });
+/** `status` of `updateNoticeStatus`. */
+export const NOTICE_STATUS = Object.freeze({ UNREAD: 0, READ: 1, HANDLED: 2 });
+
+function recordsOf<T>(operation: string, list: unknown): T[] {
+  if (!Array.isArray(list)) {
+    return [];
+  }
+  const records = list.filter(isRecord);
+  if (records.length !== list.length) {
+    log.warn(`${operation}: ${list.length - records.length} entries are not records and are left out`);
+  }
+  return records as T[];
+}
+
+function sameId(a: unknown, b: unknown): boolean {
+  return (typeof a === 'number' || typeof a === 'string') && String(a) !== '' && String(a) === String(b);
+}
+
+/** The QR operations hand their reply over whatever its errcode; only a failed call rejects. */
+async function wholeReply(operation: string, request: () => Promise<unknown>): Promise<Reply> {
+  const reply = await send(operation, request);
+  if (!isRecord(reply)) {
+    log.warn(`${operation}: the reply is not a record`);
+    throw FAILED;
+  }
+  return reply as Reply;
+}
+
+class MineServiceImpl {
+  /** The users the robot asked for last is shared with. */
+  SharedList: DeviceShareRecord[] = [];
+
+  getCallList = MineTabCalls.getCallList;
+  getMemberList = MineTabCalls.getMemberList;
+  getNoticeUnreadCount = MineTabCalls.getNoticeUnreadCount;
+  feedBack = MineTabCalls.feedBack;
+
+  async checkNewVersion(uuid: string): Promise<FirmwareVersionInfo> {
+    const data = await dataOf('checkNewVersion', () => ApiService.checkNewVersion({ uuid }));
+    if (!isRecord(data)) {
+      log.warn('checkNewVersion: the reply holds no version record');
+      throw FAILED;
+    }
+    return data as FirmwareVersionInfo;
+  }
+
+  async getSharedList(family_circle_id: unknown, uuid: unknown): Promise<DeviceShareRecord[]> {
+    const data = await dataOf('getSharedList', () => ApiService.getSharedList({ family_circle_id, uuid }));
+    const list = isRecord(data) ? data.shared_devices : undefined;
+    if (list !== undefined && list !== null && !Array.isArray(list)) {
+      log.warn('getSharedList: shared_devices is not a list; taken as empty');
+    }
+    this.SharedList = recordsOf<DeviceShareRecord>('getSharedList', list);
+    return this.SharedList;
+  }
+
+  async getShareQrcode(uuid: string): Promise<string> {
+    const data = await dataOf('getShareQrcode', () => ApiService.getShareQrcode({ uuid }));
+    const image = isRecord(data) ? data.base64_image_data : undefined;
+    if (typeof image !== 'string') {
+      log.warn('getShareQrcode: the reply holds no picture');
+      throw FAILED;
+    }
+    return image;
+  }
+
+  /**
+   * Ends one share. The entry is found by its share id (the index only says where to look
+   * first): two removals in flight would otherwise shift the list under the second one.
+   */
+  async deleteShared(index: number, device_share_id: unknown): Promise<string> {
+    await dataOf('deleteShared', () => ApiService.deleteShared({ device_share_id }));
+    const list = this.SharedList;
+    let at = Number.isInteger(index) && sameId(list[index]?.device_share_id, device_share_id) ? index : -1;
+    if (at < 0) {
+      at = list.findIndex(entry => sameId(entry.device_share_id, device_share_id));
+    }
+    if (at >= 0) {
+      this.SharedList = [...list.slice(0, at), ...list.slice(at + 1)];
+    } else {
+      log.warn('deleteShared: the ended share is not in the kept list');
+    }
+    return '';
+  }
+
+  async unBindDevice(uuid: string): Promise<string> {
+    await dataOf('unBindDevice', () => ApiService.unBindDevice({ uuid }));
+    return '';
+  }
+
+  analysisByQrcode(text: string): Promise<Reply> {
+    return wholeReply('analysisByQrcode', () => ApiService.analysisByQrcode({ encrypt_data: text }));
+  }
+
+  bindByQrcode(encrypt_data: string, nickname: string): Promise<Reply> {
+    return wholeReply('bindByQrcode', () => ApiService.bindByQrcode({ encrypt_data, nickname }));
+  }
+
+  async putDeviceName(uuid: string, device_name: string): Promise<Reply> {
+    const reply = await send('putDeviceName', () => ApiService.putDeviceName({ uuid, device_name }));
+    if (!isOkReply(reply)) {
+      throw FAILED;
+    }
+    return reply;
+  }
+
+  agreeApplyFor(message_id: unknown, uuid: unknown, status: number, permission: number): Promise<unknown> {
+    return dataOf('agreeApplyFor', () => ApiService.agreeApplyFor({ message_id, uuid, status, permission }));
+  }
+
+  async getNoticeList(uid: unknown = 0, page_size = 20, status = 0): Promise<DeviceUsageNotice[]> {
+    const data = await dataOf('getNoticeList', () => ApiService.getNoticeList({ uid, page_size, status }));
+    const messages = isRecord(data) ? data.messages : undefined;
+    if (!Array.isArray(messages)) {
+      log.warn('getNoticeList: the reply holds no notice list');
+      throw FAILED;
+    }
+    return recordsOf<DeviceUsageNotice>('getNoticeList', messages);
+  }
+
+  updateNoticeStatus(message_id: unknown, status: number): Promise<unknown> {
+    return dataOf('updateNoticeStatus', () => ApiService.updateNoticeStatus({ message_id, status }));
+  }
+}
+
+/** The robot-management calls: one instance for the life of the app. */
+export const MineService = new MineServiceImpl();
+export type MineServiceType = MineServiceImpl;
+
+export default MineService;

@@ -1,0 +1,42 @@
+import React from 'react';
+import RootStore from '../../../core/store/RootStore';
+import type { DeviceRecord } from '../../../core/store/MineStatus';
+import {
+  COMMON_MODAL_ROUTE,
+  type ModalHandle,
+} from '../../../app-widget/modal/CommonModal';
+import { homeStore } from '../store/HomeStore';
+import { DeviceSwitchView } from './DeviceSwitchView';
+
+type Navigate = (route: string, params?: object) => unknown;
+
+export interface OpenDeviceSwitchOptions {
+  navigate: Navigate;
+  currentDevice: DeviceRecord;
+  buttonShow: boolean;
+}
+
+/** Asks for the online state of every robot of the account, then opens the switcher sheet. */
+export async function openDeviceSwitch({
+  navigate,
+  currentDevice,
+  buttonShow,
+}: OpenDeviceSwitchOptions): Promise<void> {
+  const uuids = RootStore.mineStatus.deviceList.map(d => d?.uuid);
+  // Never rejects: without online data every robot but the one in use shows offline.
+  const deviceStatusList = await homeStore.getDeviceStatus({
+    uuid_list: uuids,
+  });
+  navigate(COMMON_MODAL_ROUTE, {
+    animationType: 'bottom',
+    renderView: (modal: ModalHandle) => (
+      <DeviceSwitchView
+        modal={modal}
+        currentDevice={currentDevice}
+        deviceStatusList={deviceStatusList}
+        navigate={navigate}
+        buttonShow={buttonShow}
+      />
+    ),
+  });
+}

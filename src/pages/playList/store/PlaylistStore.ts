@@ -1,0 +1,308 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { ApiService } from '../../../core/api/ApiService';
+import type { PictureName } from '../../../app-widget/resource/ResourceId';
+import { createLogger } from '../../../util/log';
+import { describeFailure, isOkReply, isRecord } from '../../login/api/replies';
+
+const log = createLogger('PlaylistStore');
+
+type AnyRecord = Record<string, any>;
+
+/** One of the robot's five fixed playlists: ids are texts, pictures are keys of the picture table. */
+export interface CollectionCategory {
+  index: string;
+  category_id: string;
+  name: string;
+  image: PictureName;
+  cover: PictureName;
+  count: number;
+}
+
+/** One phone playlist as the back end lists it. */
+export interface PlaylistRecord {
+  playlist_id: number | string;
+  name: string;
+  cover_url: string;
+  total_count: number;
+  [key: string]: any;
+}
+
+/** The list that is being shown or edited, handed from sheet to sheet. */
+export interface CustomPlayInfo {
+  pageType?: 'customPlay' | 'collection';
+  playlist_id?: number | string;
+  category_id?: string;
+  name?: string;
+  album_cover_url?: string;
+  image?: PictureName;
+  total_count?: number;
+  update_total_count?: number;
+  cover_url?: string;
+  nickName?: string;
+  listState?: number;
+  pageNum?: number;
+  sourcePageType?: 'singleData' | 'multipleData';
+  [key: string]: any;
+}
+
+/** What the add-audio album list shows. */
+export interface QueryAlbumInfo {
+  type?: 1 | 2 | 3;
+  wordsText?: string;
+  category_id?: number;
+  title?: string;
+  [key: string]: any;
+}
+
+/** What the add-to-phone-playlist sheet adds: the one audio ("singleData") or the one album ("multipleData") itself. */
+export type CollectionAudioInfo = AnyRecord;
+
+/** The robot's collections are categories 1 to 4; category 5 holds its liked audios. */
+export const FAVORITES_CATEGORY_ID = '5';
+const COLLECTION_RANGE = '1,2,3,4';
+
+function defaultCategories(): CollectionCategory[] {
+  return [
+    { index: '1', category_id: '1', name: '童话故事', image: 'playlist_fairy_icon', cover: 'cover_fairy', count: 0 },
+    { index: '2', category_id: '2', name: '欢乐儿歌', image: 'playlist_children_icon', cover: 'cover_children', count: 0 },
+    { index: '3', category_id: '3', name: '启蒙英语', image: 'playlist_english_icon', cover: 'cover_english', count: 0 },
+    { index: '4', category_id: '4', name: '国学经典', image: 'playlist_classic_icon', cover: 'cover_classic', count: 0 },
+    { index: '5', category_id: '5', name: '我喜欢的', image: 'playlist_mylike_icon', cover: 'cover_mylike', count: 0 },
+  ];
+}
+
+/** A count as the back end may send it: a number or its text; anything else is no count. */
+function countOf(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) && n >= 0 ? n : undefined;
+}
+
+/** "1" and 1 name the same category. */
+function sameId(a: unknown, b: unknown): boolean {
+  return (typeof a === 'string' || typeof a === 'number') && (typeof b === 'string' || typeof b === 'number')
+    ? String(a).trim() === String(b).trim()
+    : false;
+}
+
+/**
+ * Sends one request: completes with the reply when `errcode` is 0, fails with the reply
+ * for any other code (the HTTP layer has shown its message), and with a text when the
+ * request itself failed or the sign-in ended.
+ */
+async function request(operation: string, call: () => Promise<unknown>): Promise<AnyRecord> {
+  let reply: unknown;
+  try {
+    reply = await call();
+  } catch (failure) {
+    log.warn(`${operation} failed:`, describeFailure(failure));
+    throw typeof failure === 'string' ? failure : describeFailure(failure);
+  }
+  if (!isOkReply(reply)) {
+    log.warn(`${operation} refused:`, describeFailure(reply));
+    throw reply;
+  }
+  return reply;
+}
+
+/** The records of a list field, with a log line (and an empty list) when the reply holds none. */
+function recordsOf<T>(operation: string, value: unknown): T[] {
+  if (!Array.isArray(value)) {
+    log.error(`${operation}: the reply holds no list`);
+    return [];
+  }
+  return value.filter(isRecord) as T[];
+}
+
+/**
+ * The playlist screens' store: the robot's five fixed playlists with their counts, the
+ * editing context that chained sheets hand to one another, and the phone-playlist and
+ * category calls. One instance lives as long as the app; nothing is persisted.
+ */
+export class PlaylistStoreClass {
+  customPlayInfo: CustomPlayInfo = {};
+  customPlayArr: AnyRecord[] = [];
+  customDeleteArr: Array<number | string> = [];
+  queryAlbumInfo: QueryAlbumInfo = {};
+  albumAudioInfo: AnyRecord = {};
+  collectionList: CollectionCategory[] = defaultCategories();
+  collectionAudioInfo: CollectionAudioInfo = {};
+
+  constructor() {
+    makeObservable(this, {
+      customPlayInfo: observable,
+      customPlayArr: observable,
+      customDeleteArr: observable,
+      queryAlbumInfo: observable,
+      albumAudioInfo: observable,
+      collectionList: observable,
+      collectionAudioInfo: observable,
+      setCustomPlayInfo: action,
+      setCustomPlayArr: action,
+      setCustomDeleteArr: action,
+      setQueryAlbumInfo: action,
+      setAlbumAudioInfo: action,
+      setCollectionAudioInfo: action,
+      setCollectionList: action,
+    });
+  }
+
+  setCustomPlayInfo(info: CustomPlayInfo): Promise<string> {
+    this.customPlayInfo = isRecord(info) ? info : {};
+    return Promise.resolve('');
+  }
+
+  setCustomPlayArr(rows: AnyRecord[]): Promise<string> {
+    this.customPlayArr = Array.isArray(rows) ? rows : [];
+    return Promise.resolve('');
+  }
+
+  setCustomDeleteArr(ids: Array<number | string>): Promise<string> {
+    this.customDeleteArr = Array.isArray(ids) ? ids : [];
+    return Promise.resolve('');
+  }
+
+  setQueryAlbumInfo(info: QueryAlbumInfo): Promise<string> {
+    this.queryAlbumInfo = isRecord(info) ? info : {};
+    return Promise.resolve('');
+  }
+
+  setAlbumAudioInfo(album: AnyRecord): Promise<string> {
+    this.albumAudioInfo = isRecord(album) ? album : {};
+    return Promise.resolve('');
+  }
+
+  setCollectionAudioInfo(info: CollectionAudioInfo): Promise<string> {
+    this.collectionAudioInfo = isRecord(info) ? info : {};
+    return Promise.resolve('');
+  }
+
+  /** Sets every category's count to 0. */
+  setCollectionList(): Promise<CollectionCategory[]> {
+    this.collectionList.forEach(category => {
+      category.count = 0;
+    });
+    return Promise.resolve(this.collectionList);
+  }
+
+  /** The collections' counts, then the favourites' count; the second is not asked when the first fails. */
+  async getCollectCount(): Promise<string> {
+    await this.audioCollectCount();
+    await this.audioFavoriteCount();
+    return '';
+  }
+
+  /** Counts of categories 1 to 4; every count (category 5 too) is zeroed before the reply's are set. */
+  async audioCollectCount(): Promise<AnyRecord> {
+    const reply = await request('audioCollectCount', () => ApiService.audioCollectCount({ range: COLLECTION_RANGE }));
+    const entries = recordsOf<AnyRecord>('audioCollectCount', reply.data);
+    runInAction(() => {
+      this.collectionList.forEach(category => {
+        category.count = 0;
+      });
+      entries.forEach(entry => {
+        const category = this.collectionList.find(c => sameId(c.category_id, entry.category_id));
+        if (!category) {
+          return;
+        }
+        const count = countOf(entry.count);
+        if (count === undefined) {
+          log.warn('audioCollectCount: an entry holds no count; its category shows 0');
+        }
+        category.count = count ?? 0;
+      });
+    });
+    return {};
+  }
+
+  /** The count of one category, as the whole reply: the caller reads `data[0].count`. */
+  audioSingleCollectCount(categoryId: number | string): Promise<AnyRecord> {
+    return request('audioSingleCollectCount', () => ApiService.audioCollectCount({ range: categoryId }));
+  }
+
+  /** The number of liked audios, also stored as category 5's count; an empty record counts 0. */
+  async audioFavoriteCount(): Promise<number> {
+    const reply = await request('audioFavoriteCount', () => ApiService.audioFavoriteCount({}));
+    let count = countOf(reply.data);
+    if (count === undefined) {
+      if (!isRecord(reply.data) || Object.keys(reply.data).length > 0) {
+        log.warn('audioFavoriteCount: the reply holds no count; the favourites show 0');
+      }
+      count = 0;
+    }
+    const favourites = this.collectionList.find(c => c.category_id === FAVORITES_CATEGORY_ID);
+    runInAction(() => {
+      if (favourites) {
+        favourites.count = count!;
+      }
+    });
+    return count;
+  }
+
+  async getPlaylists(params: AnyRecord): Promise<PlaylistRecord[]> {
+    const reply = await request('getPlaylists', () => ApiService.getPlaylists(params));
+    return recordsOf<PlaylistRecord>('getPlaylists', isRecord(reply.data) ? reply.data.playlists : undefined);
+  }
+
+  async getPlaylistsAudios(params: AnyRecord): Promise<AnyRecord[]> {
+    const reply = await request('getPlaylistsAudios', () => ApiService.getPlaylistsAudios(params));
+    return recordsOf<AnyRecord>('getPlaylistsAudios', isRecord(reply.data) ? reply.data.audio_list : undefined);
+  }
+
+  putPlaylists(params: AnyRecord): Promise<AnyRecord> {
+    return request('putPlaylists', () => ApiService.putPlaylists(params));
+  }
+
+  /** Creates a phone playlist; completes with its id. A reply without one is a failure: nothing could be added to it. */
+  async addPlaylists(params: AnyRecord): Promise<number | string> {
+    const reply = await request('addPlaylists', () => ApiService.addPlaylists(params));
+    const id = isRecord(reply.data) ? reply.data.playlist_id : undefined;
+    if ((typeof id !== 'number' && typeof id !== 'string') || id === '') {
+      log.error('addPlaylists: the reply holds no playlist id');
+      throw reply;
+    }
+    return id;
+  }
+
+  /** Adds audios to a playlist; completes with the new entry ids, one for each sent audio id, in the order sent. */
+  async addPlaylistsAudios(params: AnyRecord): Promise<Array<number | string>> {
+    const reply = await request('addPlaylistsAudios', () => ApiService.addPlaylistsAudios(params));
+    const ids = isRecord(reply.data) ? reply.data.audio_id_list : undefined;
+    if (!Array.isArray(ids)) {
+      log.error('addPlaylistsAudios: the reply holds no entry ids');
+      throw reply;
+    }
+    return ids;
+  }
+
+  batchDeletePlaylistsAudios(params: AnyRecord): Promise<AnyRecord> {
+    return request('batchDeletePlaylistsAudios', () => ApiService.batchDeletePlaylistsAudios(params));
+  }
+
+  deletePlaylists(params: AnyRecord): Promise<AnyRecord> {
+    return request('deletePlaylists', () => ApiService.deletePlaylists(params));
+  }
+
+  deletePlaylistsAudios(params: AnyRecord): Promise<AnyRecord> {
+    return request('deletePlaylistsAudios', () => ApiService.deletePlaylistsAudios(params));
+  }
+
+  putPlaylistsAudiosSequences(params: AnyRecord): Promise<AnyRecord> {
+    return request('putPlaylistsAudiosSequences', () => ApiService.putPlaylistsAudiosSequences(params));
+  }
+
+  putAudiosSequences(params: AnyRecord): Promise<AnyRecord> {
+    return request('putAudiosSequences', () => ApiService.putAudiosSequences(params));
+  }
+
+  /** The audios of one robot category (1 to 5); each row's `id` is its entry id on the robot's list. */
+  async audioCollectList(params: AnyRecord): Promise<AnyRecord[]> {
+    const reply = await request('audioCollectList', () => ApiService.audioCollectList(params));
+    return recordsOf<AnyRecord>('audioCollectList', reply.data);
+  }
+}
+
+/** The one playlist store of the app. */
+export const PlaylistStore = new PlaylistStoreClass();
+export const playlistStore = PlaylistStore;
+
+export default PlaylistStore;
