@@ -50,7 +50,7 @@ test('from the Mine tab a parent adds a child, who then shows in the list and in
   page.on('pageerror', e => errors.push(e));
   try {
     await signInBySms(page, PARENTS.noRobots.mobile);
-    await page.getByTestId('pending-SelectDeviceTypePage').waitFor(WAIT);
+    await page.getByTestId('select-device-type-page').waitFor(WAIT);
     await page.reload();
     await page.getByTestId('mine-page').waitFor(WAIT);
     await page.getByText('已加入 1 位宝宝').waitFor(WAIT);

@@ -24,6 +24,16 @@ function backend() {
   return world.stack.backend;
 }
 
+async function waitUntil(check, what, timeoutMs = WAIT.timeout) {
+  const started = Date.now();
+  while (!check()) {
+    if (Date.now() - started > timeoutMs) {
+      throw new Error(`timed out waiting for ${what}`);
+    }
+    await new Promise(resolve => setTimeout(resolve, 100));
+  }
+}
+
 function signin() {
   return backend().state.signin;
 }
@@ -154,7 +164,7 @@ test('a new parent signs in with number and SMS code and is asked for the profil
     // The profile is completed; a parent without robots is led on to choosing one.
     await page.getByTestId('user-info-nickname').fill('新家长');
     await page.getByTestId('user-info-save').click();
-    await page.getByTestId('pending-SelectDeviceTypePage').waitFor(WAIT);
+    await page.getByTestId('select-device-type-page').waitFor(WAIT);
     const puts = backend().requestsTo(`/api/v3/app/users/${heldOpenid()}`, 'PUT');
     assert.equal(puts.length, 1);
     assert.equal(puts[0].body.nickname, '新家长');
@@ -174,13 +184,15 @@ test('a returning parent with robots lands on the Home tab, and the stored sessi
   const { page, context } = await world.openApp(QUERY);
   try {
     await signInBySms(page, PARENTS.robots.mobile);
-    await page.getByTestId('pending-Home').waitFor(WAIT);
+    await page.getByTestId('home-page').waitFor(WAIT);
+    // The Home page opens the robot link for the robot in use: a robot hears the line check.
+    await waitUntil(() => world.stack.robots.some(r => r.commands('getLineStatus').length > 0), 'a getLineStatus on a robot');
     await shot(page, 'robots-home');
 
     backend().clearRequests();
     await watchScreens(page, ['init-page', 'wx-login-page', 'login-page2']);
     await page.reload();
-    await page.getByTestId('pending-Home').waitFor(WAIT);
+    await page.getByTestId('home-page').waitFor(WAIT);
     // Straight from the start-up screen to the tabs: no sign-in page on the way.
     assert.deepEqual(await seenScreens(page), ['init-page']);
     // The start came through the account check with the stored token, not a new sign-in.
@@ -198,12 +210,12 @@ test('a returning parent without robots is led to the robot setup, and at the ne
   try {
     await signInBySms(page, PARENTS.noRobots.mobile);
     // No robot on the account: the sign-in leads to choosing a robot first.
-    await page.getByTestId('pending-SelectDeviceTypePage').waitFor(WAIT);
+    await page.getByTestId('select-device-type-page').waitFor(WAIT);
 
     await watchScreens(page, ['init-page', 'wx-login-page', 'login-page2']);
     await page.reload();
     await page.getByTestId('mine-page').waitFor(WAIT);
-    assert.equal(await page.getByTestId('pending-Home').count(), 0);
+    assert.equal(await page.getByTestId('home-page').count(), 0);
     assert.deepEqual(await seenScreens(page), ['init-page']);
     await shot(page, 'norobots-mine');
     assertNoPageErrors();
@@ -225,7 +237,7 @@ test('a returning parent with a robot that no child uses confirms the child and 
     await page.getByTestId('drop-row-0').click();
     await page.getByTestId('init-member-nickname-value').getByText('小丽').waitFor(WAIT);
     await page.getByTestId('init-member-next').click();
-    await page.getByTestId('pending-Home').waitFor(WAIT);
+    await page.getByTestId('home-page').waitFor(WAIT);
 
     const link = lastBody('/api/v3/families/members/devices');
     const parent = signin().parents[PARENTS.unassociated.appOpenid];
@@ -245,7 +257,7 @@ test('a session the back end has ended is closed with the dialog and leads back 
   const { page, context } = await world.openApp(QUERY);
   try {
     await signInBySms(page, PARENTS.robots.mobile);
-    await page.getByTestId('pending-Home').waitFor(WAIT);
+    await page.getByTestId('home-page').waitFor(WAIT);
     const token = heldToken();
     assert.ok(typeof token === 'string' && token.startsWith('tok-'), 'the app holds the issued token');
     signin().expiredTokens.push(token);

@@ -9,6 +9,7 @@ import { ResourceId } from './resource/ResourceId';
 import type { PackagedPictureName } from './resource/pictureTable';
 import { Theme2 } from './theme/Theme2';
 import { createLogger } from '../util/log';
+import { MsgTabIcon } from '../pages/chat/recorder/MsgTabIcon';
 
 const log = createLogger('AppWidgets');
 
@@ -24,6 +25,12 @@ export function renderTabIcon(tab: TabScreenName, focused: boolean): React.React
   const pair = TAB_ICONS[tab];
   if (!pair) {
     return null;
+  }
+  const testID = `tab-icon-${tab}-${focused ? 'selected' : 'normal'}`;
+  const source = ResourceId[focused ? pair[0] : pair[1]];
+  if (tab === 'Home') {
+    // The Home tab carries the badge of unread voice messages.
+    return <MsgTabIcon testID={testID} image={source} />;
   }
   const size = Theme2.scaleSize(40);
   return (

@@ -54,6 +54,35 @@ function longAlbumPage(query) {
   return all.slice(start, start + numberOr(query.page_size, 20));
 }
 
+export function fixtureSkill(id, overrides = {}) {
+  return {
+    id,
+    name: `技能${id}`,
+    category: '百科',
+    icoin_image_url: `//127.0.0.1/skills/${id}.png`,
+    sample: JSON.stringify([`讲个故事${id}`, `再讲一个${id}`]),
+    service_providers: JSON.stringify({ service_provider: [{ name: '柚柚' }] }),
+    desc: `技能${id}的介绍`,
+    ...overrides,
+  };
+}
+
+/** The skills a test has set, or the fixture's two. */
+function skillsOf(state) {
+  const set = state.catalogue.skills;
+  return {
+    categories: Array.isArray(set?.categories) ? set.categories : [{ category: '百科', icoin_image_url: '//127.0.0.1/skills/c1.png' }],
+    list: Array.isArray(set?.list) ? set.list : [fixtureSkill(1), fixtureSkill(2)],
+  };
+}
+
+/** One page of a test's list, by the `page` and `page_size` of the query (1 and 20 when absent). */
+function pageOf(list, query) {
+  const page = Math.max(1, numberOr(query.page, 1));
+  const size = Math.max(1, numberOr(query.page_size, 20));
+  return list.slice((page - 1) * size, page * size);
+}
+
 function numberOr(value, fallback) {
   const n = Number(value);
   return Number.isFinite(n) && value !== '' && value !== undefined ? n : fallback;
@@ -61,7 +90,8 @@ function numberOr(value, fallback) {
 
 export const catalogueArea = {
   name: 'catalogue',
-  createState: () => ({ playingReports: [] }),
+  // playHistory and dialogueRecords: a test's whole list, handed out page by page (null: the fixture).
+  createState: () => ({ playingReports: [], playHistory: null, dialogueRecords: null, skills: null }),
   routes: [
     {
       method: 'GET',
@@ -131,8 +161,8 @@ export const catalogueArea = {
     {
       method: 'GET',
       path: `${RES}/audio/play-history/pagination`,
-      reply: () => ({
-        list: [
+      reply: ({ state, query }) => ({
+        list: Array.isArray(state.catalogue.playHistory) ? pageOf(state.catalogue.playHistory, query) : [
           { img_url: 'http://127.0.0.1/covers/album-9.jpg', audio_name: '音频123', album_name: '专辑9', date: '2024-05-01', album_id: 9 },
         ],
       }),
@@ -167,7 +197,10 @@ export const catalogueArea = {
     {
       method: 'GET',
       path: `${RES}/question-answers`,
-      reply: () => [{ id: 1, question: '你好', answer: '你好呀', created_at: '2024-05-01 10:00:00' }],
+      reply: ({ state, query }) =>
+        Array.isArray(state.catalogue.dialogueRecords)
+          ? pageOf(state.catalogue.dialogueRecords, query)
+          : [{ query_time: '2024-05-01 10:00:00', query: '你好', reply: '你好呀' }],
     },
     { method: 'POST', path: `${RES}/albums/search`, reply: () => albums() },
     {
@@ -198,15 +231,19 @@ export const catalogueArea = {
     {
       method: 'GET',
       path: `${RES}/skills`,
-      reply: () => ({
-        categories: [{ category_id: 1, name: '百科' }],
-        list: [{ id: 1, name: '讲故事', icon: '', desc: '说“讲个故事”' }],
-      }),
+      reply: ({ state }) => skillsOf(state),
     },
     {
+      // One skill by id, or, with `category_id` (a category's name), the skills of that category.
       method: 'GET',
       path: `${RES}/skills/:id`,
-      reply: ({ params }) => ({ list: [{ id: numberOr(params.id, 1), name: '讲故事', icon: '', desc: '说“讲个故事”' }] }),
+      reply: ({ state, params, query }) => {
+        const { list } = skillsOf(state);
+        if (typeof query.category_id === 'string' && query.category_id !== '') {
+          return { list: list.filter(skill => skill.category === query.category_id) };
+        }
+        return { list: list.filter(skill => String(skill.id) === String(params.id)) };
+      },
     },
     {
       method: 'GET',

@@ -24,11 +24,27 @@ import { FindPage } from '../../pages/find/FindPage';
 import { ArticleWebView } from '../../pages/find/ArticleWebView';
 import { ArticleWebViewPreview } from '../../pages/find/ArticleWebViewPreview';
 import { ReportPage } from '../../pages/find/ReportPage';
+import { AlbumDetailPage } from '../../pages/albumDetail/AlbumDetailPage';
+import { AlbumListPage } from '../../pages/albumDetail/albumList/AlbumListPage';
+import { AlbumListCategoryPage } from '../../pages/albumDetail/albumList/AlbumListCategoryPage';
+import { MsgTabIcon } from '../../pages/chat/recorder/MsgTabIcon';
+import { ChatVoicePage } from '../../pages/chat/ChatVoicePage';
+import { HomePage } from '../../pages/home/HomePage';
+import { PlayListPage } from '../../pages/playList/PlayListPage';
+import { CustomPlayPage } from '../../pages/playList/CustomPlayPage';
+import { HistoryListPage } from '../../pages/home/history/HistoryListPage';
+import { QAListPage } from '../../pages/device/qaList/QAListPage';
+import { SkillCenterPageTab } from '../../pages/home/skills/SkillCenterPageTab';
+import { SkillCategoryPage } from '../../pages/home/skills/SkillCategoryPage';
+import { SkillDetailPage } from '../../pages/home/skills/SkillDetailPage';
+import { SelectDeviceTypePage } from '../../pages/device/selectType/SelectDeviceTypePage';
 
 type ScreenName = Exclude<StackRouteName, 'initPage' | 'Tabs' | 'Tabs2' | 'Tabs2Index'> | TabScreenName;
 
 /** Screens that are built. Add a screen here and take its name off the pending list. */
 export const BUILT_SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
+  PlayListPage,
+  CustomPlayPage,
   BookShopWebView,
   WXLoginPage,
   PhoneLoginPage,
@@ -51,6 +67,18 @@ export const BUILT_SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   ArticleWebView,
   ArticleWebViewPreview,
   ReportPage,
+  AlbumDetailPage,
+  AlbumListPage,
+  AlbumListCategoryPage,
+  MsgTabIcon,
+  ChatVoicePage,
+  HistoryListPage,
+  QAListPage,
+  SkillCenterPageTab,
+  SkillCategoryPage,
+  SkillDetailPage,
+  SelectDeviceTypePage,
+  Home: HomePage,
 };
 
 const pending = new Set<string>(PENDING_ROUTES);

@@ -67,3 +67,34 @@ export function openAddToMobilePlaylist(
   const navigate = navigation.navigate.bind(navigation);
   openBottomSheet(navigation, modal => renderer(modal, { navigate, sourcePageType }), { sourcePageType });
 }
+
+/** What the album page hands the sheet that asks where to add the whole album. */
+export interface AddToPlaylistSheetProps {
+  albumInfo: Record<string, unknown>;
+  callBack: () => void;
+  addMobile: () => void;
+  addCollection: () => void;
+}
+
+export interface AddAlbumSheetRenderers {
+  addToPlaylist: (modal: ModalHandle, props: AddToPlaylistSheetProps) => React.ReactNode;
+  addAlbumToDevice: (
+    modal: ModalHandle,
+    props: { modal: ModalHandle; albumInfo: Record<string, unknown>; navigation?: SheetNavigation },
+  ) => React.ReactNode;
+}
+
+let addAlbumRenderers: AddAlbumSheetRenderers | null = null;
+
+/** The add-album sheets put their content builders here, so the album page can open them without importing them. */
+export function registerAddAlbumSheets(renderers: AddAlbumSheetRenderers | null): void {
+  addAlbumRenderers = renderers;
+}
+
+/** The registered add-album sheets, or null (logged) while none are. */
+export function addAlbumSheets(): AddAlbumSheetRenderers | null {
+  if (!addAlbumRenderers) {
+    log.warn('the add-album sheets are not available');
+  }
+  return addAlbumRenderers;
+}

@@ -315,7 +315,7 @@ describe('sheets', () => {
     await openPlayerOn('u1');
     await press('audio-control-queue');
     await waitUntil(
-      () => shows('pending-widget-PlayQueueView'),
+      () => shows('play-queue-view'),
       'the queue sheet',
     );
     expect(__analyticsEvents().map(e => e.id)).toContain(

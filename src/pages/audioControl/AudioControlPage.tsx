@@ -6,7 +6,6 @@ import {
   COMMON_MODAL_ROUTE,
   type ModalHandle,
 } from '../../app-widget/modal/CommonModal';
-import { pendingWidget } from '../../app-widget/pendingWidget';
 import { ResourceId } from '../../app-widget/resource/ResourceId';
 import { Theme } from '../../app-widget/theme/Theme';
 import { AnalyticsIds } from '../../core/constant';
@@ -17,11 +16,10 @@ import type { MineStatus } from '../../core/store/MineStatus';
 import RootStore from '../../core/store/RootStore';
 import { createLogger } from '../../util/log';
 import { openDeviceSwitch } from '../home/deviceSwitch/openDeviceSwitch';
+import { PlayQueueView } from '../home/miniPlayer/PlayQueueView';
 
 const log = createLogger('AudioControlPage');
 
-// The play-queue sheet; its builder replaces this stand-in with the sheet itself.
-const PlayQueueView = pendingWidget('PlayQueueView');
 
 interface Props extends PageProps {
   audioControlM?: AudioControlM;

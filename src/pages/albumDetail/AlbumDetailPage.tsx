@@ -1,0 +1,324 @@
+import React from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { observer } from 'mobx-react';
+import { runInAction } from 'mobx';
+import { BasePage } from '../../app-widget/BasePage';
+import { BlurImageView } from '../../app-widget/blurImage/BlurImageView';
+import { ImageUrlUtil } from '../../app-widget/ImageUrlUtil';
+import { CommonScrollFlat } from '../../app-widget/list/CommonScrollFlat';
+import { ListState, listStateAfterPage, type ListStateValue } from '../../app-widget/list/ListState';
+import type { ModalHandle } from '../../app-widget/modal/CommonModal';
+import { ResourceId } from '../../app-widget/resource/ResourceId';
+import { Theme2 } from '../../app-widget/theme/Theme2';
+import { AnalyticsIds } from '../../core/constant';
+import { DeviceCommandService } from '../../core/device/DeviceCommandService';
+import { UMAnalytics } from '../../core/native/UMAnalytics';
+import { globalToast } from '../../core/overlays/globalOverlays';
+import type { PlayNewAudioItem } from '../../core/store/InitStatus';
+import RootStore from '../../core/store/RootStore';
+import { createLogger } from '../../util/log';
+import { PlaylistStore, type CollectionAudioInfo } from '../playList/store/PlaylistStore';
+import { AlbumAudioRow } from './audioRow/AlbumAudioRow';
+import { openDeviceOfflineSheet } from './DeviceOfflineSheet';
+import { MiniPlayerSlot } from './MiniPlayerSlot';
+import { addAlbumSheets, openAddToMobilePlaylist, openBottomSheet, openNextSheet } from './sheets';
+import { albumAudioStore, type AlbumItem, type AudioItem } from './store/AlbumAudioStore';
+
+const log = createLogger('AlbumDetailPage');
+
+/** Audios per page of the album's list. */
+export const ALBUM_PAGE_SIZE = 20;
+export const ALBUM_OFFLINE_TOAST = '当前资源已经下线';
+export const DEVICE_OFFLINE_NOTICE = ' 已离线，重新选择或添加一个播放设备吧';
+
+const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+
+function validAlbumId(value: unknown): number | string | null {
+  if (typeof value === 'number' && Number.isFinite(value)) {
+    return value;
+  }
+  if (typeof value === 'string' && value.trim() !== '') {
+    return value.trim();
+  }
+  return null;
+}
+
+interface State {
+  dataList: AudioItem[];
+  listState: ListStateValue;
+}
+
+/** One catalogue album: its header, its actions and its audios in a sheet that pages in 20 at a time. */
+class AlbumDetailPageView extends BasePage<{}, State> {
+  state: State = { dataList: [], listState: ListState.STATE_INIT };
+  private albumId: number | string | null = validAlbumId(this.getNavParams().albumId);
+  private mounted = false;
+  // Only the reply to the latest page request is taken; an older one is dropped.
+  private pageSeq = 0;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    UMAnalytics.onEvent(AnalyticsIds.umeng_page_album);
+    if (this.albumId === null) {
+      log.warn('opened without a usable albumId');
+      return;
+    }
+    const albumId = this.albumId;
+    albumAudioStore.getAlbumInfo(albumId).then(
+      albums => {
+        if (!this.mounted) {
+          return;
+        }
+        if (albums.length === 0) {
+          globalToast.show(ALBUM_OFFLINE_TOAST);
+          this.goBack();
+          return;
+        }
+        this.loadPage(true);
+      },
+      () => log.info('the album could not be fetched; its audios are not asked for'),
+    );
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private loadPage(firstPage: boolean): void {
+    if (this.albumId === null) {
+      return;
+    }
+    const params: { album_id: number | string; page_size: number; id?: number | string } = {
+      album_id: this.albumId,
+      page_size: ALBUM_PAGE_SIZE,
+    };
+    if (!firstPage) {
+      const last = this.state.dataList[this.state.dataList.length - 1];
+      const cursor = last?.id;
+      if (cursor === undefined || cursor === null || cursor === '') {
+        log.warn('the last row has no id to page on');
+        return;
+      }
+      params.id = cursor;
+    }
+    const seq = ++this.pageSeq;
+    albumAudioStore.getAudioList(params).then(
+      rows => {
+        if (!this.mounted || seq !== this.pageSeq) {
+          return;
+        }
+        const page = rows.filter(row => row !== null && typeof row === 'object');
+        this.setState(previous => {
+          const dataList = firstPage ? page : [...previous.dataList, ...page];
+          return {
+            dataList,
+            listState: listStateAfterPage({
+              received: rows.length,
+              pageSize: ALBUM_PAGE_SIZE,
+              firstPage,
+              totalRows: dataList.length,
+            }),
+          };
+        });
+      },
+      () => log.info('a page of audios could not be fetched; the list stays as it was'),
+    );
+  }
+
+  private onLoadMore = (): void => {
+    if (this.state.listState !== ListState.STATE_HAS_MORE) {
+      return;
+    }
+    this.setState({ listState: ListState.STATE_LOADING_MORE }, () => this.loadPage(false));
+  };
+
+  private cover(): string {
+    return text(ImageUrlUtil.handleUrlImage(text(albumAudioStore.albumInfo.album_cover_url)));
+  }
+
+  private playAll = (): void => {
+    if (!RootStore.audioControlM.playControl.isOnLine) {
+      openDeviceOfflineSheet(this.props.navigation);
+      return;
+    }
+    const first = this.state.dataList[0];
+    if (!first) {
+      return;
+    }
+    UMAnalytics.onEventWithMap(AnalyticsIds.umeng_click_album_play_all, {
+      album_name: text(albumAudioStore.albumInfo.name),
+    });
+    const cover = this.cover();
+    runInAction(() => {
+      first.album_cover_url = cover;
+    });
+    DeviceCommandService.playNewAudio(first, 0);
+    RootStore.initStatus.setPlayNewAudioItem({ item: first } as unknown as PlayNewAudioItem);
+  };
+
+  private joinPlan = (): void => {
+    UMAnalytics.onEvent(AnalyticsIds.umeng_click_album_join_plan);
+    const album = albumAudioStore.albumInfo;
+    this.navigate('AddLessonPage', {
+      albumData: { name: album.album_name, album_id: album.album_id },
+      sourceType: '2',
+    });
+  };
+
+  private addToPlaylist = (): void => {
+    const album: AlbumItem = albumAudioStore.albumInfo;
+    PlaylistStore.setCollectionAudioInfo(album as unknown as CollectionAudioInfo).catch(() =>
+      log.info('the album could not be kept for the playlist sheet'),
+    );
+    const sheets = addAlbumSheets();
+    if (!sheets) {
+      return;
+    }
+    const navigation = this.props.navigation;
+    openBottomSheet(navigation, (modal: ModalHandle) =>
+      sheets.addToPlaylist(modal, {
+        albumInfo: album,
+        callBack: () => modal.hide(),
+        addMobile: () => {
+          UMAnalytics.onEventWithMap(AnalyticsIds.umeng_click_album_add_playlist, {
+            category: '加入手机播放列表',
+            collect: '自定义',
+          });
+          modal.hide();
+          openNextSheet(() => openAddToMobilePlaylist(navigation, 'multipleData'));
+        },
+        addCollection: () => {
+          modal.hide();
+          openNextSheet(() =>
+            openBottomSheet(navigation, (next: ModalHandle) =>
+              sheets.addAlbumToDevice(next, { modal: next, albumInfo: album, navigation }),
+            ),
+          );
+        },
+      }),
+    );
+  };
+
+  private renderHandle = () => {
+    const online = Boolean(RootStore.audioControlM.playControl.isOnLine);
+    const device = RootStore.mineStatus.currentDevice as Record<string, unknown> | undefined;
+    const deviceName = device && typeof device === 'object' ? text(device.device_type_name) : '';
+    return (
+      <View style={styles.handle}>
+        <View style={styles.grip} />
+        <TouchableOpacity style={styles.playAll} onPress={this.playAll} testID="album-play-all">
+          <Image source={ResourceId.album_detail_play_all} style={styles.playIcon} />
+          <Text style={styles.playAllText}>
+            {'播放全部 '}
+            <Text style={styles.count}>{text(albumAudioStore.albumInfo.audio_count)}</Text>
+          </Text>
+        </TouchableOpacity>
+        {online ? null : (
+          <Text style={styles.offline} testID="album-offline-notice">
+            {deviceName + DEVICE_OFFLINE_NOTICE}
+          </Text>
+        )}
+      </View>
+    );
+  };
+
+  private renderItem = ({ item, index }: { item: AudioItem; index: number }) => (
+    <AlbumAudioRow
+      gld={index}
+      album_cover_url={this.cover()}
+      navigation={this.props.navigation}
+      albumInfo={albumAudioStore.albumInfo}
+      itemData={item}
+    />
+  );
+
+  render() {
+    const album = albumAudioStore.albumInfo;
+    const online = Boolean(RootStore.audioControlM.playControl.isOnLine);
+    const safeTop = this.getCommonParams().safeHeight;
+    const cover = this.cover();
+    const coverSource = cover ? { uri: cover } : undefined;
+    return (
+      <View style={styles.page} testID="album-detail-page">
+        {this.setStatusBar('light-content')}
+        <View style={[styles.header, { paddingTop: safeTop }]}>
+          <BlurImageView url={cover} style={styles.backdrop} blurRadius={10} opacity={1} shaw="rgba(255,255,255,0.2)" />
+          <View style={styles.titleBar}>
+            <TouchableOpacity onPress={() => this.goBack()} style={styles.back} testID="album-back">
+              <Image source={ResourceId.back_previous_page} style={styles.backIcon} />
+            </TouchableOpacity>
+            <Text style={styles.title}>播放列表</Text>
+            <View style={styles.back} />
+          </View>
+          <View style={styles.albumLine}>
+            <Image source={coverSource ?? ResourceId.default_album_avatar} style={styles.cover} />
+            <View style={styles.albumText}>
+              <Text style={styles.albumName} numberOfLines={2} ellipsizeMode="tail" testID="album-name">
+                {text(album.album_name)}
+              </Text>
+              <Text style={styles.albumCount}>{`共${text(album.audio_count)}首`}</Text>
+            </View>
+          </View>
+          <View style={styles.buttons}>
+            <TouchableOpacity style={styles.button} onPress={this.addToPlaylist} testID="album-add-playlist">
+              <Image source={ResourceId.album_add_playlist} style={styles.buttonIcon} />
+              <Text style={styles.buttonText}>加入播放列表</Text>
+            </TouchableOpacity>
+            <TouchableOpacity style={styles.button} onPress={this.joinPlan} testID="album-join-plan">
+              <Image source={ResourceId.album_add_edification} style={styles.buttonIcon} />
+              <Text style={styles.buttonText}>加入熏听</Text>
+            </TouchableOpacity>
+          </View>
+        </View>
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <CommonScrollFlat<AudioItem>
+            snapPoints={[safeTop + Theme2.scaleSize(104), safeTop + Theme2.scaleHeight(480)]}
+            renderHandle={this.renderHandle}
+            data={this.state.dataList}
+            renderItem={this.renderItem}
+            listState={this.state.listState}
+            enableLoadMore
+            onLoadMore={this.onLoadMore}
+            extraData={[online, album]}
+          />
+        </View>
+        {online ? (
+          <View style={styles.mini} pointerEvents="box-none">
+            <MiniPlayerSlot navigation={this.props.navigation} />
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+export const AlbumDetailPage = observer(AlbumDetailPageView);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  header: { overflow: 'hidden', paddingBottom: 24 },
+  backdrop: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  titleBar: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 8 },
+  back: { width: 40, height: 40, justifyContent: 'center', alignItems: 'center' },
+  backIcon: { width: 20, height: 20 },
+  title: { flex: 1, textAlign: 'center', color: '#fff', fontSize: 17, fontWeight: '600' },
+  albumLine: { flexDirection: 'row', paddingHorizontal: 16, marginTop: 12 },
+  cover: { width: 100, height: 100, borderRadius: 8, backgroundColor: '#eee' },
+  albumText: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+  albumName: { color: '#fff', fontSize: 17, fontWeight: '600' },
+  albumCount: { color: '#fff', fontSize: 13, marginTop: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 16 },
+  button: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 8, borderRadius: 18, backgroundColor: 'rgba(255,255,255,0.3)' },
+  buttonIcon: { width: 16, height: 16, marginRight: 6 },
+  buttonText: { color: '#fff', fontSize: 14 },
+  handle: { backgroundColor: '#fff', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingBottom: 8 },
+  grip: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: '#ddd', marginTop: 8 },
+  playAll: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12 },
+  playIcon: { width: 18, height: 18, marginRight: 8 },
+  playAllText: { fontSize: 16, color: '#333' },
+  count: { color: '#999' },
+  mini: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  offline: { paddingHorizontal: 16, paddingTop: 6, fontSize: 12, color: '#F56C6C' },
+});
+
+export default AlbumDetailPage;

@@ -1,0 +1,98 @@
+import React from 'react';
+import { CommonFlatList } from '../../../app-widget/list/CommonFlatList';
+import { ListState, type ListStateValue } from '../../../app-widget/list/ListState';
+import { createLogger } from '../../../util/log';
+import { homeStore } from '../../home/store/HomeStore';
+import type { AlbumItem } from '../store/AlbumAudioStore';
+import {
+  ALBUM_GRID_COLUMNS,
+  ALBUM_GRID_PAGE_SIZE,
+  AlbumGridTile,
+  albumRecords,
+  gridStateAfterPage,
+  gridStyles,
+  nextCursor,
+  type AlbumGridTileProps,
+} from './AlbumGridTile';
+
+const log = createLogger('CategoryAlbumGrid');
+
+export interface CategoryAlbumGridProps {
+  categoryId: number | string | undefined;
+  navigation?: AlbumGridTileProps['navigation'];
+}
+
+interface State {
+  dataList: AlbumItem[];
+  listState: ListStateValue;
+}
+
+/** The albums of one category, 24 at a time, with pull-to-refresh. */
+export class CategoryAlbumGrid extends React.Component<CategoryAlbumGridProps, State> {
+  state: State = { dataList: [], listState: ListState.STATE_INIT };
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.load(true);
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private load(firstPage: boolean): void {
+    const { categoryId } = this.props;
+    if (categoryId === undefined || categoryId === null || categoryId === '') {
+      log.warn('no category to list');
+      return;
+    }
+    const params = {
+      category_id: categoryId,
+      last_id: nextCursor(this.state.dataList, firstPage),
+      limit: ALBUM_GRID_PAGE_SIZE,
+    };
+    homeStore.getAlbumList(params).then(
+      reply => {
+        if (!this.mounted) {
+          return;
+        }
+        const page = albumRecords(reply);
+        this.setState(previous => {
+          const dataList = firstPage ? page : [...previous.dataList, ...page];
+          return { dataList, listState: gridStateAfterPage(page.length, dataList.length) };
+        });
+      },
+      () => log.info('a page of albums could not be fetched; the grid stays as it was'),
+    );
+  }
+
+  private onRefresh = (): void => {
+    this.setState({ listState: ListState.STATE_REFRESH }, () => this.load(true));
+  };
+
+  private onLoadMore = (): void => {
+    if (this.state.listState !== ListState.STATE_HAS_MORE) {
+      return;
+    }
+    this.setState({ listState: ListState.STATE_LOADING_MORE }, () => this.load(false));
+  };
+
+  render() {
+    return (
+      <CommonFlatList<AlbumItem>
+        data={this.state.dataList}
+        numColumns={ALBUM_GRID_COLUMNS}
+        columnWrapperStyle={gridStyles.row}
+        contentContainerStyle={gridStyles.list}
+        renderItem={({ item }) => <AlbumGridTile album={item} align="center" navigation={this.props.navigation} />}
+        listState={this.state.listState}
+        enableLoadMore
+        onLoadMore={this.onLoadMore}
+        onRefresh={this.onRefresh}
+      />
+    );
+  }
+}
+
+export default CategoryAlbumGrid;

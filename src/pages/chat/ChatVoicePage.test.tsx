@@ -1,0 +1,248 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import RootStore from '../../core/store/RootStore';
+import { eventBus } from '../../core/events/EventBus';
+import { Constant } from '../../core/constant';
+import { __analyticsEventIds, __clearAnalytics } from '../../core/native/UMAnalytics';
+import { idleCallbackOnNextTurn, startRestHarness, type RestHarness } from '../../../test-utils/restHarness';
+import { voiceRecord } from '../../../local-stack/backend/routes/devices.mjs';
+import { chatVoiceStore } from './store/ChatVoiceStore';
+import { voicePlayer } from './player/VoicePlayer';
+import { __soundStandIn } from './player/soundFacility';
+import { ChatVoicePage } from './ChatVoicePage';
+import { ChatDeviceChooser } from './ChatDeviceChooser';
+
+const LIST = '/api/v3/app/voices';
+const UNREAD = '/api/v3/app/voices/unread-count';
+const ONLINE = '/api/v3/app/devices/online-status';
+
+const U1 = { uuid: 'robot-aaaa-12345', member_device_id: 11, device_sn: 'sn-1', device_type_name: '柚柚', pic_url: 'http://x/1.png' };
+const U2 = { uuid: 'robot-bbbb-67890', member_device_id: 22, device_sn: 'sn-2', device_type_name: '小柚', pic_url: 'http://x/2.png' };
+const MEMBERS = [
+  { family_circle_member_id: 1, nickname: '小明', devices: [U1] },
+  { family_circle_member_id: 3, nickname: '无设备', devices: [] },
+  { family_circle_member_id: 2, nickname: '小红', devices: [U2] },
+];
+
+let h: RestHarness;
+idleCallbackOnNextTurn();
+beforeAll(async () => {
+  h = await startRestHarness();
+});
+afterAll(async () => {
+  await h.close();
+});
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  h.reset();
+  h.signIn({ device: U1 });
+  runInAction(() => {
+    RootStore.mineStatus.memberList = MEMBERS as any;
+    RootStore.mineStatus.deviceList = [U1, U2] as any;
+    RootStore.mineStatus.totalUnreadChatVoiceCount = 0;
+  });
+  chatVoiceStore._init();
+  chatVoiceStore.isOpencurrentPage = false;
+  __soundStandIn.reset();
+  __clearAnalytics();
+  h.backend.state.devices.voices = [
+    voiceRecord(1, U1.uuid, { createAt: '2024-05-01 10:00:00', fromType: 3 }),
+    voiceRecord(2, U2.uuid, { createAt: '2024-05-01 10:01:00', fromType: 3 }),
+  ];
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function settle(turns = 30): Promise<void> {
+  for (let i = 0; i < turns; i++) {
+    await act(async () => {
+      await new Promise(resolve => setImmediate(resolve));
+    });
+  }
+}
+
+async function until(check: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 400 && !check(); i++) {
+    await settle(1);
+  }
+  if (!check()) {
+    throw new Error(`timed out waiting for ${what}`);
+  }
+}
+
+const navigate = jest.fn();
+const shownIds = () => chatVoiceStore.chatRecordList.map(r => r.id);
+
+async function openPage() {
+  navigate.mockReset();
+  const view = render(<ChatVoicePage navigation={{ navigate, goBack: jest.fn() }} />);
+  await until(() => screen.getByTestId('chat-title-device').props.children !== '' && shownIds().length > 0, 'page loaded');
+  return view;
+}
+
+describe('opening and closing', () => {
+  test('opens on the current robot: its messages, member name and robot line; the store knows the page is open', async () => {
+    h.backend.state.account.unreadCounts = { [U1.uuid]: 3 };
+    await openPage();
+    expect(chatVoiceStore.isOpencurrentPage).toBe(true);
+    expect(chatVoiceStore.chatUuid).toBe(U1.uuid);
+    expect(shownIds()).toEqual([1]);
+    expect(screen.getByText('小明')).toBeTruthy();
+    expect(screen.getByTestId('chat-title-device')).toHaveTextContent('柚柚12345 ');
+    expect(h.backend.lastRequest(LIST, 'GET').query).toMatchObject({ page: '1', uuid: U1.uuid });
+    expect(__analyticsEventIds()).toContain('umeng_page_dibbling_microChat');
+  });
+
+  test('closing while a voice plays stops it, clears the open flag, stops listening and recounts the total', async () => {
+    const view = await openPage();
+    __soundStandIn.holdLoads(true);
+    const record = chatVoiceStore.chatRecordList[0];
+    voicePlayer.playSound(record);
+    expect(record.isPlaying).toBe(true);
+    const countsBefore = h.backend.requestsTo(UNREAD, 'GET').length;
+    view.unmount();
+    expect(record.isPlaying).toBe(false);
+    expect(__soundStandIn.last()?.released).toBe(true);
+    expect(chatVoiceStore.isOpencurrentPage).toBe(false);
+    await until(() => h.backend.requestsTo(UNREAD, 'GET').length >= countsBefore + 2, 'recount');
+    const lists = h.backend.requestsTo(LIST, 'GET').length;
+    eventBus.emit(Constant.page_event_refresh_data, { type: false });
+    await settle(10);
+    expect(h.backend.requestsTo(LIST, 'GET')).toHaveLength(lists);
+  });
+
+  test('a robot without uuid shows only its type name', async () => {
+    h.signIn({ device: { member_device_id: 5, device_type_name: '柚柚' } });
+    render(<ChatVoicePage navigation={{ navigate }} />);
+    await until(() => screen.getByTestId('chat-title-device').props.children === '柚柚', 'header');
+  });
+
+  test('when the unread count cannot be fetched the header stays empty', async () => {
+    h.backend.state.account.unreadErrcode = { [U1.uuid]: 1 };
+    render(<ChatVoicePage navigation={{ navigate }} />);
+    await until(() => shownIds().length > 0, 'list');
+    await settle(5);
+    expect(screen.getByTestId('chat-title-device').props.children).toBe('');
+  });
+});
+
+describe('header badge', () => {
+  test.each([
+    [5, 3, '2'],
+    [15, 3, '9+'],
+    [3, 3, null],
+  ])('a total of %i with %i on the shown robot shows %p', async (total, shown, badge) => {
+    h.backend.state.account.unreadCounts = { [U1.uuid]: shown };
+    await openPage();
+    await until(() => chatVoiceStore.unreadChatVoiceCount === shown, 'stored count');
+    act(() => {
+      runInAction(() => {
+        RootStore.mineStatus.totalUnreadChatVoiceCount = total;
+      });
+    });
+    if (badge === null) {
+      expect(screen.queryByTestId('chat-title-badge')).toBeNull();
+    } else {
+      expect(screen.getByTestId('chat-title-badge')).toHaveTextContent(badge);
+    }
+  });
+});
+
+describe('loading', () => {
+  test('page_event_refresh_data reloads the robot shown in the header, also when another robot was chosen', async () => {
+    await openPage();
+    // Choose the second robot through the chooser.
+    fireEvent.press(screen.getByTestId('chat-title'));
+    await until(() => navigate.mock.calls.length === 1, 'chooser opened');
+    const [route, params] = navigate.mock.calls[0];
+    expect(route).toBe('CommonModal');
+    expect(params.animationType).toBe('bottom');
+    const hide = jest.fn();
+    render(params.renderView({ hide, params: {} }));
+    await until(() => screen.queryByTestId(`chat-chip-${U2.uuid}`) !== null, 'chips');
+    fireEvent.press(screen.getByTestId(`chat-chip-${U2.uuid}`));
+    expect(hide).toHaveBeenCalled();
+    await until(() => shownIds().join() === '2', 'second conversation');
+    await until(() => __analyticsEventIds().includes('umeng_click_dibbling_microChat_switch_device'), 'switch event');
+    await until(() => screen.queryAllByText('小红').length > 0, 'member name');
+    expect(RootStore.mineStatus.currentDevice.uuid).toBe(U1.uuid);
+    expect(chatVoiceStore.chatUuid).toBe(U2.uuid);
+    const before = h.backend.requestsTo(LIST, 'GET').length;
+    eventBus.emit(Constant.page_event_refresh_data, { type: false });
+    await until(() => h.backend.requestsTo(LIST, 'GET').length === before + 1, 'reload');
+    expect(h.backend.lastRequest(LIST, 'GET').query).toMatchObject({ page: '1', uuid: U2.uuid });
+  });
+
+  test('a pull loads the next older page; a second pull while one runs is ignored; a failed pull stops the spinner', async () => {
+    h.backend.state.devices.voices = Array.from({ length: 15 }, (_, i) =>
+      voiceRecord(i + 1, U1.uuid, { createAt: `2024-05-01 10:${String(i).padStart(2, '0')}:00` }),
+    );
+    await openPage();
+    const list = screen.getByTestId('chat-voice-list');
+    act(() => {
+      list.props.refreshControl.props.onRefresh();
+      list.props.refreshControl.props.onRefresh();
+    });
+    expect(screen.getByTestId('chat-voice-list').props.refreshControl.props.refreshing).toBe(true);
+    await until(() => shownIds().length === 15, 'older page');
+    await until(() => screen.getByTestId('chat-voice-list').props.refreshControl.props.refreshing === false, 'spinner off');
+    expect(h.backend.requestsTo(LIST, 'GET').filter(r => r.query.page === '2')).toHaveLength(1);
+    h.backend.fail(LIST, { errcode: 1 });
+    act(() => screen.getByTestId('chat-voice-list').props.refreshControl.props.onRefresh());
+    await until(() => screen.getByTestId('chat-voice-list').props.refreshControl.props.refreshing === false, 'spinner off after failure');
+    expect(shownIds()).toHaveLength(15);
+  });
+});
+
+describe('robot chooser', () => {
+  async function mountChooser(currentDevice: object, deviceStatusList: unknown) {
+    const onSelect = jest.fn();
+    render(<ChatDeviceChooser modal={{ hide: jest.fn(), params: {} }} currentDevice={currentDevice} deviceStatusList={deviceStatusList} onSelect={onSelect} />);
+    return onSelect;
+  }
+
+  test('members with robots, unread badges on other robots, online only for exactly "on"', async () => {
+    h.backend.state.account.unreadCounts = { [U1.uuid]: 4, [U2.uuid]: 12 };
+    const onSelect = await mountChooser({ ...U1 }, [
+      { uuid: U1.uuid, online_status: 'on' },
+      { uuid: U2.uuid, online_status: 'ON' },
+    ]);
+    await until(() => screen.queryByTestId(`chat-chip-${U2.uuid}`) !== null, 'chips');
+    expect(screen.getByText('选择聊天的宝宝设备')).toBeTruthy();
+    expect(screen.queryByText('无设备')).toBeNull();
+    expect(screen.getByTestId(`chat-chip-${U1.uuid}`)).toHaveTextContent(/在线/);
+    expect(screen.getByTestId(`chat-chip-${U2.uuid}`)).toHaveTextContent(/离线/);
+    expect(screen.queryByTestId(`chat-chip-badge-${U1.uuid}`)).toBeNull();
+    expect(screen.getByTestId(`chat-chip-badge-${U2.uuid}`)).toHaveTextContent('9+');
+    expect(screen.getAllByTestId('chat-chip-tick')).toHaveLength(1);
+    // One after the other.
+    expect(h.backend.requestsTo(UNREAD, 'GET').map(r => r.query.uuid)).toEqual([U1.uuid, U2.uuid]);
+    expect(__analyticsEventIds()).toContain('umeng_click_dibbling_microChat_select_device');
+    fireEvent.press(screen.getByTestId(`chat-chip-${U1.uuid}`));
+    expect(onSelect.mock.calls[0][0]).toMatchObject({ uuid: U1.uuid, pic_url: '', unreadChatCount: 4, status: 1 });
+  });
+
+  test('a failed unread count leaves only the title and counts no event', async () => {
+    h.backend.state.account.unreadErrcode = { [U1.uuid]: 1 };
+    await mountChooser({ ...U1 }, []);
+    await until(() => h.backend.requestsTo(UNREAD, 'GET').length >= 1, 'count asked');
+    await settle(10);
+    expect(screen.getByText('选择聊天的宝宝设备')).toBeTruthy();
+    expect(screen.queryByTestId(`chat-chip-${U1.uuid}`)).toBeNull();
+    expect(__analyticsEventIds()).not.toContain('umeng_click_dibbling_microChat_select_device');
+  });
+
+  test('a failed online-state request opens the chooser with every robot offline', async () => {
+    await openPage();
+    h.backend.fail(ONLINE, { errcode: 1 });
+    fireEvent.press(screen.getByTestId('chat-title'));
+    await until(() => navigate.mock.calls.length === 1, 'chooser opened');
+    render(navigate.mock.calls[0][1].renderView({ hide: jest.fn(), params: {} }));
+    await until(() => screen.queryByTestId(`chat-chip-${U2.uuid}`) !== null, 'chips');
+    expect(screen.getByTestId(`chat-chip-${U1.uuid}`)).toHaveTextContent(/离线/);
+    expect(screen.getByTestId(`chat-chip-${U2.uuid}`)).toHaveTextContent(/离线/);
+  });
+});

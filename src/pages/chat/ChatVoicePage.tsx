@@ -1,0 +1,253 @@
+import React from 'react';
+import {
+  FlatList,
+  Image,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { observer } from 'mobx-react';
+import { CommonHeader } from '../../app-widget/header/CommonHeader';
+import { COMMON_MODAL_ROUTE, type ModalHandle } from '../../app-widget/modal/CommonModal';
+import { ResourceId } from '../../app-widget/resource/ResourceId';
+import { Theme } from '../../app-widget/theme/Theme';
+import { AnalyticsIds, Constant } from '../../core/constant';
+import { eventBus } from '../../core/events/EventBus';
+import { UMAnalytics } from '../../core/native/UMAnalytics';
+import RootStore from '../../core/store/RootStore';
+import type { DeviceRecord } from '../../core/store/MineStatus';
+import { sameId } from '../../core/store/mine/records';
+import { createLogger } from '../../util/log';
+import { homeStore } from '../home/store/HomeStore';
+import { ChatBubbleRow } from './bubble/ChatBubbleRow';
+import { ChatDeviceChooser, countText, lastFive, type ChooserEntry } from './ChatDeviceChooser';
+import { voicePlayer } from './player/VoicePlayer';
+import { HoldToTalkBar } from './recorder/HoldToTalkBar';
+import { RecordingOverlay } from './recorder/RecordingOverlay';
+import { afterInteractions } from './recorder/recordPermission';
+import { chatVoiceStore, type ChatVoiceRecord } from './store/ChatVoiceStore';
+
+const log = createLogger('ChatVoicePage');
+const SCROLL_DELAY = 500;
+
+export type HeaderRecord = DeviceRecord & { unreadChatCount?: number; member_name?: string };
+
+interface PageProps {
+  navigation?: { navigate?: (route: string, params?: object) => void; goBack?: () => void };
+}
+
+interface PageState {
+  isRefreshing: boolean;
+  currentDevice: HeaderRecord;
+}
+
+function isRecord(v: unknown): v is Record<string, any> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** The conversation between the parent and one robot of the account. */
+class ChatVoicePageView extends React.Component<PageProps, PageState> {
+  state: PageState = { isRefreshing: false, currentDevice: {} };
+  private list = React.createRef<FlatList<ChatVoiceRecord>>();
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private refreshSub: { remove(): void } | null = null;
+  private mounted = false;
+  private pulling = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    UMAnalytics.onEvent(AnalyticsIds.umeng_page_dibbling_microChat);
+    chatVoiceStore.isOpencurrentPage = true;
+    this.getChatVoiceList();
+    this.refreshSub = eventBus.addListener(Constant.page_event_refresh_data, () => {
+      this.loadShown(this.state.currentDevice.uuid)
+        .then(() => this._scrollToEnd(SCROLL_DELAY))
+        .catch(() => undefined);
+    });
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    const mine = RootStore.mineStatus;
+    mine.getDeviceChat(mine.deviceList);
+    chatVoiceStore.isOpencurrentPage = false;
+    voicePlayer.releaseSound();
+    this.refreshSub?.remove();
+    this.refreshSub = null;
+    this.timers.forEach(t => clearTimeout(t));
+    this.timers.clear();
+  }
+
+  private loadShown(uuid: unknown): Promise<unknown> {
+    return chatVoiceStore.getChatVoiceList(true, 1, uuid);
+  }
+
+  getChatVoiceList(): void {
+    const device = RootStore.mineStatus.currentDevice;
+    chatVoiceStore.setChatUuid(device?.uuid);
+    this.showHeaderFor(device);
+    this.loadShown(device?.uuid)
+      .then(() => this._scrollToEnd(SCROLL_DELAY))
+      .catch(() => undefined);
+  }
+
+  private showHeaderFor(device: DeviceRecord): void {
+    this.constructionData(device).then(
+      record => {
+        if (this.mounted) {
+          this.setState({ currentDevice: record });
+        }
+      },
+      () => log.info('unread count not fetched; the header stays as it was'),
+    );
+  }
+
+  async constructionData(device: DeviceRecord): Promise<HeaderRecord> {
+    const unread = await chatVoiceStore.getUnreadChatVoiceCount(device?.uuid, true);
+    const record: HeaderRecord = { ...(isRecord(device) ? device : {}), unreadChatCount: unread };
+    for (const member of RootStore.mineStatus.memberList ?? []) {
+      const holds = Array.isArray(member?.devices)
+        ? member.devices.some(d => sameId(d?.member_device_id, record.member_device_id) && d?.uuid === record.uuid)
+        : false;
+      if (holds) {
+        record.member_name = member.nickname;
+      }
+    }
+    return record;
+  }
+
+  _onSelect = (device: ChooserEntry): void => {
+    const mine = RootStore.mineStatus;
+    mine.getDeviceChat(mine.deviceList);
+    chatVoiceStore.setChatUuid(device?.uuid);
+    this.showHeaderFor(device);
+    this.loadShown(device?.uuid)
+      .then(() => {
+        UMAnalytics.onEvent(AnalyticsIds.umeng_click_dibbling_microChat_switch_device);
+        this._scrollToEnd(SCROLL_DELAY);
+      })
+      .catch(() => undefined);
+  };
+
+  _onRefresh = (): void => {
+    // The flag answers at once; the state only shows the spinner.
+    if (this.pulling) {
+      return;
+    }
+    this.pulling = true;
+    this.setState({ isRefreshing: true });
+    const done = () => {
+      this.pulling = false;
+      if (this.mounted) {
+        this.setState({ isRefreshing: false });
+      }
+    };
+    chatVoiceStore.getChatVoiceList(false, 2, this.state.currentDevice.uuid).then(done, done);
+  };
+
+  _scrollToEnd = (delay: number = 0): void => {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      afterInteractions(() => {
+        if (this.mounted) {
+          this.list.current?.scrollToEnd({ animated: true });
+        }
+      });
+    }, delay);
+    this.timers.add(timer);
+  };
+
+  private openChooser = async (): Promise<void> => {
+    const uuids = RootStore.mineStatus.deviceList.map(d => d?.uuid);
+    const deviceStatusList = await homeStore.getDeviceStatus({ uuid_list: uuids });
+    if (!this.mounted) {
+      return;
+    }
+    this.props.navigation?.navigate?.(COMMON_MODAL_ROUTE, {
+      animationType: 'bottom',
+      renderView: (modal: ModalHandle) => (
+        <ChatDeviceChooser
+          modal={modal}
+          currentDevice={this.state.currentDevice}
+          deviceStatusList={deviceStatusList}
+          onSelect={this._onSelect}
+        />
+      ),
+    });
+  };
+
+  private renderTitle(): React.ReactNode {
+    const record = this.state.currentDevice;
+    const others = RootStore.mineStatus.totalUnreadChatVoiceCount - chatVoiceStore.unreadChatVoiceCount;
+    const badge = countText(others);
+    const tail = lastFive(record.uuid);
+    return (
+      <TouchableOpacity testID="chat-title" style={styles.title} onPress={() => this.openChooser().catch(() => undefined)}>
+        <View>
+          <Text style={styles.memberName}>{String(record.member_name ?? '')}</Text>
+          {badge ? (
+            <View testID="chat-title-badge" style={styles.badge}>
+              <Text style={styles.badgeText}>{badge}</Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.subline}>
+          <Text testID="chat-title-device" numberOfLines={1} style={styles.deviceText}>
+            {`${String(record.device_type_name ?? '')}${tail ? `${tail} ` : ''}`}
+          </Text>
+          <Image source={ResourceId.mine2_arrow_to} style={styles.arrow} />
+        </View>
+      </TouchableOpacity>
+    );
+  }
+
+  render(): React.ReactNode {
+    const record = this.state.currentDevice;
+    return (
+      <View style={styles.page} testID="chat-voice-page">
+        <CommonHeader titleView={this.renderTitle()} navigation={this.props.navigation}>
+          <FlatList
+            ref={this.list}
+            testID="chat-voice-list"
+            style={styles.list}
+            data={chatVoiceStore.chatRecordList.slice()}
+            keyExtractor={(item, index) => `${String(item?.id)}-${index}`}
+            renderItem={({ item, index }) => <ChatBubbleRow index={index} uuid={record.uuid} data={item} />}
+            refreshControl={<RefreshControl refreshing={this.state.isRefreshing} onRefresh={this._onRefresh} />}
+          />
+          <HoldToTalkBar navigation={this.props.navigation} currentDevice={record} scrollToEnd={this._scrollToEnd} />
+        </CommonHeader>
+        <RecordingOverlay />
+      </View>
+    );
+  }
+}
+
+export const ChatVoicePage = observer(ChatVoicePageView);
+
+const s = Theme.scaleSize;
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { flex: 1, backgroundColor: '#F5F5F5' },
+  title: { alignItems: 'center' },
+  memberName: { fontSize: Theme.scaleFontSize(16), fontWeight: 'bold', color: '#333333' },
+  badge: {
+    position: 'absolute',
+    right: -s(18),
+    top: -s(4),
+    minWidth: s(16),
+    height: s(16),
+    borderRadius: s(8),
+    backgroundColor: '#E83534',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#FFFFFF', fontSize: Theme.scaleFontSize(10) },
+  subline: { flexDirection: 'row', alignItems: 'center' },
+  deviceText: { fontSize: Theme.scaleFontSize(12), color: '#666666', maxWidth: s(200) },
+  arrow: { width: s(10), height: s(10), marginLeft: s(2) },
+});
+
+export default ChatVoicePage;

@@ -1,0 +1,425 @@
+import React from 'react';
+import {
+  Alert,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
+import { Theme } from '../../../app-widget/theme/Theme';
+import { AnalyticsIds } from '../../../core/constant';
+import { UMAnalytics } from '../../../core/native/UMAnalytics';
+import { globalToast } from '../../../core/overlays/globalOverlays';
+import { isAndroid } from '../../../core/platform/appPlatform';
+import RootStore from '../../../core/store/RootStore';
+import { createLogger } from '../../../util/log';
+import { soundFacility } from '../player/soundFacility';
+import { voicePlayer } from '../player/VoicePlayer';
+import { chatVoiceStore } from '../store/ChatVoiceStore';
+import { requestAndroidRecording } from './recordPermission';
+import {
+  VOICE_RECORDING_SETTINGS,
+  voiceRecorder,
+  type RecorderSubscription,
+  type RecordingFinished,
+  type RecordingProgress,
+} from './voiceRecorder';
+
+const log = createLogger('HoldToTalkBar');
+
+const HOLD_TEXT = '按住 说话';
+const RELEASE_TEXT = '松开 结束';
+const CANCEL_DISTANCE = 20;
+const START_DELAY = 100;
+const PERMISSION_DELAY = 800;
+const MAX_SECONDS = 60;
+const SHORTEST = 0.3;
+const SEND_SOUND = 'chat/sound/send';
+
+export const NO_DEVICE_TEXT = '当前没有绑定设备，请绑定设备';
+
+export function permissionText(android: boolean, mic: boolean, storage: boolean): string {
+  if (!android) {
+    return '请在iPhone的"设置-隐私-麦克风"选项中，允许访问您的手机麦克风';
+  }
+  if (mic && !storage) {
+    return '请前往手机设置界面，允许柚柚访问您的手机本地存储';
+  }
+  if (storage && !mic) {
+    return '请前往手机设置界面，允许柚柚访问您的手机麦克风';
+  }
+  return '请前往手机设置界面，允许柚柚访问您的手机麦克风,本地存储';
+}
+
+interface DeviceHeader {
+  uuid?: unknown;
+  device_sn?: unknown;
+}
+
+export interface HoldToTalkBarProps {
+  navigation?: { navigate?: (route: string, params?: object) => void };
+  currentDevice?: DeviceHeader | null;
+  scrollToEnd?: (delay?: number) => void;
+}
+
+interface BarState {
+  recording: boolean;
+  opacity: number;
+  currentTime: number;
+  stoppedRecording: boolean;
+  audioPath: string;
+  btnText: string;
+  permissionRecordAudio: boolean;
+  recordAudio_android: boolean;
+  readCard_android: boolean;
+}
+
+function describe(e: unknown): string {
+  return e instanceof Error ? e.message : typeof e;
+}
+
+function isEmptyRecord(v: unknown): boolean {
+  return v === null || typeof v !== 'object' || Object.keys(v as object).length === 0;
+}
+
+/** The hold-to-talk button: records while held, sends on lift, cancels when lifted away. */
+export class HoldToTalkBar extends React.Component<HoldToTalkBarProps, BarState> {
+  state: BarState = {
+    recording: false,
+    opacity: 1,
+    currentTime: 0,
+    stoppedRecording: false,
+    audioPath: '',
+    btnText: HOLD_TEXT,
+    permissionRecordAudio: false,
+    recordAudio_android: false,
+    readCard_android: false,
+  };
+
+  // Gesture bookkeeping read synchronously between notifications, so kept outside state.
+  private isCancel = false;
+  private recordingNow = false;
+  private stopped = false;
+  private path = '';
+  private time = 0;
+  private startY = 0;
+  // Set by the 60-second stop: the rest of that touch must not cancel (and delete) the file
+  // that is already being sent.
+  private touchEnded = false;
+  private startTimer: ReturnType<typeof setTimeout> | null = null;
+  private permissionTimer: ReturnType<typeof setTimeout> | null = null;
+  private subscriptions: RecorderSubscription[] = [];
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.permissionTimer = setTimeout(() => {
+      this.permissionTimer = null;
+      this.checkRecordPermission();
+    }, PERMISSION_DELAY);
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    if (this.permissionTimer) {
+      clearTimeout(this.permissionTimer);
+    }
+    this.clearStartTimer();
+    this.subscriptions.forEach(s => s.remove());
+    this.subscriptions = [];
+  }
+
+  private update(patch: Partial<BarState>): void {
+    if (this.mounted) {
+      this.setState(patch as BarState);
+    }
+  }
+
+  async checkRecordPermission(): Promise<void> {
+    let permitted = false;
+    if (isAndroid()) {
+      const grants = await requestAndroidRecording();
+      this.update({ recordAudio_android: grants.mic, readCard_android: grants.storage });
+      permitted = grants.mic && grants.storage;
+    } else {
+      permitted = await voiceRecorder.requestAuthorization();
+    }
+    if (!this.mounted) {
+      return;
+    }
+    if (!permitted) {
+      this.update({ recording: false, opacity: 1 });
+      return;
+    }
+    this.update({ permissionRecordAudio: true });
+    this.prepareRecordingPath(this.makeRecordVoicePath());
+    this.subscriptions.push(
+      voiceRecorder.onProgress(p => this.onProgress(p)),
+      voiceRecorder.onFinished(f => this.onFinished(f)),
+    );
+  }
+
+  makeRecordVoicePath(): string {
+    const dir = isAndroid() ? voiceRecorder.downloadsDirectory() : voiceRecorder.documentsDirectory();
+    return `${dir}/random_${Date.now()}.aac`;
+  }
+
+  prepareRecordingPath(path: string): void {
+    this.path = path;
+    this.update({ audioPath: path });
+    voiceRecorder.prepareRecordingAtPath(path, VOICE_RECORDING_SETTINGS);
+  }
+
+  private onProgress(p: RecordingProgress): void {
+    if (!this.recordingNow || p.currentTime === 0) {
+      return;
+    }
+    this.time = Math.round(p.currentTime * 100) / 100;
+    this.update({ currentTime: this.time });
+    if (Math.floor(p.currentTime) === MAX_SECONDS) {
+      this.touchEnded = true;
+      this.endGesture();
+      this.stopRecord();
+    }
+  }
+
+  private onFinished(f: RecordingFinished): void {
+    // Android finishes from the stop call itself.
+    if (isAndroid() || this.isCancel) {
+      return;
+    }
+    this._finishRecording(f.status === 'OK', f.audioFileURL);
+  }
+
+  private clearStartTimer(): void {
+    if (this.startTimer) {
+      clearTimeout(this.startTimer);
+      this.startTimer = null;
+    }
+  }
+
+  private endGesture(): void {
+    this.clearStartTimer();
+    this.update({ opacity: 1, btnText: HOLD_TEXT });
+    chatVoiceStore.setRecordPointerState(0);
+  }
+
+  async startRecord(): Promise<void> {
+    this.isCancel = false;
+    this.time = 0;
+    this.update({ currentTime: 0 });
+    voicePlayer.releaseSound();
+    this.recordingNow = true;
+    this.update({ recording: true });
+    if (this.stopped) {
+      this.prepareRecordingPath(this.makeRecordVoicePath());
+    }
+    try {
+      await voiceRecorder.startRecording();
+    } catch (e) {
+      log.warn('recorder did not start', describe(e));
+    }
+  }
+
+  async stopRecord(): Promise<void> {
+    const wasRecording = this.recordingNow;
+    this.recordingNow = false;
+    this.stopped = true;
+    this.update({ recording: false, opacity: 1, stoppedRecording: true });
+    if (!wasRecording) {
+      return;
+    }
+    let result: unknown;
+    try {
+      result = await voiceRecorder.stopRecording();
+    } catch (e) {
+      log.warn('recorder did not stop', describe(e));
+      return;
+    }
+    if (isAndroid()) {
+      await this._finishRecording(true, typeof result === 'string' && result ? result : this.path);
+    }
+  }
+
+  async cancelRecord(): Promise<void> {
+    this.isCancel = true;
+    const path = this.path;
+    this.recordingNow = false;
+    this.stopped = true;
+    this.update({ recording: false, opacity: 1, stoppedRecording: true });
+    try {
+      await voiceRecorder.stopRecording();
+    } catch (e) {
+      log.warn('recorder did not stop', describe(e));
+    }
+    await this.deleteFile(path);
+  }
+
+  async _finishRecording(ok: boolean, path: string): Promise<void> {
+    const filePath = typeof path === 'string' ? path : '';
+    if (this.time <= SHORTEST) {
+      await this.deleteFile(filePath);
+      globalToast.show('时间太短');
+      return;
+    }
+    if (!ok || !filePath) {
+      return;
+    }
+    const name = filePath.slice(filePath.lastIndexOf('/') + 1);
+    const uri = filePath.includes('file://') ? filePath : `file://${filePath}`;
+    const device = this.props.currentDevice ?? {};
+    try {
+      await chatVoiceStore.uploadVoice(uri, name, device.device_sn);
+    } catch {
+      globalToast.show('发送失败', 'fail');
+      return;
+    }
+    UMAnalytics.onEvent(AnalyticsIds.umeng_click_dibbling_microChat_send);
+    await this.deleteFile(filePath);
+    try {
+      await chatVoiceStore.getChatVoiceList(false, 1, device.uuid);
+    } catch {
+      return;
+    }
+    this.playRemindSound();
+    this.props.scrollToEnd?.(0);
+  }
+
+  deleteFile(path: string): Promise<void> {
+    return voiceRecorder.deleteFile(path);
+  }
+
+  playRemindSound(): void {
+    const sound = soundFacility.load(SEND_SOUND, error => {
+      if (error) {
+        sound.release();
+        return;
+      }
+      sound.play(() => sound.release());
+    });
+  }
+
+  private canRecord(): boolean {
+    return this.state.permissionRecordAudio && !isEmptyRecord(RootStore.mineStatus.currentDevice);
+  }
+
+  private onStartShouldSetResponder = (): boolean => {
+    if (isEmptyRecord(RootStore.mineStatus.currentDevice)) {
+      Alert.alert(
+        '',
+        NO_DEVICE_TEXT,
+        [
+          {
+            text: '确定',
+            onPress: () => this.props.navigation?.navigate?.('SelectDeviceTypePage', { isFirst: false }),
+          },
+        ],
+        { cancelable: true },
+      );
+      return false;
+    }
+    if (!this.state.permissionRecordAudio) {
+      Alert.alert(
+        '',
+        permissionText(isAndroid(), this.state.recordAudio_android, this.state.readCard_android),
+        [{ text: '好的', onPress: () => undefined }],
+        { cancelable: true },
+      );
+      return false;
+    }
+    return true;
+  };
+
+  private onMoveShouldSetResponder = (): boolean => this.canRecord();
+
+  private onResponderGrant = (e: GestureResponderEvent): void => {
+    this.startY = Number(e?.nativeEvent?.pageY) || 0;
+    this.touchEnded = false;
+    this.update({ opacity: 0.5, btnText: RELEASE_TEXT });
+    chatVoiceStore.setRecordPointerState(1);
+    this.clearStartTimer();
+    this.startTimer = setTimeout(() => {
+      this.startTimer = null;
+      this.startRecord();
+    }, START_DELAY);
+  };
+
+  private distance(e: GestureResponderEvent): number {
+    return Math.abs((Number(e?.nativeEvent?.pageY) || 0) - this.startY);
+  }
+
+  private onResponderMove = (e: GestureResponderEvent): void => {
+    if (this.touchEnded) {
+      return;
+    }
+    const state = this.distance(e) > CANCEL_DISTANCE ? 2 : 1;
+    if (chatVoiceStore.recordPointerState !== state && chatVoiceStore.recordPointerState !== 0) {
+      chatVoiceStore.setRecordPointerState(state);
+    }
+  };
+
+  private onResponderRelease = (e: GestureResponderEvent): void => {
+    if (this.touchEnded) {
+      this.touchEnded = false;
+      return;
+    }
+    this.endGesture();
+    if (this.distance(e) > CANCEL_DISTANCE) {
+      this.cancelRecord();
+    } else {
+      this.stopRecord();
+    }
+  };
+
+  private onResponderTerminate = (): void => {
+    if (this.touchEnded) {
+      this.touchEnded = false;
+      return;
+    }
+    this.endGesture();
+    this.cancelRecord();
+  };
+
+  render(): React.ReactNode {
+    return (
+      <View style={styles.strip}>
+        <View
+          testID="hold-to-talk"
+          style={[styles.button, { opacity: this.state.opacity }]}
+          onStartShouldSetResponder={this.onStartShouldSetResponder}
+          onMoveShouldSetResponder={this.onMoveShouldSetResponder}
+          onResponderGrant={this.onResponderGrant}
+          onResponderMove={this.onResponderMove}
+          onResponderRelease={this.onResponderRelease}
+          onResponderTerminate={this.onResponderTerminate}
+          onResponderTerminationRequest={() => true}
+        >
+          <Text style={styles.text}>{this.state.btnText}</Text>
+        </View>
+      </View>
+    );
+  }
+}
+
+const s = Theme.scaleSize;
+const styles = StyleSheet.create({
+  strip: {
+    width: '100%',
+    backgroundColor: '#FFFFFF',
+    paddingVertical: s(10),
+    paddingHorizontal: s(15),
+  },
+  button: {
+    height: s(44),
+    borderRadius: s(22),
+    backgroundColor: '#EEEEEE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: {
+    fontSize: Theme.scaleFontSize(16),
+    color: '#333333',
+  },
+});
+
+export default HoldToTalkBar;

@@ -1,0 +1,47 @@
+import { ApiService } from '../../../core/api/ApiService';
+import { createLogger } from '../../../util/log';
+import { describeFailure, isOkReply, isRecord } from '../../login/api/replies';
+
+const log = createLogger('DialogueRecordService');
+
+/** One exchange between a child and the robot. */
+export interface DialogueRecord {
+  query_time: string;
+  query: string;
+  reply: string;
+}
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+
+/** The records of a reply's list, each field as text; entries that are not records are left out. */
+export function toDialogueRecords(list: unknown[]): DialogueRecord[] {
+  const records = list.filter(isRecord).map(entry => ({
+    query_time: textOf(entry.query_time),
+    query: textOf(entry.query),
+    reply: textOf(entry.reply),
+  }));
+  if (records.length !== list.length) {
+    log.warn(`getQAList: ${list.length - records.length} entries are not records and are left out`);
+  }
+  return records;
+}
+
+class DialogueRecordServiceImpl {
+  /** The reply's data when errcode is 0; rejects with the reply otherwise, with the error's text when the call fails. */
+  async getQAList(params: Record<string, unknown>): Promise<unknown> {
+    let reply: unknown;
+    try {
+      reply = await ApiService.getQAList(params);
+    } catch (failure) {
+      log.warn('getQAList failed:', describeFailure(failure));
+      throw describeFailure(failure);
+    }
+    if (!isOkReply(reply)) {
+      throw reply;
+    }
+    return reply.data;
+  }
+}
+
+export const DialogueRecordService = new DialogueRecordServiceImpl();

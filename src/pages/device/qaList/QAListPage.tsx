@@ -1,0 +1,208 @@
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { BasePage } from '../../../app-widget/BasePage';
+import { CommonHeader } from '../../../app-widget/header/CommonHeader';
+import { ImageUrlUtil } from '../../../app-widget/ImageUrlUtil';
+import { ImageView } from '../../../app-widget/imageView/ImageView';
+import { CommonFlatList } from '../../../app-widget/list/CommonFlatList';
+import { ListState, type ListStateValue } from '../../../app-widget/list/ListState';
+import { ResourceId } from '../../../app-widget/resource/ResourceId';
+import { Theme } from '../../../app-widget/theme/Theme';
+import { createLogger } from '../../../util/log';
+import { isRecord } from '../../login/api/replies';
+import { DialogueRecordService, toDialogueRecords, type DialogueRecord } from './DialogueRecordService';
+
+const log = createLogger('QAListPage');
+
+export const QA_TITLE = '对话记录';
+export const QA_EMPTY_TEXT = '暂时还没有找到对话记录哦';
+export const QA_PAGE_SIZE = 20;
+
+interface State {
+  currentDevice: Record<string, any>;
+  dataList: DialogueRecord[];
+  pageNum: number;
+  listState: ListStateValue;
+}
+
+/** Where the robot's records come from; the config arrives as a record or, from older stores, as its JSON text. */
+function qaSourceOf(device: Record<string, any>): unknown {
+  let config: unknown = device.config;
+  if (typeof config === 'string') {
+    try {
+      config = JSON.parse(config);
+    } catch {
+      log.warn('the robot config is not JSON');
+      config = null;
+    }
+  }
+  const source = isRecord(config) ? config.QArecordSourceType : undefined;
+  return typeof source === 'number' || typeof source === 'string' ? source : undefined;
+}
+
+/** The dialogue records of one robot as a chat: the child's query at the right, the robot's reply at the left. */
+export class QAListPage extends BasePage<object, State> {
+  private unmounted = false;
+  /** The list state before a pull-to-refresh or load-more began: what a failed load returns to. */
+  private settledState: ListStateValue = ListState.STATE_INIT;
+  /** Bumped by every load: a pull-to-refresh during a load-more drops the older reply. */
+  private loadSeq = 0;
+
+  constructor(props: any) {
+    super(props);
+    const device = this.getNavParams().device_info;
+    if (!isRecord(device)) {
+      log.warn('opened without a robot record');
+    }
+    this.state = {
+      currentDevice: isRecord(device) ? device : {},
+      dataList: [],
+      pageNum: 1,
+      listState: ListState.STATE_INIT,
+    };
+  }
+
+  componentDidMount(): void {
+    this.getPage(true);
+  }
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+  }
+
+  getPage(isRefresh = true): void {
+    const uuid = this.state.currentDevice.uuid;
+    if (typeof uuid !== 'string' || uuid === '') {
+      // Without the robot the back end would be asked about another one.
+      log.warn('no robot to load the records of');
+      return;
+    }
+    const before = this.state.listState;
+    const seq = ++this.loadSeq;
+    const page = isRefresh ? 1 : this.state.pageNum;
+    const device = this.state.currentDevice;
+    const params: Record<string, unknown> = {
+      uuid,
+      page,
+      page_size: QA_PAGE_SIZE,
+    };
+    const source = qaSourceOf(device);
+    if (source !== undefined) {
+      params.source = source;
+    }
+    DialogueRecordService.getQAList(params)
+      .then(data => {
+        if (this.unmounted || seq !== this.loadSeq) {
+          return;
+        }
+        if (!Array.isArray(data)) {
+          log.warn('getQAList: the reply holds no list');
+        }
+        const received = Array.isArray(data) ? toDialogueRecords(data) : [];
+        const next = received.length < QA_PAGE_SIZE ? ListState.STATE_NO_MORE : ListState.STATE_HAS_MORE;
+        const dataList = (isRefresh ? [] : this.state.dataList).concat(received);
+        if (dataList.length === 0) {
+          this.setState({ dataList, listState: ListState.STATE_INIT });
+          return;
+        }
+        this.setState({ dataList, listState: next, pageNum: page + 1 });
+      })
+      .catch(() => {
+        // The HTTP layer has shown its alert; the records stay. The state from before the load
+        // comes back so the refresh indicator stops and the page can be asked for again.
+        if (!this.unmounted && seq === this.loadSeq && (before === ListState.STATE_REFRESH || before === ListState.STATE_LOADING_MORE)) {
+          this.setState({ listState: this.settledState });
+        }
+      });
+  }
+
+  onRefresh = (): void => {
+    if (this.state.listState === ListState.STATE_REFRESH) {
+      return;
+    }
+    this.settledState = this.state.listState === ListState.STATE_LOADING_MORE ? ListState.STATE_HAS_MORE : this.state.listState;
+    this.setState({ listState: ListState.STATE_REFRESH }, () => this.getPage(true));
+  };
+
+  onLoadMore = (): void => {
+    if (this.state.listState !== ListState.STATE_HAS_MORE) {
+      return;
+    }
+    this.settledState = ListState.STATE_HAS_MORE;
+    this.setState({ listState: ListState.STATE_LOADING_MORE }, () => this.getPage(false));
+  };
+
+  renderItem = ({ item, index }: { item: DialogueRecord; index: number }) => {
+    const s = Theme.scaleSize;
+    const avatar = { width: s(36), height: s(36), borderRadius: s(18) };
+    const picUrl = this.state.currentDevice.pic_url;
+    const robot =
+      typeof picUrl === 'string' && picUrl !== '' ? { uri: String(ImageUrlUtil.handleUrlImage(picUrl)) } : undefined;
+    const bubble = { maxWidth: s(240), paddingHorizontal: s(12), paddingVertical: s(9), borderRadius: s(12) };
+    const font = { fontSize: Theme.scaleFontSize(15), lineHeight: Theme.scaleFontSize(21) };
+    return (
+      <View testID={`qa-record-${index}`} style={{ paddingHorizontal: s(16), paddingTop: s(16) }}>
+        <Text style={[styles.time, { fontSize: Theme.scaleFontSize(12), marginBottom: s(10) }]}>{item.query_time}</Text>
+        <View testID={`qa-query-${index}`} style={[styles.line, styles.right]}>
+          <View style={[bubble, styles.queryBubble, { marginRight: s(8) }]}>
+            <Text style={[font, styles.queryText]}>{item.query}</Text>
+          </View>
+          <Image source={ResourceId.device_side_default_avatar} style={avatar} />
+        </View>
+        <View testID={`qa-reply-${index}`} style={[styles.line, { marginTop: s(12) }]}>
+          <View testID={`qa-robot-${index}`}>
+            {robot ? (
+              <ImageView source={robot} defaultSource={ResourceId.home_generic_device} style={avatar} />
+            ) : (
+              <Image source={ResourceId.home_generic_device} style={avatar} />
+            )}
+          </View>
+          <View style={[bubble, styles.replyBubble, { marginLeft: s(8) }]}>
+            <Text style={[font, styles.replyText]}>{item.reply}</Text>
+          </View>
+        </View>
+      </View>
+    );
+  };
+
+  render() {
+    const { dataList, listState } = this.state;
+    return (
+      <CommonHeader title={QA_TITLE}>
+        {dataList.length > 0 ? (
+          <CommonFlatList
+            testID="qa-list"
+            data={dataList}
+            listState={listState}
+            enableLoadMore
+            onLoadMore={this.onLoadMore}
+            onRefresh={this.onRefresh}
+            renderItem={this.renderItem}
+          />
+        ) : (
+          <View testID="qa-empty" style={styles.empty}>
+            <Image source={ResourceId.mine2_noData_show} />
+            <Text style={[styles.emptyText, { fontSize: Theme.scaleFontSize(14), marginTop: Theme.scaleSize(12) }]}>
+              {QA_EMPTY_TEXT}
+            </Text>
+          </View>
+        )}
+      </CommonHeader>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  time: { textAlign: 'center', color: '#999' },
+  line: { flexDirection: 'row', alignItems: 'flex-start' },
+  right: { justifyContent: 'flex-end' },
+  // A warm fill for the child's words, white for the robot's.
+  queryBubble: { backgroundColor: '#FF9F45' },
+  queryText: { color: '#fff' },
+  replyBubble: { backgroundColor: '#fff' },
+  replyText: { color: '#333' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: '#999' },
+});
+
+export default QAListPage;

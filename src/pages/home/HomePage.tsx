@@ -1,0 +1,547 @@
+import React from 'react';
+import {
+  Animated,
+  Image,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { inject, observer } from 'mobx-react';
+import { BasePage } from '../../app-widget/BasePage';
+import { CarouselView } from '../../app-widget/carousel/CarouselView';
+import { pendingWidget } from '../../app-widget/pendingWidget';
+import { PlayListPage } from '../playList/PlayListPage';
+import { Theme } from '../../app-widget/theme/Theme';
+import { Theme2 } from '../../app-widget/theme/Theme2';
+import { Constant } from '../../core/constant/Constant';
+import { AnalyticsIds } from '../../core/constant/AnalyticsIds';
+import { eventBus, EventSubscription } from '../../core/events/EventBus';
+import { afterInteractions } from '../../core/http/afterInteractions';
+import { showAlert } from '../../core/http/alertDialog';
+import { LoginDataModule } from '../../core/native/LoginDataModule';
+import { PushUtil, RNPushModule } from '../../core/native/PushUtil';
+import { UMAnalytics } from '../../core/native/UMAnalytics';
+import { isAndroid } from '../../core/platform/appPlatform';
+import type { AudioControlM } from '../../core/store/AudioControlM';
+import type { InitStatus } from '../../core/store/InitStatus';
+import { readLocalDevice } from '../../core/store/MineStatus';
+import type { DeviceRecord, MineStatus } from '../../core/store/MineStatus';
+import { createLogger } from '../../util/log';
+import type { AlbumItem } from '../albumDetail/store/AlbumAudioStore';
+import { TimetableService, type LessonOccurrence } from '../edification/service/TimetableService';
+import { HEADER_HEIGHT, HomeHeaderView } from './header/HomeHeaderView';
+import { MiniPlayerView } from './miniPlayer/MiniPlayerView';
+import { groupCells, planCardText, textbookTileIndex } from './feed/homeFeed';
+import { homeStore, type AlbumGroup, type CategoryTab, type HomeBanner } from './store/HomeStore';
+
+const log = createLogger('HomePage');
+
+/** The header collapses from this scroll offset on (750-wide design units). */
+export const COLLAPSE_OFFSET = 80;
+export const MQTT_CONNECT_DELAY_MS = 500;
+export const AFTER_SWITCH_DELAY_MS = 600;
+export const SPINNER_HIDE_DELAY_MS = 1000;
+export const PUSH_TOKEN_DELAY_MS = 1300;
+export const PLAN_RELOAD_DELAY_MS = 200;
+export const NO_DEVICE_TEXT = '当前没有绑定设备，请绑定设备';
+export const PAGER_TITLES = ['发现', '熏听', '播放列表'];
+const TAB_ANALYTICS = [
+  AnalyticsIds.umeng_click_dibbling_switchTab_discovery,
+  AnalyticsIds.umeng_click_dibbling_switchTab_course,
+  AnalyticsIds.umeng_click_dibbling_switchTab_playlist,
+];
+const CATEGORY_ANALYTICS: Record<string, string> = {
+  '1': AnalyticsIds.umeng_click_discover_albumCategory_fairy_tales,
+  '2': AnalyticsIds.umeng_click_discover_albumCategory_happy_nursery_rhyme,
+  '3': AnalyticsIds.umeng_click_discover_albumCategory_initiation_english,
+  '4': AnalyticsIds.umeng_click_discover_albumCategory_chinese_classics,
+};
+
+// Not built yet: the listening-plan page.
+const HomeEdification = pendingWidget('HomeEdification');
+
+interface Props {
+  initStatus?: InitStatus;
+  mineStatus?: MineStatus;
+  audioControlM?: AudioControlM;
+}
+
+interface State {
+  isRefreshing: boolean;
+  viewPagerIndex: number;
+  dayCourseData: LessonOccurrence[];
+}
+
+function str(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function uuidOf(device: unknown): string {
+  return device && typeof device === 'object' ? str((device as DeviceRecord).uuid) : '';
+}
+
+function list<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(v => v && typeof v === 'object') as T[]) : [];
+}
+
+/** The Home tab: loads the account's robots, (re)opens the robot link and shows the discover feed. */
+export class HomePageScreen extends BasePage<Props, State> {
+  state: State = { isRefreshing: false, viewPagerIndex: 0, dayCourseData: [] };
+
+  /** False until a refresh has loaded the device list; push routing waits for it. */
+  isLoaded = false;
+  /** When the last push message was accepted. */
+  lastRead: number | undefined = undefined;
+  headerPanel: HomeHeaderView | null = null;
+
+  private headerTop = new Animated.Value(0);
+  private unmounted = false;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private subscriptions: EventSubscription[] = [];
+  private pushSubscription: { remove(): void } | null = null;
+  private stopTabPress: (() => void) | null = null;
+
+  constructor(props: Props) {
+    super(props);
+    LoginDataModule.setLoginStatus(true);
+    PushUtil.openMsgReady(true);
+    this.headerTop.setValue(this.baseTop());
+  }
+
+  componentDidMount(): void {
+    UMAnalytics.onEvent(AnalyticsIds.umeng_page_login_home);
+    this.subscriptions = [
+      eventBus.addListener(Constant.page_event_refresh_data, this.onRefreshData),
+      eventBus.addListener(Constant.baby_listening_program, this._babyListeningProgram),
+    ];
+    this.pushSubscription = PushUtil.didOpenMessage(this.onOpenMessage);
+    this._onRefresh(true);
+    if (isAndroid()) {
+      // The routing of the launch message belongs to the push handling; here it is only read.
+      RNPushModule.getPushMessage().catch(() => '');
+    }
+    this.props.mineStatus?.getUserInfo().catch(e => log.warn('getUserInfo failed', e));
+    this.later(PUSH_TOKEN_DELAY_MS, () => {
+      PushUtil.getDeviceToken()
+        .then(token => {
+          if (typeof token === 'string' && token.length > 3) {
+            return homeStore.updateDeviceToke(`${isAndroid() ? 'android' : 'ios'}_${token}`);
+          }
+          return undefined;
+        })
+        .catch(e => log.warn('push token update failed', e));
+    });
+    const unsubscribe = this.props.navigation?.addListener?.('tabPress', () =>
+      UMAnalytics.onEvent(AnalyticsIds.umeng_click_bottom_tab_switch_play),
+    );
+    this.stopTabPress = typeof unsubscribe === 'function' ? unsubscribe : null;
+  }
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+    this.subscriptions.forEach(s => s.remove());
+    this.subscriptions = [];
+    this.pushSubscription?.remove();
+    this.pushSubscription = null;
+    this.stopTabPress?.();
+    this.stopTabPress = null;
+    this.timers.forEach(t => clearTimeout(t));
+    this.timers.clear();
+    PushUtil.openMsgReady(false);
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.unmounted) {
+        run();
+      }
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  private update(next: Partial<State>): void {
+    if (!this.unmounted) {
+      this.setState(next as State);
+    }
+  }
+
+  private onOpenMessage = (payload: Record<string, unknown>): void => {
+    log.info(`opened push message (loaded: ${this.isLoaded})`, typeof payload.type === 'string' ? payload.type : '');
+  };
+
+  private onRefreshData = (payload: unknown): void => {
+    const full = !!payload && typeof payload === 'object' && (payload as { type?: unknown }).type === true;
+    this._onRefresh(full);
+  };
+
+  _babyListeningProgram = (): void => {
+    this.update({ dayCourseData: [] });
+    this.later(PLAN_RELOAD_DELAY_MS, () => this.update({ dayCourseData: list(TimetableService.dayCourseData) }));
+  };
+
+  _onRefresh = async (full = false): Promise<void> => {
+    const mine = this.props.mineStatus;
+    this.update({ isRefreshing: true });
+    homeStore.getCategoryTab().catch(e => log.warn('getCategoryTab failed', e));
+    homeStore.getBanner().catch(e => log.warn('getBanner failed', e));
+    const before = uuidOf(mine?.currentDevice);
+    try {
+      if (mine) {
+        if (full) {
+          await this.fullRefresh(mine, before);
+        } else {
+          await this.partialRefresh(mine);
+        }
+      }
+    } catch (e) {
+      log.warn('refresh failed', e);
+    }
+    this.isLoaded = true;
+    this.later(SPINNER_HIDE_DELAY_MS, () => {
+      this.update({ isRefreshing: false });
+      homeStore.getHotBooks().catch(e => log.warn('getHotBooks failed', e));
+    });
+  };
+
+  private async fullRefresh(mine: MineStatus, before: string): Promise<void> {
+    const stored = await readLocalDevice().catch(() => ({}) as DeviceRecord);
+    const memberDeviceId = stored && typeof stored === 'object' ? stored.member_device_id : undefined;
+    const devices = await mine.getDeviceList(0, false);
+    const memberId = mine.getCircleMemberId(memberDeviceId) ?? 0;
+    // Not awaited: the refresh completes at once and these steps follow the switch.
+    mine
+      .switchMember(memberId)
+      .catch(e => log.warn('switchMember failed', e))
+      .then(() => {
+        if (!this.unmounted) {
+          this.afterSwitch(mine, devices, before);
+        }
+      })
+      .catch(e => log.warn('after the member switch', e));
+  }
+
+  private afterSwitch(mine: MineStatus, devices: unknown, before: string): void {
+    eventBus.emit(Constant.home_headinfo_refresh, { refresh_type: true });
+    this.reloadGroups();
+    if (!Array.isArray(devices) || devices.length === 0) {
+      afterInteractions(() => {
+        if (!this.unmounted) {
+          this.navigate('SelectDeviceTypePage', { isFirst: true });
+        }
+      });
+    } else {
+      eventBus.emit(Constant.mqtt_event, { type: Constant.mqtt_event_disconnect });
+      if (uuidOf(mine.currentDevice) !== before) {
+        const audio = this.props.audioControlM;
+        audio?.initAudioControl();
+        audio?.setPalyAudioId(0);
+      }
+      this.later(MQTT_CONNECT_DELAY_MS, () =>
+        eventBus.emit(Constant.mqtt_event, { type: Constant.mqtt_event_connect, device: mine.currentDevice }),
+      );
+    }
+    this.later(AFTER_SWITCH_DELAY_MS, () => {
+      this.props.initStatus?.setHomePageInit(true);
+      eventBus.emit(Constant.home_edification_refresh);
+      eventBus.emit(Constant.play_list_refresh);
+      eventBus.emit(Constant.mine_page_refresh);
+    });
+  }
+
+  private async partialRefresh(mine: MineStatus): Promise<void> {
+    const devices = await mine.getDeviceList(0, false);
+    if (Array.isArray(devices) && devices.length > 0) {
+      this.reloadGroups();
+      eventBus.emit(Constant.home_edification_refresh);
+      eventBus.emit(Constant.play_list_refresh);
+    } else {
+      this.navReset('Tabs2');
+    }
+  }
+
+  private reloadGroups(): void {
+    homeStore
+      .getPublicPlatform()
+      .then(() => homeStore.geGroupData().catch(() => undefined))
+      .catch(e => log.warn('getPublicPlatform failed; album groups not reloaded', e));
+  }
+
+  private baseTop(): number {
+    return isAndroid() ? Theme.scaleSize(20) : Theme2.safeTop ?? 0;
+  }
+
+  /** Moves the header block with the scroll and hides the search row once it has collapsed. */
+  _handleScrollEnd = (eventOrOffset: NativeSyntheticEvent<NativeScrollEvent> | number, isOffset = false): void => {
+    const offset = isOffset
+      ? Number(eventOrOffset)
+      : Number((eventOrOffset as NativeSyntheticEvent<NativeScrollEvent>)?.nativeEvent?.contentOffset?.y);
+    const y = Number.isFinite(offset) ? offset : 0;
+    const px = Theme2.scaleSize;
+    if (y < px(COLLAPSE_OFFSET)) {
+      this.headerTop.setValue(this.baseTop() - y);
+      this.headerPanel?.searchShow(1);
+    } else {
+      const top = isAndroid() ? Theme.scaleSize(90) : Theme2.safeTop ?? 0;
+      this.headerTop.setValue(top - px(HEADER_HEIGHT));
+      this.headerPanel?.searchShow(0);
+    }
+  };
+
+  private selectPage(index: number): void {
+    UMAnalytics.onEvent(TAB_ANALYTICS[index]);
+    this.update({ viewPagerIndex: index });
+    this._handleScrollEnd(0, true);
+  }
+
+  /** Passes when a robot is in use; otherwise offers to bind one. */
+  _showBindDeviceToast(): boolean {
+    if (uuidOf(this.props.mineStatus?.currentDevice) !== '') {
+      return true;
+    }
+    showAlert({
+      title: '',
+      message: NO_DEVICE_TEXT,
+      cancelable: true,
+      buttons: [{ text: '确定', onPress: () => this.navigate('SelectDeviceTypePage', { isFirst: false }) }],
+    });
+    return false;
+  }
+
+  private onBanner(entry: HomeBanner): void {
+    if (!this._showBindDeviceToast()) {
+      return;
+    }
+    const type = Number(entry.type);
+    if (type === 1) {
+      this.navigate('AlbumDetailPage', { albumId: entry.param });
+    } else if (type === 2) {
+      this.navigate('BookShopWebView', { uri: entry.param });
+    }
+  }
+
+  private onCategory(tiles: CategoryTab[], index: number, textbookIndex: number): void {
+    const tile = tiles[index];
+    if (index === textbookIndex) {
+      UMAnalytics.onEvent(AnalyticsIds.umeng_click_discover_albumCategory_school_textbook);
+      if (this._showBindDeviceToast()) {
+        this.navigate('teachPage', { tabs: tiles, currentIndex: textbookIndex });
+      }
+      return;
+    }
+    const id = CATEGORY_ANALYTICS[str(tile.category_id)];
+    if (id) {
+      UMAnalytics.onEvent(id);
+    }
+    this.navigate('AlbumListCategoryPage', {
+      title: str(tile.name) || str(tile.title),
+      groupId: tile.category_id,
+      classifyFlag: true,
+    });
+  }
+
+  private onAlbum(album: AlbumItem): void {
+    UMAnalytics.onEvent(AnalyticsIds.umeng_click_discover_recommendedContent);
+    if (this._showBindDeviceToast()) {
+      this.navigate('AlbumDetailPage', { albumId: album.album_id });
+    }
+  }
+
+  private onPlanCard = (): void => {
+    UMAnalytics.onEvent(AnalyticsIds.umeng_click_discover_xunTing);
+    this.update({ viewPagerIndex: 1 });
+    this._handleScrollEnd(0, true);
+  };
+
+  private renderBanner() {
+    const banners = list<HomeBanner>(homeStore.banner);
+    return (
+      <CarouselView outStyle={styles.banner}>
+        {banners.map((entry, index) => (
+          <TouchableOpacity key={`banner-${index}`} testID={`home-banner-${index}`} onPress={() => this.onBanner(entry)}>
+            <Image style={styles.bannerImage} source={entry.img_url ? { uri: str(entry.img_url) } : undefined} />
+          </TouchableOpacity>
+        ))}
+      </CarouselView>
+    );
+  }
+
+  private renderCategories() {
+    const tiles = list<CategoryTab>(homeStore.categoryTab);
+    const textbook = textbookTileIndex(tiles);
+    return (
+      <View style={styles.categoryRow}>
+        {tiles.map((tile, index) => (
+          <TouchableOpacity
+            key={`tile-${index}`}
+            testID={`home-category-${index}`}
+            style={styles.tile}
+            onPress={() => this.onCategory(tiles, index, textbook)}>
+            <Image style={styles.tileIcon} source={tile.url ? { uri: str(tile.url) } : undefined} />
+            <Text style={styles.tileTitle}>{str(tile.title)}</Text>
+          </TouchableOpacity>
+        ))}
+      </View>
+    );
+  }
+
+  private renderPlanCard() {
+    const plan = planCardText(this.state.dayCourseData, new Date());
+    return (
+      <TouchableOpacity testID="home-plan-card" style={styles.planCard} onPress={this.onPlanCard}>
+        <Text style={styles.planTitle}>宝宝熏听计划</Text>
+        <Text testID="home-plan-label" style={styles.planLabel}>
+          {plan.label}
+        </Text>
+        <Text testID="home-plan-text" style={styles.planText}>
+          {plan.text}
+        </Text>
+        {plan.imgUrl ? <Image style={styles.planCover} source={{ uri: plan.imgUrl }} /> : null}
+      </TouchableOpacity>
+    );
+  }
+
+  private renderGroups() {
+    const groups = list<AlbumGroup>(homeStore.albumGroup);
+    return groups.map((group, g) => {
+      const cells = groupCells(group.album_list);
+      return (
+        <View key={`group-${g}`} testID={`home-group-${g}`} style={styles.group}>
+          <View style={styles.groupHead}>
+            <Text style={styles.groupName}>{str(group.album_group_name)}</Text>
+            <TouchableOpacity
+              testID={`home-group-all-${g}`}
+              onPress={() => {
+                UMAnalytics.onEvent(AnalyticsIds.umeng_click_discover_recommended_content_all);
+                this.navigate('AlbumListCategoryPage', {
+                  title: str(group.album_group_name),
+                  groupId: group.album_group_id,
+                });
+              }}>
+              <Text style={styles.groupAll}>查看全部</Text>
+            </TouchableOpacity>
+          </View>
+          <View style={styles.cells}>
+            {cells.map((album, a) =>
+              album ? (
+                <TouchableOpacity
+                  key={`album-${a}`}
+                  testID={`home-album-${g}-${a}`}
+                  style={styles.cell}
+                  onPress={() => this.onAlbum(album)}>
+                  <Image
+                    style={styles.cover}
+                    source={album.album_cover_url ? { uri: str(album.album_cover_url) } : undefined}
+                  />
+                  <Text numberOfLines={2} style={styles.albumName}>
+                    {str(album.album_name)}
+                  </Text>
+                </TouchableOpacity>
+              ) : (
+                <View key={`album-${a}`} testID={`home-album-filler-${g}`} style={styles.cell} />
+              ),
+            )}
+          </View>
+        </View>
+      );
+    });
+  }
+
+  private renderDiscover() {
+    return (
+      <ScrollView
+        testID="home-discover"
+        scrollEventThrottle={16}
+        onScroll={e => this._handleScrollEnd(e)}
+        refreshControl={
+          <RefreshControl refreshing={this.state.isRefreshing} onRefresh={() => this._onRefresh(true)} />
+        }>
+        <View style={{ height: Theme2.scaleSize(HEADER_HEIGHT) + 40 }} />
+        {this.renderBanner()}
+        {this.renderCategories()}
+        {this.renderPlanCard()}
+        {this.renderGroups()}
+      </ScrollView>
+    );
+  }
+
+  private renderTabBar() {
+    return (
+      <View style={styles.tabBar}>
+        {PAGER_TITLES.map((title, index) => {
+          const chosen = index === this.state.viewPagerIndex;
+          return (
+            <TouchableOpacity key={title} testID={`home-tab-${index}`} onPress={() => this.selectPage(index)}>
+              <Text style={chosen ? styles.tabChosen : styles.tab}>{title}</Text>
+              {chosen ? <View style={styles.underline} /> : null}
+            </TouchableOpacity>
+          );
+        })}
+      </View>
+    );
+  }
+
+  render() {
+    const index = this.state.viewPagerIndex;
+    const navigate = (route: string, params?: object) => this.navigate(route, params);
+    const pageProps = { navigate, onScroll: this._handleScrollEnd, headHeight: HEADER_HEIGHT };
+    return (
+      <View testID="home-page" style={styles.page}>
+        <View style={styles.fill}>
+          {index === 0 ? this.renderDiscover() : null}
+          {index === 1 ? <HomeEdification {...pageProps} /> : null}
+          {index === 2 ? <PlayListPage {...pageProps} /> : null}
+        </View>
+        <Animated.View style={[styles.head, { top: this.headerTop }]}>
+          <HomeHeaderView
+            navigate={navigate}
+            goBack={() => this.goBack()}
+            onRef={panel => {
+              this.headerPanel = panel;
+            }}
+          />
+          {this.renderTabBar()}
+        </Animated.View>
+        <MiniPlayerView navigate={navigate} viewHeight={60} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  head: { position: 'absolute', left: 0, right: 0, backgroundColor: '#FFFFFF' },
+  tabBar: { flexDirection: 'row', paddingHorizontal: 16, height: 40, alignItems: 'center' },
+  tab: { fontSize: 15, color: '#999999', marginRight: 20 },
+  tabChosen: { fontSize: 18, color: '#000000', fontWeight: 'bold', marginRight: 20 },
+  underline: { height: 3, width: 20, borderRadius: 2, backgroundColor: '#FA6400' },
+  banner: { marginHorizontal: 16, borderRadius: 8, overflow: 'hidden' },
+  bannerImage: { width: '100%', height: 148, backgroundColor: '#EEEEEE' },
+  categoryRow: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 12 },
+  tile: { alignItems: 'center' },
+  tileIcon: { width: 44, height: 44 },
+  tileTitle: { fontSize: 12, color: '#333333', marginTop: 4 },
+  planCard: { marginHorizontal: 16, padding: 12, borderRadius: 8, backgroundColor: '#FFF4EC' },
+  planTitle: { fontSize: 16, fontWeight: 'bold', color: '#333333' },
+  planLabel: { fontSize: 12, color: '#FA6400', marginTop: 4 },
+  planText: { fontSize: 13, color: '#666666', marginTop: 2 },
+  planCover: { position: 'absolute', right: 16, top: 12, width: 48, height: 48, borderRadius: 24 },
+  group: { paddingHorizontal: 16, paddingTop: 16 },
+  groupHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  groupName: { fontSize: 16, fontWeight: 'bold', color: '#333333' },
+  groupAll: { fontSize: 12, color: '#999999' },
+  cells: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  cell: { width: '31%', marginTop: 10 },
+  cover: { width: '100%', aspectRatio: 1, borderRadius: 6, backgroundColor: '#EEEEEE' },
+  albumName: { fontSize: 13, color: '#333333', marginTop: 4 },
+});
+
+export const HomePage = inject('initStatus', 'mineStatus', 'audioControlM')(observer(HomePageScreen));
+
+export default HomePage;

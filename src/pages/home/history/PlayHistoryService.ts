@@ -1,0 +1,61 @@
+import { ApiService } from '../../../core/api/ApiService';
+import { createLogger } from '../../../util/log';
+import { describeFailure, isOkReply, isRecord } from '../../login/api/replies';
+
+const log = createLogger('PlayHistoryService');
+
+/** One entry of a robot's play history, as the history page draws it. */
+export interface PlayHistoryRow {
+  img_url: string;
+  audio_name: string;
+  album_name: string;
+  date: string;
+  album_id: number | string | null;
+}
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+
+const idOf = (value: unknown): number | string | null =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '') ? value : null;
+
+/** The rows of a reply's `list`; what is not a record is left out with a log line. */
+export function toHistoryRows(list: unknown): PlayHistoryRow[] {
+  if (!Array.isArray(list)) {
+    if (list !== undefined && list !== null) {
+      log.warn('getPayHistoryList: the reply holds no list');
+    }
+    return [];
+  }
+  const rows = list.filter(isRecord).map(entry => ({
+    img_url: textOf(entry.img_url),
+    audio_name: textOf(entry.audio_name),
+    album_name: textOf(entry.album_name),
+    date: textOf(entry.date),
+    album_id: idOf(entry.album_id),
+  }));
+  if (rows.length !== list.length) {
+    log.warn(`getPayHistoryList: ${list.length - rows.length} entries are not records and are left out`);
+  }
+  return rows;
+}
+
+class PlayHistoryServiceImpl {
+  /** One page of a robot's play history; rejects with the reply when errcode is not 0, with the error's text when the call fails. */
+  async getPayHistoryList(params: Record<string, unknown>): Promise<PlayHistoryRow[]> {
+    let reply: unknown;
+    try {
+      reply = await ApiService.getPayHistoryList(params);
+    } catch (failure) {
+      log.warn('getPayHistoryList failed:', describeFailure(failure));
+      throw describeFailure(failure);
+    }
+    if (!isOkReply(reply)) {
+      throw reply;
+    }
+    const data = reply.data;
+    return toHistoryRows(isRecord(data) ? data.list : undefined);
+  }
+}
+
+export const PlayHistoryService = new PlayHistoryServiceImpl();

@@ -1,0 +1,220 @@
+import React from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { observer } from 'mobx-react';
+import RootStore from '../../../core/store/RootStore';
+import type { DeviceRecord } from '../../../core/store/MineStatus';
+import { AnalyticsIds } from '../../../core/constant';
+import { DeviceCommandService } from '../../../core/device/DeviceCommandService';
+import { UMAnalytics } from '../../../core/native/UMAnalytics';
+import {
+  COMMON_MODAL_ROUTE,
+  type ModalHandle,
+} from '../../../app-widget/modal/CommonModal';
+import { ImageUrlUtil } from '../../../app-widget/ImageUrlUtil';
+import { ResourceId } from '../../../app-widget/resource/ResourceId';
+import { Theme } from '../../../app-widget/theme/Theme';
+import { createLogger } from '../../../util/log';
+import { openDeviceSwitch } from '../deviceSwitch/openDeviceSwitch';
+import { PlayQueueView } from './PlayQueueView';
+import { registerMiniPlayerView } from '../../albumDetail/MiniPlayerSlot';
+
+const log = createLogger('MiniPlayerView');
+
+export const OFFLINE_SUFFIX = ' 已离线，重新选择或添加一个播放设备吧';
+
+type Navigate = (route: string, params?: object) => unknown;
+
+export interface MiniPlayerViewProps {
+  /** Bar height in Theme units. */
+  viewHeight?: number;
+  /** Opens a route; without it the bar uses `navigation`. */
+  navigate?: Navigate;
+  navigation?: unknown;
+}
+
+function navigatorOf(
+  navigate: Navigate | undefined,
+  navigation: unknown,
+): Navigate {
+  if (typeof navigate === 'function') {
+    return navigate;
+  }
+  const nav = navigation as { navigate?: unknown } | null | undefined;
+  if (nav && typeof nav.navigate === 'function') {
+    const go = nav.navigate as (route: string, params?: object) => unknown;
+    return (route, params) => go.call(nav, route, params);
+  }
+  return route => log.warn(`no navigator; ${route} is not opened`);
+}
+
+const s = (x: number) => Theme.scaleSize(x);
+
+function text(value: unknown): string {
+  return typeof value === 'string'
+    ? value
+    : typeof value === 'number'
+    ? String(value)
+    : '';
+}
+
+/** The offline notice: a blank, the robot's type name (if any), the notice and a blank. */
+export function offlineText(device: DeviceRecord | undefined | null): string {
+  const name =
+    device && typeof device === 'object' ? text(device.device_type_name) : '';
+  return ` ${name}${OFFLINE_SUFFIX} `;
+}
+
+/** The bar's cover: the album's picture when the audio belongs to an album, else the built-in one. */
+export function barCover(audio: {
+  album_id?: unknown;
+  album_cover_url?: unknown;
+}) {
+  const address = text(audio.album_cover_url);
+  if (audio.album_id && address) {
+    return { uri: text(ImageUrlUtil.handleUrlImage(address)) };
+  }
+  return ResourceId.default_audio_min;
+}
+
+/**
+ * The bar at the bottom of the pages that play on the robot. Online it shows and steers
+ * what the robot plays; offline it says so and offers another robot. It keeps no state of
+ * its own: everything comes from the audio-control store, which the robot's reports keep
+ * current.
+ */
+export const MiniPlayerView = observer(function MiniPlayerBar({
+  viewHeight = 70,
+  navigate: givenNavigate,
+  navigation,
+}: MiniPlayerViewProps) {
+  const navigate = navigatorOf(givenNavigate, navigation);
+  const audio = RootStore.audioControlM;
+  const mine = RootStore.mineStatus;
+  const { playControl, currentAudio } = audio;
+  const height = s(viewHeight);
+
+  if (!playControl.isOnLine) {
+    // The switcher compares against the robot shown now, not one chosen while it loads.
+    const shownDevice = mine.currentDevice;
+    const openSwitcher = () => {
+      openDeviceSwitch({
+        navigate,
+        currentDevice: shownDevice,
+        buttonShow: true,
+      }).catch(e => log.warn('the device switcher could not be opened', e));
+    };
+    return (
+      <TouchableOpacity
+        testID="mini-player-offline"
+        activeOpacity={0.8}
+        onPress={openSwitcher}
+        style={[styles.bar, styles.offlineBar, { height }]}
+      >
+        <Image source={ResourceId.home_prompt_language} style={styles.notice} />
+        <Text
+          testID="mini-player-offline-text"
+          numberOfLines={2}
+          style={styles.offlineText}
+        >
+          {offlineText(shownDevice)}
+        </Text>
+      </TouchableOpacity>
+    );
+  }
+
+  const playing = playControl.playing;
+  const playOrPause = () => {
+    if (playing) {
+      UMAnalytics.onEventWithMap(
+        AnalyticsIds.umeng_click_music_play_bottom_operate,
+        { name: '歌曲暂停' },
+      );
+      DeviceCommandService.pausePlayAudio();
+    } else {
+      UMAnalytics.onEventWithMap(
+        AnalyticsIds.umeng_click_music_play_bottom_operate,
+        { name: '歌曲播放' },
+      );
+      DeviceCommandService.resumePlayAudio();
+    }
+  };
+  const openQueue = () => {
+    UMAnalytics.onEvent(AnalyticsIds.umeng_click_music_play_bottom_playlist);
+    navigate(COMMON_MODAL_ROUTE, {
+      animationType: 'bottom',
+      renderView: (modal: ModalHandle) => (
+        <PlayQueueView modal={modal} navigation={navigation} />
+      ),
+    });
+  };
+
+  return (
+    <View testID="mini-player" style={[styles.bar, { height }]}>
+      <TouchableOpacity
+        testID="mini-player-open"
+        activeOpacity={0.8}
+        onPress={() => navigate('AudioControlPage')}
+        style={styles.left}
+      >
+        <Image
+          testID="mini-player-cover"
+          source={barCover(currentAudio)}
+          style={styles.cover}
+        />
+        <Text testID="mini-player-name" numberOfLines={1} style={styles.name}>
+          {text(currentAudio.audio_name)}
+        </Text>
+      </TouchableOpacity>
+      <TouchableOpacity
+        testID={playing ? 'mini-player-pause' : 'mini-player-resume'}
+        onPress={playOrPause}
+        style={styles.button}
+      >
+        <Image
+          source={playing ? ResourceId.icon_play : ResourceId.icon_suspend}
+          style={styles.icon}
+        />
+      </TouchableOpacity>
+      <TouchableOpacity
+        testID="mini-player-queue"
+        onPress={openQueue}
+        style={styles.button}
+      >
+        <Image source={ResourceId.home_player_list} style={styles.icon} />
+      </TouchableOpacity>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: s(15),
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#eee',
+  },
+  offlineBar: { backgroundColor: '#fff7ee' },
+  notice: { width: s(18), height: s(18), resizeMode: 'contain' },
+  offlineText: { flex: 1, fontSize: Theme.scaleFontSize(13), color: '#ff9a2e' },
+  left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  cover: { width: s(44), height: s(44), borderRadius: s(22) },
+  name: {
+    flex: 1,
+    marginHorizontal: s(10),
+    fontSize: Theme.scaleFontSize(14),
+    color: '#333',
+  },
+  button: { padding: s(6) },
+  icon: { width: s(28), height: s(28), resizeMode: 'contain' },
+});
+
+// The album page draws the bar through its slot once the bar exists.
+registerMiniPlayerView(MiniPlayerView);
+
+export default MiniPlayerView;

@@ -1,0 +1,409 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { observer } from 'mobx-react';
+import { ImageUrlUtil } from '../../app-widget/ImageUrlUtil';
+import { CommonFlatList } from '../../app-widget/list/CommonFlatList';
+import { ListState } from '../../app-widget/list/ListState';
+import {
+  pictureByName,
+  ResourceId,
+} from '../../app-widget/resource/ResourceId';
+import { Theme2 } from '../../app-widget/theme/Theme2';
+import { AnalyticsIds, Constant } from '../../core/constant';
+import { eventBus } from '../../core/events/EventBus';
+import { UMAnalytics } from '../../core/native/UMAnalytics';
+import { isAndroid } from '../../core/platform/appPlatform';
+import RootStore from '../../core/store/RootStore';
+import { createLogger } from '../../util/log';
+import { openPlaylistSheet, type Navigate } from './playlistSheets';
+import {
+  PlaylistStore,
+  type CollectionCategory,
+  type PlaylistRecord,
+} from './store/PlaylistStore';
+
+const log = createLogger('PlayListPage');
+
+export const PLAYLIST_PAGE_SIZE = 20;
+/** The pull-to-refresh indicator stops this long after a refresh started, whatever the requests do. */
+export const REFRESH_INDICATOR_MS = 1000;
+
+/** The grid's first cell: the new-playlist entry. */
+const NEW_PLAYLIST_ENTRY = Object.freeze({
+  isNewEntry: true,
+}) as unknown as PlaylistRecord;
+
+const CATEGORY_EVENTS = [
+  AnalyticsIds.umeng_click_playlist_fairy_tales,
+  AnalyticsIds.umeng_click_playlist_happy_nursery_rhyme,
+  AnalyticsIds.umeng_click_playlist_initiation_english,
+  AnalyticsIds.umeng_click_playlist_chinese_classics,
+  AnalyticsIds.umeng_click_playlist_like,
+];
+
+export interface PlayListPageProps {
+  navigate?: Navigate;
+  /** Given when the page is shown as a route of its own rather than inside the Home pager. */
+  navigation?: { navigate?: Navigate };
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  headHeight?: number;
+}
+
+const text = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+function hasRobot(): boolean {
+  const device = RootStore.mineStatus.currentDevice as
+    | Record<string, unknown>
+    | undefined;
+  return Boolean(
+    device && typeof device === 'object' && text(device.uuid) !== '',
+  );
+}
+
+function PlaylistCover({ url }: { url: unknown }) {
+  const [failed, setFailed] = useState(false);
+  const [loaded, setLoaded] = useState(false);
+  const address = ImageUrlUtil.handleUrlImage(url);
+  const usable = typeof address === 'string' && address !== '' && !failed;
+  return (
+    <View style={styles.cover}>
+      {usable ? (
+        <Image
+          source={{ uri: address }}
+          style={styles.coverImage}
+          onLoad={() => setLoaded(true)}
+          onError={() => setFailed(true)}
+          testID="playlist-cover-image"
+        />
+      ) : null}
+      {!usable || !loaded ? (
+        <Image
+          source={ResourceId.device_side_default_avatar}
+          style={[styles.coverImage, styles.coverFallback]}
+        />
+      ) : null}
+      <Image source={ResourceId.playlist_play_white} style={styles.playMark} />
+    </View>
+  );
+}
+
+/** The Home pager's playlist page: the robot's five fixed playlists and the account's phone playlists. */
+export const PlayListPage = observer(function PlayListPageView(
+  props: PlayListPageProps,
+) {
+  const headHeight =
+    typeof props.headHeight === 'number' && Number.isFinite(props.headHeight)
+      ? props.headHeight
+      : 0;
+  const [isRefreshing, setIsRefreshing] = useState(false);
+  const [collectionList, setCollectionList] = useState<CollectionCategory[]>(
+    [],
+  );
+  const [phonePlayList, setPhonePlayList] = useState<PlaylistRecord[]>([]);
+  const [listState, setListState] = useState<number>(ListState.STATE_INIT);
+  const pageNum = useRef(1);
+  const grid = useRef<PlaylistRecord[]>([]);
+  const mounted = useRef(true);
+  const timers = useRef<Array<ReturnType<typeof setTimeout>>>([]);
+
+  const pageNavigate = useCallback<Navigate>(
+    (route, params) => {
+      if (typeof props.navigate === 'function') {
+        props.navigate(route, params);
+      } else if (typeof props.navigation?.navigate === 'function') {
+        props.navigation.navigate(route, params);
+      } else {
+        log.warn(`no navigate to open ${route} with`);
+      }
+    },
+    [props],
+  );
+  const navigate =
+    typeof props.navigate === 'function' ? props.navigate : pageNavigate;
+
+  const showGrid = (rows: PlaylistRecord[], state: number) => {
+    grid.current = rows;
+    setPhonePlayList(rows);
+    setListState(state);
+  };
+
+  const getPlaylistsData = useCallback((reset = true) => {
+    const page = reset ? 1 : pageNum.current;
+    const base = reset ? [] : grid.current;
+    PlaylistStore.getPlaylists({ page, page_size: PLAYLIST_PAGE_SIZE }).then(
+      playlists => {
+        if (!mounted.current) {
+          return;
+        }
+        const state =
+          playlists.length < PLAYLIST_PAGE_SIZE
+            ? ListState.STATE_NO_MORE
+            : ListState.STATE_HAS_MORE;
+        const rows = [
+          ...(reset ? [NEW_PLAYLIST_ENTRY] : []),
+          ...base,
+          ...playlists,
+        ];
+        if (rows.length === 0) {
+          showGrid([], ListState.STATE_INIT);
+          return;
+        }
+        showGrid(rows, state);
+        pageNum.current = page + 1;
+      },
+      () =>
+        log.info('the playlists page was refused; the grid stays as it was'),
+    );
+  }, []);
+
+  const onRefresh = useCallback(() => {
+    if (!hasRobot()) {
+      PlaylistStore.setCollectionList();
+      setCollectionList(PlaylistStore.collectionList);
+      showGrid([], ListState.STATE_INIT);
+      return;
+    }
+    setIsRefreshing(true);
+    const timer = setTimeout(() => {
+      timers.current = timers.current.filter(t => t !== timer);
+      if (mounted.current) {
+        setIsRefreshing(false);
+      }
+    }, REFRESH_INDICATOR_MS);
+    timers.current.push(timer);
+    PlaylistStore.getCollectCount().then(
+      () => {
+        if (!mounted.current) {
+          return;
+        }
+        setCollectionList(PlaylistStore.collectionList);
+        getPlaylistsData(true);
+      },
+      () =>
+        log.info(
+          'the counts were refused; the phone playlists are not reloaded',
+        ),
+    );
+  }, [getPlaylistsData]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const subscription = eventBus.addListener(
+      Constant.play_list_refresh,
+      onRefresh,
+    );
+    return () => {
+      mounted.current = false;
+      subscription.remove();
+      timers.current.forEach(clearTimeout);
+      timers.current = [];
+    };
+  }, [onRefresh]);
+
+  const openCategory = (category: CollectionCategory, index: number) => {
+    const eventId = CATEGORY_EVENTS[index];
+    if (eventId) {
+      UMAnalytics.onEvent(eventId);
+    }
+    navigate('CustomPlayPage', {
+      type: 'collection',
+      afferentItem: { ...category },
+    });
+  };
+
+  const openPlaylist = (playlist: PlaylistRecord) => {
+    UMAnalytics.onEvent(AnalyticsIds.umeng_click_playlist_custom_playlist);
+    navigate('CustomPlayPage', { type: 'customPlay', afferentItem: playlist });
+  };
+
+  const openNewPlaylist = () => {
+    openPlaylistSheet(navigate, 'AddMobilePlayPage', {
+      afferentType: 'update',
+    });
+  };
+
+  const tileSize = Theme2.scaleSize(100);
+
+  const renderCategories = () => {
+    const cells: Array<CollectionCategory | null> = [...collectionList];
+    while (cells.length % 3 !== 0) {
+      cells.push(null);
+    }
+    return (
+      <View style={styles.tiles}>
+        {cells.map((category, index) =>
+          category ? (
+            <TouchableOpacity
+              key={text(category.category_id) || String(index)}
+              style={[styles.tile, { width: tileSize, height: tileSize }]}
+              onPress={() => openCategory(category, index)}
+              testID={`playlist-category-${text(category.category_id)}`}
+            >
+              <Image
+                source={pictureByName(category.image) as any}
+                style={styles.tileImage}
+              />
+              <Image
+                source={ResourceId.playlist_play_white}
+                style={styles.playMark}
+              />
+              <View style={styles.tileText}>
+                <Text style={styles.tileName}>{text(category.name)}</Text>
+                <Text
+                  style={styles.tileCount}
+                  testID={`playlist-category-count-${text(
+                    category.category_id,
+                  )}`}
+                >
+                  {text(category.count) || '0'}
+                </Text>
+              </View>
+            </TouchableOpacity>
+          ) : (
+            <View
+              key={`blank-${index}`}
+              style={{ width: tileSize, height: tileSize }}
+            />
+          ),
+        )}
+      </View>
+    );
+  };
+
+  const renderPlaylist = ({ item }: { item: PlaylistRecord }) => {
+    if (item === NEW_PLAYLIST_ENTRY) {
+      return (
+        <TouchableOpacity
+          style={[styles.cell, { width: tileSize }]}
+          onPress={openNewPlaylist}
+          testID="playlist-new"
+        >
+          <Image
+            source={ResourceId.playlist_add}
+            style={[styles.cover, { width: tileSize, height: tileSize }]}
+          />
+          <Text style={styles.cellName}>新建播放列表</Text>
+        </TouchableOpacity>
+      );
+    }
+    return (
+      <TouchableOpacity
+        style={[styles.cell, { width: tileSize }]}
+        onPress={() => openPlaylist(item)}
+        testID={`playlist-phone-${text(item.playlist_id)}`}
+      >
+        <PlaylistCover url={item.cover_url} />
+        <Text style={styles.cellName} numberOfLines={2} ellipsizeMode="tail">
+          {text(item.name)}
+        </Text>
+      </TouchableOpacity>
+    );
+  };
+
+  return (
+    <ScrollView
+      testID="playlist-page"
+      onScroll={props.onScroll}
+      scrollEventThrottle={16}
+      refreshControl={
+        <RefreshControl
+          refreshing={isRefreshing}
+          onRefresh={onRefresh}
+          progressViewOffset={
+            isAndroid() ? Theme2.scaleSize(headHeight + 80) : undefined
+          }
+        />
+      }
+    >
+      <View style={{ height: Theme2.scaleSize(headHeight + 90) }} />
+      <Text style={styles.title}>我的播放列表</Text>
+      <View style={styles.label}>
+        <Image source={ResourceId.playlist_computer} style={styles.labelIcon} />
+        <Text style={styles.labelText}>设备端</Text>
+      </View>
+      {renderCategories()}
+      <View style={styles.label}>
+        <Image source={ResourceId.playlist_phone} style={styles.labelIcon} />
+        <Text style={styles.labelText}>手机端</Text>
+      </View>
+      <CommonFlatList<PlaylistRecord>
+        testID="playlist-phone-grid"
+        data={phonePlayList}
+        numColumns={3}
+        scrollEnabled={false}
+        columnWrapperStyle={styles.row}
+        renderItem={renderPlaylist}
+        enableLoadMore
+        listState={listState}
+        onLoadMore={() => getPlaylistsData(false)}
+      />
+      <View style={{ height: Theme2.scaleSize(120) }} />
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  title: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: '#333',
+    marginHorizontal: 16,
+    marginBottom: 12,
+  },
+  label: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginVertical: 10,
+  },
+  labelIcon: { width: 16, height: 16, marginRight: 6 },
+  labelText: { fontSize: 14, color: '#666' },
+  tiles: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    marginHorizontal: 16,
+    rowGap: 10,
+  },
+  tile: { borderRadius: 8, overflow: 'hidden' },
+  tileImage: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: '100%',
+    height: '100%',
+  },
+  tileText: { position: 'absolute', left: 8, top: 8 },
+  tileName: { color: '#fff', fontSize: 14, fontWeight: 'bold' },
+  tileCount: { color: '#fff', fontSize: 12, marginTop: 2 },
+  playMark: {
+    position: 'absolute',
+    right: 6,
+    bottom: 6,
+    width: 20,
+    height: 20,
+  },
+  row: {
+    justifyContent: 'space-between',
+    marginHorizontal: 16,
+    marginBottom: 10,
+  },
+  cell: { alignItems: 'flex-start' },
+  cover: { width: '100%', aspectRatio: 1, borderRadius: 8, overflow: 'hidden' },
+  coverImage: { width: '100%', height: '100%' },
+  coverFallback: { position: 'absolute', left: 0, top: 0 },
+  cellName: { fontSize: 13, color: '#333', marginTop: 6 },
+});
+
+export default PlayListPage;

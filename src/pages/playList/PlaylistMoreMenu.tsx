@@ -1,0 +1,177 @@
+import React, { useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ImageUrlUtil } from '../../app-widget/ImageUrlUtil';
+import {
+  NEXT_SHEET_DELAY_MS,
+  type ModalHandle,
+} from '../../app-widget/modal/CommonModal';
+import {
+  pictureByName,
+  ResourceId,
+} from '../../app-widget/resource/ResourceId';
+import { AnalyticsIds, Constant } from '../../core/constant';
+import { eventBus } from '../../core/events/EventBus';
+import { UMAnalytics } from '../../core/native/UMAnalytics';
+import { createLogger } from '../../util/log';
+import { openPlaylistSheet, type Navigate } from './playlistSheets';
+import { PlaylistStore } from './store/PlaylistStore';
+
+const log = createLogger('PlaylistMoreMenu');
+
+export interface MenuNavigation {
+  navigate(route: string, params?: Record<string, unknown>): void;
+  goBack?(): void;
+}
+
+export interface PlaylistMoreMenuProps {
+  modal: ModalHandle;
+  albumInfo?: Record<string, any>;
+  navigation?: MenuNavigation;
+  pageType?: string;
+}
+
+const text = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+function ListPicture({
+  albumInfo,
+  pageType,
+}: {
+  albumInfo: Record<string, any>;
+  pageType?: string;
+}) {
+  const [failed, setFailed] = useState(false);
+  if (pageType === 'collection') {
+    return (
+      <Image
+        source={pictureByName(albumInfo.image) as any}
+        style={styles.picture}
+      />
+    );
+  }
+  const address = ImageUrlUtil.handleUrlImage(albumInfo.album_cover_url);
+  const usable = typeof address === 'string' && address !== '' && !failed;
+  return (
+    <Image
+      source={usable ? { uri: address } : ResourceId.default_album_avatar}
+      defaultSource={ResourceId.default_album_avatar as any}
+      onError={() => setFailed(true)}
+      style={styles.picture}
+    />
+  );
+}
+
+/** The list page's menu: edit the list, and for a phone playlist remove it. */
+export function PlaylistMoreMenu({
+  modal,
+  albumInfo,
+  navigation,
+  pageType,
+}: PlaylistMoreMenuProps) {
+  const info = albumInfo && typeof albumInfo === 'object' ? albumInfo : {};
+  const navigate: Navigate | undefined =
+    navigation && typeof navigation.navigate === 'function'
+      ? navigation.navigate.bind(navigation)
+      : undefined;
+
+  const edit = () => {
+    modal.hide();
+    PlaylistStore.setCustomPlayInfo({
+      ...PlaylistStore.customPlayInfo,
+      cover_url: '',
+      nickName: '',
+      update_total_count: 0,
+    });
+    setTimeout(() => {
+      UMAnalytics.onEvent(AnalyticsIds.umeng_page_playlist_edit);
+      openPlaylistSheet(
+        navigate,
+        'EditAlbumsAudioPage',
+        { afferentType: 'update' },
+        { animationType: 'bottom' },
+      );
+    }, NEXT_SHEET_DELAY_MS);
+  };
+
+  const remove = () => {
+    UMAnalytics.onEvent(
+      AnalyticsIds.umeng_click_playlist_custom_playlist_delete,
+    );
+    modal.hide();
+    navigation?.goBack?.();
+    PlaylistStore.deletePlaylists({ playlist_id: info.playlist_id }).then(
+      () => eventBus.emit(Constant.play_list_refresh),
+      () =>
+        log.info('removing the playlist was refused; the tab keeps showing it'),
+    );
+  };
+
+  return (
+    <View style={styles.sheet} testID="playlist-more-menu">
+      <View style={styles.header}>
+        <ListPicture albumInfo={info} pageType={pageType} />
+        <Text style={styles.name} numberOfLines={1}>
+          {text(info.name)}
+        </Text>
+        <TouchableOpacity
+          onPress={() => modal.hide()}
+          testID="playlist-menu-close"
+        >
+          <Image source={ResourceId.close_modal_icon} style={styles.icon} />
+        </TouchableOpacity>
+      </View>
+      <TouchableOpacity
+        style={styles.row}
+        onPress={edit}
+        testID="playlist-menu-edit"
+      >
+        <Image source={ResourceId.update_album_icon} style={styles.icon} />
+        <Text style={styles.rowText}>编辑</Text>
+      </TouchableOpacity>
+      {pageType === 'customPlay' ? (
+        <TouchableOpacity
+          style={styles.row}
+          onPress={remove}
+          testID="playlist-menu-remove"
+        >
+          <Image source={ResourceId.delect_albun_icon} style={styles.icon} />
+          <Text style={styles.rowText}>移除此播放列表</Text>
+        </TouchableOpacity>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingBottom: 24,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#eee',
+  },
+  picture: { width: 48, height: 48, borderRadius: 6 },
+  name: {
+    flex: 1,
+    marginHorizontal: 12,
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: '#333',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    height: 52,
+  },
+  rowText: { marginLeft: 12, fontSize: 15, color: '#333' },
+  icon: { width: 22, height: 22 },
+});
+
+export default PlaylistMoreMenu;
