@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { ByteUtil, Utf8DecodeError } from './ByteUtil';
-import { SpecDataUtil, UnencodableCredentialsError, base64Encode } from './SpecDataUtil';
+import { SpecDataUtil, UnencodableCredentialsError, base64Encode } from './credentialsPayload';
 
 /** Reads the payload back to its Base64 text, the form the robot decodes. */
 function payloadText(hex: string): string {
