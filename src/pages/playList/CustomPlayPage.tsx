@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { observer } from 'mobx-react';
 import { ImageUrlUtil } from '../../app-widget/ImageUrlUtil';
+import { RemoteCover } from './RemoteCover';
 import {
   COMMON_MODAL_ROUTE,
   type ModalHandle,
@@ -91,8 +92,6 @@ function Cover({
   albumInfo: AnyRecord;
   isCollection: boolean;
 }) {
-  const [failed, setFailed] = useState(false);
-  const [loaded, setLoaded] = useState(false);
   if (isCollection) {
     return (
       <Image
@@ -102,26 +101,15 @@ function Cover({
       />
     );
   }
-  const address = ImageUrlUtil.handleUrlImage(albumInfo.album_cover_url);
-  const usable = typeof address === 'string' && address !== '' && !failed;
   return (
-    <View style={styles.cover}>
-      {usable ? (
-        <Image
-          source={{ uri: address }}
-          style={styles.coverFill}
-          onLoad={() => setLoaded(true)}
-          onError={() => setFailed(true)}
-          testID="custom-play-cover"
-        />
-      ) : null}
-      {!usable || !loaded ? (
-        <Image
-          source={ResourceId.default_album_avatar}
-          style={[styles.coverFill, styles.overlay]}
-        />
-      ) : null}
-    </View>
+    <RemoteCover
+      url={albumInfo.album_cover_url}
+      fallback={ResourceId.default_album_avatar}
+      style={styles.cover}
+      imageStyle={styles.coverFill}
+      fallbackStyle={styles.overlay}
+      testID="custom-play-cover"
+    />
   );
 }
 

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 import { observer } from 'mobx-react';
-import { ImageUrlUtil } from '../../app-widget/ImageUrlUtil';
+import { RemoteCover } from './RemoteCover';
 import { CommonFlatList } from '../../app-widget/list/CommonFlatList';
 import { ListState } from '../../app-widget/list/ListState';
 import {
@@ -72,29 +72,16 @@ function hasRobot(): boolean {
 }
 
 function PlaylistCover({ url }: { url: unknown }) {
-  const [failed, setFailed] = useState(false);
-  const [loaded, setLoaded] = useState(false);
-  const address = ImageUrlUtil.handleUrlImage(url);
-  const usable = typeof address === 'string' && address !== '' && !failed;
   return (
-    <View style={styles.cover}>
-      {usable ? (
-        <Image
-          source={{ uri: address }}
-          style={styles.coverImage}
-          onLoad={() => setLoaded(true)}
-          onError={() => setFailed(true)}
-          testID="playlist-cover-image"
-        />
-      ) : null}
-      {!usable || !loaded ? (
-        <Image
-          source={ResourceId.device_side_default_avatar}
-          style={[styles.coverImage, styles.coverFallback]}
-        />
-      ) : null}
+    <RemoteCover
+      url={url}
+      fallback={ResourceId.device_side_default_avatar}
+      style={styles.cover}
+      imageStyle={styles.coverImage}
+      fallbackStyle={styles.coverFallback}
+      testID="playlist-cover-image">
       <Image source={ResourceId.playlist_play_white} style={styles.playMark} />
-    </View>
+    </RemoteCover>
   );
 }
 
