@@ -89,9 +89,11 @@ describe('getFamiliesList', () => {
     expect(failure).toHaveProperty('err');
   });
 
-  test('a members list that is not a list reads as none', async () => {
+  test('a members list that is not a list is a failed load, not an empty family', async () => {
     h.backend.fail(circlePath(), { errcode: 0, data: { members: 'oops' } });
-    await expect(api.getFamiliesList({ family_circle_id: circle(), family_circle_member_id: 0 })).resolves.toEqual([]);
+    await expect(api.getFamiliesList({ family_circle_id: circle(), family_circle_member_id: 0 })).rejects.toBe('');
+    h.backend.fail(ALL, { errcode: 0, data: { list: [] } });
+    await expect(api.getAllMemberList()).rejects.toBe('');
   });
 });
 

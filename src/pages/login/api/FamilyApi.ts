@@ -56,8 +56,9 @@ function membersOf(operation: string, value: unknown): FamilyMember[] {
     return [];
   }
   if (!Array.isArray(value)) {
-    log.error(`${operation}: the members are not a list; read as none`);
-    return [];
+    // Not "no children": a page would offer to add the same child again.
+    log.error(`${operation}: the members are not a list; the load failed`);
+    throw FAILED;
   }
   const members = value.filter(isRecord) as FamilyMember[];
   if (members.length !== value.length) {

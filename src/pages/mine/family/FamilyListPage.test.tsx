@@ -7,8 +7,9 @@ import { PARENTS } from '../../../../local-stack/backend/routes/signin.mjs';
 import { Constant } from '../../../core/constant/Constant';
 import { eventBus } from '../../../core/events/EventBus';
 import { __analyticsEventIds, __clearAnalytics } from '../../../core/native/UMAnalytics';
+import { FamilyApi } from '../../login/api/FamilyApi';
 import { fakeNavigation, flush, settle, withSignInBackend } from '../../login/signInTestKit';
-import { FamilyListPage, uuidOfDeviceId } from './FamilyListPage';
+import { FamilyListPage, LOAD_FAILED_TEXT, uuidOfDeviceId } from './FamilyListPage';
 
 const harness = withSignInBackend();
 const MEMBERS = '/api/v3/families/members';
@@ -33,6 +34,21 @@ async function openPage(params?: Record<string, unknown>) {
   await waitFor(() => expect(screen.getByTestId('family-card-0')).toBeTruthy());
   return { nav, view };
 }
+
+/** Watches the page's member loads, so a test can wait for their replies rather than for a while. */
+function watchLoads() {
+  const spy = jest.spyOn(FamilyApi, 'getAllMemberList');
+  return {
+    count: () => spy.mock.results.length,
+    /** Until every load asked for so far has its reply and the page has taken it. */
+    answered: () =>
+      act(async () => {
+        await Promise.allSettled(spy.mock.results.map(r => r.value));
+      }),
+  };
+}
+
+afterEach(() => jest.restoreAllMocks());
 
 function recordEvents(names: string[]) {
   const seen: Array<[string, unknown]> = [];
@@ -114,16 +130,63 @@ describe('list mode', () => {
 
   test('the empty view offers the first child; the editor’s save reloads the list', async () => {
     parent().members = [];
+    const loads = watchLoads();
     const nav = fakeNavigation();
     render(<FamilyListPage navigation={nav} route={{ name: 'FamilyListPage' }} />);
-    await settle(() => harness.backend.requestsTo(`${MEMBERS}/devices`, 'GET').length === 1, 'the load');
-    await flush();
+    await settle(() => loads.count() === 1, 'the load');
+    await loads.answered();
     expect(screen.getByText('暂时还没有宝宝信息哦')).toBeTruthy();
     fireEvent.press(screen.getByText('添加宝宝信息'));
     expect(nav.navigate).toHaveBeenCalledWith('EditFamilyPage', { isAdd: true, member: {} });
     parent().members.push({ family_circle_member_id: 991, family_circle_id: circleId(), nickname: '新宝宝' });
     act(() => eventBus.emit(Constant.family_list_page_refresh));
-    await waitFor(() => expect(screen.getByText('新宝宝')).toBeTruthy());
+    await loads.answered();
+    expect(screen.getByText('新宝宝')).toBeTruthy();
+  });
+
+  test('of two overlapping loads the newest reply stays, whichever answers last', async () => {
+    const stale = parent().members.slice(0, 1);
+    // The opening load answers late, with the list as it was before the editor saved.
+    harness.backend.fail(LINK, { method: 'GET', errcode: 0, data: stale, delayMs: 150, times: 1 });
+    parent().members.push({ family_circle_member_id: 992, family_circle_id: circleId(), nickname: '新宝宝' });
+    const loads = watchLoads();
+    render(<FamilyListPage navigation={fakeNavigation()} route={{ name: 'FamilyListPage' }} />);
+    await settle(() => harness.backend.requestsTo(LINK, 'GET').length === 1, 'the opening load');
+    act(() => eventBus.emit(Constant.family_list_page_refresh));
+    await settle(() => loads.count() === 2, 'the reload');
+    await loads.answered();
+    expect(screen.getByText('新宝宝')).toBeTruthy();
+    expect(screen.getAllByTestId(/^family-card-/)).toHaveLength(parent().members.length);
+  });
+
+  test.each([
+    ['a server failure', { status: 502 }],
+    ['a reply without a member list', { errcode: 0, data: { list: [] } }],
+  ])('%s is shown as a failed load with a retry, never as "no children yet"', async (_what, how) => {
+    harness.backend.fail(LINK, { method: 'GET', times: 1, ...how });
+    const loads = watchLoads();
+    render(<FamilyListPage navigation={fakeNavigation()} route={{ name: 'FamilyListPage' }} />);
+    await settle(() => loads.count() === 1, 'the load');
+    await loads.answered();
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText('暂时还没有宝宝信息哦')).toBeNull();
+    expect(screen.queryByText('添加宝宝信息')).toBeNull();
+    fireEvent.press(screen.getByTestId('family-retry'));
+    await settle(() => loads.count() === 2, 'the retry');
+    await loads.answered();
+    expect(screen.getByText('小明')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+  });
+
+  test('a failed reload keeps the children shown', async () => {
+    const loads = watchLoads();
+    await openPage();
+    harness.backend.fail(LINK, { method: 'GET', status: 502, times: 1 });
+    act(() => eventBus.emit(Constant.family_list_page_refresh));
+    await settle(() => loads.count() === 2, 'the reload');
+    await loads.answered();
+    expect(screen.getByText('小明')).toBeTruthy();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
   });
 });
 
@@ -194,7 +257,8 @@ describe('select mode', () => {
     await openPage({ isSelect: true, device_id: uuid });
     fireEvent.press(screen.getByTestId('family-card-0'));
     fireEvent.press(screen.getByText('确认'));
-    await settle(() => harness.backend.requestsTo(LINK, 'POST').length === 1, 'the link request');
+    // The HTTP layer's dialog shows once the failed reply is in.
+    await settle(() => harness.alerts.alerts.length === 1, 'the failure dialog');
     await flush();
     expect(screen.getByTestId('bind-member-dialog')).toBeTruthy();
   });

@@ -56,7 +56,12 @@ interface State {
   member_id: Id;
   isShowModal: boolean;
   isModalItem: DeviceLinkRequest | null;
+  /** The newest load failed: an empty list then means "not known", not "no children". */
+  loadFailed: boolean;
 }
+
+export const LOAD_FAILED_TEXT = '宝宝信息加载失败，请检查网络后重试';
+export const RETRY_TEXT = '重试';
 
 function idParam(value: unknown): Id {
   return typeof value === 'number' ||
@@ -103,6 +108,8 @@ export class FamilyListPage extends BasePage<PageProps, State> {
   private refreshSub: EventSubscription | null = null;
   private unmounted = false;
   private confirming = false;
+  // Loads overlap (opening, then a refresh event); only the newest one may answer.
+  private loadSeq = 0;
 
   constructor(props: PageProps) {
     super(props);
@@ -113,6 +120,7 @@ export class FamilyListPage extends BasePage<PageProps, State> {
       member_id: this.params.member_id,
       isShowModal: false,
       isModalItem: null,
+      loadFailed: false,
     };
   }
 
@@ -142,11 +150,15 @@ export class FamilyListPage extends BasePage<PageProps, State> {
   }
 
   load = async (): Promise<void> => {
+    const seq = ++this.loadSeq;
     const session = RootStore.initStatus;
     try {
       await session.loadLocalState();
     } catch (e) {
       log.warn('reading the stored session failed; using the one in memory', e);
+    }
+    if (seq !== this.loadSeq) {
+      return;
     }
     const circleId = text(session.familyCircleId);
     const request = this.params.isSelect
@@ -156,12 +168,24 @@ export class FamilyListPage extends BasePage<PageProps, State> {
         })
       : FamilyApi.getAllMemberList();
     this.update({ family_circle_id: circleId });
+    let members: FamilyMember[];
     try {
-      const members = await request;
-      this.update({ membersList: members });
+      members = await request;
     } catch {
       // The HTTP layer has told the user; the list stays as it was.
+      if (seq === this.loadSeq) {
+        this.update({ loadFailed: true });
+      }
+      return;
     }
+    if (seq !== this.loadSeq) {
+      return;
+    }
+    this.update({ membersList: members, loadFailed: false });
+  };
+
+  private retry = (): void => {
+    this.load();
   };
 
   private isOwn(member: FamilyMember): boolean {
@@ -278,9 +302,16 @@ export class FamilyListPage extends BasePage<PageProps, State> {
     })
       .then(() => {
         UMAnalytics.onEvent(Constant.umeng_click_mine_familyCircle_delete_baby);
-        // Taken out by identity, not by position: the list may have been reloaded meanwhile.
+        // Taken out by id, not by position: the list may have been reloaded meanwhile.
         this.update({
-          membersList: this.state.membersList.filter(m => m !== member),
+          membersList: this.state.membersList.filter(
+            m =>
+              m !== member &&
+              !(
+                sameId(m.family_circle_member_id, member.family_circle_member_id) &&
+                sameId(m.family_circle_id, member.family_circle_id)
+              ),
+          ),
         });
       })
       .catch(() => undefined);
@@ -411,8 +442,46 @@ export class FamilyListPage extends BasePage<PageProps, State> {
     );
   }
 
+  private renderFailed() {
+    return (
+      <View style={styles.empty} testID="family-load-failed">
+        <Text style={styles.emptyText}>{LOAD_FAILED_TEXT}</Text>
+        <TouchableOpacity
+          style={styles.addButton}
+          onPress={this.retry}
+          testID="family-retry"
+        >
+          <Text style={styles.addButtonText}>{RETRY_TEXT}</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+
+  private renderBody() {
+    const { membersList, loadFailed } = this.state;
+    if (membersList.length === 0) {
+      return loadFailed ? this.renderFailed() : this.renderEmpty();
+    }
+    return (
+      <ScrollView>
+        <View style={styles.listHead}>
+          <Text style={styles.listHeadText}>已加入的宝宝</Text>
+          <TouchableOpacity
+            style={styles.addMember}
+            onPress={() => this.openEditor()}
+            testID="family-add"
+          >
+            <Text style={styles.addMemberText}>+ 添加成员</Text>
+          </TouchableOpacity>
+        </View>
+        {membersList.map((m, i) => this.renderCard(m, i))}
+        <View style={{ height: u(120) }} />
+      </ScrollView>
+    );
+  }
+
   render() {
-    const { membersList, isShowModal } = this.state;
+    const { isShowModal } = this.state;
     return (
       <View style={styles.page} testID="family-list-page">
         <CommonHeader
@@ -420,24 +489,7 @@ export class FamilyListPage extends BasePage<PageProps, State> {
           backAction={() => this.goBack()}
           containerStyles={styles.page}
         >
-          {membersList.length === 0 ? (
-            this.renderEmpty()
-          ) : (
-            <ScrollView>
-              <View style={styles.listHead}>
-                <Text style={styles.listHeadText}>已加入的宝宝</Text>
-                <TouchableOpacity
-                  style={styles.addMember}
-                  onPress={() => this.openEditor()}
-                  testID="family-add"
-                >
-                  <Text style={styles.addMemberText}>+ 添加成员</Text>
-                </TouchableOpacity>
-              </View>
-              {membersList.map((m, i) => this.renderCard(m, i))}
-              <View style={{ height: u(120) }} />
-            </ScrollView>
-          )}
+          {this.renderBody()}
         </CommonHeader>
         {isShowModal ? (
           <BindMemberDialog isShow callback={this.onDialog} />
