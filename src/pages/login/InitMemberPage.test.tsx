@@ -122,13 +122,34 @@ describe('opening', () => {
     expect(opened.nav.dispatch).not.toHaveBeenCalled();
   });
 
-  test('a child older than twelve calendar years has no grade row and sends no grade', async () => {
-    const result = await account([{ nickname: '大宝', birthday: `${year - 13}-06-01` }, { nickname: '小刚' }]);
+  test.each([
+    ['a grade in the list', 3, 3],
+    ['a grade not in the list', 99, 99],
+    ['no grade', 0, 0],
+  ])('a child older than twelve calendar years with %s has no grade row and keeps its own grade', async (_what, own, sent) => {
+    const result = await account([{ nickname: '大宝', birthday: `${year - 13}-06-01`, grade_level_id: own }, { nickname: '小刚' }]);
     await openPage({ bring_data: result });
+    expect(value('nickname')).toBe('大宝');
     expect(screen.queryByTestId('init-member-grade')).toBeNull();
     await confirm();
     await settle(() => links().length === 1, 'link');
-    expect(links()[0].member.grade_level_id).toBe(0);
+    expect(links()[0].member.grade_level_id).toBe(sent);
+  });
+
+  test('a child without a readable birthday is not sent with the birthday of the child shown before', async () => {
+    const result = await account([
+      { nickname: '小丽', birthday: '2018-07-09' },
+      { nickname: '小刚', birthday: undefined },
+    ]);
+    await openPage({ bring_data: result });
+    expect(value('birthday')).toBe('2018-07-09');
+    act(() => drop().itemClick(drop().data[1], 1, drop().data));
+    expect(value('nickname')).toBe('小刚');
+    expect(value('birthday')).toBe('请选择');
+    await confirm();
+    await settle(() => links().length === 1, 'link');
+    expect(links()[0].member).toMatchObject({ nickname: '小刚', birthday: '' });
+    expect(result.members[1].birthday).toBe('');
   });
 
   test('more than five entries: the list scrolls within 350 units', async () => {

@@ -73,6 +73,12 @@ interface State {
   isLessThanTwelve: boolean;
   originalNickName: string;
   familyCircleId: string;
+  /**
+   * The grade the filled-in child already has, sent while its grade row is hidden: the
+   * parent cannot see or change it there, so it must not be replaced. Null once the
+   * parent picks a birthday or a grade.
+   */
+  keptGradeId: Id | null;
 }
 
 function textOf(value: unknown): string {
@@ -166,6 +172,7 @@ export class InitMemberPage extends BasePage<InitMemberPageProps, State> {
       isLessThanTwelve: true,
       originalNickName: '',
       familyCircleId: '',
+      keptGradeId: null,
     };
   }
 
@@ -226,6 +233,9 @@ export class InitMemberPage extends BasePage<InitMemberPageProps, State> {
     const birthday = dayText(member.birthday);
     const born = dateOfText(birthday);
     const nickname = textOf(member.nickname);
+    if (!born) {
+      log.warn('the chosen child has no readable birthday; the form shows none');
+    }
     this.setState(state => ({
       callIndex,
       gradeIndex,
@@ -235,7 +245,9 @@ export class InitMemberPage extends BasePage<InitMemberPageProps, State> {
       originalNickName: nickname,
       gender: callList[callIndex] ? callList[callIndex].gender : state.gender,
       avatar: textOf(member.avatar_url),
-      birthday: birthday || state.birthday,
+      // A birthday that cannot be read is shown as not chosen, never as the last child's.
+      birthday,
+      keptGradeId: memberIdOf(member.grade_level_id),
     }));
   }
 
@@ -289,6 +301,7 @@ export class InitMemberPage extends BasePage<InitMemberPageProps, State> {
         birthday,
         gradeIndex: grade ? state.gradeList.indexOf(grade) : -1,
         isLessThanTwelve: grade !== undefined,
+        keptGradeId: null,
       }));
     });
   };
@@ -303,18 +316,24 @@ export class InitMemberPage extends BasePage<InitMemberPageProps, State> {
       },
       confirm: () => {
         if (!this.unmounted) {
-          this.setState(state => ({ gradeIndex: state.gradeIndex_tmp }));
+          this.setState(state => ({ gradeIndex: state.gradeIndex_tmp, keptGradeId: null }));
         }
       },
       cancel: () => undefined,
     });
   };
 
-  /** The grade id to send: none (0) when no grade is chosen or the grade row is hidden. */
+  /**
+   * The grade id to send: none (0) when no grade is chosen; while the row is hidden for a
+   * child filled in from its profile, that child's own grade; otherwise the chosen grade.
+   */
   private gradeToSend(): Id {
-    const { gradeList, gradeIndex, isLessThanTwelve } = this.state;
-    if (!isLessThanTwelve || gradeIndex < 0 || gradeList.length === 0) {
+    const { gradeList, gradeIndex, isLessThanTwelve, keptGradeId } = this.state;
+    if (gradeIndex < 0 || gradeList.length === 0) {
       return 0;
+    }
+    if (!isLessThanTwelve && keptGradeId !== null) {
+      return keptGradeId;
     }
     return gradeList[gradeIndex]?.id ?? 0;
   }
