@@ -9,7 +9,7 @@ import { PARENTS, SMS_CODE } from '../../../local-stack/backend/routes/signin.mj
 import type { SigninState } from '../../../local-stack/backend/routes/signin.mjs';
 import { __analyticsEventIds, __clearAnalytics } from '../../core/native/UMAnalytics';
 import { clearRecentLogLines, recentLogLines } from '../../util/log';
-import { SmsCodePage, smsIdAsNumber } from './SmsCodePage';
+import { codeDigits, SmsCodePage, smsIdAsNumber } from './SmsCodePage';
 import {
   dispatched,
   fakeNavigation,
@@ -110,7 +110,6 @@ describe('the code entry', () => {
     openPage({ phoneNum: '13800000001' });
     await settle(() => h.backend.requestsTo(CODES).length === 1);
     const input = screen.getByTestId('sms-code-input');
-    expect(input.props.maxLength).toBe(6);
     expect(screen.getByTestId('sms-submit')).toBeDisabled();
     fireEvent.changeText(input, '12345');
     expect(screen.getByTestId('sms-submit')).toBeDisabled();
@@ -120,6 +119,32 @@ describe('the code entry', () => {
     fireEvent.changeText(input, '12345');
     expect(screen.getByTestId('sms-submit')).toBeDisabled();
     expect(screen.getByText('验证码已发送至+86 13800000001')).toBeTruthy();
+  });
+
+  test('the field keeps digits only, six at most; a pasted message keeps its code', async () => {
+    openPage({ phoneNum: '13800000001' });
+    await settle(() => h.backend.requestsTo(CODES).length === 1);
+    const input = () => screen.getByTestId('sms-code-input');
+    fireEvent.changeText(input(), '12a😀3');
+    expect(input().props.value).toBe('123');
+    expect(screen.getByTestId('sms-code-box-3')).toHaveTextContent('');
+    fireEvent.changeText(input(), '1234567');
+    expect(input().props.value).toBe('123456');
+    fireEvent.changeText(input(), '您的验证码是654321');
+    expect(input().props.value).toBe('654321');
+    expect(screen.getByTestId('sms-code-box-0')).toHaveTextContent('6');
+    expect(screen.getByTestId('sms-submit')).toBeEnabled();
+  });
+
+  test.each([
+    ['您的验证码是123456', '123456'],
+    ['【柚柚】验证码 123456，5分钟内有效', '123456'],
+    ['10分钟内有效，验证码123456', '123456'],
+    ['12 34 56', '123456'],
+    ['abc', ''],
+    [undefined, ''],
+  ])('codeDigits(%p) is %p', (text, code) => {
+    expect(codeDigits(text)).toBe(code);
   });
 });
 
@@ -177,6 +202,21 @@ describe('sign-in with the SMS code', () => {
     expect(screen.getByTestId('sms-code-input').props.value).toBe('000000');
     await seconds(1);
     expect(title()).toHaveTextContent('59s后再次发送');
+  });
+
+  test('two presses in one moment sign in once, with no "验证码错误" after the first succeeded', async () => {
+    const changes = recordDeviceChanges();
+    openPage({ phoneNum: PARENTS.robots.mobile });
+    await settle(() => h.backend.requestsTo(CODES).length === 1);
+    fireEvent.changeText(screen.getByTestId('sms-code-input'), SMS_CODE);
+    fireEvent.press(screen.getByTestId('sms-submit'));
+    fireEvent.press(screen.getByTestId('sms-submit'));
+    await settle(() => changes.types.length === 1, 'sign-in end');
+    await flush();
+    changes.stop();
+    expect(h.backend.requestsTo(SMS_LOGIN)).toHaveLength(1);
+    expect(h.alerts.alerts).toEqual([]);
+    expect(changes.types).toEqual(['*user_login*']);
   });
 
   test('an empty code is refused with "请输入验证码" before anything is sent', async () => {

@@ -37,6 +37,22 @@ export function smsIdAsNumber(smsId: unknown): number {
   return Number.isFinite(n) ? Math.trunc(n) : 0;
 }
 
+/**
+ * The code as the field keeps it: digits only, at most six. A pasted message such as
+ * "您的验证码是123456" gives its code; when the text holds a run of exactly six digits
+ * that run is the code, otherwise the first six digits are kept.
+ */
+export function codeDigits(text: unknown): string {
+  if (typeof text !== 'string') {
+    return '';
+  }
+  const run = new RegExp(`(?:^|\\D)(\\d{${CODE_LENGTH}})(?!\\d)`).exec(text);
+  if (run) {
+    return run[1];
+  }
+  return text.replace(/\D+/g, '').slice(0, CODE_LENGTH);
+}
+
 interface State {
   verificationCode: string;
   isSentVerify: boolean;
@@ -64,6 +80,9 @@ export class SmsCodePage extends BasePage<object, State> {
   private unmounted = false;
   // The state's flag is set asynchronously; this one closes the window for a second press at once.
   private sending = false;
+  // One sign-in or binding at a time: a code is good for one use, so a second request
+  // sent in the same moment would be refused although the first one succeeded.
+  private submitting = false;
 
   constructor(props: any) {
     super(props);
@@ -133,15 +152,23 @@ export class SmsCodePage extends BasePage<object, State> {
   };
 
   onChangeCode = (text: string): void => {
-    const code = typeof text === 'string' ? text : '';
+    const code = codeDigits(text);
     this.setState({ verificationCode: code, disable: code.length !== CODE_LENGTH });
   };
 
-  next = (): void => {
-    if (this.isBinding) {
-      this.initDevices();
-    } else {
-      this.appLogin();
+  next = async (): Promise<void> => {
+    if (this.submitting) {
+      return;
+    }
+    this.submitting = true;
+    try {
+      if (this.isBinding) {
+        await this.initDevices();
+      } else {
+        await this.appLogin();
+      }
+    } finally {
+      this.submitting = false;
     }
   };
 
@@ -225,7 +252,8 @@ export class SmsCodePage extends BasePage<object, State> {
                 style={styles.hiddenInput}
                 value={verificationCode}
                 keyboardType="number-pad"
-                maxLength={CODE_LENGTH}
+                // No length limit on the field itself: it would cut a pasted message before
+                // its code; the handler keeps six digits.
                 autoFocus
                 caretHidden
                 contextMenuHidden
