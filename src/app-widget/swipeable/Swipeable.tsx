@@ -8,6 +8,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+import { attachDragClickGuard, type DragClickGuard } from './dragClickGuard';
 
 /** How long a row takes to snap open or shut. */
 export const SWIPE_SNAP_MS = 200;
@@ -47,11 +48,14 @@ export class Swipeable extends React.Component<SwipeableProps> {
   private isOpen = false;
   private willOpenSent = false;
   private unmounted = false;
+  private content: unknown = null;
+  private clickGuard: DragClickGuard | null = null;
 
   private pan = PanResponder.create({
     onMoveShouldSetPanResponder: (_e, g) =>
       this.hasActions() && Math.abs(g.dx) > CLAIM_DISTANCE && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
     onPanResponderGrant: () => {
+      this.clickGuard?.markDragged();
       this.offset.stopAnimation();
       this.dragStart = this.x;
     },
@@ -62,6 +66,8 @@ export class Swipeable extends React.Component<SwipeableProps> {
 
   componentWillUnmount(): void {
     this.unmounted = true;
+    this.clickGuard?.detach();
+    this.clickGuard = null;
     this.offset.stopAnimation();
   }
 
@@ -141,6 +147,15 @@ export class Swipeable extends React.Component<SwipeableProps> {
     });
   };
 
+  private setContent = (node: unknown): void => {
+    if (node === this.content) {
+      return;
+    }
+    this.clickGuard?.detach();
+    this.content = node;
+    this.clickGuard = node ? attachDragClickGuard(node) : null;
+  };
+
   private onActionsLayout = (e: LayoutChangeEvent): void => {
     this.actionsWidth = e.nativeEvent.layout.width;
   };
@@ -154,6 +169,7 @@ export class Swipeable extends React.Component<SwipeableProps> {
           </View>
         ) : null}
         <Animated.View
+          ref={this.setContent}
           testID="swipeable-content"
           style={{ transform: [{ translateX: this.offset }] }}
           {...this.pan.panHandlers}>

@@ -139,7 +139,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E5E5E5',
   },
-  input: { flex: 1, fontSize: f(16), color: '#333333', paddingVertical: 0 },
+  // The field fills the row's height, so no line of text is cut; no focus ring: the row's
+  // own underline marks the field.
+  input: { flex: 1, alignSelf: 'stretch', fontSize: f(16), color: '#333333', paddingVertical: 0, outlineWidth: 0 },
   clear: { width: s(18), height: s(18) },
   button: {
     marginTop: s(40),

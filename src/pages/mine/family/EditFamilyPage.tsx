@@ -21,6 +21,11 @@ import { GradePicker, IdentityPicker } from './pickers';
 
 const log = createLogger('EditFamilyPage');
 
+/** Shown while the child has no picture of its own, or its picture cannot be loaded. */
+const AVATAR_DEFAULT = toImageSource(require('../../image/mine/img_avatar_default.png'));
+/** A placeholder reads lighter than a typed name. */
+const PLACEHOLDER_COLOR = '#CCCCCC';
+
 
 const ICONS = {
   call: toImageSource(require('../../image/login/icon_call_name.png')),
@@ -395,12 +400,13 @@ export class EditFamilyPage extends BasePage<PageProps, State> {
   render() {
     const { isAdd, member, isShowGrade } = this.state;
     const avatar = member.avatar_url !== '' ? { uri: String(this.urlAddHttp(member.avatar_url)) } : undefined;
+    const ImageView = AppWidgets.ImageView;
     return (
       <View style={styles.page} testID="edit-family-page">
         <CommonHeader title={isAdd ? '添加宝宝信息' : '编辑宝宝信息'} backAction={() => this.goBack()} containerStyles={styles.page}>
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
             <TouchableOpacity style={styles.avatarBox} onPress={this.openPhotoSheet} testID="edit-family-avatar">
-              <Image source={avatar} style={styles.avatar} />
+              <ImageView source={avatar} defaultSource={AVATAR_DEFAULT} style={styles.avatar} testID="edit-family-avatar-picture" />
               <Image source={ResourceId.mine2_upload_avatar} style={styles.avatarBadge} />
             </TouchableOpacity>
             <TouchableOpacity
@@ -414,6 +420,7 @@ export class EditFamilyPage extends BasePage<PageProps, State> {
                 onChangeText={this.onNickname}
                 maxLength={NICKNAME_MAX_LENGTH}
                 placeholder="请输入昵称"
+                placeholderTextColor={PLACEHOLDER_COLOR}
                 autoCapitalize="none"
                 autoComplete="off"
                 autoCorrect={false}
@@ -459,10 +466,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { paddingHorizontal: u(48), paddingBottom: u(200) },
   avatarBox: { alignSelf: 'center', marginTop: u(48), width: u(250), height: u(250) },
-  avatar: { width: u(250), height: u(250), borderRadius: u(125), backgroundColor: '#F4F4F4' },
+  avatar: { width: u(250), height: u(250), borderRadius: u(125) },
   avatarBadge: { position: 'absolute', right: 0, bottom: 0, width: u(64), height: u(64) },
   nicknameRow: { marginTop: u(32), alignItems: 'center', paddingVertical: u(16) },
-  nickname: { minWidth: u(300), textAlign: 'center', fontSize: f(36), fontWeight: 'bold', color: '#222222' },
+  // No focus ring on the web: the centred name is the field.
+  nickname: { minWidth: u(300), textAlign: 'center', fontSize: f(36), fontWeight: 'bold', color: '#222222', outlineWidth: 0 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
