@@ -34,6 +34,7 @@ module.exports = {
     // browser bundle (reads `navigator` at import, needs a global WebSocket). Use the Node build.
     '^mqtt$': '<rootDir>/node_modules/mqtt/build/index.js',
     '\\.(png|jpg|jpeg|gif|webp)$': '<rootDir>/test-utils/imageStub.js',
+    '\\.(wav|aac|mp3)$': '<rootDir>/test-utils/soundStub.js',
   },
   // Many tests talk to the real local servers; give them room on a loaded machine.
   testTimeout: 20000,

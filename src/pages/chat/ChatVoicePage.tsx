@@ -55,6 +55,8 @@ class ChatVoicePageView extends React.Component<PageProps, PageState> {
   private refreshSub: { remove(): void } | null = null;
   private mounted = false;
   private pulling = false;
+  // Counts the robots shown; a reply for an earlier one finds a newer number here.
+  private generation = 0;
 
   componentDidMount(): void {
     this.mounted = true;
@@ -86,27 +88,34 @@ class ChatVoicePageView extends React.Component<PageProps, PageState> {
 
   getChatVoiceList(): void {
     const device = RootStore.mineStatus.currentDevice;
-    chatVoiceStore.setChatUuid(device?.uuid);
-    this.showHeaderFor(device);
+    this.showRobot(device);
     this.loadShown(device?.uuid)
       .then(() => this._scrollToEnd(SCROLL_DELAY))
       .catch(() => undefined);
   }
 
-  private showHeaderFor(device: DeviceRecord): void {
-    this.constructionData(device).then(
-      record => {
-        if (this.mounted) {
-          this.setState({ currentDevice: record });
+  /**
+   * Shows a robot's conversation: the header, and with it the robot the recorder bar sends
+   * to, is that robot's at once. Its unread count only decorates the header and joins it
+   * when it answers for the robot still shown; a late or failed count changes nothing else.
+   */
+  private showRobot(device: DeviceRecord): void {
+    const generation = ++this.generation;
+    chatVoiceStore.setChatUuid(device?.uuid);
+    this.setState({ currentDevice: this.headerRecord(device) });
+    chatVoiceStore.getUnreadChatVoiceCount(device?.uuid, true).then(
+      unread => {
+        if (this.mounted && generation === this.generation) {
+          this.setState(prev => ({ currentDevice: { ...prev.currentDevice, unreadChatCount: unread } }));
         }
       },
-      () => log.info('unread count not fetched; the header stays as it was'),
+      () => log.info('unread count not fetched; the header shows none'),
     );
   }
 
-  async constructionData(device: DeviceRecord): Promise<HeaderRecord> {
-    const unread = await chatVoiceStore.getUnreadChatVoiceCount(device?.uuid, true);
-    const record: HeaderRecord = { ...(isRecord(device) ? device : {}), unreadChatCount: unread };
+  /** The header record of a robot: a copy of its record with the holding member's nickname. */
+  private headerRecord(device: DeviceRecord): HeaderRecord {
+    const record: HeaderRecord = { ...(isRecord(device) ? device : {}) };
     for (const member of RootStore.mineStatus.memberList ?? []) {
       const holds = Array.isArray(member?.devices)
         ? member.devices.some(d => sameId(d?.member_device_id, record.member_device_id) && d?.uuid === record.uuid)
@@ -121,8 +130,7 @@ class ChatVoicePageView extends React.Component<PageProps, PageState> {
   _onSelect = (device: ChooserEntry): void => {
     const mine = RootStore.mineStatus;
     mine.getDeviceChat(mine.deviceList);
-    chatVoiceStore.setChatUuid(device?.uuid);
-    this.showHeaderFor(device);
+    this.showRobot(device);
     this.loadShown(device?.uuid)
       .then(() => {
         UMAnalytics.onEvent(AnalyticsIds.umeng_click_dibbling_microChat_switch_device);

@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import { Alert, PermissionsAndroid } from 'react-native';
+import { PermissionsAndroid } from 'react-native';
+import { recordAlerts, type AlertRecorder } from '../../../core/http/alertDialog';
 import { setAppPlatform } from '../../../core/platform/appPlatform';
 import { setGlobalToast, type ToastHandle } from '../../../core/overlays/globalOverlays';
 import { setFilePartFactory } from '../../../core/api/uploads';
@@ -21,6 +22,7 @@ const rec = __recorderStandIn;
 
 let h: RestHarness;
 let toasts: Array<[unknown, unknown]>;
+let alerts: AlertRecorder;
 idleCallbackOnNextTurn();
 
 beforeAll(async () => {
@@ -48,8 +50,10 @@ beforeEach(() => {
   setGlobalToast(toast);
   setAppPlatform('ios');
   chatVoiceStore.setRecordPointerState(0);
+  alerts = recordAlerts();
 });
 afterEach(() => {
+  alerts.restore();
   jest.useRealTimers();
   jest.restoreAllMocks();
   setAppPlatform(null);
@@ -80,7 +84,7 @@ async function mountBar(permitted = true) {
   rec.authorise(permitted);
   scrolls.length = 0;
   navigate.mockReset();
-  render(
+  const view = render(
     <>
       <HoldToTalkBar navigation={{ navigate }} currentDevice={DEVICE} scrollToEnd={d => scrolls.push(d)} />
       <RecordingOverlay />
@@ -90,6 +94,7 @@ async function mountBar(permitted = true) {
     jest.advanceTimersByTime(800);
   });
   await settle(3);
+  return view;
 }
 
 const button = () => screen.getByTestId('hold-to-talk');
@@ -158,18 +163,24 @@ describe('sending a message', () => {
     expect(chatVoiceStore.chatRecordList.map(r => r.id)).toEqual([1]);
     expect(__analyticsEventIds()).toContain('umeng_click_dibbling_microChat_send');
     expect(rec.state.deleted).toContain(path);
-    expect(__soundStandIn.last()?.url).toBe('chat/sound/send');
+    // The prompt is the sound file packaged with the app.
+    expect(__soundStandIn.last()?.url).toBe('stub-sound.wav');
     expect(scrolls).toEqual([0]);
     expect(toasts).toEqual([]);
   });
 
-  test('Android: the stop returns the file and the message is sent at once; each recording gets a new file', async () => {
+  test('Android: only the microphone is asked (storage writes are never granted from Android 13 on); files go to the cache; the stop returns the file and it is sent at once; each recording gets a new file', async () => {
     setAppPlatform('android');
-    jest.spyOn(PermissionsAndroid, 'requestMultiple').mockResolvedValue({
-      [PermissionsAndroid.PERMISSIONS.RECORD_AUDIO]: 'granted',
-      [PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE]: 'granted',
-    } as any);
+    // As Android 13 and later answer: the microphone can be granted, shared storage never.
+    const answer = (p: string) =>
+      p === PermissionsAndroid.PERMISSIONS.RECORD_AUDIO ? 'granted' : 'never_ask_again';
+    const single = jest.spyOn(PermissionsAndroid, 'request').mockImplementation(async p => answer(p) as any);
+    const multiple = jest
+      .spyOn(PermissionsAndroid, 'requestMultiple')
+      .mockImplementation(async ps => Object.fromEntries(ps.map(p => [p, answer(p)])) as any);
     await mountBar(false);
+    const asked = [...single.mock.calls.map(c => c[0]), ...multiple.mock.calls.flatMap(c => c[0])];
+    expect(asked).toEqual([PermissionsAndroid.PERMISSIONS.RECORD_AUDIO]);
     for (let i = 0; i < 2; i++) {
       jest.setSystemTime(new Date(Date.UTC(2024, 4, 1, 11, i)));
       press();
@@ -183,7 +194,7 @@ describe('sending a message', () => {
     expect(names[0]).toMatch(/^random_\d+\.aac$/);
     expect(names[1]).toMatch(/^random_\d+\.aac$/);
     expect(names[0]).not.toBe(names[1]);
-    expect(rec.state.prepared[0].startsWith('/storage/Download/')).toBe(true);
+    expect(rec.state.prepared.every(p => p.startsWith('/data/app/cache/random_'))).toBe(true);
   });
 
   test('a failed upload shows "发送失败" with the failure picture, keeps the file and does not reload', async () => {
@@ -212,11 +223,16 @@ describe('sending a message', () => {
     expect(scrolls).toEqual([]);
   });
 
-  test('holding for 60 seconds sends without a lift and resets the button', async () => {
+  test.each([
+    ['a report in the 60th second', 60.02],
+    ['a late report that skipped the 60th second', 61.3],
+  ])('holding for 60 seconds sends without a lift and resets the button (%s)', async (_case, seconds) => {
     await mountBar();
     press();
     await holdFor(100, 30);
-    act(() => rec.progress(60.02));
+    act(() => rec.progress(59.9));
+    expect(rec.state.stopped).toBe(0);
+    act(() => rec.progress(seconds));
     await settle(2);
     expect(button()).toHaveTextContent('按住 说话');
     expect(chatVoiceStore.recordPointerState).toBe(0);
@@ -302,6 +318,37 @@ describe('short and cancelled recordings', () => {
     expect(screen.getByTestId('recording-overlay')).toBeTruthy();
   });
 
+  test.each([
+    ['while recording', 100],
+    ['before the recorder started', 50],
+  ])('closing the page during a hold (%s) stops the recorder, throws the file away and leaves no overlay for the next visit', async (_case, heldMs) => {
+    const page = await mountBar();
+    press();
+    await act(async () => {
+      jest.advanceTimersByTime(heldMs);
+    });
+    await settle(2);
+    const started = rec.state.started;
+    const path = rec.state.prepared[0];
+    expect(screen.getByTestId('recording-overlay')).toBeTruthy();
+    page.unmount();
+    await settle(3);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await settle(3);
+    expect(rec.state.started).toBe(started);
+    expect(rec.state.recording).toBe(false);
+    expect(rec.state.files.has(path)).toBe(false);
+    expect(chatVoiceStore.recordPointerState).toBe(0);
+    act(() => rec.finish('OK', path));
+    await settle(5);
+    expect(h.backend.requestsTo(UPLOAD, 'POST')).toHaveLength(0);
+    render(<RecordingOverlay />);
+    expect(screen.queryByTestId('recording-overlay')).toBeNull();
+    expect(screen.queryByTestId('recording-overlay-cancel')).toBeNull();
+  });
+
   test('a touch taken away cancels and deletes the file', async () => {
     await mountBar();
     press();
@@ -345,47 +392,44 @@ describe('short and cancelled recordings', () => {
 });
 
 describe('touch refused', () => {
-  test('without a current robot: the bind alert, whose button opens the device-type choice', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  test('without a current robot: the bind alert, through the app\'s dialogs, whose button opens the device-type choice', async () => {
     await mountBar();
     h.signIn({ device: {} });
     expect(press()).toBe(false);
-    expect(alert).toHaveBeenCalledWith('', '当前没有绑定设备，请绑定设备', [expect.objectContaining({ text: '确定' })], {
-      cancelable: true,
-    });
-    alert.mock.calls[0][2]![0].onPress!();
+    expect(alerts.alerts).toHaveLength(1);
+    expect(alerts.alerts[0]).toMatchObject({ title: '', message: '当前没有绑定设备，请绑定设备', cancelable: true });
+    expect(alerts.alerts[0].buttons.map(b => b.text)).toEqual(['确定']);
+    alerts.alerts[0].press('确定');
     expect(navigate).toHaveBeenCalledWith('SelectDeviceTypePage', { isFirst: false });
     expect(button().props.onMoveShouldSetResponder()).toBe(false);
   });
 
   test('a press before the permission check has finished shows the permission alert', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     rec.authorise(true);
     render(<HoldToTalkBar navigation={{ navigate }} currentDevice={DEVICE} />);
     expect(press()).toBe(false);
-    expect(alert.mock.calls[0][1]).toBe('请在iPhone的"设置-隐私-麦克风"选项中，允许访问您的手机麦克风');
+    expect(alerts.openAlerts()).toHaveLength(1);
+    expect(alerts.alerts[0]).toMatchObject({
+      message: '请在iPhone的"设置-隐私-麦克风"选项中，允许访问您的手机麦克风',
+      cancelable: true,
+    });
+    expect(alerts.alerts[0].buttons.map(b => b.text)).toEqual(['好的']);
     expect(button().props.onMoveShouldSetResponder()).toBe(false);
   });
 
-  test('Android with only storage granted: the microphone text', async () => {
+  test('Android with the microphone refused: the microphone text, and nothing is prepared', async () => {
     setAppPlatform('android');
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    jest.spyOn(PermissionsAndroid, 'requestMultiple').mockResolvedValue({
-      [PermissionsAndroid.PERMISSIONS.RECORD_AUDIO]: 'denied',
-      [PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE]: 'granted',
-    } as any);
+    jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('denied' as any);
     await mountBar(false);
     expect(press()).toBe(false);
-    expect(alert.mock.calls[0][1]).toBe('请前往手机设置界面，允许柚柚访问您的手机麦克风');
+    expect(alerts.alerts.map(a => a.message)).toEqual(['请前往手机设置界面，允许柚柚访问您的手机麦克风']);
     expect(rec.state.prepared).toEqual([]);
   });
 
   test.each([
-    [false, false, false, '请在iPhone的"设置-隐私-麦克风"选项中，允许访问您的手机麦克风'],
-    [true, true, false, '请前往手机设置界面，允许柚柚访问您的手机本地存储'],
-    [true, false, true, '请前往手机设置界面，允许柚柚访问您的手机麦克风'],
-    [true, false, false, '请前往手机设置界面，允许柚柚访问您的手机麦克风,本地存储'],
-  ])('android %s, mic %s, storage %s: %s', (android, mic, storage, text) => {
-    expect(permissionText(android, mic, storage)).toBe(text);
+    [false, '请在iPhone的"设置-隐私-麦克风"选项中，允许访问您的手机麦克风'],
+    [true, '请前往手机设置界面，允许柚柚访问您的手机麦克风'],
+  ])('android %s: %s', (android, text) => {
+    expect(permissionText(android)).toBe(text);
   });
 });

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  Alert,
   StyleSheet,
   Text,
   View,
@@ -8,11 +7,13 @@ import {
 } from 'react-native';
 import { Theme } from '../../../app-widget/theme/Theme';
 import { AnalyticsIds } from '../../../core/constant';
+import { showAlert } from '../../../core/http/alertDialog';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import { globalToast } from '../../../core/overlays/globalOverlays';
 import { isAndroid } from '../../../core/platform/appPlatform';
 import RootStore from '../../../core/store/RootStore';
 import { createLogger } from '../../../util/log';
+import { bundledSound } from '../player/bundledSounds';
 import { soundFacility } from '../player/soundFacility';
 import { voicePlayer } from '../player/VoicePlayer';
 import { chatVoiceStore } from '../store/ChatVoiceStore';
@@ -34,21 +35,14 @@ const START_DELAY = 100;
 const PERMISSION_DELAY = 800;
 const MAX_SECONDS = 60;
 const SHORTEST = 0.3;
-const SEND_SOUND = 'chat/sound/send';
 
 export const NO_DEVICE_TEXT = '当前没有绑定设备，请绑定设备';
 
-export function permissionText(android: boolean, mic: boolean, storage: boolean): string {
-  if (!android) {
-    return '请在iPhone的"设置-隐私-麦克风"选项中，允许访问您的手机麦克风';
-  }
-  if (mic && !storage) {
-    return '请前往手机设置界面，允许柚柚访问您的手机本地存储';
-  }
-  if (storage && !mic) {
-    return '请前往手机设置界面，允许柚柚访问您的手机麦克风';
-  }
-  return '请前往手机设置界面，允许柚柚访问您的手机麦克风,本地存储';
+/** What the permission alert says; recording needs only the microphone. */
+export function permissionText(android: boolean): string {
+  return android
+    ? '请前往手机设置界面，允许柚柚访问您的手机麦克风'
+    : '请在iPhone的"设置-隐私-麦克风"选项中，允许访问您的手机麦克风';
 }
 
 interface DeviceHeader {
@@ -71,7 +65,6 @@ interface BarState {
   btnText: string;
   permissionRecordAudio: boolean;
   recordAudio_android: boolean;
-  readCard_android: boolean;
 }
 
 function describe(e: unknown): string {
@@ -93,7 +86,6 @@ export class HoldToTalkBar extends React.Component<HoldToTalkBarProps, BarState>
     btnText: HOLD_TEXT,
     permissionRecordAudio: false,
     recordAudio_android: false,
-    readCard_android: false,
   };
 
   // Gesture bookkeeping read synchronously between notifications, so kept outside state.
@@ -124,9 +116,16 @@ export class HoldToTalkBar extends React.Component<HoldToTalkBarProps, BarState>
     if (this.permissionTimer) {
       clearTimeout(this.permissionTimer);
     }
-    this.clearStartTimer();
     this.subscriptions.forEach(s => s.remove());
     this.subscriptions = [];
+    // The page closing during a hold ends the gesture: nothing is sent, the recording is
+    // thrown away, and the overlay (which lives as long as the app) is idle for the next visit.
+    const holding = this.startTimer !== null || this.recordingNow || chatVoiceStore.recordPointerState !== 0;
+    this.clearStartTimer();
+    chatVoiceStore.setRecordPointerState(0);
+    if (holding && !this.touchEnded) {
+      this.cancelRecord();
+    }
   }
 
   private update(patch: Partial<BarState>): void {
@@ -138,9 +137,8 @@ export class HoldToTalkBar extends React.Component<HoldToTalkBarProps, BarState>
   async checkRecordPermission(): Promise<void> {
     let permitted = false;
     if (isAndroid()) {
-      const grants = await requestAndroidRecording();
-      this.update({ recordAudio_android: grants.mic, readCard_android: grants.storage });
-      permitted = grants.mic && grants.storage;
+      permitted = await requestAndroidRecording();
+      this.update({ recordAudio_android: permitted });
     } else {
       permitted = await voiceRecorder.requestAuthorization();
     }
@@ -160,7 +158,7 @@ export class HoldToTalkBar extends React.Component<HoldToTalkBarProps, BarState>
   }
 
   makeRecordVoicePath(): string {
-    const dir = isAndroid() ? voiceRecorder.downloadsDirectory() : voiceRecorder.documentsDirectory();
+    const dir = isAndroid() ? voiceRecorder.cachesDirectory() : voiceRecorder.documentsDirectory();
     return `${dir}/random_${Date.now()}.aac`;
   }
 
@@ -176,7 +174,8 @@ export class HoldToTalkBar extends React.Component<HoldToTalkBarProps, BarState>
     }
     this.time = Math.round(p.currentTime * 100) / 100;
     this.update({ currentTime: this.time });
-    if (Math.floor(p.currentTime) === MAX_SECONDS) {
+    // Reports can come late or be skipped, so any report from 60 s on ends the message.
+    if (!this.touchEnded && p.currentTime >= MAX_SECONDS) {
       this.touchEnded = true;
       this.endGesture();
       this.stopRecord();
@@ -290,7 +289,7 @@ export class HoldToTalkBar extends React.Component<HoldToTalkBarProps, BarState>
   }
 
   playRemindSound(): void {
-    const sound = soundFacility.load(SEND_SOUND, error => {
+    const sound = soundFacility.load(bundledSound('chat/sound/send'), error => {
       if (error) {
         sound.release();
         return;
@@ -305,26 +304,26 @@ export class HoldToTalkBar extends React.Component<HoldToTalkBarProps, BarState>
 
   private onStartShouldSetResponder = (): boolean => {
     if (isEmptyRecord(RootStore.mineStatus.currentDevice)) {
-      Alert.alert(
-        '',
-        NO_DEVICE_TEXT,
-        [
+      showAlert({
+        title: '',
+        message: NO_DEVICE_TEXT,
+        buttons: [
           {
             text: '确定',
             onPress: () => this.props.navigation?.navigate?.('SelectDeviceTypePage', { isFirst: false }),
           },
         ],
-        { cancelable: true },
-      );
+        cancelable: true,
+      });
       return false;
     }
     if (!this.state.permissionRecordAudio) {
-      Alert.alert(
-        '',
-        permissionText(isAndroid(), this.state.recordAudio_android, this.state.readCard_android),
-        [{ text: '好的', onPress: () => undefined }],
-        { cancelable: true },
-      );
+      showAlert({
+        title: '',
+        message: permissionText(isAndroid()),
+        buttons: [{ text: '好的', onPress: () => undefined }],
+        cancelable: true,
+      });
       return false;
     }
     return true;

@@ -3,24 +3,17 @@ import { createLogger } from '../../../util/log';
 
 const log = createLogger('RecordPermission');
 
-export interface AndroidRecordGrants {
-  mic: boolean;
-  storage: boolean;
-}
-
-/** Android: asks for the microphone and external-storage writes together; never fails. */
-export async function requestAndroidRecording(): Promise<AndroidRecordGrants> {
+/**
+ * Android: asks for the microphone; never fails. Recordings go to the app's own cache,
+ * which needs no storage permission (one that Android 13 and later never grants).
+ */
+export async function requestAndroidRecording(): Promise<boolean> {
   const mic = PermissionsAndroid.PERMISSIONS.RECORD_AUDIO;
-  const storage = PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE;
   try {
-    const answers = await PermissionsAndroid.requestMultiple([mic, storage]);
-    return {
-      mic: answers?.[mic] === PermissionsAndroid.RESULTS.GRANTED,
-      storage: answers?.[storage] === PermissionsAndroid.RESULTS.GRANTED,
-    };
+    return (await PermissionsAndroid.request(mic)) === PermissionsAndroid.RESULTS.GRANTED;
   } catch (e) {
     log.warn('recording permission request failed', e instanceof Error ? e.message : typeof e);
-    return { mic: false, storage: false };
+    return false;
   }
 }
 

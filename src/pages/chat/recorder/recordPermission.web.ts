@@ -1,10 +1,9 @@
-import type { AndroidRecordGrants } from './recordPermission';
-
-export type { AndroidRecordGrants } from './recordPermission';
-
-/** The browser build is never Android: nothing is granted. */
-export async function requestAndroidRecording(): Promise<AndroidRecordGrants> {
-  return { mic: false, storage: false };
+/**
+ * The browser records through the page's stand-in recorder, which needs no device
+ * permission: the microphone counts as granted.
+ */
+export async function requestAndroidRecording(): Promise<boolean> {
+  return true;
 }
 
 /** The browser has no interaction queue; the task runs on the next turn. */

@@ -1,5 +1,6 @@
-import { addNativeListener, nativeModule } from '../../../../vorix/lib/native/NativeBridge';
+import { addNativeListener } from '../../../../vorix/lib/native/NativeBridge';
 import { createLogger } from '../../../util/log';
+import { platformRecorder } from './platformRecorder';
 
 const log = createLogger('VoiceRecorder');
 
@@ -40,13 +41,19 @@ export interface NativeVoiceRecorder {
   startRecording(): Promise<unknown>;
   /** Resolves with the file path on Android. */
   stopRecording(): Promise<unknown>;
-  downloadsDirectory(): string;
+  /** The app's own cache folder (Android): private, and needs no storage permission. */
+  cachesDirectory(): string;
   documentsDirectory(): string;
   exists(path: string): Promise<unknown>;
   unlink(path: string): Promise<unknown>;
 }
 
 const MODULE_NAME = 'VoiceRecorder';
+
+export interface RecorderEvents {
+  progress(payload: unknown): void;
+  finished(payload: unknown): void;
+}
 
 type ProgressListener = (p: RecordingProgress) => void;
 type FinishListener = (f: RecordingFinished) => void;
@@ -90,7 +97,7 @@ const standInModule: NativeVoiceRecorder = {
     }
     return Promise.resolve(standIn.prepared[standIn.prepared.length - 1] ?? '');
   },
-  downloadsDirectory: () => '/storage/Download',
+  cachesDirectory: () => '/data/app/cache',
   documentsDirectory: () => '/var/app/Documents',
   exists: path => Promise.resolve(standIn.files.has(path)),
   unlink(path) {
@@ -101,11 +108,7 @@ const standInModule: NativeVoiceRecorder = {
 };
 
 function currentModule(): NativeVoiceRecorder {
-  const found = nativeModule<Partial<NativeVoiceRecorder>>(MODULE_NAME);
-  if (found && typeof found.startRecording === 'function' && typeof found.stopRecording === 'function') {
-    return found as NativeVoiceRecorder;
-  }
-  return standInModule;
+  return platformRecorder(MODULE_NAME, { progress: deliverRecorderProgress, finished: deliverRecorderFinished }) ?? standInModule;
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {
@@ -163,7 +166,7 @@ export const voiceRecorder = {
   },
   startRecording: (): Promise<unknown> => Promise.resolve().then(() => currentModule().startRecording()),
   stopRecording: (): Promise<unknown> => Promise.resolve().then(() => currentModule().stopRecording()),
-  downloadsDirectory: (): string => currentModule().downloadsDirectory(),
+  cachesDirectory: (): string => currentModule().cachesDirectory(),
   documentsDirectory: (): string => currentModule().documentsDirectory(),
   /** Removes the file when it exists; never fails. */
   async deleteFile(path: string): Promise<void> {

@@ -236,7 +236,9 @@ export class ChatVoiceStore {
       throw '';
     }
     const count = readCount(data);
-    if (store) {
+    // The stored count is the open conversation's: a late answer for a robot no longer
+    // shown is handed back but not kept.
+    if (store && sameRobot(uuid, this.chatUuid)) {
       runInAction(() => {
         this.unreadChatVoiceCount = count;
       });
