@@ -12,10 +12,14 @@ import { voicePlayer } from './player/VoicePlayer';
 import { __soundStandIn } from './player/soundFacility';
 import { ChatVoicePage } from './ChatVoicePage';
 import { ChatDeviceChooser } from './ChatDeviceChooser';
+import { __recorderStandIn } from './recorder/voiceRecorder';
+import { setFilePartFactory } from '../../core/api/uploads';
+import { setAppPlatform } from '../../core/platform/appPlatform';
 
 const LIST = '/api/v3/app/voices';
 const UNREAD = '/api/v3/app/voices/unread-count';
 const ONLINE = '/api/v3/app/devices/online-status';
+const UPLOAD = '/api/v3/mp/voices/app-upload';
 
 const U1 = { uuid: 'robot-aaaa-12345', member_device_id: 11, device_sn: 'sn-1', device_type_name: '柚柚', pic_url: 'http://x/1.png' };
 const U2 = { uuid: 'robot-bbbb-67890', member_device_id: 22, device_sn: 'sn-2', device_type_name: '小柚', pic_url: 'http://x/2.png' };
@@ -29,8 +33,10 @@ let h: RestHarness;
 idleCallbackOnNextTurn();
 beforeAll(async () => {
   h = await startRestHarness();
+  setFilePartFactory((uri, type, name) => new File([Buffer.from(`sound of ${uri}`)], name, { type }));
 });
 afterAll(async () => {
+  setFilePartFactory(null);
   await h.close();
 });
 
@@ -120,12 +126,13 @@ describe('opening and closing', () => {
     await until(() => screen.getByTestId('chat-title-device').props.children === '柚柚', 'header');
   });
 
-  test('when the unread count cannot be fetched the header stays empty', async () => {
+  test('when the unread count cannot be fetched the header still shows the robot', async () => {
     h.backend.state.account.unreadErrcode = { [U1.uuid]: 1 };
     render(<ChatVoicePage navigation={{ navigate }} />);
     await until(() => shownIds().length > 0, 'list');
     await settle(5);
-    expect(screen.getByTestId('chat-title-device').props.children).toBe('');
+    expect(screen.getByTestId('chat-title-device')).toHaveTextContent('柚柚12345 ');
+    expect(screen.getByText('小明')).toBeTruthy();
   });
 });
 
@@ -244,5 +251,96 @@ describe('robot chooser', () => {
     await until(() => screen.queryByTestId(`chat-chip-${U2.uuid}`) !== null, 'chips');
     expect(screen.getByTestId(`chat-chip-${U1.uuid}`)).toHaveTextContent(/离线/);
     expect(screen.getByTestId(`chat-chip-${U2.uuid}`)).toHaveTextContent(/离线/);
+  });
+});
+
+describe('the robot a recording is sent to', () => {
+  const U3 = { uuid: 'robot-cccc-24680', member_device_id: 33, device_sn: 'sn-3', device_type_name: '大柚', pic_url: '' };
+  const rec = __recorderStandIn;
+
+  beforeEach(() => {
+    rec.reset();
+    setAppPlatform('ios');
+    runInAction(() => {
+      RootStore.mineStatus.memberList = [...MEMBERS, { family_circle_member_id: 4, nickname: '小刚', devices: [U3] }] as any;
+      RootStore.mineStatus.deviceList = [U1, U2, U3] as any;
+    });
+    h.backend.state.devices.voices.push(voiceRecord(3, U3.uuid, { createAt: '2024-05-01 10:02:00', fromType: 3 }));
+  });
+  afterEach(() => {
+    setAppPlatform(null);
+  });
+
+  /** The choice the chooser hands the page when a chip is tapped. */
+  async function choose(device: typeof U1) {
+    const calls = navigate.mock.calls.length;
+    fireEvent.press(screen.getByTestId('chat-title'));
+    await until(() => navigate.mock.calls.length === calls + 1, 'chooser opened');
+    const chooser = navigate.mock.calls[calls][1].renderView({ hide: jest.fn(), params: {} });
+    act(() => chooser.props.onSelect({ ...device, pic_url: '', unreadChatCount: 0, status: 1 }));
+  }
+
+  async function holdAndSend() {
+    const bar = () => screen.getByTestId('hold-to-talk');
+    act(() => {
+      expect(bar().props.onStartShouldSetResponder()).toBe(true);
+      bar().props.onResponderGrant({ nativeEvent: { pageY: 500 } });
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    await settle(2);
+    act(() => rec.progress(2.5));
+    act(() => bar().props.onResponderRelease({ nativeEvent: { pageY: 500 } }));
+    await settle(3);
+    act(() => rec.finish('OK', rec.state.prepared[rec.state.prepared.length - 1]));
+    await until(() => h.backend.requestsTo(UPLOAD, 'POST').length === 1, 'upload');
+  }
+
+  test.each([
+    ['answers late', { unreadDelayMs: { [U2.uuid]: 5000 } }],
+    ['fails', { unreadErrcode: { [U2.uuid]: 1 } }],
+  ])('A, then B whose unread count %s, then C: the header and the upload follow C', async (_case, account) => {
+    rec.authorise(true);
+    h.backend.state.account.unreadCounts = { [U1.uuid]: 1, [U2.uuid]: 7, [U3.uuid]: 2 };
+    Object.assign(h.backend.state.account, account);
+    await openPage();
+    await act(async () => {
+      jest.advanceTimersByTime(800);
+    });
+    await settle(3);
+    await choose(U2);
+    await until(() => h.backend.requestsTo(UNREAD, 'GET').some(r => r.query.uuid === U2.uuid), 'B asked');
+    await choose(U3);
+    await until(() => shownIds().join() === '3', "C's conversation");
+    // B's answer (if any) comes after C's.
+    await act(async () => {
+      jest.advanceTimersByTime(5000);
+    });
+    await settle(10);
+    expect(screen.getByTestId('chat-title-device')).toHaveTextContent('大柚24680 ');
+    expect(screen.getByText('小刚')).toBeTruthy();
+    expect(chatVoiceStore.chatUuid).toBe(U3.uuid);
+    expect(chatVoiceStore.unreadChatVoiceCount).toBe(2);
+    await holdAndSend();
+    const sent = h.backend.lastRequest(UPLOAD, 'POST').body.__multipart.find((p: any) => p.name === 'device_id');
+    expect(sent.value).toBe(U3.device_sn);
+    await until(() => h.backend.requestsTo(LIST, 'GET').length > 0 && h.backend.lastRequest(LIST, 'GET').query.uuid === U3.uuid, 'reload of C');
+  });
+
+  test("B's unread count fails: the header and the upload are B's", async () => {
+    rec.authorise(true);
+    h.backend.state.account.unreadErrcode = { [U2.uuid]: 1 };
+    await openPage();
+    await act(async () => {
+      jest.advanceTimersByTime(800);
+    });
+    await choose(U2);
+    await until(() => shownIds().join() === '2', "B's conversation");
+    await settle(10);
+    expect(screen.getByTestId('chat-title-device')).toHaveTextContent('小柚67890 ');
+    await holdAndSend();
+    const sent = h.backend.lastRequest(UPLOAD, 'POST').body.__multipart.find((p: any) => p.name === 'device_id');
+    expect(sent.value).toBe(U2.device_sn);
   });
 });
