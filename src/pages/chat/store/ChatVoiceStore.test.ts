@@ -238,13 +238,18 @@ describe('crossing page loads', () => {
 });
 
 describe('unread count and mark read', () => {
-  test('the count is kept only when asked; a missing or unreadable count is 0', async () => {
+  test('the count is kept only when asked, and only for the open robot; a missing or unreadable count is 0', async () => {
+    store.setChatUuid('u1');
     h.backend.state.account.unreadCounts.u1 = 4;
     await expect(store.getUnreadChatVoiceCount('u1', false)).resolves.toBe(4);
     expect(store.unreadChatVoiceCount).toBe(0);
     await expect(store.getUnreadChatVoiceCount('u1', true)).resolves.toBe(4);
     expect(store.unreadChatVoiceCount).toBe(4);
     expect(h.backend.lastRequest(UNREAD, 'GET').query.uuid).toBe('u1');
+    // A robot whose conversation is no longer open (a late answer after a switch).
+    h.backend.state.account.unreadCounts.u2 = 9;
+    await expect(store.getUnreadChatVoiceCount('u2', true)).resolves.toBe(9);
+    expect(store.unreadChatVoiceCount).toBe(4);
 
     h.backend.state.account.unreadCounts.u1 = undefined;
     await expect(store.getUnreadChatVoiceCount('u1', true)).resolves.toBe(0);
@@ -254,6 +259,7 @@ describe('unread count and mark read', () => {
   });
 
   test('a failed count rejects with the empty text and keeps the stored count', async () => {
+    store.setChatUuid('u1');
     h.backend.state.account.unreadCounts.u1 = 2;
     await store.getUnreadChatVoiceCount('u1', true);
     h.backend.state.account.unreadErrcode.u1 = 7;
