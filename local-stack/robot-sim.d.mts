@@ -56,6 +56,10 @@ export interface Robot {
   problems: string[];
   state: RobotState;
   knobs: { mode: RobotMode; replyDelayMs: number; trackEnd: 'next' | 'stop' };
+  /** Voice messages the back end delivered to this robot, oldest first. */
+  voices: Array<Record<string, unknown>>;
+  /** Takes a parent's voice message from the back end and announces the changed message list. */
+  hearVoice(voice: Record<string, unknown>): Promise<unknown>;
   publish(message: unknown): Promise<unknown>;
   report(cmd: string, body: unknown): Promise<unknown>;
   reportPlayStatus(data?: Record<string, unknown>): Promise<unknown>;

@@ -106,6 +106,7 @@ export async function startRobot({
   const knobs = initialKnobs();
   const received = [];
   const problems = [];
+  const voices = [];
   const waiters = new Set();
   const timers = new Set();
   let client = null;
@@ -357,6 +358,19 @@ export async function startRobot({
     problems,
     state,
     knobs,
+    /** Voice messages the back end delivered to this robot, oldest first. */
+    voices,
+    /**
+     * The back end hands the robot a parent's voice message: the robot keeps it and, as the
+     * link's one voice of the conversation, announces that the message list changed.
+     */
+    hearVoice(voice) {
+      voices.push(voice);
+      if (knobs.mode === 'silent') {
+        return Promise.resolve();
+      }
+      return report('upDateAppVoiceList', {}).catch(() => undefined);
+    },
     /** Publishes a message (an object is sent as JSON text) on the report topic. */
     publish(message) {
       return publishText(typeof message === 'string' ? message : JSON.stringify(message));
@@ -409,6 +423,7 @@ export async function startRobot({
       Object.assign(knobs, initialKnobs());
       received.length = 0;
       problems.length = 0;
+      voices.length = 0;
     },
     /** Waits for the next command named `cmd` (or any command, without one). */
     waitForCommand(cmd, { timeoutMs = 5000 } = {}) {

@@ -8,11 +8,16 @@ export async function startStack({ backendPort = 0, brokerPort = 0, robots = tru
   const broker = await startBroker({ port: brokerPort });
   const backend = await startBackend({ port: backendPort, brokerPort: broker.port });
   const sims = robots ? await Promise.all(DEVICES.map(device => startRobot({ brokerUrl: broker.url, device }))) : [];
+  // A voice message the back end stores for a robot reaches that robot.
+  const stopHearing = backend.on('voiceUploaded', ({ uuid, voice }) => {
+    sims.find(r => r.device.uuid === uuid)?.hearVoice(voice);
+  });
   return {
     backend,
     broker,
     robots: sims,
     async close() {
+      stopHearing();
       await Promise.all(sims.map(r => r.close()));
       await backend.close();
       await broker.close();

@@ -33,8 +33,15 @@ export interface Backend {
   clearRequests(): void;
   fail(path: string, how?: FailureSpec): void;
   clearFailures(): void;
+  /** Hears one kind of event the back end raises itself; returns the way to stop. */
+  on(name: 'voiceUploaded', listener: (event: VoiceUploaded) => void): () => void;
   reset(): void;
   close(): Promise<void>;
+}
+
+export interface VoiceUploaded {
+  uuid: string;
+  voice: Record<string, unknown>;
 }
 
 export function startBackend(options?: { port?: number; host?: string; brokerPort?: number }): Promise<Backend>;

@@ -69,6 +69,17 @@ export async function startBackend({ port = 0, host = '127.0.0.1', brokerPort = 
   const requests = [];
   const failures = new Map(); // "METHOD path" or "path" -> { status, errcode, errmsg, hang, delayMs, body, times }
   const hanging = new Set();
+  // Who hears what the back end does on its own (a voice message stored for a robot).
+  const listeners = new Map();
+  const emit = (name, payload) => {
+    for (const listener of listeners.get(name) ?? []) {
+      try {
+        listener(payload);
+      } catch (e) {
+        console.error(`backend listener of ${name} failed:`, e);
+      }
+    }
+  };
 
   const findFailure = (method, path) => failures.get(`${method} ${path}`) ?? failures.get(path);
 
@@ -152,7 +163,7 @@ export async function startBackend({ port = 0, host = '127.0.0.1', brokerPort = 
           route.names.forEach((name, i) => {
             params[name] = decodeURIComponent(m[i + 1]);
           });
-          result = await route.reply({ ...record, params, state });
+          result = await route.reply({ ...record, params, state, emit });
           if (!(result && result.__next === true)) {
             answered = true;
             break;
@@ -235,6 +246,13 @@ export async function startBackend({ port = 0, host = '127.0.0.1', brokerPort = 
     },
     clearFailures() {
       failures.clear();
+    },
+    /** Hears one kind of event ('voiceUploaded': { uuid, voice }); returns the way to stop. */
+    on(name, listener) {
+      const set = listeners.get(name) ?? new Set();
+      set.add(listener);
+      listeners.set(name, set);
+      return () => set.delete(listener);
     },
     reset() {
       requests.length = 0;

@@ -1,6 +1,7 @@
 // Sign-in, profile and app replies of /api/v3/app/ and the older app paths, as fixtures:
 // each path answers with a record shaped as the app reads it. Uploads are kept in order.
 import { DEVICES } from '../../devices.mjs';
+import { voiceRecord } from './devices.mjs';
 import { DEFAULT_APP_OPENID as APP_OPENID, defaultUser } from './account.mjs';
 
 export function fixtureUserInfo(overrides = {}) {
@@ -24,6 +25,12 @@ export function fixtureSignInResult(overrides = {}) {
 function profile() {
   const { app_openid, family_circle_id, being_used_member_id, ...userInfo } = fixtureUserInfo();
   return { userInfo };
+}
+
+/** The back end's date-time text: "yyyy-MM-dd HH:mm:ss", local time. */
+function backendTime(d) {
+  const two = n => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
 function multipartParts(body) {
@@ -81,10 +88,30 @@ export const httpAccountArea = {
     {
       method: 'POST',
       path: '/api/v3/mp/voices/app-upload',
-      reply: ({ state, headers, body }) => {
+      // A message for a robot of the stack (by its serial) joins that robot's conversation,
+      // and the robot hears of it.
+      reply: ({ state, headers, body, emit }) => {
         const parts = keepUpload(state, 'voice', headers, body);
         const deviceId = parts.find(p => p.name === 'device_id')?.value ?? DEVICES[0].deviceSn;
-        return { id: state.httpAccount.uploads.length, device_id: deviceId, voice_url: `http://${headers.host}/voices/1.aac` };
+        const id = state.httpAccount.uploads.length;
+        const device = DEVICES.find(d => d.deviceSn === deviceId);
+        if (!device) {
+          return { id, device_id: deviceId, voice_url: `http://${headers.host}/voices/${id}.aac` };
+        }
+        const file = parts.find(p => p.name === 'file');
+        const voice = {
+          ...voiceRecord(id, device.uuid, {
+            appOpenid: parts.find(p => p.name === 'appOpenid')?.value ?? '',
+            createAt: backendTime(new Date()),
+            // The stand-in reads a length from the file: about 16 kB a second of low-rate sound.
+            duration: Math.max(1, Math.round((file?.size ?? 0) / 16000)),
+            status: 1,
+          }),
+          audioUrl: `http://${headers.host}/voices/${id}.aac`,
+        };
+        state.devices.voices.push(voice);
+        emit?.('voiceUploaded', { uuid: device.uuid, voice: { ...voice } });
+        return { id, device_id: deviceId, voice_url: voice.audioUrl };
       },
     },
   ],
