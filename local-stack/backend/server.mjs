@@ -36,7 +36,8 @@ function parseBody(contentType, raw) {
     return Object.fromEntries(new URLSearchParams(raw));
   }
   if (type.includes('multipart/form-data')) {
-    return parseMultipart(type, raw);
+    // The boundary is case-sensitive: read it from the header as sent.
+    return parseMultipart(contentType, raw);
   }
   return { __raw: raw };
 }

@@ -181,6 +181,22 @@ describe('drawing', () => {
     );
   });
 
+  test('a sender without a picture is drawn with the default avatar, on either side', async () => {
+    await loadConversation([
+      voiceRecord(1, 'u1', { appOpenid: 'open-1', createAt: '2024-05-01 10:00:00' }),
+      voiceRecord(2, 'u1', { appOpenid: 'open-2', createAt: '2024-05-01 10:01:00' }),
+    ]);
+    chatVoiceStore.chatRecordList.forEach(r => {
+      r.avatar = '';
+    });
+    renderRows();
+    for (const id of [1, 2]) {
+      expect(within(rowOf(id)).getByTestId('chat-avatar').props.source).toBe(
+        ResourceId.device_side_default_avatar,
+      );
+    }
+  });
+
   test('a record that is not an object draws nothing', () => {
     render(
       <ChatBubbleRow

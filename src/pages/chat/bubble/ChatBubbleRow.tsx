@@ -66,9 +66,10 @@ function isOwn(record: ChatVoiceRecord): boolean {
   return typeof mine === 'string' && mine !== '' && record.appOpenid === mine;
 }
 
-function avatarSource(avatar: unknown): ImageSourcePropType | undefined {
+/** The sender's picture; a sender without one (a parent who set none) gets the default avatar. */
+function avatarSource(avatar: unknown): ImageSourcePropType {
   const url = ImageUrlUtil.handleUrlImage(avatar);
-  return typeof url === 'string' && url !== '' ? { uri: url } : undefined;
+  return typeof url === 'string' && url !== '' ? { uri: url } : ResourceId.device_side_default_avatar;
 }
 
 /** One voice message of the conversation, with its time line when one is due. */
