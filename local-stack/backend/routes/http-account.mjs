@@ -93,21 +93,25 @@ export const httpAccountArea = {
       reply: ({ state, headers, body, emit }) => {
         const parts = keepUpload(state, 'voice', headers, body);
         const deviceId = parts.find(p => p.name === 'device_id')?.value ?? DEVICES[0].deviceSn;
-        const id = state.httpAccount.uploads.length;
+        // Numbered apart from the fixture messages.
+        const id = 1000 + state.httpAccount.uploads.length;
         const device = DEVICES.find(d => d.deviceSn === deviceId);
         if (!device) {
           return { id, device_id: deviceId, voice_url: `http://${headers.host}/voices/${id}.aac` };
         }
         const file = parts.find(p => p.name === 'file');
+        const sender = parts.find(p => p.name === 'appOpenid')?.value ?? '';
         const voice = {
           ...voiceRecord(id, device.uuid, {
-            appOpenid: parts.find(p => p.name === 'appOpenid')?.value ?? '',
+            appOpenid: sender,
             createAt: backendTime(new Date()),
             // The stand-in reads a length from the file: about 16 kB a second of low-rate sound.
             duration: Math.max(1, Math.round((file?.size ?? 0) / 16000)),
             status: 1,
           }),
           audioUrl: `http://${headers.host}/voices/${id}.aac`,
+          // The sender's picture is the one of their profile (none set: empty).
+          avatar: String(state.signin?.parents?.[sender]?.user?.avatar ?? ''),
         };
         state.devices.voices.push(voice);
         emit?.('voiceUploaded', { uuid: device.uuid, voice: { ...voice } });
