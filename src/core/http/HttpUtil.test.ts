@@ -8,7 +8,7 @@ import RootStore from '../store/RootStore';
 import { MQTT_EVENT } from '../store/sessionEvents';
 import { StorageUtil } from '../../../vorix/lib/util/StorageUtil';
 import { setLogSink, type LogLine } from '../../util/log';
-import { callApi, fetchJson } from './HttpUtil';
+import { callApi, fetchJson, REQUEST_TIMEOUT_MS } from './HttpUtil';
 import {
   DefaultHandleOption,
   DIALOG_GUARD_MS,
@@ -386,6 +386,54 @@ describe('loading overlay', () => {
     });
     expect(seen).toEqual(['0 true']);
     expect(h.loading.visible).toBe(false);
+  });
+});
+
+describe('a request that never answers', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  });
+  const flush = async () => {
+    for (let i = 0; i < 10; i += 1) {
+      await new Promise(resolve => setImmediate(resolve));
+    }
+  };
+
+  test('fails as a lost connection after the time-out: one network dialog, the overlay lifted', async () => {
+    h.backend.fail(GROUPS, { hang: true });
+    const outcomes: string[] = [];
+    const first = callApi(url(GROUPS), {}, { showLoading: true }).then(
+      () => outcomes.push('first answered'),
+      e => outcomes.push(`first failed ${e?.err?.name}`),
+    );
+    const second = callApi(url(GROUPS), {}, { showLoading: true }).then(
+      () => outcomes.push('second answered'),
+      () => outcomes.push('second failed'),
+    );
+    await until(() => h.backend.requestsTo(GROUPS).length === 2, 'both requests at the back end');
+    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+    await flush();
+    expect(outcomes).toEqual([]);
+    expect(h.loading.visible).toBe(true);
+    expect(h.alerts.messages()).toEqual([]);
+
+    jest.advanceTimersByTime(1);
+    await Promise.all([first, second]);
+    await flush();
+    expect(outcomes).toEqual(['first failed RequestTimeoutError', 'second failed']);
+    expect(h.loading.visible).toBe(false);
+    expect(h.alerts.openAlerts().map(a => a.message)).toEqual([TEXT_NETWORK]);
+  });
+
+  test('a slow reply inside the time-out is taken as usual', async () => {
+    h.backend.fail(GROUPS, { delayMs: 50, errcode: 0, data: ['late'] });
+    const reply = callApi(url(GROUPS));
+    await until(() => h.backend.requestsTo(GROUPS).length === 1, 'the request');
+    jest.advanceTimersByTime(50);
+    await expect(reply).resolves.toMatchObject({ errcode: 0, data: ['late'] });
+    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+    await flush();
+    expect(h.alerts.messages()).toEqual([]);
   });
 });
 

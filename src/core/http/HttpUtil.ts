@@ -43,6 +43,54 @@ export interface RequestFailure {
 
 let traceRequests = false;
 
+/**
+ * How long any request may take, from sending to the last byte of its reply. A request that
+ * never answers would otherwise keep the loading overlay up and the caller waiting for good;
+ * past this it fails as a lost connection does. The same for every request.
+ */
+export const REQUEST_TIMEOUT_MS = 30000;
+
+/** The error a request that ran out of time fails with. */
+export class RequestTimeoutError extends Error {
+  constructor() {
+    super(`no reply within ${REQUEST_TIMEOUT_MS} ms`);
+    this.name = 'RequestTimeoutError';
+  }
+}
+
+/**
+ * Sends the request and reads its whole body, within `REQUEST_TIMEOUT_MS`. At the time-out
+ * the request is aborted where the platform can, and the result fails either way.
+ */
+async function sendWithin(url: string, init: RequestInit): Promise<{ status: number; text: string }> {
+  const controller = typeof AbortController === 'function' ? new AbortController() : null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      timer = null;
+      reject(new RequestTimeoutError());
+      try {
+        controller?.abort();
+      } catch {
+        // The request is given up on whether or not the platform can stop it.
+      }
+    }, REQUEST_TIMEOUT_MS);
+  });
+  const exchange = (async () => {
+    const response = await fetch(url, controller ? { ...init, signal: controller.signal } : init);
+    return { status: response.status, text: await response.text() };
+  })();
+  // An abort after the time-out rejects the exchange too; nobody waits for it any more.
+  exchange.catch(() => undefined);
+  try {
+    return await Promise.race([exchange, expired]);
+  } finally {
+    if (timer !== null) {
+      clearTimeout(timer);
+    }
+  }
+}
+
 /** Switches the trace of every request and transport failure (off unless switched on). */
 export function showLog(flag: boolean): void {
   traceRequests = Boolean(flag);
@@ -144,9 +192,7 @@ export async function fetchJson(
   let status: number;
   let text: string;
   try {
-    const response = await fetch(request.url, request.init);
-    status = response.status;
-    text = await response.text();
+    ({ status, text } = await sendWithin(request.url, request.init));
   } catch (err) {
     if (traceRequests) {
       netLog.debug('transport failure', method, logUrl(request.url), describeFailure(err));

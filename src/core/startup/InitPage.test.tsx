@@ -12,6 +12,7 @@ import { setAppPlatform } from '../platform/appPlatform';
 import { __setWechatInstalled } from '../native/WechatAuth';
 import { recordAlerts, type AlertRecorder } from '../http/alertDialog';
 import { resetDialogGuards } from '../http/handlers';
+import { REQUEST_TIMEOUT_MS } from '../http/HttpUtil';
 import { StorageUtil } from '../../../vorix/lib/util/StorageUtil';
 import { startBackend } from '../../../local-stack/backend/server.mjs';
 import type { Backend } from '../../../local-stack/backend/server.mjs';
@@ -205,6 +206,25 @@ describe('a failed account check', () => {
     launch();
     await waitFor(() => expect(screen.getByText(START_UP_RETRY_TEXT)).toBeTruthy());
     expect(where().stack).toEqual(['initPage']);
+    fireEvent.press(screen.getByText(START_UP_RETRY_TEXT));
+    await landsOn(['Tabs'], 'Home');
+  });
+
+  test('an account check that never answers ends, after the time-out, in the network dialog and the retry', async () => {
+    await storeSession(PARENTS.robots);
+    backend.fail(SYNC, { hang: true, times: 1 });
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      launch();
+      await waitFor(() => expect(backend.requestsTo(SYNC)).toHaveLength(1));
+      await act(async () => {
+        jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+      });
+      await waitFor(() => expect(screen.getByText(START_UP_RETRY_TEXT)).toBeTruthy());
+      await waitFor(() => expect(alerts.messages()).toEqual(['网络出错了!']));
+    } finally {
+      jest.useRealTimers();
+    }
     fireEvent.press(screen.getByText(START_UP_RETRY_TEXT));
     await landsOn(['Tabs'], 'Home');
   });
