@@ -210,6 +210,16 @@ describe('a failed account check', () => {
     await landsOn(['Tabs'], 'Home');
   });
 
+  test('a robot list whose records are all malformed is a failed load, not an account without robots', async () => {
+    await storeSession(PARENTS.robots);
+    backend.fail(MEMBERS, { errcode: 0, data: [{ family_circle_member_id: 11, devices: [{ nick_name: 'no uuid' }] }], times: 1 });
+    launch();
+    await waitFor(() => expect(screen.getByText(START_UP_RETRY_TEXT)).toBeTruthy());
+    expect(where().stack).toEqual(['initPage']);
+    fireEvent.press(screen.getByText(START_UP_RETRY_TEXT));
+    await landsOn(['Tabs'], 'Home');
+  });
+
   test('an account check that never answers ends, after the time-out, in the network dialog and the retry', async () => {
     await storeSession(PARENTS.robots);
     backend.fail(SYNC, { hang: true, times: 1 });

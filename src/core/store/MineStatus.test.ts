@@ -195,6 +195,13 @@ describe('a failed reload', () => {
     ['the member list holds no list', MEMBERS_PATH, { errcode: 0, data: { members: [] } }],
     ['the configuration list fails', CONFIG_PATH, { status: 503 }],
     ['the configuration list has no devices', CONFIG_PATH, { errcode: 0, data: {} }],
+    ['no member entry is a record', MEMBERS_PATH, { errcode: 0, data: ['x', 7, null] }],
+    [
+      'no device entry of any member has a uuid',
+      MEMBERS_PATH,
+      { errcode: 0, data: [{ family_circle_member_id: 11, devices: [{ member_device_id: 1 }, 'u1'] }, { family_circle_member_id: 12, devices: [] }] },
+    ],
+    ['no configuration entry has a uuid', CONFIG_PATH, { errcode: 0, data: { devices: [{ nick_name: 'x' }, 7] } }],
   ])('changes nothing when %s, and says so', async (_what, path, how) => {
     await store.getDeviceList(0, true);
     const before = { members: store.memberList, devices: store.deviceList, current: store.currentDevice };

@@ -37,6 +37,7 @@ export function readMembers(reply: unknown): RawMember[] | null {
     return null;
   }
   const members: RawMember[] = [];
+  let deviceEntries = 0;
   reply.data.forEach((member, index) => {
     if (!isRecord(member)) {
       log.warn(`member list: entry ${index} is not a record; left out`);
@@ -44,6 +45,7 @@ export function readMembers(reply: unknown): RawMember[] | null {
     }
     let devices: RawMember['devices'] = [];
     if (Array.isArray(member.devices)) {
+      deviceEntries += member.devices.length;
       devices = member.devices.filter(hasUuid);
       if (devices.length !== member.devices.length) {
         log.warn(`member list: member ${index} has device entries without a uuid; left out`);
@@ -53,6 +55,16 @@ export function readMembers(reply: unknown): RawMember[] | null {
     }
     members.push({ ...member, devices });
   });
+  // A list with entries none of which can be read is a failed load, not an account without
+  // children or robots.
+  if (reply.data.length > 0 && members.length === 0) {
+    log.warn('member list: no entry is a member record; the load failed');
+    return null;
+  }
+  if (deviceEntries > 0 && members.every(member => member.devices.length === 0)) {
+    log.warn('member list: no device entry has a uuid; the load failed');
+    return null;
+  }
   return members;
 }
 
@@ -68,6 +80,10 @@ export function readConfigEntries(reply: unknown): Array<Record<string, unknown>
     return null;
   }
   const entries = devices.filter(hasUuid);
+  if (devices.length > 0 && entries.length === 0) {
+    log.warn('device configuration: no entry has a uuid; the load failed');
+    return null;
+  }
   if (entries.length !== devices.length) {
     log.warn('device configuration: entries without a uuid left out');
   }
