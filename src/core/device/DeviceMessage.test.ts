@@ -146,7 +146,6 @@ describe('reading robot messages', () => {
     ['no head', { body: {} }],
     ['a head without a command', { head: {} }],
     ['a head command that is not text', { head: { cmd: 7 } }],
-    ['onlineStatus without its field', wrap('onlineStatus', {})],
     ['setVolume with a word', wrap('setVolume', { value: 'loud' })],
     ['sendHeartBeat without boxInfo', wrap('sendHeartBeat', {})],
     ['setPlayStatus without data', wrap('setPlayStatus', {})],
@@ -170,6 +169,9 @@ describe('reading robot messages', () => {
   test.each([
     ['an unknown command', wrap('localBooks'), { cmd: 'other', name: 'localBooks' }],
     ['a volume given as text', wrap('setVolume', { value: '7' }), { cmd: 'setVolume', value: 7 }],
+    ['onlineStatus "on"', wrap('onlineStatus', { onlineStatus: 'on' }), { cmd: 'onlineStatus', onlineStatus: 'on' }],
+    ['onlineStatus without its field', wrap('onlineStatus', {}), { cmd: 'onlineStatus', onlineStatus: 'off' }],
+    ['onlineStatus true', wrap('onlineStatus', { onlineStatus: true }), { cmd: 'onlineStatus', onlineStatus: 'off' }],
     [
       'a play report with ids as text and no offsets',
       wrap('setPlayStatus', { data: { type: '3', trackListId: '24', trackId: '701', playStatus: 'playing' } }),

@@ -1,4 +1,6 @@
-import { MqttCommandName } from './protocol';
+import { DeviceStateWord, MqttCommandName } from './protocol';
+
+const DEVICE_ON = DeviceStateWord.DEVICE_ON;
 
 /**
  * Reading what arrives from the robot. Every message is outside input: it is checked as a
@@ -22,7 +24,7 @@ export interface PlayStatusData {
 }
 
 export type RobotReport =
-  | { cmd: 'onlineStatus'; onlineStatus: string }
+  | { cmd: 'onlineStatus'; onlineStatus: 'on' | 'off' }
   | { cmd: 'setVolume'; value: number }
   | { cmd: 'sendHeartBeat'; electricity: number }
   | { cmd: 'setPlayStatus'; data: PlayStatusData; body: Record<string, unknown> }
@@ -128,10 +130,9 @@ export function readRobotMessage(message: unknown): ReadResult {
   const body = message.body;
   switch (head.cmd) {
     case MqttCommandName.ONLINE_STATUS: {
-      if (!isRecord(body) || typeof body.onlineStatus !== 'string') {
-        return { ok: false, reason: `onlineStatus with ${describe(isRecord(body) ? body.onlineStatus : body)}` };
-      }
-      return { ok: true, report: { cmd: 'onlineStatus', onlineStatus: body.onlineStatus } };
+      // Only the text "on" means online; anything else, whatever its type, means offline.
+      const value = isRecord(body) ? body.onlineStatus : undefined;
+      return { ok: true, report: { cmd: 'onlineStatus', onlineStatus: value === DEVICE_ON ? 'on' : 'off' } };
     }
     case MqttCommandName.SET_VOLUME: {
       const value = isRecord(body) ? readNumeric(body.value) : undefined;

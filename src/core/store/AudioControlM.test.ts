@@ -85,6 +85,22 @@ describe('online status', () => {
     expect(sentNames()).toEqual([]);
   });
 
+  test.each([
+    ['the boolean true', { onlineStatus: true }],
+    ['the number 1', { onlineStatus: 1 }],
+    ['"ON" in capitals', { onlineStatus: 'ON' }],
+    ['"on" with a blank', { onlineStatus: 'on ' }],
+    ['null', { onlineStatus: null }],
+    ['a record', { onlineStatus: { on: true } }],
+    ['no field at all', {}],
+    ['no body at all', undefined],
+  ])('%s means offline', (_what, body) => {
+    receive(message('onlineStatus', { onlineStatus: 'on' }));
+    receive(message('sendHeartBeat', { boxInfo: { electricity: 80 } }));
+    receive(message('onlineStatus', body));
+    expect(store.playControl).toMatchObject({ isOnLine: false, electricity: 0 });
+  });
+
   test('volume and battery follow their reports', () => {
     receive(message('setVolume', { value: 9 }));
     receive(message('sendHeartBeat', { boxInfo: { electricity: 55 } }));
