@@ -77,7 +77,8 @@ async function sendWithin(url: string, init: RequestInit): Promise<{ status: num
     }, REQUEST_TIMEOUT_MS);
   });
   const exchange = (async () => {
-    const response = await fetch(url, controller ? { ...init, signal: controller.signal } : init);
+    const withSignal = controller ? ({ ...init, signal: controller.signal } as RequestInit) : init;
+    const response = await fetch(url, withSignal);
     return { status: response.status, text: await response.text() };
   })();
   // An abort after the time-out rejects the exchange too; nobody waits for it any more.

@@ -2,7 +2,7 @@ import React from 'react';
 import vm from 'node:vm';
 import { UIManager } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BRIDGE_SCRIPT, loadableUrl, readMessage, runjsScript, webOrigin } from './webBridge';
+import { BRIDGE_SCRIPT, loadableUrl, pageAddress, readMessage, runjsScript, webOrigin } from './webBridge';
 import { WebView } from './KitWebView';
 
 /** A script address, spelled out in pieces so that no tool reads it as script. */
@@ -81,6 +81,26 @@ describe('page addresses and messages', () => {
     expect(readMessage(data, from, 'https://shop.example/index.html')).toBe(text);
   });
 
+  test.each([
+    ['https://shop.example/landing', 'hello'],
+    ['https://shop.example:8443/landing', 'hello'],
+    ['http://shop.example/again', 'hello'],
+    ['https://www.shop.example/', null],
+    ['https://shop.example.evil.example/', null],
+    ['https://evil.example/?shop.example', null],
+  ])('a page loaded over http that moved to %p: message gives %p', (from, text) => {
+    expect(readMessage('hello', from, 'http://shop.example/start')).toBe(text);
+  });
+
+  test.each([
+    ['the owner’s web source wins over url', 'https://a.example/', { uri: 'https://b.example/x' }, 'https://b.example/x'],
+    ['without a source, url', 'https://a.example/', undefined, 'https://a.example/'],
+    ['a source that is not a web address loads nothing', 'https://a.example/', { uri: 'file:///etc/hosts' }, ''],
+    ['a source without an address loads nothing', 'https://a.example/', { html: '<p>x</p>' }, ''],
+  ])('%s', (_what, url, source, page) => {
+    expect(pageAddress(url, source)).toBe(page);
+  });
+
   test('origins are scheme and host, lower case', () => {
     expect(webOrigin('HTTP://A.example:8080/x')).toBe('http://a.example:8080');
     expect(webOrigin('ftp://a.example')).toBeNull();
@@ -116,6 +136,31 @@ describe('kit WebView without the native view', () => {
     expect(screen.queryByTestId('w-loading')).toBeNull();
   });
 
+  test('the owner’s load notices win: its own finish and failure handlers get the notices', () => {
+    const onLoadingFinish = jest.fn();
+    const onLoadingError = jest.fn();
+    const onError = jest.fn();
+    render(
+      <WebView testID="w" url={URL} onLoadingFinish={onLoadingFinish} onLoadingError={onLoadingError} onError={onError} />,
+    );
+    const finished = { nativeEvent: { url: URL } };
+    fireEvent(screen.getByTestId('w'), 'loadingFinish', finished);
+    expect(onLoadingFinish).toHaveBeenCalledWith(finished);
+    expect(screen.queryByTestId('w-loading')).toBeNull();
+    const failed = { nativeEvent: { description: 'offline' } };
+    fireEvent(screen.getByTestId('w'), 'loadingError', failed);
+    expect(onLoadingError).toHaveBeenCalledWith(failed);
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  test('a page that moved from http to https of its host keeps its messages', () => {
+    const onMessage = jest.fn();
+    render(<WebView testID="w" url="http://shop.example/start" onMessage={onMessage} />);
+    fireEvent(screen.getByTestId('w'), 'message', { nativeEvent: { data: 'ready', url: 'https://shop.example/start' } });
+    fireEvent(screen.getByTestId('w'), 'message', { nativeEvent: { data: 'steal', url: 'https://evil.example/' } });
+    expect(onMessage.mock.calls).toEqual([['ready']]);
+  });
+
   test('a page that is not a web address is not loaded, and nothing reaches the owner', () => {
     const onMessage = jest.fn();
     render(<WebView testID="w" url={SCRIPT_ADDRESS} onMessage={onMessage} />);
@@ -146,12 +191,19 @@ describe('kit WebView on a phone with the native view', () => {
         const ref = React.createRef<any>();
         const onMessage = jest.fn();
         render(
-          <NativeBacked ref={ref} testID="w" url="https://shop.example/" onMessage={onMessage} domStorageEnabled={false} source={{ uri: 'file:///x' }} />,
+          <NativeBacked
+            ref={ref}
+            testID="w"
+            url="https://shop.example/"
+            onMessage={onMessage}
+            domStorageEnabled={false}
+            source={{ uri: 'https://books.example/' }}
+          />,
         );
         const view = screen.getByTestId('w');
         expect(view.props).toEqual(
           expect.objectContaining({
-            source: { uri: 'https://shop.example/' },
+            source: { uri: 'https://books.example/' },
             javaScriptEnabled: true,
             domStorageEnabled: false,
             automaticallyAdjustContentInsets: false,
@@ -160,8 +212,9 @@ describe('kit WebView on a phone with the native view', () => {
             allowFileAccess: false,
           }),
         );
-        fireEvent(view, 'message', { nativeEvent: { data: 'hi', url: 'https://shop.example/a' } });
-        expect(onMessage).toHaveBeenCalledWith('hi');
+        fireEvent(view, 'message', { nativeEvent: { data: 'hi', url: 'https://books.example/a' } });
+        fireEvent(view, 'message', { nativeEvent: { data: 'old', url: 'https://shop.example/a' } });
+        expect(onMessage.mock.calls).toEqual([['hi']]);
         act(() => {
           ref.current.postMessage('to page');
           ref.current.runjs('document.title');

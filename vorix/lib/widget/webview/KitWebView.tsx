@@ -3,13 +3,13 @@ import { ActivityIndicator, findNodeHandle, NativeSyntheticEvent, StyleSheet, UI
 import { createLogger } from '../../../../src/util/log';
 import { nativeViewOrNull } from '../nativeView';
 import { withoutKeys } from '../ownProps';
-import { BRIDGE_SCRIPT, KitWebViewHandle, KitWebViewProps, loadableUrl, readMessage, runjsScript } from './webBridge';
+import { BRIDGE_SCRIPT, KitWebViewHandle, KitWebViewProps, pageAddress, readMessage, runjsScript } from './webBridge';
 
 const log = createLogger('KitWebView');
 
 /** The phone's native web view registers under this name. */
 export const NATIVE_WEB_VIEW = 'RNCWebView';
-const OWN_PROPS = ['url', 'onMessage', 'onError', 'style', 'testID', 'source'];
+const OWN_PROPS = ['url', 'onMessage', 'onError', 'style', 'testID', 'source', 'onLoadingFinish', 'onLoadingError'];
 /** Normal scroll deceleration, as the native view takes it. */
 const NORMAL_DECELERATION = 0.998;
 
@@ -20,9 +20,16 @@ interface State {
   firstLoadDone: boolean;
 }
 
+type NoticeHandler = (notice: unknown) => void;
+
+function handlerOf(value: unknown): NoticeHandler | undefined {
+  return typeof value === 'function' ? (value as NoticeHandler) : undefined;
+}
+
 /**
- * A web page with a two-way message bridge to its owner. Only http(s) addresses load, and
- * only messages from pages of the loaded site reach the owner. Where the phone has no
+ * A web page with a two-way message bridge to its owner. The owner's own web view props,
+ * `source` and the load notices among them, win over the kit's settings. Only http(s)
+ * addresses load, and only messages from pages of the loaded site reach the owner. Where the phone has no
  * native web view (tests), an empty area stands in and takes the same notices.
  */
 export class WebView extends React.Component<KitWebViewProps, State> implements KitWebViewHandle {
@@ -62,32 +69,39 @@ export class WebView extends React.Component<KitWebViewProps, State> implements 
     }
   }
 
+  private page(): string {
+    return pageAddress(this.props.url, this.props.source);
+  }
+
   onMessage = (notice: Notice | undefined): void => {
     const n = notice?.nativeEvent;
-    const text = readMessage(n?.data, n?.url, loadableUrl(this.props.url));
+    const text = readMessage(n?.data, n?.url, this.page());
     if (text !== null) {
       this.props.onMessage?.(text);
     }
   };
 
-  private onLoadingFinish = () => {
+  private firstLoadEnded(): void {
     if (!this.state.firstLoadDone) {
       this.setState({ firstLoadDone: true });
     }
+  }
+
+  private onLoadingFinish = (notice: Notice) => {
+    this.firstLoadEnded();
+    handlerOf(this.props.onLoadingFinish)?.(notice);
   };
 
+  /** The owner's own load-failure notice wins over `onError`. */
   private onLoadingError = (notice: Notice) => {
-    this.onLoadingFinish();
-    this.props.onError?.(notice);
+    this.firstLoadEnded();
+    (handlerOf(this.props.onLoadingError) ?? this.props.onError)?.(notice);
   };
 
   render() {
-    const { url, style, testID, source } = this.props;
+    const { style, testID } = this.props;
     const rest = withoutKeys(this.props, OWN_PROPS);
-    if (source !== undefined) {
-      log.warn('the page is given by url; a source prop is ignored');
-    }
-    const uri = loadableUrl(url);
+    const uri = this.page();
     const Native = nativeViewOrNull<any>(NATIVE_WEB_VIEW);
     const notices = {
       onMessage: this.onMessage,

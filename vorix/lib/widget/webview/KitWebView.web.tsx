@@ -5,7 +5,7 @@ import {
   BRIDGE_SCRIPT,
   KitWebViewHandle,
   KitWebViewProps,
-  loadableUrl,
+  pageAddress,
   readMessage,
   runjsScript,
   webOrigin,
@@ -19,8 +19,15 @@ interface State {
 
 type PageWindow = Window & { ReactNativeWebView?: { postMessage(text: string): void }; eval(script: string): unknown };
 
+type NoticeHandler = (notice: unknown) => void;
+
+function handlerOf(value: unknown): NoticeHandler | undefined {
+  return typeof value === 'function' ? (value as NoticeHandler) : undefined;
+}
+
 /**
- * The browser's stand-in for the web view: an inline frame. A page of the same origin gets
+ * The browser's stand-in for the web view: an inline frame. The owner's `source` and load
+ * notices win over the kit's own, as on the phone. A page of the same origin gets
  * the bridge script; any page of the loaded site can also post to its parent window. Only
  * messages from that frame and that site reach the owner.
  */
@@ -40,8 +47,12 @@ export class WebView extends React.Component<KitWebViewProps, State> implements 
     return (this.frame?.contentWindow as PageWindow | null | undefined) ?? null;
   }
 
+  private page(): string {
+    return pageAddress(this.props.url, this.props.source);
+  }
+
   postMessage(text: string): void {
-    const origin = webOrigin(loadableUrl(this.props.url));
+    const origin = webOrigin(this.page());
     if (origin) {
       this.pageWindow()?.postMessage(String(text), origin);
     }
@@ -61,7 +72,7 @@ export class WebView extends React.Component<KitWebViewProps, State> implements 
   }
 
   private deliver(data: unknown, from: unknown): void {
-    const text = readMessage(data, from, loadableUrl(this.props.url));
+    const text = readMessage(data, from, this.page());
     if (text !== null) {
       this.props.onMessage?.(text);
     }
@@ -74,10 +85,11 @@ export class WebView extends React.Component<KitWebViewProps, State> implements 
     this.deliver(event.data, event.origin);
   };
 
-  private onFrameLoad = () => {
+  private onFrameLoad = (notice: unknown) => {
     if (!this.state.firstLoadDone) {
       this.setState({ firstLoadDone: true });
     }
+    handlerOf(this.props.onLoadingFinish)?.(notice);
     const page = this.pageWindow();
     if (!page) {
       return;
@@ -95,12 +107,12 @@ export class WebView extends React.Component<KitWebViewProps, State> implements 
     if (!this.state.firstLoadDone) {
       this.setState({ firstLoadDone: true });
     }
-    this.props.onError?.(notice);
+    (handlerOf(this.props.onLoadingError) ?? this.props.onError)?.(notice);
   };
 
   render() {
     const { style, testID } = this.props;
-    const uri = loadableUrl(this.props.url);
+    const uri = this.page();
     return (
       <View style={[styles.fill, style]} testID={testID}>
         {uri

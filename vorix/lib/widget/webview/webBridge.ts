@@ -65,6 +65,37 @@ export function webOrigin(address: unknown): string | null {
   return match ? `${match[1]}://${match[3]}`.toLowerCase() : null;
 }
 
+/**
+ * The site of an http(s) address: its host, lower case, without scheme or port, so that a
+ * page moved from http to https (or to another port) of the same host stays the same site.
+ * Null for anything else.
+ */
+export function webSite(address: unknown): string | null {
+  const origin = webOrigin(address);
+  if (origin === null) {
+    return null;
+  }
+  const host = origin.replace(/^https?:\/\//, '');
+  // An IPv6 host keeps its brackets; a port follows the last colon outside them.
+  return host.replace(/:\d*$/, '');
+}
+
+/**
+ * The page the owner asked for: its own `source` address when it gives one, which wins
+ * over `url`; otherwise `url`. Only web addresses load, whichever of the two names them.
+ */
+export function pageAddress(url: unknown, source: unknown): string {
+  if (source !== undefined && source !== null) {
+    const uri = typeof source === 'object' ? (source as { uri?: unknown }).uri : undefined;
+    if (uri === undefined) {
+      log.warn('a source without a web address; nothing is loaded');
+      return '';
+    }
+    return loadableUrl(uri);
+  }
+  return loadableUrl(url);
+}
+
 /** The address to load, or '' when it is not a web address (scripts, files, app intents). */
 export function loadableUrl(url: unknown): string {
   if (webOrigin(url) === null) {
@@ -78,15 +109,16 @@ export function loadableUrl(url: unknown): string {
 
 /**
  * The text of a message notice, or null when it is not to be handed on: no text, or
- * posted by a page of another site than the one the owner loaded.
+ * posted by a page of another site than the one the owner loaded. A page that moved to
+ * another scheme or port of the same host (http to https) is still that site.
  */
 export function readMessage(data: unknown, fromAddressOrOrigin: unknown, pageUrl: string): string | null {
   if (typeof data !== 'string') {
     log.warn('a page message without text was dropped', typeof data);
     return null;
   }
-  const expected = webOrigin(pageUrl);
-  const from = webOrigin(fromAddressOrOrigin);
+  const expected = webSite(pageUrl);
+  const from = webSite(fromAddressOrOrigin);
   if (expected === null || from !== expected) {
     log.warn('a message from another site was dropped', from ?? 'unknown');
     return null;
