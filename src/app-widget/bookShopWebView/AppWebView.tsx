@@ -9,7 +9,13 @@ import {
 } from 'react-native';
 import { createLogger } from '../../util/log';
 import { nativeViewOrNull } from '../../../vorix/lib/widget/nativeView';
-import { AppWebViewHandle, AppWebViewProps, readNavigationState } from './webViewTypes';
+import {
+  AppWebViewHandle,
+  AppWebViewProps,
+  CONTENT_HEIGHT_SCRIPT,
+  readContentHeight,
+  readNavigationState,
+} from './webViewTypes';
 
 const log = createLogger('AppWebView');
 
@@ -29,6 +35,9 @@ interface NativeWebViewProps {
   allowFileAccess: boolean;
   setSupportMultipleWindows: boolean;
   messagingEnabled: boolean;
+  scrollEnabled?: boolean;
+  injectedJavaScript?: string;
+  onMessage?: (e: NativeEvent) => void;
   onLoadingStart: (e: NativeEvent) => void;
   onLoadingFinish: (e: NativeEvent) => void;
   onLoadingError: (e: NativeEvent) => void;
@@ -49,7 +58,8 @@ function getNativeView(): HostComponent<NativeWebViewProps> | null {
 /**
  * A thin layer over the phone's native web view: it passes the address, takes back the
  * load and navigation reports, and steps through the history. No script is injected and
- * no message channel is opened. Where the native view is absent it draws an empty area
+ * no message channel is opened, except, for an owner that asks for the content height, the
+ * one script that reports it; that channel carries nothing but the height. Where the native view is absent it draws an empty area
  * that never reports a load.
  */
 export class AppWebView extends React.Component<AppWebViewProps> implements AppWebViewHandle {
@@ -91,8 +101,18 @@ export class AppWebView extends React.Component<AppWebViewProps> implements AppW
     this.props.onNavigationStateChange?.(readNavigationState(e?.nativeEvent));
   };
 
+  private onMessage = (e: NativeEvent) => {
+    const height = readContentHeight(e?.nativeEvent?.data);
+    if (height === null) {
+      log.warn('a page message that is not a content height was dropped');
+      return;
+    }
+    this.props.onContentHeight?.(height);
+  };
+
   render() {
     const Native = getNativeView();
+    const reportsHeight = typeof this.props.onContentHeight === 'function';
     if (!Native) {
       return <View style={[styles.fill, this.props.style]} testID={this.props.testID} />;
     }
@@ -108,7 +128,10 @@ export class AppWebView extends React.Component<AppWebViewProps> implements AppW
         scalesPageToFit
         allowFileAccess={false}
         setSupportMultipleWindows={false}
-        messagingEnabled={false}
+        messagingEnabled={reportsHeight}
+        {...(reportsHeight
+          ? { injectedJavaScript: CONTENT_HEIGHT_SCRIPT, onMessage: this.onMessage, scrollEnabled: false }
+          : {})}
         onLoadingStart={this.onLoadingStart}
         onLoadingFinish={this.onLoadingFinish}
         onLoadingError={this.onLoadingError}

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { createLogger } from '../../util/log';
-import { AppWebViewHandle, AppWebViewProps } from './webViewTypes';
+import { AppWebViewHandle, AppWebViewProps, readContentHeight } from './webViewTypes';
 
 const log = createLogger('AppWebView');
 
@@ -21,6 +21,66 @@ export class AppWebView extends React.Component<AppWebViewProps, State> implemen
   private depth = 0;
   private loads = 0;
   private goingBack = false;
+  private resizeWatch: { disconnect(): void } | null = null;
+
+  componentDidMount(): void {
+    if (this.props.onContentHeight) {
+      window.addEventListener('message', this.onWindowMessage);
+    }
+  }
+
+  componentWillUnmount(): void {
+    window.removeEventListener('message', this.onWindowMessage);
+    this.stopWatchingSize();
+  }
+
+  /** A page of another origin reports its own height to its parent window. */
+  private onWindowMessage = (event: MessageEvent) => {
+    if (!this.frame || event.source !== this.frame.contentWindow) {
+      return;
+    }
+    const height = readContentHeight(event.data);
+    if (height !== null) {
+      this.props.onContentHeight?.(height);
+    }
+  };
+
+  private stopWatchingSize(): void {
+    this.resizeWatch?.disconnect();
+    this.resizeWatch = null;
+  }
+
+  /** A page of this origin is measured directly, and again whenever its size changes. */
+  private watchSize(): void {
+    this.stopWatchingSize();
+    const report = this.props.onContentHeight;
+    if (!report) {
+      return;
+    }
+    try {
+      const doc = this.frame?.contentDocument;
+      const root = doc?.documentElement;
+      if (!root) {
+        return;
+      }
+      const measure = () => {
+        const height = readContentHeight({ contentHeight: root.offsetHeight || root.scrollHeight });
+        if (height !== null) {
+          report(height);
+        }
+      };
+      measure();
+      const Observer = (this.frame?.contentWindow as (Window & { ResizeObserver?: typeof ResizeObserver }) | null)
+        ?.ResizeObserver;
+      if (Observer) {
+        const watch = new Observer(measure);
+        watch.observe(root);
+        this.resizeWatch = watch;
+      }
+    } catch {
+      // Another origin: its own height reports arrive as messages.
+    }
+  }
 
   goBack(): void {
     if (this.depth <= 0) {
@@ -64,6 +124,7 @@ export class AppWebView extends React.Component<AppWebViewProps, State> implemen
       }
     }
     this.goingBack = false;
+    this.watchSize();
     this.props.onLoad?.();
     this.props.onNavigationStateChange?.({
       title: this.readTitle(),
@@ -88,7 +149,7 @@ export class AppWebView extends React.Component<AppWebViewProps, State> implemen
           src: this.props.uri,
           title: 'web',
           referrerPolicy: 'no-referrer-when-downgrade',
-          style: { border: 0, width: '100%', height: '100%', flex: 1 },
+          style: { border: 0, width: '100%', height: '100%', flex: 1, display: 'block' },
           onLoad: this.onFrameLoad,
           onError: this.onFrameError,
         })}

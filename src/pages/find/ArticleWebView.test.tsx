@@ -58,6 +58,20 @@ afterAll(() => {
 });
 
 describe('the article page on opening', () => {
+  test('the web view takes the height its page reports, so the read count and comments follow its end', async () => {
+    await opened();
+    const heightOf = () => {
+      const style = [web().props.style].flat(Infinity).filter(Boolean);
+      return Object.assign({}, ...style).height;
+    };
+    const before = heightOf();
+    act(() => screen.UNSAFE_getByType(AppWebView).props.onContentHeight(2400));
+    expect(heightOf()).toBe(2400);
+    act(() => screen.UNSAFE_getByType(AppWebView).props.onContentHeight(300));
+    expect(heightOf()).toBe(300);
+    expect(before).not.toBe(300);
+  });
+
   test('loads the address, counts one read, shows the count and the comments with the author reply', async () => {
     openArticle();
     expect(screen.UNSAFE_getByType(AppWebView).props.uri).toBe('http://127.0.0.1/articles/24.html');

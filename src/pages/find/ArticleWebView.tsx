@@ -43,6 +43,8 @@ interface State {
   comments: ArticleComment[];
   canGoBack: boolean;
   readCount: number;
+  /** The article page's content height as it last reported it; null until it does. */
+  contentHeight: number | null;
 }
 
 /** One article: the web page, its read count and its comments, with a sheet to write one. */
@@ -60,6 +62,7 @@ export class ArticleWebViewScreen extends BasePage<Props, State> {
     comments: [],
     canGoBack: false,
     readCount: 0,
+    contentHeight: null,
   };
 
   componentDidMount(): void {
@@ -105,6 +108,12 @@ export class ArticleWebViewScreen extends BasePage<Props, State> {
   private onError = () => {
     if (this.state.loading) {
       this.update({ loading: false });
+    }
+  };
+
+  private onContentHeight = (height: number) => {
+    if (height !== this.state.contentHeight) {
+      this.update({ contentHeight: height });
     }
   };
 
@@ -215,8 +224,10 @@ export class ArticleWebViewScreen extends BasePage<Props, State> {
 
   render() {
     const s = Theme.scaleSize;
-    // The web page takes the window below the bar; the read count and comments follow it.
-    const webHeight = Math.max(0, Dimensions.get('window').height - s(ARTICLE_BAR_HEIGHT));
+    // The web page takes the height of its content, so the read count and the comments
+    // follow its end; until the page reports it, the window below the bar.
+    const windowHeight = Math.max(0, Dimensions.get('window').height - s(ARTICLE_BAR_HEIGHT));
+    const webHeight = this.state.contentHeight ?? windowHeight;
     return (
       <SafeAreaView style={styles.page} testID="article-web-view">
         {this.setStatusBar()}
@@ -237,9 +248,10 @@ export class ArticleWebViewScreen extends BasePage<Props, State> {
                 onLoad={this.onLoad}
                 onError={this.onError}
                 onNavigationStateChange={this.onNavigationStateChange}
+                onContentHeight={this.onContentHeight}
               />
             ) : (
-              <View style={{ height: webHeight }} />
+              <View style={{ height: windowHeight }} />
             )}
             <View style={[styles.readStrip, { paddingHorizontal: s(15), paddingVertical: s(10) }]}>
               <Text testID="article-read-count" style={{ fontSize: Theme.scaleFontSize(13), color: '#999' }}>
