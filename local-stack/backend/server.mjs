@@ -175,7 +175,9 @@ export async function startBackend({ port = 0, host = '127.0.0.1', brokerPort = 
           return;
         }
         if (result && result.__http) {
-          res.writeHead(result.__http.status, { 'content-type': 'text/plain' }).end(result.__http.body ?? '');
+          res
+            .writeHead(result.__http.status, { 'content-type': result.__http.contentType ?? 'text/plain' })
+            .end(result.__http.body ?? '');
           return;
         }
         if (result && typeof result === 'object' && 'errcode' in result) {

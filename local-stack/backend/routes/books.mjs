@@ -27,6 +27,53 @@ export function fixtureArticle(id, overrides = {}) {
   };
 }
 
+/**
+ * An article address as this back end serves it: the fixtures name the loopback host
+ * without a port, the reply names the host and port the request came to.
+ */
+function servedHere(address, host) {
+  if (typeof host !== 'string' || !/^(127\.0\.0\.1|localhost)(:\d+)?$/.test(host)) {
+    return address;
+  }
+  return String(address).replace(/^http:\/\/127\.0\.0\.1\//, `http://${host}/`);
+}
+
+const articleWithHost = (article, host) => ({ ...article, url: servedHere(article.url, host), link: servedHere(article.link, host) });
+
+const escapeHtml = text => String(text).replace(/[&<>"]/g, c => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
+
+/**
+ * The article's web page: a few screens of text. In a browser frame it tells its parent
+ * window its height, as the phone's web view learns it from its own script.
+ */
+export function articlePage(article) {
+  const paragraphs = Array.from(
+    { length: 12 },
+    (_, i) => `<p>第${i + 1}段：${escapeHtml(article.title)}讲给爸爸妈妈的育儿小故事，陪伴孩子读书、听故事、一起成长。</p>`,
+  ).join('\n');
+  return `<!doctype html>
+<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(article.title)}</title>
+<style>body{margin:0;padding:16px;font:16px/1.7 sans-serif;color:#333}h1{font-size:22px;margin:0 0 12px}</style>
+</head><body>
+<h1>${escapeHtml(article.title)}</h1>
+<p style="color:#999">${escapeHtml(article.author ?? '')}</p>
+${paragraphs}
+<p id="article-end">（全文完）</p>
+<script>
+(function () {
+  function report() {
+    if (window.parent === window) { return; }
+    var height = Math.ceil(document.documentElement.offsetHeight);
+    window.parent.postMessage(JSON.stringify({ contentHeight: height }), '*');
+  }
+  window.addEventListener('load', report);
+  if (typeof ResizeObserver === 'function') { new ResizeObserver(report).observe(document.documentElement); }
+})();
+</script>
+</body></html>`;
+}
+
 /** The feed's page size: a shorter page is the last one. */
 export const ARTICLE_PAGE_SIZE = 10;
 /** How many articles the local feed holds (two full pages and a short one). */
@@ -131,22 +178,35 @@ export const booksArea = {
       method: 'GET',
       path: `${ARTICLES}/links`,
       // Newest first; `id` is the last entry already shown, the page holds the ones after it.
-      reply: ({ state, query }) => {
+      reply: ({ state, query, headers }) => {
         const all = articleState(state).articles;
         const after = query.id === undefined ? -1 : all.findIndex(a => String(a.id) === String(query.id));
         if (query.id !== undefined && after < 0) {
           return [];
         }
-        return all.slice(after + 1, after + 1 + ARTICLE_PAGE_SIZE).map(a => ({ ...a }));
+        return all.slice(after + 1, after + 1 + ARTICLE_PAGE_SIZE).map(a => articleWithHost(a, headers.host));
       },
     },
     {
       method: 'GET',
       path: `${ARTICLES}/covers`,
-      reply: ({ state }) =>
+      reply: ({ state, headers }) =>
         articleState(state)
           .articles.slice(0, 2)
+          .map(a => articleWithHost(a, headers.host))
           .map(a => ({ id: a.id, title: a.title, img: '', url: a.url, img_url: '', link: a.url })),
+    },
+    {
+      method: 'GET',
+      path: '/articles/:page',
+      reply: ({ state, params }) => {
+        const match = /^(\d+)\.html$/.exec(params.page);
+        const article = match && articleState(state).articles.find(a => String(a.id) === match[1]);
+        if (!article) {
+          return { __http: { status: 404, body: 'no such article' } };
+        }
+        return { __http: { status: 200, body: articlePage(article), contentType: 'text/html; charset=utf-8' } };
+      },
     },
     {
       method: 'GET',

@@ -101,7 +101,8 @@ export class ArticleCommentSheet extends React.Component<Props, State> {
 const styles = StyleSheet.create({
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  input: { flex: 1, backgroundColor: '#F7F7F7', borderRadius: 6, color: '#333' },
+  // The grey field is its own focus mark; no outline ring around it in the browser.
+  input: { flex: 1, backgroundColor: '#F7F7F7', borderRadius: 6, color: '#333', outlineWidth: 0 },
 });
 
 export default ArticleCommentSheet;

@@ -244,7 +244,7 @@ export class ArticleWebViewScreen extends BasePage<Props, State> {
                 ref={this.webView}
                 testID="article-content"
                 uri={this.article.uri}
-                style={{ height: webHeight, flex: 0 }}
+                style={{ height: webHeight, flexGrow: 0, flexShrink: 0, flexBasis: 'auto' }}
                 onLoad={this.onLoad}
                 onError={this.onError}
                 onNavigationStateChange={this.onNavigationStateChange}

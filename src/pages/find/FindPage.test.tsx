@@ -208,9 +208,9 @@ describe('opening an article', () => {
     fireEvent.press(screen.getByTestId('article-card-21'));
     fireEvent.press(screen.getByTestId('article-cover-24'));
     expect(nav.navigate.mock.calls).toEqual([
-      [route, { uri: 'http://127.0.0.1/articles/23.html', id: 23, title: '文章23' }],
-      [route, { uri: 'http://127.0.0.1/articles/21.html', id: 21, title: '文章21' }],
-      [route, { uri: 'http://127.0.0.1/articles/24.html', id: 24, title: '文章24' }],
+      [route, { uri: `${h.backend.url}/articles/23.html`, id: 23, title: '文章23' }],
+      [route, { uri: `${h.backend.url}/articles/21.html`, id: 21, title: '文章21' }],
+      [route, { uri: `${h.backend.url}/articles/24.html`, id: 24, title: '文章24' }],
     ]);
     expect(__analyticsEventIds()).toEqual(Array(3).fill('umeng_page_youYou_article'));
   });
