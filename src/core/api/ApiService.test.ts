@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { idleCallbackOnNextTurn, SIGNED_IN_HEADERS, startRestHarness, type RestHarness } from '../../../test-utils/restHarness';
+import { idleCallbackOnNextTurn, SIGNED_IN_HEADERS, startRestHarness, until, type RestHarness } from '../../../test-utils/restHarness';
 import { Config, KEY_HOST_API, selectEnvironment } from '../config/Config';
 import { TEXT_NETWORK, TEXT_SERVER_BUSY } from '../http/handlers';
 import { setAppPlatform } from '../platform/appPlatform';
@@ -8,6 +8,7 @@ import { StorageUtil } from '../../../vorix/lib/util/StorageUtil';
 import { API_OPERATIONS, ApiService } from './ApiService';
 import { registerCatalogueSources } from './catalogueSources';
 import { setFilePartFactory } from './uploads';
+import { REQUEST_TIMEOUT_MS } from '../http/HttpUtil';
 import { __clearStandInCalls, __standInCalls } from '../../../vorix/lib/native/NativeBridge';
 
 let h: RestHarness;
@@ -515,6 +516,24 @@ describe('uploads', () => {
       ['show', '加载中', false],
       ['hide'],
     ]);
+  });
+
+  test('an upload that never answers fails after the time-out and takes the overlay down', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      h.backend.fail('/api/v3/upload/images', { hang: true, times: 1 });
+      const outcome = ApiService.uploadImage('file:///a', '', 0).then(
+        () => 'answered',
+        e => String(e?.name),
+      );
+      await until(() => h.backend.requestsTo('/api/v3/upload/images').length === 1, 'the upload');
+      expect(h.loading.visible).toBe(true);
+      jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+      await expect(outcome).resolves.toBe('RequestTimeoutError');
+      expect(h.loading.visible).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a picture-book image goes to the picture-book host', async () => {

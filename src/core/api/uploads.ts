@@ -2,7 +2,7 @@ import Config, { whenHostReady } from '../config/Config';
 import { globalLoadingView } from '../overlays/globalOverlays';
 import { isIOS } from '../platform/appPlatform';
 import { parseReplyText } from '../http/encoding';
-import type { ApiReply } from '../http/HttpUtil';
+import { sendWithin, type ApiReply } from '../http/HttpUtil';
 import { rootStore } from '../http/session';
 import { GlobalLoading } from '../../../vorix/lib/native/GlobalLoading';
 
@@ -62,16 +62,15 @@ async function upload(url: string, form: FormData, headers: Record<string, strin
   showLoading();
   try {
     const { contentType, body } = await multipartRequest(form);
-    const response = await fetch(url, {
+    const { status, text } = await sendWithin(url, {
       method: 'POST',
       headers: { ...headers, 'Content-Type': contentType },
       body: body as RequestInit['body'],
     });
-    const text = await response.text();
     // The reply is JSON whatever the status; the caller tests its errcode.
     const reply = parseReplyText(text);
     if (reply === null || typeof reply !== 'object') {
-      throw new SyntaxError(`upload reply is not JSON (status ${response.status})`);
+      throw new SyntaxError(`upload reply is not JSON (status ${status})`);
     }
     hideLoading();
     return reply as ApiReply;

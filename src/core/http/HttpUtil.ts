@@ -60,9 +60,10 @@ export class RequestTimeoutError extends Error {
 
 /**
  * Sends the request and reads its whole body, within `REQUEST_TIMEOUT_MS`. At the time-out
- * the request is aborted where the platform can, and the result fails either way.
+ * the request is aborted where the platform can, and the result fails either way. Every
+ * request of the app goes through here, the uploads included.
  */
-async function sendWithin(url: string, init: RequestInit): Promise<{ status: number; text: string }> {
+export async function sendWithin(url: string, init: RequestInit): Promise<{ status: number; text: string }> {
   const controller = typeof AbortController === 'function' ? new AbortController() : null;
   let timer: ReturnType<typeof setTimeout> | null = null;
   const expired = new Promise<never>((_resolve, reject) => {

@@ -299,7 +299,6 @@ describe('when things go wrong', () => {
     'playWithObjectTrackId',
     'playWithPathTrackId',
     'heartBeatWithoutBox',
-    'onlineWithoutStatus',
     'volumeAsText',
   ] as const)('a malformed message (%s) changes nothing', async kind => {
     await connectQuiet('u1');
@@ -311,6 +310,13 @@ describe('when things go wrong', () => {
     await waitUntil(() => audio.onlineTime > heardAt, 'the message after it');
     expect(JSON.stringify([audio.playControl, audio.currentAudio])).toBe(before);
     expect(rest.backend.requests.filter(r => r.path.includes('/resources/'))).toEqual([]);
+  });
+
+  test('an online report without its status says the robot is offline', async () => {
+    await connectQuiet('u1');
+    await robot('u1').sendMalformed('onlineWithoutStatus');
+    await waitUntil(() => !audio.playControl.isOnLine, 'the robot offline');
+    expect(audio.playControl.electricity).toBe(0);
   });
 
   test("the other robot's reports do not reach the link of this one", async () => {
