@@ -11,6 +11,7 @@ import { getActiveRouteName } from './navigation/navigationState';
 import { RobotView } from './mqtt/RobotView';
 import { GlobalLoadingView } from './overlays/GlobalLoadingView';
 import { GlobalToast } from './overlays/GlobalToast';
+import { PageDialogLayer } from './overlays/PageDialogLayer';
 import { globalToast } from './overlays/globalOverlays';
 import { eventBus } from './events/EventBus';
 import { MQTT_EVENT, MQTT_EVENT_TYPE } from './store/sessionEvents';
@@ -133,6 +134,7 @@ export class AppRoot extends React.Component<AppRootProps> {
           <RobotView />
           <GlobalLoadingView />
           <GlobalToast />
+          <PageDialogLayer />
         </SafeAreaProvider>
       </Provider>
     );
