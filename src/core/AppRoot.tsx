@@ -8,6 +8,7 @@ import { selectEnvironment } from './config/Config';
 import { AppNavigator } from './navigation/AppNavigator';
 import '../app-widget/registerAppWidgets';
 import { getActiveRouteName } from './navigation/navigationState';
+import { appLinking, followAddress } from './navigation/webLinking';
 import { RobotView } from './mqtt/RobotView';
 import { GlobalLoadingView } from './overlays/GlobalLoadingView';
 import { GlobalToast } from './overlays/GlobalToast';
@@ -105,6 +106,7 @@ export class AppRoot extends React.Component<AppRootProps> {
   }
 
   onNavigationStateChange = (state: NavigationState | undefined): void => {
+    followAddress(this.navigationRef.current, state);
     const name = getActiveRouteName(state);
     if (name === undefined) {
       return;
@@ -127,6 +129,7 @@ export class AppRoot extends React.Component<AppRootProps> {
           <StatusBar backgroundColor="transparent" barStyle="dark-content" translucent />
           <NavigationContainer
             ref={this.navigationRef}
+            linking={appLinking}
             onReady={this.onNavigationReady}
             onStateChange={this.onNavigationStateChange}>
             <AppNavigator />
