@@ -33,7 +33,8 @@ describe('page addresses', () => {
   test.each([
     ['/AlbumDetailPage?albumId=7', { name: 'AlbumDetailPage', params: { albumId: 7 } }],
     ['/AlbumDetailPage?albumId=%227%22&hostKey=DEV', { name: 'AlbumDetailPage', params: { albumId: '7' } }],
-    ['/SelectDeviceTypePage?isFirst=true', { name: 'SelectDeviceTypePage', params: { isFirst: true } }],
+    ['/AlbumListCategoryPage?groupId=3&classifyFlag=true', { name: 'AlbumListCategoryPage', params: { groupId: 3, classifyFlag: true } }],
+    ['/SelectDeviceTypePage?isFirst=true', undefined],
     ['/MinePage2', { name: 'MinePage2' }],
     ['/SearchPage', { name: 'SearchPage' }],
     // Lacking what it shows, or not a plain value: the tabs instead.

@@ -38,7 +38,6 @@ const RESTORABLE: Readonly<Record<string, Restorable>> = {
   AudioControlPage: {},
   SkillDetailPage: { params: ['id', 'name'], required: ['id'] },
   SkillCategoryPage: { params: ['titleName'], required: ['titleName'] },
-  SelectDeviceTypePage: { params: ['isFirst'] },
   PlayListPage: {},
   FamilyListPage: {},
   AboutPage: {},
