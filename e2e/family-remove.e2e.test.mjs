@@ -50,9 +50,15 @@ async function swipeOpen(page, index) {
   const y = Math.round(box.y + box.height / 2);
   const from = Math.round(box.x + box.width - 30);
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  await cdp.send('Emulation.setTouchEmulationEnabled', {
+    enabled: true,
+    maxTouchPoints: 1,
+  });
   const touch = (type, x) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
   await touch('touchStart', from);
   for (let step = 1; step <= 12; step += 1) {
     await touch('touchMove', from - step * 15);
