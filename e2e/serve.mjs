@@ -1,4 +1,6 @@
 // Static file server for a web build, bound to 127.0.0.1. Paths cannot leave the folder.
+// An address of the app's own screens (a path without a file extension) gets index.html,
+// so a reload or an opened link starts the app there.
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
@@ -34,6 +36,16 @@ export async function serveDir(dir, port = 0) {
       res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
       res.end(body);
     } catch {
+      if ((req.method === 'GET' || req.method === 'HEAD') && extname(path) === '') {
+        try {
+          const page = await readFile(join(base, 'index.html'));
+          res.writeHead(200, { 'content-type': types['.html'] });
+          res.end(req.method === 'HEAD' ? undefined : page);
+          return;
+        } catch {
+          // no build in the folder: not found
+        }
+      }
       res.writeHead(404).end('not found');
     }
   });

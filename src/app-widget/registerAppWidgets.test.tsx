@@ -1,6 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { createPendingScreen } from '../core/navigation/PendingScreen';
 
 jest.mock('../core/navigation/AppNavigator', () => ({ setCommonModalScreen: jest.fn() }));
 jest.mock('../core/navigation/TabSets', () => ({ setTabIconRenderer: jest.fn() }));
@@ -36,6 +38,20 @@ describe('what the root loads from the widget layer', () => {
     expect(image.props.source).toBe(ResourceId[picture]);
     expect(image.props.resizeMode).toBe('contain');
     expect(StyleSheet.flatten(image.props.style)).toEqual({ width: 20, height: 20 });
+  });
+
+  test('a stand-in screen has the page title bar, and its back control leaves it', () => {
+    const goBack = jest.fn();
+    const Pending = createPendingScreen('SearchPage');
+    render(
+      <NavigationContext.Provider value={{ goBack } as any}>
+        <Pending />
+      </NavigationContext.Provider>,
+    );
+    expect(screen.getByTestId('common-header-title')).toHaveTextContent('SearchPage');
+    expect(screen.getByTestId('pending-SearchPage')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('common-header-back'));
+    expect(goBack).toHaveBeenCalledTimes(1);
   });
 
   test('an unknown tab draws no icon', () => {

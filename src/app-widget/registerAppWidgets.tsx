@@ -1,8 +1,11 @@
-// Loaded once by the root: puts the sheet route's screen and the tab icons in place.
+// Loaded once by the root: puts the sheet route's screen, the tab icons and the stand-in
+// screens' page frame in place.
 import React from 'react';
 import { Image } from 'react-native';
 import { setCommonModalScreen } from '../core/navigation/AppNavigator';
 import { setTabIconRenderer } from '../core/navigation/TabSets';
+import { setPendingFrame, type PendingFrame } from '../core/navigation/PendingScreen';
+import { CommonHeader } from './header/CommonHeader';
 import type { TabScreenName } from '../core/navigation/routeNames';
 import { CommonModal } from './modal/CommonModal';
 import { ResourceId } from './resource/ResourceId';
@@ -54,3 +57,9 @@ function register<T>(what: string, setter: ((value: T) => void) | undefined, val
 
 register('sheet route screen', setCommonModalScreen, CommonModal);
 register('tab icons', setTabIconRenderer, renderTabIcon);
+
+/** A screen still to be built is framed like every page: its title bar and back control. */
+export const PendingPageFrame: PendingFrame = ({ title, children }) => (
+  <CommonHeader title={title}>{children}</CommonHeader>
+);
+register('stand-in page frame', setPendingFrame, PendingPageFrame);

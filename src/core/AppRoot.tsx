@@ -8,9 +8,11 @@ import { selectEnvironment } from './config/Config';
 import { AppNavigator } from './navigation/AppNavigator';
 import '../app-widget/registerAppWidgets';
 import { getActiveRouteName } from './navigation/navigationState';
+import { appLinking, followAddress } from './navigation/webLinking';
 import { RobotView } from './mqtt/RobotView';
 import { GlobalLoadingView } from './overlays/GlobalLoadingView';
 import { GlobalToast } from './overlays/GlobalToast';
+import { PageDialogLayer } from './overlays/PageDialogLayer';
 import { globalToast } from './overlays/globalOverlays';
 import { eventBus } from './events/EventBus';
 import { MQTT_EVENT, MQTT_EVENT_TYPE } from './store/sessionEvents';
@@ -104,6 +106,7 @@ export class AppRoot extends React.Component<AppRootProps> {
   }
 
   onNavigationStateChange = (state: NavigationState | undefined): void => {
+    followAddress(this.navigationRef.current, state);
     const name = getActiveRouteName(state);
     if (name === undefined) {
       return;
@@ -126,6 +129,7 @@ export class AppRoot extends React.Component<AppRootProps> {
           <StatusBar backgroundColor="transparent" barStyle="dark-content" translucent />
           <NavigationContainer
             ref={this.navigationRef}
+            linking={appLinking}
             onReady={this.onNavigationReady}
             onStateChange={this.onNavigationStateChange}>
             <AppNavigator />
@@ -133,6 +137,7 @@ export class AppRoot extends React.Component<AppRootProps> {
           <RobotView />
           <GlobalLoadingView />
           <GlobalToast />
+          <PageDialogLayer />
         </SafeAreaProvider>
       </Provider>
     );

@@ -7,6 +7,8 @@ const log = createLogger('AlertDialog');
 export interface AlertButton {
   text: string;
   onPress?: () => void;
+  /** iOS: a "cancel" button is drawn apart from the others. */
+  style?: 'cancel';
 }
 
 export interface AlertRequest {

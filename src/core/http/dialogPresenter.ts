@@ -6,7 +6,11 @@ export function presentAlert(request: AlertRequest): void {
   Alert.alert(
     request.title,
     request.message,
-    request.buttons.map(button => ({ text: button.text, onPress: button.onPress })),
+    request.buttons.map(button => ({
+      text: button.text,
+      onPress: button.onPress,
+      ...(button.style ? { style: button.style } : null),
+    })),
     { cancelable: request.cancelable },
   );
 }

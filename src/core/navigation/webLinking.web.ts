@@ -1,0 +1,87 @@
+import { CommonActions } from '@react-navigation/native';
+import type { LinkingOptions, NavigationContainerRef, NavigationState } from '@react-navigation/native';
+import RootStore from '../store/RootStore';
+import { createLogger } from '../../util/log';
+import {
+  AddressTarget,
+  TAB_SET_TABS,
+  addressOf,
+  innerRoutes,
+  isSignInRoute,
+  startQueryOf,
+  stateFor,
+  tabSetOf,
+  targetOf,
+} from './routeAddress';
+
+const log = createLogger('WebLinking');
+
+const startQuery = startQueryOf(window.location.search);
+
+/**
+ * The address the page was opened on. The start page always runs first (it restores the
+ * session); once it has landed on the tabs, this screen is opened above them.
+ */
+let wanted: AddressTarget | undefined;
+let firstAddressRead = false;
+
+function signedIn(): boolean {
+  return typeof RootStore.initStatus.token === 'string' && RootStore.initStatus.token !== '';
+}
+
+/** Every route has an address; the browser's back and forward move through the app's own history. */
+export const appLinking: LinkingOptions<any> = {
+  prefixes: [],
+  getPathFromState: state => addressOf(state, startQuery),
+  getStateFromPath: (path, _options) => {
+    const target = targetOf(path);
+    if (!firstAddressRead) {
+      // The page's own address: nothing is shown before the start page has run.
+      firstAddressRead = true;
+      wanted = target;
+      return undefined;
+    }
+    // An address of the history that the app no longer holds (entries from before a reload).
+    const navigation = currentNavigation;
+    const tabSet = tabSetOf(navigation?.getRootState());
+    if (!tabSet || !signedIn()) {
+      return undefined;
+    }
+    return stateFor(tabSet, target) as any;
+  },
+  // Always rebuild the whole state from the address rather than navigate by it.
+  getActionFromState: () => undefined,
+};
+
+let currentNavigation: NavigationContainerRef<any> | null = null;
+
+/** Opens the page's own address once the start page has landed on the tabs. */
+export function followAddress(navigation: NavigationContainerRef<any> | null, state: NavigationState | undefined): void {
+  currentNavigation = navigation;
+  if (!wanted || !navigation) {
+    return;
+  }
+  const routes = innerRoutes(state);
+  const landing = routes[0];
+  if (routes.length === 1 && landing && isSignInRoute(landing)) {
+    log.info('signed out: the page address is not opened');
+    wanted = undefined;
+    return;
+  }
+  const tabSet = tabSetOf(state);
+  if (routes.length !== 1 || !tabSet) {
+    return;
+  }
+  const target = wanted;
+  wanted = undefined;
+  if (!signedIn()) {
+    return;
+  }
+  if (['Home', 'FindPage', 'MinePage2'].includes(target.name)) {
+    if (TAB_SET_TABS[tabSet].includes(target.name)) {
+      navigation.dispatch(CommonActions.navigate({ name: tabSet, params: { screen: target.name } }));
+    }
+    return;
+  }
+  navigation.dispatch(CommonActions.navigate({ name: target.name, params: target.params }));
+}
