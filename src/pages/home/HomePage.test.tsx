@@ -195,6 +195,27 @@ describe('the discover feed', () => {
   });
 });
 
+describe('the pager', () => {
+  test('keeps every page: the playlist page, not yet shown, fills from the reload event and shows at once when chosen', async () => {
+    await openPage();
+    act(() => jest.advanceTimersByTime(1200));
+    await settle(() => h.backend.requestsTo('/api/v3/playlists', 'GET').length > 0, 'the playlists request');
+    await flush();
+    // Kept but hidden: queries of the user's view do not find it.
+    expect(screen.queryByTestId('home-pager-page-2')).toBeNull();
+    expect(screen.getByTestId('home-pager-page-2', { includeHiddenElements: true })).toHaveStyle({ display: 'none' });
+    expect(screen.getByText('歌单7', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('home-pager-page-0')).not.toHaveStyle({ display: 'none' });
+    const asked = h.backend.requests.length;
+    fireEvent.press(screen.getByTestId('home-tab-2'));
+    expect(screen.getByTestId('home-pager-page-2')).not.toHaveStyle({ display: 'none' });
+    expect(screen.queryByTestId('home-discover')).toBeNull();
+    expect(screen.getByText('歌单7')).toBeTruthy();
+    expect(screen.getByTestId('playlist-new')).toBeTruthy();
+    expect(h.backend.requests.length).toBe(asked);
+  });
+});
+
 describe('push token and header collapse', () => {
   test.each([
     ['android', 'abcd', 'android_abcd'],

@@ -493,9 +493,16 @@ export class HomePageScreen extends BasePage<Props, State> {
     return (
       <View testID="home-page" style={styles.page}>
         <View style={styles.fill}>
-          {index === 0 ? this.renderDiscover() : null}
-          {index === 1 ? <HomeEdification {...pageProps} /> : null}
-          {index === 2 ? <PlayListPage {...pageProps} /> : null}
+          {/* The pager keeps all three pages: each hears its reload events while it is not shown. */}
+          <View testID="home-pager-page-0" style={index === 0 ? styles.fill : styles.pagerHidden}>
+            {this.renderDiscover()}
+          </View>
+          <View testID="home-pager-page-1" style={index === 1 ? styles.fill : styles.pagerHidden}>
+            <HomeEdification {...pageProps} />
+          </View>
+          <View testID="home-pager-page-2" style={index === 2 ? styles.fill : styles.pagerHidden}>
+            <PlayListPage {...pageProps} />
+          </View>
         </View>
         <Animated.View style={[styles.head, { top: this.headerTop }]}>
           <HomeHeaderView
@@ -516,6 +523,7 @@ export class HomePageScreen extends BasePage<Props, State> {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
+  pagerHidden: { display: 'none' },
   head: { position: 'absolute', left: 0, right: 0, backgroundColor: '#FFFFFF' },
   tabBar: { flexDirection: 'row', paddingHorizontal: 16, height: 40, alignItems: 'center' },
   tab: { fontSize: 15, color: '#999999', marginRight: 20 },

@@ -31,6 +31,7 @@ import { UMAnalytics } from '../../core/native/UMAnalytics';
 import type { PlayNewAudioItem } from '../../core/store/InitStatus';
 import RootStore from '../../core/store/RootStore';
 import { createLogger } from '../../util/log';
+import { PageLoads, type PageTicket } from '../../util/pageLoads';
 import { AlbumAudioRow } from '../albumDetail/audioRow/AlbumAudioRow';
 import { openDeviceOfflineSheet } from '../albumDetail/DeviceOfflineSheet';
 import { MiniPlayerView } from '../home/miniPlayer/MiniPlayerView';
@@ -130,6 +131,7 @@ export const CustomPlayPage = observer(function CustomPlayPageView({
   const albumRef = useRef<AnyRecord>({});
   const rowsRef = useRef<AnyRecord[]>([]);
   const pageNum = useRef(1);
+  const loads = useRef(new PageLoads());
   const mounted = useRef(true);
   const isCollection = pageType === 'collection';
 
@@ -158,22 +160,43 @@ export const CustomPlayPage = observer(function CustomPlayPageView({
     }
   };
 
+  // A reload passes over every page asked before it; a next page waits for no other load.
+  const startLoad = (reset: boolean): PageTicket | null => {
+    const ticket = reset ? loads.current.reload() : loads.current.more();
+    if (!ticket) {
+      log.info('a page of rows is already on its way; no second one is asked');
+    }
+    return ticket;
+  };
+  const acceptLoad = (ticket: PageTicket, page: number): boolean => {
+    loads.current.settle(ticket);
+    if (!loads.current.current(ticket)) {
+      log.info(`page ${page} came after a reload; passed over`);
+      return false;
+    }
+    return true;
+  };
+
   const getPage = useCallback((reset: boolean, list: AnyRecord) => {
     if (!hasId(list.playlist_id)) {
       log.warn('the playlist has no id; its audios are not asked for');
       return;
     }
+    const ticket = startLoad(reset);
+    if (!ticket) {
+      return;
+    }
     const page = reset ? 1 : pageNum.current;
-    const base = reset ? [] : rowsRef.current;
     PlaylistStore.getPlaylistsAudios({
       page,
       page_size: PLAYLIST_AUDIO_PAGE_SIZE,
       playlist_id: list.playlist_id,
     }).then(
       audios => {
-        if (!mounted.current) {
+        if (!acceptLoad(ticket, page)) {
           return;
         }
+        const base = reset ? [] : rowsRef.current;
         const rows = [...base, ...rowsOf(list, audios)];
         showRows(
           rows,
@@ -184,8 +207,10 @@ export const CustomPlayPage = observer(function CustomPlayPageView({
         );
         setAlbumInfo({ ...albumRef.current, total_count: rows.length });
       },
-      () =>
-        log.info('the playlist page was refused; the rows stay as they were'),
+      () => {
+        loads.current.settle(ticket);
+        log.info('the playlist page was refused; the rows stay as they were');
+      },
     );
   }, []);
 
@@ -197,6 +222,10 @@ export const CustomPlayPage = observer(function CustomPlayPageView({
       log.warn('the category has no id; its audios are not asked for');
       return;
     }
+    const ticket = startLoad(reset);
+    if (!ticket) {
+      return;
+    }
     const page = reset ? 1 : pageNum.current;
     PlaylistStore.audioCollectList({
       category_id: Number(list.category_id),
@@ -205,7 +234,7 @@ export const CustomPlayPage = observer(function CustomPlayPageView({
       page_size: CATEGORY_AUDIO_PAGE_SIZE,
     }).then(
       audios => {
-        if (!mounted.current) {
+        if (!acceptLoad(ticket, page)) {
           return;
         }
         const base = reset ? [] : rowsRef.current;
@@ -218,8 +247,10 @@ export const CustomPlayPage = observer(function CustomPlayPageView({
           page,
         );
       },
-      () =>
-        log.info('the category page was refused; the rows stay as they were'),
+      () => {
+        loads.current.settle(ticket);
+        log.info('the category page was refused; the rows stay as they were');
+      },
     );
   }, []);
 
@@ -306,8 +337,10 @@ export const CustomPlayPage = observer(function CustomPlayPageView({
       Constant.custom_play_refresh,
       () => onRefresh(false),
     );
+    const pageLoads = loads.current;
     return () => {
       mounted.current = false;
+      pageLoads.drop();
       subscription.remove();
     };
   }, [onRefresh]);

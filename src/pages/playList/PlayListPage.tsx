@@ -25,6 +25,7 @@ import { UMAnalytics } from '../../core/native/UMAnalytics';
 import { isAndroid } from '../../core/platform/appPlatform';
 import RootStore from '../../core/store/RootStore';
 import { createLogger } from '../../util/log';
+import { PageLoads, type PageTicket } from '../../util/pageLoads';
 import { openPlaylistSheet, type Navigate } from './playlistSheets';
 import {
   PlaylistStore,
@@ -37,6 +38,8 @@ const log = createLogger('PlayListPage');
 export const PLAYLIST_PAGE_SIZE = 20;
 /** The pull-to-refresh indicator stops this long after a refresh started, whatever the requests do. */
 export const REFRESH_INDICATOR_MS = 1000;
+/** Shown under the phone grid after a reload failed; a tap reloads. */
+export const LOAD_FAILED_TEXT = '播放列表加载失败，点击重试';
 
 /** The grid's first cell: the new-playlist entry. */
 const NEW_PLAYLIST_ENTRY = Object.freeze({
@@ -99,6 +102,8 @@ export const PlayListPage = observer(function PlayListPageView(
   );
   const [phonePlayList, setPhonePlayList] = useState<PlaylistRecord[]>([]);
   const [listState, setListState] = useState<number>(ListState.STATE_INIT);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const loads = useRef(new PageLoads());
   const pageNum = useRef(1);
   const grid = useRef<PlaylistRecord[]>([]);
   const mounted = useRef(true);
@@ -125,12 +130,29 @@ export const PlayListPage = observer(function PlayListPageView(
     setListState(state);
   };
 
-  const getPlaylistsData = useCallback((reset = true) => {
+  /**
+   * A reload that failed: the grid keeps what it showed, but never stays empty as if the
+   * account had no playlists; the new-playlist entry is offered and a retry is shown.
+   */
+  const showReloadFailed = () => {
+    setLoadFailed(true);
+    if (grid.current.length === 0) {
+      showGrid([NEW_PLAYLIST_ENTRY], ListState.STATE_NO_LOADING);
+    }
+  };
+
+  const getPlaylistsData = useCallback((ticket: PageTicket | null) => {
+    if (!ticket) {
+      log.info('a playlists page is already on its way; no second one is asked');
+      return;
+    }
+    const reset = ticket.kind === 'reload';
     const page = reset ? 1 : pageNum.current;
-    const base = reset ? [] : grid.current;
     PlaylistStore.getPlaylists({ page, page_size: PLAYLIST_PAGE_SIZE }).then(
       playlists => {
-        if (!mounted.current) {
+        loads.current.settle(ticket);
+        if (!loads.current.current(ticket)) {
+          log.info(`playlists page ${page} came after a reload; passed over`);
           return;
         }
         const state =
@@ -138,10 +160,12 @@ export const PlayListPage = observer(function PlayListPageView(
             ? ListState.STATE_NO_MORE
             : ListState.STATE_HAS_MORE;
         const rows = [
-          ...(reset ? [NEW_PLAYLIST_ENTRY] : []),
-          ...base,
+          ...(reset ? [NEW_PLAYLIST_ENTRY] : grid.current),
           ...playlists,
         ];
+        if (reset) {
+          setLoadFailed(false);
+        }
         if (rows.length === 0) {
           showGrid([], ListState.STATE_INIT);
           return;
@@ -149,15 +173,23 @@ export const PlayListPage = observer(function PlayListPageView(
         showGrid(rows, state);
         pageNum.current = page + 1;
       },
-      () =>
-        log.info('the playlists page was refused; the grid stays as it was'),
+      () => {
+        loads.current.settle(ticket);
+        log.info('the playlists page was refused; the grid stays as it was');
+        if (reset && loads.current.current(ticket)) {
+          showReloadFailed();
+        }
+      },
     );
   }, []);
 
   const onRefresh = useCallback(() => {
+    const ticket = loads.current.reload();
     if (!hasRobot()) {
+      loads.current.settle(ticket);
       PlaylistStore.setCollectionList();
       setCollectionList(PlaylistStore.collectionList);
+      setLoadFailed(false);
       showGrid([], ListState.STATE_INIT);
       return;
     }
@@ -171,16 +203,21 @@ export const PlayListPage = observer(function PlayListPageView(
     timers.current.push(timer);
     PlaylistStore.getCollectCount().then(
       () => {
-        if (!mounted.current) {
+        if (!loads.current.current(ticket)) {
           return;
         }
         setCollectionList(PlaylistStore.collectionList);
-        getPlaylistsData(true);
+        getPlaylistsData(ticket);
       },
-      () =>
+      () => {
+        loads.current.settle(ticket);
         log.info(
           'the counts were refused; the phone playlists are not reloaded',
-        ),
+        );
+        if (loads.current.current(ticket)) {
+          showReloadFailed();
+        }
+      },
     );
   }, [getPlaylistsData]);
 
@@ -190,8 +227,14 @@ export const PlayListPage = observer(function PlayListPageView(
       Constant.play_list_refresh,
       onRefresh,
     );
+    // Created after the Home page asked its pages to reload: that event has gone by.
+    if (RootStore.initStatus.homePageInit) {
+      onRefresh();
+    }
+    const pageLoads = loads.current;
     return () => {
       mounted.current = false;
+      pageLoads.drop();
       subscription.remove();
       timers.current.forEach(clearTimeout);
       timers.current = [];
@@ -333,8 +376,17 @@ export const PlayListPage = observer(function PlayListPageView(
         renderItem={renderPlaylist}
         enableLoadMore
         listState={listState}
-        onLoadMore={() => getPlaylistsData(false)}
+        onLoadMore={() => getPlaylistsData(loads.current.more())}
       />
+      {loadFailed ? (
+        <TouchableOpacity
+          style={styles.failed}
+          onPress={onRefresh}
+          testID="playlist-load-failed"
+        >
+          <Text style={styles.failedText}>{LOAD_FAILED_TEXT}</Text>
+        </TouchableOpacity>
+      ) : null}
       <View style={{ height: Theme2.scaleSize(120) }} />
     </ScrollView>
   );
@@ -391,6 +443,8 @@ const styles = StyleSheet.create({
   coverImage: { width: '100%', height: '100%' },
   coverFallback: { position: 'absolute', left: 0, top: 0 },
   cellName: { fontSize: 13, color: '#333', marginTop: 6 },
+  failed: { alignItems: 'center', paddingVertical: 12 },
+  failedText: { fontSize: 13, color: '#FA6400' },
 });
 
 export default PlayListPage;

@@ -2,6 +2,7 @@ import React from 'react';
 import { CommonFlatList } from '../../../app-widget/list/CommonFlatList';
 import { ListState, type ListStateValue } from '../../../app-widget/list/ListState';
 import { createLogger } from '../../../util/log';
+import { PageLoads } from '../../../util/pageLoads';
 import { homeStore } from '../../home/store/HomeStore';
 import type { AlbumItem } from '../store/AlbumAudioStore';
 import {
@@ -31,6 +32,7 @@ interface State {
 export class CategoryAlbumGrid extends React.Component<CategoryAlbumGridProps, State> {
   state: State = { dataList: [], listState: ListState.STATE_INIT };
   private mounted = false;
+  private loads = new PageLoads();
 
   componentDidMount(): void {
     this.mounted = true;
@@ -39,12 +41,18 @@ export class CategoryAlbumGrid extends React.Component<CategoryAlbumGridProps, S
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.loads.drop();
   }
 
   private load(firstPage: boolean): void {
     const { categoryId } = this.props;
     if (categoryId === undefined || categoryId === null || categoryId === '') {
       log.warn('no category to list');
+      return;
+    }
+    const ticket = firstPage ? this.loads.reload() : this.loads.more();
+    if (!ticket) {
+      log.info('a page of albums is already on its way; no second one is asked');
       return;
     }
     const params = {
@@ -54,7 +62,9 @@ export class CategoryAlbumGrid extends React.Component<CategoryAlbumGridProps, S
     };
     homeStore.getAlbumList(params).then(
       reply => {
-        if (!this.mounted) {
+        this.loads.settle(ticket);
+        if (!this.mounted || !this.loads.current(ticket)) {
+          log.info('a page of albums came after a reload; passed over');
           return;
         }
         const page = albumRecords(reply);
@@ -63,7 +73,10 @@ export class CategoryAlbumGrid extends React.Component<CategoryAlbumGridProps, S
           return { dataList, listState: gridStateAfterPage(page.length, dataList.length) };
         });
       },
-      () => log.info('a page of albums could not be fetched; the grid stays as it was'),
+      () => {
+        this.loads.settle(ticket);
+        log.info('a page of albums could not be fetched; the grid stays as it was');
+      },
     );
   }
 
