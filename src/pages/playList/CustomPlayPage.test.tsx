@@ -374,6 +374,32 @@ describe('a robot category', () => {
   });
 });
 
+describe('overlapping loads', () => {
+  test.each([
+    ['a phone playlist', 'customPlay', PLAYLIST, PLAYLIST_AUDIO, 300, (rows: unknown[]) => ({ audio_list: rows })],
+    ['a robot category', 'collection', CATEGORY, COLLECTION, 20, (rows: unknown[]) => rows],
+  ])('%s: a next page that answers after a reload is passed over', async (_name, type, item, path, pageSize, reply) => {
+    rest.backend.fail(path, { method: 'GET', errcode: 0, data: reply(audios(1000, pageSize)), times: 1 });
+    await show(type, item);
+    expect(rows().props.data).toHaveLength(pageSize);
+    rest.backend.fail(path, { method: 'GET', delayMs: 5000, errcode: 0, data: reply(audios(3000, 1)), times: 1 });
+    await act(() => rows().props.onEndReached({ distanceFromEnd: 0 }));
+    for (let i = 0; i < 2000 && rest.backend.requestsTo(path, 'GET').length < 2; i++) {
+      await act(() => new Promise<void>(resolve => setImmediate(resolve)));
+    }
+    expect(rest.backend.requestsTo(path, 'GET')).toHaveLength(2);
+    // The editor or a row sheet changed the list: the page reloads from page 1.
+    act(() => eventBus.emit(Constant.custom_play_refresh));
+    await flush();
+    const reloaded = rows().props.data.map((r: any) => r.audio_id);
+    expect(reloaded).toEqual([123, 124]);
+    await advance(5000);
+    await flush();
+    expect(rows().props.data.map((r: any) => r.audio_id)).toEqual(reloaded);
+    expect(screen.getByText('没有更多数据啦')).toBeTruthy();
+  });
+});
+
 describe('an empty list', () => {
   test('shows "添加音频" and the no-audio picture, no rows and no "播放全部"; the row opens the picker', async () => {
     rest.backend.fail(PLAYLIST_AUDIO, {

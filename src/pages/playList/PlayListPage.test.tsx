@@ -16,7 +16,9 @@ import {
   type RestHarness,
 } from '../../../test-utils/restHarness';
 import { fixturePlaylist } from '../../../local-stack/backend/routes/playlists.mjs';
+import RootStore from '../../core/store/RootStore';
 import {
+  LOAD_FAILED_TEXT,
   PLAYLIST_PAGE_SIZE,
   PlayListPage,
   REFRESH_INDICATOR_MS,
@@ -80,6 +82,7 @@ beforeEach(() => {
   navigate = jest.fn();
 });
 afterEach(() => {
+  RootStore.initStatus.setHomePageInit(false);
   registerPlaylistSheet('AddMobilePlayPage', null);
   jest.clearAllTimers();
   jest.useRealTimers();
@@ -226,6 +229,98 @@ describe('paging the phone playlists', () => {
     show();
     await refresh();
     expect(grid().props.data).toHaveLength(1);
+  });
+});
+
+/** Turns the event loop until the back end has seen `n` playlists requests (they may be held there). */
+async function untilPlaylistRequests(n: number) {
+  for (let i = 0; i < 2000 && rest.backend.requestsTo(PLAYLISTS, 'GET').length < n; i++) {
+    await act(() => new Promise<void>(resolve => setImmediate(resolve)));
+  }
+  expect(rest.backend.requestsTo(PLAYLISTS, 'GET')).toHaveLength(n);
+}
+
+describe('created after the Home page asked for reloads', () => {
+  test('fills on mount, since the reload event has gone by', async () => {
+    RootStore.initStatus.setHomePageInit(true);
+    show();
+    await flush();
+    expect(screen.getByText('歌单7')).toBeTruthy();
+    expect(count('1')).toBe('2');
+  });
+});
+
+describe('overlapping loads', () => {
+  test('a next page that answers after a refresh is passed over; the refreshed grid stays', async () => {
+    replyPlaylists(playlists(100, PLAYLIST_PAGE_SIZE));
+    show();
+    await refresh();
+    expect(grid().props.listState).toBe(ListState.STATE_HAS_MORE);
+    rest.backend.fail(PLAYLISTS, {
+      method: 'GET',
+      delayMs: 5000,
+      errcode: 0,
+      data: { playlists: playlists(200, 3) },
+      times: 1,
+    });
+    act(() => grid().props.onLoadMore());
+    await untilPlaylistRequests(2);
+    await refresh();
+    expect(grid().props.data.map((p: any) => p.playlist_id)).toEqual([undefined, 7]);
+    act(() => jest.advanceTimersByTime(5000));
+    await flush();
+    expect(grid().props.data.map((p: any) => p.playlist_id)).toEqual([undefined, 7]);
+    expect(grid().props.listState).toBe(ListState.STATE_NO_MORE);
+    expect(screen.queryByText('歌单200')).toBeNull();
+  });
+
+  test('no next page is asked while a refresh is on its way', async () => {
+    replyPlaylists(playlists(100, PLAYLIST_PAGE_SIZE));
+    show();
+    await refresh();
+    rest.backend.fail(PLAYLISTS, { method: 'GET', delayMs: 5000, times: 1 });
+    act(() => eventBus.emit(Constant.play_list_refresh));
+    await untilPlaylistRequests(2);
+    act(() => grid().props.onLoadMore());
+    await act(() => new Promise<void>(resolve => setImmediate(resolve)));
+    act(() => jest.advanceTimersByTime(5000));
+    await flush();
+    expect(rest.backend.requestsTo(PLAYLISTS, 'GET')).toHaveLength(2);
+    expect(grid().props.data.map((p: any) => p.playlist_id)).toEqual([undefined, 7]);
+  });
+});
+
+describe('a failed reload', () => {
+  test.each([
+    ['the counts are refused', COUNTS, { errcode: 500 }],
+    ['the playlists page is refused', PLAYLISTS, { method: 'GET', errcode: 500 }],
+    ['the connection drops', PLAYLISTS, { method: 'GET', drop: true }],
+  ])('%s: the failure shows with the new-playlist tile, and a tap retries', async (_name, path, how) => {
+    rest.backend.fail(path, { ...how, times: 1 });
+    show();
+    await refresh();
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.getByTestId('playlist-new')).toBeTruthy();
+    expect(phoneTiles()).toHaveLength(0);
+    // The tile alone must not read as a list that is merely empty or still loading.
+    expect(screen.queryByText('上拉加载更多')).toBeNull();
+    fireEvent.press(screen.getByTestId('playlist-load-failed'));
+    await flush();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    expect(screen.getByText('歌单7')).toBeTruthy();
+  });
+
+  test('the next reload event retries as well, and a failure after a success keeps the playlists shown', async () => {
+    rest.backend.fail(PLAYLISTS, { method: 'GET', errcode: 500, times: 1 });
+    show();
+    await refresh();
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    await refresh();
+    expect(screen.getByText('歌单7')).toBeTruthy();
+    rest.backend.fail(PLAYLISTS, { method: 'GET', errcode: 500, times: 1 });
+    await refresh();
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.getByText('歌单7')).toBeTruthy();
   });
 });
 

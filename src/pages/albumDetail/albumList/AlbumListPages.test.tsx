@@ -162,6 +162,27 @@ describe('AlbumListPage', () => {
     expect(rows()).toEqual([50, 51]);
   });
 
+  test('a next page that answers after a pull-to-refresh is passed over', async () => {
+    rest.backend.fail(CATEGORY_PATH, { errcode: 0, data: albums(24, 1), times: 1 });
+    await open('AlbumListPage', { tabs: TABS, currentIndex: 0 });
+    rest.backend.fail(CATEGORY_PATH, { delayMs: 5000, errcode: 0, data: albums(3, 25), times: 1 });
+    act(() => grid().props.onLoadMore());
+    const turnUntil = async (check: () => boolean) => {
+      // The held request keeps the loading overlay up, so the event loop is turned by hand.
+      for (let i = 0; i < 2000 && !check(); i++) {
+        await act(() => new Promise<void>(resolve => setImmediate(resolve)));
+      }
+    };
+    await turnUntil(() => requests(CATEGORY_PATH).length === 2);
+    act(() => grid().props.onRefresh());
+    await turnUntil(() => rows().length === 2);
+    expect(rows()).toEqual([9, 10]);
+    act(() => jest.advanceTimersByTime(5000));
+    await flush();
+    expect(rows()).toEqual([9, 10]);
+    expect(grid().props.listState).toBe(ListState.STATE_NO_MORE);
+  });
+
   test('a failed refresh keeps the rows', async () => {
     await open('AlbumListPage', { tabs: TABS, currentIndex: 1 });
     rest.backend.fail(CATEGORY_PATH, { errcode: 500, errmsg: '服务繁忙' });
