@@ -376,8 +376,8 @@ describe('a robot category', () => {
 
 describe('overlapping loads', () => {
   test.each([
-    ['a phone playlist', 'customPlay', PLAYLIST, PLAYLIST_AUDIO, 300, (rows: unknown[]) => ({ audio_list: rows })],
-    ['a robot category', 'collection', CATEGORY, COLLECTION, 20, (rows: unknown[]) => rows],
+    ['a phone playlist', 'customPlay', PLAYLIST, PLAYLIST_AUDIO, 300, (list: unknown[]) => ({ audio_list: list })],
+    ['a robot category', 'collection', CATEGORY, COLLECTION, 20, (list: unknown[]) => list],
   ])('%s: a next page that answers after a reload is passed over', async (_name, type, item, path, pageSize, reply) => {
     rest.backend.fail(path, { method: 'GET', errcode: 0, data: reply(audios(1000, pageSize)), times: 1 });
     await show(type, item);

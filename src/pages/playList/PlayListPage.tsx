@@ -134,12 +134,14 @@ export const PlayListPage = observer(function PlayListPageView(
    * A reload that failed: the grid keeps what it showed, but never stays empty as if the
    * account had no playlists; the new-playlist entry is offered and a retry is shown.
    */
-  const showReloadFailed = () => {
+  const showReloadFailed = useCallback(() => {
     setLoadFailed(true);
     if (grid.current.length === 0) {
-      showGrid([NEW_PLAYLIST_ENTRY], ListState.STATE_NO_LOADING);
+      grid.current = [NEW_PLAYLIST_ENTRY];
+      setPhonePlayList(grid.current);
+      setListState(ListState.STATE_NO_LOADING);
     }
-  };
+  }, []);
 
   const getPlaylistsData = useCallback((ticket: PageTicket | null) => {
     if (!ticket) {
@@ -181,7 +183,7 @@ export const PlayListPage = observer(function PlayListPageView(
         }
       },
     );
-  }, []);
+  }, [showReloadFailed]);
 
   const onRefresh = useCallback(() => {
     const ticket = loads.current.reload();
@@ -219,7 +221,7 @@ export const PlayListPage = observer(function PlayListPageView(
         }
       },
     );
-  }, [getPlaylistsData]);
+  }, [getPlaylistsData, showReloadFailed]);
 
   useEffect(() => {
     mounted.current = true;
