@@ -1,6 +1,6 @@
 // Catalogue replies of /api/v3/resources/, as fixtures: the content platform, banners and
-// tabs, album groups and lists, albums with their audios, audio records, search, liked
-// audios and the robot's collections, downloads, play history, skills, textbook material,
+// tabs, album groups and lists, albums with their audios, audio records, search,
+// downloads, play history, skills, textbook material,
 // dialogue records and the playing report. Fixed paths come before the placeholder paths
 // that would also match them (first match wins).
 const RES = '/api/v3/resources';
@@ -137,25 +137,7 @@ export const catalogueArea = {
     },
     { method: 'GET', path: `${RES}/categories/albums`, reply: () => albums() },
     { method: 'GET', path: `${RES}/groups/templates/albums`, reply: () => albums() },
-    {
-      method: 'GET',
-      path: `${RES}/collections/audio/count`,
-      reply: () => ['1', '2', '3', '4'].map(id => ({ category_id: id, count: 2 })),
-    },
-    { method: 'GET', path: `${RES}/favorites/audio/count`, reply: () => 2 },
-    {
-      method: 'GET',
-      path: `${RES}/collections/audio`,
-      reply: ({ query }) => [
-        fixtureAudio(123, 9, { id: 501, category_id: query.category_id ?? '1' }),
-        fixtureAudio(124, 9, { id: 502, category_id: query.category_id ?? '1' }),
-      ],
-    },
-    { method: 'POST', path: `${RES}/collections/audio`, reply: () => ({ id_list: [501] }) },
-    { method: 'DELETE', path: `${RES}/collections/audio`, reply: () => null },
-    { method: 'POST', path: `${RES}/favorites/audio`, reply: () => ({ id_list: [601] }) },
-    { method: 'DELETE', path: `${RES}/favorites/audio`, reply: () => null },
-    { method: 'DELETE', path: `${RES}/device/audio`, reply: () => null },
+    // The robot's collections and favourites are kept as records by the playlists area.
     { method: 'GET', path: `${RES}/audio/playlist`, reply: () => audios(9) },
     { method: 'GET', path: `${RES}/audio/play-history`, reply: () => [] },
     {
@@ -168,7 +150,6 @@ export const catalogueArea = {
       }),
     },
     { method: 'POST', path: `${RES}/audio/search`, reply: () => audios(9) },
-    { method: 'PUT', path: `${RES}/audio/sequences`, reply: () => null },
     {
       method: 'POST',
       path: `${RES}/audio/playing`,

@@ -92,12 +92,13 @@ describe('the robot lists', () => {
   test('the single collection add resolves with the whole reply, the list add with the ids only', async () => {
     const store = new AlbumAudioStore();
     const reply = await store.audioCollectAdd(123, '2');
-    expect(reply).toMatchObject({ errcode: 0, data: { id_list: [501] } });
+    // The back end's entry ids for the robot's lists count on from 511 (collections) and 601 (favourites).
+    expect(reply).toMatchObject({ errcode: 0, data: { id_list: [511] } });
     expect(last(`${R}/collections/audio`, 'POST').body).toMatchObject({ audio_id_list: [123], category_id: '2', is_own: 0 });
     const body = { category_id: '3', audio_id_list: [1, 2], is_own: 0 };
-    await expect(store.audioCollectAddList(body)).resolves.toEqual([501]);
+    await expect(store.audioCollectAddList(body)).resolves.toEqual([512, 513]);
     expect(last(`${R}/collections/audio`, 'POST').body).toMatchObject(body);
-    await expect(store.audioFavoriteAddList({ ...body, category_id: '5' })).resolves.toEqual([601]);
+    await expect(store.audioFavoriteAddList({ ...body, category_id: '5' })).resolves.toEqual([601, 602]);
   });
 
   test.each([
