@@ -8,6 +8,7 @@ import {
   StyleSheet,
   Text,
   TouchableOpacity,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { observer } from 'mobx-react';
@@ -40,6 +41,9 @@ export const PLAYLIST_PAGE_SIZE = 20;
 export const REFRESH_INDICATOR_MS = 1000;
 /** Shown under the phone grid after a reload failed; a tap reloads. */
 export const LOAD_FAILED_TEXT = '播放列表加载失败，点击重试';
+
+const SIDE_MARGIN = 16;
+const TILE_GAP = 10;
 
 /** The grid's first cell: the new-playlist entry. */
 const NEW_PLAYLIST_ENTRY = Object.freeze({
@@ -96,6 +100,7 @@ export const PlayListPage = observer(function PlayListPageView(
     typeof props.headHeight === 'number' && Number.isFinite(props.headHeight)
       ? props.headHeight
       : 0;
+  const { width: windowWidth } = useWindowDimensions();
   const [isRefreshing, setIsRefreshing] = useState(false);
   const [collectionList, setCollectionList] = useState<CollectionCategory[]>(
     [],
@@ -265,7 +270,11 @@ export const PlayListPage = observer(function PlayListPageView(
     });
   };
 
-  const tileSize = Theme2.scaleSize(100);
+  // Three tiles to a row across the page, between the side margins and two gaps.
+  const tileSize = Math.max(
+    0,
+    Math.floor((windowWidth - 2 * SIDE_MARGIN - 2 * TILE_GAP) / 3),
+  );
 
   const renderCategories = () => {
     const cells: Array<CollectionCategory | null> = [...collectionList];
@@ -394,12 +403,20 @@ export const PlayListPage = observer(function PlayListPageView(
   );
 });
 
+// White names stay readable over light cover pictures.
+const legible = {
+  textShadowColor: 'rgba(0, 0, 0, 0.45)',
+  textShadowOffset: { width: 0, height: 1 },
+  textShadowRadius: 2,
+};
+
 const styles = StyleSheet.create({
   title: {
     fontSize: 18,
     fontWeight: 'bold',
     color: '#333',
     marginHorizontal: 16,
+    marginTop: 8,
     marginBottom: 12,
   },
   label: {
@@ -414,8 +431,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
-    marginHorizontal: 16,
-    rowGap: 10,
+    marginHorizontal: SIDE_MARGIN,
+    rowGap: TILE_GAP,
   },
   tile: { borderRadius: 8, overflow: 'hidden' },
   tileImage: {
@@ -426,8 +443,8 @@ const styles = StyleSheet.create({
     height: '100%',
   },
   tileText: { position: 'absolute', left: 8, top: 8 },
-  tileName: { color: '#fff', fontSize: 14, fontWeight: 'bold' },
-  tileCount: { color: '#fff', fontSize: 12, marginTop: 2 },
+  tileName: { color: '#fff', fontSize: 14, fontWeight: 'bold', ...legible },
+  tileCount: { color: '#fff', fontSize: 12, marginTop: 2, ...legible },
   playMark: {
     position: 'absolute',
     right: 6,
@@ -435,10 +452,12 @@ const styles = StyleSheet.create({
     width: 20,
     height: 20,
   },
+  // A short last row keeps its tiles under the columns above it.
   row: {
-    justifyContent: 'space-between',
-    marginHorizontal: 16,
-    marginBottom: 10,
+    justifyContent: 'flex-start',
+    columnGap: TILE_GAP,
+    marginHorizontal: SIDE_MARGIN,
+    marginBottom: TILE_GAP,
   },
   cell: { alignItems: 'flex-start' },
   cover: { width: '100%', aspectRatio: 1, borderRadius: 8, overflow: 'hidden' },
