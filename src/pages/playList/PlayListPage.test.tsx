@@ -295,7 +295,7 @@ describe('a failed reload', () => {
     ['the counts are refused', COUNTS, { errcode: 500 }],
     ['the playlists page is refused', PLAYLISTS, { method: 'GET', errcode: 500 }],
     ['the connection drops', PLAYLISTS, { method: 'GET', drop: true }],
-  ])('%s: the failure shows with the new-playlist tile, and a tap retries', async (_name, path, how) => {
+  ])('%s: the failure shows with the new-playlist tile, and "重试" reloads', async (_name, path, how) => {
     rest.backend.fail(path, { ...how, times: 1 });
     show();
     await refresh();
@@ -304,7 +304,7 @@ describe('a failed reload', () => {
     expect(phoneTiles()).toHaveLength(0);
     // The tile alone must not read as a list that is merely empty or still loading.
     expect(screen.queryByText('上拉加载更多')).toBeNull();
-    fireEvent.press(screen.getByTestId('playlist-load-failed'));
+    fireEvent.press(screen.getByText('重试'));
     await flush();
     expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
     expect(screen.getByText('歌单7')).toBeTruthy();

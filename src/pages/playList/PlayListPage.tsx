@@ -39,8 +39,9 @@ const log = createLogger('PlayListPage');
 export const PLAYLIST_PAGE_SIZE = 20;
 /** The pull-to-refresh indicator stops this long after a refresh started, whatever the requests do. */
 export const REFRESH_INDICATOR_MS = 1000;
-/** Shown under the phone grid after a reload failed; a tap reloads. */
-export const LOAD_FAILED_TEXT = '播放列表加载失败，点击重试';
+/** Shown under the phone grid after a reload failed, with a button that reloads. */
+export const LOAD_FAILED_TEXT = '播放列表加载失败，请检查网络后重试';
+export const RETRY_TEXT = '重试';
 
 const SIDE_MARGIN = 16;
 const TILE_GAP = 10;
@@ -390,13 +391,16 @@ export const PlayListPage = observer(function PlayListPageView(
         onLoadMore={() => getPlaylistsData(loads.current.more())}
       />
       {loadFailed ? (
-        <TouchableOpacity
-          style={styles.failed}
-          onPress={onRefresh}
-          testID="playlist-load-failed"
-        >
+        <View style={styles.failed} testID="playlist-load-failed">
           <Text style={styles.failedText}>{LOAD_FAILED_TEXT}</Text>
-        </TouchableOpacity>
+          <TouchableOpacity
+            style={styles.retry}
+            onPress={onRefresh}
+            testID="playlist-retry"
+          >
+            <Text style={styles.retryText}>{RETRY_TEXT}</Text>
+          </TouchableOpacity>
+        </View>
       ) : null}
       <View style={{ height: Theme2.scaleSize(120) }} />
     </ScrollView>
@@ -465,7 +469,16 @@ const styles = StyleSheet.create({
   coverFallback: { position: 'absolute', left: 0, top: 0 },
   cellName: { fontSize: 13, color: '#333', marginTop: 6 },
   failed: { alignItems: 'center', paddingVertical: 12 },
-  failedText: { fontSize: 13, color: '#FA6400' },
+  failedText: { fontSize: 13, color: '#666' },
+  retry: {
+    marginTop: 10,
+    paddingHorizontal: 24,
+    paddingVertical: 6,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#FA6400',
+  },
+  retryText: { fontSize: 13, color: '#FA6400' },
 });
 
 export default PlayListPage;
