@@ -45,6 +45,15 @@ async function signInToHome(j) {
 /** The commands a robot received whose command word (pause, resume, ...) is `word`. */
 const commandWords = r => r.commands('command').map(c => c.message?.body?.command?.cmd);
 
+/** Waits until the robot has received a command named `cmd` since its record was cleared. */
+async function heard(r, cmd, timeoutMs = 10000) {
+  const end = Date.now() + timeoutMs;
+  while (r.commands(cmd).length === 0) {
+    assert.ok(Date.now() < end, `robot ${r.device.uuid} heard no ${cmd} within ${timeoutMs} ms`);
+    await new Promise(resolve => setTimeout(resolve, 100));
+  }
+}
+
 /** True when the element's top-left corner is the top element there (nothing lies over it). */
 function reachable(page, testId) {
   return page.getByTestId(testId).evaluate(el => {
@@ -133,5 +142,55 @@ test('a parent plays an album track on the robot and steers it from the mini pla
   await page.getByTestId('home-page').waitFor(WAIT);
   await j.step('back-home');
   assert.deepEqual([...r1.problems], []);
+  await j.finish();
+});
+
+test('a parent switches the playback robot in the device switcher and Home follows the new robot', async () => {
+  const j = await openJourney(world, 'switch-robot');
+  const { page } = j;
+  const [r1, r2] = [robot('u1'), robot('u2')];
+  await signInToHome(j);
+  const header = page.getByTestId('home-header');
+  await header.getByTestId('home-header-member-line').getByText(/小明/).waitFor(WAIT);
+  await header.getByTestId('home-header-device-tail').getByText('u1').waitFor(WAIT);
+  await j.step('home-on-robot-1');
+
+  await page.getByTestId('home-header-member').click();
+  const sheet = page.getByTestId('device-switch-view');
+  await sheet.waitFor(WAIT);
+  await sheet.getByText('请选择音频播放设备').waitFor(WAIT);
+  await sheet.getByTestId('device-switch-card-u1').getByTestId('device-switch-check').waitFor(WAIT);
+  await sheet.getByTestId('device-switch-add').waitFor(WAIT);
+  await j.step('switcher');
+
+  r1.clearReceived();
+  r2.clearReceived();
+  await sheet.getByTestId('device-switch-card-u2').click();
+  await sheet.waitFor({ state: 'detached', ...WAIT });
+  await header.getByTestId('home-header-member-line').getByText(/小红/).waitFor(WAIT);
+  await header.getByTestId('home-header-device-tail').getByText('u2').waitFor(WAIT);
+  // The old robot is paused on its own link; the app then talks to the new one.
+  await heard(r2, 'getLineStatus');
+  assert.deepEqual(commandWords(r1), ['pause']);
+  await page.getByTestId('home-page').getByTestId('mini-player').waitFor(WAIT);
+  await j.step('home-on-robot-2');
+
+  // The player screen's device control offers the same switch, without "添加设备".
+  await page.getByTestId('home-page').getByTestId('mini-player-open').click();
+  await page.getByTestId('audio-control-page').waitFor(WAIT);
+  await page.getByTestId('audio-control-device').click();
+  await sheet.waitFor(WAIT);
+  assert.equal(await sheet.getByTestId('device-switch-add').count(), 0);
+  await sheet.getByTestId('device-switch-card-u2').getByTestId('device-switch-check').waitFor(WAIT);
+  await j.step('switcher-from-player');
+  r1.clearReceived();
+  await sheet.getByTestId('device-switch-card-u1').click();
+  await sheet.waitFor({ state: 'detached', ...WAIT });
+  await heard(r1, 'getLineStatus');
+  await page.getByTestId('audio-control-back').click();
+  await header.getByTestId('home-header-member-line').getByText(/小明/).waitFor(WAIT);
+  await header.getByTestId('home-header-device-tail').getByText('u1').waitFor(WAIT);
+  await j.step('home-back-on-robot-1');
+  assert.deepEqual([...r1.problems, ...r2.problems], []);
   await j.finish();
 });
