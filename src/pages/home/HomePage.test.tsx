@@ -147,7 +147,7 @@ describe('the refresh sequence', () => {
     const before = h.backend.requestsTo(MEMBERS).length;
     act(() => eventBus.emit(Constant.page_event_refresh_data, { type: full }));
     // The reload is on its way over the network when the parent signs out.
-    RootStore.initStatus.clearData();
+    act(() => RootStore.initStatus.clearData());
     events.seen.length = 0;
     await settle(() => h.backend.requestsTo(MEMBERS).length > before, 'the reload');
     await flush();
