@@ -128,6 +128,57 @@ test('pictures of paired states are told apart at a glance', async () => {
   }
 });
 
+/**
+ * How far the glyph of a picture is from its own mirror image (left-right): the share of
+ * its ink pixels whose mirror pixel is not ink. Two upright bars give about 0; a triangle
+ * pointing right gives a large share.
+ */
+function mirrorMismatch(name) {
+  return page.evaluate(n => {
+    const img = document.querySelector(`[data-testid="picture-${n}"] img`);
+    const size = 48;
+    const canvas = document.createElement('canvas');
+    canvas.width = size;
+    canvas.height = size;
+    const ctx = canvas.getContext('2d');
+    ctx.drawImage(img, 0, 0, size, size);
+    const d = ctx.getImageData(0, 0, size, size).data;
+    const at = (x, y) => (y * size + x) * 4;
+    // The tile's colour just inside its top edge, above the glyph.
+    const bg = at(size / 2, 6);
+    const ink = (x, y) => {
+      const i = at(x, y);
+      return Math.abs(d[i] - d[bg]) + Math.abs(d[i + 1] - d[bg + 1]) + Math.abs(d[i + 2] - d[bg + 2]) > 120 && d[i + 3] > 200;
+    };
+    let inked = 0;
+    let unmatched = 0;
+    for (let y = 0; y < size; y++) {
+      for (let x = 0; x < size; x++) {
+        if (ink(x, y)) {
+          inked += 1;
+          if (!ink(size - 1 - x, y)) {
+            unmatched += 1;
+          }
+        }
+      }
+    }
+    return unmatched / Math.max(1, inked);
+  }, name);
+}
+
+test('play and pause pictures draw the action their press takes: two bars while it plays, a triangle otherwise', async () => {
+  // Shown while playing (a press pauses), then while paused (a press plays).
+  for (const [pause, play] of [
+    ['icon_play', 'icon_suspend'],
+    ['edification_suspend', 'edification_play'],
+  ]) {
+    const bars = await mirrorMismatch(pause);
+    const triangle = await mirrorMismatch(play);
+    assert.ok(bars < 0.1, `${pause} should be two even bars; ${(bars * 100).toFixed(0)}% of it is lopsided`);
+    assert.ok(triangle > 0.3, `${play} should be a triangle; only ${(triangle * 100).toFixed(0)}% of it is lopsided`);
+  }
+});
+
 /** The box of an element of the page, by its test id. */
 function boxOf(testId) {
   return page.getByTestId(testId).first().evaluate(el => {

@@ -477,10 +477,26 @@ const GLYPHS_BY_NAME = {
   home_icon_zuiai: 'star',
   find_education_like_pre: 'star',
   find_education_like_nor: 'star',
-  icon_suspend: 'pause',
+  // The player shows `icon_play` while the robot plays and `icon_suspend` otherwise, and a
+  // tap does the opposite: each picture draws the action its press takes.
+  icon_play: 'pause',
+  icon_suspend: 'play',
+  // The listening-plan row shows `edification_suspend` on the row that plays.
   edification_suspend: 'pause',
   home_icon_stop: 'pause',
   edification_playing: 'wave',
+  // Marks the row that plays: a state, not a button.
+  icon_album_list_play: 'wave',
+  // Names that hold "play" but stand for another action or thing.
+  home_player_list: 'list',
+  album_add_playlist: 'plus',
+  playlist_add: 'plus',
+  playlist_computer: 'device',
+  playlist_phone: 'phone',
+  play_skill_center: 'gear',
+  play_qinziqiaoqiaohua: 'bubble',
+  play_logo_def_zorbu: 'device',
+  play_list_cover: 'list',
   icon_volume: 'wave',
   home_xuanhuan_play: 'wave',
   service_qr_code: 'tiles',

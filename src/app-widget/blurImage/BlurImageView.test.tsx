@@ -48,7 +48,19 @@ describe('BlurImageView', () => {
       alignItems: 'center',
       position: 'absolute',
     });
-    expect(flat('blur-image-box')).toEqual({ width: 375, height: 180 });
+    // The inner spacing applies once, in the children's layer.
+    expect(flat('blur-image-box')).toEqual({ width: 375, height: 180, flexDirection: 'row', alignItems: 'center' });
+  });
+
+  test('a backdrop style keeps its place: the box stays out of the layout, its layers fill it', () => {
+    const backdrop = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', marginTop: 8 } as const;
+    render(<BlurImageView url="https://cdn.test/a.png" style={backdrop} />);
+    expect(flat('blur-image-box')).toMatchObject({ position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', marginTop: 8 });
+    for (const layer of ['blur-image-picture', 'blur-image-shade', 'blur-image-content']) {
+      expect(flat(layer)).toMatchObject({ position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' });
+    }
+    // The margin places the box; inside it the children's layer starts at its corner.
+    expect(flat('blur-image-content').marginTop).toBe(0);
   });
 
   test.each([undefined, null, '', '  '])('a cover address of %p draws the shade and the children, no picture', url => {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { DimensionValue, Image, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 export interface BlurImageViewProps {
   /** The picture's address. */
@@ -27,8 +27,11 @@ export const DEFAULT_SHAW = '#00000044';
  * page's own content laid over it.
  */
 export function BlurImageView({ url, style, blurRadius, opacity, borderRadius, shaw, children }: BlurImageViewProps) {
-  const flat = StyleSheet.flatten(style) ?? {};
-  const box = { width: flat.width, height: flat.height };
+  const flat: ViewStyle = StyleSheet.flatten(style) ?? {};
+  // The box keeps the whole style, so that its place in the page (an absolute backdrop, a
+  // margin, a flex share) is the owner's; its inner spacing is left to the children's layer.
+  const box = withoutPadding(flat);
+  const fill = fillOf(flat);
   const corner = typeof borderRadius === 'number' ? { borderRadius } : null;
   // A missing or blank address (covers come from the back end) leaves the picture out.
   const hasPicture = typeof url === 'string' && url.trim() !== '';
@@ -40,19 +43,51 @@ export function BlurImageView({ url, style, blurRadius, opacity, borderRadius, s
           source={{ uri: url }}
           resizeMode="cover"
           blurRadius={blurRadius || DEFAULT_BLUR_RADIUS}
-          style={[styles.layer, box, { opacity: opacity || DEFAULT_OPACITY }, corner]}
+          style={[styles.layer, fill, { opacity: opacity || DEFAULT_OPACITY }, corner]}
         />
       ) : null}
-      <View testID="blur-image-shade" style={[styles.layer, box, corner, { backgroundColor: shaw || DEFAULT_SHAW }]} />
-      <View testID="blur-image-content" style={[style, styles.layer]}>
+      <View testID="blur-image-shade" style={[styles.layer, fill, corner, { backgroundColor: shaw || DEFAULT_SHAW }]} />
+      <View testID="blur-image-content" style={[flat, styles.layer, fill, styles.noMargin]}>
         {children}
       </View>
     </View>
   );
 }
 
+const PADDING_KEYS = [
+  'padding',
+  'paddingTop',
+  'paddingBottom',
+  'paddingLeft',
+  'paddingRight',
+  'paddingHorizontal',
+  'paddingVertical',
+  'paddingStart',
+  'paddingEnd',
+] as const;
+
+function withoutPadding(style: ViewStyle): ViewStyle {
+  const rest: ViewStyle = { ...style };
+  for (const key of PADDING_KEYS) {
+    delete rest[key];
+  }
+  return rest;
+}
+
+/**
+ * The size of a layer over the box: the style's own width and height when they are points,
+ * else the whole box (a percentage would otherwise be taken of the box a second time).
+ */
+function fillOf(style: ViewStyle): { width: DimensionValue; height: DimensionValue } {
+  return {
+    width: typeof style.width === 'number' ? style.width : '100%',
+    height: typeof style.height === 'number' ? style.height : '100%',
+  };
+}
+
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0 },
+  layer: { position: 'absolute', top: 0, left: 0, right: undefined, bottom: undefined },
+  noMargin: { margin: 0, marginTop: 0, marginBottom: 0, marginLeft: 0, marginRight: 0, marginHorizontal: 0, marginVertical: 0 },
 });
 
 export default BlurImageView;

@@ -303,6 +303,23 @@ describe('CommonScrollFlat', () => {
     expect(screen.getByText('handle')).toBeTruthy();
   });
 
+  test('the widget spans the page but takes touches only on its sheet, so what lies above the sheet stays pressable', () => {
+    const onHandle = jest.fn();
+    render(
+      <CommonScrollFlat
+        data={[1]}
+        snapPoints={[100, 300]}
+        renderHandle={() => <Text onPress={onHandle}>handle</Text>}
+        renderItem={() => <Text>row</Text>}
+      />,
+    );
+    expect(screen.getByTestId('scroll-flat').props.pointerEvents).toBe('box-none');
+    const sheet = screen.getByTestId('scroll-flat-sheet');
+    expect([undefined, 'auto']).toContain(sheet.props.pointerEvents ?? StyleSheet.flatten(sheet.props.style).pointerEvents);
+    fireEvent.press(screen.getByText('handle'));
+    expect(onHandle).toHaveBeenCalledTimes(1);
+  });
+
   test.each([
     [[300, '25%', 100], 800, [100, 200, 300]],
     [['bad', -5, 900], 800, [0]],

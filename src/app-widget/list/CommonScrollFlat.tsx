@@ -135,7 +135,9 @@ export class CommonScrollFlat<T = any> extends PagedListBase<T, CommonScrollFlat
     const kind = footerKind(listState, enableLoadMore, rows.length);
     const points = this.points();
     return (
-      <View style={footerStyles.fill} onLayout={this.onLayout}>
+      // The widget spans the page, but draws only the sheet: touches elsewhere reach what
+      // lies under it (the page's header and buttons above the sheet).
+      <View style={footerStyles.fill} onLayout={this.onLayout} pointerEvents="box-none" testID="scroll-flat">
         <Animated.View
           testID="scroll-flat-sheet"
           style={[styles.sheet, { height: this.state.height - points[0], transform: [{ translateY: this.top }] }]}>

@@ -238,10 +238,12 @@ class AlbumDetailPageView extends BasePage<{}, State> {
     const safeTop = this.getCommonParams().safeHeight;
     const cover = this.cover();
     const coverSource = cover ? { uri: cover } : undefined;
+    const snapPoints = [safeTop + Theme2.scaleSize(104), safeTop + Theme2.scaleHeight(480)];
     return (
       <View style={styles.page} testID="album-detail-page">
         {this.setStatusBar('light-content')}
-        <View style={[styles.header, { paddingTop: safeTop }]}>
+        {/* The backdrop reaches under the sheet's rounded top at its lower resting height. */}
+        <View style={[styles.header, { paddingTop: safeTop, minHeight: snapPoints[1] + SHEET_CORNER }]}>
           <BlurImageView url={cover} style={styles.backdrop} blurRadius={10} opacity={1} shaw="rgba(255,255,255,0.2)" />
           <View style={styles.titleBar}>
             <TouchableOpacity onPress={() => this.goBack()} style={styles.back} testID="album-back">
@@ -272,7 +274,7 @@ class AlbumDetailPageView extends BasePage<{}, State> {
         </View>
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           <CommonScrollFlat<AudioItem>
-            snapPoints={[safeTop + Theme2.scaleSize(104), safeTop + Theme2.scaleHeight(480)]}
+            snapPoints={snapPoints}
             renderHandle={this.renderHandle}
             data={this.state.dataList}
             renderItem={this.renderItem}
@@ -294,6 +296,8 @@ class AlbumDetailPageView extends BasePage<{}, State> {
 
 export const AlbumDetailPage = observer(AlbumDetailPageView);
 
+const SHEET_CORNER = 16;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   header: { overflow: 'hidden', paddingBottom: 24 },
@@ -311,7 +315,7 @@ const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 8, borderRadius: 18, backgroundColor: 'rgba(255,255,255,0.3)' },
   buttonIcon: { width: 16, height: 16, marginRight: 6 },
   buttonText: { color: '#fff', fontSize: 14 },
-  handle: { backgroundColor: '#fff', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingBottom: 8 },
+  handle: { backgroundColor: '#fff', borderTopLeftRadius: SHEET_CORNER, borderTopRightRadius: SHEET_CORNER, paddingBottom: 8 },
   grip: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: '#ddd', marginTop: 8 },
   playAll: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12 },
   playIcon: { width: 18, height: 18, marginRight: 8 },

@@ -14,6 +14,7 @@ import { HomePage } from './HomePage';
 import { groupCells, planCardText, PLAN_NONE_TEXT, PLAN_OVER, PLAN_OVER_TEXT, PLAN_SOON, textbookTileIndex } from './feed/homeFeed';
 import { homeStore, TEXTBOOK_TILE_TITLE } from './store/HomeStore';
 import { HomeHeaderView } from './header/HomeHeaderView';
+import { ResourceId } from '../../app-widget/resource/ResourceId';
 
 const h = withSignInBackend();
 const MEMBERS = '/api/v3/families/members/devices';
@@ -135,6 +136,28 @@ describe('the refresh sequence', () => {
     expect(resets(nav)).toEqual(expectedResets);
   });
 
+  test.each([
+    ['partial', false],
+    ['full', true],
+  ])('a %s refresh whose device list arrives after sign-out is dropped: no reset, no set-up page, no link', async (_name, full) => {
+    const { nav } = await openPage();
+    act(() => jest.advanceTimersByTime(2000));
+    events.seen.length = 0;
+    nav.navigate.mockClear();
+    const before = h.backend.requestsTo(MEMBERS).length;
+    act(() => eventBus.emit(Constant.page_event_refresh_data, { type: full }));
+    // The reload is on its way over the network when the parent signs out.
+    act(() => RootStore.initStatus.clearData());
+    events.seen.length = 0;
+    await settle(() => h.backend.requestsTo(MEMBERS).length > before, 'the reload');
+    await flush();
+    act(() => jest.advanceTimersByTime(2000));
+    await flush();
+    expect(resets(nav)).toEqual([]);
+    expect(nav.navigate).not.toHaveBeenCalled();
+    expect(events.names()).toEqual([]);
+  });
+
   test('a malformed refresh payload runs a partial refresh and nothing breaks', async () => {
     await openPage();
     act(() => jest.advanceTimersByTime(2000));
@@ -179,6 +202,34 @@ describe('the discover feed', () => {
     expect(nav.navigate.mock.calls[nav.navigate.mock.calls.length - 1][0]).toBe('AlbumDetailPage');
     fireEvent.press(screen.getByTestId('home-group-all-0'));
     expect(nav.navigate).toHaveBeenLastCalledWith('AlbumListCategoryPage', { title: '热门推荐', groupId: 1 });
+  });
+
+  test('pictures: banners, tiles and covers through the address fix; the textbook tile its packaged picture', async () => {
+    await openPage();
+    await settle(
+      () => homeStore.banner.length === 2 && homeStore.categoryTab[0]?.title === '童话故事' && homeStore.albumGroup[0]?.album_group_name === '热门推荐',
+      'the feed replies',
+    );
+    act(() =>
+      runInAction(() => {
+        homeStore.banner = [{ img_url: '//cdn.test/banner.png', type: 1, param: '9' }];
+        homeStore.categoryTab = [
+          ...['a', 'b', 'c', 'd'].map((title, i) => ({ title, category_id: i + 1, url: `//cdn.test/tile-${i}.png` })),
+          { title: TEXTBOOK_TILE_TITLE, url: 'https://cdn.test/remote-textbook.png' },
+        ];
+        homeStore.albumGroup = [
+          { album_group_id: 1, album_group_name: '热门推荐', album_list: [{ album_id: 9, album_name: '专辑', album_cover_url: '//cdn.test/cover.png' }] },
+        ] as any;
+      }),
+    );
+    const image = (within: string) => screen.getByTestId(within).findAll((n: any) => n.props.source !== undefined)[0];
+    const uriOf = (el: any) => [el.props.source].flat()[0]?.uri;
+    expect(uriOf(image('home-banner-0'))).toBe('http://cdn.test/banner.png');
+    expect(uriOf(image('home-category-0'))).toBe('http://cdn.test/tile-0.png');
+    expect(uriOf(image('home-album-0-0'))).toBe('http://cdn.test/cover.png');
+    const textbook = screen.getByTestId('home-category-textbook-icon');
+    expect(uriOf(textbook)).toBeUndefined();
+    expect(textbook.props.source).toBe(ResourceId.school_textbooks);
   });
 
   test('the plan card selects the plan page; the pager tabs switch pages and count', async () => {

@@ -14,7 +14,9 @@ import {
 import { inject, observer } from 'mobx-react';
 import { BasePage } from '../../app-widget/BasePage';
 import { CarouselView } from '../../app-widget/carousel/CarouselView';
+import { ImageUrlUtil } from '../../app-widget/ImageUrlUtil';
 import { pendingWidget } from '../../app-widget/pendingWidget';
+import { ResourceId } from '../../app-widget/resource/ResourceId';
 import { PlayListPage } from '../playList/PlayListPage';
 import { Theme } from '../../app-widget/theme/Theme';
 import { Theme2 } from '../../app-widget/theme/Theme2';
@@ -28,7 +30,7 @@ import { PushUtil, RNPushModule } from '../../core/native/PushUtil';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
 import { isAndroid } from '../../core/platform/appPlatform';
 import type { AudioControlM } from '../../core/store/AudioControlM';
-import type { InitStatus } from '../../core/store/InitStatus';
+import { onSessionCleared, type InitStatus } from '../../core/store/InitStatus';
 import { readLocalDevice } from '../../core/store/MineStatus';
 import type { DeviceRecord, MineStatus } from '../../core/store/MineStatus';
 import { createLogger } from '../../util/log';
@@ -48,6 +50,11 @@ export const AFTER_SWITCH_DELAY_MS = 600;
 export const SPINNER_HIDE_DELAY_MS = 1000;
 export const PUSH_TOKEN_DELAY_MS = 1300;
 export const PLAN_RELOAD_DELAY_MS = 200;
+/** Height of the mini player bar over the foot of the page (Theme units). */
+export const MINI_PLAYER_HEIGHT = 60;
+const TAB_BAR_HEIGHT = 40;
+// Space between the end of the feed and the bar.
+const FEED_FOOT_GAP = 16;
 export const NO_DEVICE_TEXT = '当前没有绑定设备，请绑定设备';
 export const PAGER_TITLES = ['发现', '熏听', '播放列表'];
 const TAB_ANALYTICS = [
@@ -85,6 +92,12 @@ function uuidOf(device: unknown): string {
   return device && typeof device === 'object' ? str((device as DeviceRecord).uuid) : '';
 }
 
+/** A remote picture from the back end, its address fixed for the image view; none without one. */
+function remotePicture(url: unknown): { uri: string } | undefined {
+  const address = str(ImageUrlUtil.handleUrlImage(str(url)));
+  return address.trim() !== '' ? { uri: address } : undefined;
+}
+
 function list<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(v => v && typeof v === 'object') as T[]) : [];
 }
@@ -105,6 +118,10 @@ export class HomePageScreen extends BasePage<Props, State> {
   private subscriptions: EventSubscription[] = [];
   private pushSubscription: { remove(): void } | null = null;
   private stopTabPress: (() => void) | null = null;
+  // Raised on sign-out: a device-list reply for the signed-out account is dropped, so that
+  // it neither moves the navigation nor reopens the robot link.
+  private session = 0;
+  private stopSessionWatch: (() => void) | null = null;
 
   constructor(props: Props) {
     super(props);
@@ -114,6 +131,9 @@ export class HomePageScreen extends BasePage<Props, State> {
   }
 
   componentDidMount(): void {
+    this.stopSessionWatch = onSessionCleared(() => {
+      this.session += 1;
+    });
     UMAnalytics.onEvent(AnalyticsIds.umeng_page_login_home);
     this.subscriptions = [
       eventBus.addListener(Constant.page_event_refresh_data, this.onRefreshData),
@@ -144,6 +164,8 @@ export class HomePageScreen extends BasePage<Props, State> {
 
   componentWillUnmount(): void {
     this.unmounted = true;
+    this.stopSessionWatch?.();
+    this.stopSessionWatch = null;
     this.subscriptions.forEach(s => s.remove());
     this.subscriptions = [];
     this.pushSubscription?.remove();
@@ -209,17 +231,30 @@ export class HomePageScreen extends BasePage<Props, State> {
     });
   };
 
+  /** False once the account this refresh began for has signed out, or the page has gone. */
+  private stillCurrent(session: number): boolean {
+    if (this.unmounted || session !== this.session) {
+      log.info('a device-list reply for a session that has ended is dropped');
+      return false;
+    }
+    return true;
+  }
+
   private async fullRefresh(mine: MineStatus, before: string): Promise<void> {
+    const session = this.session;
     const stored = await readLocalDevice().catch(() => ({}) as DeviceRecord);
     const memberDeviceId = stored && typeof stored === 'object' ? stored.member_device_id : undefined;
     const devices = await mine.getDeviceList(0, false);
+    if (!this.stillCurrent(session)) {
+      return;
+    }
     const memberId = mine.getCircleMemberId(memberDeviceId) ?? 0;
     // Not awaited: the refresh completes at once and these steps follow the switch.
     mine
       .switchMember(memberId)
       .catch(e => log.warn('switchMember failed', e))
       .then(() => {
-        if (!this.unmounted) {
+        if (this.stillCurrent(session)) {
           this.afterSwitch(mine, devices, before);
         }
       })
@@ -255,7 +290,11 @@ export class HomePageScreen extends BasePage<Props, State> {
   }
 
   private async partialRefresh(mine: MineStatus): Promise<void> {
+    const session = this.session;
     const devices = await mine.getDeviceList(0, false);
+    if (!this.stillCurrent(session)) {
+      return;
+    }
     if (Array.isArray(devices) && devices.length > 0) {
       this.reloadGroups();
       eventBus.emit(Constant.home_edification_refresh);
@@ -364,7 +403,7 @@ export class HomePageScreen extends BasePage<Props, State> {
       <CarouselView outStyle={styles.banner}>
         {banners.map((entry, index) => (
           <TouchableOpacity key={`banner-${index}`} testID={`home-banner-${index}`} onPress={() => this.onBanner(entry)}>
-            <Image style={styles.bannerImage} source={entry.img_url ? { uri: str(entry.img_url) } : undefined} />
+            <Image style={styles.bannerImage} source={remotePicture(entry.img_url)} />
           </TouchableOpacity>
         ))}
       </CarouselView>
@@ -382,7 +421,11 @@ export class HomePageScreen extends BasePage<Props, State> {
             testID={`home-category-${index}`}
             style={styles.tile}
             onPress={() => this.onCategory(tiles, index, textbook)}>
-            <Image style={styles.tileIcon} source={tile.url ? { uri: str(tile.url) } : undefined} />
+            <Image
+              testID={index === textbook ? 'home-category-textbook-icon' : undefined}
+              style={styles.tileIcon}
+              source={index === textbook ? ResourceId.school_textbooks : remotePicture(tile.url)}
+            />
             <Text style={styles.tileTitle}>{str(tile.title)}</Text>
           </TouchableOpacity>
         ))}
@@ -401,7 +444,7 @@ export class HomePageScreen extends BasePage<Props, State> {
         <Text testID="home-plan-text" style={styles.planText}>
           {plan.text}
         </Text>
-        {plan.imgUrl ? <Image style={styles.planCover} source={{ uri: plan.imgUrl }} /> : null}
+        {plan.imgUrl ? <Image style={styles.planCover} source={remotePicture(plan.imgUrl)} /> : null}
       </TouchableOpacity>
     );
   }
@@ -434,10 +477,7 @@ export class HomePageScreen extends BasePage<Props, State> {
                   testID={`home-album-${g}-${a}`}
                   style={styles.cell}
                   onPress={() => this.onAlbum(album)}>
-                  <Image
-                    style={styles.cover}
-                    source={album.album_cover_url ? { uri: str(album.album_cover_url) } : undefined}
-                  />
+                  <Image style={styles.cover} source={remotePicture(album.album_cover_url)} />
                   <Text numberOfLines={2} style={styles.albumName}>
                     {str(album.album_name)}
                   </Text>
@@ -456,12 +496,14 @@ export class HomePageScreen extends BasePage<Props, State> {
     return (
       <ScrollView
         testID="home-discover"
+        // Room for the mini player bar, which lies over the foot of the feed.
+        contentContainerStyle={{ paddingBottom: Theme.scaleSize(MINI_PLAYER_HEIGHT) + FEED_FOOT_GAP }}
         scrollEventThrottle={16}
         onScroll={e => this._handleScrollEnd(e)}
         refreshControl={
           <RefreshControl refreshing={this.state.isRefreshing} onRefresh={() => this._onRefresh(true)} />
         }>
-        <View style={{ height: Theme2.scaleSize(HEADER_HEIGHT) + 40 }} />
+        <View style={{ height: this.baseTop() + Theme2.scaleSize(HEADER_HEIGHT) + TAB_BAR_HEIGHT }} />
         {this.renderBanner()}
         {this.renderCategories()}
         {this.renderPlanCard()}
@@ -514,7 +556,7 @@ export class HomePageScreen extends BasePage<Props, State> {
           />
           {this.renderTabBar()}
         </Animated.View>
-        <MiniPlayerView navigate={navigate} viewHeight={60} />
+        <MiniPlayerView navigate={navigate} viewHeight={MINI_PLAYER_HEIGHT} />
       </View>
     );
   }
@@ -525,7 +567,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   pagerHidden: { display: 'none' },
   head: { position: 'absolute', left: 0, right: 0, backgroundColor: '#FFFFFF' },
-  tabBar: { flexDirection: 'row', paddingHorizontal: 16, height: 40, alignItems: 'center' },
+  tabBar: { flexDirection: 'row', paddingHorizontal: 16, height: TAB_BAR_HEIGHT, alignItems: 'center' },
   tab: { fontSize: 15, color: '#999999', marginRight: 20 },
   tabChosen: { fontSize: 18, color: '#000000', fontWeight: 'bold', marginRight: 20 },
   underline: { height: 3, width: 20, borderRadius: 2, backgroundColor: '#FA6400' },
