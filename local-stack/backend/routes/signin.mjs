@@ -271,11 +271,12 @@ export function signInResult(parent, token) {
 /** A member with the names its screens show: identity, grade and family circle. */
 function withNames(signin, parent, m) {
   const title = (list, id) => list.find(entry => sameId(entry.id, id))?.title ?? '';
+  const own = sameId(m.family_circle_id, parent.user.family_circle_id);
   return {
     ...copy(m),
-    call_name: title(signin.calls, m.call_id),
-    grade_level_name: title(signin.grades, m.grade_level_id),
-    family_circle_name: sameId(m.family_circle_id, parent.user.family_circle_id) ? familyName(parent) : '',
+    call_name: m.call_name ?? title(signin.calls, m.call_id),
+    grade_level_name: m.grade_level_name ?? title(signin.grades, m.grade_level_id),
+    family_circle_name: m.family_circle_name ?? (own ? familyName(parent) : ''),
   };
 }
 
