@@ -45,18 +45,18 @@ export async function startBroker({ port = 0, host = '127.0.0.1', devices, portS
     },
   });
   const http = createServer();
-  const wss = new WebSocketServer({ server: http });
-  wss.on('connection', (socket, req) => {
-    aedes.handle(createWebSocketStream(socket), req);
-  });
   let actualPort;
   try {
     actualPort = await listenOn(http, { port, host, what: 'MQTT broker', setting: portSetting });
   } catch (error) {
-    await new Promise(r => wss.close(() => r()));
     await new Promise(r => aedes.close(() => r()));
     throw error;
   }
+  // Attached once bound: the socket server repeats the HTTP server's errors as its own.
+  const wss = new WebSocketServer({ server: http });
+  wss.on('connection', (socket, req) => {
+    aedes.handle(createWebSocketStream(socket), req);
+  });
   return {
     port: actualPort,
     url: `ws://${host}:${actualPort}/mqtt`,

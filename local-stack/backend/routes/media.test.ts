@@ -70,10 +70,17 @@ async function replyData(method: string, path: string, token?: string): Promise<
 }
 
 async function uploadedAvatar(): Promise<unknown> {
-  const form = new FormData();
-  form.append('file', new Blob([Buffer.from('jpeg')], { type: 'image/jpeg' }), 'image.jpg');
-  form.append('appOpenid', 'open-1');
-  const res = await fetch(`${backend.url}/api/v3/upload/images`, { method: 'POST', body: form, headers: { 'image-type': '1' } });
+  const boundary = 'picture-boundary';
+  const body = [
+    `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="image.jpg"\r\nContent-Type: image/jpeg\r\n\r\njpeg\r\n`,
+    `--${boundary}\r\nContent-Disposition: form-data; name="appOpenid"\r\n\r\nopen-1\r\n`,
+    `--${boundary}--\r\n`,
+  ].join('');
+  const res = await fetch(`${backend.url}/api/v3/upload/images`, {
+    method: 'POST',
+    body,
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, 'image-type': '1' },
+  });
   return ((await res.json()) as any).data;
 }
 
