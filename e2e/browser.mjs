@@ -34,8 +34,14 @@ export async function startWorld() {
   }
   mkdirSync(shotDir, { recursive: true });
   const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 7200);
-  const stack = await startStack({ backendPort, brokerPort: 0 });
-  const site = await serveDir(webDir);
+  const stack = await startStack({ backendPort, brokerPort: 0, portSettings: { backend: 'E2E_BACKEND_PORT' } });
+  let site;
+  try {
+    site = await serveDir(webDir);
+  } catch (error) {
+    await stack.close();
+    throw error;
+  }
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,

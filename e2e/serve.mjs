@@ -4,6 +4,7 @@
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
+import { listenOn } from '../local-stack/listen.mjs';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -16,7 +17,7 @@ const types = {
   '.ttf': 'font/ttf',
 };
 
-export async function serveDir(dir, port = 0) {
+export async function serveDir(dir, port = 0, portSetting) {
   const base = resolve(dir);
   const server = createServer(async (req, res) => {
     let path;
@@ -49,7 +50,7 @@ export async function serveDir(dir, port = 0) {
       res.writeHead(404).end('not found');
     }
   });
-  await new Promise(r => server.listen(port, '127.0.0.1', r));
+  await listenOn(server, { port, what: 'web server', setting: portSetting });
   return {
     port: server.address().port,
     close: () => {

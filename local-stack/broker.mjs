@@ -5,8 +5,9 @@ import { createServer } from 'node:http';
 import { Aedes } from 'aedes';
 import { WebSocketServer, createWebSocketStream } from 'ws';
 import { credentialTable } from './devices.mjs';
+import { listenOn } from './listen.mjs';
 
-export async function startBroker({ port = 0, host = '127.0.0.1', devices } = {}) {
+export async function startBroker({ port = 0, host = '127.0.0.1', devices, portSetting } = {}) {
   const credentials = credentialTable(devices);
   const refusals = [];
   const aedes = await Aedes.createBroker({
@@ -44,12 +45,18 @@ export async function startBroker({ port = 0, host = '127.0.0.1', devices } = {}
     },
   });
   const http = createServer();
+  let actualPort;
+  try {
+    actualPort = await listenOn(http, { port, host, what: 'MQTT broker', setting: portSetting });
+  } catch (error) {
+    await new Promise(r => aedes.close(() => r()));
+    throw error;
+  }
+  // Attached once bound: the socket server repeats the HTTP server's errors as its own.
   const wss = new WebSocketServer({ server: http });
   wss.on('connection', (socket, req) => {
     aedes.handle(createWebSocketStream(socket), req);
   });
-  await new Promise(resolve => http.listen(port, host, resolve));
-  const actualPort = http.address().port;
   return {
     port: actualPort,
     url: `ws://${host}:${actualPort}/mqtt`,

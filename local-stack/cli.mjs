@@ -5,7 +5,13 @@ import { startStack } from './stack.mjs';
 const backendPort = Number(process.env.BACKEND_PORT ?? 7100);
 const brokerPort = Number(process.env.BROKER_PORT ?? 7101);
 
-const stack = await startStack({ backendPort, brokerPort });
+let stack;
+try {
+  stack = await startStack({ backendPort, brokerPort, portSettings: { backend: 'BACKEND_PORT', broker: 'BROKER_PORT' } });
+} catch (error) {
+  console.error(String(error?.message ?? error));
+  process.exit(1);
+}
 console.log(`back end  ${stack.backend.url}`);
 console.log(`broker    ${stack.broker.url}`);
 console.log(`robots    ${stack.robots.map(r => r.device.uuid).join(', ')}`);

@@ -2,7 +2,11 @@
  * @jest-environment node
  */
 import mqtt from 'mqtt';
+import { createServer } from 'node:net';
 import { startStack } from './stack.mjs';
+import { startBackend } from './backend/server.mjs';
+import { startBroker } from './broker.mjs';
+import { serveDir } from '../e2e/serve.mjs';
 import { DEVICES } from './devices.mjs';
 
 let stack: Awaited<ReturnType<typeof startStack>>;
@@ -63,6 +67,28 @@ describe('local broker', () => {
       expect(await report).toBe('to app');
     } finally {
       await Promise.all([app.endAsync(true), robot.endAsync(true)]);
+    }
+  });
+});
+
+describe('a port that is taken', () => {
+  test.each([
+    ['local back end', (port: number) => startBackend({ port, portSetting: 'BACKEND_PORT' }), 'BACKEND_PORT'],
+    ['MQTT broker', (port: number) => startBroker({ port, portSetting: 'BROKER_PORT' }), 'BROKER_PORT'],
+    ['web server', (port: number) => serveDir(__dirname, port, 'WEB_PORT'), 'WEB_PORT'],
+    [
+      'local back end',
+      (port: number) => startStack({ backendPort: port, robots: false, portSettings: { backend: 'E2E_BACKEND_PORT' } }),
+      'E2E_BACKEND_PORT',
+    ],
+  ])('stops the %s at once with a message naming the port and its setting (%#)', async (what, start, setting) => {
+    const holder = createServer();
+    await new Promise<void>(resolve => holder.listen(0, '127.0.0.1', resolve));
+    const port = (holder.address() as { port: number }).port;
+    try {
+      await expect(start(port)).rejects.toThrow(`${what}: port ${port} on 127.0.0.1 is already in use; stop what holds it or choose another port with ${setting}`);
+    } finally {
+      await new Promise(resolve => holder.close(resolve));
     }
   });
 });

@@ -5,6 +5,7 @@
 // can be told to stay silent, answer only the online query, answer late, send malformed
 // messages, or drop off the broker.
 import mqtt from 'mqtt';
+import { audioIdOfUrl, trackSeconds } from './tracks.mjs';
 
 // The robot-side message ids of its reports.
 const REPORT_IDS = {
@@ -30,13 +31,9 @@ const COMMAND_IDS = {
   activationDevice: 65572,
 };
 
-export const DEFAULT_TRACKS = [
-  { trackId: 123, totalMs: 185500 },
-  { trackId: 124, totalMs: 200000 },
-  { trackId: 125, totalMs: 150000 },
-];
-
-const DEFAULT_TOTAL_MS = 185500;
+// The robot's own track list (for forward and backward): the local catalogue's album audios,
+// each as long as the catalogue says.
+export const DEFAULT_TRACKS = [123, 124, 125].map(trackId => ({ trackId, totalMs: trackSeconds(trackId) * 1000 }));
 
 function sameKeys(value, keys) {
   const actual = Object.keys(value ?? {});
@@ -164,8 +161,15 @@ export async function startRobot({
     };
   };
 
-  const trackLength = trackId =>
-    tracks.find(t => String(t.trackId) === String(trackId))?.totalMs ?? DEFAULT_TOTAL_MS;
+  // A track it was sent by address lasts as long as the audio file there; one sent by id,
+  // as long as its own list or the catalogue says.
+  const trackLength = (trackId, url) => {
+    const fromUrl = audioIdOfUrl(url);
+    if (fromUrl !== undefined) {
+      return trackSeconds(fromUrl) * 1000;
+    }
+    return tracks.find(t => String(t.trackId) === String(trackId))?.totalMs ?? trackSeconds(trackId) * 1000;
+  };
 
   const scheduleEnd = () => {
     if (endTimer) {
@@ -194,7 +198,7 @@ export async function startRobot({
       trackId: data.trackId,
       url: data.url,
       name: data.trackName,
-      totalMs: trackLength(data.trackId),
+      totalMs: trackLength(data.trackId, data.url),
     };
     state.status = 'playing';
     state.positionMs = offsetMs;

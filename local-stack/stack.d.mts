@@ -9,4 +9,10 @@ export interface Stack {
   close(): Promise<void>;
 }
 
-export function startStack(options?: { backendPort?: number; brokerPort?: number; robots?: boolean }): Promise<Stack>;
+export function startStack(options?: {
+  backendPort?: number;
+  brokerPort?: number;
+  robots?: boolean;
+  /** The settings that choose the ports, named in the message when a port is taken. */
+  portSettings?: { backend?: string; broker?: string };
+}): Promise<Stack>;

@@ -44,4 +44,4 @@ export interface VoiceUploaded {
   voice: Record<string, unknown>;
 }
 
-export function startBackend(options?: { port?: number; host?: string; brokerPort?: number }): Promise<Backend>;
+export function startBackend(options?: { port?: number; host?: string; brokerPort?: number; portSetting?: string }): Promise<Backend>;

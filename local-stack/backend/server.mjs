@@ -4,6 +4,7 @@
 import { createServer } from 'node:http';
 import { allRoutes } from './routes/index.mjs';
 import { createFixtureState } from './fixtures.mjs';
+import { listenOn } from '../listen.mjs';
 
 function compilePath(path) {
   const names = [];
@@ -64,9 +65,10 @@ function parseMultipart(contentType, raw) {
   return { __multipart: parts };
 }
 
-export async function startBackend({ port = 0, host = '127.0.0.1', brokerPort = 0 } = {}) {
+export async function startBackend({ port = 0, host = '127.0.0.1', brokerPort = 0, portSetting } = {}) {
   const routes = allRoutes().map(route => ({ ...route, ...compilePath(route.path) }));
-  let state = createFixtureState({ brokerPort });
+  // Made once the port is known: the records name pictures and pages by this server's own origin.
+  let state;
   const requests = [];
   const failures = new Map(); // "METHOD path" or "path" -> { status, errcode, errmsg, hang, delayMs, body, times }
   const hanging = new Set();
@@ -218,12 +220,13 @@ export async function startBackend({ port = 0, host = '127.0.0.1', brokerPort = 
     }
   }
 
-  await new Promise(resolve => server.listen(port, host, resolve));
-  const actualPort = server.address().port;
+  const actualPort = await listenOn(server, { port, host, what: 'local back end', setting: portSetting });
+  const origin = `http://${host}:${actualPort}`;
+  state = createFixtureState({ brokerPort, origin });
 
   const api = {
     port: actualPort,
-    url: `http://${host}:${actualPort}`,
+    url: origin,
     requests,
     get state() {
       return state;
@@ -264,7 +267,7 @@ export async function startBackend({ port = 0, host = '127.0.0.1', brokerPort = 
         res.destroy();
       }
       hanging.clear();
-      state = createFixtureState({ brokerPort: state.brokerPort });
+      state = createFixtureState({ brokerPort: state.brokerPort, origin });
     },
     close() {
       for (const res of hanging) {

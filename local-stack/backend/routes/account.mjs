@@ -3,6 +3,7 @@
 // broker), unread voice-message counts and picture uploads. Stateful: tests change
 // `backend.state.account` (members, devices, counts, knobs) and the next reply shows it.
 import { DEVICES } from '../../devices.mjs';
+import { withNames } from './families.mjs';
 
 export const DEFAULT_APP_OPENID = 'open-1';
 export const FAMILY_CIRCLE_ID = 5;
@@ -131,7 +132,7 @@ export const accountArea = {
     {
       method: 'GET',
       path: '/api/v3/families/members/devices',
-      reply: ({ state }) => copy(state.account.members),
+      reply: ({ state }) => copy(state.account.members).map(withNames),
     },
     {
       method: 'GET',
@@ -211,7 +212,7 @@ export const accountArea = {
           size: file.size,
         };
         state.account.uploads.push(upload);
-        return { avatar: `http://${headers.host}/uploads/image-${state.account.uploads.length}.jpg` };
+        return { avatar: `${state.origin}/uploads/image-${state.account.uploads.length}.jpg` };
       },
     },
   ],

@@ -1,25 +1,28 @@
 // Picture-book and article replies of /api/v3/huiben/ and the older child-education
-// paths, as fixtures. Fixed book paths come before /books/{book_id}.
+// paths, as fixtures. Fixed book paths come before /books/{book_id}. Pictures and article
+// pages are on the back end's own origin (`state.origin`), the builders' last argument.
+import { pictureUrl } from '../../media/pictures.mjs';
+
 const HUIBEN = '/api/v3/huiben';
 const BOOKS = `${HUIBEN}/books`;
 const ARTICLES = `${HUIBEN}/articles`;
 
-export function fixtureBook(id, overrides = {}) {
-  return { id, book_id: id, cover: `http://127.0.0.1/books/${id}.jpg`, title: `绘本${id}`, author: '佚名', ...overrides };
+export function fixtureBook(id, overrides = {}, origin = '') {
+  return { id, book_id: id, cover: pictureUrl(origin, 'book', String(id)), title: `绘本${id}`, author: '佚名', ...overrides };
 }
 
-export function fixtureArticle(id, overrides = {}) {
+export function fixtureArticle(id, overrides = {}, origin = '') {
   return {
     id,
     title: `文章${id}`,
-    link: `http://127.0.0.1/articles/${id}.html`,
-    cover: '',
+    link: `${origin}/articles/${id}.html`,
+    cover: pictureUrl(origin, 'article', String(id)),
     read_count: 3,
     // The feed's fields: every third entry is a large card, the others rows.
     type: id % 3 === 0 ? 2 : 1,
     author: '柚柚编辑部',
-    img: '',
-    url: `http://127.0.0.1/articles/${id}.html`,
+    img: pictureUrl(origin, 'article', String(id)),
+    url: `${origin}/articles/${id}.html`,
     is_support: 0,
     supports: id,
     comments: 0,
@@ -58,6 +61,7 @@ export function articlePage(article) {
 </head><body>
 <h1>${escapeHtml(article.title)}</h1>
 <p style="color:#999">${escapeHtml(article.author ?? '')}</p>
+${article.img ? `<img alt="" src="${escapeHtml(article.img)}" style="width:100%;border-radius:8px">` : ''}
 ${paragraphs}
 <p id="article-end">（全文完）</p>
 <script>
@@ -82,9 +86,18 @@ export const ARTICLE_COUNT = 24;
 function articleState(state) {
   const books = state.books;
   if (!books.articles) {
-    books.articles = Array.from({ length: ARTICLE_COUNT }, (_, i) => fixtureArticle(ARTICLE_COUNT - i));
+    books.articles = Array.from({ length: ARTICLE_COUNT }, (_, i) => fixtureArticle(ARTICLE_COUNT - i, {}, state.origin));
     books.articleComments = {
-      [ARTICLE_COUNT]: [{ id: 1, user_name: '小明妈妈', content: '写得好', img: '', reply_content: '谢谢支持', created_at: '2024-05-01 10:00:00' }],
+      [ARTICLE_COUNT]: [
+        {
+          id: 1,
+          user_name: '小明妈妈',
+          content: '写得好',
+          img: pictureUrl(state.origin, 'avatar', 'reader-1'),
+          reply_content: '谢谢支持',
+          created_at: '2024-05-01 10:00:00',
+        },
+      ],
     };
     books.articleReads = {};
   }
@@ -109,13 +122,13 @@ export const booksArea = {
   name: 'books',
   createState: () => ({ favorites: [31] }),
   routes: [
-    { method: 'GET', path: `${HUIBEN}/groups/books`, reply: () => ({ book_list: [fixtureBook(31), fixtureBook(32)] }) },
+    { method: 'GET', path: `${HUIBEN}/groups/books`, reply: ({ state }) => ({ book_list: [fixtureBook(31, {}, state.origin), fixtureBook(32, {}, state.origin)] }) },
     {
       method: 'GET',
       path: `${HUIBEN}/home`,
-      reply: () => ({
-        banners: [{ img_url: '', type: 2, param: 'http://127.0.0.1/pages/book.html' }],
-        groups: [{ group_id: 4, name: '热门绘本', book_list: [fixtureBook(31)] }],
+      reply: ({ state }) => ({
+        banners: [{ img_url: pictureUrl(state.origin, 'banner', 'book'), type: 2, param: `${state.origin}/pages/book.html` }],
+        groups: [{ group_id: 4, name: '热门绘本', book_list: [fixtureBook(31, {}, state.origin)] }],
       }),
     },
     {
@@ -154,7 +167,7 @@ export const booksArea = {
     {
       method: 'GET',
       path: `${BOOKS}/favorites`,
-      reply: ({ state }) => ({ book_list: state.books.favorites.map(id => fixtureBook(id)) }),
+      reply: ({ state }) => ({ book_list: state.books.favorites.map(id => fixtureBook(id, {}, state.origin)) }),
     },
     {
       method: 'GET',
@@ -166,14 +179,18 @@ export const booksArea = {
       path: `${BOOKS}/reading-statistics/histories`,
       reply: () => ({ read_count: 5, read_time: 1800, book_count: 3 }),
     },
-    { method: 'GET', path: `${BOOKS}/read-statistics`, reply: () => [fixtureBook(31, { read_count: 2 })] },
+    { method: 'GET', path: `${BOOKS}/read-statistics`, reply: ({ state }) => [fixtureBook(31, { read_count: 2 }, state.origin)] },
     {
       method: 'GET',
       path: `${BOOKS}/read-statistics/pagination`,
-      reply: () => ({ book_list: [fixtureBook(31, { id: 91, read_at: '2024-05-01 10:00:00' })] }),
+      reply: ({ state }) => ({ book_list: [fixtureBook(31, { id: 91, read_at: '2024-05-01 10:00:00' }, state.origin)] }),
     },
-    { method: 'GET', path: BOOKS, reply: () => ({ book_list: [fixtureBook(31), fixtureBook(32)] }) },
-    { method: 'GET', path: `${BOOKS}/:book_id`, reply: ({ params }) => ({ book_list: [fixtureBook(numberOr(params.book_id, 31))] }) },
+    { method: 'GET', path: BOOKS, reply: ({ state }) => ({ book_list: [fixtureBook(31, {}, state.origin), fixtureBook(32, {}, state.origin)] }) },
+    {
+      method: 'GET',
+      path: `${BOOKS}/:book_id`,
+      reply: ({ params, state }) => ({ book_list: [fixtureBook(numberOr(params.book_id, 31), {}, state.origin)] }),
+    },
     {
       method: 'GET',
       path: `${ARTICLES}/links`,
@@ -194,7 +211,7 @@ export const booksArea = {
         articleState(state)
           .articles.slice(0, 2)
           .map(a => articleWithHost(a, headers.host))
-          .map(a => ({ id: a.id, title: a.title, img: '', url: a.url, img_url: '', link: a.url })),
+          .map(a => ({ id: a.id, title: a.title, img: a.img, url: a.url, img_url: a.img, link: a.url })),
     },
     {
       method: 'GET',

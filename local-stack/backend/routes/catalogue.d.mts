@@ -1,9 +1,9 @@
-export function fixtureAlbum(id: number, overrides?: Record<string, unknown>): Record<string, any>;
-export function fixtureSkill(id: number, overrides?: Record<string, unknown>): Record<string, any>;
+export function fixtureAlbum(id: number, overrides?: Record<string, unknown>, origin?: string): Record<string, any>;
+export function fixtureSkill(id: number, overrides?: Record<string, unknown>, origin?: string): Record<string, any>;
 export const OFFLINE_ALBUM_ID: number;
 export const LONG_ALBUM_ID: number;
 export const LONG_ALBUM_SIZE: number;
-export function fixtureAudio(audioId: number, albumId?: number, overrides?: Record<string, unknown>): Record<string, any>;
+export function fixtureAudio(audioId: number, albumId?: number, overrides?: Record<string, unknown>, origin?: string): Record<string, any>;
 
 export interface CatalogueState {
   /** The form bodies of the playing reports, in order. */

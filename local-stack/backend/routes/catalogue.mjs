@@ -2,23 +2,31 @@
 // tabs, album groups and lists, albums with their audios, audio records, search,
 // downloads, play history, skills, textbook material,
 // dialogue records and the playing report. Fixed paths come before the placeholder paths
-// that would also match them (first match wins).
+// that would also match them (first match wins). Every picture and sound address is on
+// the back end's own origin (`state.origin`), which the builders take as their last argument.
+import { pictureUrl } from '../../media/pictures.mjs';
+import { trackSeconds } from '../../tracks.mjs';
+
 const RES = '/api/v3/resources';
 
-export function fixtureAlbum(id, overrides = {}) {
+/** An album as lists and the detail give it: `name` for the lists, `album_name` for the detail. */
+export function fixtureAlbum(id, overrides = {}, origin = '') {
   return {
     id,
     album_id: id,
     album_name: `专辑${id}`,
-    album_cover_url: `http://127.0.0.1/covers/album-${id}.jpg`,
+    name: `专辑${id}`,
+    album_cover_url: pictureUrl(origin, 'album', `album-${id}`),
     audio_count: 3,
+    count: 3,
     category_id: 1,
     description: '适合三到六岁的故事',
     ...overrides,
   };
 }
 
-export function fixtureAudio(audioId, albumId = 9, overrides = {}) {
+/** An audio; its `duration` (seconds) is the length the simulated robot plays it for. */
+export function fixtureAudio(audioId, albumId = 9, overrides = {}, origin = '') {
   return {
     id: audioId,
     audio_id: audioId,
@@ -26,10 +34,10 @@ export function fixtureAudio(audioId, albumId = 9, overrides = {}) {
     name: `音频${audioId}`,
     album_name: `专辑${albumId}`,
     album_id: albumId,
-    audio_url: `http://127.0.0.1/audio/${audioId}.mp3`,
-    url: `http://127.0.0.1/audio/${audioId}.mp3`,
-    album_cover_url: `http://127.0.0.1/covers/album-${albumId}.jpg`,
-    duration: 185,
+    audio_url: `${origin}/audio/${audioId}.mp3`,
+    url: `${origin}/audio/${audioId}.mp3`,
+    album_cover_url: pictureUrl(origin, 'album', `album-${albumId}`),
+    duration: trackSeconds(audioId),
     is_like: 0,
     category_id: 1,
     download_status: 0,
@@ -37,8 +45,8 @@ export function fixtureAudio(audioId, albumId = 9, overrides = {}) {
   };
 }
 
-const albums = () => [fixtureAlbum(9), fixtureAlbum(10, { category_id: 2 })];
-const audios = albumId => [fixtureAudio(123, albumId), fixtureAudio(124, albumId), fixtureAudio(125, albumId)];
+const albums = origin => [fixtureAlbum(9, {}, origin), fixtureAlbum(10, { category_id: 2 }, origin)];
+const audios = (albumId, origin) => [123, 124, 125].map(id => fixtureAudio(id, albumId, {}, origin));
 
 // An album the catalogue has taken off line: its detail is an empty list.
 export const OFFLINE_ALBUM_ID = 990;
@@ -47,19 +55,20 @@ export const OFFLINE_ALBUM_ID = 990;
 export const LONG_ALBUM_ID = 12;
 export const LONG_ALBUM_SIZE = 45;
 
-function longAlbumPage(query) {
-  const all = Array.from({ length: LONG_ALBUM_SIZE }, (_, i) => fixtureAudio(1201 + i, LONG_ALBUM_ID));
+function longAlbumPage(query, origin) {
+  const all = Array.from({ length: LONG_ALBUM_SIZE }, (_, i) => fixtureAudio(1201 + i, LONG_ALBUM_ID, {}, origin));
   const after = numberOr(query.id, 0);
   const start = after ? all.findIndex(audio => audio.id === after) + 1 : 0;
   return all.slice(start, start + numberOr(query.page_size, 20));
 }
 
-export function fixtureSkill(id, overrides = {}) {
+/** A skill; its icon address is protocol-relative, as the back end gives it. */
+export function fixtureSkill(id, overrides = {}, origin = '') {
   return {
     id,
     name: `技能${id}`,
     category: '百科',
-    icoin_image_url: `//127.0.0.1/skills/${id}.png`,
+    icoin_image_url: pictureUrl(origin, 'skill', String(id)).replace(/^https?:/, ''),
     sample: JSON.stringify([`讲个故事${id}`, `再讲一个${id}`]),
     service_providers: JSON.stringify({ service_provider: [{ name: '柚柚' }] }),
     desc: `技能${id}的介绍`,
@@ -70,9 +79,12 @@ export function fixtureSkill(id, overrides = {}) {
 /** The skills a test has set, or the fixture's two. */
 function skillsOf(state) {
   const set = state.catalogue.skills;
+  const origin = state.origin;
   return {
-    categories: Array.isArray(set?.categories) ? set.categories : [{ category: '百科', icoin_image_url: '//127.0.0.1/skills/c1.png' }],
-    list: Array.isArray(set?.list) ? set.list : [fixtureSkill(1), fixtureSkill(2)],
+    categories: Array.isArray(set?.categories)
+      ? set.categories
+      : [{ category: '百科', icoin_image_url: pictureUrl(origin, 'skill', 'category-1').replace(/^https?:/, '') }],
+    list: Array.isArray(set?.list) ? set.list : [fixtureSkill(1, {}, origin), fixtureSkill(2, {}, origin)],
   };
 }
 
@@ -111,45 +123,53 @@ export const catalogueArea = {
     {
       method: 'GET',
       path: `${RES}/banners`,
-      reply: () => ({
+      reply: ({ state }) => ({
         banners: [
-          { img_url: 'http://127.0.0.1/banners/1.jpg', type: 1, param: '9' },
-          { img_url: 'http://127.0.0.1/banners/2.jpg', type: 2, param: 'http://127.0.0.1/pages/2.html' },
+          { img_url: pictureUrl(state.origin, 'banner', '1'), type: 1, param: '9' },
+          { img_url: pictureUrl(state.origin, 'banner', '2'), type: 2, param: `${state.origin}/pages/2.html` },
         ],
       }),
     },
     {
       method: 'GET',
       path: `${RES}/categories`,
-      reply: () => [
-        { category_id: 1, name: '童话故事', url: '', order_index: 1 },
-        { category_id: 2, name: '欢乐儿歌', url: '', order_index: 2 },
-        { category_id: 3, name: '启蒙英语', url: '', order_index: 3 },
-        { category_id: 4, name: '国学经典', url: '', order_index: 4 },
-        // The fifth tile's place is taken by the app's textbook tile.
-        { category_id: 5, name: '同步教材', url: '', order_index: 5 },
-      ],
+      reply: ({ state }) =>
+        [
+          [1, '童话故事'],
+          [2, '欢乐儿歌'],
+          [3, '启蒙英语'],
+          [4, '国学经典'],
+          // The fifth tile's place is taken by the app's textbook tile.
+          [5, '同步教材'],
+        ].map(([id, name]) => ({
+          category_id: id,
+          channel_id: 1,
+          name,
+          title: name,
+          url: pictureUrl(state.origin, 'category', String(id)),
+          order_index: id,
+        })),
     },
     {
       method: 'POST',
       path: `${RES}/groups/templates`,
-      reply: () => [{ album_group_id: 1, album_group_name: '热门推荐', album_group_url: '', album_list: albums() }],
+      reply: ({ state }) => [{ album_group_id: 1, album_group_name: '热门推荐', album_group_url: '', album_list: albums(state.origin) }],
     },
-    { method: 'GET', path: `${RES}/categories/albums`, reply: () => albums() },
-    { method: 'GET', path: `${RES}/groups/templates/albums`, reply: () => albums() },
+    { method: 'GET', path: `${RES}/categories/albums`, reply: ({ state }) => albums(state.origin) },
+    { method: 'GET', path: `${RES}/groups/templates/albums`, reply: ({ state }) => albums(state.origin) },
     // The robot's collections and favourites are kept as records by the playlists area.
-    { method: 'GET', path: `${RES}/audio/playlist`, reply: () => audios(9) },
+    { method: 'GET', path: `${RES}/audio/playlist`, reply: ({ state }) => audios(9, state.origin) },
     { method: 'GET', path: `${RES}/audio/play-history`, reply: () => [] },
     {
       method: 'GET',
       path: `${RES}/audio/play-history/pagination`,
       reply: ({ state, query }) => ({
         list: Array.isArray(state.catalogue.playHistory) ? pageOf(state.catalogue.playHistory, query) : [
-          { img_url: 'http://127.0.0.1/covers/album-9.jpg', audio_name: '音频123', album_name: '专辑9', date: '2024-05-01', album_id: 9 },
+          { img_url: pictureUrl(state.origin, 'album', 'album-9'), audio_name: '音频123', album_name: '专辑9', date: '2024-05-01', album_id: 9 },
         ],
       }),
     },
-    { method: 'POST', path: `${RES}/audio/search`, reply: () => audios(9) },
+    { method: 'POST', path: `${RES}/audio/search`, reply: ({ state }) => audios(9, state.origin) },
     {
       method: 'POST',
       path: `${RES}/audio/playing`,
@@ -158,22 +178,22 @@ export const catalogueArea = {
         return null;
       },
     },
-    { method: 'GET', path: `${RES}/audio/:audio_id`, reply: ({ params }) => fixtureAudio(numberOr(params.audio_id, 123)) },
+    { method: 'GET', path: `${RES}/audio/:audio_id`, reply: ({ params, state }) => fixtureAudio(numberOr(params.audio_id, 123), 9, {}, state.origin) },
     {
       method: 'GET',
       path: `${RES}/audio-recommend/playlist`,
-      reply: () => [fixtureAudio(123, 9, { rid: 701 }), fixtureAudio(124, 9, { rid: 702 })],
+      reply: ({ state }) => [fixtureAudio(123, 9, { rid: 701 }, state.origin), fixtureAudio(124, 9, { rid: 702 }, state.origin)],
     },
     {
       method: 'GET',
       path: `${RES}/audio-recommend/:audio_id`,
-      reply: ({ params }) => fixtureAudio(numberOr(params.audio_id, 123), 9, { rid: numberOr(params.audio_id, 701) }),
+      reply: ({ params, state }) => fixtureAudio(numberOr(params.audio_id, 123), 9, { rid: numberOr(params.audio_id, 701) }, state.origin),
     },
-    { method: 'GET', path: `${RES}/timetables/audio/playlist`, reply: () => audios(9) },
+    { method: 'GET', path: `${RES}/timetables/audio/playlist`, reply: ({ state }) => audios(9, state.origin) },
     {
       method: 'GET',
       path: `${RES}/timetables/audio/:id`,
-      reply: ({ params }) => fixtureAudio(123, 9, { id: numberOr(params.id, 801) }),
+      reply: ({ params, state }) => fixtureAudio(123, 9, { id: numberOr(params.id, 801) }, state.origin),
     },
     {
       method: 'GET',
@@ -183,24 +203,25 @@ export const catalogueArea = {
           ? pageOf(state.catalogue.dialogueRecords, query)
           : [{ query_time: '2024-05-01 10:00:00', query: '你好', reply: '你好呀' }],
     },
-    { method: 'POST', path: `${RES}/albums/search`, reply: () => albums() },
+    { method: 'POST', path: `${RES}/albums/search`, reply: ({ state }) => albums(state.origin) },
     {
       method: 'GET',
       path: `${RES}/albums/:album_id/audio`,
-      reply: ({ params, query }) => {
+      reply: ({ params, query, state }) => {
         const albumId = numberOr(params.album_id, 9);
-        return albumId === LONG_ALBUM_ID ? longAlbumPage(query) : audios(albumId);
+        return albumId === LONG_ALBUM_ID ? longAlbumPage(query, state.origin) : audios(albumId, state.origin);
       },
     },
     {
       method: 'GET',
       path: `${RES}/albums/:album_id`,
-      reply: ({ params }) => {
+      reply: ({ params, state }) => {
         const albumId = numberOr(params.album_id, 9);
         if (albumId === OFFLINE_ALBUM_ID) {
           return [];
         }
-        return [fixtureAlbum(albumId, albumId === LONG_ALBUM_ID ? { audio_count: LONG_ALBUM_SIZE } : {})];
+        const size = albumId === LONG_ALBUM_ID ? { audio_count: LONG_ALBUM_SIZE, count: LONG_ALBUM_SIZE } : {};
+        return [fixtureAlbum(albumId, size, state.origin)];
       },
     },
     { method: 'POST', path: `${RES}/downloads/audio`, reply: () => null },
@@ -236,7 +257,7 @@ export const catalogueArea = {
     },
     { method: 'GET', path: `${RES}/teaching/publishing`, reply: () => [{ publish_id: 1, publish_name: '人教版' }] },
     { method: 'GET', path: `${RES}/teaching/subject`, reply: () => [{ subject_id: 1, subject_name: '语文' }] },
-    { method: 'GET', path: `${RES}/teaching/albums`, reply: () => albums() },
+    { method: 'GET', path: `${RES}/teaching/albums`, reply: ({ state }) => albums(state.origin) },
     {
       method: 'GET',
       path: `${RES}/groups`,
@@ -245,6 +266,6 @@ export const catalogueArea = {
         { group_id: 2, group_name: '国学课' },
       ],
     },
-    { method: 'GET', path: `${RES}/groups/albums`, reply: () => albums().map(a => ({ ...a, group_album_id: a.id })) },
+    { method: 'GET', path: `${RES}/groups/albums`, reply: ({ state }) => albums(state.origin).map(a => ({ ...a, group_album_id: a.id })) },
   ],
 };

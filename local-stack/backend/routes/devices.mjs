@@ -3,25 +3,34 @@
 // broker (state.brokerPort).
 import { DEVICES } from '../../devices.mjs';
 import { deviceConfigEntry } from './account.mjs';
+import { pictureUrl } from '../../media/pictures.mjs';
 
 /** The configuration record of one robot: the same record the account area serves. */
 export function fixtureDeviceConfig(device, brokerPort) {
   return deviceConfigEntry(device, { brokerPort });
 }
 
-/** One voice message as the back end lists it; `uuid` names the robot it belongs to. */
-export function voiceRecord(id, uuid, { fromType = 1, appOpenid = 'open-1', createAt, duration = 3, status } = {}) {
+/**
+ * One voice message as the back end lists it; `uuid` names the robot it belongs to, `origin`
+ * the back end whose addresses its sound and the sender's picture are.
+ */
+export function voiceRecord(id, uuid, { fromType = 1, appOpenid = 'open-1', createAt, duration = 3, status, origin = '' } = {}) {
   return {
     id,
     uuid,
-    audioUrl: `http://127.0.0.1/voices/${id}.aac`,
+    audioUrl: `${origin}/voices/${id}.aac`,
     duration,
     createAt,
     appOpenid: fromType === 3 ? '' : appOpenid,
     fromType,
-    avatar: fromType === 3 ? '' : `http://127.0.0.1/avatars/${appOpenid}.png`,
+    avatar: fromType === 3 ? '' : pictureUrl(origin, 'avatar', senderName(appOpenid)),
     status: status ?? (fromType === 3 ? 0 : 1),
   };
+}
+
+/** A plain picture name for a sender's open id. */
+function senderName(appOpenid) {
+  return `sender-${String(appOpenid).toLowerCase().replace(/[^a-z0-9]+/g, '-').slice(0, 30)}`;
 }
 
 // The list pages newest first; inside a page the records come newest first as well, so
@@ -41,12 +50,12 @@ const VOICES = '/api/v3/app/voices';
 
 export const devicesArea = {
   name: 'devices',
-  createState: () => ({
+  createState: ({ origin = '' } = {}) => ({
     // uuid -> the firmware check's record, for robots that should report a version of their own.
     firmware: {},
     voices: [
-      voiceRecord(1, DEVICES[0].uuid, { createAt: '2024-05-01 10:00:00' }),
-      voiceRecord(2, DEVICES[0].uuid, { fromType: 3, createAt: '2024-05-01 10:01:00' }),
+      voiceRecord(1, DEVICES[0].uuid, { createAt: '2024-05-01 10:00:00', origin }),
+      voiceRecord(2, DEVICES[0].uuid, { fromType: 3, createAt: '2024-05-01 10:01:00', origin }),
     ],
     // Milliseconds to hold back the answer of a page, by page number (races between pages).
     voicePageDelayMs: {},
@@ -81,7 +90,7 @@ export const devicesArea = {
     {
       method: 'POST',
       path: `${DEVICE_PATH}/wifi2audio`,
-      reply: ({ headers }) => ({ sound_url: `http://${headers.host}/sounds/wifi.wav` }),
+      reply: ({ state }) => ({ sound_url: `${state.origin}/sounds/wifi.wav` }),
     },
     { method: 'POST', path: `${DEVICE_PATH}/binding`, reply: () => ({ belong: 1, other_nickname: '' }) },
     {

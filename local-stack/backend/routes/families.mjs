@@ -40,10 +40,19 @@ function createState() {
   };
 }
 
-function withNames(m) {
+/** A member with the names its screens show: identity, grade and family circle. */
+export function withNames(m) {
+  if (typeof m !== 'object' || m === null || Array.isArray(m)) {
+    return m;
+  }
   const call = FIXTURE_CALLS.find(c => c.id === m.call_id);
   const grade = FIXTURE_GRADES.find(g => g.id === m.grade_level_id);
-  return { ...m, call_name: call?.title ?? '', grade_level_name: grade?.title ?? '', family_circle_name: '我的家庭' };
+  return {
+    ...m,
+    call_name: m.call_name ?? call?.title ?? '',
+    grade_level_name: m.grade_level_name ?? grade?.title ?? '',
+    family_circle_name: m.family_circle_name ?? '我的家庭',
+  };
 }
 
 const MEMBERS = '/api/v3/families/members';
@@ -57,7 +66,7 @@ export const familiesArea = {
   routes: [
     { method: 'GET', path: '/api/v3/families/calls', reply: () => FIXTURE_CALLS },
     { method: 'GET', path: '/api/v3/families/grades', reply: () => FIXTURE_GRADES },
-    { method: 'GET', path: `${MEMBERS}/devices`, reply: ({ state }) => state.families.members },
+    { method: 'GET', path: `${MEMBERS}/devices`, reply: ({ state }) => state.families.members.map(withNames) },
     {
       method: 'POST',
       path: `${MEMBERS}/devices`,

@@ -74,7 +74,7 @@ export const httpAccountArea = {
       path: '/api/v3/upload/images',
       reply: ({ state, headers, body }) => {
         keepUpload(state, 'image', headers, body);
-        return { avatar: `http://${headers.host}/uploads/image-${state.httpAccount.uploads.length}.jpg` };
+        return { avatar: `${state.origin}/uploads/image-${state.httpAccount.uploads.length}.jpg` };
       },
     },
     {
@@ -82,7 +82,7 @@ export const httpAccountArea = {
       path: '/api/v1/upload/default',
       reply: ({ state, headers, body }) => {
         keepUpload(state, 'huiben', headers, body);
-        return { avatar: `http://${headers.host}/uploads/book-${state.httpAccount.uploads.length}.jpg` };
+        return { avatar: `${state.origin}/uploads/book-${state.httpAccount.uploads.length}.jpg` };
       },
     },
     {
@@ -97,7 +97,7 @@ export const httpAccountArea = {
         const id = 1000 + state.httpAccount.uploads.length;
         const device = DEVICES.find(d => d.deviceSn === deviceId);
         if (!device) {
-          return { id, device_id: deviceId, voice_url: `http://${headers.host}/voices/${id}.aac` };
+          return { id, device_id: deviceId, voice_url: `${state.origin}/voices/${id}.aac` };
         }
         const file = parts.find(p => p.name === 'file');
         const sender = parts.find(p => p.name === 'appOpenid')?.value ?? '';
@@ -109,7 +109,7 @@ export const httpAccountArea = {
             duration: Math.max(1, Math.round((file?.size ?? 0) / 16000)),
             status: 1,
           }),
-          audioUrl: `http://${headers.host}/voices/${id}.aac`,
+          audioUrl: `${state.origin}/voices/${id}.aac`,
           // The sender's picture is the one of their profile (none set: empty).
           avatar: String(state.signin?.parents?.[sender]?.user?.avatar ?? ''),
         };

@@ -15,13 +15,14 @@ import { devicesArea } from './devices.mjs';
 import { catalogueArea } from './catalogue.mjs';
 import { playlistsArea } from './playlists.mjs';
 import { booksArea } from './books.mjs';
+import { mediaArea } from './media.mjs';
 
 // The sign-in area comes first: it answers the sign-in calls, and the account and family
 // calls of its own sessions, passing other sessions on. The account area comes next: it
 // answers its paths from stateful records, ahead of any simpler reply for the same path
 // further down the list (first match wins).
 // The fixture areas after them answer every other REST path with records shaped as the
-// app reads them.
+// app reads them; the media area last serves the pictures, pages and sounds they name.
 export const areas = [
   signinArea,
   accountArea,
@@ -32,6 +33,7 @@ export const areas = [
   catalogueArea,
   playlistsArea,
   booksArea,
+  mediaArea,
 ];
 
 export function allRoutes() {

@@ -14,25 +14,25 @@ export function fixturePlaylist(id, overrides = {}) {
   return { playlist_id: id, name: `歌单${id}`, cover_url: '', audio_count: 2, total_count: 2, created_form: 1, ...overrides };
 }
 
-function playlistAudios(playlistId) {
+function playlistAudios(playlistId, origin) {
   return [
-    fixtureAudio(123, 9, { playlist_audio_id: playlistId * 100 + 1 }),
-    fixtureAudio(124, 9, { playlist_audio_id: playlistId * 100 + 2 }),
+    fixtureAudio(123, 9, { playlist_audio_id: playlistId * 100 + 1 }, origin),
+    fixtureAudio(124, 9, { playlist_audio_id: playlistId * 100 + 2 }, origin),
   ];
 }
 
 /** The catalogue record of an audio by its id (the long album's audios, else album 9's). */
-function catalogueAudio(audioId) {
+function catalogueAudio(audioId, origin) {
   const id = numberOr(audioId, 0);
-  return fixtureAudio(id, id > 1200 && id <= 1300 ? LONG_ALBUM_ID : 9);
+  return fixtureAudio(id, id > 1200 && id <= 1300 ? LONG_ALBUM_ID : 9, {}, origin);
 }
 
-function createPlaylistsState() {
+function createPlaylistsState({ origin = '' } = {}) {
   return {
     nextPlaylistId: 8,
     // Entry ids of audios added to a phone playlist: the playlist's id * 100 + 10, 11, ...
     nextEntry: {},
-    playlists: [{ ...fixturePlaylist(7), audios: playlistAudios(7) }],
+    playlists: [{ ...fixturePlaylist(7), audios: playlistAudios(7, origin) }],
     // The robot's lists by robot uuid, made on first use.
     robots: {},
     nextCollectionEntry: 511,
@@ -68,8 +68,8 @@ function robotLists(state, request) {
       ROBOT_LISTS.map(id => [
         id,
         [
-          fixtureAudio(123, 9, { id: 501, category_id: id }),
-          fixtureAudio(124, 9, { id: 502, category_id: id }),
+          fixtureAudio(123, 9, { id: 501, category_id: id }, state.origin),
+          fixtureAudio(124, 9, { id: 502, category_id: id }, state.origin),
         ],
       ]),
     );
@@ -92,7 +92,7 @@ function addToRobotList(state, request, categoryId) {
   const counter = favorites ? 'nextFavoriteEntry' : 'nextCollectionEntry';
   const entryIds = ids.map(audioId => {
     const entryId = state.playlists[counter]++;
-    list.push({ ...catalogueAudio(audioId), id: entryId, category_id: String(categoryId), ...(favorites ? { is_like: 1 } : {}) });
+    list.push({ ...catalogueAudio(audioId, state.origin), id: entryId, category_id: String(categoryId), ...(favorites ? { is_like: 1 } : {}) });
     return entryId;
   });
   return { id_list: entryIds };
@@ -232,7 +232,7 @@ export const playlistsArea = {
         next[key] = next[key] ?? numberOr(playlist.playlist_id, 0) * 100 + 10;
         const entryIds = ids.map(audioId => {
           const playlist_audio_id = next[key]++;
-          playlist.audios.push({ ...catalogueAudio(audioId), playlist_audio_id });
+          playlist.audios.push({ ...catalogueAudio(audioId, state.origin), playlist_audio_id });
           return playlist_audio_id;
         });
         return { audio_id_list: entryIds };
@@ -375,6 +375,6 @@ export const playlistsArea = {
       path: `${TIMETABLES}/detail/outlines`,
       reply: () => [{ timetable_detail_id: 11, timetable_desc: '第一节', start_datetime: '2024-05-01 08:00:00' }],
     },
-    { method: 'GET', path: `${TIMETABLES}/detail/outlines/audio`, reply: () => [fixtureAudio(123, 9)] },
+    { method: 'GET', path: `${TIMETABLES}/detail/outlines/audio`, reply: ({ state }) => [fixtureAudio(123, 9, {}, state.origin)] },
   ],
 };

@@ -20,6 +20,7 @@
 // ({ __next: true }), so other areas keep answering their own accounts.
 import { DEVICES } from '../../devices.mjs';
 import { deviceConfigEntry } from './account.mjs';
+import { pictureUrl } from '../../media/pictures.mjs';
 
 export const SMS_CODE = '123456';
 
@@ -175,6 +176,15 @@ export function setUpParent(signin, kind = 'robots', overrides = {}) {
   if (overrides.robots) {
     robots = overrides.robots.map(r => robot(signin, r.uuid, r.member_id ?? 0));
   }
+  // The ready-made parents and their children have pictures of their own (on this back end).
+  if (signin.origin && !incomplete && !overrides.user?.avatar) {
+    user.avatar = pictureUrl(signin.origin, 'avatar', `parent-${n}`);
+  }
+  if (signin.origin && !overrides.members) {
+    for (const m of members) {
+      m.avatar_url = pictureUrl(signin.origin, 'avatar', `child-${m.family_circle_member_id}`);
+    }
+  }
   if (members.length > 0 && !overrides.user?.being_used_member_id) {
     user.being_used_member_id = members[0].family_circle_member_id;
   }
@@ -187,8 +197,10 @@ export function setUpParent(signin, kind = 'robots', overrides = {}) {
   return ids;
 }
 
-function createState() {
+function createState({ origin = '' } = {}) {
   const signin = {
+    /** The back end's own origin, for the pictures of the ready-made parents. */
+    origin,
     /** The code every SMS carries. */
     smsCode: SMS_CODE,
     nextSmsId: 7000,
@@ -256,9 +268,25 @@ export function signInResult(parent, token) {
   };
 }
 
-function membersWithDevices(parent) {
-  return parent.members.map(m => ({
+/** A member with the names its screens show: identity, grade and family circle. */
+function withNames(signin, parent, m) {
+  const title = (list, id) => list.find(entry => sameId(entry.id, id))?.title ?? '';
+  const own = sameId(m.family_circle_id, parent.user.family_circle_id);
+  return {
     ...copy(m),
+    call_name: m.call_name ?? title(signin.calls, m.call_id),
+    grade_level_name: m.grade_level_name ?? title(signin.grades, m.grade_level_id),
+    family_circle_name: m.family_circle_name ?? (own ? familyName(parent) : ''),
+  };
+}
+
+function familyName(parent) {
+  return parent.user.nickname ? `${parent.user.nickname}的家` : '我的家';
+}
+
+function membersWithDevices(signin, parent) {
+  return parent.members.map(m => ({
+    ...withNames(signin, parent, m),
     devices: parent.robots
       .filter(r => sameId(r.member_id, m.family_circle_member_id))
       .map(r => ({
@@ -422,7 +450,7 @@ export const signinArea = {
     {
       method: 'GET',
       path: '/api/v3/families/members/devices',
-      reply: withSession(({ parent }) => membersWithDevices(parent)),
+      reply: withSession(({ signin, parent }) => membersWithDevices(signin, parent)),
     },
     {
       method: 'GET',
@@ -472,8 +500,8 @@ export const signinArea = {
     {
       method: 'GET',
       path: '/api/v3/families/members/:familyCircleId/:memberId',
-      reply: withSession(({ parent, params }) => ({
-        members: parent.members.filter(m => sameId(m.family_circle_id, params.familyCircleId)).map(m => copy(m)),
+      reply: withSession(({ signin, parent, params }) => ({
+        members: parent.members.filter(m => sameId(m.family_circle_id, params.familyCircleId)).map(m => withNames(signin, parent, m)),
       })),
     },
     {

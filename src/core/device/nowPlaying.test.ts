@@ -62,7 +62,7 @@ describe('the details of a play report', () => {
       glType: 0,
       glCategoryId: 3,
       collect_id: 3,
-      audio_url: 'http://127.0.0.1/audio/124.mp3',
+      audio_url: `${rest.backend.url}/audio/124.mp3`,
     });
     expect(store.currentAudio).not.toHaveProperty('trackId');
     expect(rest.backend.lastRequest(`${RES}/audio/124`).query.language).toBe('1');

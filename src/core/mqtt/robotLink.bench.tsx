@@ -7,6 +7,9 @@ import { act, render } from '@testing-library/react-native';
 import { observer } from 'mobx-react';
 import { runInAction, when } from 'mobx';
 import { writeFileSync } from 'node:fs';
+// The test environment's global `performance` counts whole milliseconds from Date; the
+// measurement needs the microsecond clock.
+import { performance } from 'node:perf_hooks';
 import { RobotView } from './RobotView';
 import { DeviceCommandService } from '../device/DeviceCommandService';
 import { eventBus } from '../events/EventBus';

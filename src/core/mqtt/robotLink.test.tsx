@@ -1,6 +1,7 @@
 // The robot link end to end: the app's link controller, MQTT connection, command service
 // and audio-control store against the local broker, two simulated robots and the local
-// back end. Real timers: the robot answers on the wire.
+// back end. The robot answers on the real wire; the clocks (the link's watchdogs and
+// follow-up queries, the robot's reply delays) run on fake time, moved on by the tests.
 import RootStore from '../store/RootStore';
 import React from 'react';
 import { render } from '@testing-library/react-native';
@@ -15,7 +16,7 @@ import { startRobot } from '../../../local-stack/robot-sim.mjs';
 import type { Robot } from '../../../local-stack/robot-sim.mjs';
 import { DEVICES } from '../../../local-stack/devices.mjs';
 import { startRestHarness, RestHarness } from '../../../test-utils/restHarness';
-import { localDeviceRecord, recordToasts, ToastRecorder, waitUntil } from './testkit/linkKit';
+import { localDeviceRecord, recordToasts, ToastRecorder } from './testkit/linkKit';
 import { __analyticsEventIds, __clearAnalytics } from '../native/UMAnalytics';
 import type { DeviceRecord } from '../store/MineStatus';
 
@@ -58,6 +59,48 @@ async function connectQuiet(uuid: string) {
   await waitUntil(() => audio.playControl.isOnLine, 'the robot online');
 }
 
+// Fake clocks; the wire (sockets, the steps of the streams) keeps its own turns.
+const WIRE = ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'hrtime', 'performance'] as const;
+
+/** A few turns of the event loop, so the wire can carry what is on it. */
+async function wire(rounds = 3): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await new Promise<void>(resolve => setImmediate(resolve));
+  }
+}
+
+/** Moves fake time on by `ms`, a little at a time, letting the wire work in between. */
+async function passTime(ms: number): Promise<void> {
+  for (let left = ms; left > 0; left -= 10) {
+    jest.advanceTimersByTime(Math.min(10, left));
+    await wire();
+  }
+  await wire(10);
+}
+
+/** Waits until `check` holds, moving fake time on while it waits, up to `maxMs` of it. */
+async function waitUntil(check: () => boolean, what: string, maxMs = 10000): Promise<void> {
+  const startedAt = performance.now();
+  for (let passed = 0; !check(); passed += 2) {
+    if (passed > maxMs || performance.now() - startedAt > 15000) {
+      throw new Error(`no ${what} within ${maxMs} ms`);
+    }
+    await wire();
+    jest.advanceTimersByTime(2);
+  }
+}
+
+/** The next command of that name the robot hears, waiting for it as `waitUntil` does. */
+async function heard(uuid: string, cmd: string, maxMs = 10000) {
+  let got: Awaited<ReturnType<Robot['waitForCommand']>> | undefined;
+  robot(uuid)
+    .waitForCommand(cmd, { timeoutMs: 3600 * 1000 })
+    .then(c => (got = c))
+    .catch(() => undefined);
+  await waitUntil(() => got !== undefined, `${cmd} at ${uuid}`, maxMs);
+  return got!;
+}
+
 const appClientIds = () => Object.keys(broker.aedes.clients ?? {}).filter(id => id.startsWith('app-'));
 
 beforeAll(async () => {
@@ -73,6 +116,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: [...WIRE] });
   rest.reset();
   rest.signIn();
   toasts = recordToasts();
@@ -88,14 +132,15 @@ afterEach(async () => {
   audio.setPalyAudioId(0);
   toasts.restore();
   await waitUntil(() => appClientIds().length === 0, 'the app to leave the broker');
+  jest.useRealTimers();
 });
 
 describe('connecting', () => {
   test('asks for the online status after subscribing, then play status and volume, then the heartbeat', async () => {
     connect('u1');
-    const online = await robot('u1').waitForCommand('getLineStatus');
-    const play = await robot('u1').waitForCommand('getPlayStatus');
-    const heartbeat = await robot('u1').waitForCommand('getHeartBeat');
+    const online = await heard('u1', 'getLineStatus');
+    const play = await heard('u1', 'getPlayStatus');
+    const heartbeat = await heard('u1', 'getHeartBeat');
     expect(play.at - online.at).toBeGreaterThanOrEqual(1900);
     expect(play.at - online.at).toBeLessThan(2600);
     expect(heartbeat.at - online.at).toBeGreaterThanOrEqual(2400);
@@ -153,12 +198,12 @@ describe('connecting', () => {
     robot('u1').clearReceived();
     const device = recordOf('u1');
     eventBus.emit(Constant.mqtt_event, { type: Constant.mqtt_event_active_connect, device });
-    await new Promise(resolve => setTimeout(resolve, 300));
+    await passTime(300);
     expect(robot('u1').commands('getLineStatus')).toHaveLength(0);
     eventBus.emit(Constant.mqtt_event, { type: Constant.mqtt_event_background_disconnect });
     expect(handler.isConnected()).toBe(false);
     eventBus.emit(Constant.mqtt_event, { type: Constant.mqtt_event_active_connect, device });
-    await robot('u1').waitForCommand('getLineStatus');
+    await heard('u1', 'getLineStatus');
   });
 });
 
@@ -171,7 +216,7 @@ describe('playing and controlling', () => {
       audio_url: 'http://127.0.0.1/audio/124.mp3',
       album_id: 9,
     });
-    const sent = await robot('u1').waitForCommand('setPlaySong');
+    const sent = await heard('u1', 'setPlaySong');
     expect(sent.message.body.data).toEqual({
       trackListId: 0,
       trackId: 124,
@@ -190,7 +235,7 @@ describe('playing and controlling', () => {
   test('by id: the audio is reported to the back end first, then the robot gets setPlayById', async () => {
     await connectAndSettle('u1');
     DeviceCommandService.playNewVoice({ audio_id: 125, name: '音频125', rid: 705 }, 3, 21);
-    const sent = await robot('u1').waitForCommand('setPlayById');
+    const sent = await heard('u1', 'setPlayById');
     const [reportRequest] = rest.backend.requestsTo('/api/v3/resources/audio/playing', 'POST');
     expect(reportRequest.body).toMatchObject({ audio_id: '125', utd_id: 'utd-u1' });
     expect(sent.message.body).toEqual({ data: { trackId: 705, type: 3, trackListId: 21 } });
@@ -203,13 +248,13 @@ describe('playing and controlling', () => {
     const r = robot('u1');
     await connectAndSettle('u1');
     DeviceCommandService.playNewAudio({ audio_id: 123, audio_url: 'http://127.0.0.1/audio/123.mp3' });
-    await waitUntil(() => audio.playControl.playing && audio.playControl.duration === 186, 'playing 123');
+    await waitUntil(() => audio.playControl.playing && audio.playControl.duration === 185, 'playing 123');
 
-    await new Promise(resolve => setTimeout(resolve, 1100));
+    await passTime(1100);
     DeviceCommandService.pausePlayAudio();
     await waitUntil(() => !audio.playControl.playing, 'the pause');
     const heldAt = audio.playControl.progress;
-    await new Promise(resolve => setTimeout(resolve, 1200));
+    await passTime(1200);
     expect(audio.playControl.progress).toBe(heldAt);
 
     DeviceCommandService.resumePlayAudio();
@@ -242,7 +287,7 @@ describe('playing and controlling', () => {
     });
     robot('u1').clearReceived();
     DeviceCommandService.playNewAudio({ audio_id: 123, audio_url: 'http://127.0.0.1/audio/123.mp3' });
-    await robot('u1').waitForCommand('getLineStatus');
+    await heard('u1', 'getLineStatus');
     expect(robot('u1').commands('setPlaySong')).toEqual([]);
     expect(toasts.shown()).toEqual(['设备离线，请检查设备是否连接网络']);
   });
@@ -257,8 +302,10 @@ describe('when things go wrong', () => {
     await goAway(robot('u1'));
     const sentAt = Date.now();
     DeviceCommandService.playNewAudio({ audio_id: 123, audio_url: 'http://127.0.0.1/audio/123.mp3' });
-    await waitUntil(() => !audio.playControl.isOnLine, 'the offline mark', 12000);
-    expect(Date.now() - sentAt).toBeGreaterThanOrEqual(7900);
+    await passTime(7900);
+    expect(audio.playControl.isOnLine).toBe(true);
+    await waitUntil(() => !audio.playControl.isOnLine, 'the offline mark', 400);
+    expect(Date.now() - sentAt).toBeGreaterThanOrEqual(8000);
     expect(toasts.shown()).toEqual(['准备播放，请稍后"', '设备离线，请检查设备是否连接网络']);
     expect(audio.playControl.electricity).toBe(0);
     await robot('u1').comeBack();
@@ -268,10 +315,10 @@ describe('when things go wrong', () => {
     await connectAndSettle('u1');
     robot('u1').setReplyDelay(1500);
     DeviceCommandService.playNewAudio({ audio_id: 123, audio_url: 'http://127.0.0.1/audio/123.mp3' });
-    await new Promise(resolve => setTimeout(resolve, 1000));
+    await passTime(1000);
     expect(audio.playControl.duration).toBe(0);
-    await waitUntil(() => audio.playControl.duration === 186, 'the late report');
-    await new Promise(resolve => setTimeout(resolve, 200));
+    await waitUntil(() => audio.playControl.duration === 185, 'the late report');
+    await passTime(200);
     expect(audio.playControl.isOnLine).toBe(true);
     expect(toasts.shown()).not.toContain('设备离线，请检查设备是否连接网络');
   });
@@ -282,7 +329,7 @@ describe('when things go wrong', () => {
     await broker.close();
     broker = await startBroker({ port });
     robot('u1').clearReceived();
-    await robot('u1').waitForCommand('getLineStatus', { timeoutMs: 10000 });
+    await heard('u1', 'getLineStatus');
     await waitUntil(() => handler.isConnected(), 'the link to be back');
     await robot('u1').report('setVolume', { value: 3 });
     await waitUntil(() => audio.playControl.voice === 3, 'a report after the restart');
@@ -305,7 +352,7 @@ describe('when things go wrong', () => {
     const before = JSON.stringify([audio.playControl, audio.currentAudio]);
     const heardAt = audio.onlineTime;
     await robot('u1').sendMalformed(kind);
-    await new Promise(resolve => setTimeout(resolve, 5));
+    await passTime(5);
     await robot('u1').report('localBooks', {});
     await waitUntil(() => audio.onlineTime > heardAt, 'the message after it');
     expect(JSON.stringify([audio.playControl, audio.currentAudio])).toBe(before);
@@ -324,7 +371,7 @@ describe('when things go wrong', () => {
     await robot('u2').report('setVolume', { value: 1 });
     await robot('u2').reportPlayStatus({ trackId: 124, playStatus: 'playing', total_offset: 5000 });
     const heardAt = audio.onlineTime;
-    await new Promise(resolve => setTimeout(resolve, 200));
+    await passTime(200);
     await robot('u1').report('localBooks', {});
     await waitUntil(() => audio.onlineTime > heardAt, 'a message of this robot');
     expect(audio.playControl).toMatchObject({ voice: 0, playing: false });
@@ -338,15 +385,15 @@ describe('changing robots', () => {
       audio.playControl.isOnLine = false;
     });
     connect('u2');
-    await robot('u2').waitForCommand('getLineStatus');
+    await heard('u2', 'getLineStatus');
     await waitUntil(() => audio.playControl.isOnLine, 'the new robot online');
     await waitUntil(() => appClientIds().join() === 'app-u2', 'only the new link at the broker');
     robot('u1').clearReceived();
     DeviceCommandService.getDeviceVoice();
-    await robot('u2').waitForCommand('getVolume');
+    await heard('u2', 'getVolume');
     expect(robot('u1').received).toEqual([]);
     await robot('u1').report('setVolume', { value: 1 });
-    await new Promise(resolve => setTimeout(resolve, 200));
+    await passTime(200);
     expect(audio.playControl.voice).toBe(7);
   });
 
@@ -355,7 +402,7 @@ describe('changing robots', () => {
     robot('u1').clearReceived();
     makeCurrent('u2');
     DeviceCommandService.getDeviceVoice();
-    const sent = await robot('u1').waitForCommand('getVolume');
+    const sent = await heard('u1', 'getVolume');
     expect(sent.message.head.dst).toBe('kvp_gsj_u2');
     expect(sent.message.targetDevice).toBe('u1');
     expect(robot('u2').received).toEqual([]);
@@ -369,7 +416,7 @@ describe('changing robots', () => {
     expect(audio.playControl.isOnLine).toBe(false);
     expect(audio.palyAudioId).toBe(0);
     await waitUntil(() => appClientIds().length === 0, 'the link to close');
-    await new Promise(resolve => setTimeout(resolve, 300));
+    await passTime(300);
     expect(appClientIds()).toEqual([]);
   });
 });

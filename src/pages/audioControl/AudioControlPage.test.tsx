@@ -38,6 +38,11 @@ let rest: RestHarness;
 let harness: SheetHarness | null;
 let views: Array<ReturnType<typeof render>> = [];
 
+/** Waits for the robot's next command; what redraws meanwhile (reports, sheet animations) does so inside act. */
+async function heard(uuid: string, cmd: string, timeoutMs = 5000) {
+  return act(() => robot(uuid).waitForCommand(cmd, { timeoutMs }));
+}
+
 /** Waits on real time; robot reports that arrive meanwhile redraw the screen inside act. */
 async function waitUntil(check: () => boolean, what: string, timeoutMs = 5000): Promise<void> {
   const started = Date.now();
@@ -145,7 +150,7 @@ afterEach(async () => {
 describe('opening', () => {
   test('counts the page and asks the robot whether it is online', async () => {
     await openPlayerOn('u1');
-    await robot('u1').waitForCommand('getLineStatus');
+    await heard('u1', 'getLineStatus');
     expect(__analyticsEvents().map(e => e.id)).toContain(
       'umeng_page_music_play',
     );
@@ -159,7 +164,7 @@ describe('controls', () => {
     // Not playing yet: the resume picture, and a tap on it changes nothing on screen.
     expect(screen.getByTestId('audio-control-resume')).toBeTruthy();
     await press('audio-control-resume');
-    await robot('u1').waitForCommand('command');
+    await heard('u1', 'command');
     expect(shows('audio-control-resume')).toBe(true);
 
     await press('audio-control-next');
@@ -353,7 +358,7 @@ describe('sheets', () => {
     });
 
     await press('device-switch-card-u2');
-    await robot('u2').waitForCommand('getLineStatus', { timeoutMs: 5000 });
+    await heard('u2', 'getLineStatus');
     expect(mine.currentDevice.uuid).toBe('u2');
     const u1Commands = robot('u1').received.map(c => c.cmd);
     expect(u1Commands).toEqual(['command']);

@@ -54,8 +54,8 @@ beforeEach(() => {
   __soundStandIn.reset();
   __clearAnalytics();
   h.backend.state.devices.voices = [
-    voiceRecord(1, U1.uuid, { createAt: '2024-05-01 10:00:00', fromType: 3 }),
-    voiceRecord(2, U2.uuid, { createAt: '2024-05-01 10:01:00', fromType: 3 }),
+    voiceRecord(1, U1.uuid, { createAt: '2024-05-01 10:00:00', fromType: 3, origin: h.backend.url }),
+    voiceRecord(2, U2.uuid, { createAt: '2024-05-01 10:01:00', fromType: 3, origin: h.backend.url }),
   ];
 });
 afterEach(() => {

@@ -17,7 +17,7 @@ afterEach(() => {
 describe('ArticleService', () => {
   test('comments ask for 100 of one article; the read count is read from its field', async () => {
     await expect(ArticleService.getArticleComments(24)).resolves.toEqual([
-      { img: '', user_name: '小明妈妈', content: '写得好', reply_content: '谢谢支持' },
+      { img: `${h.backend.url}/pictures/avatar/reader-1.png`, user_name: '小明妈妈', content: '写得好', reply_content: '谢谢支持' },
     ]);
     expect(h.backend.lastRequest(`${A}/comments`, 'GET').query).toMatchObject({ id: '24', page_size: '100' });
     await expect(ArticleService.getReaderCount(24)).resolves.toBe(3);

@@ -189,7 +189,7 @@ describe('the discover feed', () => {
     fireEvent.press(screen.getByTestId('home-banner-0'));
     expect(nav.navigate).toHaveBeenLastCalledWith('AlbumDetailPage', { albumId: '9' });
     fireEvent.press(screen.getByTestId('home-banner-1'));
-    expect(nav.navigate).toHaveBeenLastCalledWith('BookShopWebView', { uri: 'http://127.0.0.1/pages/2.html' });
+    expect(nav.navigate).toHaveBeenLastCalledWith('BookShopWebView', { uri: `${h.backend.url}/pages/2.html` });
     fireEvent.press(screen.getByTestId('home-category-0'));
     expect(nav.navigate).toHaveBeenLastCalledWith('AlbumListCategoryPage', { title: '童话故事', groupId: 1, classifyFlag: true });
     expect(__analyticsEventIds()).toContain('umeng_click_discover_albumCategory_fairy_tales');

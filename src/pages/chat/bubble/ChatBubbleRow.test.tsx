@@ -121,9 +121,9 @@ describe('rules of the row', () => {
 describe('drawing', () => {
   test('time lines on the first row and after a gap of more than three minutes', async () => {
     await loadConversation([
-      voiceRecord(1, 'u1', { createAt: '2024-05-01 10:00:00' }),
-      voiceRecord(2, 'u1', { createAt: '2024-05-01 10:03:00' }),
-      voiceRecord(3, 'u1', { createAt: '2024-05-01 10:07:00' }),
+      voiceRecord(1, 'u1', { origin: h.backend.url, createAt: '2024-05-01 10:00:00' }),
+      voiceRecord(2, 'u1', { origin: h.backend.url, createAt: '2024-05-01 10:03:00' }),
+      voiceRecord(3, 'u1', { origin: h.backend.url, createAt: '2024-05-01 10:07:00' }),
     ]);
     renderRows();
     const lines = screen
@@ -135,16 +135,19 @@ describe('drawing', () => {
   test('own messages sit right without a dot; the robot’s show its head picture and the unread dot', async () => {
     await loadConversation([
       voiceRecord(1, 'u1', {
+        origin: h.backend.url,
         createAt: '2024-05-01 10:00:00',
         status: 0,
         duration: 9,
       }),
       voiceRecord(2, 'u1', {
+        origin: h.backend.url,
         fromType: 3,
         createAt: '2024-05-01 10:01:00',
         duration: 25,
       }),
       voiceRecord(3, 'u1', {
+        origin: h.backend.url,
         appOpenid: 'open-2',
         createAt: '2024-05-01 10:02:00',
         status: 1,
@@ -174,7 +177,7 @@ describe('drawing', () => {
 
     const otherUser = rowOf(3);
     expect(within(otherUser).getByTestId('chat-avatar').props.source).toEqual({
-      uri: 'http://127.0.0.1/avatars/open-2.png',
+      uri: `${h.backend.url}/pictures/avatar/sender-open-2.png`,
     });
     expect(within(otherUser).queryAllByTestId('chat-unread-dot')).toHaveLength(
       0,
@@ -212,7 +215,7 @@ describe('drawing', () => {
 describe('tapping a bubble', () => {
   test('plays the message, marks it read and redraws its speaker and dot', async () => {
     await loadConversation([
-      voiceRecord(2, 'u1', { fromType: 3, createAt: '2024-05-01 10:01:00' }),
+      voiceRecord(2, 'u1', { origin: h.backend.url, fromType: 3, createAt: '2024-05-01 10:01:00' }),
     ]);
     renderRows();
     expect(within(rowOf(2)).getByTestId('chat-unread-dot')).toBeTruthy();
@@ -231,7 +234,7 @@ describe('tapping a bubble', () => {
       uuid: 'u1',
     });
     expect(screen.queryByTestId('chat-unread-dot')).toBeNull();
-    expect(__soundStandIn.last()?.url).toBe('http://127.0.0.1/voices/2.aac');
+    expect(__soundStandIn.last()?.url).toBe(`${h.backend.url}/voices/2.aac`);
 
     __soundStandIn.last()!.finishLoad!();
     await flush();
@@ -244,8 +247,8 @@ describe('tapping a bubble', () => {
 
   test('tapping a second bubble stops the first and moves the playing mark', async () => {
     await loadConversation([
-      voiceRecord(1, 'u1', { createAt: '2024-05-01 10:00:00' }),
-      voiceRecord(2, 'u1', { fromType: 3, createAt: '2024-05-01 10:01:00' }),
+      voiceRecord(1, 'u1', { origin: h.backend.url, createAt: '2024-05-01 10:00:00' }),
+      voiceRecord(2, 'u1', { origin: h.backend.url, fromType: 3, createAt: '2024-05-01 10:01:00' }),
     ]);
     renderRows();
     fireEvent.press(within(rowOf(1)).getByTestId('chat-bubble'));
@@ -269,8 +272,8 @@ describe('tapping a bubble', () => {
 
   test('a read message is marked read again; a failed mark-read keeps the dot and breaks nothing', async () => {
     await loadConversation([
-      voiceRecord(1, 'u1', { createAt: '2024-05-01 10:00:00' }),
-      voiceRecord(2, 'u1', { fromType: 3, createAt: '2024-05-01 10:01:00' }),
+      voiceRecord(1, 'u1', { origin: h.backend.url, createAt: '2024-05-01 10:00:00' }),
+      voiceRecord(2, 'u1', { origin: h.backend.url, fromType: 3, createAt: '2024-05-01 10:01:00' }),
     ]);
     renderRows();
     fireEvent.press(within(rowOf(1)).getByTestId('chat-bubble'));

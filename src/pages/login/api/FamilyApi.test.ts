@@ -98,14 +98,15 @@ describe('getFamiliesList', () => {
 });
 
 describe('members', () => {
-  test('getAllMemberList cuts birthdays and fills no names', async () => {
+  test('getAllMemberList cuts birthdays and keeps the names the back end gives', async () => {
     parent().members[1].birthday = '2020-09-01T08:00:00';
+    parent().members[0].call_name = '外孙';
     const members = await api.getAllMemberList();
     expect(members.map(m => [m.birthday, m.devices?.map(d => d.uuid)])).toEqual([
       ['2019-05-01', ['u1']],
       ['2020-09-01', ['u2']],
     ]);
-    expect(members[0].call_name).toBeUndefined();
+    expect(members.map(m => m.call_name)).toEqual(['外孙', '女儿']);
     expect(paths()).toEqual([`GET ${ALL}`]);
   });
 

@@ -1,0 +1,1 @@
+export function serveDir(dir: string, port?: number, portSetting?: string): Promise<{ port: number; close(): Promise<void> }>;

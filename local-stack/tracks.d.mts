@@ -1,0 +1,2 @@
+export function trackSeconds(audioId: unknown): number;
+export function audioIdOfUrl(url: unknown): number | undefined;
