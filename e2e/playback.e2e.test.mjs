@@ -4,9 +4,7 @@
 // another track from the play queue; and switches the playback robot.
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { root, startWorld } from './browser.mjs';
+import { startWorld } from './browser.mjs';
 import { openJourney, signInBySms, WAIT } from './journey.mjs';
 import { PARENTS } from '../local-stack/backend/routes/signin.mjs';
 
@@ -22,21 +20,8 @@ after(async () => {
 
 const robot = uuid => world.stack.robots.find(r => r.device.uuid === uuid);
 
-/**
- * The catalogue fixtures name their pictures on port 80 of this machine, where nothing
- * listens; until the local stack serves them itself, they are answered here with one of
- * the app's own placeholder pictures.
- */
-async function answerPort80Pictures(context) {
-  const picture = readFileSync(join(root, 'src/pages/image/playList/default_album_avatar.png'));
-  await context.route(/^http:\/\/127\.0\.0\.1\/(covers|banners)\//, route =>
-    route.fulfill({ status: 200, contentType: 'image/png', body: picture }),
-  );
-}
-
 /** Signs the parent with robots in and waits for Home with the robot in use online. */
 async function signInToHome(j) {
-  await answerPort80Pictures(j.context);
   await signInBySms(j.page, PARENTS.robots.mobile, world.stack.backend.state.signin.smsCode);
   await j.page.getByTestId('home-page').waitFor(WAIT);
   await j.page.getByTestId('mini-player').waitFor(WAIT);
