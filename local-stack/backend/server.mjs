@@ -60,7 +60,9 @@ function parseMultipart(contentType, raw) {
     const name = /name="([^"]*)"/.exec(head)?.[1];
     const filename = /filename="([^"]*)"/.exec(head)?.[1];
     const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1];
-    parts.push({ name, filename, type, value: filename === undefined ? body : undefined, size: body.length });
+    // A file part keeps its bytes (as latin1 text, one character a byte) for the areas that store files.
+    const file = filename === undefined ? {} : { content: body };
+    parts.push({ name, filename, type, value: filename === undefined ? body : undefined, size: body.length, ...file });
   }
   return { __multipart: parts };
 }

@@ -103,6 +103,8 @@ function createState({ brokerPort = 0 } = {}) {
     unreadDelayMs: {},
     unreadErrcode: {},
     uploads: [],
+    // Uploaded pictures by file name: { type, base64 }, served back under /uploads/.
+    pictures: {},
     profileUpdates: [],
   };
 }
@@ -118,6 +120,18 @@ function userFor(state, appOpenid) {
     state.account.users[id] = defaultUser(id);
   }
   return state.account.users[id];
+}
+
+// The picture formats a browser or phone uploads, told by their first bytes.
+const PICTURE_TYPES = [
+  ['image/png', bytes => bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))],
+  ['image/jpeg', bytes => bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff],
+  ['image/gif', bytes => bytes.subarray(0, 4).toString('latin1') === 'GIF8'],
+  ['image/webp', bytes => bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP'],
+];
+
+export function pictureType(bytes) {
+  return PICTURE_TYPES.find(([, test]) => test(bytes))?.[0];
 }
 
 function multipartField(body, name) {
@@ -212,7 +226,25 @@ export const accountArea = {
           size: file.size,
         };
         state.account.uploads.push(upload);
-        return { avatar: `${state.origin}/uploads/image-${state.account.uploads.length}.jpg` };
+        const name = `image-${state.account.uploads.length}.jpg`;
+        const bytes = Buffer.from(file.content ?? '', 'latin1');
+        const type = pictureType(bytes);
+        if (type) {
+          state.account.pictures[name] = { type, base64: bytes.toString('base64') };
+        }
+        return { avatar: `${state.origin}/uploads/${name}` };
+      },
+    },
+    {
+      // An uploaded picture, as it was sent; other names are left to the routes further down.
+      method: 'GET',
+      path: '/uploads/:file',
+      reply: ({ state, params }) => {
+        const picture = Object.hasOwn(state.account.pictures, params.file) ? state.account.pictures[params.file] : undefined;
+        if (!picture) {
+          return { __next: true };
+        }
+        return { __http: { status: 200, contentType: picture.type, body: Buffer.from(picture.base64, 'base64') } };
       },
     },
   ],

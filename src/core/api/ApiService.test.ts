@@ -9,6 +9,7 @@ import { API_OPERATIONS, ApiService } from './ApiService';
 import { registerCatalogueSources } from './catalogueSources';
 import { setFilePartFactory } from './uploads';
 import { REQUEST_TIMEOUT_MS } from '../http/HttpUtil';
+import { platformFilePart as browserFilePart } from './filePart.web';
 import { __clearStandInCalls, __standInCalls } from '../../../vorix/lib/native/NativeBridge';
 
 let h: RestHarness;
@@ -564,6 +565,38 @@ describe('uploads', () => {
     expect(h.alerts.alerts).toHaveLength(0);
     expect(h.loading.visible).toBe(false);
     expect(RootStore.initStatus.token).toBe('tok-1');
+  });
+
+  describe('in the browser', () => {
+    // A 1×1 PNG, as a picture picked in the page is held: a data: or a blob: address.
+    const PNG = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    beforeEach(() => setFilePartFactory(browserFilePart));
+
+    test.each([
+      ['a data: address', () => `data:image/png;base64,${PNG.toString('base64')}`],
+      ['a blob: address', () => URL.createObjectURL(new Blob([PNG], { type: 'image/png' }))],
+    ])('a picture held at %s goes as its bytes, and the returned address serves them', async (_label, uri) => {
+      const reply = await ApiService.uploadImage(uri(), '', 0);
+      expect(reply.errcode).toBe(0);
+      const served = await fetch(String(reply.data.avatar));
+      expect(served.status).toBe(200);
+      expect(served.headers.get('content-type')).toBe('image/png');
+      expect(Buffer.from(await served.arrayBuffer()).equals(PNG)).toBe(true);
+    });
+
+    test('an address the page cannot read fails the upload and sends nothing', async () => {
+      await expect(ApiService.uploadImage('file:///tmp/a.jpg', '', 0)).rejects.toBeInstanceOf(Error);
+      await expect(ApiService.uploadImage('blob:http://127.0.0.1/gone', '', 0)).rejects.toBeDefined();
+      expect(h.backend.requestsTo('/api/v3/upload/images')).toHaveLength(0);
+    });
+
+    test('bytes that are no picture are stored nowhere to be served', async () => {
+      const reply = await ApiService.uploadImage('data:text/plain,hello', '', 0);
+      expect((await fetch(String(reply.data.avatar))).status).toBe(404);
+    });
   });
 
   test('a lost connection fails and hides the indicator', async () => {

@@ -5,6 +5,7 @@ import { parseReplyText } from '../http/encoding';
 import { sendWithin, type ApiReply } from '../http/HttpUtil';
 import { rootStore } from '../http/session';
 import { GlobalLoading } from '../../../vorix/lib/native/GlobalLoading';
+import { platformFilePart } from './filePart';
 
 /** Shows the loading indicator the uploads use: the kit's native one on iOS, the root overlay on Android. */
 export function showLoading(text: string = '加载中', flag: boolean = false): void {
@@ -24,18 +25,20 @@ export function hideLoading(): void {
 }
 
 /**
- * How a local file becomes a multipart part. On the phone the networking layer reads the
- * file named by `uri`; where it cannot (tests, the browser), a factory that reads the
- * file itself is set in its place.
+ * How a local file becomes a multipart part: by default as the platform reads files (the
+ * phone's networking layer reads the file named by `uri`; the browser reads what the page
+ * holds). Where that does not reach a file (tests, the browser's recorder), a factory that
+ * reads it is set in its place; it may complete later.
  */
 export type FilePartFactory = (uri: string, type: string, name: string) => unknown;
 
-const nativeFilePart: FilePartFactory = (uri, type, name) => ({ uri, type, name });
-let filePart: FilePartFactory = nativeFilePart;
+let filePart: FilePartFactory = platformFilePart;
 
 export function setFilePartFactory(factory: FilePartFactory | null): void {
-  filePart = factory ?? nativeFilePart;
+  filePart = factory ?? platformFilePart;
 }
+
+export { platformFilePart };
 
 const MULTIPART_TYPE = 'multipart/form-data;charset=utf-8';
 
@@ -100,7 +103,7 @@ export async function uploadImage(uri: string, kind?: string, imageType?: unknow
     kind === 'huiben' ? `${Config.HUIBEN_HOST}/api/v1/upload/default` : `${Config.HOST}/api/v3/upload/images`;
   const { token, appOpenid } = await uploadHeaders();
   const form = new FormData();
-  form.append('file', filePart(uri, 'application/octet-stream', 'image.jpg') as any);
+  form.append('file', (await filePart(uri, 'application/octet-stream', 'image.jpg')) as any);
   form.append('appOpenid', appOpenid);
   const headers = withToken({ 'client-source': 'APP', 'image-type': fieldText(imageType) }, token);
   return upload(url, form, headers);
@@ -112,7 +115,7 @@ export async function uploadVoice(uri: string, name: string, type: unknown, devi
   const url = `${Config.HOST}/api/v3/mp/voices/app-upload`;
   const { token, appOpenid } = await uploadHeaders();
   const form = new FormData();
-  form.append('file', filePart(uri, 'audio/*', name) as any);
+  form.append('file', (await filePart(uri, 'audio/*', name)) as any);
   form.append('appOpenid', appOpenid);
   form.append('device_id', fieldText(deviceId));
   form.append('type', fieldText(type));

@@ -19,6 +19,8 @@ export interface PickedImage {
   height: number;
   mime: string;
   size?: number;
+  /** The name of the chosen file, where the platform tells it. */
+  filename?: string;
   /** The picture's content as Base64 text, when `includeBase64` was asked for. */
   data?: string | null;
 }

@@ -1,4 +1,4 @@
-import { setFilePartFactory } from '../../../core/api/uploads';
+import { platformFilePart, setFilePartFactory } from '../../../core/api/uploads';
 import type { NativeVoiceRecorder, RecorderEvents } from './voiceRecorder';
 
 // The browser build has no phone recorder. It records with a stand-in that keeps time as a
@@ -47,10 +47,10 @@ function createModule(events: RecorderEvents): NativeVoiceRecorder {
       ticker = null;
     }
   };
-  // A recorded file is read by the upload from here; other files go as the phone sends them.
+  // A recorded file is read by the upload from here; other files as the browser reads them.
   setFilePartFactory((uri, type, name) => {
     const blob = files.get(plainPath(uri));
-    return blob ? new File([blob], name, { type }) : { uri, type, name };
+    return blob ? new File([blob], name, { type }) : platformFilePart(uri, type, name);
   });
   return {
     requestAuthorization: () => Promise.resolve(true),
