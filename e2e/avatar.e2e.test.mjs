@@ -184,6 +184,10 @@ test('a parent gives a new child a picture from the album, and a new profile pic
     assert.equal(await uploadedPicture(page.getByTestId('mine-user')), profilePicture);
     await step('profile-saved');
     assert.ok(servedOk(backend, profilePicture));
+    await page.reload();
+    await page.getByTestId('mine-page').waitFor(WAIT);
+    assert.equal(await uploadedPicture(page.getByTestId('mine-user')), profilePicture);
+    await step('profile-after-reload');
   } finally {
     await journey.finish();
   }

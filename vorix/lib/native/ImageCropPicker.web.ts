@@ -5,7 +5,8 @@ export type { ImagePickerOptions, PickedImage };
 // In the browser the photo library and the camera are the page's file chooser: a hidden
 // file input that takes pictures (with `capture` the phone browser offers its camera).
 // The chosen file is cropped as the phone picker crops it and handed back as a data URL,
-// which needs no clean-up and can be read again by the upload.
+// which needs no clean-up and can be read again by the upload. Browsers open a chooser only
+// within a few seconds of the person's tap, so a pick must start soon after its row is tapped.
 
 function cancelled(): Error {
   return Object.assign(new Error('User cancelled image selection'), { code: 'E_PICKER_CANCELLED' });
