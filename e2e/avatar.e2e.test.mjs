@@ -157,10 +157,9 @@ test('a parent gives a new child a picture from the album, and a new profile pic
     const parent = backend.state.signin.parents[PARENTS.noRobots.appOpenid];
     assert.equal(parent.members.find(m => m.nickname === '小画')?.avatar_url, editorPicture);
 
-    // The stored record names the picture, and after a reload it is drawn again.
+    // The stored record names the picture, and after a reload of the list it is drawn again.
     await page.reload();
-    await page.getByTestId('mine-page').waitFor(WAIT);
-    await page.getByTestId('mine-row-family').click();
+    await page.getByTestId('family-list-page').waitFor(WAIT);
     const reloaded = page.getByTestId(/^family-card-\d+$/).filter({ hasText: '小画' });
     await reloaded.waitFor(WAIT);
     assert.equal(await uploadedPicture(reloaded), editorPicture);
