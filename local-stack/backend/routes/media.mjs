@@ -73,7 +73,7 @@ export const mediaArea = {
       },
     },
     {
-      // An uploaded picture is shown back as a drawn one of its own.
+      // An upload the account area keeps no picture for is shown as a drawn one of its own.
       method: 'GET',
       path: '/uploads/:file',
       reply: ({ params }) => {
