@@ -1,11 +1,11 @@
 import { NativeModules } from 'react-native';
 import type { BleManager as BleManagerType, Device } from 'react-native-ble-plx';
 import { createLogger } from '../../../util/log';
-import type { BleCentral, BleLink, BleState } from './bleCentral';
-import { noBleCentral } from './bleCentral';
+import type { BleCentral, BleLink, BleState } from './bleTypes';
+import { noBleCentral } from './bleTypes';
 
-export type { BleCentral, BleLink, BlePeripheral, BleState, BleSubscription } from './bleCentral';
-export { noBleCentral, unavailableError } from './bleCentral';
+export type { BleCentral, BleLink, BlePeripheral, BleState, BleSubscription } from './bleTypes';
+export { noBleCentral, unavailableError } from './bleTypes';
 
 const log = createLogger('BleCentral');
 

@@ -1,10 +1,10 @@
 import { TurboModuleRegistry } from 'react-native';
 import { createLogger } from '../../../util/log';
-import type { ProvisioningSound } from './provisioningSound';
-import { noProvisioningSound } from './provisioningSound';
+import type { ProvisioningSound } from './soundTypes';
+import { noProvisioningSound } from './soundTypes';
 
-export type { ProvisioningSound } from './provisioningSound';
-export { noProvisioningSound } from './provisioningSound';
+export type { ProvisioningSound } from './soundTypes';
+export { noProvisioningSound } from './soundTypes';
 
 const log = createLogger('ProvisioningSound');
 

@@ -1,10 +1,10 @@
 import { NativeModules } from 'react-native';
 import { createLogger } from '../../../util/log';
-import type { UdpListener } from './udpListener';
-import { noUdpListener } from './udpListener';
+import type { UdpListener } from './udpTypes';
+import { noUdpListener } from './udpTypes';
 
-export type { UdpListener, UdpListening, UdpSender } from './udpListener';
-export { noUdpListener } from './udpListener';
+export type { UdpListener, UdpListening, UdpSender } from './udpTypes';
+export { noUdpListener } from './udpTypes';
 
 const log = createLogger('UdpListener');
 
