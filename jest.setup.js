@@ -8,3 +8,7 @@ jest.mock('react-native-safe-area-context', () =>
 );
 // The secure store is a native module; tests get an in-memory keychain.
 jest.mock('react-native-keychain', () => require('./test-utils/keychainMock'));
+// The phone's web view library needs native modules; tests get a view that takes its notices.
+jest.mock('react-native-webview', () => require('./test-utils/webViewMock'));
+// Permission questions are answered as the phone would, from the platform's test hooks.
+jest.mock('react-native-permissions', () => require('./test-utils/permissionsMock'));

@@ -6,6 +6,7 @@ const E2E_BACKEND_PORT = process.env.E2E_BACKEND_PORT ?? '7200';
 const steps = [
   ['typecheck', 'npm', ['run', 'typecheck']],
   ['lint', 'npm', ['run', 'lint']],
+  ['native libraries linked on Android and iOS', 'node', ['tools/check-native-config.mjs']],
   ['unit and component tests', 'npm', ['run', 'jest']],
   ['android bundle', 'npm', ['run', 'bundle:android']],
   ['ios bundle', 'npm', ['run', 'bundle:ios']],

@@ -1,14 +1,8 @@
 import React from 'react';
-import {
-  findNodeHandle,
-  HostComponent,
-  NativeSyntheticEvent,
-  StyleSheet,
-  UIManager,
-  View,
-} from 'react-native';
+import { NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 import { createLogger } from '../../util/log';
-import { nativeViewOrNull } from '../../../vorix/lib/widget/nativeView';
+import { hasNativeView } from '../../../vorix/lib/widget/nativeView';
+import { PhoneWebView } from '../../../vorix/lib/widget/webview/PhoneWebView';
 import {
   AppWebViewHandle,
   AppWebViewProps,
@@ -19,40 +13,23 @@ import {
 
 const log = createLogger('AppWebView');
 
-/** The phone's native web view, registered by the native side under this name. */
+/** The phone's native web view (react-native-webview) registers under this name. */
 const NATIVE_VIEW = 'RNCWebView';
 
 type NativeEvent = NativeSyntheticEvent<Record<string, unknown>>;
 
-interface NativeWebViewProps {
-  source: { uri: string };
-  style?: AppWebViewProps['style'];
-  testID?: string;
-  javaScriptEnabled: boolean;
-  thirdPartyCookiesEnabled: boolean;
-  sharedCookiesEnabled: boolean;
-  scalesPageToFit: boolean;
-  allowFileAccess: boolean;
-  setSupportMultipleWindows: boolean;
-  messagingEnabled: boolean;
-  scrollEnabled?: boolean;
-  injectedJavaScript?: string;
-  onMessage?: (e: NativeEvent) => void;
-  onLoadingStart: (e: NativeEvent) => void;
-  onLoadingFinish: (e: NativeEvent) => void;
-  onLoadingError: (e: NativeEvent) => void;
-}
-
 let warned = false;
 
-/** One registration of the native view serves the app's web page and the kit's web view. */
-function getNativeView(): HostComponent<NativeWebViewProps> | null {
-  const view = nativeViewOrNull<NativeWebViewProps>(NATIVE_VIEW);
-  if (!view && !warned) {
+/** The phone's web view, or null where it has none (tests). */
+function getNativeView(): typeof PhoneWebView | null {
+  if (hasNativeView(NATIVE_VIEW)) {
+    return PhoneWebView;
+  }
+  if (!warned) {
     warned = true;
     log.warn('no native web view on this phone; pages cannot be shown');
   }
-  return view;
+  return null;
 }
 
 /**
@@ -63,7 +40,7 @@ function getNativeView(): HostComponent<NativeWebViewProps> | null {
  * that never reports a load.
  */
 export class AppWebView extends React.Component<AppWebViewProps> implements AppWebViewHandle {
-  private viewRef = React.createRef<any>();
+  private viewRef = React.createRef<PhoneWebView>();
 
   goBack(): void {
     this.command('goBack');
@@ -74,14 +51,12 @@ export class AppWebView extends React.Component<AppWebViewProps> implements AppW
   }
 
   private command(name: 'goBack' | 'goForward'): void {
-    const handle = findNodeHandle(this.viewRef.current);
-    if (handle === null || handle === undefined) {
+    const view = this.viewRef.current;
+    if (!view) {
       return;
     }
     try {
-      const config = (UIManager as any).getViewManagerConfig?.(NATIVE_VIEW);
-      const command = config?.Commands?.[name] ?? name;
-      UIManager.dispatchViewManagerCommand(handle, command, []);
+      view[name]();
     } catch (e) {
       log.warn(`web view command ${name} failed`, e);
     }

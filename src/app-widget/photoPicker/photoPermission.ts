@@ -1,4 +1,5 @@
-import { NativeModules, PermissionsAndroid, Platform } from 'react-native';
+import { Platform } from 'react-native';
+import { Permission, PERMISSIONS, request, requestMultiple, RESULTS } from 'react-native-permissions';
 import { isAndroid } from '../../core/platform/appPlatform';
 import { createLogger } from '../../util/log';
 
@@ -10,13 +11,9 @@ export type PhotoSource = 'library' | 'camera';
 /** From this Android version on, apps can no longer be granted writes to shared storage. */
 export const ANDROID_SCOPED_STORAGE_API = 33;
 
-interface PermissionsModule {
-  request(permission: string): Promise<unknown>;
-}
-
-const IOS_PERMISSION: Record<PhotoSource, string> = {
-  camera: 'ios.permission.CAMERA',
-  library: 'ios.permission.PHOTO_LIBRARY',
+const IOS_PERMISSION: Record<PhotoSource, Permission> = {
+  camera: PERMISSIONS.IOS.CAMERA,
+  library: PERMISSIONS.IOS.PHOTO_LIBRARY,
 };
 
 let apiLevelOverride: number | null = null;
@@ -34,11 +31,6 @@ function androidApiLevel(): number {
   return Number.isFinite(version) ? version : 0;
 }
 
-function iosPermissions(): PermissionsModule | undefined {
-  const found = (NativeModules as Record<string, any>).RNPermissions;
-  return found && typeof found.request === 'function' ? found : undefined;
-}
-
 /**
  * Asks for what taking or choosing a picture needs. Android: the camera and shared-storage
  * writes, for either source (storage only where the system still grants it). iOS: the
@@ -47,19 +39,14 @@ function iosPermissions(): PermissionsModule | undefined {
 export async function checkPhotoPermission(source: PhotoSource): Promise<boolean> {
   try {
     if (isAndroid()) {
-      const asked = [PermissionsAndroid.PERMISSIONS.CAMERA];
+      const asked: Permission[] = [PERMISSIONS.ANDROID.CAMERA];
       if (androidApiLevel() < ANDROID_SCOPED_STORAGE_API) {
-        asked.push(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
+        asked.push(PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE);
       }
-      const answers = await PermissionsAndroid.requestMultiple(asked);
-      return asked.every(p => answers?.[p] === PermissionsAndroid.RESULTS.GRANTED);
+      const answers = await requestMultiple(asked);
+      return asked.every(p => answers?.[p] === RESULTS.GRANTED);
     }
-    const module = iosPermissions();
-    if (!module) {
-      // Without the module the answer is "unavailable".
-      return false;
-    }
-    return (await module.request(IOS_PERMISSION[source])) === 'granted';
+    return (await request(IOS_PERMISSION[source])) === RESULTS.GRANTED;
   } catch (e) {
     log.warn(`${source} permission request failed`, e);
     return false;

@@ -1,4 +1,5 @@
 import { defineStandIn, moduleOrStandIn } from './NativeBridge';
+import { phoneImagePicker } from './phoneImagePicker';
 
 /** What the photo sheets and the code-scanning page ask for. */
 export interface ImagePickerOptions {
@@ -58,7 +59,9 @@ const standIn = defineStandIn<ImageCropPickerModule>(
   },
 );
 
-const picker = () => moduleOrStandIn<ImageCropPickerModule>('ImageCropPicker', standIn);
+// The phone's picker library first; else a native module of the old name, else the stand-in.
+const picker = (): ImageCropPickerModule =>
+  phoneImagePicker() ?? moduleOrStandIn<ImageCropPickerModule>('ImageCropPicker', standIn);
 
 /** The platform's image picker, with cropping. Each call completes with a picture or fails. */
 export const ImageCropPicker = {

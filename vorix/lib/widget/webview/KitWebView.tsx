@@ -1,13 +1,14 @@
 import React from 'react';
-import { ActivityIndicator, findNodeHandle, NativeSyntheticEvent, StyleSheet, UIManager, View } from 'react-native';
+import { ActivityIndicator, NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 import { createLogger } from '../../../../src/util/log';
-import { nativeViewOrNull } from '../nativeView';
+import { hasNativeView } from '../nativeView';
 import { withoutKeys } from '../ownProps';
+import { PhoneWebView, PhoneWebViewHandle } from './PhoneWebView';
 import { BRIDGE_SCRIPT, KitWebViewHandle, KitWebViewProps, pageAddress, readMessage, runjsScript } from './webBridge';
 
 const log = createLogger('KitWebView');
 
-/** The phone's native web view registers under this name. */
+/** The phone's native web view (react-native-webview) registers under this name. */
 export const NATIVE_WEB_VIEW = 'RNCWebView';
 const OWN_PROPS = ['url', 'onMessage', 'onError', 'style', 'testID', 'source', 'onLoadingFinish', 'onLoadingError'];
 /** Normal scroll deceleration, as the native view takes it. */
@@ -34,36 +35,31 @@ function handlerOf(value: unknown): NoticeHandler | undefined {
  */
 export class WebView extends React.Component<KitWebViewProps, State> implements KitWebViewHandle {
   state: State = { firstLoadDone: false };
-  private view: any = null;
+  private view: PhoneWebViewHandle | null = null;
 
-  private setView = (view: any) => {
+  private setView = (view: PhoneWebViewHandle | null) => {
     this.view = view;
   };
 
   /** Sends the text to the page, which gets it as a message event. */
   postMessage(text: string): void {
-    this.command('postMessage', [String(text)]);
+    this.command('postMessage', view => view.postMessage(String(text)));
   }
 
   /** Posts back the value of the owner's script expression, evaluated in the page. */
   runjs(expression: string): void {
     const script = runjsScript(expression);
     if (script !== null) {
-      this.command('injectJavaScript', [script]);
+      this.command('injectJavaScript', view => view.injectJavaScript(script));
     }
   }
 
-  private command(name: string, args: unknown[]): void {
+  private command(name: string, run: (view: PhoneWebViewHandle) => void): void {
     if (!this.view) {
       return;
     }
-    const handle = findNodeHandle(this.view);
-    if (handle === null || handle === undefined) {
-      return;
-    }
     try {
-      const config = (UIManager as any).getViewManagerConfig?.(NATIVE_WEB_VIEW);
-      UIManager.dispatchViewManagerCommand(handle, config?.Commands?.[name] ?? name, args);
+      run(this.view);
     } catch (e) {
       log.warn(`web view command ${name} failed`, e);
     }
@@ -102,7 +98,7 @@ export class WebView extends React.Component<KitWebViewProps, State> implements 
     const { style, testID } = this.props;
     const rest = withoutKeys(this.props, OWN_PROPS);
     const uri = this.page();
-    const Native = nativeViewOrNull<any>(NATIVE_WEB_VIEW);
+    const Native = hasNativeView(NATIVE_WEB_VIEW) ? PhoneWebView : null;
     const notices = {
       onMessage: this.onMessage,
       onLoadingFinish: this.onLoadingFinish,
