@@ -1,6 +1,6 @@
 import { BasePage } from './BasePage';
-import { Theme } from './theme/Theme';
-import { Theme2 } from './theme/Theme2';
+import { Theme } from '../../vorix/lib/theme/screen/Theme';
+import { Theme2 } from '../../vorix/lib/theme/screen/Theme2';
 import { ResourceId } from './resource/ResourceId';
 import { CommonHeader } from './header/CommonHeader';
 import { CommonFlatList } from './list/CommonFlatList';

@@ -3,8 +3,8 @@ import { SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-cont
 import { inject, observer } from 'mobx-react';
 import { AppWidgets } from './index';
 import { ResourceId } from './resource/ResourceId';
-import { Theme, ThemeStyle } from './theme/Theme';
-import { Theme2 } from './theme/Theme2';
+import { Theme, ThemeStyle } from '../../vorix/lib/theme/screen/Theme';
+import { Theme2 } from '../../vorix/lib/theme/screen/Theme2';
 import { Toast } from './platformToast';
 import { Constant } from '../core/constant';
 import { UMAnalytics } from '../core/native/UMAnalytics';
@@ -14,7 +14,7 @@ import { DateUtil } from '../../vorix/lib/util/DateUtil';
 import { StorageUtil } from '../../vorix/lib/util/StorageUtil';
 import { Widget } from '../../vorix/lib/widget';
 import { Native } from '../../vorix/lib/native';
-import { createLogger } from '../util/log';
+import { createLogger } from '../../vorix/lib/util/log';
 
 const log = createLogger('AppWidgetComponent');
 

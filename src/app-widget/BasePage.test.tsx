@@ -5,8 +5,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { BasePage, formatDuration } from './BasePage';
 import { ImageUrlUtil } from './ImageUrlUtil';
-import { Theme } from './theme/Theme';
-import { setAppPlatform } from '../core/platform/appPlatform';
+import { Theme } from '../../vorix/lib/theme/screen/Theme';
+import { setAppPlatform } from '../../vorix/lib/platform/appPlatform';
 
 beforeAll(() => {
   // The configuration sets the themes up before any page loads.

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Dimensions, StatusBar, StatusBarStyle } from 'react-native';
 import { CommonActions, StackActions } from '@react-navigation/native';
-import { Theme } from './theme/Theme';
-import { safeBottomInset, safeTopInset } from './theme/safeArea';
+import { Theme } from '../../vorix/lib/theme/screen/Theme';
+import { safeBottomInset, safeTopInset } from '../../vorix/lib/theme/screen/safeArea';
 import { ImageUrlUtil } from './ImageUrlUtil';
 import { requestCameraAccess } from './permissions';
-import { isAndroid, isIOS } from '../core/platform/appPlatform';
-import { createLogger } from '../util/log';
+import { isAndroid, isIOS } from '../../vorix/lib/platform/appPlatform';
+import { createLogger } from '../../vorix/lib/util/log';
 import type { AppNativeModule, AppWidgetComponent } from './AppWidgetComponent';
 
 const log = createLogger('BasePage');

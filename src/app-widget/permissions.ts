@@ -1,6 +1,6 @@
 import { PERMISSIONS, request, requestMultiple, RESULTS } from 'react-native-permissions';
-import { isAndroid } from '../core/platform/appPlatform';
-import { createLogger } from '../util/log';
+import { isAndroid } from '../../vorix/lib/platform/appPlatform';
+import { createLogger } from '../../vorix/lib/util/log';
 
 const log = createLogger('Permissions');
 

@@ -1,5 +1,5 @@
 import { ToastAndroid } from 'react-native';
-import { isAndroid } from '../core/platform/appPlatform';
+import { isAndroid } from '../../vorix/lib/platform/appPlatform';
 import { globalToast } from '../core/overlays/globalOverlays';
 
 const SHORT_MS = 2000;

@@ -12,7 +12,7 @@ import { setTabIconRenderer } from '../core/navigation/TabSets';
 import { renderTabIcon } from './registerAppWidgets';
 import { CommonModal } from './modal/CommonModal';
 import { ResourceId } from './resource/ResourceId';
-import { Theme2 } from './theme/Theme2';
+import { Theme2 } from '../../vorix/lib/theme/screen/Theme2';
 
 afterEach(() => {
   jest.restoreAllMocks();

@@ -10,8 +10,8 @@ import type { TabScreenName } from '../core/navigation/routeNames';
 import { CommonModal } from './modal/CommonModal';
 import { ResourceId } from './resource/ResourceId';
 import type { PackagedPictureName } from './resource/pictureTable';
-import { Theme2 } from './theme/Theme2';
-import { createLogger } from '../util/log';
+import { Theme2 } from '../../vorix/lib/theme/screen/Theme2';
+import { createLogger } from '../../vorix/lib/util/log';
 import { MsgTabIcon } from '../pages/chat/recorder/MsgTabIcon';
 
 const log = createLogger('AppWidgets');

@@ -14,10 +14,10 @@ import { GlobalLoadingView } from './overlays/GlobalLoadingView';
 import { GlobalToast } from './overlays/GlobalToast';
 import { PageDialogLayer } from './overlays/PageDialogLayer';
 import { globalToast } from './overlays/globalOverlays';
-import { eventBus } from './events/EventBus';
+import { eventBus } from '../../vorix/lib/util/EventBus';
 import { MQTT_EVENT, MQTT_EVENT_TYPE } from './store/sessionEvents';
 import { BackgroundTimer } from './platform/BackgroundTimer';
-import { isAndroid, isIOS } from './platform/appPlatform';
+import { isAndroid, isIOS } from '../../vorix/lib/platform/appPlatform';
 import { UMAnalytics } from './native/UMAnalytics';
 import { SplashScreenf } from './native/SplashScreenf';
 

@@ -14,7 +14,7 @@ describe('the kit index', () => {
 
   test('the kit theme writes its parameters line on every init, and re-bases on the stored window', () => {
     jest.isolateModules(() => {
-      const log = require('../../src/util/log');
+      const log = require('./util/log');
       log.clearRecentLogLines();
       const theme = require('./theme/Theme').default;
       const lines = () => log.recentLogLines().filter((l: any) => l.message.startsWith('theme params>>'));

@@ -1,6 +1,6 @@
 import React from 'react';
 import { NativeSyntheticEvent, StyleSheet, View } from 'react-native';
-import { createLogger } from '../../util/log';
+import { createLogger } from '../../../vorix/lib/util/log';
 import { hasNativeView } from '../../../vorix/lib/widget/nativeView';
 import { PhoneWebView } from '../../../vorix/lib/widget/webview/PhoneWebView';
 import {

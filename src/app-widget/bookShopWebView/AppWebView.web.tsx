@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { createLogger } from '../../util/log';
+import { createLogger } from '../../../vorix/lib/util/log';
 import { AppWebViewHandle, AppWebViewProps, readContentHeight } from './webViewTypes';
 
 const log = createLogger('AppWebView');

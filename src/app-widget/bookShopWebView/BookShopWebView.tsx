@@ -2,9 +2,9 @@ import React from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BasePage } from '../BasePage';
-import { Theme } from '../theme/Theme';
+import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import { globalToast } from '../../core/overlays/globalOverlays';
-import { createLogger } from '../../util/log';
+import { createLogger } from '../../../vorix/lib/util/log';
 import { AppWebView } from './AppWebView';
 import { isWebAddress, readNavigationState, WebNavigationState } from './webViewTypes';
 

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CarouselView, CHOSEN_BULLET_COLOR } from './CarouselView';
 import { pageAt } from './Carousel';
-import { Theme } from '../theme/Theme';
+import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const chosenBullet = () =>

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleProp, View, ViewStyle } from 'react-native';
-import { Theme } from '../theme/Theme';
+import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import { Carousel, CarouselProps } from './Carousel';
 
 export interface CarouselViewProps extends Omit<CarouselProps, 'children'> {

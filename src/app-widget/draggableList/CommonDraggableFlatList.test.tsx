@@ -5,8 +5,8 @@ import { CommonDraggableFlatList, defaultAutoscrollSpeed, DragEndInfo } from './
 import { hoverIndex, moveRow, shiftFor } from './dragOrder';
 import { ListState } from '../list/ListState';
 import { NO_MORE_TEXT } from '../list/listFooter';
-import { Theme } from '../theme/Theme';
-import { Theme2 } from '../theme/Theme2';
+import { Theme } from '../../../vorix/lib/theme/screen/Theme';
+import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
 
 const ROW_HEIGHT = 50;
 const AUDIOS = ['晚安故事', '小星星', '三只小猪', '龟兔赛跑', '丑小鸭'];

@@ -13,8 +13,8 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
-import { Theme } from '../theme/Theme';
-import { Theme2 } from '../theme/Theme2';
+import { Theme } from '../../../vorix/lib/theme/screen/Theme';
+import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
 import { ListState, ListStateValue } from '../list/ListState';
 import { FooterLook, footerKind, footerStyles, innerListProps, PAGED_LIST_OWN_PROPS, renderFooter } from '../list/listFooter';
 import { hoverIndex, moveRow, RowSpan, shiftFor } from './dragOrder';

@@ -9,7 +9,7 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import { createLogger } from '../../util/log';
+import { createLogger } from '../../../vorix/lib/util/log';
 
 const log = createLogger('DropListView');
 

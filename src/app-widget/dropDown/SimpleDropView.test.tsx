@@ -3,7 +3,7 @@ import { Animated } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SimpleDropView, SimpleDropViewProps } from './SimpleDropView';
 import { DROP_ANIMATION_MS } from './DropListView';
-import { Theme2 } from '../theme/Theme2';
+import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
-import { Theme2 } from '../theme/Theme2';
+import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
 import { DropIconView, DropListView, DropListViewProps } from './DropListView';
 
 /** One row of the drop-down; it shows its `_name`. */

@@ -4,7 +4,7 @@ import { NavigationContainer, NavigationContext, createNavigationContainerRef } 
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CommonHeader, HEADER_BACK_GUARD_MS } from './CommonHeader';
-import { setAppPlatform } from '../../core/platform/appPlatform';
+import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
 
 const W = Dimensions.get('window').width;
 

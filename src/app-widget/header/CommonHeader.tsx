@@ -15,7 +15,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import KitTheme from '../../../vorix/lib/theme/Theme';
 import { Text } from '../../../vorix/lib/widget/Text';
-import { isAndroid } from '../../core/platform/appPlatform';
+import { isAndroid } from '../../../vorix/lib/platform/appPlatform';
 import { toImageSource } from '../resource/ResourceId';
 
 /** One back request per this many ms per header. */

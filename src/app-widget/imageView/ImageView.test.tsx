@@ -1,7 +1,7 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { ImageView } from './ImageView';
-import { setAppPlatform } from '../../core/platform/appPlatform';
+import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
 
 const remote = { uri: 'https://cdn.example.test/avatar/1.png' };
 const placeholder = 7; // a packaged picture is a numbered asset

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, ImageProps, ImageSourcePropType, StyleProp, StyleSheet, View, ImageStyle } from 'react-native';
-import { isIOS } from '../../core/platform/appPlatform';
+import { isIOS } from '../../../vorix/lib/platform/appPlatform';
 
 export interface ImageViewProps extends Omit<ImageProps, 'source' | 'style' | 'defaultSource'> {
   /** The picture to show, a remote address. */

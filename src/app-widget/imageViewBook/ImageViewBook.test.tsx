@@ -1,7 +1,7 @@
 import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { ImageViewBook } from './ImageViewBook';
-import { Theme } from '../theme/Theme';
+import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 
 const remote = { uri: 'https://cdn.example.test/book/1.png' };
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, ImageSourcePropType, StyleSheet, View } from 'react-native';
-import { Theme } from '../theme/Theme';
+import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 
 export interface ImageViewBookProps {
   /** The cover picture, a remote address. */

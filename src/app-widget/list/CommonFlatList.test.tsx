@@ -7,7 +7,7 @@ import { CommonSwipeFlatList } from './CommonSwipeFlatList';
 import { ListState } from './ListState';
 import { PagedListPage } from '../testing/PagedListPage';
 import { footerKind, LOAD_MORE_TEXT, LOADING_MORE_TEXT, NO_LOADING_TEXT, NO_MORE_TEXT } from './listFooter';
-import { Theme } from '../theme/Theme';
+import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import KitTheme from '../../../vorix/lib/theme/Theme';
 
 const PAGE_SIZE = 20;

@@ -1,6 +1,6 @@
 import React from 'react';
 import { FlatList, View } from 'react-native';
-import { Theme } from '../theme/Theme';
+import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import { ListState } from './ListState';
 import { FooterLook, footerKind, footerStyles, innerListProps, PAGED_LIST_OWN_PROPS } from './listFooter';
 import { indexKey, PagedListBase, PagedListProps } from './PagedListBase';

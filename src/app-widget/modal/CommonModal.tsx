@@ -1,7 +1,7 @@
 import React from 'react';
 import { Animated, Dimensions, Easing, LogBox, StyleSheet, TouchableWithoutFeedback } from 'react-native';
 import { FrostedView } from './FrostedView';
-import { createLogger } from '../../util/log';
+import { createLogger } from '../../../vorix/lib/util/log';
 
 const log = createLogger('CommonModal');
 

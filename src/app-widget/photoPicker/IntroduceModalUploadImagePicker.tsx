@@ -1,6 +1,6 @@
 import React from 'react';
 import { Dimensions, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
-import { createLogger } from '../../util/log';
+import { createLogger } from '../../../vorix/lib/util/log';
 import type { PhotoSource } from './photoPermission';
 import { pickPhoto, PhotoCallback } from './pickPhoto';
 import { UploadImageRows } from './UploadImageRows';

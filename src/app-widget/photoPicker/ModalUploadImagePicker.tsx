@@ -1,7 +1,7 @@
 import React from 'react';
 import type { ModalHandle } from '../modal/CommonModal';
 import { SHEET_ANIMATION_MS } from '../modal/CommonModal';
-import { createLogger } from '../../util/log';
+import { createLogger } from '../../../vorix/lib/util/log';
 import type { PhotoSource } from './photoPermission';
 import { pickPhoto, PhotoCallback } from './pickPhoto';
 import { UploadImageRows } from './UploadImageRows';

@@ -6,7 +6,7 @@ import { ModalUploadImagePicker } from './ModalUploadImagePicker';
 import { IntroduceModalUploadImagePicker } from './IntroduceModalUploadImagePicker';
 import { __setAndroidApiLevel } from './photoPermission';
 import { PHOTO_PICKER_OPTIONS } from './pickPhoto';
-import { setAppPlatform } from '../../core/platform/appPlatform';
+import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
 import { __queuePickerOutcome } from '../../../vorix/lib/native/ImageCropPicker';
 import { __resetStandIns, __standInCalls } from '../../../vorix/lib/native/NativeBridge';
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../../../vorix/lib/widget/Text';
-import { Theme } from '../theme/Theme';
-import { Theme2 } from '../theme/Theme2';
+import { Theme } from '../../../vorix/lib/theme/screen/Theme';
+import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
 
 export const LIBRARY_ROW = '从手机相册选择...';
 export const CAMERA_ROW = '拍照';

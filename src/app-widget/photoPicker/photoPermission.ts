@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { Permission, PERMISSIONS, request, requestMultiple, RESULTS } from 'react-native-permissions';
-import { isAndroid } from '../../core/platform/appPlatform';
-import { createLogger } from '../../util/log';
+import { isAndroid } from '../../../vorix/lib/platform/appPlatform';
+import { createLogger } from '../../../vorix/lib/util/log';
 
 const log = createLogger('PhotoPermission');
 

@@ -1,7 +1,7 @@
 import { ImageCropPicker } from '../../../vorix/lib/native/ImageCropPicker';
 import type { ImagePickerOptions, PickedImage } from '../../../vorix/lib/native/ImageCropPicker';
-import { isIOS } from '../../core/platform/appPlatform';
-import { createLogger } from '../../util/log';
+import { isIOS } from '../../../vorix/lib/platform/appPlatform';
+import { createLogger } from '../../../vorix/lib/util/log';
 import { checkPhotoPermission, PhotoSource } from './photoPermission';
 import { showSettingsAlert } from './settingsAlert';
 

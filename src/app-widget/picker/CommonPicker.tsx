@@ -1,10 +1,10 @@
 import React from 'react';
 import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Theme } from '../theme/Theme';
+import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import type { ModalHandle } from '../modal/CommonModal';
 import { WheelColumn, WheelItem } from './WheelColumn';
-import { isAndroid } from '../../core/platform/appPlatform';
-import { createLogger } from '../../util/log';
+import { isAndroid } from '../../../vorix/lib/platform/appPlatform';
+import { createLogger } from '../../../vorix/lib/util/log';
 
 const log = createLogger('CommonPicker');
 

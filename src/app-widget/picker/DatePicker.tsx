@@ -4,7 +4,7 @@ import KitTheme from '../../../vorix/lib/theme/Theme';
 import { Text } from '../../../vorix/lib/widget/Text';
 import type { ModalHandle } from '../modal/CommonModal';
 import { DateWheel, DateWheelMode } from './DateWheel';
-import { createLogger } from '../../util/log';
+import { createLogger } from '../../../vorix/lib/util/log';
 
 const log = createLogger('DatePicker');
 

@@ -4,7 +4,7 @@ import { CommonModal, ModalHandle, SHEET_ANIMATION_MS } from '../modal/CommonMod
 import { CommonPicker, PickerEntry } from './CommonPicker';
 import { DatePicker } from './DatePicker';
 import { WheelColumn, WHEEL_ITEM_HEIGHT, WHEEL_SETTLE_MS } from './WheelColumn';
-import { setAppPlatform } from '../../core/platform/appPlatform';
+import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import '../../core/config/Config';
-import { Theme2 } from '../theme/Theme2';
+import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
 import { ResourceId } from '../resource/ResourceId';
 import { RadioButtonView } from './RadioButtonView';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image } from 'react-native';
 import { ResourceId } from '../resource/ResourceId';
-import { Theme2 } from '../theme/Theme2';
+import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
 
 export interface RadioButtonViewProps {
   /** Which mark is shown. */

@@ -5,7 +5,7 @@ import { CommonSectionList } from './CommonSectionList';
 import { CommonDraggableFlatList } from '../draggableList/CommonDraggableFlatList';
 import { ListState } from '../list/ListState';
 import { LOAD_MORE_TEXT, NO_MORE_TEXT } from '../list/listFooter';
-import { Theme } from '../theme/Theme';
+import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 
 const SECTIONS = [
   { title: 'A', data: ['a1', 'a2'] },

@@ -1,6 +1,6 @@
 import React from 'react';
 import { SectionList, SectionListData, SectionListProps, StyleProp, View, ViewStyle } from 'react-native';
-import { Theme } from '../theme/Theme';
+import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import { ListState, ListStateValue } from '../list/ListState';
 import { FooterLook, footerKind, footerStyles, innerListProps, PAGED_LIST_OWN_PROPS, renderFooter } from '../list/listFooter';
 

@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TIPS_NEXT_DELAY_MS, TipsPopView } from './TipsPopView';
 import { CommonModal, ModalHandle, SHEET_ANIMATION_MS } from '../modal/CommonModal';
 import { SheetHarness } from '../testing/SheetHarness';
-import { Theme } from '../theme/Theme';
-import { setAppPlatform } from '../../core/platform/appPlatform';
+import { Theme } from '../../../vorix/lib/theme/screen/Theme';
+import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 

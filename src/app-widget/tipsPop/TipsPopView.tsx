@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { BasePage } from '../BasePage';
-import { Theme2 } from '../theme/Theme2';
+import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
 import type { ModalHandle } from '../modal/CommonModal';
-import { createLogger } from '../../util/log';
+import { createLogger } from '../../../vorix/lib/util/log';
 
 const log = createLogger('TipsPopView');
 

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { idleCallbackOnNextTurn, SIGNED_IN_HEADERS, startRestHarness, until, type RestHarness } from '../../../test-utils/restHarness';
 import { Config, KEY_HOST_API, selectEnvironment } from '../config/Config';
 import { TEXT_NETWORK, TEXT_SERVER_BUSY } from '../http/handlers';
-import { setAppPlatform } from '../platform/appPlatform';
+import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
 import RootStore from '../store/RootStore';
 import { StorageUtil } from '../../../vorix/lib/util/StorageUtil';
 import { API_OPERATIONS, ApiService } from './ApiService';

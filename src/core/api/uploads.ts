@@ -1,6 +1,6 @@
 import Config, { whenHostReady } from '../config/Config';
 import { globalLoadingView } from '../overlays/globalOverlays';
-import { isIOS } from '../platform/appPlatform';
+import { isIOS } from '../../../vorix/lib/platform/appPlatform';
 import { parseReplyText } from '../http/encoding';
 import { sendWithin, type ApiReply } from '../http/HttpUtil';
 import { rootStore } from '../http/session';

@@ -1,8 +1,8 @@
-import { Theme } from '../../app-widget/theme/Theme';
-import { Theme2 } from '../../app-widget/theme/Theme2';
+import { Theme } from '../../../vorix/lib/theme/screen/Theme';
+import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
 import '../../../vorix/lib';
 import { StorageUtil } from '../../../vorix/lib/util/StorageUtil';
-import { createLogger } from '../../util/log';
+import { createLogger } from '../../../vorix/lib/util/log';
 import bundledSettings from './settings.json';
 
 const log = createLogger('Config');

@@ -3,7 +3,7 @@ import { ApiService } from '../api/ApiService';
 import { AnalyticsIds, Constant } from '../constant';
 import { UMAnalytics } from '../native/UMAnalytics';
 import { globalToast } from '../overlays/globalOverlays';
-import { createLogger } from '../../util/log';
+import { createLogger } from '../../../vorix/lib/util/log';
 import {
   DEVICE_PLAY_CATEGORY,
   DeviceMessage,

@@ -1,6 +1,6 @@
 import { ApiService } from '../api/ApiService';
 import { Constant } from '../constant';
-import { createLogger } from '../../util/log';
+import { createLogger } from '../../../vorix/lib/util/log';
 import { CurrentAudioInfo, buildAudioInfo, sameValue } from './CurrentAudioInfo';
 import { DEVICE_PLAY_CATEGORY } from './protocol';
 import { PlayStatusData, isRecord, isSafeId, readPlayStatusData } from './robotReports';

@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Keychain from 'react-native-keychain';
 import { idleCallbackOnNextTurn, SIGNED_IN_HEADERS, startRestHarness, until, type RestHarness } from '../../../test-utils/restHarness';
 import { Config, KEY_HOST_API } from '../config/Config';
-import { eventBus } from '../events/EventBus';
-import { setAppPlatform } from '../platform/appPlatform';
+import { eventBus } from '../../../vorix/lib/util/EventBus';
+import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
 import RootStore from '../store/RootStore';
 import { MQTT_EVENT } from '../store/sessionEvents';
 import { StorageUtil } from '../../../vorix/lib/util/StorageUtil';
-import { setLogSink, type LogLine } from '../../util/log';
+import { setLogSink, type LogLine } from '../../../vorix/lib/util/log';
 import { callApi, fetchJson, REQUEST_TIMEOUT_MS } from './HttpUtil';
 import {
   DefaultHandleOption,

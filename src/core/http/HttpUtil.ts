@@ -1,7 +1,7 @@
 import { Constant } from '../constant';
 import { globalLoadingView } from '../overlays/globalOverlays';
-import { isIOS } from '../platform/appPlatform';
-import { createLogger } from '../../util/log';
+import { isIOS } from '../../../vorix/lib/platform/appPlatform';
+import { createLogger } from '../../../vorix/lib/util/log';
 import { formBody, jsonBody, Params, parseReplyText, urlWithParams } from './encoding';
 import { DefaultHandleOption, errcodeOf, HandlerSet } from './handlers';
 import { FORM_CONTENT_TYPE, JSON_CONTENT_TYPE, Method, METHOD_WIRE, MethodName } from './Method';

@@ -1,7 +1,7 @@
 import { globalLoadingView } from '../overlays/globalOverlays';
 import { resetTo } from '../navigation/resetTo';
 import { signInStartRoute } from '../navigation/signInStart';
-import { createLogger } from '../../util/log';
+import { createLogger } from '../../../vorix/lib/util/log';
 import { showAlertAfterInteractions } from './alertDialog';
 import { rootStore } from './session';
 

@@ -1,7 +1,7 @@
 import { MqttDeviceRecord, MqttHandler, emptyMqttDeviceRecord } from './MqttHandler';
 import { fakeMqttNetwork, FakeMqttNetwork } from './testkit/fakeMqttClient';
 import { __analyticsEventIds, __clearAnalytics } from '../native/UMAnalytics';
-import { setAppPlatform } from '../platform/appPlatform';
+import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
 import { buildGetDeviceOnlineStatus } from '../device/DeviceMessage';
 
 const SECURE_AND_PLAIN: MqttDeviceRecord = {

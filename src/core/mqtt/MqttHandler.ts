@@ -1,6 +1,6 @@
 import { AnalyticsIds } from '../constant';
 import { UMAnalytics } from '../native/UMAnalytics';
-import { createLogger } from '../../util/log';
+import { createLogger } from '../../../vorix/lib/util/log';
 import type { DeviceMessage } from '../device/DeviceMessage';
 import type { MqttClientFactory, MqttClientPort, MqttConnectOptions, MqttEndpoint } from './mqttClientPort';
 import { createMqttJsClient } from './mqttJsClient';

@@ -1,16 +1,16 @@
 import RootStore from '../store/RootStore';
 import { BasePage } from '../../app-widget/BasePage';
 import { Constant, DEVICE_CHANGE_TYPE } from '../constant';
-import { eventBus, EventSubscription } from '../events/EventBus';
+import { eventBus, EventSubscription } from '../../../vorix/lib/util/EventBus';
 import { DeviceCommandService } from '../device/DeviceCommandService';
 import { isRecord } from '../device/robotReports';
 import { LOCAL_DEVICE_KEY } from '../store/MineStatus';
 import type { DeviceRecord, MemberId } from '../store/MineStatus';
 import { StorageUtil } from '../../../vorix/lib/util/StorageUtil';
 import { PermissionManager } from '../native/PermissionManager';
-import { isAndroid } from '../platform/appPlatform';
+import { isAndroid } from '../../../vorix/lib/platform/appPlatform';
 import { resetTo } from '../navigation/resetTo';
-import { createLogger } from '../../util/log';
+import { createLogger } from '../../../vorix/lib/util/log';
 import { MqttDeviceRecord } from './MqttHandler';
 import { voiceChatLink } from './voiceChatLink';
 

@@ -1,6 +1,6 @@
 import mqtt, { MqttClient } from 'mqtt';
 import type { MqttClientEvents, MqttClientFactory, MqttClientPort, MqttConnectOptions } from './mqttClientPort';
-import { createLogger } from '../../util/log';
+import { createLogger } from '../../../vorix/lib/util/log';
 
 const log = createLogger('MqttClient');
 

@@ -8,7 +8,7 @@ import { render } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { RobotView, convertDevice } from './RobotView';
 import { DeviceCommandService } from '../device/DeviceCommandService';
-import { eventBus } from '../events/EventBus';
+import { eventBus } from '../../../vorix/lib/util/EventBus';
 import { Constant } from '../constant';
 import { startBroker } from '../../../local-stack/broker.mjs';
 import type { Broker } from '../../../local-stack/broker.mjs';

@@ -1,4 +1,4 @@
-import { createLogger } from '../../util/log';
+import { createLogger } from '../../../vorix/lib/util/log';
 
 const log = createLogger('RobotView');
 

@@ -1,5 +1,5 @@
-import { createLogger } from '../../util/log';
-import { isAndroid } from '../platform/appPlatform';
+import { createLogger } from '../../../vorix/lib/util/log';
+import { isAndroid } from '../../../vorix/lib/platform/appPlatform';
 import { defineStandIn, moduleOrStandIn } from '../../../vorix/lib/native/NativeBridge';
 
 const log = createLogger('LoginDataModule');

@@ -1,5 +1,5 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
-import { setAppPlatform } from '../platform/appPlatform';
+import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
 import { __resetStandIns } from '../../../vorix/lib/native/NativeBridge';
 import {
   __emitTongDunMessage,

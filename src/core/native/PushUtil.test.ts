@@ -1,6 +1,6 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
-import { setAppPlatform } from '../platform/appPlatform';
-import { clearRecentLogLines, recentLogLines } from '../../util/log';
+import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
+import { clearRecentLogLines, recentLogLines } from '../../../vorix/lib/util/log';
 import { __resetStandIns, __standInCalls } from '../../../vorix/lib/native/NativeBridge';
 import {
   __deliverPush,

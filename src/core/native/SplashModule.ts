@@ -1,4 +1,4 @@
-import { createLogger } from '../../util/log';
+import { createLogger } from '../../../vorix/lib/util/log';
 import { defineStandIn, moduleOrStandIn } from '../../../vorix/lib/native/NativeBridge';
 
 const log = createLogger('SplashModule');

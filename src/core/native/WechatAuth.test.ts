@@ -1,5 +1,5 @@
 import { NativeModules } from 'react-native';
-import { setAppPlatform } from '../platform/appPlatform';
+import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
 import { signInStartRoute } from '../navigation/signInStart';
 import { __resetStandIns, __standInCalls } from '../../../vorix/lib/native/NativeBridge';
 import { WeChat } from '../../../vorix/lib/native/WeChat';

@@ -1,5 +1,5 @@
 import { BackHandler } from 'react-native';
-import { setAppPlatform } from '../platform/appPlatform';
+import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
 import {
   __installPhoneModule,
   __resetStandIns,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Theme2 } from '../../app-widget/theme/Theme2';
+import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
 import { screenFor } from './screenRegistry';
 import type { TabScreenName } from './routeNames';
 

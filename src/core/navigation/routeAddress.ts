@@ -1,5 +1,5 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
-import { createLogger } from '../../util/log';
+import { createLogger } from '../../../vorix/lib/util/log';
 import { COMMON_MODAL, INIT_PAGE, MAIN_ROUTES, ROOT_PAGE, SIGN_IN_ROUTES, TAB_SCREENS } from './routeNames';
 import { PENDING_ROUTES } from './pendingRoutes';
 

@@ -1,4 +1,4 @@
-import { isIOS } from '../platform/appPlatform';
+import { isIOS } from '../../../vorix/lib/platform/appPlatform';
 import { isWechatInstalled } from '../native/WechatAuth';
 
 export type SignInStartRoute = 'WXLoginPage' | 'LoginPage2';

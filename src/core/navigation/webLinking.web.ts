@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import type { LinkingOptions, NavigationContainerRef, NavigationState } from '@react-navigation/native';
 import RootStore from '../store/RootStore';
-import { createLogger } from '../../util/log';
+import { createLogger } from '../../../vorix/lib/util/log';
 import {
   AddressTarget,
   TAB_SET_TABS,

@@ -1,5 +1,7 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
+import { Native } from '../../../vorix/lib/native';
+import { __standInCalls } from '../../../vorix/lib/native/NativeBridge';
 import { GlobalLoadingView } from './GlobalLoadingView';
 import { globalLoadingView } from './globalOverlays';
 
@@ -105,4 +107,24 @@ describe('GlobalLoadingView', () => {
     advance(5000);
     expect(visible()).toBe(true);
   });
+});
+
+describe('the kit loading bridge without its native module', () => {
+  test('the loading bridge falls back on the root loading view', () => {
+    jest.useFakeTimers();
+    try {
+      render(<GlobalLoadingView />);
+      act(() => Native.GlobalLoading.show());
+      expect(screen.getByText('加载中')).toBeTruthy();
+      act(() => {
+        Native.GlobalLoading.hide();
+        jest.advanceTimersByTime(200);
+      });
+      expect(screen.queryByTestId('global-loading')).toBeNull();
+      expect(__standInCalls('BrisaLoading').map(c => c.op)).toEqual(['show', 'hide']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
 });

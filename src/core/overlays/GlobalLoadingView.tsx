@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Theme } from '../../app-widget/theme/Theme';
+import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import {
   LOADING_DEFAULT_TEXT,
   LoadingHandle,

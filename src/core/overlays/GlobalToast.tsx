@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Theme2 } from '../../app-widget/theme/Theme2';
+import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
 import {
   OVERLAY_HIDE_DELAY,
   PendingTimer,

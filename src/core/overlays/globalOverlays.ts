@@ -3,7 +3,8 @@
  * `globalLoadingView`. The root sets them when it mounts the overlay components; before
  * that, calls are dropped.
  */
-import { createLogger } from '../../util/log';
+import { setLoadingFallback } from '../../../vorix/lib/native/GlobalLoading';
+import { createLogger } from '../../../vorix/lib/util/log';
 
 const log = createLogger('GlobalOverlays');
 
@@ -127,3 +128,6 @@ export const globalLoadingView: LoadingHandle = {
   show: (...args: Parameters<LoadingHandle['show']>) => loading?.show(...args),
   hide: () => loading?.hide(),
 };
+
+// The kit's loading bridge falls back on the root overlay where the native one is absent.
+setLoadingFallback(globalLoadingView);

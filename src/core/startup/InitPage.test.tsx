@@ -8,7 +8,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { Provider } from 'mobx-react';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { Config } from '../config/Config';
-import { setAppPlatform } from '../platform/appPlatform';
+import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
 import { __setWechatInstalled } from '../native/WechatAuth';
 import { recordAlerts, type AlertRecorder } from '../http/alertDialog';
 import { resetDialogGuards } from '../http/handlers';

@@ -6,7 +6,7 @@ import { BasePage, type PageProps } from '../../app-widget/BasePage';
 import RootStore from '../store/RootStore';
 import { resetTo } from '../navigation/resetTo';
 import { signInStartRoute } from '../navigation/signInStart';
-import { createLogger } from '../../util/log';
+import { createLogger } from '../../../vorix/lib/util/log';
 import { landAfterSignIn, type LandingNavigation } from '../../pages/login/landing/landingRule';
 
 const log = createLogger('InitPage');

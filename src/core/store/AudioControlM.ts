@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AnalyticsIds, Constant } from '../constant';
-import { eventBus } from '../events/EventBus';
+import { eventBus } from '../../../vorix/lib/util/EventBus';
 import { UMAnalytics } from '../native/UMAnalytics';
 import { globalToast } from '../overlays/globalOverlays';
-import { createLogger } from '../../util/log';
+import { createLogger } from '../../../vorix/lib/util/log';
 import { CurrentAudioInfo, sameValue } from '../device/CurrentAudioInfo';
 import { DEVICE_PLAY_CATEGORY, DeviceStateWord } from '../device/protocol';
 import { PlayStatusData, readPlayStatusData, readRobotMessage } from '../device/robotReports';

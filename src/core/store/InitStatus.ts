@@ -1,7 +1,7 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { StorageUtil } from '../../../vorix/lib/util/StorageUtil';
-import { eventBus } from '../events/EventBus';
-import { createLogger } from '../../util/log';
+import { eventBus } from '../../../vorix/lib/util/EventBus';
+import { createLogger } from '../../../vorix/lib/util/log';
 import { MQTT_EVENT, MQTT_EVENT_TYPE } from './sessionEvents';
 import * as tokenStore from './tokenStore';
 

@@ -11,7 +11,7 @@ import { Config } from '../config/Config';
 import { setFilePartFactory } from '../api/uploads';
 import { GlobalLoadingView } from '../overlays/GlobalLoadingView';
 import { StorageUtil } from '../../../vorix/lib/util/StorageUtil';
-import { clearRecentLogLines, recentLogLines } from '../../util/log';
+import { clearRecentLogLines, recentLogLines } from '../../../vorix/lib/util/log';
 import mqtt from 'mqtt';
 import { startStack } from '../../../local-stack/stack.mjs';
 import type { Stack } from '../../../local-stack/stack.mjs';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { createLogger } from '../../util/log';
+import { createLogger } from '../../../vorix/lib/util/log';
 import { accountApi } from './mine/accountApi';
 import { readLocalDevice, writeLocalDevice } from './mine/localDevice';
 import {

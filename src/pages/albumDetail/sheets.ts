@@ -1,8 +1,8 @@
 import type React from 'react';
 import { COMMON_MODAL_ROUTE, NEXT_SHEET_DELAY_MS, type ModalHandle } from '../../app-widget/modal/CommonModal';
 import { Constant } from '../../core/constant';
-import { eventBus } from '../../core/events/EventBus';
-import { createLogger } from '../../util/log';
+import { eventBus } from '../../../vorix/lib/util/EventBus';
+import { createLogger } from '../../../vorix/lib/util/log';
 
 const log = createLogger('AlbumSheets');
 

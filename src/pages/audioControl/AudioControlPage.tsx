@@ -7,14 +7,14 @@ import {
   type ModalHandle,
 } from '../../app-widget/modal/CommonModal';
 import { ResourceId } from '../../app-widget/resource/ResourceId';
-import { Theme } from '../../app-widget/theme/Theme';
+import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import { AnalyticsIds } from '../../core/constant';
 import { DeviceCommandService } from '../../core/device/DeviceCommandService';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
 import type { AudioControlM } from '../../core/store/AudioControlM';
 import type { MineStatus } from '../../core/store/MineStatus';
 import RootStore from '../../core/store/RootStore';
-import { createLogger } from '../../util/log';
+import { createLogger } from '../../../vorix/lib/util/log';
 import { openDeviceSwitch } from '../home/deviceSwitch/openDeviceSwitch';
 import { PlayQueueView } from '../home/miniPlayer/PlayQueueView';
 

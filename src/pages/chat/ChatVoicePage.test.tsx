@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import RootStore from '../../core/store/RootStore';
-import { eventBus } from '../../core/events/EventBus';
+import { eventBus } from '../../../vorix/lib/util/EventBus';
 import { Constant } from '../../core/constant';
 import { __analyticsEventIds, __clearAnalytics } from '../../core/native/UMAnalytics';
 import { idleCallbackOnNextTurn, startRestHarness, type RestHarness } from '../../../test-utils/restHarness';
@@ -14,7 +14,7 @@ import { ChatVoicePage } from './ChatVoicePage';
 import { ChatDeviceChooser } from './ChatDeviceChooser';
 import { __recorderStandIn } from './recorder/voiceRecorder';
 import { setFilePartFactory } from '../../core/api/uploads';
-import { setAppPlatform } from '../../core/platform/appPlatform';
+import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
 
 const LIST = '/api/v3/app/voices';
 const UNREAD = '/api/v3/app/voices/unread-count';

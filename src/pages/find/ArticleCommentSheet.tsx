@@ -1,6 +1,6 @@
 import React from 'react';
 import { Dimensions, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { Theme } from '../../app-widget/theme/Theme';
+import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import type { ModalHandle } from '../../app-widget/modal/CommonModal';
 import { AnalyticsIds } from '../../core/constant/AnalyticsIds';
 import { UMAnalytics } from '../../core/native/UMAnalytics';

@@ -1,5 +1,5 @@
 import { ApiService } from '../../core/api/ApiService';
-import { createLogger } from '../../util/log';
+import { createLogger } from '../../../vorix/lib/util/log';
 
 const log = createLogger('ArticleService');
 

@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppWebView } from '../../app-widget/bookShopWebView/AppWebView';
 import { __clearStandInCalls, __standInCalls } from '../../../vorix/lib/native/NativeBridge';
 import { __setLaunchPushMessage, RNPushModule } from '../../core/native/PushUtil';
-import { setAppPlatform } from '../../core/platform/appPlatform';
+import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
 import { fakeNavigation } from '../login/signInTestKit';
 import { ArticleWebViewPreview } from './ArticleWebViewPreview';
 import { ReportPage } from './ReportPage';

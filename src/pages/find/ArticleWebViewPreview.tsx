@@ -4,8 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BasePage } from '../../app-widget/BasePage';
 import { AppWebView } from '../../app-widget/bookShopWebView/AppWebView';
 import { readNavigationState, type WebNavigationState } from '../../app-widget/bookShopWebView/webViewTypes';
-import { Theme } from '../../app-widget/theme/Theme';
-import { createLogger } from '../../util/log';
+import { Theme } from '../../../vorix/lib/theme/screen/Theme';
+import { createLogger } from '../../../vorix/lib/util/log';
 import { ARTICLE_BAR_HEIGHT, ArticleBar, readArticleParams } from './articleBar';
 
 const log = createLogger('ArticleWebViewPreview');

@@ -4,7 +4,7 @@ import React from 'react';
 import { Provider } from 'mobx-react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { __analyticsEventIds, __clearAnalytics } from '../../core/native/UMAnalytics';
-import { setAppPlatform } from '../../core/platform/appPlatform';
+import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
 import { fakeNavigation, flush, useSignInFakeTimers, withSignInBackend } from '../login/signInTestKit';
 import { settle } from './findTestKit';
 import { fixtureArticle } from '../../../local-stack/backend/routes/books.mjs';

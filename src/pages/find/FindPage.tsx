@@ -7,12 +7,12 @@ import { CommonFlatList } from '../../app-widget/list/CommonFlatList';
 import { ListState, type ListStateValue } from '../../app-widget/list/ListState';
 import { CarouselView } from '../../app-widget/carousel/CarouselView';
 import { ResourceId, toImageSource } from '../../app-widget/resource/ResourceId';
-import { Theme } from '../../app-widget/theme/Theme';
+import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import { AnalyticsIds } from '../../core/constant/AnalyticsIds';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
-import { isIOS } from '../../core/platform/appPlatform';
+import { isIOS } from '../../../vorix/lib/platform/appPlatform';
 import type { MineStatus } from '../../core/store/MineStatus';
-import { createLogger } from '../../util/log';
+import { createLogger } from '../../../vorix/lib/util/log';
 import { ArticleService, type ArticleCover, type ArticleRecord } from './ArticleService';
 import { feedHeaderText, type FeedHeaderText } from './feedHeader';
 

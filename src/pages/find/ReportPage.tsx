@@ -4,7 +4,7 @@ import { BasePage } from '../../app-widget/BasePage';
 import { CommonHeader } from '../../app-widget/header/CommonHeader';
 import { AppWebView } from '../../app-widget/bookShopWebView/AppWebView';
 import { RNPushModule } from '../../core/native/PushUtil';
-import { createLogger } from '../../util/log';
+import { createLogger } from '../../../vorix/lib/util/log';
 import { readArticleParams } from './articleBar';
 
 const log = createLogger('ReportPage');

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Theme } from '../../app-widget/theme/Theme';
+import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import { toImageSource } from '../../app-widget/resource/ResourceId';
 import { isWebAddress } from '../../app-widget/bookShopWebView/webViewTypes';
 import type { PageRoute } from '../../app-widget/BasePage';
-import type { Logger } from '../../util/log';
+import type { Logger } from '../../../vorix/lib/util/log';
 
 const BACK = toImageSource(require('../pictureBook/pictureBookDetail/back.png'));
 const CLOSE = toImageSource(require('../pictureBook/pictureBookDetail/icon_guanbi.png'));

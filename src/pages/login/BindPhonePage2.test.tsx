@@ -1,7 +1,7 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import '../../core/config/Config';
-import { setAppPlatform } from '../../core/platform/appPlatform';
+import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
 import { __resetStandIns } from '../../core/native';
 import { __analyticsEventIds } from '../../core/native/UMAnalytics';
 import { __setWechatInstalled } from '../../core/native/WechatAuth';

@@ -5,7 +5,7 @@ import { AnalyticsIds } from '../../core/constant/AnalyticsIds';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
 import { signInStartRoute } from '../../core/navigation/signInStart';
 import { globalToast } from '../../core/overlays/globalOverlays';
-import { createLogger } from '../../util/log';
+import { createLogger } from '../../../vorix/lib/util/log';
 import { isRecord } from './api/replies';
 import { ENTER_PAGE } from './landing';
 import { checkMobileNumber, MobileNumberTyping } from './components/mobileNumber';

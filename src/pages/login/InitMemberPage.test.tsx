@@ -8,7 +8,7 @@ import { StorageUtil } from '../../../vorix/lib/util/StorageUtil';
 import { SimpleDropView } from '../../app-widget/dropDown/SimpleDropView';
 import { __analyticsEventIds, __clearAnalytics } from '../../core/native/UMAnalytics';
 import { __setWechatInstalled } from '../../core/native/WechatAuth';
-import { setAppPlatform } from '../../core/platform/appPlatform';
+import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
 import { LoginApi } from './api/LoginApi';
 import { InitMemberPage } from './InitMemberPage';
 import { dispatched, flush, recordDeviceChanges, recordToasts, renderWithSheets, settle, withSignInBackend } from './signInTestKit';

@@ -1,7 +1,7 @@
 import RootStore from '../../core/store/RootStore';
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { setAppPlatform } from '../../core/platform/appPlatform';
+import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
 import { __analyticsEventIds, __clearAnalytics } from '../../core/native/UMAnalytics';
 import { __resetStandIns, __standInCalls } from '../../core/native';
 import { __setOneTapPrepareResult } from '../../core/native/PermissionManager';

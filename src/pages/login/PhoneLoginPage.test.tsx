@@ -5,11 +5,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StorageUtil } from '../../../vorix/lib/util/StorageUtil';
 import { PARENTS } from '../../../local-stack/backend/routes/signin.mjs';
-import { setAppPlatform } from '../../core/platform/appPlatform';
+import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
 import { __analyticsEventIds } from '../../core/native/UMAnalytics';
 import { __setOneTapLoginResult } from '../../core/native/PermissionManager';
 import { __setWechatInstalled } from '../../core/native/WechatAuth';
-import { clearRecentLogLines, recentLogLines } from '../../util/log';
+import { clearRecentLogLines, recentLogLines } from '../../../vorix/lib/util/log';
 import { PhoneLoginPage } from './PhoneLoginPage';
 import {
   dispatched,

@@ -8,7 +8,7 @@ import { CountdownUtil } from '../../../vorix/lib/util/CountdownUtil';
 import { PARENTS, SMS_CODE } from '../../../local-stack/backend/routes/signin.mjs';
 import type { SigninState } from '../../../local-stack/backend/routes/signin.mjs';
 import { __analyticsEventIds, __clearAnalytics } from '../../core/native/UMAnalytics';
-import { clearRecentLogLines, recentLogLines } from '../../util/log';
+import { clearRecentLogLines, recentLogLines } from '../../../vorix/lib/util/log';
 import { codeDigits, SmsCodePage, smsIdAsNumber } from './SmsCodePage';
 import {
   dispatched,

@@ -6,14 +6,14 @@ import { runInAction } from 'mobx';
 import { setUpParent } from '../../../local-stack/backend/routes/signin.mjs';
 import type { SigninState } from '../../../local-stack/backend/routes/signin.mjs';
 import { Constant } from '../../core/constant/Constant';
-import { eventBus } from '../../core/events/EventBus';
+import { eventBus } from '../../../vorix/lib/util/EventBus';
 import { setFilePartFactory } from '../../core/api/uploads';
 import { __loginStatus } from '../../core/native/LoginDataModule';
 import { __analyticsEventIds, __clearAnalytics } from '../../core/native/UMAnalytics';
 import { __setWechatInstalled } from '../../core/native/WechatAuth';
 import { setGlobalLoadingView } from '../../core/overlays/globalOverlays';
-import { setAppPlatform } from '../../core/platform/appPlatform';
-import { clearRecentLogLines, recentLogLines } from '../../util/log';
+import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
+import { clearRecentLogLines, recentLogLines } from '../../../vorix/lib/util/log';
 import { LoginApi } from './api/LoginApi';
 import { UserInfoPage } from './UserInfoPage';
 import {

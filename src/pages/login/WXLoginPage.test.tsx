@@ -6,7 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StorageUtil } from '../../../vorix/lib/util/StorageUtil';
 import { __nativeListenerCount } from '../../../vorix/lib/native/NativeBridge';
 import { PARENTS } from '../../../local-stack/backend/routes/signin.mjs';
-import { setAppPlatform } from '../../core/platform/appPlatform';
+import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
 import { __resetStandIns, __standInCalls } from '../../core/native';
 import { __analyticsEventIds } from '../../core/native/UMAnalytics';
 import { __setMIUI } from '../../core/native/JudgeModel';

@@ -4,10 +4,10 @@ import { runInAction } from 'mobx';
 import { Provider } from 'mobx-react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Constant } from '../../core/constant/Constant';
-import { eventBus } from '../../core/events/EventBus';
+import { eventBus } from '../../../vorix/lib/util/EventBus';
 import { __setPushToken } from '../../core/native/PushUtil';
 import { __analyticsEventIds, __clearAnalytics } from '../../core/native/UMAnalytics';
-import { setAppPlatform } from '../../core/platform/appPlatform';
+import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
 import {
   dispatched,
   fakeNavigation,

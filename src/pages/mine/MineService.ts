@@ -1,5 +1,5 @@
 import { ApiService } from '../../core/api/ApiService';
-import { createLogger } from '../../util/log';
+import { createLogger } from '../../../vorix/lib/util/log';
 import { isRecord, replySender } from '../login/api/replies';
 import type { CallIdentity, FamilyMember } from '../login/api/types';
 import { feedBack } from './feedback/feedBack';

@@ -9,7 +9,7 @@ import {
   SHEET_ANIMATION_MS,
 } from '../../app-widget/modal/CommonModal';
 import { Constant } from '../../core/constant';
-import { eventBus } from '../../core/events/EventBus';
+import { eventBus } from '../../../vorix/lib/util/EventBus';
 import {
   __analyticsEvents,
   __clearAnalytics,

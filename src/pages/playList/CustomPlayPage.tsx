@@ -20,17 +20,17 @@ import {
   pictureByName,
   ResourceId,
 } from '../../app-widget/resource/ResourceId';
-import { Theme2 } from '../../app-widget/theme/Theme2';
+import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
 import { AnalyticsIds, Constant } from '../../core/constant';
 import {
   DEVICE_PLAY_CATEGORY,
   DeviceCommandService,
 } from '../../core/device/DeviceCommandService';
-import { eventBus } from '../../core/events/EventBus';
+import { eventBus } from '../../../vorix/lib/util/EventBus';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
 import type { PlayNewAudioItem } from '../../core/store/InitStatus';
 import RootStore from '../../core/store/RootStore';
-import { createLogger } from '../../util/log';
+import { createLogger } from '../../../vorix/lib/util/log';
 import { PageLoads, type PageTicket } from '../../util/pageLoads';
 import { AlbumAudioRow } from '../albumDetail/audioRow/AlbumAudioRow';
 import { openDeviceOfflineSheet } from '../albumDetail/DeviceOfflineSheet';

@@ -19,13 +19,13 @@ import {
   pictureByName,
   ResourceId,
 } from '../../app-widget/resource/ResourceId';
-import { Theme2 } from '../../app-widget/theme/Theme2';
+import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
 import { AnalyticsIds, Constant } from '../../core/constant';
-import { eventBus } from '../../core/events/EventBus';
+import { eventBus } from '../../../vorix/lib/util/EventBus';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
-import { isAndroid } from '../../core/platform/appPlatform';
+import { isAndroid } from '../../../vorix/lib/platform/appPlatform';
 import RootStore from '../../core/store/RootStore';
-import { createLogger } from '../../util/log';
+import { createLogger } from '../../../vorix/lib/util/log';
 import { PageLoads, type PageTicket } from '../../util/pageLoads';
 import { openPlaylistSheet, type Navigate } from './playlistSheets';
 import {

@@ -10,9 +10,9 @@ import {
   ResourceId,
 } from '../../app-widget/resource/ResourceId';
 import { AnalyticsIds, Constant } from '../../core/constant';
-import { eventBus } from '../../core/events/EventBus';
+import { eventBus } from '../../../vorix/lib/util/EventBus';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
-import { createLogger } from '../../util/log';
+import { createLogger } from '../../../vorix/lib/util/log';
 import { openPlaylistSheet, type Navigate } from './playlistSheets';
 import { PlaylistStore } from './store/PlaylistStore';
 

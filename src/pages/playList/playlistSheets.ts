@@ -3,7 +3,7 @@ import {
   COMMON_MODAL_ROUTE,
   type ModalHandle,
 } from '../../app-widget/modal/CommonModal';
-import { createLogger } from '../../util/log';
+import { createLogger } from '../../../vorix/lib/util/log';
 
 const log = createLogger('PlaylistSheets');
 

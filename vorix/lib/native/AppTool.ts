@@ -1,5 +1,5 @@
-import { createLogger } from '../../../src/util/log';
-import { isAndroid } from '../../../src/core/platform/appPlatform';
+import { createLogger } from '../util/log';
+import { isAndroid } from '../platform/appPlatform';
 import { moduleOrStandIn, nativeModule, unavailableStandIn } from './NativeBridge';
 
 const log = createLogger('AppTool');

@@ -1,4 +1,3 @@
-import { globalLoadingView } from '../../../src/core/overlays/globalOverlays';
 import { defineStandIn, moduleOrStandIn } from './NativeBridge';
 
 interface BrisaLoadingModule {
@@ -6,10 +5,21 @@ interface BrisaLoadingModule {
   hide(): void;
 }
 
-// Without the makers' native overlay, the app's own root loading view stands in for it.
+interface LoadingFallback {
+  show(text: string, flag: boolean): void;
+  hide(): void;
+}
+
+let fallback: LoadingFallback | null = null;
+
+/** Without the makers' native overlay, the app's own root loading view stands in for it. */
+export function setLoadingFallback(next: LoadingFallback | null): void {
+  fallback = next;
+}
+
 const standIn = defineStandIn<BrisaLoadingModule>('BrisaLoading', {
-  show: (text: string, flag: boolean) => globalLoadingView.show(text, flag),
-  hide: () => globalLoadingView.hide(),
+  show: (text: string, flag: boolean) => fallback?.show(text, flag),
+  hide: () => fallback?.hide(),
 });
 
 const loading = () => moduleOrStandIn<BrisaLoadingModule>('BrisaLoading', standIn);

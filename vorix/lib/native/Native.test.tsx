@@ -1,8 +1,5 @@
-import React from 'react';
 import { DeviceEventEmitter, NativeModules } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
-import { setAppPlatform } from '../../../src/core/platform/appPlatform';
-import { GlobalLoadingView } from '../../../src/core/overlays/GlobalLoadingView';
+import { setAppPlatform } from '../platform/appPlatform';
 import { Native } from './index';
 import { __installPhoneModule, __resetStandIns, __restorePhoneModules, __standInCalls } from './NativeBridge';
 import { __queuePickerOutcome } from './ImageCropPicker';
@@ -102,23 +99,6 @@ describe('bridges the app uses, with the phone module present', () => {
 });
 
 describe('bridges the app uses, without the phone module', () => {
-  test('the loading bridge falls back on the root loading view', () => {
-    jest.useFakeTimers();
-    try {
-      render(<GlobalLoadingView />);
-      act(() => Native.GlobalLoading.show());
-      expect(screen.getByText('加载中')).toBeTruthy();
-      act(() => {
-        Native.GlobalLoading.hide();
-        jest.advanceTimersByTime(200);
-      });
-      expect(screen.queryByTestId('global-loading')).toBeNull();
-      expect(__standInCalls('BrisaLoading').map(c => c.op)).toEqual(['show', 'hide']);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-
   test('picking a picture fails as cancelled unless a test queues one', async () => {
     await expect(Native.ImageCropPicker.openPicker({})).rejects.toMatchObject({ code: 'E_PICKER_CANCELLED' });
     const picture = { path: '/tmp/p.jpg', width: 300, height: 300, mime: 'image/jpeg', data: 'QUJD' };

@@ -1,6 +1,6 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
-import { clearRecentLogLines, recentLogLines } from '../../../src/util/log';
-import { setAppPlatform } from '../../../src/core/platform/appPlatform';
+import { clearRecentLogLines, recentLogLines } from '../util/log';
+import { setAppPlatform } from '../platform/appPlatform';
 import {
   __emitNativeEvent,
   __nativeListenerCount,

@@ -1,6 +1,6 @@
 import { DeviceEventEmitter, NativeEventEmitter, NativeModules } from 'react-native';
-import { createLogger } from '../../../src/util/log';
-import { isIOS } from '../../../src/core/platform/appPlatform';
+import { createLogger } from '../util/log';
+import { isIOS } from '../platform/appPlatform';
 
 /**
  * The plumbing under every bridge: find the phone's native module by name, or use a stand-in

@@ -1,4 +1,4 @@
-import { isAndroid } from '../../../src/core/platform/appPlatform';
+import { isAndroid } from '../platform/appPlatform';
 import { nativeModule } from './NativeBridge';
 
 interface SplashPageModule {

@@ -1,4 +1,4 @@
-import { isIOS } from '../../../src/core/platform/appPlatform';
+import { isIOS } from '../platform/appPlatform';
 import { moduleOrStandIn, unavailableStandIn } from './NativeBridge';
 
 interface StatusBarUtilModule {

@@ -1,4 +1,4 @@
-import { createLogger } from '../../../src/util/log';
+import { createLogger } from '../util/log';
 import { defineStandIn, moduleOrStandIn } from './NativeBridge';
 
 const log = createLogger('WeChat');

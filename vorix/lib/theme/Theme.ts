@@ -1,8 +1,8 @@
 import { Dimensions, PixelRatio, StyleSheet } from 'react-native';
-import { isXClassSize } from '../../../src/app-widget/theme/ScreenAdapter';
-import { THEME_COLORS } from '../../../src/app-widget/theme/Theme';
-import { createLogger } from '../../../src/util/log';
-import { isIOS } from '../../../src/core/platform/appPlatform';
+import { isXClassSize } from './screen/ScreenAdapter';
+import { THEME_COLORS } from './screen/Theme';
+import { createLogger } from '../util/log';
+import { isIOS } from '../platform/appPlatform';
 import { kitPicture } from '../widget/kitPicture';
 
 const log = createLogger('vorix');

@@ -1,4 +1,4 @@
-import { createLogger } from '../../../src/util/log';
+import { createLogger } from './log';
 
 const log = createLogger('DateUtil');
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StorageUtil } from './StorageUtil';
-import { clearRecentLogLines, recentLogLines } from '../../../src/util/log';
+import { clearRecentLogLines, recentLogLines } from './log';
 
 const storageLog = () => recentLogLines().filter(l => l.name === 'StorageUtil').map(l => l.message);
 

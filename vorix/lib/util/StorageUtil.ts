@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createLogger } from '../../../src/util/log';
+import { createLogger } from './log';
 
 const log = createLogger('StorageUtil');
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { NativeSyntheticEvent, StyleProp, View, ViewProps, ViewStyle } from 'react-native';
-import { isIOS } from '../../../src/core/platform/appPlatform';
-import { createLogger } from '../../../src/util/log';
+import { isIOS } from '../platform/appPlatform';
+import { createLogger } from '../util/log';
 import { nativeViewOrNull } from './nativeView';
 
 const log = createLogger('CaptchaView');

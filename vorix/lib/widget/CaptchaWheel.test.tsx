@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { setAppPlatform } from '../../../src/core/platform/appPlatform';
+import { setAppPlatform } from '../platform/appPlatform';
 import { CaptchaView } from './CaptchaView';
 import { CustomWheelPicker, rowAtOffset, WHEEL_ROW_HEIGHT } from './CustomWheelPicker';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, ImageProps, ImageResizeMode, ImageSourcePropType, ImageStyle, StyleProp, StyleSheet, View } from 'react-native';
-import { createLogger } from '../../../src/util/log';
+import { createLogger } from '../util/log';
 import { withoutKeys } from './ownProps';
 
 const log = createLogger('KitImageView');

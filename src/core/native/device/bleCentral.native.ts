@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
 import type { BleManager as BleManagerType, Device } from 'react-native-ble-plx';
-import { createLogger } from '../../../util/log';
+import { createLogger } from '../../../../vorix/lib/util/log';
 import type { BleCentral, BleLink, BleState } from './bleTypes';
 import { noBleCentral } from './bleTypes';
 

@@ -1,5 +1,5 @@
 import { TurboModuleRegistry } from 'react-native';
-import { createLogger } from '../../../util/log';
+import { createLogger } from '../../../../vorix/lib/util/log';
 import type { ProvisioningSound } from './soundTypes';
 import { noProvisioningSound } from './soundTypes';
 

@@ -1,5 +1,5 @@
 import { NativeModules } from 'react-native';
-import { createLogger } from '../../../util/log';
+import { createLogger } from '../../../../vorix/lib/util/log';
 import type { UdpListener } from './udpTypes';
 import { noUdpListener } from './udpTypes';
 

@@ -1,5 +1,5 @@
 import { StorageUtil } from '../../../../vorix/lib/util/StorageUtil';
-import { createLogger } from '../../../util/log';
+import { createLogger } from '../../../../vorix/lib/util/log';
 import { SESSION_KEYS } from '../InitStatus';
 import { isRecord } from './records';
 import type { DeviceRecord } from './types';

@@ -1,4 +1,4 @@
-import { createLogger } from '../../../util/log';
+import { createLogger } from '../../../../vorix/lib/util/log';
 import type { DeviceRecord, MemberRecord } from './types';
 
 const log = createLogger('MineStatus');

@@ -12,7 +12,7 @@ import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import { globalToast } from '../../../core/overlays/globalOverlays';
 import type { PlayNewAudioItem } from '../../../core/store/InitStatus';
 import RootStore from '../../../core/store/RootStore';
-import { createLogger } from '../../../util/log';
+import { createLogger } from '../../../../vorix/lib/util/log';
 import { PlaylistStore, type CollectionCategory } from '../../playList/store/PlaylistStore';
 import { openDeviceOfflineSheet } from '../DeviceOfflineSheet';
 import {

@@ -5,7 +5,7 @@ import { pictureByName, ResourceId } from '../../../app-widget/resource/Resource
 import { AnalyticsIds } from '../../../core/constant';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import { PlaylistStore, type CollectionCategory } from '../../playList/store/PlaylistStore';
-import { createLogger } from '../../../util/log';
+import { createLogger } from '../../../../vorix/lib/util/log';
 
 const log = createLogger('DeviceCategoryPicker');
 

@@ -1,6 +1,6 @@
 import { idleCallbackOnNextTurn, startRestHarness, type RestHarness } from '../../../../test-utils/restHarness';
 import { LONG_ALBUM_ID, LONG_ALBUM_SIZE, OFFLINE_ALBUM_ID } from '../../../../local-stack/backend/routes/catalogue.mjs';
-import { setAppPlatform } from '../../../core/platform/appPlatform';
+import { setAppPlatform } from '../../../../vorix/lib/platform/appPlatform';
 import { AlbumAudioStore } from './AlbumAudioStore';
 
 let h: RestHarness;

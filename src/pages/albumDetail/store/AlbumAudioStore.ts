@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ApiService } from '../../../core/api/ApiService';
 import type { ApiReply } from '../../../core/http/HttpUtil';
 import type { AudioItem as DeviceAudioItem } from '../../../core/device/CurrentAudioInfo';
-import { createLogger } from '../../../util/log';
+import { createLogger } from '../../../../vorix/lib/util/log';
 import { describeFailure, isOkReply, isRecord } from '../../login/api/replies';
 
 const log = createLogger('AlbumAudioStore');

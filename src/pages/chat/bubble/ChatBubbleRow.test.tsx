@@ -19,7 +19,7 @@ import { chatVoiceStore, type ChatVoiceRecord } from '../store/ChatVoiceStore';
 import { voicePlayer } from '../player/VoicePlayer';
 import { __soundStandIn } from '../player/soundFacility';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
-import { Theme } from '../../../app-widget/theme/Theme';
+import { Theme } from '../../../../vorix/lib/theme/screen/Theme';
 import {
   idleCallbackOnNextTurn,
   startRestHarness,

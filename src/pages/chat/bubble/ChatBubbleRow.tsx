@@ -11,9 +11,9 @@ import { observer } from 'mobx-react';
 import { parserTimestamp } from '../../../../vorix/lib/util/DateUtil';
 import { ImageUrlUtil } from '../../../app-widget/ImageUrlUtil';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
-import { Theme } from '../../../app-widget/theme/Theme';
+import { Theme } from '../../../../vorix/lib/theme/screen/Theme';
 import RootStore from '../../../core/store/RootStore';
-import { createLogger } from '../../../util/log';
+import { createLogger } from '../../../../vorix/lib/util/log';
 import { chatVoiceStore, type ChatVoiceRecord } from '../store/ChatVoiceStore';
 import { voicePlayer } from '../player/VoicePlayer';
 

@@ -1,5 +1,5 @@
 import { chatVoiceStore, type ChatVoiceRecord } from '../store/ChatVoiceStore';
-import { createLogger } from '../../../util/log';
+import { createLogger } from '../../../../vorix/lib/util/log';
 import {
   soundFacility,
   type SoundFacility,

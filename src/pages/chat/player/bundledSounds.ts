@@ -1,5 +1,5 @@
 import { Image } from 'react-native';
-import { createLogger } from '../../../util/log';
+import { createLogger } from '../../../../vorix/lib/util/log';
 
 const log = createLogger('BundledSounds');
 

@@ -1,5 +1,5 @@
 import { nativeModule } from '../../../../vorix/lib/native/NativeBridge';
-import { createLogger } from '../../../util/log';
+import { createLogger } from '../../../../vorix/lib/util/log';
 import type { SoundFacility, SoundHandle } from './soundTypes';
 
 export type { SoundFacility, SoundHandle } from './soundTypes';

@@ -1,4 +1,4 @@
-import { createLogger } from '../../../util/log';
+import { createLogger } from '../../../../vorix/lib/util/log';
 import type { SoundFacility, SoundHandle } from './soundTypes';
 
 export type { SoundFacility, SoundHandle } from './soundTypes';

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { PermissionsAndroid } from 'react-native';
 import { recordAlerts, type AlertRecorder } from '../../../core/http/alertDialog';
-import { setAppPlatform } from '../../../core/platform/appPlatform';
+import { setAppPlatform } from '../../../../vorix/lib/platform/appPlatform';
 import { setGlobalToast, type ToastHandle } from '../../../core/overlays/globalOverlays';
 import { setFilePartFactory } from '../../../core/api/uploads';
 import { __analyticsEventIds, __clearAnalytics } from '../../../core/native/UMAnalytics';

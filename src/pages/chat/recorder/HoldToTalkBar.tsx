@@ -5,14 +5,14 @@ import {
   View,
   type GestureResponderEvent,
 } from 'react-native';
-import { Theme } from '../../../app-widget/theme/Theme';
+import { Theme } from '../../../../vorix/lib/theme/screen/Theme';
 import { AnalyticsIds } from '../../../core/constant';
 import { showAlert } from '../../../core/http/alertDialog';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import { globalToast } from '../../../core/overlays/globalOverlays';
-import { isAndroid } from '../../../core/platform/appPlatform';
+import { isAndroid } from '../../../../vorix/lib/platform/appPlatform';
 import RootStore from '../../../core/store/RootStore';
-import { createLogger } from '../../../util/log';
+import { createLogger } from '../../../../vorix/lib/util/log';
 import { bundledSound } from '../player/bundledSounds';
 import { soundFacility } from '../player/soundFacility';
 import { voicePlayer } from '../player/VoicePlayer';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { observer } from 'mobx-react';
-import { Theme2 } from '../../../app-widget/theme/Theme2';
+import { Theme2 } from '../../../../vorix/lib/theme/screen/Theme2';
 import RootStore from '../../../core/store/RootStore';
 
 /** The badge text of an unread total: hidden at 0 (or a total that is not a count), "9+" above 9. */

@@ -1,5 +1,5 @@
 import { InteractionManager, PermissionsAndroid } from 'react-native';
-import { createLogger } from '../../../util/log';
+import { createLogger } from '../../../../vorix/lib/util/log';
 
 const log = createLogger('RecordPermission');
 

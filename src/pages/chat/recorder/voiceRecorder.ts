@@ -1,5 +1,5 @@
 import { addNativeListener } from '../../../../vorix/lib/native/NativeBridge';
-import { createLogger } from '../../../util/log';
+import { createLogger } from '../../../../vorix/lib/util/log';
 import { platformRecorder } from './platformRecorder';
 
 const log = createLogger('VoiceRecorder');

@@ -1,5 +1,5 @@
 import { parserTimestamp } from '../../../../vorix/lib/util/DateUtil';
-import { createLogger } from '../../../util/log';
+import { createLogger } from '../../../../vorix/lib/util/log';
 
 const log = createLogger('ChatVoiceStore');
 

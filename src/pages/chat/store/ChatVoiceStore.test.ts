@@ -10,7 +10,7 @@ import {
   __analyticsEventIds,
   __clearAnalytics,
 } from '../../../core/native/UMAnalytics';
-import { clearRecentLogLines, recentLogLines } from '../../../util/log';
+import { clearRecentLogLines, recentLogLines } from '../../../../vorix/lib/util/log';
 import {
   idleCallbackOnNextTurn,
   startRestHarness,

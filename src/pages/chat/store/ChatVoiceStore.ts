@@ -7,7 +7,7 @@ import { voiceChatLink } from '../../../core/mqtt/voiceChatLink';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import RootStore from '../../../core/store/RootStore';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
-import { createLogger } from '../../../util/log';
+import { createLogger } from '../../../../vorix/lib/util/log';
 import {
   readVoicePage,
   sortBySendingTime,

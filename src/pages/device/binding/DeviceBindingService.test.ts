@@ -1,7 +1,7 @@
 // The root store first, as in the app: the HTTP layer reaches the session through it.
 import '../../../core/store/RootStore';
 import { startRestHarness, type RestHarness } from '../../../../test-utils/restHarness';
-import { recentLogLines, clearRecentLogLines } from '../../../util/log';
+import { recentLogLines, clearRecentLogLines } from '../../../../vorix/lib/util/log';
 import { DeviceBindingService as service } from './DeviceBindingService';
 import { bindOutcome, boundIdOf, ownershipTexts } from './bindResult';
 

@@ -1,14 +1,14 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ModalHandle } from '../../../app-widget/modal/CommonModal';
-import { Theme2 } from '../../../app-widget/theme/Theme2';
+import { Theme2 } from '../../../../vorix/lib/theme/screen/Theme2';
 import { TipsPopView } from '../../../app-widget/tipsPop/TipsPopView';
 import { AnalyticsIds } from '../../../core/constant/AnalyticsIds';
 import { Constant } from '../../../core/constant/Constant';
 import { DEVICE_CHANGE_TYPE } from '../../../core/constant/eventPayloads';
-import { eventBus } from '../../../core/events/EventBus';
+import { eventBus } from '../../../../vorix/lib/util/EventBus';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
-import { createLogger } from '../../../util/log';
+import { createLogger } from '../../../../vorix/lib/util/log';
 import { DeviceBindingService, type BindResult } from './DeviceBindingService';
 import { CHOOSE_TYPE } from './DeviceBindingService';
 import { ownershipTexts, type SheetVariant } from './bindResult';

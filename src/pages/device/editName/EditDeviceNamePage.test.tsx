@@ -4,7 +4,7 @@ import React from 'react';
 import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Constant } from '../../../core/constant/Constant';
-import { eventBus } from '../../../core/events/EventBus';
+import { eventBus } from '../../../../vorix/lib/util/EventBus';
 import { __analyticsEventIds, __clearAnalytics } from '../../../core/native/UMAnalytics';
 import { setGlobalToast } from '../../../core/overlays/globalOverlays';
 import { fakeNavigation, flush, settle, useSignInFakeTimers, withSignInBackend } from '../../login/signInTestKit';

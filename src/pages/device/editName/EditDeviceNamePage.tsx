@@ -3,14 +3,14 @@ import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'reac
 import { BasePage } from '../../../app-widget/BasePage';
 import { CommonHeader } from '../../../app-widget/header/CommonHeader';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
-import { Theme } from '../../../app-widget/theme/Theme';
+import { Theme } from '../../../../vorix/lib/theme/screen/Theme';
 import { AnalyticsIds } from '../../../core/constant/AnalyticsIds';
 import { Constant } from '../../../core/constant';
-import { eventBus } from '../../../core/events/EventBus';
+import { eventBus } from '../../../../vorix/lib/util/EventBus';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import { globalToast } from '../../../core/overlays/globalOverlays';
 import RootStore from '../../../core/store/RootStore';
-import { createLogger } from '../../../util/log';
+import { createLogger } from '../../../../vorix/lib/util/log';
 import { isValidNickname, NICKNAME_FORMAT_TOAST, NICKNAME_MAX_LENGTH } from '../../login/components/nickname';
 import { MineService } from '../service/MineService';
 

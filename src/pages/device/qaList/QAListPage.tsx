@@ -7,8 +7,8 @@ import { ImageView } from '../../../app-widget/imageView/ImageView';
 import { CommonFlatList } from '../../../app-widget/list/CommonFlatList';
 import { ListState, type ListStateValue } from '../../../app-widget/list/ListState';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
-import { Theme } from '../../../app-widget/theme/Theme';
-import { createLogger } from '../../../util/log';
+import { Theme } from '../../../../vorix/lib/theme/screen/Theme';
+import { createLogger } from '../../../../vorix/lib/util/log';
 import { isRecord } from '../../login/api/replies';
 import { DialogueRecordService, toDialogueRecords, type DialogueRecord } from './DialogueRecordService';
 

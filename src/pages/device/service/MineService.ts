@@ -1,5 +1,5 @@
 import { ApiService } from '../../../core/api/ApiService';
-import { createLogger } from '../../../util/log';
+import { createLogger } from '../../../../vorix/lib/util/log';
 import { FAILED, isOkReply, isRecord, replySender } from '../../login/api/replies';
 import type { Reply } from '../../login/api/types';
 import { MineService as MineTabCalls } from '../../mine/MineService';

@@ -17,7 +17,7 @@ import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import type { ModalHandle } from '../../../app-widget/modal/CommonModal';
 import { ImageView } from '../../../app-widget/imageView/ImageView';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
-import { Theme } from '../../../app-widget/theme/Theme';
+import { Theme } from '../../../../vorix/lib/theme/screen/Theme';
 import {
   DEVICE_ONLINE,
   DeviceOnlineEntry,

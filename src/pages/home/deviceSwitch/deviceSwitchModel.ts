@@ -4,7 +4,7 @@ import type {
 } from '../../../core/store/MineStatus';
 import { sameValue } from '../../../core/device/CurrentAudioInfo';
 import { DeviceCopyUtil } from '../../mine/util/DeviceCopyUtil';
-import { createLogger } from '../../../util/log';
+import { createLogger } from '../../../../vorix/lib/util/log';
 
 const log = createLogger('DeviceSwitchView');
 

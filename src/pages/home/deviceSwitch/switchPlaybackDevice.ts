@@ -6,10 +6,10 @@ import type {
 import { DeviceCommandService } from '../../../core/device/DeviceCommandService';
 import { sameValue } from '../../../core/device/CurrentAudioInfo';
 import { AnalyticsIds, Constant } from '../../../core/constant';
-import { eventBus } from '../../../core/events/EventBus';
+import { eventBus } from '../../../../vorix/lib/util/EventBus';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import { NEXT_SHEET_DELAY_MS } from '../../../app-widget/modal/CommonModal';
-import { createLogger } from '../../../util/log';
+import { createLogger } from '../../../../vorix/lib/util/log';
 
 const log = createLogger('DeviceSwitchView');
 

@@ -12,8 +12,8 @@ import {
 } from '../../../app-widget/modal/CommonModal';
 import { ImageUrlUtil } from '../../../app-widget/ImageUrlUtil';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
-import { Theme } from '../../../app-widget/theme/Theme';
-import { createLogger } from '../../../util/log';
+import { Theme } from '../../../../vorix/lib/theme/screen/Theme';
+import { createLogger } from '../../../../vorix/lib/util/log';
 import { openDeviceSwitch } from '../deviceSwitch/openDeviceSwitch';
 import { PlayQueueView } from './PlayQueueView';
 import { registerMiniPlayerView } from '../../albumDetail/MiniPlayerSlot';

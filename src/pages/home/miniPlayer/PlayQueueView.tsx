@@ -21,8 +21,8 @@ import {
   type ListStateValue,
 } from '../../../app-widget/list/ListState';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
-import { Theme } from '../../../app-widget/theme/Theme';
-import { createLogger } from '../../../util/log';
+import { Theme } from '../../../../vorix/lib/theme/screen/Theme';
+import { createLogger } from '../../../../vorix/lib/util/log';
 
 const log = createLogger('PlayQueueView');
 

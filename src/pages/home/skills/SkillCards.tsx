@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { ImageUrlUtil } from '../../../app-widget/ImageUrlUtil';
-import { Theme } from '../../../app-widget/theme/Theme';
+import { Theme } from '../../../../vorix/lib/theme/screen/Theme';
 import { providerOf, samplesOf, type SkillRecord } from './SkillStore';
 
 /** A remote icon; an address without a scheme gets the plain web one. */

@@ -4,8 +4,8 @@ import { observer } from 'mobx-react';
 import { BasePage } from '../../../app-widget/BasePage';
 import { BlurImageView } from '../../../app-widget/blurImage/BlurImageView';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
-import { Theme } from '../../../app-widget/theme/Theme';
-import { createLogger } from '../../../util/log';
+import { Theme } from '../../../../vorix/lib/theme/screen/Theme';
+import { createLogger } from '../../../../vorix/lib/util/log';
 import { iconSource } from './SkillCards';
 import { providerOf, samplesOf, skillStore } from './SkillStore';
 

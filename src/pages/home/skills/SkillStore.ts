@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiService } from '../../../core/api/ApiService';
-import { createLogger } from '../../../util/log';
+import { createLogger } from '../../../../vorix/lib/util/log';
 import { describeFailure, isOkReply, isRecord } from '../../login/api/replies';
 
 const log = createLogger('SkillStore');

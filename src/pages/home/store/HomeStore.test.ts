@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
 import { idleCallbackOnNextTurn, startRestHarness, type RestHarness } from '../../../../test-utils/restHarness';
 import { ApiService } from '../../../core/api/ApiService';
-import { setAppPlatform } from '../../../core/platform/appPlatform';
+import { setAppPlatform } from '../../../../vorix/lib/platform/appPlatform';
 import RootStore from '../../../core/store/RootStore';
-import { setLogSink, type LogLine } from '../../../util/log';
+import { setLogSink, type LogLine } from '../../../../vorix/lib/util/log';
 import homeStore, { HomeStore, isTextbookTile, TEXTBOOK_TILE_TITLE, TEXTBOOK_TILE_URL } from './HomeStore';
 
 const RES = '/api/v3/resources';

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ApiService } from '../../../core/api/ApiService';
 import { registerCatalogueSources } from '../../../core/api/catalogueSources';
 import RootStore from '../../../core/store/RootStore';
-import { createLogger } from '../../../util/log';
+import { createLogger } from '../../../../vorix/lib/util/log';
 import { describeFailure, isOkReply, isRecord } from '../../login/api/replies';
 import { CONTENT_HOST } from '../../login/components/agreementPages';
 import { updateDeviceToke } from '../../mine/util/deviceToken';

@@ -1,7 +1,7 @@
 // The root store first, as in the app: the HTTP layer reaches the session through it.
 import RootStore from '../../../core/store/RootStore';
 import { waitFor } from '@testing-library/react-native';
-import { clearRecentLogLines } from '../../../util/log';
+import { clearRecentLogLines } from '../../../../vorix/lib/util/log';
 import { startRestHarness, type RestHarness } from '../../../../test-utils/restHarness';
 import { PARENTS } from '../../../../local-stack/backend/routes/signin.mjs';
 import type { SigninParent, SigninState } from '../../../../local-stack/backend/routes/signin.mjs';

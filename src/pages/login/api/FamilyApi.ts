@@ -1,5 +1,5 @@
 import { ApiService } from '../../../core/api/ApiService';
-import { createLogger } from '../../../util/log';
+import { createLogger } from '../../../../vorix/lib/util/log';
 import { cutBirthday, sameId } from './familyRules';
 import { FAILED, isOkReply, isRecord, replySender } from './replies';
 import type { CallIdentity, DeviceLinkRequest, FamilyMember, GradeLevel, Id } from './types';

@@ -1,4 +1,4 @@
-import type { Logger } from '../../../util/log';
+import type { Logger } from '../../../../vorix/lib/util/log';
 import type { Reply } from './types';
 
 export function isRecord(value: unknown): value is Record<string, any> {

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { BasePage } from '../../../app-widget/BasePage';
-import { Theme } from '../../../app-widget/theme/Theme';
+import { Theme } from '../../../../vorix/lib/theme/screen/Theme';
 import { Config } from '../../../core/config/Config';
-import { createLogger } from '../../../util/log';
+import { createLogger } from '../../../../vorix/lib/util/log';
 
 const log = createLogger('EnvSwitchBadge');
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, ImageSourcePropType, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { ResourceId, toImageSource } from '../../../app-widget/resource/ResourceId';
-import { Theme2 } from '../../../app-widget/theme/Theme2';
+import { Theme2 } from '../../../../vorix/lib/theme/screen/Theme2';
 
 /** The profile forms' own pictures. */
 export const PROFILE_ICONS = {

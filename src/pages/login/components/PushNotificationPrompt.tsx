@@ -3,12 +3,12 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BasePage } from '../../../app-widget/BasePage';
 import type { ModalHandle } from '../../../app-widget/modal/CommonModal';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
-import { Theme2 } from '../../../app-widget/theme/Theme2';
+import { Theme2 } from '../../../../vorix/lib/theme/screen/Theme2';
 import { AnalyticsIds } from '../../../core/constant/AnalyticsIds';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import { DateUtil } from '../../../../vorix/lib/util/DateUtil';
 import { StorageUtil } from '../../../../vorix/lib/util/StorageUtil';
-import { createLogger } from '../../../util/log';
+import { createLogger } from '../../../../vorix/lib/util/log';
 import { ACCENT } from './SignInParts';
 
 const log = createLogger('PushNotificationPrompt');

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { RadioButtonView } from '../../../app-widget/radioButton/RadioButtonView';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
-import { Theme } from '../../../app-widget/theme/Theme';
+import { Theme } from '../../../../vorix/lib/theme/screen/Theme';
 import { MOBILE_INPUT_MAX_LENGTH } from './mobileNumber';
 
 /** A packaged picture as an image view takes it: Metro gives a number, the web bundler an address. */

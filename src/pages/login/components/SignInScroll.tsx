@@ -1,6 +1,6 @@
 import React from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
-import { isIOS } from '../../../core/platform/appPlatform';
+import { isIOS } from '../../../../vorix/lib/platform/appPlatform';
 import { signInStyles } from './SignInParts';
 
 /** A scroll container that keeps the focused input above the keyboard. */

@@ -3,11 +3,11 @@ import { Dimensions, ScrollView, StatusBar, StyleSheet, Text, TouchableOpacity, 
 import { BasePage } from '../../../app-widget/BasePage';
 import type { ModalHandle } from '../../../app-widget/modal/CommonModal';
 import { NEXT_SHEET_DELAY_MS } from '../../../app-widget/modal/CommonModal';
-import { Theme } from '../../../app-widget/theme/Theme';
+import { Theme } from '../../../../vorix/lib/theme/screen/Theme';
 import { AnalyticsIds } from '../../../core/constant/AnalyticsIds';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
-import { isAndroid } from '../../../core/platform/appPlatform';
-import { createLogger } from '../../../util/log';
+import { isAndroid } from '../../../../vorix/lib/platform/appPlatform';
+import { createLogger } from '../../../../vorix/lib/util/log';
 import { PRIVACY_POLICY_URL, SERVICE_AGREEMENT_URL, WEB_PAGE_ROUTE } from './agreementPages';
 import { AGREEMENT_EXCERPT } from './agreementTexts';
 

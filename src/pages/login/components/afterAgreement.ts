@@ -1,6 +1,6 @@
 import { RequestTrack } from '../../../core/native/RequestTrack';
 import { SplashModule } from '../../../core/native/SplashModule';
-import { isIOS } from '../../../core/platform/appPlatform';
+import { isIOS } from '../../../../vorix/lib/platform/appPlatform';
 
 /**
  * Once the terms are accepted the app may ask for what it needs: on iOS the tracking

@@ -5,7 +5,7 @@
  */
 import React from 'react';
 import { COMMON_MODAL_ROUTE, type ModalHandle } from '../../../app-widget/modal/CommonModal';
-import { createLogger } from '../../../util/log';
+import { createLogger } from '../../../../vorix/lib/util/log';
 import type { CallIdentity, GradeLevel } from '../api/types';
 import { DatePicker } from '../../../app-widget/picker/DatePicker';
 import { ModalUploadImagePicker } from '../../../app-widget/photoPicker/ModalUploadImagePicker';

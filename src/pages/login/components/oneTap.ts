@@ -1,5 +1,5 @@
 import type { OneTapLoginResult } from '../../../core/native/PermissionManager';
-import { createLogger } from '../../../util/log';
+import { createLogger } from '../../../../vorix/lib/util/log';
 import { isRecord } from '../api/replies';
 
 const log = createLogger('OneTap');

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Keychain from 'react-native-keychain';
 import { InitStatus } from '../../../core/store/InitStatus';
-import { eventBus } from '../../../core/events/EventBus';
+import { eventBus } from '../../../../vorix/lib/util/EventBus';
 import { StorageUtil } from '../../../../vorix/lib/util/StorageUtil';
-import { clearRecentLogLines, recentLogLines } from '../../../util/log';
+import { clearRecentLogLines, recentLogLines } from '../../../../vorix/lib/util/log';
 import { decideLanding, KEY_PHONE_NUM, landAfterSignIn, type SignInPath } from './landingRule';
 import { profileEnterPage } from './enterPage';
 

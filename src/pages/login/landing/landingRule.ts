@@ -1,10 +1,10 @@
 import { StackActions } from '@react-navigation/native';
 import { Constant } from '../../../core/constant/Constant';
 import { DEVICE_CHANGE_TYPE, type DeviceChangeType } from '../../../core/constant/eventPayloads';
-import { eventBus } from '../../../core/events/EventBus';
+import { eventBus } from '../../../../vorix/lib/util/EventBus';
 import RootStore from '../../../core/store/RootStore';
 import { StorageUtil } from '../../../../vorix/lib/util/StorageUtil';
-import { createLogger } from '../../../util/log';
+import { createLogger } from '../../../../vorix/lib/util/log';
 import { isRecord } from '../api/replies';
 import type { SignInResult, SignInUserInfo } from '../api/types';
 import { ENTER_PAGE } from './enterPage';

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
-import { Theme2 } from '../../../app-widget/theme/Theme2';
+import { Theme2 } from '../../../../vorix/lib/theme/screen/Theme2';
 import { fakeNavigation } from '../../login/signInTestKit';
 import { ContactServicePage, SERVICE_EMAIL, SERVICE_PHONE } from './ContactServicePage';
 

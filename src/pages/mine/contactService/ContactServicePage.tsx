@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { BasePage } from '../../../app-widget/BasePage';
 import { CommonHeader } from '../../../app-widget/header/CommonHeader';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
-import { Theme2 } from '../../../app-widget/theme/Theme2';
+import { Theme2 } from '../../../../vorix/lib/theme/screen/Theme2';
 
 /** How customer service is reached besides its WeChat account; texts of the build. */
 export const SERVICE_PHONE = '400-000-0000';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Theme2 } from '../../../app-widget/theme/Theme2';
+import { Theme2 } from '../../../../vorix/lib/theme/screen/Theme2';
 
 export interface BindMemberDialogProps {
   /** Shown when true or absent. */

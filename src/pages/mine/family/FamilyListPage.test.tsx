@@ -5,7 +5,7 @@ import { StorageUtil } from '../../../../vorix/lib/util/StorageUtil';
 import { DEVICES } from '../../../../local-stack/devices.mjs';
 import { PARENTS } from '../../../../local-stack/backend/routes/signin.mjs';
 import { Constant } from '../../../core/constant/Constant';
-import { eventBus } from '../../../core/events/EventBus';
+import { eventBus } from '../../../../vorix/lib/util/EventBus';
 import { __analyticsEventIds, __clearAnalytics } from '../../../core/native/UMAnalytics';
 import { FamilyApi } from '../../login/api/FamilyApi';
 import { fakeNavigation, flush, settle, withSignInBackend } from '../../login/signInTestKit';

@@ -17,16 +17,16 @@ import {
 } from '../../../app-widget/resource/ResourceId';
 import { SwipeableHelp } from '../../../app-widget/swipeable/SwipeableHelp';
 import { SwipeableRow } from '../../../app-widget/swipeable/SwipeableRow';
-import { Theme2 } from '../../../app-widget/theme/Theme2';
+import { Theme2 } from '../../../../vorix/lib/theme/screen/Theme2';
 import { Constant } from '../../../core/constant/Constant';
 import {
   eventBus,
   type EventSubscription,
-} from '../../../core/events/EventBus';
+} from '../../../../vorix/lib/util/EventBus';
 import { showAlert } from '../../../core/http/alertDialog';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import RootStore from '../../../core/store/RootStore';
-import { createLogger } from '../../../util/log';
+import { createLogger } from '../../../../vorix/lib/util/log';
 import { FamilyApi } from '../../login/api/FamilyApi';
 import { sameId } from '../../login/api/familyRules';
 import type {

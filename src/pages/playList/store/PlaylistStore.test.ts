@@ -3,7 +3,7 @@
 import RootStore from '../../../core/store/RootStore';
 import { runInAction } from 'mobx';
 import { Config } from '../../../core/config/Config';
-import { clearRecentLogLines, recentLogLines } from '../../../util/log';
+import { clearRecentLogLines, recentLogLines } from '../../../../vorix/lib/util/log';
 import { startBackend } from '../../../../local-stack/backend/server.mjs';
 import type { Backend } from '../../../../local-stack/backend/server.mjs';
 import { PlaylistStore, PlaylistStoreClass } from './PlaylistStore';

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ApiService } from '../../../core/api/ApiService';
 import type { PictureName } from '../../../app-widget/resource/ResourceId';
-import { createLogger } from '../../../util/log';
+import { createLogger } from '../../../../vorix/lib/util/log';
 import { describeFailure, isOkReply, isRecord } from '../../login/api/replies';
 
 const log = createLogger('PlaylistStore');

@@ -11,7 +11,7 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
-import { createLogger } from '../../../../src/util/log';
+import { createLogger } from '../../util/log';
 import { VerticalSwipeGesture } from './verticalSwipeGesture';
 
 const log = createLogger('VerticalSwipe');

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleProp, TextInput, TextInputProps, TextStyle, View, ViewStyle } from 'react-native';
-import { eventBus, EventSubscription } from '../../../../src/core/events/EventBus';
-import { isAndroid } from '../../../../src/core/platform/appPlatform';
+import { eventBus, EventSubscription } from '../../util/EventBus';
+import { isAndroid } from '../../platform/appPlatform';
 import KitTheme from '../../theme/Theme';
 import { Text } from '../Text';
 import { isText, leftIconGap, RequirementMark, RowFrame, RowTouchable, UnderLine } from './rowParts';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleProp, TouchableNativeFeedback, TouchableOpacity, View, ViewStyle } from 'react-native';
-import { isAndroid } from '../../../../src/core/platform/appPlatform';
+import { isAndroid } from '../../platform/appPlatform';
 
 export interface RowTouchableProps {
   onPress?: () => void;

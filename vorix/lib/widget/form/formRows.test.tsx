@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, Text as RNText, TextInput } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { eventBus } from '../../../../src/core/events/EventBus';
-import { setAppPlatform } from '../../../../src/core/platform/appPlatform';
+import { eventBus } from '../../util/EventBus';
+import { setAppPlatform } from '../../platform/appPlatform';
 import KitTheme from '../../theme/Theme';
 import { LabelCell } from './LabelCell';
 import { LabelView } from './LabelView';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, NativeSyntheticEvent, StyleSheet, View } from 'react-native';
-import { createLogger } from '../../../../src/util/log';
+import { createLogger } from '../../util/log';
 import { hasNativeView } from '../nativeView';
 import { withoutKeys } from '../ownProps';
 import { PhoneWebView, PhoneWebViewHandle } from './PhoneWebView';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { createLogger } from '../../../../src/util/log';
+import { createLogger } from '../../util/log';
 import {
   BRIDGE_SCRIPT,
   KitWebViewHandle,

@@ -1,5 +1,5 @@
 import type { StyleProp, ViewStyle } from 'react-native';
-import { createLogger } from '../../../../src/util/log';
+import { createLogger } from '../../util/log';
 
 const log = createLogger('KitWebView');
 

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Theme } from '../../../../app-widget/theme/Theme';
-import { Theme2 } from '../../../../app-widget/theme/Theme2';
-import { safeBottomInset } from '../../../../app-widget/theme/safeArea';
-import { isIOS } from '../../../../core/platform/appPlatform';
-import { createLogger } from '../../../../util/log';
+import { Theme } from '../../../../../vorix/lib/theme/screen/Theme';
+import { Theme2 } from '../../../../../vorix/lib/theme/screen/Theme2';
+import { safeBottomInset } from '../../../../../vorix/lib/theme/screen/safeArea';
+import { isIOS } from '../../../../../vorix/lib/platform/appPlatform';
+import { createLogger } from '../../../../../vorix/lib/util/log';
 import type { GradeLevel } from '../../../login/api/types';
 import { isRecord, listOrEmpty, textOf, type PickerModal } from './pickerParts';
 

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Dimensions, FlatList, Image, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { ImageUrlUtil } from '../../../../app-widget/ImageUrlUtil';
-import { Theme } from '../../../../app-widget/theme/Theme';
-import { Theme2 } from '../../../../app-widget/theme/Theme2';
-import { safeBottomInset, safeTopInset } from '../../../../app-widget/theme/safeArea';
-import { isAndroid, isIOS } from '../../../../core/platform/appPlatform';
-import { createLogger } from '../../../../util/log';
+import { Theme } from '../../../../../vorix/lib/theme/screen/Theme';
+import { Theme2 } from '../../../../../vorix/lib/theme/screen/Theme2';
+import { safeBottomInset, safeTopInset } from '../../../../../vorix/lib/theme/screen/safeArea';
+import { isAndroid, isIOS } from '../../../../../vorix/lib/platform/appPlatform';
+import { createLogger } from '../../../../../vorix/lib/util/log';
 import type { CallIdentity } from '../../../login/api/types';
 import { isRecord, listOrEmpty, positionIn, textOf, type PickerModal } from './pickerParts';
 

@@ -1,5 +1,5 @@
 import { Dimensions, PixelRatio } from 'react-native';
-import { isIOS } from '../../core/platform/appPlatform';
+import { isIOS } from '../../platform/appPlatform';
 
 export type ScreenSource = 'window' | 'screen';
 

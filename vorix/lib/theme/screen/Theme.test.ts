@@ -5,7 +5,7 @@ function freshStart<T>(os: 'ios' | 'android', window: Size, screen: Size, load: 
   let result: T | undefined;
   jest.isolateModules(() => {
     const RN = require('react-native');
-    require('../../core/platform/appPlatform').setAppPlatform(os);
+    require('../../platform/appPlatform').setAppPlatform(os);
     jest.spyOn(RN.Dimensions, 'get').mockImplementation((what: unknown) =>
       what === 'window' ? { ...window, scale: 2 } : { ...screen, scale: 2 },
     );
@@ -94,7 +94,7 @@ describe('kit theme', () => {
   ])('window %i×%i at font scale %f', (w, h, fs, size100, height100, font14) => {
     const size = { width: w, height: h, fontScale: fs };
     freshStart('android', size, size, () => {
-      const KitTheme = require('../../../vorix/lib/theme/Theme').default;
+      const KitTheme = require('../Theme').default;
       expect(KitTheme.scaleSize(100)).toBeCloseTo(size100, 6);
       expect(KitTheme.scaleHeight(100)).toBeCloseTo(height100, 6);
       expect(KitTheme.scaleFontSize(14)).toBeCloseTo(font14, 3);
@@ -110,7 +110,7 @@ describe('kit theme', () => {
   ] as const)('on %s a %i×%i window is X-class: %s', (os, w, h, x) => {
     const size = { width: w, height: h, fontScale: 1 };
     freshStart(os, size, size, () => {
-      expect(require('../../../vorix/lib/theme/Theme').default.isIphoneX()).toBe(x);
+      expect(require('../Theme').default.isIphoneX()).toBe(x);
     });
   });
 });

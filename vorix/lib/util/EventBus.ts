@@ -1,4 +1,4 @@
-import { createLogger } from '../../util/log';
+import { createLogger } from './log';
 
 const log = createLogger('EventBus');
 

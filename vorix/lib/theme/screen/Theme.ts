@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { isIOS } from '../../core/platform/appPlatform';
+import { isIOS } from '../../platform/appPlatform';
 import { ScreenAdapter } from './ScreenAdapter';
 import { safeTopInset } from './safeArea';
 

@@ -1,5 +1,5 @@
 import { StatusBar, StyleSheet } from 'react-native';
-import { isIOS } from '../../core/platform/appPlatform';
+import { isIOS } from '../../platform/appPlatform';
 import { ScreenAdapter } from './ScreenAdapter';
 import { Theme, THEME_COLORS } from './Theme';
 import { safeBottomInset, safeTopInset } from './safeArea';

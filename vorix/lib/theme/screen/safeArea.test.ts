@@ -8,7 +8,7 @@ function themesOn(os: 'ios' | 'android', width: number, height: number, insets: 
       initialWindowMetrics: insets && { insets, frame: { x: 0, y: 0, width, height } },
     }));
     const RN = require('react-native');
-    require('../../core/platform/appPlatform').setAppPlatform(os);
+    require('../../platform/appPlatform').setAppPlatform(os);
     jest.spyOn(RN.Dimensions, 'get').mockImplementation(() => ({ width, height, fontScale: 1, scale: 3 }));
     RN.StatusBar.currentHeight = statusBar;
     const { Theme } = require('./Theme');
@@ -23,7 +23,7 @@ function themesOn(os: 'ios' | 'android', width: number, height: number, insets: 
 afterEach(() => {
   jest.restoreAllMocks();
   jest.dontMock('react-native-safe-area-context');
-  require('../../core/platform/appPlatform').setAppPlatform(null);
+  require('../../platform/appPlatform').setAppPlatform(null);
 });
 
 describe('safe-area insets come from the platform', () => {
