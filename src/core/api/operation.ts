@@ -3,7 +3,7 @@ import { callApi, type ApiReply } from '../http/HttpUtil';
 import { pathSegment, type Params } from '../http/encoding';
 import { DefaultHandleOption, type HandlerSet } from '../http/handlers';
 import { isMethodName, type MethodName } from '../http/Method';
-import { rootStore } from '../http/session';
+import { session } from '../http/session';
 import { catalogueSources } from './catalogueSources';
 
 /**
@@ -130,7 +130,7 @@ function readArguments(operation: Operation, args: readonly unknown[]): Argument
 }
 
 async function readContext(): Promise<CallContext> {
-  const { initStatus, mineStatus } = await rootStore();
+  const { initStatus, mineStatus } = await session();
   const device = isRecord(mineStatus.currentDevice) ? (mineStatus.currentDevice as Record<string, any>) : undefined;
   const config = device && isRecord(device.config) ? device.config : undefined;
   const sources = catalogueSources();

@@ -3,7 +3,7 @@ import { globalLoadingView } from '../overlays/globalOverlays';
 import { isIOS } from '../../../vorix/lib/platform/appPlatform';
 import { parseReplyText } from '../http/encoding';
 import { sendWithin, type ApiReply } from '../http/HttpUtil';
-import { rootStore } from '../http/session';
+import { session } from '../http/session';
 import { GlobalLoading } from '../../../vorix/lib/native/GlobalLoading';
 import { platformFilePart } from './filePart';
 
@@ -88,7 +88,7 @@ function fieldText(value: unknown): string {
 }
 
 async function uploadHeaders(): Promise<{ token: string | undefined; appOpenid: string }> {
-  const { initStatus } = await rootStore();
+  const { initStatus } = await session();
   return { token: initStatus.token || undefined, appOpenid: fieldText(initStatus.appOpenid) };
 }
 

@@ -1,4 +1,3 @@
-import RootStore from '../store/RootStore';
 import { ApiService } from '../api/ApiService';
 import { AnalyticsIds, Constant } from '../constant';
 import { UMAnalytics } from '../native/UMAnalytics';
@@ -19,6 +18,8 @@ import {
 } from './DeviceMessage';
 import { AudioItem, CurrentAudioInfo, buildAudioInfo, sameValue } from './CurrentAudioInfo';
 import { DEVICE_OFFLINE_TOAST } from '../store/AudioControlM';
+import type { AudioControlM } from '../store/AudioControlM';
+import type { MqttHandler } from '../mqtt/MqttHandler';
 
 export { DEVICE_PLAY_CATEGORY, buildAudioInfo };
 export type { AudioItem, CurrentAudioInfo };
@@ -46,8 +47,29 @@ export const device = Object.freeze({
 export const PREPARING_TOAST = '准备播放，请稍后"';
 const PREPARING_TOAST_MS = 10000;
 
+/** What the service is handed when the root store is built. */
+export interface DeviceCommandLinks {
+  link: Pick<MqttHandler, 'publishMessage'>;
+  audioControl: Pick<AudioControlM, 'playControl' | 'monitorDeviceOff'>;
+  account: { readonly currentDevice: { readonly uuid?: string; readonly utd_id?: string } | undefined };
+}
+
+let links: DeviceCommandLinks | null = null;
+
+/** Set once, by the root store, after it has built the link and the stores. */
+export function setDeviceCommandLinks(next: DeviceCommandLinks): void {
+  links = next;
+}
+
+function wired(): DeviceCommandLinks {
+  if (!links) {
+    throw new Error('device commands used before the root store was built');
+  }
+  return links;
+}
+
 function publish(message: DeviceMessage): void {
-  RootStore.mqttHandler.publishMessage(message);
+  wired().link.publishMessage(message);
 }
 
 /**
@@ -79,7 +101,7 @@ export const DeviceCommandService = {
   },
 
   playNewVoice(item: AudioItem, type: unknown = DEVICE_PLAY_CATEGORY.NON_COLLECT, listId: unknown = 0): void {
-    const audioControl = RootStore.audioControlM;
+    const audioControl = wired().audioControl;
     if (!audioControl.playControl.isOnLine) {
       DeviceCommandService.getDeviceOnlineStatus();
       // The same words the play watchdog shows when the robot stays silent.
@@ -95,7 +117,7 @@ export const DeviceCommandService = {
       publish(buildPlayData(record, record.glCategoryId, type));
       return;
     }
-    const current = RootStore.mineStatus.currentDevice;
+    const current = wired().account.currentDevice;
     // The empty record (no robot chosen) counts as none.
     if (!current || !current.uuid) {
       log.warn('no current robot; the audio is not sent');

@@ -1,4 +1,3 @@
-import RootStore from '../store/RootStore';
 import type { CurrentAudioInfo } from './CurrentAudioInfo';
 import { ACTIVATION_DEVICE_CMD, ACTIVATION_DEVICE_ID, MqttCommandName, MqttMessageId } from './protocol';
 
@@ -27,9 +26,17 @@ export interface DeviceMessage {
 
 const DST_PREFIX = 'kvp_gsj_';
 
+/** Reads the uuid of the account's current robot; no robot until the root store sets one. */
+let readCurrentUuid: () => unknown = () => undefined;
+
+/** Set once, by the root store: where the builders read the robot a message is addressed to. */
+export function setCurrentRobotReader(read: () => unknown): void {
+  readCurrentUuid = read;
+}
+
 /** The uuid of the account's current robot at the moment of building, or empty text. */
 function currentDeviceUuid(): string {
-  const uuid = RootStore.mineStatus?.currentDevice?.uuid;
+  const uuid = readCurrentUuid();
   return typeof uuid === 'string' || typeof uuid === 'number' ? String(uuid) : '';
 }
 

@@ -5,7 +5,7 @@ import { createLogger } from '../../../vorix/lib/util/log';
 import { formBody, jsonBody, Params, parseReplyText, urlWithParams } from './encoding';
 import { DefaultHandleOption, errcodeOf, HandlerSet } from './handlers';
 import { FORM_CONTENT_TYPE, JSON_CONTENT_TYPE, Method, METHOD_WIRE, MethodName } from './Method';
-import { rootStore } from './session';
+import { session } from './session';
 
 /** The logger of the HTTP layer. Never give it header values, tokens or passwords. */
 export const netLog = createLogger('Net');
@@ -226,7 +226,7 @@ function isEmptyValue(value: unknown): boolean {
 }
 
 async function commonHeaders(): Promise<RequestHeaders> {
-  const { initStatus } = await rootStore();
+  const { initStatus } = await session();
   return {
     reqId: Date.now(),
     appId: 3,
@@ -240,7 +240,7 @@ async function commonHeaders(): Promise<RequestHeaders> {
 
 /** The caller's record with the common parameters; a copy, the caller's record stays as it was. */
 async function withCommonParams(params: Params): Promise<Params> {
-  const { initStatus, mineStatus } = await rootStore();
+  const { initStatus, mineStatus } = await session();
   const record: Params = { ...params };
   record.language = 1;
   if (isEmptyValue(record.app_openid)) {

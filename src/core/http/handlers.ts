@@ -3,7 +3,7 @@ import { resetTo } from '../navigation/resetTo';
 import { signInStartRoute } from '../navigation/signInStart';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { showAlertAfterInteractions } from './alertDialog';
-import { rootStore } from './session';
+import { session } from './session';
 
 const log = createLogger('Net');
 
@@ -114,7 +114,7 @@ async function endSession(): Promise<void> {
     clearTimeout(guard.timer);
     guard.timer = null;
   }
-  const { initStatus } = await rootStore();
+  const { initStatus } = await session();
   try {
     initStatus.clearData();
   } catch (e) {

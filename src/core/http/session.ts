@@ -1,14 +1,31 @@
-import type { RootStoreType } from '../store/RootStore';
+import type { NavigationContainerRef } from '@react-navigation/native';
 
-// The stores call the REST service, so the root store is looked up when a request is
-// made rather than when this module loads: a static import would close an import cycle
-// (store -> REST service -> HTTP layer -> root store -> store) and whichever store module
-// loaded first would find its own class not yet defined.
-let cached: RootStoreType | null = null;
+/** What the HTTP layer reads of the signed-in session when it makes a request. */
+export interface SessionReader {
+  readonly initStatus: {
+    readonly token: string | undefined;
+    readonly appOpenid: string | undefined;
+    readonly navigation: NavigationContainerRef<any> | null;
+    /** Signs out on this phone. */
+    clearData(): void;
+  };
+  readonly mineStatus: {
+    readonly currentDevice: Readonly<Record<string, unknown>> | undefined;
+    readonly userInfo: { readonly mobile?: unknown } | undefined;
+  };
+}
 
-export async function rootStore(): Promise<RootStoreType> {
-  if (!cached) {
-    cached = (require('../store/RootStore') as typeof import('../store/RootStore')).RootStore;
+let reader: SessionReader | null = null;
+
+/** Set once, by the root store, when it has built the stores the session lives in. */
+export function setSessionReader(next: SessionReader): void {
+  reader = next;
+}
+
+/** The session as it is at the moment of the request. */
+export async function session(): Promise<SessionReader> {
+  if (!reader) {
+    throw new Error('no session reader: the root store has not been built');
   }
-  return cached;
+  return reader;
 }

@@ -7,10 +7,10 @@ import { createLogger } from '../../../vorix/lib/util/log';
 import { CurrentAudioInfo, sameValue } from '../device/CurrentAudioInfo';
 import { DEVICE_PLAY_CATEGORY, DeviceStateWord } from '../device/protocol';
 import { PlayStatusData, readPlayStatusData, readRobotMessage } from '../device/robotReports';
-import { withLink } from '../device/linkAccess';
 import { voiceChatLink } from '../mqtt/voiceChatLink';
 import * as nowPlaying from '../device/nowPlaying';
 import { onSessionCleared } from './InitStatus';
+import type { MineStatus } from './MineStatus';
 
 const log = createLogger('AudioControlM');
 
@@ -80,6 +80,23 @@ export function formatSeconds(seconds: number): string {
 
 type Timer = ReturnType<typeof setTimeout>;
 
+/** The status queries this store sends the robot. */
+export interface RobotQueries {
+  getDeviceOnlineStatus(): void;
+  getDevicePlayStatus(): void;
+  getDeviceVoice(): void;
+  getHeartBeat(): void;
+}
+
+/** The account, for the unread voice-message counts of its robots. */
+export type VoiceChatAccount = Pick<MineStatus, 'deviceList' | 'getDeviceChat'>;
+
+/** What the store is handed when the root store builds it. */
+export interface AudioControlLinks {
+  commands: RobotQueries;
+  account: VoiceChatAccount;
+}
+
 /**
  * The app's picture of the robot: online or not, battery, volume, whether it plays, the
  * current track's length and position and the audio now playing. Fed by the robot's
@@ -105,7 +122,12 @@ export class AudioControlM {
   private loadCounter = 0;
   private latestLoad = 0;
 
-  constructor() {
+  private readonly commands: RobotQueries;
+  private readonly account: VoiceChatAccount;
+
+  constructor(links: AudioControlLinks) {
+    this.commands = links.commands;
+    this.account = links.account;
     makeObservable<AudioControlM, 'expireWatchdog' | 'expireProbe' | 'tick' | 'handlePlayReport'>(this, {
       playControl: observable,
       currentAudio: observable,
@@ -175,13 +197,11 @@ export class AudioControlM {
   }
 
   getDeviceInfo(): Promise<void> {
-    this.later(PLAY_STATUS_QUERY_MS, () =>
-      withLink(({ commands }) => {
-        commands.getDevicePlayStatus();
-        commands.getDeviceVoice();
-      }),
-    );
-    this.later(HEART_BEAT_QUERY_MS, () => withLink(({ commands }) => commands.getHeartBeat()));
+    this.later(PLAY_STATUS_QUERY_MS, () => {
+      this.commands.getDevicePlayStatus();
+      this.commands.getDeviceVoice();
+    });
+    this.later(HEART_BEAT_QUERY_MS, () => this.commands.getHeartBeat());
     return Promise.resolve();
   }
 
@@ -215,7 +235,7 @@ export class AudioControlM {
   interruptPlaybackFunc(): void {
     this.stopProbe();
     const remembered = this.lifeSigns;
-    withLink(({ commands }) => commands.getDeviceOnlineStatus());
+    this.commands.getDeviceOnlineStatus();
     this.endDeviceTimer = setTimeout(() => this.expireProbe(remembered), TRACK_END_PROBE_MS);
   }
 
@@ -349,7 +369,7 @@ export class AudioControlM {
     this.playControl.electricity = 0;
     globalToast.show(DEVICE_OFFLINE_TOAST);
     UMAnalytics.onEvent(AnalyticsIds.umeng_event_mqtt_device_offline);
-    withLink(({ commands }) => commands.getDeviceOnlineStatus());
+    this.commands.getDeviceOnlineStatus();
   }
 
   private expireProbe(remembered: number): void {
@@ -363,7 +383,7 @@ export class AudioControlM {
     this.palyAudioId = 0;
     globalToast.show(DEVICE_LOST_TOAST);
     UMAnalytics.onEvent(AnalyticsIds.umeng_event_mqtt_device_offline_timeout_interrupt);
-    withLink(({ commands }) => commands.getDeviceOnlineStatus());
+    this.commands.getDeviceOnlineStatus();
   }
 
   /** The robot's voice messages changed: refresh the open chat and the unread counts. */
@@ -374,10 +394,7 @@ export class AudioControlM {
       Promise.resolve(chat.getUnreadChatVoiceCount(chat.chatUuid, true)).catch(() => undefined);
       UMAnalytics.onEvent(AnalyticsIds.umeng_click_dibbling_microChat_receive);
     }
-    withLink(({ root }) => {
-      const mine = root.mineStatus;
-      mine.getDeviceChat(mine.deviceList);
-    });
+    this.account.getDeviceChat(this.account.deviceList);
   }
 
   private later(ms: number, run: () => void): void {
