@@ -2,7 +2,7 @@ import { AppRegistry } from 'react-native';
 import { name as appName } from '../app.json';
 import { silenceConsole } from '../src/core/startup/silenceConsole';
 import { Config, HostSettings } from '../src/core/config/Config';
-import { AppRoot } from '../src/core/AppRoot';
+import { AppRoot } from '../src/app/AppRoot';
 import { withUpdates } from '../src/core/startup/withUpdates';
 import { initialPropsFromQuery } from './initialProps';
 

@@ -41,7 +41,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   dispatched = [];
   RootStore.initStatus.setNavigation({ isReady: () => true, dispatch: (a: unknown) => dispatched.push(a) } as any);
-  view = render(<RobotView />);
+  view = render(<RobotView stores={RootStore} />);
   link = connectFakeLink();
   audio.setPalyAudioId(123);
 });
@@ -120,7 +120,7 @@ describe('wiring', () => {
     const before = link.clients.length;
     eventBus.emit(Constant.mqtt_event, { type: Constant.mqtt_event_connect, device: { uuid: 'u1' } });
     expect(link.clients.length).toBe(before);
-    view = render(<RobotView />);
+    view = render(<RobotView stores={RootStore} />);
   });
 });
 

@@ -65,7 +65,7 @@ test('robot link benchmark', async () => {
   });
   const view = render(
     <>
-      <RobotView />
+      <RobotView stores={RootStore} />
       <MiniPlayer />
     </>,
   );

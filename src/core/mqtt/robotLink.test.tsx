@@ -123,7 +123,7 @@ beforeEach(() => {
   for (const r of robots) {
     r.reset();
   }
-  view = render(<RobotView />);
+  view = render(<RobotView stores={RootStore} />);
 });
 
 afterEach(async () => {

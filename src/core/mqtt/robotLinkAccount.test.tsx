@@ -49,7 +49,7 @@ afterEach(async () => {
 });
 
 test('the record loaded from the back end reaches the robot over the local broker, and its reports come back', async () => {
-  const view = render(<RobotView />);
+  const view = render(<RobotView stores={RootStore} />);
   try {
     await mine.getDeviceList(0, true);
     const device = mine.currentDevice;

@@ -82,7 +82,7 @@ function setAccount(): void {
 }
 
 async function openPlayerOn(uuid: string): Promise<void> {
-  views.push(render(<RobotView />));
+  views.push(render(<RobotView stores={RootStore} />));
   eventBus.emit(Constant.mqtt_event, {
     type: Constant.mqtt_event_connect,
     device: recordOf(uuid),

@@ -110,7 +110,7 @@ function renderBar(): void {
 }
 
 async function connect(uuid: string): Promise<void> {
-  views.push(render(<RobotView />));
+  views.push(render(<RobotView stores={RootStore} />));
   eventBus.emit(Constant.mqtt_event, {
     type: Constant.mqtt_event_connect,
     device: recordOf(uuid),

@@ -3,9 +3,9 @@ import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { CommonActions } from '@react-navigation/native';
 import { inject } from 'mobx-react';
 import { BasePage, type PageProps } from '../../app-widget/BasePage';
-import RootStore from '../store/RootStore';
-import { resetTo } from '../navigation/resetTo';
-import { signInStartRoute } from '../navigation/signInStart';
+import RootStore from '../../core/store/RootStore';
+import { resetTo } from '../../core/navigation/resetTo';
+import { signInStartRoute } from '../../core/navigation/signInStart';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { landAfterSignIn, type LandingNavigation } from '../../pages/login/landing/landingRule';
 

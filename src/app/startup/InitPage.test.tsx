@@ -1,5 +1,5 @@
 // The root store first, as in the app: the HTTP layer reaches the session through it.
-import RootStore from '../store/RootStore';
+import RootStore from '../../core/store/RootStore';
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Keychain from 'react-native-keychain';
@@ -7,12 +7,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { Provider } from 'mobx-react';
 import { AppNavigator } from '../navigation/AppNavigator';
-import { Config } from '../config/Config';
+import { Config } from '../../core/config/Config';
 import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
-import { __setWechatInstalled } from '../native/WechatAuth';
-import { recordAlerts, type AlertRecorder } from '../http/alertDialog';
-import { resetDialogGuards } from '../http/handlers';
-import { REQUEST_TIMEOUT_MS } from '../http/HttpUtil';
+import { __setWechatInstalled } from '../../core/native/WechatAuth';
+import { recordAlerts, type AlertRecorder } from '../../core/http/alertDialog';
+import { resetDialogGuards } from '../../core/http/handlers';
+import { REQUEST_TIMEOUT_MS } from '../../core/http/HttpUtil';
 import { StorageUtil } from '../../../vorix/lib/util/StorageUtil';
 import { startBackend } from '../../../local-stack/backend/server.mjs';
 import type { Backend } from '../../../local-stack/backend/server.mjs';

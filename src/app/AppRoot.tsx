@@ -1,25 +1,22 @@
 import React from 'react';
-import { AppState, AppStateStatus, BackHandler, NativeEventSubscription, StatusBar } from 'react-native';
+import { BackHandler, NativeEventSubscription, StatusBar } from 'react-native';
 import { NavigationContainer, NavigationContainerRef, NavigationState } from '@react-navigation/native';
 import { Provider } from 'mobx-react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import RootStore from './store/RootStore';
-import { selectEnvironment } from './config/Config';
+import RootStore from '../core/store/RootStore';
+import { selectEnvironment } from '../core/config/Config';
 import { AppNavigator } from './navigation/AppNavigator';
-import '../app-widget/registerAppWidgets';
-import { getActiveRouteName } from './navigation/navigationState';
-import { appLinking, followAddress } from './navigation/webLinking';
-import { RobotView } from './mqtt/RobotView';
-import { GlobalLoadingView } from './overlays/GlobalLoadingView';
-import { GlobalToast } from './overlays/GlobalToast';
-import { PageDialogLayer } from './overlays/PageDialogLayer';
-import { globalToast } from './overlays/globalOverlays';
-import { eventBus } from '../../vorix/lib/util/EventBus';
-import { MQTT_EVENT, MQTT_EVENT_TYPE } from './store/sessionEvents';
-import { BackgroundTimer } from './platform/BackgroundTimer';
+import './registerAppWidgets';
+import { getActiveRouteName } from '../core/navigation/navigationState';
+import { appLinking, followAddress } from '../core/navigation/webLinking';
+import { RobotView } from '../core/mqtt/RobotView';
+import { GlobalLoadingView } from '../core/overlays/GlobalLoadingView';
+import { GlobalToast } from '../core/overlays/GlobalToast';
+import { PageDialogLayer } from '../core/overlays/PageDialogLayer';
+import { globalToast } from '../core/overlays/globalOverlays';
 import { isAndroid, isIOS } from '../../vorix/lib/platform/appPlatform';
-import { UMAnalytics } from './native/UMAnalytics';
-import { SplashScreenf } from './native/SplashScreenf';
+import { UMAnalytics } from '../core/native/UMAnalytics';
+import { SplashScreenf } from '../core/native/SplashScreenf';
 
 export interface AppRootProps {
   hostKey?: string;
@@ -29,16 +26,14 @@ export interface AppRootProps {
 
 export const EXIT_NOTICE = '再按一次退出应用';
 export const BACK_EXIT_WINDOW_MS = 2000;
-export const BACKGROUND_DISCONNECT_MS = 60000;
+export { BACKGROUND_DISCONNECT_MS } from '../core/mqtt/robotLinkController';
 
 /** The root: stores for every screen, the navigators, the robot link and the overlays. */
 export class AppRoot extends React.Component<AppRootProps> {
   lastBackPressed: number | undefined = undefined;
   previousPageName: string | undefined = undefined;
   private navigationRef = React.createRef<NavigationContainerRef<any>>();
-  private appStateSub: NativeEventSubscription | null = null;
   private backSub: NativeEventSubscription | null = null;
-  private backgroundTimer: number | null = null;
   private splashTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(props: AppRootProps) {
@@ -48,7 +43,6 @@ export class AppRoot extends React.Component<AppRootProps> {
   }
 
   componentDidMount(): void {
-    this.appStateSub = AppState.addEventListener('change', this._handleAppStateChange);
     if (isAndroid()) {
       this.backSub = BackHandler.addEventListener('hardwareBackPress', this.onBackAndroid);
     }
@@ -58,9 +52,7 @@ export class AppRoot extends React.Component<AppRootProps> {
   }
 
   componentWillUnmount(): void {
-    this.appStateSub?.remove();
     this.backSub?.remove();
-    this.stopBackgroundTimer();
     if (this.splashTimer) {
       clearTimeout(this.splashTimer);
     }
@@ -76,34 +68,6 @@ export class AppRoot extends React.Component<AppRootProps> {
     globalToast.show(EXIT_NOTICE);
     return true;
   };
-
-  _handleAppStateChange = (state: AppStateStatus): void => {
-    if (!isAndroid() || !RootStore.initStatus.init) {
-      return;
-    }
-    this.handlerMqttAndroid(state);
-  };
-
-  handlerMqttAndroid(state: AppStateStatus): void {
-    this.stopBackgroundTimer();
-    if (state === 'active') {
-      const device = RootStore.mineStatus.currentDevice;
-      if (device && RootStore.initStatus.homePageInit) {
-        eventBus.emit(MQTT_EVENT, { type: MQTT_EVENT_TYPE.activeConnect, device });
-      }
-    } else if (state === 'background') {
-      this.backgroundTimer = BackgroundTimer.setInterval(() => {
-        eventBus.emit(MQTT_EVENT, { type: MQTT_EVENT_TYPE.backgroundDisconnect });
-      }, BACKGROUND_DISCONNECT_MS);
-    }
-  }
-
-  private stopBackgroundTimer(): void {
-    if (this.backgroundTimer !== null) {
-      BackgroundTimer.clearInterval(this.backgroundTimer);
-      this.backgroundTimer = null;
-    }
-  }
 
   onNavigationStateChange = (state: NavigationState | undefined): void => {
     followAddress(this.navigationRef.current, state);
@@ -134,7 +98,7 @@ export class AppRoot extends React.Component<AppRootProps> {
             onStateChange={this.onNavigationStateChange}>
             <AppNavigator />
           </NavigationContainer>
-          <RobotView />
+          <RobotView stores={RootStore} />
           <GlobalLoadingView />
           <GlobalToast />
           <PageDialogLayer />

@@ -4,14 +4,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { createPendingScreen } from '../core/navigation/PendingScreen';
 
-jest.mock('../core/navigation/AppNavigator', () => ({ setCommonModalScreen: jest.fn() }));
-jest.mock('../core/navigation/TabSets', () => ({ setTabIconRenderer: jest.fn() }));
+jest.mock('./navigation/AppNavigator', () => ({ setCommonModalScreen: jest.fn() }));
+jest.mock('./navigation/TabSets', () => ({ setTabIconRenderer: jest.fn() }));
 
-import { setCommonModalScreen } from '../core/navigation/AppNavigator';
-import { setTabIconRenderer } from '../core/navigation/TabSets';
+import { setCommonModalScreen } from './navigation/AppNavigator';
+import { setTabIconRenderer } from './navigation/TabSets';
 import { renderTabIcon } from './registerAppWidgets';
-import { CommonModal } from './modal/CommonModal';
-import { ResourceId } from './resource/ResourceId';
+import { CommonModal } from '../app-widget/modal/CommonModal';
+import { ResourceId } from '../app-widget/resource/ResourceId';
 import { Theme2 } from '../../vorix/lib/theme/screen/Theme2';
 
 afterEach(() => {

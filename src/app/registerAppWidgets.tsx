@@ -2,14 +2,14 @@
 // screens' page frame in place.
 import React from 'react';
 import { Image } from 'react-native';
-import { setCommonModalScreen } from '../core/navigation/AppNavigator';
-import { setTabIconRenderer } from '../core/navigation/TabSets';
+import { setCommonModalScreen } from './navigation/AppNavigator';
+import { setTabIconRenderer } from './navigation/TabSets';
 import { setPendingFrame, type PendingFrame } from '../core/navigation/PendingScreen';
-import { CommonHeader } from './header/CommonHeader';
+import { CommonHeader } from '../app-widget/header/CommonHeader';
 import type { TabScreenName } from '../core/navigation/routeNames';
-import { CommonModal } from './modal/CommonModal';
-import { ResourceId } from './resource/ResourceId';
-import type { PackagedPictureName } from './resource/pictureTable';
+import { CommonModal } from '../app-widget/modal/CommonModal';
+import { ResourceId } from '../app-widget/resource/ResourceId';
+import type { PackagedPictureName } from '../app-widget/resource/pictureTable';
 import { Theme2 } from '../../vorix/lib/theme/screen/Theme2';
 import { createLogger } from '../../vorix/lib/util/log';
 import { MsgTabIcon } from '../pages/chat/recorder/MsgTabIcon';

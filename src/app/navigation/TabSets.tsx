@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
 import { screenFor } from './screenRegistry';
-import type { TabScreenName } from './routeNames';
+import type { TabScreenName } from '../../core/navigation/routeNames';
 
 const TAB_LABELS: Record<TabScreenName, string> = {
   Home: '点播',

@@ -3,13 +3,15 @@ import { runInAction } from 'mobx';
 import { AppState, BackHandler } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { AppRoot, BACKGROUND_DISCONNECT_MS } from './AppRoot';
-import RootStore from './store/RootStore';
+import RootStore from '../core/store/RootStore';
 import { eventBus } from '../../vorix/lib/util/EventBus';
-import { MQTT_EVENT } from './store/sessionEvents';
+import { MQTT_EVENT } from '../core/store/sessionEvents';
 import { setAppPlatform } from '../../vorix/lib/platform/appPlatform';
-import { UMAnalytics } from './native/UMAnalytics';
-import { getActiveRouteName } from './navigation/navigationState';
-import { BackgroundTimer } from './platform/BackgroundTimer';
+import { UMAnalytics } from '../core/native/UMAnalytics';
+import { getActiveRouteName } from '../core/navigation/navigationState';
+import { BackgroundTimer } from '../core/platform/BackgroundTimer';
+import { RobotLinkController } from '../core/mqtt/robotLinkController';
+import { DeviceCommandService } from '../core/device/DeviceCommandService';
 
 // The root's own rules are under test here; the screens behind the navigator are not.
 jest.mock('./navigation/AppNavigator', () => ({ AppNavigator: () => null }));
@@ -82,14 +84,14 @@ describe('AppRoot', () => {
   ] as const)('no reconnect %s', (_name, os, init, homePageInit, timerStarted) => {
     const started = jest.spyOn(BackgroundTimer, 'setInterval');
     setAppPlatform(os);
-    const root = new AppRoot({});
+    const link = new RobotLinkController(RootStore, DeviceCommandService);
     RootStore.initStatus.init = init;
     RootStore.initStatus.homePageInit = homePageInit;
     setCurrentDevice({ uuid: 'u1' });
-    root._handleAppStateChange('background');
+    link.handleAppStateChange('background');
     expect(started).toHaveBeenCalledTimes(timerStarted ? 1 : 0);
-    root._handleAppStateChange('active');
-    root.componentWillUnmount();
+    link.handleAppStateChange('active');
+    link.stop();
     expect(events).toEqual([]);
   });
 

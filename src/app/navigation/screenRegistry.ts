@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
-import { MAIN_ROUTES, SIGN_IN_ROUTES, StackRouteName, TAB_SCREENS, TabScreenName } from './routeNames';
-import { PENDING_ROUTES } from './pendingRoutes';
-import { createPendingScreen } from './PendingScreen';
+import { MAIN_ROUTES, SIGN_IN_ROUTES, StackRouteName, TAB_SCREENS, TabScreenName } from '../../core/navigation/routeNames';
+import { PENDING_ROUTES } from '../../core/navigation/pendingRoutes';
+import { createPendingScreen } from '../../core/navigation/PendingScreen';
 import { BookShopWebView } from '../../app-widget/bookShopWebView/BookShopWebView';
 import { WXLoginPage } from '../../pages/login/WXLoginPage';
 import { PhoneLoginPage } from '../../pages/login/PhoneLoginPage';

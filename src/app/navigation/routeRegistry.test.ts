@@ -1,5 +1,5 @@
-import { MAIN_ROUTES, SIGN_IN_ROUTES, TAB_SCREENS } from './routeNames';
-import { PENDING_ROUTES } from './pendingRoutes';
+import { MAIN_ROUTES, SIGN_IN_ROUTES, TAB_SCREENS } from '../../core/navigation/routeNames';
+import { PENDING_ROUTES } from '../../core/navigation/pendingRoutes';
 import { BUILT_SCREENS, SCREEN_NAMES } from './screenRegistry';
 
 describe('route registry', () => {

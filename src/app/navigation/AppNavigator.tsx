@@ -1,10 +1,10 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { MAIN_ROUTES, SIGN_IN_ROUTES, ROOT_PAGE, COMMON_MODAL, INIT_PAGE } from './routeNames';
+import { MAIN_ROUTES, SIGN_IN_ROUTES, ROOT_PAGE, COMMON_MODAL, INIT_PAGE } from '../../core/navigation/routeNames';
 import { screenFor } from './screenRegistry';
 import { Tabs, Tabs2, Tabs2Index } from './TabSets';
 import { InitPage } from '../startup/InitPage';
-import { createPendingScreen } from './PendingScreen';
+import { createPendingScreen } from '../../core/navigation/PendingScreen';
 
 const RootStack = createNativeStackNavigator();
 const InnerStack = createNativeStackNavigator();
