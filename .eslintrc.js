@@ -1,3 +1,12 @@
+// Layers point one way: src/app (composition) -> pages -> app-widget -> core -> vorix (the kit).
+// A module may import its own layer and the layers below it, never one above.
+const below = (message, ...layers) => ({
+  'no-restricted-imports': [
+    'error',
+    { patterns: [{ group: layers.flatMap(layer => [`**/${layer}`, `**/${layer}/**`]), message }] },
+  ],
+});
+
 module.exports = {
   root: true,
   extends: '@react-native',
@@ -7,6 +16,13 @@ module.exports = {
     'react-native/no-inline-styles': 'off',
   },
   overrides: [
+    { files: ['vorix/**'], rules: below('The kit imports nothing from the app.', 'src') },
+    {
+      files: ['src/core/**'],
+      rules: below('The core sits below the widgets, the pages and the composition.', 'app-widget', 'pages', 'app'),
+    },
+    { files: ['src/app-widget/**'], rules: below('Widgets sit below the pages and the composition.', 'pages', 'app') },
+    { files: ['src/pages/**'], rules: below('Pages sit below the composition (src/app).', 'app') },
     { files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', 'test-utils/**'], env: { jest: true } },
     {
       // Node-side ESM (local stack, e2e, tools).
