@@ -13,7 +13,7 @@ import { DeviceCommandService } from '../../core/device/DeviceCommandService';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
 import type { AudioControlM } from '../../core/store/AudioControlM';
 import type { MineStatus } from '../../core/store/MineStatus';
-import RootStore from '../../core/store/RootStore';
+import { injected } from '../../core/store/injected';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { openDeviceSwitch } from '../home/deviceSwitch/openDeviceSwitch';
 import { PlayQueueView } from '../home/miniPlayer/PlayQueueView';
@@ -62,11 +62,11 @@ export function positionRatio(progress: unknown, duration: unknown): number {
  */
 class AudioControlPageScreen extends BasePage<Props> {
   private get audio(): AudioControlM {
-    return this.props.audioControlM ?? RootStore.audioControlM;
+    return injected(this.props.audioControlM, 'audioControlM');
   }
 
   private get mine(): MineStatus {
-    return this.props.mineStatus ?? RootStore.mineStatus;
+    return injected(this.props.mineStatus, 'mineStatus');
   }
 
   componentDidMount(): void {

@@ -13,7 +13,7 @@ import { isAndroid } from '../../../vorix/lib/platform/appPlatform';
 import type { AudioControlM } from '../../core/store/AudioControlM';
 import type { InitStatus } from '../../core/store/InitStatus';
 import type { DeviceRecord, MineStatus } from '../../core/store/MineStatus';
-import RootStore from '../../core/store/RootStore';
+import { injected } from '../../core/store/injected';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { sameId } from '../login/api/familyRules';
 import type { CallIdentity } from '../login/api/types';
@@ -66,15 +66,15 @@ class MinePage2Screen extends BasePage<Props, State> {
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
   private get mine(): MineStatus {
-    return this.props.mineStatus ?? RootStore.mineStatus;
+    return injected(this.props.mineStatus, 'mineStatus');
   }
 
   private get session(): InitStatus {
-    return this.props.initStatus ?? RootStore.initStatus;
+    return injected(this.props.initStatus, 'initStatus');
   }
 
   private get audio(): AudioControlM {
-    return this.props.audioControlM ?? RootStore.audioControlM;
+    return injected(this.props.audioControlM, 'audioControlM');
   }
 
   componentDidMount(): void {

@@ -1,7 +1,8 @@
-// The root store first, as in the app: the HTTP layer reaches the session through it.
+// The root store first, as in the app: building it hands the HTTP layer its session.
 import RootStore from '../../../core/store/RootStore';
 import React from 'react';
 import { NavigationContext } from '@react-navigation/native';
+import { Provider } from 'mobx-react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Constant } from '../../../core/constant/Constant';
 import { eventBus } from '../../../../vorix/lib/util/EventBus';
@@ -22,9 +23,11 @@ let subs: Array<{ remove(): void }>;
 function openPage(params: Record<string, unknown>) {
   const nav = fakeNavigation();
   render(
-    <NavigationContext.Provider value={nav as any}>
-      <EditDeviceNamePage navigation={nav} route={{ name: 'EditDeviceNamePage', params }} />
-    </NavigationContext.Provider>,
+    <Provider {...RootStore}>
+      <NavigationContext.Provider value={nav as any}>
+        <EditDeviceNamePage navigation={nav} route={{ name: 'EditDeviceNamePage', params }} />
+      </NavigationContext.Provider>
+    </Provider>,
   );
   return nav;
 }

@@ -9,7 +9,9 @@ import { Constant } from '../../../core/constant';
 import { eventBus } from '../../../../vorix/lib/util/EventBus';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import { globalToast } from '../../../core/overlays/globalOverlays';
-import RootStore from '../../../core/store/RootStore';
+import { inject } from 'mobx-react';
+import { injected } from '../../../core/store/injected';
+import type { MineStatus } from '../../../core/store/MineStatus';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { isValidNickname, NICKNAME_FORMAT_TOAST, NICKNAME_MAX_LENGTH } from '../../login/components/nickname';
 import { MineService } from '../service/MineService';
@@ -30,7 +32,11 @@ interface State {
 const textOr = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 /** Gives a robot a new name, or (from the onboarding) only checks a typed name and hands it back. */
-export class EditDeviceNamePage extends BasePage<object, State> {
+interface StoreProps {
+  mineStatus?: MineStatus;
+}
+
+class EditDeviceNamePageScreen extends BasePage<StoreProps, State> {
   constructor(props: any) {
     super(props);
     const params = this.getNavParams();
@@ -82,7 +88,7 @@ export class EditDeviceNamePage extends BasePage<object, State> {
     UMAnalytics.onEvent(AnalyticsIds.umeng_click_mine_deviceInfo_updateName);
     eventBus.emit(Constant.mine_page_refresh);
     eventBus.emit(Constant.deviceinfo_page_refresh);
-    await RootStore.mineStatus.updateCurrentDeviceBane(uuid, nickname);
+    await injected(this.props.mineStatus, 'mineStatus').updateCurrentDeviceBane(uuid, nickname);
     eventBus.emit(Constant.home_headinfo_refresh);
     this.goBack();
   };
@@ -154,4 +160,6 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: f(16), color: '#FFFFFF' },
 });
 
+export const EditDeviceNamePage = inject('mineStatus')(EditDeviceNamePageScreen);
+export { EditDeviceNamePageScreen };
 export default EditDeviceNamePage;

@@ -1,8 +1,9 @@
 // The root store first, as in the app: the HTTP layer reaches the session through it.
-import '../../../core/store/RootStore';
+import RootStore from '../../../core/store/RootStore';
 import React from 'react';
 import { View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
+import { Provider } from 'mobx-react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { connectFakeLink, FakeLink, releaseFakeLink } from '../../../core/mqtt/testkit/linkKit';
 import { __analyticsEventIds, __clearAnalytics } from '../../../core/native/UMAnalytics';
@@ -24,9 +25,11 @@ function openPage(device: unknown = { uuid: 'u1', nick_name: '小柚' }) {
   const toast = React.createRef<GlobalToast>();
   render(
     <View>
-      <NavigationContext.Provider value={nav as any}>
-        <FirmwareUpgrade navigation={nav} route={{ name: 'FirmwareUpgrade', params: { device_info: device } }} />
-      </NavigationContext.Provider>
+      <Provider {...RootStore}>
+        <NavigationContext.Provider value={nav as any}>
+          <FirmwareUpgrade navigation={nav} route={{ name: 'FirmwareUpgrade', params: { device_info: device } }} />
+        </NavigationContext.Provider>
+      </Provider>
       <GlobalToast ref={toast} />
     </View>,
   );

@@ -8,7 +8,10 @@ import { AnalyticsIds } from '../../../core/constant/AnalyticsIds';
 import { DeviceCommandService } from '../../../core/device/DeviceCommandService';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import { globalToast } from '../../../core/overlays/globalOverlays';
-import RootStore from '../../../core/store/RootStore';
+import { inject } from 'mobx-react';
+import { injected } from '../../../core/store/injected';
+import type { MineStatus } from '../../../core/store/MineStatus';
+import type { MqttHandler } from '../../../core/mqtt/MqttHandler';
 import { DEVICE_OFFLINE_TOAST } from '../../../core/store/AudioControlM';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { isRecord } from '../../login/api/replies';
@@ -43,7 +46,12 @@ interface State {
 }
 
 /** A robot's firmware version, whether a newer one exists, and the command to upgrade. */
-export class FirmwareUpgrade extends BasePage<object, State> {
+interface StoreProps {
+  mineStatus?: MineStatus;
+  mqttHandler?: MqttHandler;
+}
+
+class FirmwareUpgradeScreen extends BasePage<StoreProps, State> {
   state: State = { deviceInfo: { hasNew: false, ota_url: '', version: '', newVersion: '' } };
   private unmounted = false;
 
@@ -95,13 +103,13 @@ export class FirmwareUpgrade extends BasePage<object, State> {
 
   deviceUpgrade = (): void => {
     UMAnalytics.onEvent(AnalyticsIds.umeng_click_mine_deviceInfo_upgrade);
-    const current = RootStore.mineStatus.currentDevice;
+    const current = injected(this.props.mineStatus, 'mineStatus').currentDevice;
     if (!current || current.uuid !== this.uuid) {
       globalToast.show(SWITCH_DEVICE_FIRST_TOAST);
       return;
     }
     // A command published on a closed link is dropped; saying "upgrading" then would be untrue.
-    if (!RootStore.mqttHandler.isConnected()) {
+    if (!injected(this.props.mqttHandler, 'mqttHandler').isConnected()) {
       globalToast.show(DEVICE_OFFLINE_TOAST);
       return;
     }
@@ -182,4 +190,6 @@ const styles = StyleSheet.create({
   notesText: { fontSize: f(13), lineHeight: f(20), color: '#666666' },
 });
 
+export const FirmwareUpgrade = inject('mineStatus', 'mqttHandler')(FirmwareUpgradeScreen);
+export { FirmwareUpgradeScreen };
 export default FirmwareUpgrade;
