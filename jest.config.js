@@ -14,6 +14,7 @@ const nodeEsmPackages = ['aedes', 'aedes-[^/]+', 'mqemitter'];
 module.exports = {
   preset: '@react-native/jest-preset',
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after-env.js'],
   transform: {
     [`node_modules/(${nodeEsmPackages.join('|')})/.+\\.js$`]: [
       'babel-jest',

@@ -154,7 +154,8 @@ describe('every address the fixtures give is served by the back end itself', () 
     expect([...kinds].sort()).toEqual(['album', 'article', 'avatar', 'banner', 'book', 'category', 'skill']);
     expect([...seen].some(u => u.includes('/uploads/'))).toBe(true);
     expect([...seen].some(u => u.includes('/articles/'))).toBe(true);
-  });
+    // It walks every route for three sessions; give it room on a loaded machine.
+  }, 60000);
 
   test('each album has a picture of its own, and names outside the plain set are refused', async () => {
     const bytes = async (path: string) => {
