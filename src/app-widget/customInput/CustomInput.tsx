@@ -248,7 +248,8 @@ const styles = StyleSheet.create({
   label: { flexDirection: 'row', alignItems: 'center' },
   leftText: { fontSize: 15, color: '#333333' },
   leftTextAfterIcon: { marginLeft: 5 },
-  field: { flex: 1, height: 60, fontSize: 15, padding: 0, textAlign: 'right' },
+  // The row is the field's frame; no focus ring around it in the browser.
+  field: { flex: 1, height: 60, fontSize: 15, padding: 0, textAlign: 'right', outlineWidth: 0 },
   msgButton: {
     width: 90,
     height: 35,

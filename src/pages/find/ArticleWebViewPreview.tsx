@@ -43,7 +43,9 @@ export class ArticleWebViewPreview extends BasePage<object, State> {
             ref={this.webView}
             testID="article-content"
             uri={this.article.uri}
-            style={{ height, flex: 0 }}
+            // Its own height, neither growing nor shrinking: in the browser a bare `flex: 0` is
+            // read as a zero basis and the page shrinks to nothing.
+            style={{ height, flexGrow: 0, flexShrink: 0, flexBasis: 'auto' }}
             onNavigationStateChange={this.onNavigationStateChange}
           />
         ) : (

@@ -472,6 +472,8 @@ const styles = StyleSheet.create({
     fontSize: s(40),
     fontWeight: 'bold',
     color: '#333333',
+    // The underline marks the field; no focus ring around it in the browser.
+    outlineWidth: 0,
   },
   more: { paddingHorizontal: s(10), justifyContent: 'center' },
   moreIcon: { width: s(44), height: s(44) },

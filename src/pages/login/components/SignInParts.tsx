@@ -214,5 +214,5 @@ const styles = StyleSheet.create({
   },
   prefix: { fontSize: f(18), fontWeight: 'bold', color: '#333333' },
   bar: { width: 1, height: s(18), marginHorizontal: s(12), backgroundColor: '#CCCCCC' },
-  numberInput: { flex: 1, height: s(56), padding: 0, fontSize: f(20), fontWeight: 'bold', letterSpacing: 1, color: '#333333' },
+  numberInput: { flex: 1, height: s(56), padding: 0, fontSize: f(20), fontWeight: 'bold', letterSpacing: 1, color: '#333333', outlineWidth: 0 },
 });

@@ -111,6 +111,8 @@ const styles = StyleSheet.create({
     padding: s(10),
     fontSize: f(15),
     color: '#333333',
+    // The frame marks the field; no focus ring around it in the browser.
+    outlineWidth: 0,
   },
 });
 
