@@ -21,10 +21,8 @@ const FEEDBACK = '机器人晚上有时连不上网，  请帮忙看看';
 
 /** The browser draws no focus ring of its own around a field that has its own frame. */
 async function focusRingOf(field) {
-  return field.evaluate(el => {
-    const style = el.ownerDocument.defaultView.getComputedStyle(el);
-    return style.outlineStyle === 'none' ? '0px' : style.outlineWidth;
-  });
+  // Chromium draws its "auto" ring whatever the outline width: only the style says.
+  return field.evaluate(el => el.ownerDocument.defaultView.getComputedStyle(el).outlineStyle);
 }
 
 test('a parent changes their nickname on the profile page and sends feedback', async () => {
@@ -47,7 +45,7 @@ test('a parent changes their nickname on the profile page and sends feedback', a
     await nickname.waitFor(WAIT);
     assert.equal(await nickname.inputValue(), parent.user.nickname);
     await nickname.click();
-    assert.equal(await focusRingOf(nickname), '0px', 'the nickname field has no browser focus ring');
+    assert.equal(await focusRingOf(nickname), 'none', 'the nickname field has no browser focus ring');
     await nickname.fill('大明');
     await step('profile-edited');
     await page.getByTestId('user-info-save').click();
@@ -62,7 +60,7 @@ test('a parent changes their nickname on the profile page and sends feedback', a
     await page.getByTestId('feedback-page').waitFor(WAIT);
     const field = page.getByTestId('feedback-input');
     await field.click();
-    assert.equal(await focusRingOf(field), '0px', 'the feedback field has no browser focus ring');
+    assert.equal(await focusRingOf(field), 'none', 'the feedback field has no browser focus ring');
     await field.fill('   ');
     await page.getByText('提交', { exact: true }).click();
     await page.getByTestId('global-toast').getByText('请输入反馈内容').waitFor(WAIT);

@@ -14,6 +14,7 @@ import {
   ViewStyle,
   ImageStyle,
 } from 'react-native';
+import { noFocusRing } from './noFocusRing';
 
 /** A packaged picture as an image view takes it: Metro gives a number, the web bundler an address. */
 function packaged(required: any) {
@@ -196,7 +197,7 @@ export class CustomInput extends React.Component<CustomInputProps, State> {
 
   render() {
     const p = this.props;
-    const fieldStyle = [styles.field, p.TextInputStyle, alignmentStyle(p.textAligin ?? 'left', p.TextInputStyle)];
+    const fieldStyle = [styles.field, noFocusRing, p.TextInputStyle, alignmentStyle(p.textAligin ?? 'left', p.TextInputStyle)];
     return (
       <View style={[styles.row, p.ViewStyle]}>
         <View style={styles.label}>
@@ -248,8 +249,7 @@ const styles = StyleSheet.create({
   label: { flexDirection: 'row', alignItems: 'center' },
   leftText: { fontSize: 15, color: '#333333' },
   leftTextAfterIcon: { marginLeft: 5 },
-  // The row is the field's frame; no focus ring around it in the browser.
-  field: { flex: 1, height: 60, fontSize: 15, padding: 0, textAlign: 'right', outlineWidth: 0 },
+  field: { flex: 1, height: 60, fontSize: 15, padding: 0, textAlign: 'right' },
   msgButton: {
     width: 90,
     height: 35,

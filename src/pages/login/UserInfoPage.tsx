@@ -5,6 +5,7 @@ import { CommonHeader } from '../../app-widget/header/CommonHeader';
 import type { ModalHandle } from '../../app-widget/modal/CommonModal';
 import { ResourceId } from '../../app-widget/resource/ResourceId';
 import { TipsPopView } from '../../app-widget/tipsPop/TipsPopView';
+import { noFocusRing } from '../../app-widget/customInput/noFocusRing';
 import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
 import { Constant } from '../../core/constant/Constant';
 import { AnalyticsIds } from '../../core/constant/AnalyticsIds';
@@ -414,7 +415,7 @@ export class UserInfoPage extends BasePage<UserInfoPageProps, State> {
               <TextInput
                 ref={this.nicknameInput}
                 testID="user-info-nickname"
-                style={styles.nickname}
+                style={[styles.nickname, noFocusRing]}
                 value={nickName}
                 maxLength={NICKNAME_MAX_LENGTH}
                 autoCapitalize="none"
@@ -472,8 +473,6 @@ const styles = StyleSheet.create({
     fontSize: s(40),
     fontWeight: 'bold',
     color: '#333333',
-    // The underline marks the field; no focus ring around it in the browser.
-    outlineWidth: 0,
   },
   more: { paddingHorizontal: s(10), justifyContent: 'center' },
   moreIcon: { width: s(44), height: s(44) },

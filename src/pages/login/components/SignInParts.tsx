@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 import { RadioButtonView } from '../../../app-widget/radioButton/RadioButtonView';
+import { noFocusRing } from '../../../app-widget/customInput/noFocusRing';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
 import { Theme } from '../../../../vorix/lib/theme/screen/Theme';
 import { MOBILE_INPUT_MAX_LENGTH } from './mobileNumber';
@@ -113,7 +114,7 @@ export function MobileNumberRow(props: {
       <View style={styles.bar} />
       <TextInput
         testID={props.testID}
-        style={styles.numberInput}
+        style={[styles.numberInput, noFocusRing]}
         value={props.value}
         keyboardType="numeric"
         maxLength={MOBILE_INPUT_MAX_LENGTH}
@@ -214,5 +215,5 @@ const styles = StyleSheet.create({
   },
   prefix: { fontSize: f(18), fontWeight: 'bold', color: '#333333' },
   bar: { width: 1, height: s(18), marginHorizontal: s(12), backgroundColor: '#CCCCCC' },
-  numberInput: { flex: 1, height: s(56), padding: 0, fontSize: f(20), fontWeight: 'bold', letterSpacing: 1, color: '#333333', outlineWidth: 0 },
+  numberInput: { flex: 1, height: s(56), padding: 0, fontSize: f(20), fontWeight: 'bold', letterSpacing: 1, color: '#333333' },
 });

@@ -7,6 +7,7 @@ import { AnalyticsIds } from '../../../core/constant/AnalyticsIds';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import { globalToast } from '../../../core/overlays/globalOverlays';
 import { feedBack } from './feedBack';
+import { noFocusRing } from '../../../app-widget/customInput/noFocusRing';
 
 export const FEEDBACK_TITLE = '帮助反馈';
 export const FEEDBACK_MAX_LENGTH = 100;
@@ -80,7 +81,7 @@ export class FeedbackPage extends BasePage<object, State> {
         <View testID="feedback-page" style={styles.content}>
           <TextInput
             testID="feedback-input"
-            style={styles.input}
+            style={[styles.input, noFocusRing]}
             value={this.state.text}
             multiline
             textAlignVertical="top"
@@ -111,8 +112,6 @@ const styles = StyleSheet.create({
     padding: s(10),
     fontSize: f(15),
     color: '#333333',
-    // The frame marks the field; no focus ring around it in the browser.
-    outlineWidth: 0,
   },
 });
 
