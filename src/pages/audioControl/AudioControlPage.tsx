@@ -16,7 +16,7 @@ import type { MineStatus } from '../../core/store/MineStatus';
 import { injected } from '../../core/store/injected';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { openDeviceSwitch } from '../home/deviceSwitch/openDeviceSwitch';
-import { PlayQueueView } from '../home/miniPlayer/PlayQueueView';
+import { PlayQueueView } from '../shared/miniPlayer/PlayQueueView';
 
 const log = createLogger('AudioControlPage');
 

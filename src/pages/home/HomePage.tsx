@@ -37,7 +37,7 @@ import { createLogger } from '../../../vorix/lib/util/log';
 import type { AlbumItem } from '../albumDetail/store/AlbumAudioStore';
 import { TimetableService, type LessonOccurrence } from '../edification/service/TimetableService';
 import { HEADER_HEIGHT, HomeHeaderView } from './header/HomeHeaderView';
-import { MiniPlayerView } from './miniPlayer/MiniPlayerView';
+import { MiniPlayerView } from '../shared/miniPlayer/MiniPlayerView';
 import { groupCells, planCardText, textbookTileIndex } from './feed/homeFeed';
 import { homeStore, type AlbumGroup, type CategoryTab, type HomeBanner } from './store/HomeStore';
 

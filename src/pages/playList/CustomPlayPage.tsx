@@ -34,7 +34,7 @@ import { createLogger } from '../../../vorix/lib/util/log';
 import { PageLoads, type PageTicket } from '../../util/pageLoads';
 import { AlbumAudioRow } from '../albumDetail/audioRow/AlbumAudioRow';
 import { openDeviceOfflineSheet } from '../albumDetail/DeviceOfflineSheet';
-import { MiniPlayerView } from '../home/miniPlayer/MiniPlayerView';
+import { MiniPlayerView } from '../shared/miniPlayer/MiniPlayerView';
 import { PlaylistMoreMenu, type MenuNavigation } from './PlaylistMoreMenu';
 import { openPlaylistSheet } from './playlistSheets';
 import { FAVORITES_CATEGORY_ID, PlaylistStore } from './store/PlaylistStore';

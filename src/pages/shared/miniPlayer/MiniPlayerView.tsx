@@ -14,9 +14,8 @@ import { ImageUrlUtil } from '../../../app-widget/ImageUrlUtil';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
 import { Theme } from '../../../../vorix/lib/theme/screen/Theme';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import { openDeviceSwitch } from '../deviceSwitch/openDeviceSwitch';
+import { openDeviceSwitch } from '../../home/deviceSwitch/openDeviceSwitch';
 import { PlayQueueView } from './PlayQueueView';
-import { registerMiniPlayerView } from '../../albumDetail/MiniPlayerSlot';
 
 const log = createLogger('MiniPlayerView');
 
@@ -213,8 +212,5 @@ const styles = StyleSheet.create({
   button: { padding: s(6) },
   icon: { width: s(28), height: s(28), resizeMode: 'contain' },
 });
-
-// The album page draws the bar through its slot once the bar exists.
-registerMiniPlayerView(MiniPlayerView);
 
 export default MiniPlayerView;
