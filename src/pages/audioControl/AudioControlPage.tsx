@@ -76,7 +76,7 @@ class AudioControlPageScreen extends BasePage<Props> {
 
   private openDevices = (): void => {
     openDeviceSwitch({
-      navigate: (route, params) => this.navigate(route, params),
+      navigate: this.navigateTo,
       currentDevice: this.mine.currentDevice,
       // Adding a robot is not offered from the player.
       buttonShow: false,

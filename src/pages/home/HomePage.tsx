@@ -360,7 +360,7 @@ export class HomePageScreen extends BasePage<Props, State> {
     if (type === 1) {
       this.navigate('AlbumDetailPage', { albumId: entry.param });
     } else if (type === 2) {
-      this.navigate('BookShopWebView', { uri: entry.param });
+      this.navigate('BookShopWebView', { uri: str(entry.param) });
     }
   }
 
@@ -530,7 +530,7 @@ export class HomePageScreen extends BasePage<Props, State> {
 
   render() {
     const index = this.state.viewPagerIndex;
-    const navigate = (route: string, params?: object) => this.navigate(route, params);
+    const navigate = this.navigateTo;
     const pageProps = { navigate, onScroll: this._handleScrollEnd, headHeight: HEADER_HEIGHT };
     return (
       <View testID="home-page" style={styles.page}>

@@ -10,6 +10,7 @@ import { eventBus } from '../../../../vorix/lib/util/EventBus';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import { NEXT_SHEET_DELAY_MS } from '../../../app-widget/modal/CommonModal';
 import { createLogger } from '../../../../vorix/lib/util/log';
+import type { Navigate } from '../../../core/navigation/routeParams';
 
 const log = createLogger('DeviceSwitchView');
 
@@ -18,7 +19,6 @@ export const RECONNECT_DELAY_MS = 600;
 
 export const SELECT_DEVICE_TYPE_ROUTE = 'SelectDeviceTypePage';
 
-type Navigate = (route: string, params?: object) => unknown;
 
 function resetAudioControl(): void {
   const audio = RootStore.audioControlM;

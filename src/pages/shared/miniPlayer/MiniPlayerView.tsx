@@ -16,34 +16,32 @@ import { Theme } from '../../../../vorix/lib/theme/screen/Theme';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { openDeviceSwitch } from '../../home/deviceSwitch/openDeviceSwitch';
 import { PlayQueueView } from './PlayQueueView';
+import { navigatorOf, type Navigate, type PageNavigation } from '../../../core/navigation/routeParams';
 
 const log = createLogger('MiniPlayerView');
 
 export const OFFLINE_SUFFIX = ' 已离线，重新选择或添加一个播放设备吧';
 
-type Navigate = (route: string, params?: object) => unknown;
 
 export interface MiniPlayerViewProps {
   /** Bar height in Theme units. */
   viewHeight?: number;
   /** Opens a route; without it the bar uses `navigation`. */
   navigate?: Navigate;
-  navigation?: unknown;
+  navigation?: Pick<PageNavigation, 'navigate'>;
 }
 
-function navigatorOf(
+function navigatorFor(
   navigate: Navigate | undefined,
-  navigation: unknown,
+  navigation: Pick<PageNavigation, 'navigate'> | undefined,
 ): Navigate {
   if (typeof navigate === 'function') {
     return navigate;
   }
-  const nav = navigation as { navigate?: unknown } | null | undefined;
-  if (nav && typeof nav.navigate === 'function') {
-    const go = nav.navigate as (route: string, params?: object) => unknown;
-    return (route, params) => go.call(nav, route, params);
-  }
-  return route => log.warn(`no navigator; ${route} is not opened`);
+  return (
+    navigatorOf(navigation) ??
+    ((...[route]) => log.warn(`no navigator; ${route} is not opened`))
+  );
 }
 
 const s = (x: number) => Theme.scaleSize(x);
@@ -86,7 +84,7 @@ export const MiniPlayerView = observer(function MiniPlayerBar({
   navigate: givenNavigate,
   navigation,
 }: MiniPlayerViewProps) {
-  const navigate = navigatorOf(givenNavigate, navigation);
+  const navigate = navigatorFor(givenNavigate, navigation);
   const audio = RootStore.audioControlM;
   const mine = RootStore.mineStatus;
   const { playControl, currentAudio } = audio;
