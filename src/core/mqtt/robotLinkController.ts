@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 import { Constant, DEVICE_CHANGE_TYPE } from '../constant';
-import { eventBus, EventSubscription } from '../../../vorix/lib/util/EventBus';
+import { eventBus, EventSubscription } from '../events/appEvents';
 import { isRecord } from '../device/robotReports';
 import { LOCAL_DEVICE_KEY } from '../store/MineStatus';
 import type { DeviceRecord, MemberId, MineStatus } from '../store/MineStatus';

@@ -1,7 +1,7 @@
 import type React from 'react';
 import { COMMON_MODAL_ROUTE, NEXT_SHEET_DELAY_MS, type ModalHandle } from '../../app-widget/modal/CommonModal';
 import { Constant } from '../../core/constant';
-import { eventBus } from '../../../vorix/lib/util/EventBus';
+import { eventBus } from '../../core/events/appEvents';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { navigatorOf, type PageNavigation } from '../../core/navigation/routeParams';
 

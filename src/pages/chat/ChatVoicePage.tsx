@@ -14,7 +14,7 @@ import { COMMON_MODAL_ROUTE, type ModalHandle } from '../../app-widget/modal/Com
 import { ResourceId } from '../../app-widget/resource/ResourceId';
 import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import { AnalyticsIds, Constant } from '../../core/constant';
-import { eventBus } from '../../../vorix/lib/util/EventBus';
+import { eventBus } from '../../core/events/appEvents';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
 import RootStore from '../../core/store/RootStore';
 import type { DeviceRecord } from '../../core/store/MineStatus';

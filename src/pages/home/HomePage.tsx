@@ -22,7 +22,7 @@ import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
 import { Constant } from '../../core/constant/Constant';
 import { AnalyticsIds } from '../../core/constant/AnalyticsIds';
-import { eventBus, EventSubscription } from '../../../vorix/lib/util/EventBus';
+import { eventBus, EventSubscription } from '../../core/events/appEvents';
 import { afterInteractions } from '../../core/http/afterInteractions';
 import { showAlert } from '../../core/http/alertDialog';
 import { LoginDataModule } from '../../core/native/LoginDataModule';

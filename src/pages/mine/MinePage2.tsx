@@ -6,7 +6,7 @@ import { BasePage, type PageProps } from '../../app-widget/BasePage';
 import { ResourceId } from '../../app-widget/resource/ResourceId';
 import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
 import { Constant } from '../../core/constant/Constant';
-import { eventBus, type EventSubscription } from '../../../vorix/lib/util/EventBus';
+import { eventBus, type EventSubscription } from '../../core/events/appEvents';
 import { PushUtil } from '../../core/native/PushUtil';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
 import { isAndroid } from '../../../vorix/lib/platform/appPlatform';

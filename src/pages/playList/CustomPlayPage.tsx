@@ -26,7 +26,7 @@ import {
   DEVICE_PLAY_CATEGORY,
   DeviceCommandService,
 } from '../../core/device/DeviceCommandService';
-import { eventBus } from '../../../vorix/lib/util/EventBus';
+import { eventBus } from '../../core/events/appEvents';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
 import type { PlayNewAudioItem } from '../../core/store/InitStatus';
 import RootStore from '../../core/store/RootStore';

@@ -10,7 +10,7 @@ import {
   ResourceId,
 } from '../../app-widget/resource/ResourceId';
 import { AnalyticsIds, Constant } from '../../core/constant';
-import { eventBus } from '../../../vorix/lib/util/EventBus';
+import { eventBus } from '../../core/events/appEvents';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { openPlaylistSheet, type Navigate } from './playlistSheets';

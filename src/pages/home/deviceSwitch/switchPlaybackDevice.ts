@@ -6,7 +6,7 @@ import type {
 import { DeviceCommandService } from '../../../core/device/DeviceCommandService';
 import { sameValue } from '../../../core/device/CurrentAudioInfo';
 import { AnalyticsIds, Constant } from '../../../core/constant';
-import { eventBus } from '../../../../vorix/lib/util/EventBus';
+import { eventBus } from '../../../core/events/appEvents';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import { NEXT_SHEET_DELAY_MS } from '../../../app-widget/modal/CommonModal';
 import { createLogger } from '../../../../vorix/lib/util/log';

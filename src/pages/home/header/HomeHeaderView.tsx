@@ -6,7 +6,7 @@ import { COMMON_MODAL_ROUTE, type ModalHandle } from '../../../app-widget/modal/
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
 import { Theme2 } from '../../../../vorix/lib/theme/screen/Theme2';
 import { Constant } from '../../../core/constant/Constant';
-import { eventBus, type EventSubscription } from '../../../../vorix/lib/util/EventBus';
+import { eventBus, type EventSubscription } from '../../../core/events/appEvents';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import type { DeviceRecord, MemberRecord } from '../../../core/store/MineStatus';
 import RootStore from '../../../core/store/RootStore';

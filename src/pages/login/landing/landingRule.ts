@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 import { Constant } from '../../../core/constant/Constant';
 import { DEVICE_CHANGE_TYPE, type DeviceChangeType } from '../../../core/constant/eventPayloads';
-import { eventBus } from '../../../../vorix/lib/util/EventBus';
+import { eventBus } from '../../../core/events/appEvents';
 import type { PageNavigation } from '../../../core/navigation/routeParams';
 import RootStore from '../../../core/store/RootStore';
 import { StorageUtil } from '../../../../vorix/lib/util/StorageUtil';
