@@ -91,12 +91,14 @@ describe('BasePage navigation helpers', () => {
 
     act(() => nav.navigate('AboutPage'));
     const about = pages[pages.length - 1];
+    // @ts-expect-error the start page takes no params; the stack takes any it is given
     act(() => about.navReplace('initPage', { x: 1 }));
     expect(nav.getRootState()!.routes.map(r => r.name)).toEqual(['Tabs', 'initPage']);
   });
 
   test('navigate and setParams go to the page’s own navigation handle', () => {
     const { navigation, page: p } = page();
+    // @ts-expect-error a sheet without content: only the hand-over to the navigator is looked at
     p.navigate('CommonModal', { animationType: 'fade' });
     p.setParams({ a: 1 });
     expect(navigation.navigate).toHaveBeenCalledWith('CommonModal', { animationType: 'fade' });
@@ -109,6 +111,7 @@ describe('BasePage navigation helpers', () => {
     expect(() => {
       p.goBack();
       p.navReset();
+      // @ts-expect-error not a route of the app
       p.navigate('x');
     }).not.toThrow();
   });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Dimensions, StatusBar, StatusBarStyle } from 'react-native';
-import { CommonActions, StackActions } from '@react-navigation/native';
+import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
 import { Theme } from '../../vorix/lib/theme/screen/Theme';
 import { safeBottomInset, safeTopInset } from '../../vorix/lib/theme/screen/safeArea';
 import { ImageUrlUtil } from './ImageUrlUtil';
@@ -8,6 +8,15 @@ import { requestCameraAccess } from './permissions';
 import { isAndroid, isIOS } from '../../vorix/lib/platform/appPlatform';
 import { createLogger } from '../../vorix/lib/util/log';
 import type { AppNativeModule, AppWidgetComponent } from './AppWidgetComponent';
+import type {
+  CheckedNavigate,
+  Navigate,
+  NavigateArgs,
+  PageNavigation,
+  RootStackParamList,
+  RouteInput,
+  RouteName,
+} from '../core/navigation/routeParams';
 
 const log = createLogger('BasePage');
 
@@ -20,11 +29,11 @@ const windowSize = Dimensions.get('window');
 export interface PageRoute {
   key?: string;
   name?: string;
-  params?: Record<string, any>;
+  params?: object;
 }
 
 export interface PageProps {
-  navigation?: any;
+  navigation?: PageNavigation;
   route?: PageRoute;
 }
 
@@ -36,12 +45,15 @@ export interface CommonParams {
   screenHeight: number;
 }
 
-/** Base of every page: navigation helpers, a guarded back, layout values and small helpers. */
-export class BasePage<P = {}, S = {}> extends React.Component<P & PageProps, S> {
+/**
+ * Base of every page: navigation helpers, a guarded back, layout values and small helpers.
+ * `R` is the page's route: it types what `getNavParams` finds.
+ */
+export class BasePage<P = {}, S = {}, R extends RouteName = RouteName> extends React.Component<P & PageProps, S> {
   /** The back guard of this page. */
   isClick = true;
 
-  private get nav(): any {
+  private get nav(): PageNavigation | undefined {
     const navigation = this.props.navigation;
     if (!navigation) {
       log.warn('page has no navigation handle');
@@ -49,12 +61,19 @@ export class BasePage<P = {}, S = {}> extends React.Component<P & PageProps, S> 
     return navigation;
   }
 
-  navigate(routeName: string, params?: object): unknown {
-    return this.nav?.navigate(routeName, params);
+  navigate<T extends RouteName>(...[name, params]: NavigateArgs<T>): void {
+    const navigate = this.nav?.navigate as CheckedNavigate | undefined;
+    navigate?.(name, params);
   }
 
+  /** `navigate` as a function of its own, to hand to rows and sheets. */
+  readonly navigateTo: Navigate = (...[name, params]) => {
+    const navigate = this.nav?.navigate as CheckedNavigate | undefined;
+    navigate?.(name, params);
+  };
+
   /** Goes back one screen, at most once per second. */
-  goBack(...args: unknown[]): void {
+  goBack(): void {
     if (!this.isClick) {
       return;
     }
@@ -62,11 +81,11 @@ export class BasePage<P = {}, S = {}> extends React.Component<P & PageProps, S> 
     setTimeout(() => {
       this.isClick = true;
     }, BACK_GUARD_MS);
-    this.nav?.goBack(...args);
+    this.nav?.goBack?.();
   }
 
-  dispatch(action: unknown): void {
-    this.nav?.dispatch(action);
+  dispatch(action: NavigationAction): void {
+    this.nav?.dispatch?.(action);
   }
 
   /** The page's route record; its `params` are absent when the page was opened without any. */
@@ -74,41 +93,43 @@ export class BasePage<P = {}, S = {}> extends React.Component<P & PageProps, S> 
     return this.props.route;
   }
 
-  getNavParams(): Record<string, any> {
+  /** The params the page was opened with, by this route's names; every value is read by the page. */
+  getNavParams(): RouteInput<R> {
     const params = this.props.route?.params;
-    return params !== null && typeof params === 'object' ? params : {};
+    // Values stay unknown: the page checks each one it uses.
+    return params !== null && typeof params === 'object' ? (params as RouteInput<R>) : {};
   }
 
-  setParams(params: object): void {
-    this.nav?.setParams(params);
+  setParams(params: Partial<RootStackParamList[R]>): void {
+    this.nav?.setParams?.(params ?? {});
   }
 
-  navPush(routeName: string, params?: object): void {
-    this.nav?.dispatch(StackActions.push(routeName, params));
+  navPush<T extends RouteName>(...[name, params]: NavigateArgs<T>): void {
+    this.dispatch(StackActions.push(name, params));
   }
 
   navPop(count = 1): void {
-    this.nav?.dispatch(StackActions.pop(count));
+    this.dispatch(StackActions.pop(count));
   }
 
   navPopToTop(): void {
-    this.nav?.dispatch(StackActions.popToTop());
+    this.dispatch(StackActions.popToTop());
   }
 
-  navReplace(routeName: string, params?: object): void {
-    this.nav?.dispatch(StackActions.replace(routeName, params));
+  navReplace<T extends RouteName>(...[name, params]: NavigateArgs<T>): void {
+    this.dispatch(StackActions.replace(name, params));
   }
 
   /** Closes the stack the page is in, by going back in the navigator above it. */
   navDismiss(): void {
     const nav = this.nav;
     const parent = nav?.getParent?.();
-    (parent ?? nav)?.goBack();
+    (parent ?? nav)?.goBack?.();
   }
 
   /** Leaves exactly one route of that name, without params. */
-  navReset(routeName = 'Tabs'): void {
-    this.nav?.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName }] }));
+  navReset(routeName: RouteName = 'Tabs'): void {
+    this.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName }] }));
   }
 
   getCommonParams(): CommonParams {

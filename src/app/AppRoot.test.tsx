@@ -4,7 +4,7 @@ import { AppState, BackHandler } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { AppRoot, BACKGROUND_DISCONNECT_MS } from './AppRoot';
 import RootStore from '../core/store/RootStore';
-import { eventBus } from '../../vorix/lib/util/EventBus';
+import { eventBus } from '../core/events/appEvents';
 import { MQTT_EVENT } from '../core/store/sessionEvents';
 import { setAppPlatform } from '../../vorix/lib/platform/appPlatform';
 import { UMAnalytics } from '../core/native/UMAnalytics';

@@ -38,13 +38,13 @@ interface State {
  * comes from the loaded document. Only web addresses (http, https) are shown; anything else
  * is refused and the page stays empty, so the user can only leave it.
  */
-export class BookShopWebView extends BasePage<object, State> {
+export class BookShopWebView extends BasePage<object, State, 'BookShopWebView'> {
   private webView = React.createRef<AppWebView>();
   private readonly refused: boolean;
 
   constructor(props: any) {
     super(props);
-    const uri = this.getNavState()?.params?.uri;
+    const uri = this.getNavParams().uri;
     this.refused = !isWebAddress(uri);
     if (this.refused) {
       log.warn('not a web address; nothing is loaded', typeof uri === 'string' ? uri.split(':')[0] : typeof uri);

@@ -2,38 +2,27 @@ import React from 'react';
 import { Animated, Dimensions, Easing, LogBox, StyleSheet, TouchableWithoutFeedback } from 'react-native';
 import { FrostedView } from './FrostedView';
 import { createLogger } from '../../../vorix/lib/util/log';
+import { COMMON_MODAL } from '../../core/navigation/routeNames';
+import type { ModalHandle, SheetAnimationType, SheetParams } from '../../core/navigation/sheetParams';
+import type { RootStackParamList } from '../../core/navigation/routeParams';
 
 const log = createLogger('CommonModal');
 
 /** The route name under which the sheet route is registered in the root stack. */
-export const COMMON_MODAL_ROUTE = 'CommonModal';
+export const COMMON_MODAL_ROUTE = COMMON_MODAL;
 /** Length of the opening and of the closing animation. */
 export const SHEET_ANIMATION_MS = 350;
 /** A sheet that leads to another sheet or page hides itself and navigates this much later. */
 export const NEXT_SHEET_DELAY_MS = 500;
 
-export type SheetAnimationType = 'bottom' | 'top' | 'left' | 'right' | 'fade';
-
 const ANIMATION_TYPES: ReadonlyArray<SheetAnimationType> = ['bottom', 'top', 'left', 'right', 'fade'];
 
-/** What the content receives: the sheet itself, to close it and read its params. */
-export interface ModalHandle {
-  hide(): void;
-  readonly params: Record<string, any>;
-}
-
-export interface CommonModalParams {
-  renderView: (modal: ModalHandle) => React.ReactNode;
-  animationType?: SheetAnimationType;
-  contentSize?: number;
-  translucent?: boolean;
-  cancelOutSide?: boolean;
-  [contentParam: string]: unknown;
-}
+export type { ModalHandle, SheetAnimationType };
+export type CommonModalParams = SheetParams;
 
 interface CommonModalProps {
   navigation?: { goBack(): void };
-  route?: { params?: Partial<CommonModalParams> };
+  route?: { params?: Partial<RootStackParamList[typeof COMMON_MODAL]> };
 }
 
 // Sheets carry their content builder in the route params by design; the state is never

@@ -5,9 +5,10 @@ import { screenFor } from './screenRegistry';
 import { Tabs, Tabs2, Tabs2Index } from './TabSets';
 import { InitPage } from '../startup/InitPage';
 import { createPendingScreen } from '../../core/navigation/PendingScreen';
+import type { RootStackParamList } from '../../core/navigation/routeParams';
 
-const RootStack = createNativeStackNavigator();
-const InnerStack = createNativeStackNavigator();
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+const InnerStack = createNativeStackNavigator<RootStackParamList>();
 
 const TAB_SETS = { Tabs, Tabs2, Tabs2Index } as const;
 

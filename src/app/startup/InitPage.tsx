@@ -7,6 +7,7 @@ import RootStore from '../../core/store/RootStore';
 import { resetTo } from '../../core/navigation/resetTo';
 import { signInStartRoute } from '../../core/navigation/signInStart';
 import { createLogger } from '../../../vorix/lib/util/log';
+import type { RouteName } from '../../core/navigation/routeParams';
 import { landAfterSignIn, type LandingNavigation } from '../../pages/login/landing/landingRule';
 
 const log = createLogger('InitPage');
@@ -37,13 +38,13 @@ function isRecord(value: unknown): value is Record<string, any> {
 }
 
 /** The whole stack becomes the one route: through the container when it is ready, else this screen's stack. */
-function resetStack(initStatus: SessionStore, navigation: LandingNavigation, route: string): void {
+function resetStack(initStatus: SessionStore, navigation: LandingNavigation, route: RouteName): void {
   const container = initStatus.navigation;
   if (container && typeof container.isReady === 'function' && container.isReady()) {
     resetTo(container, route);
     return;
   }
-  navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] }));
+  navigation.dispatch?.(CommonActions.reset({ index: 0, routes: [{ name: route }] }));
 }
 
 type Outcome = 'left' | 'failed';
@@ -86,7 +87,7 @@ async function routeFromStoredSession(
     return 'failed';
   }
   const outcome = await landAfterSignIn(account, 'startUp', {
-    navigation: { dispatch: action => isCurrent() && navigation.dispatch(action) },
+    navigation: { dispatch: action => isCurrent() && navigation.dispatch?.(action) },
     initStatus,
     mineStatus,
   });

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Keychain from 'react-native-keychain';
 import { idleCallbackOnNextTurn, SIGNED_IN_HEADERS, startRestHarness, until, type RestHarness } from '../../../test-utils/restHarness';
 import { Config, KEY_HOST_API } from '../config/Config';
-import { eventBus } from '../../../vorix/lib/util/EventBus';
+import { eventBus } from '../events/appEvents';
 import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
 import RootStore from '../store/RootStore';
 import { MQTT_EVENT } from '../store/sessionEvents';

@@ -6,7 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { RobotView } from './RobotView';
 import { voiceChatLink } from './voiceChatLink';
 import { DeviceCommandService } from '../device/DeviceCommandService';
-import { eventBus } from '../../../vorix/lib/util/EventBus';
+import { eventBus } from '../events/appEvents';
 import { Constant, DEVICE_CHANGE_TYPE } from '../constant';
 import { StorageUtil } from '../../../vorix/lib/util/StorageUtil';
 import { __permissionManagerCalls } from '../native/PermissionManager';
@@ -16,6 +16,7 @@ import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
 import { startRestHarness, RestHarness } from '../../../test-utils/restHarness';
 import { FAKE_RECORD, connectFakeLink, FakeLink, releaseFakeLink, settle, waitUntil } from './testkit/linkKit';
 import { fakeMqttNetwork } from './testkit/fakeMqttClient';
+import { looseEventBus } from '../../../test-utils/looseEventBus';
 
 const handler = RootStore.mqttHandler;
 const audio = RootStore.audioControlM;
@@ -27,7 +28,7 @@ let view: ReturnType<typeof render>;
 let dispatched: any[];
 
 const landedOn = () => dispatched.map(a => a.payload.routes[0].state.routes[0].name);
-const notify = (payload: Record<string, unknown>) => eventBus.emit(Constant.listen_notify_device_change, payload);
+const notify = (payload: Record<string, unknown>) => looseEventBus.emit(Constant.listen_notify_device_change, payload);
 
 beforeAll(async () => {
   rest = await startRestHarness();
@@ -142,7 +143,7 @@ describe('mqtt_event', () => {
   test.each([undefined, null, 'connect', { type: 'mqtt_event_check_online' }, { type: 42 }])(
     'a payload of %p changes nothing',
     payload => {
-      eventBus.emit(Constant.mqtt_event, payload);
+      looseEventBus.emit(Constant.mqtt_event, payload);
       expect(handler.isConnected()).toBe(true);
     },
   );

@@ -12,7 +12,7 @@ import { writeFileSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import { RobotView } from './RobotView';
 import { DeviceCommandService } from '../device/DeviceCommandService';
-import { eventBus } from '../../../vorix/lib/util/EventBus';
+import { eventBus } from '../events/appEvents';
 import { Constant } from '../constant';
 import { startBroker } from '../../../local-stack/broker.mjs';
 import { startRobot, DEFAULT_TRACKS } from '../../../local-stack/robot-sim.mjs';

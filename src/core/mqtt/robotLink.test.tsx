@@ -8,7 +8,7 @@ import { render } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { RobotView, convertDevice } from './RobotView';
 import { DeviceCommandService } from '../device/DeviceCommandService';
-import { eventBus } from '../../../vorix/lib/util/EventBus';
+import { eventBus } from '../events/appEvents';
 import { Constant } from '../constant';
 import { startBroker } from '../../../local-stack/broker.mjs';
 import type { Broker } from '../../../local-stack/broker.mjs';
@@ -19,6 +19,7 @@ import { startRestHarness, RestHarness } from '../../../test-utils/restHarness';
 import { localDeviceRecord, recordToasts, ToastRecorder } from './testkit/linkKit';
 import { __analyticsEventIds, __clearAnalytics } from '../native/UMAnalytics';
 import type { DeviceRecord } from '../store/MineStatus';
+import { looseEventBus } from '../../../test-utils/looseEventBus';
 
 jest.setTimeout(30000);
 
@@ -411,7 +412,7 @@ describe('changing robots', () => {
   test('a device change resets the player and closes the link, without opening it again', async () => {
     await connectAndSettle('u1');
     audio.setPalyAudioId(123);
-    eventBus.emit(Constant.listen_notify_device_change, { type: 'something_else' });
+    looseEventBus.emit(Constant.listen_notify_device_change, { type: 'something_else' });
     expect(handler.isConnected()).toBe(false);
     expect(audio.playControl.isOnLine).toBe(false);
     expect(audio.palyAudioId).toBe(0);

@@ -7,7 +7,7 @@ import { render } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { RobotView } from './RobotView';
 import { DeviceCommandService } from '../device/DeviceCommandService';
-import { eventBus } from '../../../vorix/lib/util/EventBus';
+import { eventBus } from '../events/appEvents';
 import { Constant } from '../constant';
 import { Config } from '../config/Config';
 import { StorageUtil } from '../../../vorix/lib/util/StorageUtil';

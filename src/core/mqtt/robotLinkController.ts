@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 import { Constant, DEVICE_CHANGE_TYPE } from '../constant';
-import { eventBus, EventSubscription } from '../../../vorix/lib/util/EventBus';
+import { eventBus, EventSubscription } from '../events/appEvents';
 import { isRecord } from '../device/robotReports';
 import { LOCAL_DEVICE_KEY } from '../store/MineStatus';
 import type { DeviceRecord, MemberId, MineStatus } from '../store/MineStatus';
@@ -12,6 +12,7 @@ import { isAndroid } from '../../../vorix/lib/platform/appPlatform';
 import { BackgroundTimer } from '../platform/BackgroundTimer';
 import { MQTT_EVENT, MQTT_EVENT_TYPE } from '../store/sessionEvents';
 import { resetTo } from '../navigation/resetTo';
+import type { RouteName } from '../navigation/routeParams';
 import { createLogger } from '../../../vorix/lib/util/log';
 import type { MqttDeviceRecord, MqttHandler } from './MqttHandler';
 import { voiceChatLink } from './voiceChatLink';
@@ -70,7 +71,7 @@ function hasUuid(device: unknown): device is DeviceRecord {
   return isRecord(device) && text(device.uuid) !== '';
 }
 
-function landingFor(devices: unknown): string {
+function landingFor(devices: unknown): RouteName {
   return Array.isArray(devices) && devices.length > 0 ? TABS : TABS_WITHOUT_DEVICE;
 }
 
@@ -146,7 +147,7 @@ export class RobotLinkController {
     }
   }
 
-  private navigationReset(route: string): void {
+  private navigationReset(route: RouteName): void {
     resetTo(this.stores.initStatus.navigation, route);
   }
 

@@ -1,12 +1,13 @@
 import { CommonActions } from '@react-navigation/native';
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { ROOT_PAGE } from './routeNames';
+import type { RouteName } from './routeParams';
 
 /** Resets the whole stack so that `route` is the only page above the root. */
 export function resetTo(
   navigation: NavigationContainerRef<any> | null | undefined,
-  route: string,
-  params?: Record<string, unknown>,
+  route: RouteName,
+  params?: object,
 ): void {
   if (!navigation || !navigation.isReady()) {
     return;

@@ -1,7 +1,7 @@
 // The root store is loaded first, as in the app.
 import RootStore from './RootStore';
 import { DEFAULT_AUDIO_COVER_URL, formatSeconds } from './AudioControlM';
-import { eventBus } from '../../../vorix/lib/util/EventBus';
+import { eventBus } from '../events/appEvents';
 import { Constant } from '../constant';
 import { __analyticsEventIds, __clearAnalytics } from '../native/UMAnalytics';
 import { startRestHarness, RestHarness } from '../../../test-utils/restHarness';

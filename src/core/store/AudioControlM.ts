@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AnalyticsIds, Constant } from '../constant';
-import { eventBus } from '../../../vorix/lib/util/EventBus';
+import { eventBus } from '../events/appEvents';
 import { UMAnalytics } from '../native/UMAnalytics';
 import { globalToast } from '../overlays/globalOverlays';
 import { createLogger } from '../../../vorix/lib/util/log';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Keychain from 'react-native-keychain';
 import { InitStatus } from './InitStatus';
 import { StorageUtil } from '../../../vorix/lib/util/StorageUtil';
-import { eventBus } from '../../../vorix/lib/util/EventBus';
+import { eventBus } from '../events/appEvents';
 import { MQTT_EVENT } from './sessionEvents';
 import { KEY_HOST_API } from '../config/Config';
 

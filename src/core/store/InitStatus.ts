@@ -1,6 +1,6 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { StorageUtil } from '../../../vorix/lib/util/StorageUtil';
-import { eventBus } from '../../../vorix/lib/util/EventBus';
+import { eventBus } from '../events/appEvents';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { MQTT_EVENT, MQTT_EVENT_TYPE } from './sessionEvents';
 import * as tokenStore from './tokenStore';

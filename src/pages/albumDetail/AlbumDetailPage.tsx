@@ -20,7 +20,7 @@ import { createLogger } from '../../../vorix/lib/util/log';
 import { PlaylistStore, type CollectionAudioInfo } from '../playList/store/PlaylistStore';
 import { AlbumAudioRow } from './audioRow/AlbumAudioRow';
 import { openDeviceOfflineSheet } from './DeviceOfflineSheet';
-import { MiniPlayerSlot } from './MiniPlayerSlot';
+import { MiniPlayerView } from '../shared/miniPlayer/MiniPlayerView';
 import { addAlbumSheets, openAddToMobilePlaylist, openBottomSheet, openNextSheet } from './sheets';
 import { albumAudioStore, type AlbumItem, type AudioItem } from './store/AlbumAudioStore';
 
@@ -285,8 +285,8 @@ class AlbumDetailPageView extends BasePage<{}, State> {
           />
         </View>
         {online ? (
-          <View style={styles.mini} pointerEvents="box-none">
-            <MiniPlayerSlot navigation={this.props.navigation} />
+          <View testID="mini-player-slot" style={styles.mini} pointerEvents="box-none">
+            <MiniPlayerView navigation={this.props.navigation} />
           </View>
         ) : null}
       </View>

@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SheetHarness } from '../../app-widget/testing/SheetHarness';
 import { NEXT_SHEET_DELAY_MS, SHEET_ANIMATION_MS } from '../../app-widget/modal/CommonModal';
 import { Constant } from '../../core/constant';
-import { eventBus } from '../../../vorix/lib/util/EventBus';
+import { eventBus } from '../../core/events/appEvents';
 import { __analyticsEventIds, __clearAnalytics } from '../../core/native/UMAnalytics';
 import { openDeviceOfflineSheet } from './DeviceOfflineSheet';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { StackActions } from '@react-navigation/native';
 import type { ModalHandle } from '../../app-widget/modal/CommonModal';
 import { AnalyticsIds, Constant } from '../../core/constant';
-import { eventBus } from '../../../vorix/lib/util/EventBus';
+import { eventBus } from '../../core/events/appEvents';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
 import RootStore from '../../core/store/RootStore';
 import { NEXT_SHEET_DELAY_MS } from '../../app-widget/modal/CommonModal';

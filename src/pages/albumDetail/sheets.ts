@@ -1,17 +1,14 @@
 import type React from 'react';
 import { COMMON_MODAL_ROUTE, NEXT_SHEET_DELAY_MS, type ModalHandle } from '../../app-widget/modal/CommonModal';
 import { Constant } from '../../core/constant';
-import { eventBus } from '../../../vorix/lib/util/EventBus';
+import { eventBus } from '../../core/events/appEvents';
 import { createLogger } from '../../../vorix/lib/util/log';
+import { navigatorOf, type PageNavigation } from '../../core/navigation/routeParams';
 
 const log = createLogger('AlbumSheets');
 
 /** The navigation a page hands its rows and sheets. */
-export interface SheetNavigation {
-  navigate(route: string, params?: Record<string, unknown>): void;
-  popToTop?(): void;
-  dispatch?(action: unknown): void;
-}
+export type SheetNavigation = Pick<PageNavigation, 'navigate' | 'dispatch'> & { popToTop?(): void };
 
 /** After a list change the playlist tab and an open playlist page reload this much later. */
 export const LIST_REFRESH_DELAY_MS = 300;
@@ -22,7 +19,7 @@ export function openBottomSheet(
   renderView: (modal: ModalHandle) => React.ReactNode,
   params: Record<string, unknown> = {},
 ): void {
-  if (!navigation || typeof navigation.navigate !== 'function') {
+  if (typeof navigation?.navigate !== 'function') {
     log.warn('no navigation to open the sheet with');
     return;
   }
@@ -60,11 +57,11 @@ export function openAddToMobilePlaylist(
   sourcePageType: 'singleData' | 'multipleData',
 ): void {
   const renderer = addToMobileRenderer;
-  if (!renderer || !navigation) {
+  const navigate = navigatorOf(navigation);
+  if (!renderer || !navigation || !navigate) {
     log.warn('the add-to-phone-playlist sheet is not available');
     return;
   }
-  const navigate = navigation.navigate.bind(navigation);
   openBottomSheet(navigation, modal => renderer(modal, { navigate, sourcePageType }), { sourcePageType });
 }
 

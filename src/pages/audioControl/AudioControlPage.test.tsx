@@ -7,7 +7,7 @@ import { runInAction } from 'mobx';
 import RootStore from '../../core/store/RootStore';
 import type { DeviceRecord, MemberRecord } from '../../core/store/MineStatus';
 import { Constant } from '../../core/constant';
-import { eventBus } from '../../../vorix/lib/util/EventBus';
+import { eventBus } from '../../core/events/appEvents';
 import { RobotView } from '../../core/mqtt/RobotView';
 import { DeviceCommandService } from '../../core/device/DeviceCommandService';
 import { SHEET_ANIMATION_MS } from '../../app-widget/modal/CommonModal';

@@ -16,7 +16,7 @@ import type { MineStatus } from '../../core/store/MineStatus';
 import { injected } from '../../core/store/injected';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { openDeviceSwitch } from '../home/deviceSwitch/openDeviceSwitch';
-import { PlayQueueView } from '../home/miniPlayer/PlayQueueView';
+import { PlayQueueView } from '../shared/miniPlayer/PlayQueueView';
 
 const log = createLogger('AudioControlPage');
 
@@ -76,7 +76,7 @@ class AudioControlPageScreen extends BasePage<Props> {
 
   private openDevices = (): void => {
     openDeviceSwitch({
-      navigate: (route, params) => this.navigate(route, params),
+      navigate: this.navigateTo,
       currentDevice: this.mine.currentDevice,
       // Adding a robot is not offered from the player.
       buttonShow: false,

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import RootStore from '../../core/store/RootStore';
-import { eventBus } from '../../../vorix/lib/util/EventBus';
+import { eventBus } from '../../core/events/appEvents';
 import { Constant } from '../../core/constant';
 import { __analyticsEventIds, __clearAnalytics } from '../../core/native/UMAnalytics';
 import { idleCallbackOnNextTurn, startRestHarness, type RestHarness } from '../../../test-utils/restHarness';

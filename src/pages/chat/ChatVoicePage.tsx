@@ -14,7 +14,7 @@ import { COMMON_MODAL_ROUTE, type ModalHandle } from '../../app-widget/modal/Com
 import { ResourceId } from '../../app-widget/resource/ResourceId';
 import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import { AnalyticsIds, Constant } from '../../core/constant';
-import { eventBus } from '../../../vorix/lib/util/EventBus';
+import { eventBus } from '../../core/events/appEvents';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
 import RootStore from '../../core/store/RootStore';
 import type { DeviceRecord } from '../../core/store/MineStatus';
@@ -28,6 +28,7 @@ import { HoldToTalkBar } from './recorder/HoldToTalkBar';
 import { RecordingOverlay } from './recorder/RecordingOverlay';
 import { afterInteractions } from './recorder/recordPermission';
 import { chatVoiceStore, type ChatVoiceRecord } from './store/ChatVoiceStore';
+import type { PageNavigation } from '../../core/navigation/routeParams';
 
 const log = createLogger('ChatVoicePage');
 const SCROLL_DELAY = 500;
@@ -35,7 +36,7 @@ const SCROLL_DELAY = 500;
 export type HeaderRecord = DeviceRecord & { unreadChatCount?: number; member_name?: string };
 
 interface PageProps {
-  navigation?: { navigate?: (route: string, params?: object) => void; goBack?: () => void };
+  navigation?: Pick<PageNavigation, 'navigate' | 'goBack'>;
 }
 
 interface PageState {

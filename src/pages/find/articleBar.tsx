@@ -21,7 +21,8 @@ export interface ArticleParams {
 }
 
 export function readArticleParams(route: PageRoute | undefined, log: Logger): ArticleParams {
-  const params = route?.params && typeof route.params === 'object' ? route.params : {};
+  const params: Readonly<Record<string, unknown>> =
+    route?.params && typeof route.params === 'object' ? { ...route.params } : {};
   const uri = params.uri;
   const ok = isWebAddress(uri);
   if (!ok) {

@@ -5,7 +5,7 @@ import { Provider } from 'mobx-react';
 import { runInAction } from 'mobx';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Constant } from '../../core/constant/Constant';
-import { eventBus } from '../../../vorix/lib/util/EventBus';
+import { eventBus } from '../../core/events/appEvents';
 import { __analyticsEventIds, __clearAnalytics } from '../../core/native/UMAnalytics';
 import { __isPushReady, __setPushToken } from '../../core/native/PushUtil';
 import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
@@ -15,6 +15,7 @@ import { groupCells, planCardText, PLAN_NONE_TEXT, PLAN_OVER, PLAN_OVER_TEXT, PL
 import { homeStore, TEXTBOOK_TILE_TITLE } from './store/HomeStore';
 import { HomeHeaderView } from './header/HomeHeaderView';
 import { ResourceId } from '../../app-widget/resource/ResourceId';
+import { looseEventBus } from '../../../test-utils/looseEventBus';
 
 const h = withSignInBackend();
 const MEMBERS = '/api/v3/families/members/devices';
@@ -162,7 +163,7 @@ describe('the refresh sequence', () => {
     await openPage();
     act(() => jest.advanceTimersByTime(2000));
     events.seen.length = 0;
-    act(() => eventBus.emit(Constant.page_event_refresh_data, 'nonsense'));
+    act(() => looseEventBus.emit(Constant.page_event_refresh_data, 'nonsense'));
     await flush();
     act(() => jest.advanceTimersByTime(2000));
     expect(events.names().some(n => n.startsWith(Constant.mqtt_event))).toBe(false);

@@ -22,7 +22,7 @@ import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
 import { Constant } from '../../core/constant/Constant';
 import { AnalyticsIds } from '../../core/constant/AnalyticsIds';
-import { eventBus, EventSubscription } from '../../../vorix/lib/util/EventBus';
+import { eventBus, EventSubscription } from '../../core/events/appEvents';
 import { afterInteractions } from '../../core/http/afterInteractions';
 import { showAlert } from '../../core/http/alertDialog';
 import { LoginDataModule } from '../../core/native/LoginDataModule';
@@ -37,7 +37,7 @@ import { createLogger } from '../../../vorix/lib/util/log';
 import type { AlbumItem } from '../albumDetail/store/AlbumAudioStore';
 import { TimetableService, type LessonOccurrence } from '../edification/service/TimetableService';
 import { HEADER_HEIGHT, HomeHeaderView } from './header/HomeHeaderView';
-import { MiniPlayerView } from './miniPlayer/MiniPlayerView';
+import { MiniPlayerView } from '../shared/miniPlayer/MiniPlayerView';
 import { groupCells, planCardText, textbookTileIndex } from './feed/homeFeed';
 import { homeStore, type AlbumGroup, type CategoryTab, type HomeBanner } from './store/HomeStore';
 
@@ -360,7 +360,7 @@ export class HomePageScreen extends BasePage<Props, State> {
     if (type === 1) {
       this.navigate('AlbumDetailPage', { albumId: entry.param });
     } else if (type === 2) {
-      this.navigate('BookShopWebView', { uri: entry.param });
+      this.navigate('BookShopWebView', { uri: str(entry.param) });
     }
   }
 
@@ -530,7 +530,7 @@ export class HomePageScreen extends BasePage<Props, State> {
 
   render() {
     const index = this.state.viewPagerIndex;
-    const navigate = (route: string, params?: object) => this.navigate(route, params);
+    const navigate = this.navigateTo;
     const pageProps = { navigate, onScroll: this._handleScrollEnd, headHeight: HEADER_HEIGHT };
     return (
       <View testID="home-page" style={styles.page}>

@@ -8,7 +8,7 @@ import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
 import { AnalyticsIds } from '../../core/constant/AnalyticsIds';
 import { Constant } from '../../core/constant/Constant';
 import { DEVICE_CHANGE_TYPE } from '../../core/constant/eventPayloads';
-import { eventBus } from '../../../vorix/lib/util/EventBus';
+import { eventBus } from '../../core/events/appEvents';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
 import { signInStartRoute } from '../../core/navigation/signInStart';
 import { globalToast } from '../../core/overlays/globalOverlays';

@@ -6,7 +6,7 @@ import { runInAction } from 'mobx';
 import { setUpParent } from '../../../local-stack/backend/routes/signin.mjs';
 import type { SigninState } from '../../../local-stack/backend/routes/signin.mjs';
 import { Constant } from '../../core/constant/Constant';
-import { eventBus } from '../../../vorix/lib/util/EventBus';
+import { eventBus } from '../../core/events/appEvents';
 import { setFilePartFactory } from '../../core/api/uploads';
 import { __loginStatus } from '../../core/native/LoginDataModule';
 import { __analyticsEventIds, __clearAnalytics } from '../../core/native/UMAnalytics';

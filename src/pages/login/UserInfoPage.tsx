@@ -9,7 +9,7 @@ import { noFocusRing } from '../../app-widget/customInput/noFocusRing';
 import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
 import { Constant } from '../../core/constant/Constant';
 import { AnalyticsIds } from '../../core/constant/AnalyticsIds';
-import { eventBus } from '../../../vorix/lib/util/EventBus';
+import { eventBus } from '../../core/events/appEvents';
 import { LoginDataModule } from '../../core/native/LoginDataModule';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
 import { signInStartRoute } from '../../core/navigation/signInStart';

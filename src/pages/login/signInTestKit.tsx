@@ -8,7 +8,7 @@ import { act, render } from '@testing-library/react-native';
 import { startRestHarness, type RestHarness } from '../../../test-utils/restHarness';
 import { StorageUtil } from '../../../vorix/lib/util/StorageUtil';
 import { Constant } from '../../core/constant/Constant';
-import { eventBus } from '../../../vorix/lib/util/EventBus';
+import { eventBus } from '../../core/events/appEvents';
 import { __resetStandIns } from '../../core/native';
 import { setGlobalToast } from '../../core/overlays/globalOverlays';
 import RootStore from '../../core/store/RootStore';

@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { Provider } from 'mobx-react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Constant } from '../../core/constant/Constant';
-import { eventBus } from '../../../vorix/lib/util/EventBus';
+import { eventBus } from '../../core/events/appEvents';
 import { __setPushToken } from '../../core/native/PushUtil';
 import { __analyticsEventIds, __clearAnalytics } from '../../core/native/UMAnalytics';
 import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';

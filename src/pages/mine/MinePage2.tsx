@@ -6,7 +6,7 @@ import { BasePage, type PageProps } from '../../app-widget/BasePage';
 import { ResourceId } from '../../app-widget/resource/ResourceId';
 import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
 import { Constant } from '../../core/constant/Constant';
-import { eventBus, type EventSubscription } from '../../../vorix/lib/util/EventBus';
+import { eventBus, type EventSubscription } from '../../core/events/appEvents';
 import { PushUtil } from '../../core/native/PushUtil';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
 import { isAndroid } from '../../../vorix/lib/platform/appPlatform';
@@ -195,11 +195,11 @@ class MinePage2Screen extends BasePage<Props, State> {
     }
   }
 
-  private open(route: string, params?: object, analytics?: string): void {
-    if (analytics) {
-      UMAnalytics.onEvent(analytics);
-    }
-    this.navigate(route, params);
+  /** Counts the tap, then opens the route. */
+  /** Counts the tap, then opens the page. */
+  private open(analytics: string, go: () => void): void {
+    UMAnalytics.onEvent(analytics);
+    go();
   }
 
   private renderHead() {
@@ -208,7 +208,7 @@ class MinePage2Screen extends BasePage<Props, State> {
     const count = this.state.unReadNocticeCount;
     return (
       <View style={styles.head}>
-        <TouchableOpacity style={styles.headUser} onPress={() => this.open('UserInfoPage', {})} testID="mine-user">
+        <TouchableOpacity style={styles.headUser} onPress={() => this.navigate('UserInfoPage', {})} testID="mine-user">
           <View style={styles.avatarBox}>
             <Image source={avatar} style={styles.avatar} />
             <View style={styles.avatarStrip}>
@@ -229,7 +229,9 @@ class MinePage2Screen extends BasePage<Props, State> {
         </TouchableOpacity>
         <TouchableOpacity
           onPress={() =>
-            this.open('NotifyCenterPage', { unReadrefresh: this.getUnreadCount }, Constant.umeng_click_mine_notification)
+            this.open(Constant.umeng_click_mine_notification, () =>
+              this.navigate('NotifyCenterPage', { unReadrefresh: this.getUnreadCount }),
+            )
           }
           testID="mine-notice">
           <Image source={ResourceId.mine2_notice} style={styles.headIcon} />
@@ -241,7 +243,7 @@ class MinePage2Screen extends BasePage<Props, State> {
             </View>
           ) : null}
         </TouchableOpacity>
-        <TouchableOpacity onPress={() => this.open('ScanQRcodePage', { page: 'MinePage2' })} testID="mine-scan">
+        <TouchableOpacity onPress={() => this.navigate('ScanQRcodePage', { page: 'MinePage2' })} testID="mine-scan">
           <Image source={ResourceId.mine2_scan} style={styles.headIcon} />
         </TouchableOpacity>
       </View>
@@ -259,7 +261,7 @@ class MinePage2Screen extends BasePage<Props, State> {
       <TouchableOpacity
         key={`${device.uuid ?? ''}-${index}`}
         style={styles.card}
-        onPress={() => this.open('DeviceInfoPage', { device_info: device })}
+        onPress={() => this.navigate('DeviceInfoPage', { device_info: device })}
         testID={`mine-device-${index}`}>
         <ImageView
           source={{ uri: device.pic_url ?? '' }}
@@ -323,7 +325,7 @@ class MinePage2Screen extends BasePage<Props, State> {
           <View style={styles.sectionHead}>
             <Text style={styles.sectionTitle}>我的设备</Text>
             <TouchableOpacity
-              onPress={() => this.open('SelectDeviceTypePage', { isFirst: false }, Constant.umeng_click_mine_addDevice)}
+              onPress={() => this.open(Constant.umeng_click_mine_addDevice, () => this.navigate('SelectDeviceTypePage', { isFirst: false }))}
               testID="mine-add-device">
               <Image source={ResourceId.mine2_add_device} style={styles.addIcon} />
             </TouchableOpacity>
@@ -341,20 +343,20 @@ class MinePage2Screen extends BasePage<Props, State> {
             {this.renderServiceRow(
               '我的宝宝信息',
               ResourceId.mine2_member,
-              () => this.open('FamilyListPage', undefined, Constant.umeng_click_mine_babyInfo),
+              () => this.open(Constant.umeng_click_mine_babyInfo, () => this.navigate('FamilyListPage', undefined)),
               `${memberListLength}人`,
               'mine-row-family',
             )}
-            {this.renderServiceRow('帮助与反馈', ResourceId.mine2_whyicon, () => this.open('FeedbackPage'), '', 'mine-row-feedback')}
+            {this.renderServiceRow('帮助与反馈', ResourceId.mine2_whyicon, () => this.navigate('FeedbackPage'), '', 'mine-row-feedback')}
             {this.renderServiceRow(
               '关于',
               ResourceId.mine2_bookicon,
-              () => this.open('AboutPage'),
+              () => this.navigate('AboutPage'),
               `V ${Constant.app_version}`,
               'mine-row-about',
             )}
           </View>
-          <TouchableOpacity style={styles.cancelButton} onPress={() => this.open('CancelPage')} testID="mine-cancel">
+          <TouchableOpacity style={styles.cancelButton} onPress={() => this.navigate('CancelPage')} testID="mine-cancel">
             <Text style={styles.cancelText}>注销账户</Text>
           </TouchableOpacity>
         </ScrollView>

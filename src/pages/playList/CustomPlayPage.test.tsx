@@ -9,7 +9,7 @@ import {
   SHEET_ANIMATION_MS,
 } from '../../app-widget/modal/CommonModal';
 import { Constant } from '../../core/constant';
-import { eventBus } from '../../../vorix/lib/util/EventBus';
+import { eventBus } from '../../core/events/appEvents';
 import {
   __analyticsEvents,
   __clearAnalytics,

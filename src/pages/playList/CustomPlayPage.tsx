@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -26,7 +26,7 @@ import {
   DEVICE_PLAY_CATEGORY,
   DeviceCommandService,
 } from '../../core/device/DeviceCommandService';
-import { eventBus } from '../../../vorix/lib/util/EventBus';
+import { eventBus } from '../../core/events/appEvents';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
 import type { PlayNewAudioItem } from '../../core/store/InitStatus';
 import RootStore from '../../core/store/RootStore';
@@ -34,10 +34,11 @@ import { createLogger } from '../../../vorix/lib/util/log';
 import { PageLoads, type PageTicket } from '../../util/pageLoads';
 import { AlbumAudioRow } from '../albumDetail/audioRow/AlbumAudioRow';
 import { openDeviceOfflineSheet } from '../albumDetail/DeviceOfflineSheet';
-import { MiniPlayerView } from '../home/miniPlayer/MiniPlayerView';
-import { PlaylistMoreMenu, type MenuNavigation } from './PlaylistMoreMenu';
+import { MiniPlayerView } from '../shared/miniPlayer/MiniPlayerView';
+import { PlaylistMoreMenu } from './PlaylistMoreMenu';
 import { openPlaylistSheet } from './playlistSheets';
 import { FAVORITES_CATEGORY_ID, PlaylistStore } from './store/PlaylistStore';
+import { navigatorOf, type Navigate, type PageNavigation } from '../../core/navigation/routeParams';
 
 const log = createLogger('CustomPlayPage');
 
@@ -49,7 +50,7 @@ export const CATEGORY_AUDIO_PAGE_SIZE = 20;
 export const OFFLINE_STRIP_SUFFIX = ' 已离线，重新选择或添加一个播放设备吧';
 
 export interface CustomPlayPageProps {
-  navigation?: MenuNavigation;
+  navigation?: PageNavigation;
   route?: { params?: { type?: unknown; afferentItem?: unknown } };
 }
 
@@ -140,14 +141,8 @@ export const CustomPlayPage = observer(function CustomPlayPageView({
     setAlbumInfoState(info);
   };
 
-  const navigate = useCallback(
-    (name: string, routeParams?: Record<string, unknown>) => {
-      if (navigation && typeof navigation.navigate === 'function') {
-        navigation.navigate(name, routeParams);
-      } else {
-        log.warn(`no navigation to open ${name} with`);
-      }
-    },
+  const navigate = useMemo<Navigate>(
+    () => navigatorOf(navigation) ?? ((...[name]) => log.warn(`no navigation to open ${name} with`)),
     [navigation],
   );
 
@@ -540,9 +535,7 @@ export const CustomPlayPage = observer(function CustomPlayPageView({
       {online ? (
         <View testID="custom-play-mini-player" style={styles.miniPlayer}>
           <MiniPlayerView
-            navigate={(name, routeParams) =>
-              navigate(name, routeParams as Record<string, unknown>)
-            }
+            navigate={navigate}
             navigation={navigation}
           />
         </View>

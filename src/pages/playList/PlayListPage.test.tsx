@@ -6,7 +6,7 @@ import { COMMON_MODAL_ROUTE } from '../../app-widget/modal/CommonModal';
 import { CommonFlatList } from '../../app-widget/list/CommonFlatList';
 import { ListState } from '../../app-widget/list/ListState';
 import { Constant } from '../../core/constant';
-import { eventBus } from '../../../vorix/lib/util/EventBus';
+import { eventBus } from '../../core/events/appEvents';
 import {
   __analyticsEvents,
   __clearAnalytics,

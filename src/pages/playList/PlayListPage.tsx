@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   NativeScrollEvent,
@@ -21,13 +21,14 @@ import {
 } from '../../app-widget/resource/ResourceId';
 import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
 import { AnalyticsIds, Constant } from '../../core/constant';
-import { eventBus } from '../../../vorix/lib/util/EventBus';
+import { eventBus } from '../../core/events/appEvents';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
 import { isAndroid } from '../../../vorix/lib/platform/appPlatform';
 import RootStore from '../../core/store/RootStore';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { PageLoads, type PageTicket } from '../../util/pageLoads';
 import { openPlaylistSheet, type Navigate } from './playlistSheets';
+import { navigatorOf, type PageNavigation } from '../../core/navigation/routeParams';
 import {
   PlaylistStore,
   type CollectionCategory,
@@ -62,7 +63,7 @@ const CATEGORY_EVENTS = [
 export interface PlayListPageProps {
   navigate?: Navigate;
   /** Given when the page is shown as a route of its own rather than inside the Home pager. */
-  navigation?: { navigate?: Navigate };
+  navigation?: Pick<PageNavigation, 'navigate'>;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   headHeight?: number;
 }
@@ -115,16 +116,11 @@ export const PlayListPage = observer(function PlayListPageView(
   const mounted = useRef(true);
   const timers = useRef<Array<ReturnType<typeof setTimeout>>>([]);
 
-  const pageNavigate = useCallback<Navigate>(
-    (route, params) => {
-      if (typeof props.navigate === 'function') {
-        props.navigate(route, params);
-      } else if (typeof props.navigation?.navigate === 'function') {
-        props.navigation.navigate(route, params);
-      } else {
-        log.warn(`no navigate to open ${route} with`);
-      }
-    },
+  const pageNavigate = useMemo<Navigate>(
+    () =>
+      navigatorOf(props) ??
+      navigatorOf(props.navigation) ??
+      ((...[route]) => log.warn(`no navigate to open ${route} with`)),
     [props],
   );
   const navigate =

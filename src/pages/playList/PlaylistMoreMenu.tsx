@@ -10,18 +10,16 @@ import {
   ResourceId,
 } from '../../app-widget/resource/ResourceId';
 import { AnalyticsIds, Constant } from '../../core/constant';
-import { eventBus } from '../../../vorix/lib/util/EventBus';
+import { eventBus } from '../../core/events/appEvents';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { openPlaylistSheet, type Navigate } from './playlistSheets';
+import { navigatorOf, type PageNavigation } from '../../core/navigation/routeParams';
 import { PlaylistStore } from './store/PlaylistStore';
 
 const log = createLogger('PlaylistMoreMenu');
 
-export interface MenuNavigation {
-  navigate(route: string, params?: Record<string, unknown>): void;
-  goBack?(): void;
-}
+export type MenuNavigation = Pick<PageNavigation, 'navigate' | 'goBack'>;
 
 export interface PlaylistMoreMenuProps {
   modal: ModalHandle;
@@ -69,10 +67,7 @@ export function PlaylistMoreMenu({
   pageType,
 }: PlaylistMoreMenuProps) {
   const info = albumInfo && typeof albumInfo === 'object' ? albumInfo : {};
-  const navigate: Navigate | undefined =
-    navigation && typeof navigation.navigate === 'function'
-      ? navigation.navigate.bind(navigation)
-      : undefined;
+  const navigate: Navigate | undefined = navigatorOf(navigation);
 
   const edit = () => {
     modal.hide();

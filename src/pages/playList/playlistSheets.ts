@@ -4,13 +4,12 @@ import {
   type ModalHandle,
 } from '../../app-widget/modal/CommonModal';
 import { createLogger } from '../../../vorix/lib/util/log';
+import type { Navigate } from '../../core/navigation/routeParams';
+import type { SheetParams } from '../../core/navigation/sheetParams';
 
 const log = createLogger('PlaylistSheets');
 
-export type Navigate = (
-  route: string,
-  params?: Record<string, unknown>,
-) => void;
+export type { Navigate };
 
 /** What the playlist sheets are given: their handle, the page's navigate, and how they were opened. */
 export interface PlaylistSheetProps {
@@ -48,7 +47,7 @@ export function openPlaylistSheet(
   navigate: Navigate | undefined,
   name: PlaylistSheetName,
   props: Omit<PlaylistSheetProps, 'navigate'> = {},
-  params: Record<string, unknown> = {},
+  params: Partial<SheetParams> = {},
 ): boolean {
   const renderer = renderers.get(name);
   if (!renderer || typeof navigate !== 'function') {

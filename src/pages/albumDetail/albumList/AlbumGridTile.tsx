@@ -4,6 +4,7 @@ import { ImageUrlUtil } from '../../../app-widget/ImageUrlUtil';
 import { ListState, type ListStateValue } from '../../../app-widget/list/ListState';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
 import type { AlbumItem } from '../store/AlbumAudioStore';
+import type { PageNavigation } from '../../../core/navigation/routeParams';
 
 /** Albums per page of a grid. */
 export const ALBUM_GRID_PAGE_SIZE = 24;
@@ -38,13 +39,13 @@ const TILE_WIDTH = (Dimensions.get('window').width - 16 * 2 - 12 * (ALBUM_GRID_C
 export interface AlbumGridTileProps {
   album: AlbumItem;
   align: 'center' | 'left';
-  navigation?: { navigate(route: string, params?: Record<string, unknown>): void };
+  navigation?: Pick<PageNavigation, 'navigate'>;
 }
 
 /** One album of a grid: its cover and name; a tap opens the album. */
 export function AlbumGridTile({ album, align, navigation }: AlbumGridTileProps) {
   const cover = text(ImageUrlUtil.handleUrlImage(text(album.album_cover_url)));
-  const open = () => navigation?.navigate('AlbumDetailPage', { albumId: album.album_id });
+  const open = () => navigation?.navigate?.('AlbumDetailPage', { albumId: album.album_id });
   return (
     <TouchableOpacity style={styles.tile} onPress={open} testID={`album-tile-${text(album.album_id)}`}>
       <Image source={cover ? { uri: cover } : ResourceId.default_album_avatar} style={styles.cover} />

@@ -25,6 +25,7 @@ import {
   type RecordingFinished,
   type RecordingProgress,
 } from './voiceRecorder';
+import type { PageNavigation } from '../../../core/navigation/routeParams';
 
 const log = createLogger('HoldToTalkBar');
 
@@ -51,7 +52,7 @@ interface DeviceHeader {
 }
 
 export interface HoldToTalkBarProps {
-  navigation?: { navigate?: (route: string, params?: object) => void };
+  navigation?: Pick<PageNavigation, 'navigate'>;
   currentDevice?: DeviceHeader | null;
   scrollToEnd?: (delay?: number) => void;
 }

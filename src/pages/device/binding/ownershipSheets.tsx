@@ -6,12 +6,13 @@ import { TipsPopView } from '../../../app-widget/tipsPop/TipsPopView';
 import { AnalyticsIds } from '../../../core/constant/AnalyticsIds';
 import { Constant } from '../../../core/constant/Constant';
 import { DEVICE_CHANGE_TYPE } from '../../../core/constant/eventPayloads';
-import { eventBus } from '../../../../vorix/lib/util/EventBus';
+import { eventBus } from '../../../core/events/appEvents';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { DeviceBindingService, type BindResult } from './DeviceBindingService';
 import { CHOOSE_TYPE } from './DeviceBindingService';
 import { ownershipTexts, type SheetVariant } from './bindResult';
+import type { Navigate } from '../../../core/navigation/routeParams';
 
 const log = createLogger('OwnershipSheets');
 
@@ -19,7 +20,7 @@ const log = createLogger('OwnershipSheets');
 export const OWNERSHIP_STEP_MS = 600;
 
 export interface OwnershipContext {
-  navigate: (route: string, params?: object) => unknown;
+  navigate: Navigate;
   variant: SheetVariant;
   /** The robot id the page has bound. */
   boundId: string;

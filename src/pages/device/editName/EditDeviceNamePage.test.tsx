@@ -5,7 +5,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { Provider } from 'mobx-react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Constant } from '../../../core/constant/Constant';
-import { eventBus } from '../../../../vorix/lib/util/EventBus';
+import { eventBus } from '../../../core/events/appEvents';
 import { __analyticsEventIds, __clearAnalytics } from '../../../core/native/UMAnalytics';
 import { setGlobalToast } from '../../../core/overlays/globalOverlays';
 import { fakeNavigation, flush, settle, useSignInFakeTimers, withSignInBackend } from '../../login/signInTestKit';

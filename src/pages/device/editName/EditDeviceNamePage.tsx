@@ -6,7 +6,7 @@ import { ResourceId } from '../../../app-widget/resource/ResourceId';
 import { Theme } from '../../../../vorix/lib/theme/screen/Theme';
 import { AnalyticsIds } from '../../../core/constant/AnalyticsIds';
 import { Constant } from '../../../core/constant';
-import { eventBus } from '../../../../vorix/lib/util/EventBus';
+import { eventBus } from '../../../core/events/appEvents';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import { globalToast } from '../../../core/overlays/globalOverlays';
 import { inject } from 'mobx-react';

@@ -9,7 +9,7 @@ import { TipsPopView } from '../../../app-widget/tipsPop/TipsPopView';
 import { AnalyticsIds } from '../../../core/constant/AnalyticsIds';
 import { Constant } from '../../../core/constant/Constant';
 import { DEVICE_CHANGE_TYPE } from '../../../core/constant/eventPayloads';
-import { eventBus } from '../../../../vorix/lib/util/EventBus';
+import { eventBus } from '../../../core/events/appEvents';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { isRecord } from '../../login/api/replies';

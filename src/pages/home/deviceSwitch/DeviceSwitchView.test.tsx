@@ -8,7 +8,7 @@ import type {
 } from '../../../core/store/MineStatus';
 import { LOCAL_DEVICE_KEY } from '../../../core/store/MineStatus';
 import { Constant } from '../../../core/constant';
-import { eventBus } from '../../../../vorix/lib/util/EventBus';
+import { eventBus } from '../../../core/events/appEvents';
 import {
   __analyticsEventIds,
   __clearAnalytics,

@@ -27,6 +27,7 @@ import {
   uuidTail,
 } from './deviceSwitchModel';
 import { addDevice, switchPlaybackDevice } from './switchPlaybackDevice';
+import type { Navigate } from '../../../core/navigation/routeParams';
 
 export const ONLINE_TITLE = '请选择音频播放设备';
 export const OFFLINE_TITLE_1 = '当前选择的设备不在线';
@@ -37,7 +38,7 @@ export interface DeviceSwitchViewProps {
   modal: ModalHandle;
   currentDevice?: DeviceRecord;
   deviceStatusList?: DeviceOnlineEntry[];
-  navigate?: (route: string, params?: object) => unknown;
+  navigate?: Navigate;
   buttonShow?: boolean;
 }
 

@@ -7,8 +7,8 @@ import {
 } from '../../../app-widget/modal/CommonModal';
 import { homeStore } from '../store/HomeStore';
 import { DeviceSwitchView } from './DeviceSwitchView';
+import type { Navigate } from '../../../core/navigation/routeParams';
 
-type Navigate = (route: string, params?: object) => unknown;
 
 export interface OpenDeviceSwitchOptions {
   navigate: Navigate;

@@ -6,10 +6,11 @@ import type {
 import { DeviceCommandService } from '../../../core/device/DeviceCommandService';
 import { sameValue } from '../../../core/device/CurrentAudioInfo';
 import { AnalyticsIds, Constant } from '../../../core/constant';
-import { eventBus } from '../../../../vorix/lib/util/EventBus';
+import { eventBus } from '../../../core/events/appEvents';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import { NEXT_SHEET_DELAY_MS } from '../../../app-widget/modal/CommonModal';
 import { createLogger } from '../../../../vorix/lib/util/log';
+import type { Navigate } from '../../../core/navigation/routeParams';
 
 const log = createLogger('DeviceSwitchView');
 
@@ -18,7 +19,6 @@ export const RECONNECT_DELAY_MS = 600;
 
 export const SELECT_DEVICE_TYPE_ROUTE = 'SelectDeviceTypePage';
 
-type Navigate = (route: string, params?: object) => unknown;
 
 function resetAudioControl(): void {
   const audio = RootStore.audioControlM;

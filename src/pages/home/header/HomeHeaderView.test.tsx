@@ -2,7 +2,7 @@ import React from 'react';
 import { runInAction } from 'mobx';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Constant } from '../../../core/constant/Constant';
-import { eventBus } from '../../../../vorix/lib/util/EventBus';
+import { eventBus } from '../../../core/events/appEvents';
 import { __analyticsEventIds, __clearAnalytics } from '../../../core/native/UMAnalytics';
 import { setAppPlatform } from '../../../../vorix/lib/platform/appPlatform';
 import RootStore from '../../../core/store/RootStore';
@@ -19,6 +19,7 @@ import {
   OFFLINE_TEXT,
   SEARCH_PLACEHOLDER,
 } from './HomeHeaderView';
+import { looseEventBus } from '../../../../test-utils/looseEventBus';
 
 const harness = withSignInBackend();
 const MEMBERS = '/api/v3/families/members/devices';
@@ -61,7 +62,7 @@ function renderPanel() {
 
 async function emit(name: string, payload?: unknown) {
   await act(async () => {
-    eventBus.emit(name, payload);
+    looseEventBus.emit(name, payload);
   });
   await flush();
 }

@@ -6,7 +6,7 @@ import { COMMON_MODAL_ROUTE, type ModalHandle } from '../../../app-widget/modal/
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
 import { Theme2 } from '../../../../vorix/lib/theme/screen/Theme2';
 import { Constant } from '../../../core/constant/Constant';
-import { eventBus, type EventSubscription } from '../../../../vorix/lib/util/EventBus';
+import { eventBus, type EventSubscription } from '../../../core/events/appEvents';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import type { DeviceRecord, MemberRecord } from '../../../core/store/MineStatus';
 import RootStore from '../../../core/store/RootStore';
@@ -16,6 +16,7 @@ import { getAge } from '../../mine/util/AgeUtil';
 import { DeviceCopyUtil } from '../../mine/util/DeviceCopyUtil';
 import { DeviceSwitchView } from '../deviceSwitch/DeviceSwitchView';
 import { homeStore } from '../store/HomeStore';
+import type { CheckedNavigate, Navigate, NavigateArgs, RouteName } from '../../../core/navigation/routeParams';
 
 const log = createLogger('HomeHeaderView');
 
@@ -27,7 +28,6 @@ export const DEVICE_SETTINGS_TEXT = '设备设置';
 /** The box the Home page leaves for the panel, in 750-wide design units. */
 export const HEADER_HEIGHT = 220;
 
-type Navigate = (route: string, params?: object) => unknown;
 type ShownMember = MemberRecord | Record<string, never>;
 
 export interface HomeHeaderViewProps {
@@ -310,8 +310,8 @@ export class HomeHeaderView extends React.Component<HomeHeaderViewProps, State> 
     this.open('DeviceInfoPage', { device_info: this.state.currentDevice });
   }
 
-  private open(route: string, params?: object): void {
-    this.props.navigate?.(route, params);
+  private open<R extends RouteName>(...[route, params]: NavigateArgs<R>): void {
+    (this.props.navigate as CheckedNavigate | undefined)?.(route, params);
   }
 
   private show(next: Partial<State>): void {

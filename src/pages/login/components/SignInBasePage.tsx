@@ -32,7 +32,6 @@ export class SignInBasePage<P, S extends SignInPageState> extends BasePage<P, S>
     this.unmounted = true;
   }
 
-  protected navigateTo = (routeName: string, params?: object): unknown => this.navigate(routeName, params);
 
   /** Told of every answer of the sheet, before the tick changes. */
   protected agreementAnswered(_agreed: boolean): void {}

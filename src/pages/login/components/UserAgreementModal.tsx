@@ -10,6 +10,7 @@ import { isAndroid } from '../../../../vorix/lib/platform/appPlatform';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { PRIVACY_POLICY_URL, SERVICE_AGREEMENT_URL, WEB_PAGE_ROUTE } from './agreementPages';
 import { AGREEMENT_EXCERPT } from './agreementTexts';
+import type { Navigate } from '../../../core/navigation/routeParams';
 
 const log = createLogger('UserAgreementModal');
 
@@ -17,7 +18,7 @@ export interface UserAgreementModalProps {
   /** The sheet that shows this content. */
   modal: ModalHandle;
   /** The opening page's navigate operation. */
-  navigate: (routeName: string, params?: object) => unknown;
+  navigate: Navigate;
   /** The answer: true accepted, false refused. */
   onClickFunc: (agreed: boolean) => void;
 }
@@ -138,7 +139,7 @@ export default UserAgreementModal;
  * up; a tap outside closes it without an answer).
  */
 export function openAgreementSheet(
-  navigate: (routeName: string, params?: object) => unknown,
+  navigate: Navigate,
   onClickFunc: (agreed: boolean) => void,
 ): void {
   navigate('CommonModal', {

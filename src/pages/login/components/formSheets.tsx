@@ -10,13 +10,13 @@ import type { CallIdentity, GradeLevel } from '../api/types';
 import { DatePicker } from '../../../app-widget/picker/DatePicker';
 import { ModalUploadImagePicker } from '../../../app-widget/photoPicker/ModalUploadImagePicker';
 import { GradePicker, IdentityPicker } from '../../mine/family/pickers';
+import type { BasePage } from '../../../app-widget/BasePage';
+import type { SheetParams } from '../../../core/navigation/sheetParams';
 
 const log = createLogger('FormSheets');
 
 /** Anything that can open a route: the page itself (`BasePage.navigate`). */
-export interface SheetOpener {
-  navigate(routeName: string, params?: object): unknown;
-}
+export type SheetOpener = Pick<BasePage, 'navigate'>;
 
 /** The picture the photo sheet hands over; callers read its local file `path`. */
 export interface PickedImage {
@@ -24,7 +24,7 @@ export interface PickedImage {
   [field: string]: unknown;
 }
 
-function open(opener: SheetOpener, params: Record<string, unknown>): void {
+function open(opener: SheetOpener, params: SheetParams): void {
   opener.navigate(COMMON_MODAL_ROUTE, params);
 }
 

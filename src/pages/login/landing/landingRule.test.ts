@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Keychain from 'react-native-keychain';
 import { InitStatus } from '../../../core/store/InitStatus';
-import { eventBus } from '../../../../vorix/lib/util/EventBus';
+import { eventBus } from '../../../core/events/appEvents';
 import { StorageUtil } from '../../../../vorix/lib/util/StorageUtil';
 import { clearRecentLogLines, recentLogLines } from '../../../../vorix/lib/util/log';
 import { decideLanding, KEY_PHONE_NUM, landAfterSignIn, type SignInPath } from './landingRule';

@@ -1,7 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 import { Constant } from '../../../core/constant/Constant';
 import { DEVICE_CHANGE_TYPE, type DeviceChangeType } from '../../../core/constant/eventPayloads';
-import { eventBus } from '../../../../vorix/lib/util/EventBus';
+import { eventBus } from '../../../core/events/appEvents';
+import type { PageNavigation } from '../../../core/navigation/routeParams';
 import RootStore from '../../../core/store/RootStore';
 import { StorageUtil } from '../../../../vorix/lib/util/StorageUtil';
 import { createLogger } from '../../../../vorix/lib/util/log';
@@ -248,9 +249,7 @@ export function decideLanding(result: unknown, path: SignInPath, options: Decide
 }
 
 /** Anything that takes navigation actions: a screen's navigation prop or the container. */
-export interface LandingNavigation {
-  dispatch(action: any): void;
-}
+export type LandingNavigation = Pick<PageNavigation, 'dispatch'>;
 
 interface SessionStore {
   setToken(token: string): void;
@@ -339,7 +338,7 @@ export async function landAfterSignIn(
   const navigation = options.navigation;
   switch (step.kind) {
     case 'open': {
-      if (!navigation) {
+      if (!navigation?.dispatch) {
         log.error(`landing (${path}): no navigation to open ${step.route}`);
         return step;
       }
@@ -367,7 +366,7 @@ export async function landAfterSignIn(
         return { kind: 'deviceListFailed' };
       }
       const route = Array.isArray(list) && list.length > 0 ? 'Tabs' : 'Tabs2';
-      if (!navigation) {
+      if (!navigation?.dispatch) {
         log.error(`landing (${path}): no navigation to open ${route}`);
       } else {
         navigation.dispatch(StackActions.replace(route));

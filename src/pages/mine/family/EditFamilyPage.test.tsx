@@ -6,7 +6,7 @@ import { PARENTS } from '../../../../local-stack/backend/routes/signin.mjs';
 import { AppWidgets } from '../../../app-widget';
 import { setFilePartFactory } from '../../../core/api/uploads';
 import { Constant } from '../../../core/constant/Constant';
-import { eventBus } from '../../../../vorix/lib/util/EventBus';
+import { eventBus } from '../../../core/events/appEvents';
 import { __analyticsEventIds, __clearAnalytics } from '../../../core/native/UMAnalytics';
 import { FamilyApi } from '../../login/api/FamilyApi';
 import { flush, recordToasts, renderWithSheets, settle, withSignInBackend } from '../../login/signInTestKit';

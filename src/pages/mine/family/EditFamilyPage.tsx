@@ -4,10 +4,11 @@ import { AppWidgets } from '../../../app-widget';
 import { BasePage, type PageProps } from '../../../app-widget/BasePage';
 import { CommonHeader } from '../../../app-widget/header/CommonHeader';
 import { COMMON_MODAL_ROUTE, type ModalHandle } from '../../../app-widget/modal/CommonModal';
+import type { SheetParams } from '../../../core/navigation/sheetParams';
 import { ResourceId, toImageSource } from '../../../app-widget/resource/ResourceId';
 import { Theme2 } from '../../../../vorix/lib/theme/screen/Theme2';
 import { Constant } from '../../../core/constant/Constant';
-import { eventBus } from '../../../../vorix/lib/util/EventBus';
+import { eventBus } from '../../../core/events/appEvents';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import { globalToast } from '../../../core/overlays/globalOverlays';
 import RootStore from '../../../core/store/RootStore';
@@ -224,7 +225,7 @@ export class EditFamilyPage extends BasePage<PageProps, State> {
     }));
   }
 
-  private openSheet(params: Record<string, unknown>): void {
+  private openSheet(params: SheetParams): void {
     this.navigate(COMMON_MODAL_ROUTE, { animationType: 'bottom', ...params });
   }
 

@@ -5,11 +5,12 @@ import { StorageUtil } from '../../../../vorix/lib/util/StorageUtil';
 import { DEVICES } from '../../../../local-stack/devices.mjs';
 import { PARENTS } from '../../../../local-stack/backend/routes/signin.mjs';
 import { Constant } from '../../../core/constant/Constant';
-import { eventBus } from '../../../../vorix/lib/util/EventBus';
+import { eventBus } from '../../../core/events/appEvents';
 import { __analyticsEventIds, __clearAnalytics } from '../../../core/native/UMAnalytics';
 import { FamilyApi } from '../../login/api/FamilyApi';
 import { fakeNavigation, flush, settle, withSignInBackend } from '../../login/signInTestKit';
 import { FamilyListPage, LOAD_FAILED_TEXT, uuidOfDeviceId } from './FamilyListPage';
+import { looseEventBus } from '../../../../test-utils/looseEventBus';
 
 const harness = withSignInBackend();
 const MEMBERS = '/api/v3/families/members';
@@ -52,7 +53,7 @@ afterEach(() => jest.restoreAllMocks());
 
 function recordEvents(names: string[]) {
   const seen: Array<[string, unknown]> = [];
-  const subs = names.map(name => eventBus.addListener(name, payload => seen.push([name, payload])));
+  const subs = names.map(name => looseEventBus.addListener(name, payload => seen.push([name, payload])));
   return { seen, stop: () => subs.forEach(s => s.remove()) };
 }
 

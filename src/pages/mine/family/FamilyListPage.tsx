@@ -22,7 +22,7 @@ import { Constant } from '../../../core/constant/Constant';
 import {
   eventBus,
   type EventSubscription,
-} from '../../../../vorix/lib/util/EventBus';
+} from '../../../core/events/appEvents';
 import { showAlert } from '../../../core/http/alertDialog';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import RootStore from '../../../core/store/RootStore';

@@ -11,7 +11,7 @@ import type {
   MemberRecord,
 } from '../../../core/store/MineStatus';
 import { Constant } from '../../../core/constant';
-import { eventBus } from '../../../../vorix/lib/util/EventBus';
+import { eventBus } from '../../../core/events/appEvents';
 import { RobotView } from '../../../core/mqtt/RobotView';
 import {
   __analyticsEvents,

@@ -14,37 +14,34 @@ import { ImageUrlUtil } from '../../../app-widget/ImageUrlUtil';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
 import { Theme } from '../../../../vorix/lib/theme/screen/Theme';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import { openDeviceSwitch } from '../deviceSwitch/openDeviceSwitch';
+import { openDeviceSwitch } from '../../home/deviceSwitch/openDeviceSwitch';
 import { PlayQueueView } from './PlayQueueView';
-import { registerMiniPlayerView } from '../../albumDetail/MiniPlayerSlot';
+import { navigatorOf, type Navigate, type PageNavigation } from '../../../core/navigation/routeParams';
 
 const log = createLogger('MiniPlayerView');
 
 export const OFFLINE_SUFFIX = ' 已离线，重新选择或添加一个播放设备吧';
 
-type Navigate = (route: string, params?: object) => unknown;
 
 export interface MiniPlayerViewProps {
   /** Bar height in Theme units. */
   viewHeight?: number;
   /** Opens a route; without it the bar uses `navigation`. */
   navigate?: Navigate;
-  navigation?: unknown;
+  navigation?: Pick<PageNavigation, 'navigate'>;
 }
 
-function navigatorOf(
+function navigatorFor(
   navigate: Navigate | undefined,
-  navigation: unknown,
+  navigation: Pick<PageNavigation, 'navigate'> | undefined,
 ): Navigate {
   if (typeof navigate === 'function') {
     return navigate;
   }
-  const nav = navigation as { navigate?: unknown } | null | undefined;
-  if (nav && typeof nav.navigate === 'function') {
-    const go = nav.navigate as (route: string, params?: object) => unknown;
-    return (route, params) => go.call(nav, route, params);
-  }
-  return route => log.warn(`no navigator; ${route} is not opened`);
+  return (
+    navigatorOf(navigation) ??
+    ((...[route]) => log.warn(`no navigator; ${route} is not opened`))
+  );
 }
 
 const s = (x: number) => Theme.scaleSize(x);
@@ -87,7 +84,7 @@ export const MiniPlayerView = observer(function MiniPlayerBar({
   navigate: givenNavigate,
   navigation,
 }: MiniPlayerViewProps) {
-  const navigate = navigatorOf(givenNavigate, navigation);
+  const navigate = navigatorFor(givenNavigate, navigation);
   const audio = RootStore.audioControlM;
   const mine = RootStore.mineStatus;
   const { playControl, currentAudio } = audio;
@@ -213,8 +210,5 @@ const styles = StyleSheet.create({
   button: { padding: s(6) },
   icon: { width: s(28), height: s(28), resizeMode: 'contain' },
 });
-
-// The album page draws the bar through its slot once the bar exists.
-registerMiniPlayerView(MiniPlayerView);
 
 export default MiniPlayerView;

@@ -1,0 +1,136 @@
+import type { NavigationAction, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { COMMON_MODAL, ROOT_PAGE, StackRouteName, TabScreenName } from './routeNames';
+import type { SheetParams } from './sheetParams';
+import type { DeviceRecord, SignInData } from '../store/mine/types';
+
+type Id = number | string;
+
+/** The tabs of a tab set, opened by name from the stack ("Tabs", {screen: "MinePage2"}). */
+export type TabParamList = { [K in TabScreenName]: undefined };
+
+/** What the sign-in pages hand on to the next one: where the user came from and the sign-in reply. */
+interface SignInStep {
+  enterPage?: string;
+  isBackLogin?: boolean;
+}
+
+/**
+ * The params each route is opened with, as the opener hands them over. A route left out
+ * here is opened without params. The screens still read what arrives as outside input
+ * (`RouteInput`): a web address, a push notice or an older caller may bring anything.
+ */
+type DeclaredParams = {
+  Tabs: NavigatorScreenParams<TabParamList> | undefined;
+  Tabs2: NavigatorScreenParams<TabParamList> | undefined;
+  Tabs2Index: NavigatorScreenParams<TabParamList> | undefined;
+  /** A banner or push may name no album; the page then has nothing to show. */
+  AlbumDetailPage: { albumId: Id | undefined };
+  AlbumListPage: { tabs: readonly object[]; currentIndex?: number } | undefined;
+  /** The tile or group may lack its id; the page then has nothing to load. */
+  AlbumListCategoryPage: { groupId: Id | undefined; title?: string; classifyFlag?: boolean };
+  teachPage: { tabs: readonly object[]; currentIndex?: number };
+  SkillDetailPage: { id: Id; name?: string };
+  SkillCategoryPage: { titleName: string };
+  SkillCenterPageTab: { device_info?: DeviceRecord } | undefined;
+  HistoryListPage: { device_info?: DeviceRecord } | undefined;
+  QAListPage: { device_info?: DeviceRecord } | undefined;
+  FirmwareUpgrade: { device_info?: DeviceRecord } | undefined;
+  AddLessonPage: { albumData: { name?: string; album_id?: Id }; sourceType: string };
+  ArticleWebView: { uri: string; id?: Id; title?: string };
+  ArticleWebViewPreview: { uri: string; id?: Id; title?: string };
+  ReportPage: { uri: string; id?: Id; title?: string };
+  BookShopWebView: { uri: string };
+  SelectDeviceTypePage: { isFirst?: boolean; enterPage?: string } | undefined;
+  ScanQRcodePage: { page?: string } | undefined;
+  ConfigureNetworkPage: { deviceGeneral: object; type: number };
+  FamilyListPage:
+    | {
+        isSelect?: boolean;
+        isSwitch?: boolean;
+        device_id?: Id;
+        member_id?: Id;
+        member_device_id?: Id;
+        belong?: number;
+      }
+    | undefined;
+  NotifyCenterPage: { unReadrefresh?: () => void } | undefined;
+  DeviceInfoPage: { device_info: DeviceRecord };
+  /** The member as the family list holds it; none when adding. */
+  EditFamilyPage: { isAdd: boolean; member: Readonly<Record<string, unknown>> };
+  EditDeviceNamePage: {
+    fromPage?: string;
+    device_name?: string;
+    uuid?: string;
+    /** Hands the name back to the page that asked for it. */
+    callback?: (name: string) => void;
+  };
+  CustomPlayPage: { type: 'customPlay' | 'collection'; afferentItem?: object };
+  PhoneLoginPage: { phoneParams: object } | undefined;
+  SmsCodePage: { phoneNum: string; userInfo?: SignInData; enterPage?: string };
+  BindPhonePage2: SignInStep & { user_info: SignInData };
+  UserInfoPage: (SignInStep & { isFirst?: boolean; bring_data?: SignInData }) | undefined;
+  InitMemberPage:
+    | (SignInStep & { bring_data?: SignInData; cur_memberId?: Id; index?: number })
+    | undefined;
+};
+
+type StackParamList = { [K in StackRouteName | TabScreenName]: K extends keyof DeclaredParams ? DeclaredParams[K] : undefined };
+
+/**
+ * Every route of the app and its params: the pages of the inner stack, the tabs, and the
+ * two routes of the root stack (the inner stack itself and the sheet over it).
+ */
+export type RootStackParamList = StackParamList &
+  Record<typeof ROOT_PAGE, NavigatorScreenParams<StackParamList> | undefined> &
+  Record<typeof COMMON_MODAL, SheetParams>;
+
+export type RouteName = keyof RootStackParamList;
+
+/** A route's name and params, the params left out only where the route takes none. */
+export type NavigateArgs<R extends RouteName> = undefined extends RootStackParamList[R]
+  ? [name: R, params?: RootStackParamList[R]]
+  : [name: R, params: RootStackParamList[R]];
+
+/**
+ * A `navigate` handed to rows and sheets: the name must be a route and the params must fit
+ * it. (The page helpers, `BasePage.navigate`, also insist on the params a route needs.)
+ */
+export type Navigate = <R extends RouteName>(name: R, params?: RootStackParamList[R]) => void;
+
+/** The same call as the navigator receives it, once the name and params have been checked. */
+export type CheckedNavigate = (name: RouteName, params?: object) => void;
+
+/** The navigator handed to the screens of the stack. */
+export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+/** What a screen may rely on of its `navigation` prop (tests hand over parts of it). */
+export interface PageNavigation {
+  navigate?: Navigate;
+  goBack?(): void;
+  dispatch?(action: NavigationAction): void;
+  setParams?(params: object): void;
+  getParent?(): { goBack(): void } | undefined;
+  /** A tab's own events; the function it returns ends the subscription. */
+  addListener?(event: 'tabPress' | 'focus' | 'blur', listener: () => void): () => void;
+}
+
+/**
+ * The params a screen of route `R` finds on its route: its own names, each read as outside
+ * input by the screen (a reload of a web address or an older opener may bring any value).
+ */
+export type RouteInput<R extends RouteName> = RouteName extends R
+  ? Readonly<Record<string, unknown>>
+  : { readonly [K in keyof NonNullable<RootStackParamList[R]>]?: unknown };
+
+/**
+ * The `navigate` of a navigator (or of anything holding one), called as the navigator is:
+ * the name, then the params. Undefined when the holder has none.
+ */
+export function navigatorOf(holder: Pick<PageNavigation, 'navigate'> | null | undefined): Navigate | undefined {
+  const navigate = holder?.navigate as CheckedNavigate | undefined;
+  if (typeof navigate !== 'function') {
+    return undefined;
+  }
+  return (...[name, params]) => navigate.call(holder, name, params);
+}
