@@ -501,7 +501,7 @@ describe('uploads', () => {
       ['appOpenid', undefined, undefined, 'open-1'],
     ]);
     expect(reply.errcode).toBe(0);
-    expect(String(reply.data.avatar)).toMatch(/^http:\/\//);
+    expect(String((reply.data as { avatar?: unknown }).avatar)).toMatch(/^http:\/\//);
     expect(h.loading.events).toEqual(['show', 'hide']);
   });
 
