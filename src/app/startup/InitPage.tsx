@@ -8,6 +8,7 @@ import { resetTo } from '../../core/navigation/resetTo';
 import { signInStartRoute } from '../../core/navigation/signInStart';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { landAfterSignIn, type LandingNavigation } from '../../pages/login/landing/landingRule';
+import { isRecord } from '../../core/http/replies';
 
 const log = createLogger('InitPage');
 
@@ -30,10 +31,6 @@ interface AccountStore {
   accountSync(): Promise<unknown>;
   getDeviceList(memberId?: unknown, doSwitch?: boolean): Promise<unknown>;
   deviceListLoadFailed?: boolean;
-}
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The whole stack becomes the one route: through the container when it is ready, else this screen's stack. */

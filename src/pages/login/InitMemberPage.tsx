@@ -16,7 +16,7 @@ import RootStore from '../../core/store/RootStore';
 import { formatDate } from '../../../vorix/lib/util/DateUtil';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { LoginApi } from './api/LoginApi';
-import { isRecord } from './api/replies';
+import { isRecord } from '../../core/http/replies';
 import { cutBirthday, genderText, gradeForBirthday, sameId } from './api/familyRules';
 import type { CallIdentity, FamilyMember, GradeLevel, Id } from './api/types';
 import { dateOfText, openDatePicker, openGradePicker, openIdentityPicker } from './components/formSheets';

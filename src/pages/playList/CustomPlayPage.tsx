@@ -38,6 +38,7 @@ import { MiniPlayerView } from '../home/miniPlayer/MiniPlayerView';
 import { PlaylistMoreMenu, type MenuNavigation } from './PlaylistMoreMenu';
 import { openPlaylistSheet } from './playlistSheets';
 import { FAVORITES_CATEGORY_ID, PlaylistStore } from './store/PlaylistStore';
+import { isRecord } from '../../core/http/replies';
 
 const log = createLogger('CustomPlayPage');
 
@@ -55,8 +56,6 @@ export interface CustomPlayPageProps {
 
 const text = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-const isRecord = (value: unknown): value is AnyRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const countOf = (value: unknown): number => {
   const n = Number(value);
   return Number.isFinite(n) && n >= 0 && value !== '' && value !== null ? n : 0;

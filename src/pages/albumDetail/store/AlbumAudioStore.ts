@@ -3,7 +3,7 @@ import { ApiService } from '../../../core/api/ApiService';
 import type { ApiReply } from '../../../core/http/HttpUtil';
 import type { AudioItem as DeviceAudioItem } from '../../../core/device/CurrentAudioInfo';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import { describeFailure, isOkReply, isRecord } from '../../login/api/replies';
+import { describeFailure, isRecord, replyReader } from '../../../core/http/replies';
 
 const log = createLogger('AlbumAudioStore');
 
@@ -63,32 +63,7 @@ function emptyAlbum(): AlbumItem {
   return { album_name: '', album_id: '', album_cover_url: '', audio_count: '' };
 }
 
-/**
- * What an operation fails with: the reply when the back end refused (its message has been
- * shown), else the text of the HTTP layer's error.
- */
-function failureOf(failure: unknown): unknown {
-  if (isRecord(failure) && 'errcode' in failure) {
-    return failure;
-  }
-  return typeof failure === 'string' ? failure : describeFailure(failure);
-}
-
-/** Sends one request; completes with the reply when its `errcode` is 0, else fails (see `failureOf`). */
-async function request(operation: string, call: () => Promise<ApiReply>): Promise<ApiReply> {
-  let reply: ApiReply;
-  try {
-    reply = await call();
-  } catch (failure) {
-    log.warn(`${operation} failed:`, describeFailure(failure));
-    throw failureOf(failure);
-  }
-  if (!isOkReply(reply)) {
-    log.warn(`${operation} refused:`, describeFailure(reply));
-    throw reply;
-  }
-  return reply;
-}
+const { okReply: request } = replyReader(log);
 
 /** The reply's `data` as a list of records; a reply without one is refused (and logged). */
 function recordsOf<T>(operation: string, reply: ApiReply): T[] {

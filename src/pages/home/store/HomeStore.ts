@@ -3,7 +3,7 @@ import { ApiService } from '../../../core/api/ApiService';
 import { registerCatalogueSources } from '../../../core/api/catalogueSources';
 import RootStore from '../../../core/store/RootStore';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import { describeFailure, isOkReply, isRecord } from '../../login/api/replies';
+import { describeFailure, isOkReply, isRecord } from '../../../core/http/replies';
 import { CONTENT_HOST } from '../../login/components/agreementPages';
 import { updateDeviceToke } from '../../mine/util/deviceToken';
 import type { AlbumItem } from '../../albumDetail/store/AlbumAudioStore';

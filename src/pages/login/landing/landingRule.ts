@@ -5,7 +5,7 @@ import { eventBus } from '../../../../vorix/lib/util/EventBus';
 import RootStore from '../../../core/store/RootStore';
 import { StorageUtil } from '../../../../vorix/lib/util/StorageUtil';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import { isRecord } from '../api/replies';
+import { isRecord } from '../../../core/http/replies';
 import type { SignInResult, SignInUserInfo } from '../api/types';
 import { ENTER_PAGE } from './enterPage';
 
