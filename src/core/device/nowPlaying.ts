@@ -1,7 +1,7 @@
 import { ApiService } from '../api/ApiService';
 import { Constant } from '../constant';
 import { createLogger } from '../../../vorix/lib/util/log';
-import { CurrentAudioInfo, buildAudioInfo, sameValue } from './CurrentAudioInfo';
+import { CurrentAudioInfo, buildAudioInfo, idOf, readAudioItem, sameValue } from './CurrentAudioInfo';
 import { DEVICE_PLAY_CATEGORY } from './protocol';
 import { isOkReply, isRecord } from '../http/replies';
 import { PlayStatusData, isSafeId, readPlayStatusData } from './robotReports';
@@ -85,7 +85,7 @@ async function applyDetails(store: NowPlayingStore, data: PlayStatusData, kind: 
     log.warn(`the details of track ${String(trackId)} came without a record`);
     return;
   }
-  const info = buildAudioInfo(audioRecord, trackListId, type);
+  const info = buildAudioInfo(readAudioItem(audioRecord), idOf(trackListId), idOf(type));
   if (kind === 'lesson') {
     info.trackId = trackId;
   }

@@ -14,7 +14,6 @@ import { AnalyticsIds } from '../../core/constant';
 import { DeviceCommandService } from '../../core/device/DeviceCommandService';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
 import { globalToast } from '../../core/overlays/globalOverlays';
-import type { PlayNewAudioItem } from '../../core/store/InitStatus';
 import RootStore from '../../core/store/RootStore';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { PlaylistStore, type CollectionAudioInfo } from '../playList/store/PlaylistStore';
@@ -153,7 +152,7 @@ class AlbumDetailPageView extends BasePage<{}, State> {
       first.album_cover_url = cover;
     });
     DeviceCommandService.playNewAudio(first, 0);
-    RootStore.initStatus.setPlayNewAudioItem({ item: first } as unknown as PlayNewAudioItem);
+    RootStore.initStatus.setPlayNewAudioItem({ item: first });
   };
 
   private joinPlan = (): void => {

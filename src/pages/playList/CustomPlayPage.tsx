@@ -28,7 +28,6 @@ import {
 } from '../../core/device/DeviceCommandService';
 import { eventBus } from '../../../vorix/lib/util/EventBus';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
-import type { PlayNewAudioItem } from '../../core/store/InitStatus';
 import RootStore from '../../core/store/RootStore';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { PageLoads, type PageTicket } from '../../util/pageLoads';
@@ -379,7 +378,7 @@ export const CustomPlayPage = observer(function CustomPlayPageView({
         item: row,
         glType: 0,
         glCategoryId: categoryId,
-      } as unknown as PlayNewAudioItem);
+      });
     } else {
       DeviceCommandService.playNewVoice(
         row,
@@ -390,7 +389,7 @@ export const CustomPlayPage = observer(function CustomPlayPageView({
         item: row,
         glType: 0,
         glCategoryId: Constant.play_gl_category_custom,
-      } as unknown as PlayNewAudioItem);
+      });
     }
     UMAnalytics.onEventWithMap(
       AnalyticsIds.umeng_click_playlist_album_play_all,

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ApiService } from '../../../core/api/ApiService';
 import type { ApiReply } from '../../../core/http/HttpUtil';
-import type { AudioItem as DeviceAudioItem } from '../../../core/device/CurrentAudioInfo';
+import type { AudioItem } from '../../../core/device/CurrentAudioInfo';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { describeFailure, isRecord, replyReader } from '../../../core/http/replies';
 
@@ -20,19 +20,7 @@ export interface AlbumItem {
   [field: string]: unknown;
 }
 
-/** One catalogue audio, as lists return it and pages hand it to the device commands. */
-export interface AudioItem extends DeviceAudioItem {
-  /** Album lists: the paging cursor. The robot's lists: the entry's id, by which it is removed. */
-  id?: number | string;
-  audio_id?: number | string;
-  name?: string;
-  audio_name?: string;
-  duration?: number;
-  is_like?: number | string;
-  audio_device_id?: number | string;
-  playlist_audio_id?: number | string;
-  rid?: number | string;
-}
+export type { AudioItem };
 
 /** The robot's favourites ("我喜欢的"); 1 to 4 are its collections. */
 export const FAVORITES_CATEGORY = 5;
