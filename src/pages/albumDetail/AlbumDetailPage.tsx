@@ -16,7 +16,7 @@ import { UMAnalytics } from '../../core/native/UMAnalytics';
 import { globalToast } from '../../core/overlays/globalOverlays';
 import RootStore from '../../core/store/RootStore';
 import { createLogger } from '../../../vorix/lib/util/log';
-import { PlaylistStore, type CollectionAudioInfo } from '../playList/store/PlaylistStore';
+import { PlaylistStore } from '../playList/store/PlaylistStore';
 import { AlbumAudioRow } from './audioRow/AlbumAudioRow';
 import { openDeviceOfflineSheet } from './DeviceOfflineSheet';
 import { MiniPlayerSlot } from './MiniPlayerSlot';
@@ -166,7 +166,7 @@ class AlbumDetailPageView extends BasePage<{}, State> {
 
   private addToPlaylist = (): void => {
     const album: AlbumItem = albumAudioStore.albumInfo;
-    PlaylistStore.setCollectionAudioInfo(album as unknown as CollectionAudioInfo).catch(() =>
+    PlaylistStore.setCollectionAudioInfo(album).catch(() =>
       log.info('the album could not be kept for the playlist sheet'),
     );
     const sheets = addAlbumSheets();
