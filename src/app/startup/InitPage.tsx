@@ -9,6 +9,7 @@ import { signInStartRoute } from '../../core/navigation/signInStart';
 import { createLogger } from '../../../vorix/lib/util/log';
 import type { RouteName } from '../../core/navigation/routeParams';
 import { landAfterSignIn, type LandingNavigation } from '../../pages/login/landing/landingRule';
+import { isRecord } from '../../core/http/replies';
 
 const log = createLogger('InitPage');
 
@@ -31,10 +32,6 @@ interface AccountStore {
   accountSync(): Promise<unknown>;
   getDeviceList(memberId?: unknown, doSwitch?: boolean): Promise<unknown>;
   deviceListLoadFailed?: boolean;
-}
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The whole stack becomes the one route: through the container when it is ready, else this screen's stack. */

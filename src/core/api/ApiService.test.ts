@@ -501,7 +501,7 @@ describe('uploads', () => {
       ['appOpenid', undefined, undefined, 'open-1'],
     ]);
     expect(reply.errcode).toBe(0);
-    expect(String(reply.data.avatar)).toMatch(/^http:\/\//);
+    expect(String((reply.data as { avatar?: unknown }).avatar)).toMatch(/^http:\/\//);
     expect(h.loading.events).toEqual(['show', 'hide']);
   });
 
@@ -581,7 +581,7 @@ describe('uploads', () => {
     ])('a picture held at %s goes as its bytes, and the returned address serves them', async (_label, uri) => {
       const reply = await ApiService.uploadImage(uri(), '', 0);
       expect(reply.errcode).toBe(0);
-      const served = await fetch(String(reply.data.avatar));
+      const served = await fetch(String((reply.data as { avatar?: unknown }).avatar));
       expect(served.status).toBe(200);
       expect(served.headers.get('content-type')).toBe('image/png');
       expect(Buffer.from(await served.arrayBuffer()).equals(PNG)).toBe(true);
@@ -595,7 +595,7 @@ describe('uploads', () => {
 
     test('bytes that are no picture are never served back as they came', async () => {
       const reply = await ApiService.uploadImage('data:text/plain,hello', '', 0);
-      const served = await fetch(String(reply.data.avatar));
+      const served = await fetch(String((reply.data as { avatar?: unknown }).avatar));
       expect(Buffer.from(await served.arrayBuffer()).toString('latin1')).not.toBe('hello');
     });
   });

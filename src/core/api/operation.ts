@@ -1,8 +1,10 @@
 import Config, { whenHostReady } from '../config/Config';
 import { callApi, type ApiReply } from '../http/HttpUtil';
 import { pathSegment, type Params } from '../http/encoding';
+import { HttpFailure } from '../http/failure';
 import { DefaultHandleOption, type HandlerSet } from '../http/handlers';
 import { isMethodName, type MethodName } from '../http/Method';
+import { isRecord } from '../http/replies';
 import { session } from '../http/session';
 import { catalogueSources } from './catalogueSources';
 
@@ -87,10 +89,6 @@ export type ServiceOf<T extends Record<string, Operation>> = {
   readonly [K in keyof T]: Signature<T[K]['form']>;
 };
 
-function isRecord(value: unknown): value is Params {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function isMissing(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
@@ -173,7 +171,7 @@ export async function invoke(operation: Operation, args: readonly unknown[]): Pr
   } catch (err) {
     // An id that cannot be a path segment fails like a lost connection, before anything is sent.
     handlers.handleNetworkError(err, host + operation.path);
-    throw { err, url: host + operation.path };
+    throw HttpFailure.network(host + operation.path, err);
   }
   return callApi(url, record, { showLoading, method }, handlers);
 }

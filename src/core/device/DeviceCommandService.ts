@@ -16,7 +16,7 @@ import {
   buildPlayData,
   buildSetUpgrade,
 } from './DeviceMessage';
-import { AudioItem, CurrentAudioInfo, buildAudioInfo, sameValue } from './CurrentAudioInfo';
+import { AudioId, AudioItem, CodeValue, CurrentAudioInfo, buildAudioInfo, sameValue } from './CurrentAudioInfo';
 import { DEVICE_OFFLINE_TOAST } from '../store/AudioControlM';
 import type { AudioControlM } from '../store/AudioControlM';
 import type { MqttHandler } from '../mqtt/MqttHandler';
@@ -76,7 +76,7 @@ function publish(message: DeviceMessage): void {
  * The track id the robot knows the audio by: a recommended audio by its `rid`, an entry of
  * a phone playlist by its `playlist_audio_id`, anything else by its `audio_id`.
  */
-function applyTrackId(record: CurrentAudioInfo, item: AudioItem, type: unknown): void {
+function applyTrackId(record: CurrentAudioInfo, item: AudioItem, type: CodeValue): void {
   if (!sameValue(type, DEVICE_PLAY_CATEGORY.NON_COLLECT)) {
     return;
   }
@@ -95,12 +95,12 @@ function applyTrackId(record: CurrentAudioInfo, item: AudioItem, type: unknown):
 export const DeviceCommandService = {
   buildAudioInfo,
 
-  playNewAudio(item: AudioItem, listId: unknown = 0): void {
+  playNewAudio(item: AudioItem, listId: AudioId = 0): void {
     DeviceCommandService.playNewVoice(item, DEVICE_PLAY_CATEGORY.NON_COLLECT, listId);
     UMAnalytics.onEvent(AnalyticsIds.umeng_click_mqtt_music_play);
   },
 
-  playNewVoice(item: AudioItem, type: unknown = DEVICE_PLAY_CATEGORY.NON_COLLECT, listId: unknown = 0): void {
+  playNewVoice(item: AudioItem, type: CodeValue = DEVICE_PLAY_CATEGORY.NON_COLLECT, listId: AudioId = 0): void {
     const audioControl = wired().audioControl;
     if (!audioControl.playControl.isOnLine) {
       DeviceCommandService.getDeviceOnlineStatus();

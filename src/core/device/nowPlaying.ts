@@ -1,9 +1,10 @@
 import { ApiService } from '../api/ApiService';
 import { Constant } from '../constant';
 import { createLogger } from '../../../vorix/lib/util/log';
-import { CurrentAudioInfo, buildAudioInfo, sameValue } from './CurrentAudioInfo';
+import { CurrentAudioInfo, buildAudioInfo, idOf, readAudioItem, sameValue } from './CurrentAudioInfo';
 import { DEVICE_PLAY_CATEGORY } from './protocol';
-import { PlayStatusData, isRecord, isSafeId, readPlayStatusData } from './robotReports';
+import { isOkReply, isRecord } from '../http/replies';
+import { PlayStatusData, isSafeId, readPlayStatusData } from './robotReports';
 
 const log = createLogger('AudioControlM');
 
@@ -23,15 +24,6 @@ export interface NowPlayingStore {
   beginLoad(): number;
   /** False once a newer load started or the store was reset. */
   isLatestLoad(token: number): boolean;
-}
-
-interface Reply {
-  errcode?: unknown;
-  data?: unknown;
-}
-
-function isSuccess(reply: unknown): reply is Reply {
-  return isRecord(reply) && sameValue(reply.errcode, 0);
 }
 
 type DetailKind = 'audio' | 'recommended' | 'lesson' | 'playlistEntry';
@@ -60,7 +52,7 @@ async function applyDetails(store: NowPlayingStore, data: PlayStatusData, kind: 
   let playlistId: unknown;
   if (kind === 'playlistEntry') {
     const entry = await ApiService.getPlaylistsID({ playlist_audio_id: trackId }, false);
-    if (!store.isLatestLoad(token) || !isSuccess(entry) || !isRecord(entry.data)) {
+    if (!store.isLatestLoad(token) || !isOkReply(entry) || !isRecord(entry.data)) {
       return;
     }
     const audioId = entry.data.audio_id;
@@ -70,7 +62,7 @@ async function applyDetails(store: NowPlayingStore, data: PlayStatusData, kind: 
     }
     playlistId = entry.data.playlist_id;
     const reply = await ApiService.getAudioInfo({ audio_id: audioId, language: '1' }, false);
-    if (!isSuccess(reply)) {
+    if (!isOkReply(reply)) {
       return;
     }
     audioRecord = reply.data;
@@ -81,7 +73,7 @@ async function applyDetails(store: NowPlayingStore, data: PlayStatusData, kind: 
         : kind === 'lesson'
         ? await ApiService.getAudioInfo2({ id: trackId }, false)
         : await ApiService.getAudioInfo({ audio_id: trackId, language: '1' }, false);
-    if (!isSuccess(reply)) {
+    if (!isOkReply(reply)) {
       return;
     }
     audioRecord = reply.data;
@@ -93,7 +85,7 @@ async function applyDetails(store: NowPlayingStore, data: PlayStatusData, kind: 
     log.warn(`the details of track ${String(trackId)} came without a record`);
     return;
   }
-  const info = buildAudioInfo(audioRecord, trackListId, type);
+  const info = buildAudioInfo(readAudioItem(audioRecord), idOf(trackListId), idOf(type));
   if (kind === 'lesson') {
     info.trackId = trackId;
   }
@@ -158,7 +150,7 @@ export async function getAudioList(
   } else {
     return [];
   }
-  if (!isSuccess(reply)) {
+  if (!isOkReply(reply)) {
     throw reply;
   }
   return pick(reply.data);

@@ -1,4 +1,5 @@
 import { DeviceStateWord, MqttCommandName } from './protocol';
+import { isRecord } from '../http/replies';
 
 const DEVICE_ON = DeviceStateWord.DEVICE_ON;
 
@@ -36,10 +37,6 @@ export type ReadResult = { ok: true; report: RobotReport } | { ok: false; reason
 /** Ids that go into REST paths: one path segment of letters, digits, "_" and "-" only. */
 const SAFE_ID_TEXT = /^[A-Za-z0-9_-]{1,64}$/;
 const NUMERIC_TEXT = /^-?\d+(\.\d+)?$/;
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A number, or a text holding a decimal number (the robot sends either). */
 function readNumeric(value: unknown): number | undefined {

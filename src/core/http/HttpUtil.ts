@@ -5,18 +5,14 @@ import { createLogger } from '../../../vorix/lib/util/log';
 import { formBody, jsonBody, Params, parseReplyText, urlWithParams } from './encoding';
 import { DefaultHandleOption, errcodeOf, HandlerSet } from './handlers';
 import { FORM_CONTENT_TYPE, JSON_CONTENT_TYPE, Method, METHOD_WIRE, MethodName } from './Method';
+import { EMPTY_REPLY, HttpFailure } from './failure';
+import { describeFailure, isRecord, type ApiReply } from './replies';
 import { session } from './session';
 
 /** The logger of the HTTP layer. Never give it header values, tokens or passwords. */
 export const netLog = createLogger('Net');
 
-/** The JSON record every REST call returns; `errcode` 0 means success. */
-export interface ApiReply<T = any> {
-  errcode?: number | string;
-  errmsg?: string;
-  data?: T;
-  [field: string]: unknown;
-}
+export type { ApiReply };
 
 export type RequestHeaders = Record<string, string | number | null | undefined>;
 
@@ -33,12 +29,6 @@ export interface CallOptions {
 export interface FetchOptions {
   method?: MethodName;
   headers?: RequestHeaders;
-}
-
-/** Why `fetchJson` failed: `err` is the transport's error, or the kind of status failure. */
-export interface RequestFailure {
-  err: unknown;
-  url: string;
 }
 
 let traceRequests = false;
@@ -104,30 +94,6 @@ function logUrl(url: string): string {
   return cut < 0 ? url : url.slice(0, cut);
 }
 
-/** A short account of a failure for the log; replies may carry tokens, so never dump them. */
-function describeFailure(failure: unknown): string {
-  if (failure instanceof Error) {
-    return `${failure.name}: ${failure.message}`;
-  }
-  if (typeof failure === 'string') {
-    return failure;
-  }
-  if (failure && typeof failure === 'object') {
-    const f = failure as { err?: unknown; errcode?: unknown };
-    if ('err' in f) {
-      const err = f.err as { errHandler?: unknown; statsCode?: unknown } | undefined;
-      if (err && typeof err === 'object' && 'errHandler' in err) {
-        return `${String(err.errHandler)}${err.statsCode !== undefined ? ` ${String(err.statsCode)}` : ''}`;
-      }
-      return describeFailure(f.err);
-    }
-    if ('errcode' in f) {
-      return `errcode ${String(f.errcode)}`;
-    }
-  }
-  return typeof failure;
-}
-
 function headerRecord(headers: RequestHeaders): Record<string, string> {
   const out: Record<string, string> = {};
   for (const name of Object.keys(headers)) {
@@ -168,7 +134,7 @@ function parseLenient(text: string): unknown {
 
 /**
  * One HTTP request: completes with the parsed reply, or null for an empty body; fails
- * with a `RequestFailure` after handing the failure to the handler set.
+ * with an `HttpFailure` after handing the failure to the handler set.
  */
 export async function fetchJson(
   url: string,
@@ -186,7 +152,7 @@ export async function fetchJson(
       netLog.debug('request could not be built', method, logUrl(url), describeFailure(err));
     }
     handlers.handleNetworkError(err, url);
-    throw { err, url } as RequestFailure;
+    throw HttpFailure.network(url, err);
   }
   if (traceRequests) {
     netLog.debug('request', method, logUrl(request.url));
@@ -200,7 +166,7 @@ export async function fetchJson(
       netLog.debug('transport failure', method, logUrl(request.url), describeFailure(err));
     }
     handlers.handleNetworkError(err, request.url);
-    throw { err, url: request.url } as RequestFailure;
+    throw err instanceof RequestTimeoutError ? HttpFailure.timeout(request.url, err) : HttpFailure.network(request.url, err);
   }
   if (status >= 200 && status <= 299) {
     if (text.trim() === '') {
@@ -210,15 +176,15 @@ export async function fetchJson(
       return parseReplyText(text);
     } catch (err) {
       handlers.handleNetworkError(err, request.url);
-      throw { err, url: request.url } as RequestFailure;
+      throw HttpFailure.network(request.url, err);
     }
   }
   if (status === 401) {
     handlers.handleAuthError(parseLenient(text));
-    throw { err: { errHandler: 'authError', statsCode: status }, url: request.url } as RequestFailure;
+  } else {
+    handlers.handleHttpStatusError({ msg: text, statsCode: status, url: request.url });
   }
-  handlers.handleHttpStatusError({ msg: text, statsCode: status, url: request.url });
-  throw { err: { errHandler: 'statsCodeError', statsCode: status, msg: text }, url: request.url } as RequestFailure;
+  throw HttpFailure.status(request.url, status, text);
 }
 
 function isEmptyValue(value: unknown): boolean {
@@ -258,15 +224,11 @@ async function withCommonParams(params: Params): Promise<Params> {
   return record;
 }
 
-function isRecord(value: unknown): value is Params {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /**
  * A REST call: common headers and parameters, the loading overlay, the `errcode` check
  * and its dialogs. Completes with the reply (a record, or the text of a body that is
- * not one); fails with the reply for a session-ending code, "api error" for an empty
- * reply, or the `RequestFailure`.
+ * not one); fails with an `HttpFailure` (a `server` one for a session-ending code), or
+ * with `EMPTY_REPLY` for an empty reply.
  */
 export async function callApi(
   url: string,
@@ -301,11 +263,11 @@ export async function callApi(
     globalLoadingView.hide();
   }
   if (isEmptyValue(reply)) {
-    throw 'api error';
+    throw EMPTY_REPLY;
   }
   if (!success) {
     netLog.debug('call api error :', logUrl(url), describeFailure(reply));
-    throw reply;
+    throw HttpFailure.server(url, isRecord(reply) ? reply : {});
   }
   return reply as ApiReply;
 }

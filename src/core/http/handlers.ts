@@ -50,10 +50,6 @@ function errmsgOf(reply: unknown): string {
   return typeof msg === 'string' ? msg : '';
 }
 
-/** True when the reply is a record whose `errcode` is 0. */
-export function isSuccessReply(reply: unknown): boolean {
-  return errcodeOf(reply) === '0';
-}
 
 interface Guard {
   up: boolean;

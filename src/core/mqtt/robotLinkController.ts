@@ -1,7 +1,7 @@
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 import { Constant, DEVICE_CHANGE_TYPE } from '../constant';
 import { eventBus, EventSubscription } from '../events/appEvents';
-import { isRecord } from '../device/robotReports';
+import { isRecord } from '../http/replies';
 import { LOCAL_DEVICE_KEY } from '../store/MineStatus';
 import type { DeviceRecord, MemberId, MineStatus } from '../store/MineStatus';
 import type { InitStatus } from '../store/InitStatus';

@@ -8,6 +8,7 @@ import {
   NativeCall,
   NativeSubscription,
 } from '../../../vorix/lib/native/NativeBridge';
+import { isRecord } from '../http/replies';
 
 const log = createLogger('PermissionManager');
 
@@ -99,10 +100,6 @@ const standIn = defineStandIn<PermissionManagerNativeModule>(
 );
 
 const module = () => moduleOrStandIn<PermissionManagerNativeModule>(MODULE, standIn);
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 function outcomeOf(payload: unknown): TongDunOutcome | null {
   if (typeof payload === 'string') {

@@ -4,7 +4,7 @@ import { eventBus } from '../events/appEvents';
 import { UMAnalytics } from '../native/UMAnalytics';
 import { globalToast } from '../overlays/globalOverlays';
 import { createLogger } from '../../../vorix/lib/util/log';
-import { CurrentAudioInfo, sameValue } from '../device/CurrentAudioInfo';
+import { AudioId, CurrentAudioInfo, sameValue } from '../device/CurrentAudioInfo';
 import { DEVICE_PLAY_CATEGORY, DeviceStateWord } from '../device/protocol';
 import { PlayStatusData, readPlayStatusData, readRobotMessage } from '../device/robotReports';
 import { voiceChatLink } from '../mqtt/voiceChatLink';
@@ -106,8 +106,8 @@ export class AudioControlM {
   playControl: PlayControl = resetPlayControl();
   currentAudio: CurrentAudioInfo = resetCurrentAudio();
   onlineTime = 0;
-  currentAudioCategoryId: unknown = 0;
-  palyAudioId: unknown = 0;
+  currentAudioCategoryId: AudioId = 0;
+  palyAudioId: AudioId = 0;
 
   monitorDeviceTimer: Timer | null = null;
   endDeviceTimer: Timer | null = null;
@@ -177,15 +177,15 @@ export class AudioControlM {
     this.currentAudio = info;
   }
 
-  setPalyAudioId(id: unknown): void {
+  setPalyAudioId(id: AudioId): void {
     this.palyAudioId = id;
   }
 
-  setPlaylistId(id: unknown): void {
+  setPlaylistId(id: AudioId | undefined): void {
     this.currentAudio = { ...this.currentAudio, playlist_id: id };
   }
 
-  setCategoryId(id: unknown): Promise<string> {
+  setCategoryId(id: AudioId): Promise<string> {
     this.currentAudioCategoryId = id;
     return Promise.resolve('');
   }

@@ -1,5 +1,6 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
 import { StorageUtil } from '../../../vorix/lib/util/StorageUtil';
+import type { AudioId, AudioItem, CodeValue } from '../device/CurrentAudioInfo';
 import { eventBus } from '../events/appEvents';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { MQTT_EVENT, MQTT_EVENT_TYPE } from './sessionEvents';
@@ -17,10 +18,13 @@ export const SESSION_KEYS = {
   localDevice: 'localDevice',
 } as const;
 
+/** The last audio started from a player or list page, with the list it was played from. */
 export interface PlayNewAudioItem {
-  item: Record<string, unknown>;
-  glType: number;
-  glCategoryId: number | string;
+  item: AudioItem;
+  /** The play type (`DEVICE_PLAY_CATEGORY`). */
+  glType?: CodeValue;
+  /** A play category, or the album's category id. */
+  glCategoryId?: AudioId;
 }
 
 function ignoreFailure(what: string) {

@@ -2,10 +2,8 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { accountApi } from './mine/accountApi';
 import { readLocalDevice, writeLocalDevice } from './mine/localDevice';
+import { describeFailure, isOkReply, isRecord } from '../http/replies';
 import {
-  describeReply,
-  isRecord,
-  isSuccess,
   mergeMembers,
   readConfigEntries,
   readMembers,
@@ -282,13 +280,13 @@ export class MineStatus {
       accountApi
         .unreadChatVoiceCount(false, { uuid })
         .then(reply => {
-          if (isSuccess(reply)) {
+          if (isOkReply(reply)) {
             sum += readCount(reply.data);
           } else {
-            log.warn('unread count: the reply is not a success', describeReply(reply));
+            log.warn('unread count: the reply is not a success', describeFailure(reply));
           }
         })
-        .catch(e => log.warn('unread count: request failed', describeReply(e)))
+        .catch(e => log.warn('unread count: request failed', describeFailure(e)))
         .finally(settle);
     }
     return copy;
@@ -301,11 +299,11 @@ export class MineStatus {
     try {
       reply = await accountApi.getUserInfo({});
     } catch (e) {
-      log.warn('user info: request failed', describeReply(e));
+      log.warn('user info: request failed', describeFailure(e));
       return Promise.reject('');
     }
-    if (!isSuccess(reply)) {
-      log.warn('user info: the reply is not a success', describeReply(reply));
+    if (!isOkReply(reply)) {
+      log.warn('user info: the reply is not a success', describeFailure(reply));
       return Promise.reject('');
     }
     const info = isRecord(reply.data) ? reply.data.userInfo : undefined;
@@ -329,8 +327,8 @@ export class MineStatus {
   async accountSync(): Promise<SignInData | ''> {
     try {
       const reply = await accountApi.accountSync({});
-      if (!isSuccess(reply)) {
-        log.warn('account check: the reply is not a success', describeReply(reply));
+      if (!isOkReply(reply)) {
+        log.warn('account check: the reply is not a success', describeFailure(reply));
         return '';
       }
       if (!isRecord(reply.data)) {
@@ -339,7 +337,7 @@ export class MineStatus {
       }
       return reply.data;
     } catch (e) {
-      log.warn('account check: request failed', describeReply(e));
+      log.warn('account check: request failed', describeFailure(e));
       return '';
     }
   }
@@ -357,11 +355,11 @@ export class MineStatus {
     try {
       reply = await accountApi.putUserInfo(false, { nickname, gender, birthday, avatar, call_id, mobile });
     } catch (e) {
-      log.warn('saving the profile: request failed', describeReply(e));
+      log.warn('saving the profile: request failed', describeFailure(e));
       return Promise.reject('');
     }
-    if (!isSuccess(reply)) {
-      log.warn('saving the profile: the reply is not a success', describeReply(reply));
+    if (!isOkReply(reply)) {
+      log.warn('saving the profile: the reply is not a success', describeFailure(reply));
       return Promise.reject('');
     }
     this.getUserInfo().catch(() => undefined);
@@ -382,15 +380,15 @@ export class MineStatus {
     try {
       reply = await accountApi.uploadImage(uri, '', imageType);
     } catch (e) {
-      log.warn('picture upload failed', describeReply(e));
+      log.warn('picture upload failed', describeFailure(e));
       return Promise.reject(uploadFailure());
     }
     if (!isRecord(reply)) {
-      log.warn('picture upload: the reply is not a record', describeReply(reply));
+      log.warn('picture upload: the reply is not a record', describeFailure(reply));
       return Promise.reject(uploadFailure());
     }
-    if (!isSuccess(reply)) {
-      log.warn('picture upload: the reply is not a success', describeReply(reply));
+    if (!isOkReply(reply)) {
+      log.warn('picture upload: the reply is not a success', describeFailure(reply));
       return Promise.reject(reply.errmsg);
     }
     const url = isRecord(reply.data) ? reply.data.avatar : undefined;
@@ -470,7 +468,7 @@ export class MineStatus {
       }
       return mergeMembers(members, configs);
     } catch (e) {
-      log.warn('reloading the devices failed', describeReply(e));
+      log.warn('reloading the devices failed', describeFailure(e));
       return null;
     }
   }
@@ -480,7 +478,7 @@ export class MineStatus {
       await writeLocalDevice(device);
     } catch (e) {
       // The switch still happens; the next start falls back to the member's first robot.
-      log.warn('storing the chosen device failed', describeReply(e));
+      log.warn('storing the chosen device failed', describeFailure(e));
     }
   }
 

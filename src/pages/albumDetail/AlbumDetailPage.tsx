@@ -14,10 +14,9 @@ import { AnalyticsIds } from '../../core/constant';
 import { DeviceCommandService } from '../../core/device/DeviceCommandService';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
 import { globalToast } from '../../core/overlays/globalOverlays';
-import type { PlayNewAudioItem } from '../../core/store/InitStatus';
 import RootStore from '../../core/store/RootStore';
 import { createLogger } from '../../../vorix/lib/util/log';
-import { PlaylistStore, type CollectionAudioInfo } from '../playList/store/PlaylistStore';
+import { PlaylistStore } from '../playList/store/PlaylistStore';
 import { AlbumAudioRow } from './audioRow/AlbumAudioRow';
 import { openDeviceOfflineSheet } from './DeviceOfflineSheet';
 import { MiniPlayerView } from '../shared/miniPlayer/MiniPlayerView';
@@ -153,7 +152,7 @@ class AlbumDetailPageView extends BasePage<{}, State> {
       first.album_cover_url = cover;
     });
     DeviceCommandService.playNewAudio(first, 0);
-    RootStore.initStatus.setPlayNewAudioItem({ item: first } as unknown as PlayNewAudioItem);
+    RootStore.initStatus.setPlayNewAudioItem({ item: first });
   };
 
   private joinPlan = (): void => {
@@ -167,7 +166,7 @@ class AlbumDetailPageView extends BasePage<{}, State> {
 
   private addToPlaylist = (): void => {
     const album: AlbumItem = albumAudioStore.albumInfo;
-    PlaylistStore.setCollectionAudioInfo(album as unknown as CollectionAudioInfo).catch(() =>
+    PlaylistStore.setCollectionAudioInfo(album).catch(() =>
       log.info('the album could not be kept for the playlist sheet'),
     );
     const sheets = addAlbumSheets();

@@ -29,6 +29,7 @@ import { RecordingOverlay } from './recorder/RecordingOverlay';
 import { afterInteractions } from './recorder/recordPermission';
 import { chatVoiceStore, type ChatVoiceRecord } from './store/ChatVoiceStore';
 import type { PageNavigation } from '../../core/navigation/routeParams';
+import { isRecord } from '../../core/http/replies';
 
 const log = createLogger('ChatVoicePage');
 const SCROLL_DELAY = 500;
@@ -42,10 +43,6 @@ interface PageProps {
 interface PageState {
   isRefreshing: boolean;
   currentDevice: HeaderRecord;
-}
-
-function isRecord(v: unknown): v is Record<string, any> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 /** The conversation between the parent and one robot of the account. */

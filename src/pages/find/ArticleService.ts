@@ -1,5 +1,6 @@
 import { ApiService } from '../../core/api/ApiService';
 import { createLogger } from '../../../vorix/lib/util/log';
+import { isRecord, replyReader } from '../../core/http/replies';
 
 const log = createLogger('ArticleService');
 
@@ -41,10 +42,6 @@ export interface CommentAuthor {
 
 type Rec = Record<string, unknown>;
 
-function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
@@ -85,48 +82,7 @@ export function readComment(raw: Rec): ArticleComment {
   };
 }
 
-/** What a failed call rejects with when the request itself failed: the error's text. */
-function failureText(failure: unknown): string {
-  if (typeof failure === 'string') {
-    return failure;
-  }
-  if (failure instanceof Error) {
-    return failure.message;
-  }
-  if (isRecord(failure) && failure.err instanceof Error) {
-    return failure.err.message;
-  }
-  return String(failure ?? '');
-}
-
-function isReply(value: unknown): value is Rec {
-  return isRecord(value) && 'errcode' in value;
-}
-
-/**
- * Runs one call: completes with the reply when `errcode` is 0, rejects with the reply
- * for any other code (the HTTP layer has already told the user), and with the error's
- * text when the call itself failed.
- */
-async function call(name: string, request: () => Promise<unknown>): Promise<Rec> {
-  let reply: unknown;
-  try {
-    reply = await request();
-  } catch (failure) {
-    if (isReply(failure)) {
-      log.warn(`${name}: errcode ${String(failure.errcode)}`);
-      throw failure;
-    }
-    const reason = failureText(failure);
-    log.warn(`${name} failed: ${reason}`);
-    throw reason;
-  }
-  if (!isReply(reply) || !(reply.errcode === 0 || reply.errcode === '0')) {
-    log.warn(`${name}: not a successful reply`);
-    throw reply;
-  }
-  return reply;
-}
+const { okReply: call } = replyReader(log);
 
 function listOf<T>(name: string, data: unknown, read: (raw: Rec) => T): T[] {
   if (data === undefined || data === null) {

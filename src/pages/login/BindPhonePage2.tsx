@@ -6,7 +6,7 @@ import { UMAnalytics } from '../../core/native/UMAnalytics';
 import { signInStartRoute } from '../../core/navigation/signInStart';
 import { globalToast } from '../../core/overlays/globalOverlays';
 import { createLogger } from '../../../vorix/lib/util/log';
-import { isRecord } from './api/replies';
+import { isRecord } from '../../core/http/replies';
 import { ENTER_PAGE } from './landing';
 import { checkMobileNumber, MobileNumberTyping } from './components/mobileNumber';
 import { MobileNumberForm } from './components/SignInParts';

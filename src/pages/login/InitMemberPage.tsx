@@ -16,7 +16,7 @@ import RootStore from '../../core/store/RootStore';
 import { formatDate } from '../../../vorix/lib/util/DateUtil';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { LoginApi } from './api/LoginApi';
-import { isRecord } from './api/replies';
+import { isRecord } from '../../core/http/replies';
 import { cutBirthday, genderText, gradeForBirthday, sameId } from './api/familyRules';
 import type { CallIdentity, FamilyMember, GradeLevel, Id } from './api/types';
 import { dateOfText, openDatePicker, openGradePicker, openIdentityPicker } from './components/formSheets';
@@ -60,7 +60,7 @@ type MemberEntry = FamilyMember & { _name: string };
 
 interface State {
   membersList: MemberEntry[];
-  cur_memberId: unknown;
+  cur_memberId: number | string;
   callList: CallIdentity[];
   callIndex: number;
   gradeList: GradeLevel[];
@@ -240,7 +240,7 @@ export class InitMemberPage extends BasePage<InitMemberPageProps, State> {
       callIndex,
       gradeIndex,
       isLessThanTwelve: born ? new Date().getFullYear() - born.getFullYear() <= 12 : true,
-      cur_memberId: member.family_circle_member_id,
+      cur_memberId: memberIdOf(member.family_circle_member_id),
       nickname,
       originalNickName: nickname,
       gender: callList[callIndex] ? callList[callIndex].gender : state.gender,
@@ -382,7 +382,8 @@ export class InitMemberPage extends BasePage<InitMemberPageProps, State> {
       this.sending = false;
       return;
     }
-    const memberId = isRecord(data) ? data.member_id : undefined;
+    const linked = isRecord(data) ? data.member_id : undefined;
+    const memberId = typeof linked === 'number' || typeof linked === 'string' ? linked : undefined;
     if (!Array.isArray(this.bring_data.members)) {
       this.bring_data.members = [];
     }

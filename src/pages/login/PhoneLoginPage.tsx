@@ -11,7 +11,7 @@ import { UMAnalytics } from '../../core/native/UMAnalytics';
 import { globalLoadingView, globalToast } from '../../core/overlays/globalOverlays';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { LoginApi } from './api/LoginApi';
-import { isRecord } from './api/replies';
+import { isRecord } from '../../core/http/replies';
 import { ENTER_PAGE, landAfterSignIn } from './landing';
 import { PRIVACY_POLICY_URL, SERVICE_AGREEMENT_URL, WEB_PAGE_ROUTE } from './components/agreementPages';
 import { ACCENT, OtherWayBlock, PrimaryButton, signInStyles } from './components/SignInParts';

@@ -9,7 +9,7 @@ import { globalToast } from '../../core/overlays/globalOverlays';
 import { CountdownUtil, TimeLeft } from '../../../vorix/lib/util/CountdownUtil';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { LoginApi } from './api/LoginApi';
-import { isRecord } from './api/replies';
+import { isRecord } from '../../core/http/replies';
 import { ENTER_PAGE, landAfterSignIn } from './landing';
 import { ACCENT, PrimaryButton } from './components/SignInParts';
 

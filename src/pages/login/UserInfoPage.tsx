@@ -19,7 +19,7 @@ import RootStore from '../../core/store/RootStore';
 import { formatDate } from '../../../vorix/lib/util/DateUtil';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { LoginApi } from './api/LoginApi';
-import { isRecord } from './api/replies';
+import { isRecord } from '../../core/http/replies';
 import { sameId } from './api/familyRules';
 import type { CallIdentity } from './api/types';
 import { ENTER_PAGE, landAfterSignIn, profileEnterPage } from './landing';

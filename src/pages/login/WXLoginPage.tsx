@@ -15,7 +15,7 @@ import { WeChat } from '../../../vorix/lib/native/WeChat';
 import { StorageUtil } from '../../../vorix/lib/util/StorageUtil';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { LoginApi } from './api/LoginApi';
-import { isRecord } from './api/replies';
+import { isRecord } from '../../core/http/replies';
 import { ENTER_PAGE, landAfterSignIn } from './landing';
 import { isQuickLoginSuccess } from './components/oneTap';
 import { KEY_PUSH_MESSAGE_ITEM, PushNotificationPrompt, shouldShowPushPrompt } from './components/PushNotificationPrompt';

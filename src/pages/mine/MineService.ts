@@ -1,6 +1,6 @@
 import { ApiService } from '../../core/api/ApiService';
 import { createLogger } from '../../../vorix/lib/util/log';
-import { isRecord, replySender } from '../login/api/replies';
+import { isRecord, replySender } from '../../core/http/replies';
 import type { CallIdentity, FamilyMember } from '../login/api/types';
 import { feedBack } from './feedback/feedBack';
 

@@ -28,7 +28,6 @@ import {
 } from '../../core/device/DeviceCommandService';
 import { eventBus } from '../../core/events/appEvents';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
-import type { PlayNewAudioItem } from '../../core/store/InitStatus';
 import RootStore from '../../core/store/RootStore';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { PageLoads, type PageTicket } from '../../util/pageLoads';
@@ -39,6 +38,7 @@ import { PlaylistMoreMenu } from './PlaylistMoreMenu';
 import { openPlaylistSheet } from './playlistSheets';
 import { FAVORITES_CATEGORY_ID, PlaylistStore } from './store/PlaylistStore';
 import { navigatorOf, type Navigate, type PageNavigation } from '../../core/navigation/routeParams';
+import { isRecord } from '../../core/http/replies';
 
 const log = createLogger('CustomPlayPage');
 
@@ -56,8 +56,6 @@ export interface CustomPlayPageProps {
 
 const text = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-const isRecord = (value: unknown): value is AnyRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const countOf = (value: unknown): number => {
   const n = Number(value);
   return Number.isFinite(n) && n >= 0 && value !== '' && value !== null ? n : 0;
@@ -375,7 +373,7 @@ export const CustomPlayPage = observer(function CustomPlayPageView({
         item: row,
         glType: 0,
         glCategoryId: categoryId,
-      } as unknown as PlayNewAudioItem);
+      });
     } else {
       DeviceCommandService.playNewVoice(
         row,
@@ -386,7 +384,7 @@ export const CustomPlayPage = observer(function CustomPlayPageView({
         item: row,
         glType: 0,
         glCategoryId: Constant.play_gl_category_custom,
-      } as unknown as PlayNewAudioItem);
+      });
     }
     UMAnalytics.onEventWithMap(
       AnalyticsIds.umeng_click_playlist_album_play_all,

@@ -1,7 +1,7 @@
 import { StorageUtil } from '../../../../vorix/lib/util/StorageUtil';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { SESSION_KEYS } from '../InitStatus';
-import { isRecord } from './records';
+import { isRecord } from '../../http/replies';
 import type { DeviceRecord } from './types';
 
 const log = createLogger('MineStatus');

@@ -1,16 +1,8 @@
 import { createLogger } from '../../../../vorix/lib/util/log';
 import type { DeviceRecord, MemberRecord } from './types';
+import { describeFailure, isOkReply, isRecord } from '../../http/replies';
 
 const log = createLogger('MineStatus');
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A reply counts as success only with `errcode` 0, as a number or as its text. */
-export function isSuccess(reply: unknown): reply is { errcode: 0 | '0'; data?: unknown; errmsg?: unknown } {
-  return isRecord(reply) && (reply.errcode === 0 || reply.errcode === '0');
-}
 
 /** Ids that may arrive as numbers or as their decimal text. */
 export function sameId(a: unknown, b: unknown): boolean {
@@ -28,8 +20,8 @@ type RawMember = Record<string, unknown> & { devices: Array<Record<string, unkno
 
 /** The members of a member-list reply, or null when the reply cannot be used. */
 export function readMembers(reply: unknown): RawMember[] | null {
-  if (!isSuccess(reply)) {
-    log.warn('member list: the reply is not a success', describeReply(reply));
+  if (!isOkReply(reply)) {
+    log.warn('member list: the reply is not a success', describeFailure(reply));
     return null;
   }
   if (!Array.isArray(reply.data)) {
@@ -70,8 +62,8 @@ export function readMembers(reply: unknown): RawMember[] | null {
 
 /** The configuration entries of a device-configuration reply, or null when unusable. */
 export function readConfigEntries(reply: unknown): Array<Record<string, unknown> & { uuid: string }> | null {
-  if (!isSuccess(reply)) {
-    log.warn('device configuration: the reply is not a success', describeReply(reply));
+  if (!isOkReply(reply)) {
+    log.warn('device configuration: the reply is not a success', describeFailure(reply));
     return null;
   }
   const devices = isRecord(reply.data) ? reply.data.devices : undefined;
@@ -109,39 +101,3 @@ export function mergeMembers(
   return { members: merged, devices: merged.flatMap(member => member.devices) };
 }
 
-// Errors may come from another realm (the platform's fetch), so `instanceof` is not enough.
-function isErrorLike(value: unknown): value is { name: string; message: string } {
-  return (
-    value instanceof Error ||
-    (typeof value === 'object' &&
-      value !== null &&
-      typeof (value as { name?: unknown }).name === 'string' &&
-      typeof (value as { message?: unknown }).message === 'string')
-  );
-}
-
-/**
- * A short description of a reply or failure for the log. It never writes URLs, headers or
- * bodies: those carry the account's open id and phone number.
- */
-export function describeReply(reply: unknown): string {
-  if (isErrorLike(reply)) {
-    return `${reply.name}: ${reply.message}`;
-  }
-  if (typeof reply === 'string') {
-    return reply === 'api error' ? 'empty reply' : `text of ${reply.length} characters`;
-  }
-  if (!isRecord(reply)) {
-    return reply === undefined || reply === null ? 'no reply' : typeof reply;
-  }
-  if ('errcode' in reply) {
-    return `errcode ${String(reply.errcode)}`;
-  }
-  if (isRecord(reply.err) && typeof reply.err.errHandler === 'string') {
-    return `request failed (${reply.err.errHandler})`;
-  }
-  if (isErrorLike(reply.err)) {
-    return `request failed (${reply.err.name}: ${reply.err.message})`;
-  }
-  return 'request failed';
-}

@@ -7,7 +7,7 @@ import type { ModalHandle } from '../../../app-widget/modal/CommonModal';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
 import { AnalyticsIds, Constant } from '../../../core/constant';
 import { DEVICE_PLAY_CATEGORY, DeviceCommandService } from '../../../core/device/DeviceCommandService';
-import { sameValue } from '../../../core/device/CurrentAudioInfo';
+import { sameValue, type AudioId } from '../../../core/device/CurrentAudioInfo';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import { globalToast } from '../../../core/overlays/globalOverlays';
 import type { PlayNewAudioItem } from '../../../core/store/InitStatus';
@@ -46,13 +46,9 @@ export function isRowPlaying(item: AudioItem | undefined): boolean {
   return Boolean(control.playControl.isOnLine) && sameValue(control.currentAudio?.audio_id, item?.audio_id);
 }
 
-function record(item: AudioItem, glType?: number, glCategoryId?: unknown): PlayNewAudioItem {
-  const entry: Record<string, unknown> = { item };
-  if (glType !== undefined) {
-    entry.glType = glType;
-    entry.glCategoryId = glCategoryId;
-  }
-  return entry as unknown as PlayNewAudioItem;
+function record(item: AudioItem, glType?: number, glCategoryId?: AudioId): PlayNewAudioItem {
+  // A row played on its own is kept without a list; `glCategoryId` goes with `glType` only.
+  return glType === undefined ? { item } : { item, glType, glCategoryId };
 }
 
 /** One audio of a list: a tap plays it on the robot, the heart likes it, "more" opens its menu. */

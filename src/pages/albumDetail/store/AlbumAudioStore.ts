@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ApiService } from '../../../core/api/ApiService';
 import type { ApiReply } from '../../../core/http/HttpUtil';
-import type { AudioItem as DeviceAudioItem } from '../../../core/device/CurrentAudioInfo';
+import type { AudioItem } from '../../../core/device/CurrentAudioInfo';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import { describeFailure, isOkReply, isRecord } from '../../login/api/replies';
+import { describeFailure, isRecord, replyReader } from '../../../core/http/replies';
 
 const log = createLogger('AlbumAudioStore');
 
@@ -20,19 +20,7 @@ export interface AlbumItem {
   [field: string]: unknown;
 }
 
-/** One catalogue audio, as lists return it and pages hand it to the device commands. */
-export interface AudioItem extends DeviceAudioItem {
-  /** Album lists: the paging cursor. The robot's lists: the entry's id, by which it is removed. */
-  id?: number | string;
-  audio_id?: number | string;
-  name?: string;
-  audio_name?: string;
-  duration?: number;
-  is_like?: number | string;
-  audio_device_id?: number | string;
-  playlist_audio_id?: number | string;
-  rid?: number | string;
-}
+export type { AudioItem };
 
 /** The robot's favourites ("我喜欢的"); 1 to 4 are its collections. */
 export const FAVORITES_CATEGORY = 5;
@@ -63,32 +51,7 @@ function emptyAlbum(): AlbumItem {
   return { album_name: '', album_id: '', album_cover_url: '', audio_count: '' };
 }
 
-/**
- * What an operation fails with: the reply when the back end refused (its message has been
- * shown), else the text of the HTTP layer's error.
- */
-function failureOf(failure: unknown): unknown {
-  if (isRecord(failure) && 'errcode' in failure) {
-    return failure;
-  }
-  return typeof failure === 'string' ? failure : describeFailure(failure);
-}
-
-/** Sends one request; completes with the reply when its `errcode` is 0, else fails (see `failureOf`). */
-async function request(operation: string, call: () => Promise<ApiReply>): Promise<ApiReply> {
-  let reply: ApiReply;
-  try {
-    reply = await call();
-  } catch (failure) {
-    log.warn(`${operation} failed:`, describeFailure(failure));
-    throw failureOf(failure);
-  }
-  if (!isOkReply(reply)) {
-    log.warn(`${operation} refused:`, describeFailure(reply));
-    throw reply;
-  }
-  return reply;
-}
+const { okReply: request } = replyReader(log);
 
 /** The reply's `data` as a list of records; a reply without one is refused (and logged). */
 function recordsOf<T>(operation: string, reply: ApiReply): T[] {

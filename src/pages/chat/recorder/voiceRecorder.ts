@@ -1,6 +1,7 @@
 import { addNativeListener } from '../../../../vorix/lib/native/NativeBridge';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { platformRecorder } from './platformRecorder';
+import { isRecord } from '../../../core/http/replies';
 
 const log = createLogger('VoiceRecorder');
 
@@ -109,10 +110,6 @@ const standInModule: NativeVoiceRecorder = {
 
 function currentModule(): NativeVoiceRecorder {
   return platformRecorder(MODULE_NAME, { progress: deliverRecorderProgress, finished: deliverRecorderFinished }) ?? standInModule;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 /** Native notifications arrive here; malformed ones are logged and dropped. */

@@ -1,5 +1,6 @@
 import { parserTimestamp } from '../../../../vorix/lib/util/DateUtil';
 import { createLogger } from '../../../../vorix/lib/util/log';
+import { isRecord } from '../../../core/http/replies';
 
 const log = createLogger('ChatVoiceStore');
 
@@ -17,10 +18,6 @@ export interface ChatVoiceRecord {
   /** 0 unread, 1 read. */
   status: number;
   isPlaying: boolean;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function text(value: unknown): string {

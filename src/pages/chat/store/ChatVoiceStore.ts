@@ -13,6 +13,7 @@ import {
   sortBySendingTime,
   type ChatVoiceRecord,
 } from './ChatVoiceRecord';
+import { describeFailure, isOkReply, isRecord } from '../../../core/http/replies';
 
 export type { ChatVoiceRecord } from './ChatVoiceRecord';
 
@@ -32,17 +33,6 @@ export interface RecordPointerStateText {
   pointerState: number;
   text: string;
   iconImg: ImageSourcePropType;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function describeFailure(e: unknown): string {
-  if (isRecord(e) && 'errcode' in e) {
-    return `errcode ${String(e.errcode)}`;
-  }
-  return e instanceof Error ? e.message : typeof e;
 }
 
 function sameRobot(a: unknown, b: unknown): boolean {
@@ -154,7 +144,7 @@ export class ChatVoiceStore {
       log.debug('voice upload failed:', describeFailure(e));
       throw '';
     }
-    if (!isRecord(reply) || reply.errcode !== 0) {
+    if (!isOkReply(reply)) {
       log.debug('voice upload refused:', describeFailure(reply));
       throw '';
     }
@@ -178,7 +168,7 @@ export class ChatVoiceStore {
         page_size: PAGE_SIZE,
         uuid,
       });
-      if (reply?.errcode !== 0) {
+      if (!isOkReply(reply)) {
         throw reply;
       }
       data = reply.data;
@@ -227,7 +217,7 @@ export class ChatVoiceStore {
     let data: unknown;
     try {
       const reply = await ApiService.unreadChatVoiceCount(false, { uuid });
-      if (reply?.errcode !== 0) {
+      if (!isOkReply(reply)) {
         throw reply;
       }
       data = reply.data;
@@ -260,7 +250,7 @@ export class ChatVoiceStore {
         id: record.id,
         uuid,
       });
-      if (reply?.errcode !== 0) {
+      if (!isOkReply(reply)) {
         throw reply;
       }
     } catch (e) {

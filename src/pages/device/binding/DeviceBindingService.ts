@@ -1,6 +1,6 @@
 import { ApiService } from '../../../core/api/ApiService';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import { FAILED, isRecord, replySender } from '../../login/api/replies';
+import { FAILED, isRecord, replySender } from '../../../core/http/replies';
 
 const log = createLogger('DeviceBindingService');
 const { dataOf } = replySender(log);

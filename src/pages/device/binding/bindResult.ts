@@ -1,4 +1,4 @@
-import { isRecord } from '../../login/api/replies';
+import { isRecord } from '../../../core/http/replies';
 import type { BindResult } from './DeviceBindingService';
 
 /** What a binding page does with a successful binding: ownership sheets, an account reload, or its own success steps. */

@@ -14,7 +14,7 @@ import type { MineStatus } from '../../../core/store/MineStatus';
 import type { MqttHandler } from '../../../core/mqtt/MqttHandler';
 import { DEVICE_OFFLINE_TOAST } from '../../../core/store/AudioControlM';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import { isRecord } from '../../login/api/replies';
+import { isRecord } from '../../../core/http/replies';
 import { MineService } from '../service/MineService';
 
 const log = createLogger('FirmwareUpgrade');

@@ -1,8 +1,9 @@
 import { ApiService } from '../../../core/api/ApiService';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import { describeFailure, isOkReply, isRecord } from '../../login/api/replies';
+import { isRecord, replyReader } from '../../../core/http/replies';
 
 const log = createLogger('DialogueRecordService');
+const { okReply } = replyReader(log);
 
 /** One exchange between a child and the robot. */
 export interface DialogueRecord {
@@ -30,16 +31,7 @@ export function toDialogueRecords(list: unknown[]): DialogueRecord[] {
 class DialogueRecordServiceImpl {
   /** The reply's data when errcode is 0; rejects with the reply otherwise, with the error's text when the call fails. */
   async getQAList(params: Record<string, unknown>): Promise<unknown> {
-    let reply: unknown;
-    try {
-      reply = await ApiService.getQAList(params);
-    } catch (failure) {
-      log.warn('getQAList failed:', describeFailure(failure));
-      throw describeFailure(failure);
-    }
-    if (!isOkReply(reply)) {
-      throw reply;
-    }
+    const reply = await okReply('getQAList', () => ApiService.getQAList(params));
     return reply.data;
   }
 }

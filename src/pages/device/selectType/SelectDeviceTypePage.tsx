@@ -12,7 +12,7 @@ import { DEVICE_CHANGE_TYPE } from '../../../core/constant/eventPayloads';
 import { eventBus } from '../../../core/events/appEvents';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import { isRecord } from '../../login/api/replies';
+import { isRecord } from '../../../core/http/replies';
 import { DeviceCopyUtil } from '../../mine/util/DeviceCopyUtil';
 import { DeviceBindingService, type DeviceTypeCategory, type DeviceTypeEntry } from '../binding/DeviceBindingService';
 

@@ -1,6 +1,6 @@
 import { ApiService } from '../../../core/api/ApiService';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import { FAILED, isOkReply, isRecord, replySender } from '../../login/api/replies';
+import { FAILED, isOkReply, isRecord, replySender } from '../../../core/http/replies';
 import type { Reply } from '../../login/api/types';
 import { MineService as MineTabCalls } from '../../mine/MineService';
 

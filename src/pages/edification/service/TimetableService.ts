@@ -1,6 +1,6 @@
 import { ApiService } from '../../../core/api/ApiService';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import { describeFailure, isOkReply, isRecord } from '../../login/api/replies';
+import { isRecord, replyReader } from '../../../core/http/replies';
 
 const log = createLogger('TimetableService');
 
@@ -136,38 +136,7 @@ export interface CachedPointData {
   [key: string]: any;
 }
 
-/**
- * Sends one request: completes with the reply when `errcode` is 0, fails with the reply
- * for any other code (the HTTP layer has shown its message), and with a text when the
- * request itself failed.
- */
-async function request(operation: string, call: () => Promise<unknown>): Promise<AnyRecord> {
-  let reply: unknown;
-  try {
-    reply = await call();
-  } catch (failure) {
-    log.warn(`${operation} failed:`, describeFailure(failure));
-    throw typeof failure === 'string' ? failure : describeFailure(failure);
-  }
-  if (!isOkReply(reply)) {
-    log.warn(`${operation} refused:`, describeFailure(reply));
-    throw reply;
-  }
-  return reply;
-}
-
-function isList(value: unknown): value is unknown[] {
-  return Array.isArray(value);
-}
-
-/** The records of a reply's list, with a log line (and an empty list) when it holds none. */
-function recordsOf<T>(operation: string, data: unknown): T[] {
-  if (!isList(data)) {
-    log.error(`${operation}: the reply holds no list`);
-    return [];
-  }
-  return data.filter(isRecord) as T[];
-}
+const { okReply: request, recordsOf } = replyReader(log);
 
 function recordOf<T>(operation: string, data: unknown): T {
   if (!isRecord(data)) {
@@ -218,7 +187,7 @@ export class TimetableServiceClass {
       this.waitSubLesson = new Map();
     }
     const group = this.waitSubLesson.get(slot.coordinateY);
-    if (group && isList(group.timetable)) {
+    if (group && Array.isArray(group.timetable)) {
       group.timetable.push(slot);
     } else {
       this.waitSubLesson.set(slot.coordinateY, { ...(group ?? {}), timetable: [slot] });
@@ -231,7 +200,7 @@ export class TimetableServiceClass {
       return;
     }
     const group = this.waitSubLesson.get(slot.coordinateY);
-    if (!group || !isList(group.timetable)) {
+    if (!group || !Array.isArray(group.timetable)) {
       return;
     }
     group.timetable = group.timetable.filter(s => !isRecord(s) || s.start_date !== slot.start_date);
@@ -268,7 +237,7 @@ export class TimetableServiceClass {
       ApiService.lessonDoing({ start_date: startDate, end_date: endDate, r: String(Date.now()) }),
     );
     const list = recordsOf<LessonOccurrence>('getLessonDoing', reply.data);
-    if (isList(reply.data)) {
+    if (Array.isArray(reply.data)) {
       this.dayCourseData = list;
     }
     return list;

@@ -5,6 +5,7 @@ import type {
 import { sameValue } from '../../../core/device/CurrentAudioInfo';
 import { DeviceCopyUtil } from '../../mine/util/DeviceCopyUtil';
 import { createLogger } from '../../../../vorix/lib/util/log';
+import { isRecord } from '../../../core/http/replies';
 
 const log = createLogger('DeviceSwitchView');
 
@@ -22,10 +23,6 @@ export interface SwitchDevice extends DeviceRecord {
 export interface MemberBlock {
   member: MemberRecord;
   devices: SwitchDevice[];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isOnlineIn(list: readonly unknown[], uuid: unknown): boolean {

@@ -11,7 +11,7 @@ import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import type { DeviceRecord, MemberRecord } from '../../../core/store/MineStatus';
 import RootStore from '../../../core/store/RootStore';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import { describeFailure, isOkReply, isRecord } from '../../login/api/replies';
+import { describeFailure, isOkReply, isRecord } from '../../../core/http/replies';
 import { getAge } from '../../mine/util/AgeUtil';
 import { DeviceCopyUtil } from '../../mine/util/DeviceCopyUtil';
 import { DeviceSwitchView } from '../deviceSwitch/DeviceSwitchView';

@@ -9,7 +9,7 @@ import { ListState, type ListStateValue } from '../../../app-widget/list/ListSta
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
 import { Theme } from '../../../../vorix/lib/theme/screen/Theme';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import { isRecord } from '../../login/api/replies';
+import { isRecord } from '../../../core/http/replies';
 import { PlayHistoryService, type PlayHistoryRow } from './PlayHistoryService';
 
 const log = createLogger('HistoryListPage');

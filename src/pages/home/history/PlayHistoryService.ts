@@ -1,8 +1,9 @@
 import { ApiService } from '../../../core/api/ApiService';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import { describeFailure, isOkReply, isRecord } from '../../login/api/replies';
+import { isRecord, replyReader } from '../../../core/http/replies';
 
 const log = createLogger('PlayHistoryService');
+const { okReply } = replyReader(log);
 
 /** One entry of a robot's play history, as the history page draws it. */
 export interface PlayHistoryRow {
@@ -43,16 +44,7 @@ export function toHistoryRows(list: unknown): PlayHistoryRow[] {
 class PlayHistoryServiceImpl {
   /** One page of a robot's play history; rejects with the reply when errcode is not 0, with the error's text when the call fails. */
   async getPayHistoryList(params: Record<string, unknown>): Promise<PlayHistoryRow[]> {
-    let reply: unknown;
-    try {
-      reply = await ApiService.getPayHistoryList(params);
-    } catch (failure) {
-      log.warn('getPayHistoryList failed:', describeFailure(failure));
-      throw describeFailure(failure);
-    }
-    if (!isOkReply(reply)) {
-      throw reply;
-    }
+    const reply = await okReply('getPayHistoryList', () => ApiService.getPayHistoryList(params));
     const data = reply.data;
     return toHistoryRows(isRecord(data) ? data.list : undefined);
   }

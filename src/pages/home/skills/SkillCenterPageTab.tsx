@@ -7,7 +7,7 @@ import { CarouselView } from '../../../app-widget/carousel/CarouselView';
 import { CommonHeader } from '../../../app-widget/header/CommonHeader';
 import { Theme } from '../../../../vorix/lib/theme/screen/Theme';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import { isRecord } from '../../login/api/replies';
+import { isRecord } from '../../../core/http/replies';
 import { iconSource, rowsOf, SkillCards } from './SkillCards';
 import { carouselSamples, samplesOf, skillStore, type SkillCategoryRecord, type SkillRecord } from './SkillStore';
 

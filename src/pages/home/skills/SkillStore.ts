@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiService } from '../../../core/api/ApiService';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import { describeFailure, isOkReply, isRecord } from '../../login/api/replies';
+import { isRecord, replyReader } from '../../../core/http/replies';
 
 const log = createLogger('SkillStore');
 
@@ -86,19 +86,7 @@ export function carouselSamples(samples: string[]): string[] {
   return samples.length > 3 ? samples.slice(0, 2) : samples;
 }
 
-async function call(operation: string, request: () => Promise<unknown>): Promise<Record<string, any>> {
-  let reply: unknown;
-  try {
-    reply = await request();
-  } catch (failure) {
-    log.warn(`${operation} failed:`, describeFailure(failure));
-    throw describeFailure(failure);
-  }
-  if (!isOkReply(reply)) {
-    throw reply;
-  }
-  return reply;
-}
+const { okReply: call } = replyReader(log);
 
 /** The skills of the robot last asked for and the detail of the skill last opened. */
 export class SkillStore {

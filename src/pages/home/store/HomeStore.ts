@@ -3,7 +3,7 @@ import { ApiService } from '../../../core/api/ApiService';
 import { registerCatalogueSources } from '../../../core/api/catalogueSources';
 import RootStore from '../../../core/store/RootStore';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import { describeFailure, isOkReply, isRecord } from '../../login/api/replies';
+import { describeFailure, isOkReply, isRecord } from '../../../core/http/replies';
 import { CONTENT_HOST } from '../../login/components/agreementPages';
 import { updateDeviceToke } from '../../mine/util/deviceToken';
 import type { AlbumItem } from '../../albumDetail/store/AlbumAudioStore';
@@ -46,8 +46,15 @@ export interface HotBook {
 
 /** One robot's online state; only the text "on" means online. */
 export interface DeviceOnlineEntry {
-  uuid?: unknown;
-  online_status?: unknown;
+  uuid?: number | string;
+  online_status?: string;
+}
+
+/** A platform setting as sent: a number or a text (missing when the reply has none). */
+export type PlatformValue = number | string | undefined;
+
+function platformValue(value: unknown): PlatformValue {
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
 }
 
 export type AlbumSources = string | ReadonlyArray<unknown>;
@@ -130,10 +137,10 @@ export class HomeStore {
   categoryTab: CategoryTab[] = builtInTiles();
   albumGroup: AlbumGroup[] = placeholderGroup();
   searchTags = '';
-  own_source: unknown = '';
-  album_group_template_id: unknown = 1;
+  own_source: PlatformValue = '';
+  album_group_template_id: PlatformValue = 1;
   private storedAlbumSources: AlbumSources = [];
-  can_download: unknown = 0;
+  can_download: PlatformValue = 0;
   hotBooks: HotBook[] = [];
 
   constructor() {
@@ -204,9 +211,9 @@ export class HomeStore {
     }
     runInAction(() => {
       this.searchTags = typeof tags === 'string' ? tags : '';
-      this.album_group_template_id = data.album_group_template_id;
-      this.can_download = (reply as Record<string, unknown>).can_download;
-      this.own_source = data.own_source;
+      this.album_group_template_id = platformValue(data.album_group_template_id);
+      this.can_download = platformValue(reply.can_download);
+      this.own_source = platformValue(data.own_source);
       this.storedAlbumSources = sources;
     });
     return '';

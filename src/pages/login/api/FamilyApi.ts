@@ -1,7 +1,7 @@
 import { ApiService } from '../../../core/api/ApiService';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { cutBirthday, sameId } from './familyRules';
-import { FAILED, isOkReply, isRecord, replySender } from './replies';
+import { FAILED, isOkReply, isRecord, replySender } from '../../../core/http/replies';
 import type { CallIdentity, DeviceLinkRequest, FamilyMember, GradeLevel, Id } from './types';
 
 const log = createLogger('FamilyApi');

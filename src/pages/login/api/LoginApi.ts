@@ -1,6 +1,6 @@
 import { ApiService } from '../../../core/api/ApiService';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import { describeFailure, FAILED, isOkReply, isRecord, replySender } from './replies';
+import { describeFailure, FAILED, isOkReply, isRecord, replySender } from '../../../core/http/replies';
 import type { CallIdentity, DeviceLinkRequest, GradeLevel, SignInResult } from './types';
 
 const log = createLogger('LoginApi');
@@ -121,7 +121,7 @@ export class LoginApiService {
       const reply = await send('getGradeList', () => this.rest.getGradeList({}));
       if (isOkReply(reply)) {
         if (Array.isArray(reply.data)) {
-          this.gradeList = reply.data.filter(isRecord) as GradeLevel[];
+          this.gradeList = reply.data.filter((entry): entry is GradeLevel => isRecord(entry));
         } else {
           log.error('getGradeList: the reply holds no list; the grade list stays empty');
         }

@@ -1,6 +1,6 @@
 import type { OneTapLoginResult } from '../../../core/native/PermissionManager';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import { isRecord } from '../api/replies';
+import { isRecord } from '../../../core/http/replies';
 
 const log = createLogger('OneTap');
 

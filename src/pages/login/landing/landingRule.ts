@@ -6,7 +6,7 @@ import type { PageNavigation } from '../../../core/navigation/routeParams';
 import RootStore from '../../../core/store/RootStore';
 import { StorageUtil } from '../../../../vorix/lib/util/StorageUtil';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import { isRecord } from '../api/replies';
+import { isRecord } from '../../../core/http/replies';
 import type { SignInResult, SignInUserInfo } from '../api/types';
 import { ENTER_PAGE } from './enterPage';
 

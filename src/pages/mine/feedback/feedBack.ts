@@ -1,6 +1,6 @@
 import { ApiService } from '../../../core/api/ApiService';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import { FAILED, replySender } from '../../login/api/replies';
+import { FAILED, replySender } from '../../../core/http/replies';
 
 const log = createLogger('MineService');
 const { dataOf } = replySender(log);

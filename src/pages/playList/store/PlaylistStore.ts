@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ApiService } from '../../../core/api/ApiService';
 import type { PictureName } from '../../../app-widget/resource/ResourceId';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import { describeFailure, isOkReply, isRecord } from '../../login/api/replies';
+import { isRecord, replyReader } from '../../../core/http/replies';
 
 const log = createLogger('PlaylistStore');
 
@@ -84,34 +84,7 @@ function sameId(a: unknown, b: unknown): boolean {
     : false;
 }
 
-/**
- * Sends one request: completes with the reply when `errcode` is 0, fails with the reply
- * for any other code (the HTTP layer has shown its message), and with a text when the
- * request itself failed or the sign-in ended.
- */
-async function request(operation: string, call: () => Promise<unknown>): Promise<AnyRecord> {
-  let reply: unknown;
-  try {
-    reply = await call();
-  } catch (failure) {
-    log.warn(`${operation} failed:`, describeFailure(failure));
-    throw typeof failure === 'string' ? failure : describeFailure(failure);
-  }
-  if (!isOkReply(reply)) {
-    log.warn(`${operation} refused:`, describeFailure(reply));
-    throw reply;
-  }
-  return reply;
-}
-
-/** The records of a list field, with a log line (and an empty list) when the reply holds none. */
-function recordsOf<T>(operation: string, value: unknown): T[] {
-  if (!Array.isArray(value)) {
-    log.error(`${operation}: the reply holds no list`);
-    return [];
-  }
-  return value.filter(isRecord) as T[];
-}
+const { okReply: request, recordsOf } = replyReader(log);
 
 /**
  * The playlist screens' store: the robot's five fixed playlists with their counts, the

@@ -8,9 +8,10 @@ import { DEVICE_PLAY_CATEGORY } from '../../../core/device/protocol';
 import {
   sameValue,
   type AudioItem,
+  readAudioItem,
   type CurrentAudioInfo,
 } from '../../../core/device/CurrentAudioInfo';
-import type { PlayNewAudioItem } from '../../../core/store/InitStatus';
+import { describeFailure, isRecord } from '../../../core/http/replies';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import type { ModalHandle } from '../../../app-widget/modal/CommonModal';
 import { formatDuration } from '../../../app-widget/BasePage';
@@ -50,10 +51,6 @@ function text(value: unknown): string {
     : typeof value === 'number'
     ? String(value)
     : '';
-}
-
-function isRecord(value: unknown): value is AudioItem {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /**
@@ -219,16 +216,13 @@ export class PlayQueueView extends React.Component<PlayQueueViewProps, State> {
       reply = await audioControl.getAudioList(params);
     } catch (e) {
       // The HTTP layer already told the user; the list stays as it is.
-      log.warn(
-        'a queue page did not load',
-        isRecord(e) ? e.errcode : undefined,
-      );
+      log.warn('a queue page did not load', describeFailure(e));
       return;
     }
     if (!this.mounted) {
       return;
     }
-    const received = Array.isArray(reply) ? reply.filter(isRecord) : [];
+    const received = Array.isArray(reply) ? reply.filter(isRecord).map(readAudioItem) : [];
     if (Array.isArray(reply) && received.length !== reply.length) {
       log.warn(
         `dropped ${
@@ -282,7 +276,7 @@ export class PlayQueueView extends React.Component<PlayQueueViewProps, State> {
       item,
       glType,
       glCategoryId,
-    } as unknown as PlayNewAudioItem);
+    });
   };
 
   private renderItem = ({

@@ -6,7 +6,8 @@ import { safeBottomInset } from '../../../../../vorix/lib/theme/screen/safeArea'
 import { isIOS } from '../../../../../vorix/lib/platform/appPlatform';
 import { createLogger } from '../../../../../vorix/lib/util/log';
 import type { GradeLevel } from '../../../login/api/types';
-import { isRecord, listOrEmpty, textOf, type PickerModal } from './pickerParts';
+import { isRecord } from '../../../../core/http/replies';
+import { listOrEmpty, textOf, type PickerModal } from './pickerParts';
 
 const log = createLogger('GradePicker');
 

@@ -7,7 +7,8 @@ import { safeBottomInset, safeTopInset } from '../../../../../vorix/lib/theme/sc
 import { isAndroid, isIOS } from '../../../../../vorix/lib/platform/appPlatform';
 import { createLogger } from '../../../../../vorix/lib/util/log';
 import type { CallIdentity } from '../../../login/api/types';
-import { isRecord, listOrEmpty, positionIn, textOf, type PickerModal } from './pickerParts';
+import { isRecord } from '../../../../core/http/replies';
+import { listOrEmpty, positionIn, textOf, type PickerModal } from './pickerParts';
 
 const log = createLogger('IdentityPicker');
 

@@ -8,10 +8,6 @@ export function positionIn(index: unknown, length: number): number {
   return typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < length ? index : -1;
 }
 
-export function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export function listOrEmpty<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }

@@ -1,0 +1,132 @@
+import type { Logger } from '../../../vorix/lib/util/log';
+import { EMPTY_REPLY, isHttpFailure } from './failure';
+
+/** The JSON record every REST call returns; `errcode` 0 means success. */
+export interface ApiReply<T = unknown> {
+  errcode?: number | string;
+  errmsg?: string;
+  data?: T;
+  [field: string]: unknown;
+}
+
+/** A JSON object (not a list, not null): the first check on any outside value. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** `errcode` 0, as a number or as its text. */
+export function isOkReply(reply: unknown): reply is ApiReply {
+  if (!isRecord(reply)) {
+    return false;
+  }
+  return reply.errcode === 0 || reply.errcode === '0';
+}
+
+// Errors may come from another realm (the platform's fetch), so `instanceof` is not enough.
+function isErrorLike(value: unknown): value is { name: string; message: string } {
+  return (
+    value instanceof Error ||
+    (isRecord(value) && typeof value.name === 'string' && typeof value.message === 'string')
+  );
+}
+
+/**
+ * A short description of a failed request or a refused reply for the log: never URLs, bodies,
+ * headers or query values (they carry the account's open id and phone number).
+ */
+export function describeFailure(failure: unknown): string {
+  if (isHttpFailure(failure)) {
+    return failure.describe();
+  }
+  if (typeof failure === 'string') {
+    if (failure === EMPTY_REPLY) {
+      return 'empty reply';
+    }
+    return failure === '' ? '(empty)' : `text of ${failure.length} characters`;
+  }
+  if (isErrorLike(failure)) {
+    return `${failure.name}: ${failure.message}`;
+  }
+  if (isRecord(failure)) {
+    return 'errcode' in failure ? `errcode ${String(failure.errcode)}` : 'reply without errcode';
+  }
+  return failure === undefined || failure === null ? 'no reply' : typeof failure;
+}
+
+/** What an operation fails with once the HTTP layer has told the user (or had nothing to tell). */
+export const FAILED = '';
+
+/**
+ * The two ways a service sends a request: `send` completes with the reply, and turns a
+ * failed request into a log line (no values, see `describeFailure`) and the empty text;
+ * `dataOf` also fails with the empty text unless `errcode` is 0, and completes with the
+ * reply's `data`; `listOf` takes that `data` as a list of records and refuses, with a log
+ * line, a reply that holds no list.
+ */
+export function replySender(log: Logger) {
+  async function send(operation: string, request: () => Promise<unknown>): Promise<unknown> {
+    try {
+      return await request();
+    } catch (failure) {
+      log.warn(`${operation} failed:`, describeFailure(failure));
+      throw FAILED;
+    }
+  }
+  async function dataOf(operation: string, request: () => Promise<unknown>): Promise<unknown> {
+    const reply = await send(operation, request);
+    if (!isOkReply(reply)) {
+      throw FAILED;
+    }
+    return reply.data;
+  }
+  // The records are the back end's own; the caller names the record type it reads them as.
+  async function listOf<T extends object>(operation: string, request: () => Promise<unknown>): Promise<T[]> {
+    const data = await dataOf(operation, request);
+    if (!Array.isArray(data)) {
+      log.error(`${operation}: the reply holds no list; the kept list stays as it was`);
+      throw FAILED;
+    }
+    return data.filter(isRecord) as T[];
+  }
+  return { send, dataOf, listOf };
+}
+
+/** The text a store fails with when the request itself failed; a refused reply fails as itself. */
+function failureText(failure: unknown): unknown {
+  if (isRecord(failure) && 'errcode' in failure) {
+    return failure;
+  }
+  return typeof failure === 'string' ? failure : describeFailure(failure);
+}
+
+/**
+ * How the content stores send a request: `okReply` completes with the reply when `errcode`
+ * is 0, fails with the reply itself for any other code (the HTTP layer has shown its
+ * message) and with a text when the request failed; `recordsOf` reads a list field as its
+ * records, and a reply without the list as an empty list, with a log line.
+ */
+export function replyReader(log: Logger) {
+  async function okReply(operation: string, request: () => Promise<unknown>): Promise<ApiReply> {
+    let reply: unknown;
+    try {
+      reply = await request();
+    } catch (failure) {
+      log.warn(`${operation} failed:`, describeFailure(failure));
+      throw failureText(failure);
+    }
+    if (!isOkReply(reply)) {
+      log.warn(`${operation} refused:`, describeFailure(reply));
+      throw reply;
+    }
+    return reply;
+  }
+  function recordsOf<T extends object>(operation: string, value: unknown): T[] {
+    if (!Array.isArray(value)) {
+      log.error(`${operation}: the reply holds no list`);
+      return [];
+    }
+    // The records are the back end's own; the caller names the record type it reads them as.
+    return value.filter(isRecord) as T[];
+  }
+  return { okReply, recordsOf };
+}
