@@ -6,11 +6,12 @@
 // library where the phone has `NitroModules`, which a test puts in place to use this.
 
 const made = [];
-const options = { holdStarts: false };
+const options = { holdStarts: false, failures: [] };
 
 function createSound() {
   const listeners = { record: null, playBack: null, playbackEnd: null };
-  const failures = new Map();
+  const failures = new Map(options.failures);
+  options.failures = [];
   const failing = op => {
     const error = failures.get(op);
     if (error) {
@@ -145,6 +146,10 @@ module.exports = {
   createSound: jest.fn(createSound),
   /** Every player-recorder made so far, oldest first. */
   __made: () => made,
+  /** The next player-recorder made fails its first call of `op`. */
+  __failNextMade(op, error = new Error(`${op} failed`)) {
+    options.failures.push([op, error]);
+  },
   /** While set, `startPlayer` waits for the test's `pendingStart(error?)`. */
   __holdPlayerStarts(hold) {
     options.holdStarts = hold;
@@ -152,5 +157,6 @@ module.exports = {
   __reset() {
     made.length = 0;
     options.holdStarts = false;
+    options.failures = [];
   },
 };

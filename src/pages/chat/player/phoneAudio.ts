@@ -1,5 +1,5 @@
 import { TurboModuleRegistry } from 'react-native';
-import type { AudioSet, createSound } from 'react-native-nitro-sound';
+import type { createSound } from 'react-native-nitro-sound';
 import { createLogger } from '../../../../vorix/lib/util/log';
 
 export type { AudioSet } from 'react-native-nitro-sound';

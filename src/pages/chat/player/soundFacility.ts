@@ -198,22 +198,17 @@ export const __soundStandIn = {
 /** A packaged sound in a release build for Android is a raw resource, known by its name only. */
 const RESOURCE_NAME = /^[a-z][a-z0-9_]*$/;
 
-// Each packaged sound is copied out of the app once; the library plays files and addresses.
-const copiedResources = new Map<string, Promise<string>>();
-
-function resourceFile(name: string): Promise<string> {
-  let copied = copiedResources.get(name);
-  if (!copied) {
-    const files = phoneFiles();
-    if (!files) {
-      return Promise.reject(new Error('no file library to unpack the sound'));
-    }
-    const target = `${files.cacheDir}/${name}.sound`;
-    copied = files.copyResource(name, target).then(() => target);
-    copied.catch(() => copiedResources.delete(name));
-    copiedResources.set(name, copied);
+/** A packaged sound is copied out of the app once, and again should the cache have been cleared. */
+async function resourceFile(name: string): Promise<string> {
+  const files = phoneFiles();
+  if (!files) {
+    throw new Error('no file library to unpack the sound');
   }
-  return copied;
+  const target = `${files.cacheDir}/${name}.sound`;
+  if (!(await files.exists(target))) {
+    await files.copyResource(name, target);
+  }
+  return target;
 }
 
 /**
