@@ -37,7 +37,7 @@ describe('the phone sound facility on the sound library', () => {
     ['a web address', 'android', 'https://h/v.aac', 'https://h/v.aac'],
     ['a file of the app', 'ios', 'file:///app/assets/send.wav', 'file:///app/assets/send.wav'],
     // A release build for Android packages the send sound as a raw resource known by name.
-    ['a packaged sound of an Android release build', 'android', 'src_image_chat_sound_send', '/mock/CacheDir/src_image_chat_sound_send.sound'],
+    ['a packaged sound of an Android release build', 'android', 'src_pages_image_chat_sound_send', '/mock/CacheDir/src_pages_image_chat_sound_send.sound'],
   ] as const)('plays %s', async (_what, os, address, played) => {
     const { loaded, ended, sound } = await loadOn(os, address);
     expect(loaded).toHaveBeenCalledWith(null);
@@ -47,7 +47,7 @@ describe('the phone sound facility on the sound library', () => {
   });
 
   test.each([
-    ['a bare name on iOS', 'ios', 'src_image_chat_sound_send'],
+    ['a bare name on iOS', 'ios', 'src_pages_image_chat_sound_send'],
     ['another scheme', 'android', 'ftp://h/v.aac'],
     ['an empty address', 'android', ''],
   ] as const)('refuses %s and reports it as not loaded', async (_what, os, address) => {
@@ -57,16 +57,16 @@ describe('the phone sound facility on the sound library', () => {
   });
 
   test('a packaged sound is unpacked once however often it plays, and again once the cache was cleared', async () => {
-    await loadOn('android', 'src_image_chat_sound_send');
-    await loadOn('android', 'src_image_chat_sound_send');
+    await loadOn('android', 'src_pages_image_chat_sound_send');
+    await loadOn('android', 'src_pages_image_chat_sound_send');
     expect(files.cpAsset).toHaveBeenCalledTimes(1);
     files.filesystem.clear();
-    const { loaded } = await loadOn('android', 'src_image_chat_sound_send');
+    const { loaded } = await loadOn('android', 'src_pages_image_chat_sound_send');
     expect(loaded).toHaveBeenCalledWith(null);
     expect(files.cpAsset).toHaveBeenCalledTimes(2);
     expect(files.cpAsset).toHaveBeenCalledWith(
-      'src_image_chat_sound_send',
-      '/mock/CacheDir/src_image_chat_sound_send.sound',
+      'src_pages_image_chat_sound_send',
+      '/mock/CacheDir/src_pages_image_chat_sound_send.sound',
       'resource',
     );
   });
