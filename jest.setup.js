@@ -12,3 +12,7 @@ jest.mock('react-native-keychain', () => require('./test-utils/keychainMock'));
 jest.mock('react-native-webview', () => require('./test-utils/webViewMock'));
 // Permission questions are answered as the phone would, from the platform's test hooks.
 jest.mock('react-native-permissions', () => require('./test-utils/permissionsMock'));
+// The sound library ships no mock; ours keeps each player-recorder's calls and is driven by hand.
+jest.mock('react-native-nitro-sound', () => require('./test-utils/nitroSoundMock'));
+// The file library's own mock: an in-memory file system.
+jest.mock('react-native-file-access', () => require('react-native-file-access/jest/mock'));

@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 const REQUIRED = [
   '@react-native-async-storage/async-storage',
   'react-native-ble-plx',
+  'react-native-file-access',
   'react-native-image-crop-picker',
   'react-native-keychain',
   'react-native-nitro-image',

@@ -159,60 +159,64 @@ describe('one message at a time', () => {
   });
 });
 
-describe('the native module', () => {
+describe('the phone sound library', () => {
+  const library = require('react-native-nitro-sound');
+  const made = () => library.__made();
+  beforeEach(() => {
+    library.__reset();
+    __installPhoneModule('NitroModules', {});
+  });
   afterEach(() => __restorePhoneModules());
 
-  test('is used when present, by key, and its release stops the sound', async () => {
-    const calls: unknown[][] = [];
-    let endPlay: (completed: boolean) => void = () => undefined;
-    __installPhoneModule('VoiceSoundPlayer', {
-      setCategory: (c: string) => calls.push(['setCategory', c]),
-      prepare: (key: number, url: string) => {
-        calls.push(['prepare', key, url]);
-        return Promise.resolve();
-      },
-      play: (key: number) => {
-        calls.push(['play', key]);
-        return new Promise(resolve => {
-          endPlay = resolve;
-        });
-      },
-      setVolume: (key: number, v: number) => calls.push(['setVolume', key, v]),
-      release: (key: number) => calls.push(['release', key]),
-    });
-    const native = new VoicePlayer(soundFacility, store);
+  test('is used when the phone has it: one player per message, the end clears the mark, a second tap stops the first', async () => {
+    const phone = new VoicePlayer(soundFacility, store);
     const a = message(1);
-    native.playSound(a);
+    const b = message(2);
+    phone.playSound(a);
     await flush();
-    const key = calls.find(c => c[0] === 'prepare')![1];
-    expect(calls).toEqual([
-      ['setCategory', 'Playback'],
-      ['prepare', key, a.audioUrl],
-      ['setVolume', key, 1],
-      ['play', key],
-    ]);
-    endPlay(true);
+    expect(made()).toHaveLength(1);
+    expect(made()[0].startPlayer).toHaveBeenCalledWith(a.audioUrl);
+    expect(a.isPlaying).toBe(true);
+    expect(phone.preVoice).toBe(a);
+    made()[0].__endPlayback();
     await flush();
     expect(a.isPlaying).toBe(false);
-    expect(calls[calls.length - 1]).toEqual(['release', key]);
+    expect(made()[0].stopPlayer).toHaveBeenCalled();
+
+    phone.playSound(a);
+    await flush();
+    phone.playSound(b);
+    await flush();
+    expect(made()[1].stopPlayer).toHaveBeenCalled();
+    expect(a.isPlaying).toBe(false);
+    expect(b.isPlaying).toBe(true);
+    // The stopped player's end, should it still come, does not touch the second message.
+    made()[1].__endPlayback();
+    expect(b.isPlaying).toBe(true);
+    expect(made()[2].playing).toBe(b.audioUrl);
   });
 
-  test('a module that throws does not break the player', async () => {
-    __installPhoneModule('VoiceSoundPlayer', {
-      setCategory: () => {
-        throw new Error('boom');
-      },
-      prepare: () => Promise.reject(new Error('no network')),
-      play: () => Promise.resolve(true),
-      setVolume: () => {
-        throw new Error('boom');
-      },
-      release: () => undefined,
-    });
-    const native = new VoicePlayer(soundFacility, store);
+  test('a library that fails to load the sound does not break the player and leaves no mark', async () => {
+    library.__failNextMade('startPlayer', new Error('no network'));
+    const phone = new VoicePlayer(soundFacility, store);
     const a = message(1);
-    expect(() => native.playSound(a)).not.toThrow();
+    expect(() => phone.playSound(a)).not.toThrow();
     await flush();
+    expect(a.isPlaying).toBe(false);
+    expect(made()[0].playing).toBeNull();
+  });
+
+  test('a message released while it still loads is stopped once the library has started it', async () => {
+    library.__holdPlayerStarts(true);
+    const phone = new VoicePlayer(soundFacility, store);
+    const a = message(1);
+    phone.playSound(a);
+    await flush();
+    phone.releaseSound();
+    made()[0].pendingStart();
+    await flush();
+    expect(made()[0].stopPlayer).toHaveBeenCalled();
+    expect(made()[0].playing).toBeNull();
     expect(a.isPlaying).toBe(false);
   });
 });

@@ -1,12 +1,13 @@
-import { nativeModule } from '../../../../vorix/lib/native/NativeBridge';
+import { isAndroid } from '../../../../vorix/lib/platform/appPlatform';
 import { createLogger } from '../../../../vorix/lib/util/log';
+import { hasPhoneSound, phoneFiles, phoneSound, type Sound } from './phoneAudio';
 import type { SoundFacility, SoundHandle } from './soundTypes';
 
 export type { SoundFacility, SoundHandle } from './soundTypes';
 
 const log = createLogger('VoicePlayer');
 
-/** The app's native sound module: sounds are addressed by a key the app chooses. */
+/** The shape of the stand-in player: sounds are addressed by a key the app chooses. */
 export interface NativeSoundModule {
   setCategory(category: string): void;
   /** Resolves once the sound at the address is ready to play. */
@@ -17,8 +18,6 @@ export interface NativeSoundModule {
   release(key: number): void;
 }
 
-const MODULE_NAME = 'VoiceSoundPlayer';
-
 function reason(e: unknown): string {
   return e instanceof Error
     ? e.message
@@ -27,9 +26,9 @@ function reason(e: unknown): string {
     : 'load failed';
 }
 
-function quietly(what: string, run: () => void): void {
+function quietly(what: string, run: () => unknown): void {
   try {
-    run();
+    Promise.resolve(run()).catch(e => log.warn(`sound ${what} failed`, reason(e)));
   } catch (e) {
     log.warn(`sound ${what} failed`, reason(e));
   }
@@ -118,7 +117,7 @@ interface StandInSound {
   finishPlay?: (completed: boolean) => void;
 }
 
-// Without the native module (a phone build missing it, tests) every load fails at once,
+// Without the sound library (a phone build missing it, tests) every load fails at once,
 // so no message keeps its playing mark; tests hold loads and finish them by hand.
 const standInState = {
   category: '',
@@ -196,25 +195,138 @@ export const __soundStandIn = {
   },
 };
 
-function currentModule(): NativeSoundModule {
-  const found = nativeModule<Partial<NativeSoundModule>>(MODULE_NAME);
-  if (
-    found &&
-    typeof found.prepare === 'function' &&
-    typeof found.play === 'function'
-  ) {
-    return found as NativeSoundModule;
+/** A packaged sound in a release build for Android is a raw resource, known by its name only. */
+const RESOURCE_NAME = /^[a-z][a-z0-9_]*$/;
+
+/** A packaged sound is copied out of the app once, and again should the cache have been cleared. */
+async function resourceFile(name: string): Promise<string> {
+  const files = phoneFiles();
+  if (!files) {
+    throw new Error('no file library to unpack the sound');
   }
-  return standInModule;
+  const target = `${files.cacheDir}/${name}.sound`;
+  if (!(await files.exists(target))) {
+    await files.copyResource(name, target);
+  }
+  return target;
+}
+
+/**
+ * What the library is given to play: web addresses and the app's own files as they are,
+ * a packaged sound of an Android release build unpacked to a file; anything else is refused.
+ */
+function playableSource(url: string): Promise<string> {
+  const address = url.trim();
+  if (/^https?:\/\/[^\s]+$/i.test(address) || address.startsWith('file://') || address.startsWith('/')) {
+    return Promise.resolve(address);
+  }
+  if (isAndroid() && RESOURCE_NAME.test(address)) {
+    return resourceFile(address);
+  }
+  return Promise.reject(new Error('not a sound address'));
+}
+
+/**
+ * react-native-nitro-sound, one player of the library per sound. The library loads and
+ * starts in one call, so a sound counts as loaded once it starts; a sound that nobody plays
+ * at that moment is paused until it is played.
+ */
+function libraryHandle(sound: Sound, url: string, onLoaded: (error: string | null) => void): SoundHandle {
+  let loaded = false;
+  let playing = false;
+  let paused = false;
+  let released = false;
+  let volume = 1;
+  let onEnd: ((completed: boolean) => void) | null = null;
+  const end = (completed: boolean) => {
+    if (!playing) {
+      return;
+    }
+    playing = false;
+    const notify = onEnd;
+    onEnd = null;
+    if (!released) {
+      notify?.(completed);
+    }
+  };
+  quietly('end listener', () => sound.addPlaybackEndListener(() => end(true)));
+  playableSource(url)
+    .then(source => sound.startPlayer(source))
+    .then(
+      () => {
+        if (released) {
+          // Released while loading: the library has started it all the same.
+          quietly('stop', () => sound.stopPlayer());
+          return;
+        }
+        loaded = true;
+        if (volume !== 1) {
+          quietly('volume', () => sound.setVolume(volume));
+        }
+        onLoaded(null);
+        if (!playing && !released) {
+          paused = true;
+          quietly('pause', () => sound.pausePlayer());
+        }
+      },
+      e => {
+        if (!released) {
+          onLoaded(reason(e));
+        }
+      },
+    );
+  return {
+    play(notify) {
+      if (!loaded || released || playing) {
+        return;
+      }
+      playing = true;
+      onEnd = notify;
+      if (paused) {
+        paused = false;
+        Promise.resolve()
+          .then(() => sound.resumePlayer())
+          .catch(e => {
+            log.warn('sound playback broke off', reason(e));
+            end(false);
+          });
+      }
+    },
+    setVolume(next) {
+      volume = Math.min(1, Math.max(0, next));
+      if (loaded && !released) {
+        quietly('volume', () => sound.setVolume(volume));
+      }
+    },
+    isLoaded: () => loaded,
+    isPlaying: () => playing,
+    release() {
+      if (released) {
+        return;
+      }
+      const started = loaded;
+      released = true;
+      loaded = false;
+      playing = false;
+      onEnd = null;
+      quietly('end listener', () => sound.removePlaybackEndListener());
+      if (started) {
+        quietly('stop', () => sound.stopPlayer());
+      }
+    },
+  };
 }
 
 export const soundFacility: SoundFacility = {
   setCategoryPlayback() {
-    const module = currentModule();
-    quietly('category', () => module.setCategory('Playback'));
+    // The library puts the phone's audio session in playback itself each time it plays.
+    if (!hasPhoneSound()) {
+      quietly('category', () => standInModule.setCategory('Playback'));
+    }
   },
   load(url, onLoaded) {
-    return handleOver(currentModule(), url, onLoaded);
+    const sound = phoneSound();
+    return sound ? libraryHandle(sound, url, onLoaded) : handleOver(standInModule, url, onLoaded);
   },
 };
 
