@@ -8,15 +8,14 @@ import {
   NativeScrollEvent,
   NativeSyntheticEvent,
   PanResponder,
-  StyleProp,
   StyleSheet,
   View,
-  ViewStyle,
 } from 'react-native';
 import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
-import { ListState, ListStateValue } from '../list/ListState';
-import { FooterLook, footerKind, footerStyles, innerListProps, PAGED_LIST_OWN_PROPS, renderFooter } from '../list/listFooter';
+import { ListState } from '../list/ListState';
+import { FooterLook, footerKind, footerStyles, innerListProps, PAGED_LIST_OWN_PROPS } from '../list/listFooter';
+import { PagedControls, PagedWidget } from '../list/PagedListBase';
 import { hoverIndex, moveRow, RowSpan, shiftFor } from './dragOrder';
 
 /** What the row builder is handed for each row. */
@@ -38,22 +37,14 @@ export interface DragEndInfo<T> {
   to: number;
 }
 
-export interface CommonDraggableFlatListProps<T> extends Omit<FlatListProps<T>, 'data' | 'renderItem'> {
+export interface CommonDraggableFlatListProps<T>
+  extends Omit<FlatListProps<T>, 'data' | 'renderItem' | keyof PagedControls<unknown>>,
+    PagedControls<FlatList<T>> {
   data?: ReadonlyArray<T> | null;
   renderItem?: (info: DragItemInfo<T>) => React.ReactElement | null;
   onDragEnd?: (info: DragEndInfo<T>) => void;
   /** How fast the list scrolls while a row is held near its top or bottom edge, in points per second. */
   autoscrollSpeed?: number;
-  listState?: ListStateValue | number;
-  enableLoadMore?: boolean;
-  onLoadMore?: (info?: { distanceFromEnd: number }) => void;
-  onRefresh?: () => void;
-  noMoreViewStyle?: StyleProp<ViewStyle>;
-  flatListRef?: (list: FlatList<T> | null) => void;
-  /** Accepted and ignored: pull-to-refresh is offered exactly when `onRefresh` is given. */
-  enableRefresh?: boolean;
-  /** The empty-state content, shown while there are no rows. */
-  children?: React.ReactNode;
 }
 
 interface DragListState<T> {
@@ -106,20 +97,12 @@ export const defaultAutoscrollSpeed = (): number => 3 * Theme2.scaleSize(140);
  * other rows make room as it passes, the list scrolls when the row is held near an edge,
  * and the drop hands the page the whole list in its new order. It has no blank state.
  */
-export class CommonDraggableFlatList<T = any> extends React.Component<
+export class CommonDraggableFlatList<T = any> extends PagedWidget<
+  FlatList<T>,
   CommonDraggableFlatListProps<T>,
   DragListState<T>
 > {
-  static readonly STATE_INIT = ListState.STATE_INIT;
-  static readonly STATE_HAS_MORE = ListState.STATE_HAS_MORE;
-  static readonly STATE_LOADING_MORE = ListState.STATE_LOADING_MORE;
-  static readonly STATE_NO_MORE = ListState.STATE_NO_MORE;
-  static readonly STATE_REFRESH = ListState.STATE_REFRESH;
-
   state: DragListState<T> = { order: null, source: undefined, activeIndex: null };
-
-  /** The inner list, once it exists. */
-  flatList: FlatList<T> | null = null;
 
   private spans = new Map<number, RowSpan>();
   private shifts = new Map<number, Animated.Value>();
@@ -155,30 +138,16 @@ export class CommonDraggableFlatList<T = any> extends React.Component<
     this.shifts.forEach(v => v.stopAnimation());
   }
 
-  setRef = (list: FlatList<T> | null): void => {
-    this.flatList = list;
-    this.props.flatListRef?.(list);
-  };
-
-  onEndReached = (info: { distanceFromEnd: number }): void => {
-    const { onLoadMore, enableLoadMore, listState } = this.props;
-    if (typeof onLoadMore === 'function' && enableLoadMore === true && listState === ListState.STATE_HAS_MORE) {
-      onLoadMore(info);
-    }
-  };
-
-  onFooterPress = (): void => {
-    if (this.props.listState === ListState.STATE_HAS_MORE) {
-      this.props.onLoadMore?.();
-    }
-  };
-
-  /** The rows; anything but a list counts as none. */
+  /** The rows in the order shown; anything but a list counts as none. */
   private rows(): ReadonlyArray<T> {
     if (this.state.order) {
       return this.state.order;
     }
     return Array.isArray(this.props.data) ? this.props.data : [];
+  }
+
+  protected entryCount(): number {
+    return this.rows().length;
   }
 
   private shiftOf(index: number): Animated.Value {
@@ -386,7 +355,7 @@ export class CommonDraggableFlatList<T = any> extends React.Component<
   };
 
   render() {
-    const { listState = ListState.STATE_INIT, enableLoadMore = false, noMoreViewStyle, onRefresh } = this.props;
+    const { listState = ListState.STATE_INIT, enableLoadMore = false, noMoreViewStyle } = this.props;
     const rest = innerListProps(this.props, OWN_PROPS);
     const rows = this.rows();
     const kind = footerKind(listState, enableLoadMore, rows.length, false);
@@ -400,20 +369,11 @@ export class CommonDraggableFlatList<T = any> extends React.Component<
         onTouchCancel={this.onTouchRelease}
         onPointerUp={this.onTouchRelease}
         onPointerCancel={this.onTouchRelease}>
-        {rows.length === 0 ? (
-          <View testID="list-empty" style={footerStyles.emptyLayer}>
-            {this.props.children}
-          </View>
-        ) : null}
+        {this.renderEmptyLayer()}
         <FlatList<T>
-          ref={this.setRef}
           data={rows}
           keyExtractor={draggableRowKey}
-          initialNumToRender={20}
-          onEndReachedThreshold={0.1}
-          {...(typeof onRefresh === 'function' ? { onRefresh, refreshing: listState === ListState.STATE_REFRESH } : null)}
-          onEndReached={this.onEndReached}
-          ListFooterComponent={renderFooter(kind, footerLook(), noMoreViewStyle, this.onFooterPress)}
+          {...this.pagingSettings(kind, footerLook(), noMoreViewStyle, 0.1)}
           CellRendererComponent={this.Cell}
           scrollEventThrottle={16}
           {...(rest as Partial<FlatListProps<T>>)}

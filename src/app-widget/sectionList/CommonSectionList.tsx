@@ -1,21 +1,15 @@
 import React from 'react';
-import { SectionList, SectionListData, SectionListProps, StyleProp, View, ViewStyle } from 'react-native';
+import { SectionList, SectionListData, SectionListProps, View } from 'react-native';
 import { Theme } from '../../../vorix/lib/theme/screen/Theme';
-import { ListState, ListStateValue } from '../list/ListState';
-import { FooterLook, footerKind, footerStyles, innerListProps, PAGED_LIST_OWN_PROPS, renderFooter } from '../list/listFooter';
+import { ListState } from '../list/ListState';
+import { FooterLook, footerKind, footerStyles, innerListProps, PAGED_LIST_OWN_PROPS } from '../list/listFooter';
+import { PagedControls, PagedWidget } from '../list/PagedListBase';
 
-export interface CommonSectionListProps<T, S = any> extends Omit<SectionListProps<T, S>, 'sections'> {
+/** The empty-state content (`children`) shows while there are no sections. */
+export interface CommonSectionListProps<T, S = any>
+  extends Omit<SectionListProps<T, S>, 'sections' | keyof PagedControls<unknown>>,
+    PagedControls<SectionList<T, S>> {
   sections?: ReadonlyArray<SectionListData<T, S>> | null;
-  listState?: ListStateValue | number;
-  enableLoadMore?: boolean;
-  onLoadMore?: (info?: { distanceFromEnd: number }) => void;
-  onRefresh?: () => void;
-  noMoreViewStyle?: StyleProp<ViewStyle>;
-  flatListRef?: (list: SectionList<T, S> | null) => void;
-  /** Accepted and ignored: pull-to-refresh is offered exactly when `onRefresh` is given. */
-  enableRefresh?: boolean;
-  /** The empty-state content, shown while there are no sections. */
-  children?: React.ReactNode;
 }
 
 function footerLook(): FooterLook {
@@ -32,60 +26,28 @@ export const sectionRowKey = (item: unknown, index: number): string => `${String
  * The paged list over sections of rows under their headers: pull-to-refresh, the next page
  * near the end and a state footer. It has no blank state: 4 counts as any other state.
  */
-export class CommonSectionList<T = any, S = any> extends React.Component<CommonSectionListProps<T, S>> {
-  static readonly STATE_INIT = ListState.STATE_INIT;
-  static readonly STATE_HAS_MORE = ListState.STATE_HAS_MORE;
-  static readonly STATE_LOADING_MORE = ListState.STATE_LOADING_MORE;
-  static readonly STATE_NO_MORE = ListState.STATE_NO_MORE;
-  static readonly STATE_REFRESH = ListState.STATE_REFRESH;
-
-  /** The inner section list, once it exists. */
-  flatList: SectionList<T, S> | null = null;
-
-  setRef = (list: SectionList<T, S> | null): void => {
-    this.flatList = list;
-    this.props.flatListRef?.(list);
-  };
-
-  onEndReached = (info: { distanceFromEnd: number }): void => {
-    const { onLoadMore, enableLoadMore, listState } = this.props;
-    if (typeof onLoadMore === 'function' && enableLoadMore === true && listState === ListState.STATE_HAS_MORE) {
-      onLoadMore(info);
-    }
-  };
-
-  onFooterPress = (): void => {
-    if (this.props.listState === ListState.STATE_HAS_MORE) {
-      this.props.onLoadMore?.();
-    }
-  };
-
+export class CommonSectionList<T = any, S = any> extends PagedWidget<SectionList<T, S>, CommonSectionListProps<T, S>> {
   /** The sections; anything but a list counts as none. */
   private sections(): ReadonlyArray<SectionListData<T, S>> {
     return Array.isArray(this.props.sections) ? this.props.sections : [];
   }
 
+  protected entryCount(): number {
+    return this.sections().length;
+  }
+
   render() {
-    const { listState = ListState.STATE_INIT, enableLoadMore = false, noMoreViewStyle, onRefresh } = this.props;
+    const { listState = ListState.STATE_INIT, enableLoadMore = false, noMoreViewStyle } = this.props;
     const rest = innerListProps(this.props, [...PAGED_LIST_OWN_PROPS, 'sections']);
     const sections = this.sections();
     const kind = footerKind(listState, enableLoadMore, sections.length, false);
     return (
       <View style={footerStyles.fill}>
-        {sections.length === 0 ? (
-          <View testID="list-empty" style={footerStyles.emptyLayer}>
-            {this.props.children}
-          </View>
-        ) : null}
+        {this.renderEmptyLayer()}
         <SectionList<T, S>
-          ref={this.setRef}
           sections={sections}
           keyExtractor={sectionRowKey}
-          initialNumToRender={20}
-          onEndReachedThreshold={0.5}
-          {...(typeof onRefresh === 'function' ? { onRefresh, refreshing: listState === ListState.STATE_REFRESH } : null)}
-          onEndReached={this.onEndReached}
-          ListFooterComponent={renderFooter(kind, footerLook(), noMoreViewStyle, this.onFooterPress)}
+          {...this.pagingSettings(kind, footerLook(), noMoreViewStyle)}
           {...(rest as Partial<SectionListProps<T, S>>)}
         />
       </View>
