@@ -114,6 +114,31 @@ describe('loading the records', () => {
     expect(list().props.refreshing).toBe(false);
   });
 
+  test('a pull-to-refresh during a load-more drops the older page when it comes late', async () => {
+    const page = openPage(records(45));
+    await settle(() => page.current!.state.listState === ListState.STATE_HAS_MORE, 'page 1');
+    const late = JSON.stringify({ errcode: 0, errmsg: '', data: records(20, 500) });
+    h.backend.fail(PATH, { body: late, delayMs: 150, times: 1 });
+    const replies = jest.spyOn(DialogueRecordService, 'getQAList');
+    reachEnd();
+    await settle(() => asked().length === 2, 'the slow page 2');
+    h.backend.state.catalogue.dialogueRecords = records(30, 100);
+    pullToRefresh();
+    await settle(() => page.current!.state.listState === ListState.STATE_HAS_MORE && asked().length === 3, 'the refresh');
+    let lateCame = false;
+    (replies.mock.results[0].value as Promise<unknown>).then(
+      () => (lateCame = true),
+      () => (lateCame = true),
+    );
+    replies.mockRestore();
+    // The local back end holds page 2 on the same (fake) clock.
+    act(() => jest.advanceTimersByTime(200));
+    await settle(() => lateCame, 'the late page 2');
+    await flush();
+    expect(page.current!.state.dataList.map(r => r.query)).toEqual(records(20, 100).map(r => r.query));
+    expect(page.current!.state.pageNum).toBe(2);
+  });
+
   test('a failed refresh keeps the records and stops the indicator; a failed load-more can be retried', async () => {
     const page = openPage(records(25));
     await settle(() => page.current!.state.listState === ListState.STATE_HAS_MORE, 'page 1');

@@ -6,6 +6,7 @@ import { ImageUrlUtil } from '../../../app-widget/ImageUrlUtil';
 import { ImageView } from '../../../app-widget/imageView/ImageView';
 import { CommonFlatList } from '../../../app-widget/list/CommonFlatList';
 import { ListState, type ListStateValue } from '../../../app-widget/list/ListState';
+import { NumberedPages } from '../../../app-widget/list/numberedPages';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
 import { Theme } from '../../../../vorix/lib/theme/screen/Theme';
 import { createLogger } from '../../../../vorix/lib/util/log';
@@ -42,11 +43,20 @@ function qaSourceOf(device: Record<string, any>): unknown {
 
 /** The dialogue records of one robot as a chat: the child's query at the right, the robot's reply at the left. */
 export class QAListPage extends BasePage<object, State> {
-  private unmounted = false;
-  /** The list state before a pull-to-refresh or load-more began: what a failed load returns to. */
-  private settledState: ListStateValue = ListState.STATE_INIT;
-  /** Bumped by every load: a pull-to-refresh during a load-more drops the older reply. */
-  private loadSeq = 0;
+  private pages = new NumberedPages<DialogueRecord>({
+    pageSize: QA_PAGE_SIZE,
+    read: () => ({ rows: this.state.dataList, pageNum: this.state.pageNum, listState: this.state.listState }),
+    write: (change, then) =>
+      this.setState(
+        state => ({
+          listState: change.listState,
+          dataList: change.rows ?? state.dataList,
+          pageNum: change.pageNum ?? state.pageNum,
+        }),
+        then,
+      ),
+    ask: page => this.askPage(page),
+  });
 
   constructor(props: any) {
     super(props);
@@ -67,20 +77,21 @@ export class QAListPage extends BasePage<object, State> {
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    this.pages.drop();
   }
 
   getPage(isRefresh = true): void {
-    const uuid = this.state.currentDevice.uuid;
+    this.pages.load(isRefresh);
+  }
+
+  private askPage(page: number): Promise<DialogueRecord[]> | null {
+    const device = this.state.currentDevice;
+    const uuid = device.uuid;
     if (typeof uuid !== 'string' || uuid === '') {
       // Without the robot the back end would be asked about another one.
       log.warn('no robot to load the records of');
-      return;
+      return null;
     }
-    const before = this.state.listState;
-    const seq = ++this.loadSeq;
-    const page = isRefresh ? 1 : this.state.pageNum;
-    const device = this.state.currentDevice;
     const params: Record<string, unknown> = {
       uuid,
       page,
@@ -90,47 +101,17 @@ export class QAListPage extends BasePage<object, State> {
     if (source !== undefined) {
       params.source = source;
     }
-    DialogueRecordService.getQAList(params)
-      .then(data => {
-        if (this.unmounted || seq !== this.loadSeq) {
-          return;
-        }
-        if (!Array.isArray(data)) {
-          log.warn('getQAList: the reply holds no list');
-        }
-        const received = Array.isArray(data) ? toDialogueRecords(data) : [];
-        const next = received.length < QA_PAGE_SIZE ? ListState.STATE_NO_MORE : ListState.STATE_HAS_MORE;
-        const dataList = (isRefresh ? [] : this.state.dataList).concat(received);
-        if (dataList.length === 0) {
-          this.setState({ dataList, listState: ListState.STATE_INIT });
-          return;
-        }
-        this.setState({ dataList, listState: next, pageNum: page + 1 });
-      })
-      .catch(() => {
-        // The HTTP layer has shown its alert; the records stay. The state from before the load
-        // comes back so the refresh indicator stops and the page can be asked for again.
-        if (!this.unmounted && seq === this.loadSeq && (before === ListState.STATE_REFRESH || before === ListState.STATE_LOADING_MORE)) {
-          this.setState({ listState: this.settledState });
-        }
-      });
+    return DialogueRecordService.getQAList(params).then(data => {
+      if (!Array.isArray(data)) {
+        log.warn('getQAList: the reply holds no list');
+      }
+      return Array.isArray(data) ? toDialogueRecords(data) : [];
+    });
   }
 
-  onRefresh = (): void => {
-    if (this.state.listState === ListState.STATE_REFRESH) {
-      return;
-    }
-    this.settledState = this.state.listState === ListState.STATE_LOADING_MORE ? ListState.STATE_HAS_MORE : this.state.listState;
-    this.setState({ listState: ListState.STATE_REFRESH }, () => this.getPage(true));
-  };
+  onRefresh = (): void => this.pages.onRefresh();
 
-  onLoadMore = (): void => {
-    if (this.state.listState !== ListState.STATE_HAS_MORE) {
-      return;
-    }
-    this.settledState = ListState.STATE_HAS_MORE;
-    this.setState({ listState: ListState.STATE_LOADING_MORE }, () => this.getPage(false));
-  };
+  onLoadMore = (): void => this.pages.onLoadMore();
 
   renderItem = ({ item, index }: { item: DialogueRecord; index: number }) => {
     const s = Theme.scaleSize;

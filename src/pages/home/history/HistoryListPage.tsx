@@ -6,6 +6,7 @@ import { ImageUrlUtil } from '../../../app-widget/ImageUrlUtil';
 import { ImageView } from '../../../app-widget/imageView/ImageView';
 import { CommonFlatList } from '../../../app-widget/list/CommonFlatList';
 import { ListState, type ListStateValue } from '../../../app-widget/list/ListState';
+import { NumberedPages } from '../../../app-widget/list/numberedPages';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
 import { Theme } from '../../../../vorix/lib/theme/screen/Theme';
 import { createLogger } from '../../../../vorix/lib/util/log';
@@ -26,7 +27,20 @@ interface State {
 
 /** What one robot has played, page by page; a row opens its album. */
 export class HistoryListPage extends BasePage<object, State> {
-  private unmounted = false;
+  private pages = new NumberedPages<PlayHistoryRow>({
+    pageSize: HISTORY_PAGE_SIZE,
+    read: () => ({ rows: this.state.playHistoryList, pageNum: this.state.pageNum, listState: this.state.listState }),
+    write: (change, then) =>
+      this.setState(
+        state => ({
+          listState: change.listState,
+          playHistoryList: change.rows ?? state.playHistoryList,
+          pageNum: change.pageNum ?? state.pageNum,
+        }),
+        then,
+      ),
+    ask: page => this.askPage(page),
+  });
 
   constructor(props: any) {
     super(props);
@@ -47,52 +61,29 @@ export class HistoryListPage extends BasePage<object, State> {
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    this.pages.drop();
   }
 
   getPage(first = true): void {
+    this.pages.load(first);
+  }
+
+  private askPage(page: number): Promise<PlayHistoryRow[]> | null {
     const uuid = this.state.currentDevice.uuid;
     if (typeof uuid !== 'string' || uuid === '') {
       // Without the robot the back end would be asked about another one.
       log.warn('no robot to load the history of');
-      return;
+      return null;
     }
-    const before = this.state.listState;
-    const page = first ? 1 : this.state.pageNum;
-    const held = first ? [] : this.state.playHistoryList;
-    PlayHistoryService.getPayHistoryList({
+    return PlayHistoryService.getPayHistoryList({
       language: 1,
       page,
       page_size: HISTORY_PAGE_SIZE,
       uuid,
-    })
-      .then(rows => {
-        if (this.unmounted) {
-          return;
-        }
-        const listState = rows.length < HISTORY_PAGE_SIZE ? ListState.STATE_NO_MORE : ListState.STATE_HAS_MORE;
-        const joined = held.concat(rows);
-        if (joined.length === 0) {
-          this.setState({ playHistoryList: joined, listState: ListState.STATE_INIT });
-          return;
-        }
-        this.setState({ playHistoryList: joined, listState, pageNum: page + 1 });
-      })
-      .catch(() => {
-        // The REST layer has told the user; the rows stay, and a failed next page can be asked
-        // for again instead of leaving the footer loading for good.
-        if (!this.unmounted && before === ListState.STATE_LOADING_MORE) {
-          this.setState({ listState: ListState.STATE_HAS_MORE });
-        }
-      });
+    });
   }
 
-  onLoadMore = (): void => {
-    if (this.state.listState !== ListState.STATE_HAS_MORE) {
-      return;
-    }
-    this.setState({ listState: ListState.STATE_LOADING_MORE }, () => this.getPage(false));
-  };
+  onLoadMore = (): void => this.pages.onLoadMore();
 
   openAlbum(row: PlayHistoryRow): void {
     if (row.album_id === null) {
