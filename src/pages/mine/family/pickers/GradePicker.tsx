@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Theme } from '../../../../../vorix/lib/theme/screen/Theme';
 import { Theme2 } from '../../../../../vorix/lib/theme/screen/Theme2';
 import { safeBottomInset } from '../../../../../vorix/lib/theme/screen/safeArea';
@@ -8,6 +8,7 @@ import { createLogger } from '../../../../../vorix/lib/util/log';
 import type { GradeLevel } from '../../../login/api/types';
 import { isRecord } from '../../../../core/http/replies';
 import { listOrEmpty, textOf, type PickerModal } from './pickerParts';
+import { PickerSheet } from './PickerSheet';
 
 const log = createLogger('GradePicker');
 
@@ -43,16 +44,6 @@ export class GradePicker extends React.Component<GradePickerProps, State> {
     };
   }
 
-  private cancel = (): void => {
-    this.props.Cancel?.();
-    this.props.modal?.hide();
-  };
-
-  private confirm = (): void => {
-    this.props.Confirm?.();
-    this.props.modal?.hide();
-  };
-
   private pick(index: number): void {
     this.props.ItemClick?.(index);
     this.setState({ tmp_index: index });
@@ -61,16 +52,15 @@ export class GradePicker extends React.Component<GradePickerProps, State> {
   render() {
     const bottom = safeBottomInset(isIOS() && Theme.isIphoneX() ? 34 : 0) + 20;
     return (
-      <View style={styles.sheet} testID="grade-picker">
-        <View style={styles.head}>
-          <TouchableOpacity onPress={this.cancel} testID="grade-picker-cancel">
-            <Text style={styles.cancel}>取消</Text>
-          </TouchableOpacity>
-          <Text style={styles.heading}>选择年级</Text>
-          <TouchableOpacity onPress={this.confirm} testID="grade-picker-confirm">
-            <Text style={styles.confirm}>确定</Text>
-          </TouchableOpacity>
-        </View>
+      <PickerSheet
+        testID="grade-picker"
+        confirmKey="confirm"
+        heading="选择年级"
+        confirmText="确定"
+        colors={COLORS}
+        modal={this.props.modal}
+        onCancel={this.props.Cancel}
+        onConfirm={this.props.Confirm}>
         <ScrollView style={styles.list}>
           {this.state.datalist.map((grade, index) => {
             const selected = index === this.state.tmp_index;
@@ -87,29 +77,14 @@ export class GradePicker extends React.Component<GradePickerProps, State> {
           })}
         </ScrollView>
         <View style={{ height: bottom }} />
-      </View>
+      </PickerSheet>
     );
   }
 }
 
+const COLORS = { sheet: 'rgba(255,255,255,0.9)', cancel: '#FA6400', confirm: '#0ABC64' };
+
 const styles = StyleSheet.create({
-  sheet: {
-    width: Dimensions.get('window').width,
-    backgroundColor: 'rgba(255,255,255,0.9)',
-    borderTopLeftRadius: u(24),
-    borderTopRightRadius: u(24),
-    overflow: 'hidden',
-  },
-  head: {
-    height: u(96),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: u(32),
-  },
-  cancel: { fontSize: f(30), color: '#FA6400' },
-  heading: { fontSize: f(34), color: '#000000', fontWeight: 'bold' },
-  confirm: { fontSize: f(30), color: '#0ABC64' },
   list: { height: u(500) },
   row: { height: u(108), alignItems: 'center', justifyContent: 'center' },
   rowOn: { fontSize: f(32), color: '#000000', fontWeight: 'bold' },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, FlatList, Image, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, FlatList, Image, StatusBar, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { ImageUrlUtil } from '../../../../app-widget/ImageUrlUtil';
 import { Theme } from '../../../../../vorix/lib/theme/screen/Theme';
 import { Theme2 } from '../../../../../vorix/lib/theme/screen/Theme2';
@@ -9,6 +9,7 @@ import { createLogger } from '../../../../../vorix/lib/util/log';
 import type { CallIdentity } from '../../../login/api/types';
 import { isRecord } from '../../../../core/http/replies';
 import { listOrEmpty, positionIn, textOf, type PickerModal } from './pickerParts';
+import { PickerSheet } from './PickerSheet';
 
 const log = createLogger('IdentityPicker');
 
@@ -55,16 +56,11 @@ export class IdentityPicker extends React.Component<IdentityPickerProps, State> 
     this.setState({ customSelectIndex: positionIn(this.props.selectIndex, this.list.length) });
   }
 
-  private close = (): void => {
-    this.props.modal?.hide();
-  };
-
   private done = (): void => {
     const index = positionIn(this.state.customSelectIndex, this.list.length);
     if (index >= 0) {
       this.props.callback?.(index);
     }
-    this.close();
   };
 
   private renderItem = ({ item, index }: { item: CallIdentity; index: number }) => {
@@ -91,16 +87,15 @@ export class IdentityPicker extends React.Component<IdentityPickerProps, State> 
   render() {
     const bottom = safeBottomInset(isIOS() && Theme.isIphoneX() ? 34 : 0);
     return (
-      <View style={[styles.sheet, { height: sheetHeight(), paddingBottom: bottom }]} testID="identity-picker">
-        <View style={styles.head}>
-          <TouchableOpacity onPress={this.close} testID="identity-picker-cancel">
-            <Text style={styles.cancel}>取消</Text>
-          </TouchableOpacity>
-          <Text style={styles.heading}>选择身份</Text>
-          <TouchableOpacity onPress={this.done} testID="identity-picker-done">
-            <Text style={styles.done}>完成</Text>
-          </TouchableOpacity>
-        </View>
+      <PickerSheet
+        testID="identity-picker"
+        confirmKey="done"
+        heading="选择身份"
+        confirmText="完成"
+        colors={COLORS}
+        style={{ height: sheetHeight(), paddingBottom: bottom }}
+        modal={this.props.modal}
+        onConfirm={this.done}>
         <FlatList
           data={this.list}
           extraData={this.state.customSelectIndex}
@@ -108,29 +103,14 @@ export class IdentityPicker extends React.Component<IdentityPickerProps, State> 
           keyExtractor={(_item, index) => String(index)}
           renderItem={this.renderItem}
         />
-      </View>
+      </PickerSheet>
     );
   }
 }
 
+const COLORS = { sheet: '#FFFFFF', cancel: '#999999', confirm: '#FA6400' };
+
 const styles = StyleSheet.create({
-  sheet: {
-    width: Dimensions.get('window').width,
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: u(24),
-    borderTopRightRadius: u(24),
-    overflow: 'hidden',
-  },
-  head: {
-    height: u(96),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: u(32),
-  },
-  cancel: { fontSize: f(30), color: '#999999' },
-  heading: { fontSize: f(34), color: '#000000', fontWeight: 'bold' },
-  done: { fontSize: f(30), color: '#FA6400' },
   cell: { width: '33.33%', alignItems: 'center', paddingVertical: u(24) },
   picture: { width: u(150), height: u(150), borderRadius: u(75), backgroundColor: '#F4F4F4' },
   pictureOn: { borderWidth: 2, borderColor: '#FA6400' },
