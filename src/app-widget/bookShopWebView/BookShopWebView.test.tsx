@@ -4,6 +4,7 @@ import '../../core/config/Config';
 import { AppWebView } from './AppWebView';
 import { BookShopWebView } from './BookShopWebView';
 import { isWebAddress } from './webViewTypes';
+import { fakeClockEachTest } from '../../../test-utils/clock';
 
 function fakeNavigation() {
   return { goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() };
@@ -18,12 +19,7 @@ function open(uri: unknown) {
 const web = () => screen.getByTestId('web-content');
 const report = (state: object) => act(() => fireEvent(web(), 'navigationStateChange', state));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeClockEachTest();
 
 describe('BookShopWebView', () => {
   test('loads the address unchanged; the spinner covers the page until the first finished load', () => {

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CarouselView, CHOSEN_BULLET_COLOR } from './CarouselView';
 import { pageAt } from './Carousel';
 import { Theme } from '../../../vorix/lib/theme/screen/Theme';
+import { fakeClockEachTest } from '../../../test-utils/clock';
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const chosenBullet = () =>
@@ -20,13 +21,7 @@ beforeAll(() => {
   Theme.initFrame(414, 736);
 });
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeClockEachTest();
 
 describe('CarouselView', () => {
   test.each([

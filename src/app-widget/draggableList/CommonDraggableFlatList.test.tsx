@@ -7,6 +7,7 @@ import { ListState } from '../list/ListState';
 import { NO_MORE_TEXT } from '../list/listFooter';
 import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
+import { fakeClockEachTest } from '../../../test-utils/clock';
 
 const ROW_HEIGHT = 50;
 const AUDIOS = ['晚安故事', '小星星', '三只小猪', '龟兔赛跑', '丑小鸭'];
@@ -64,13 +65,7 @@ beforeAll(() => {
   Theme2.initFrame(750, 1334);
 });
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeClockEachTest();
 
 describe('CommonDraggableFlatList dragging', () => {
   test('a row dragged down two places: the others make room, the drop hands over the new order, keys renumber from 1', () => {

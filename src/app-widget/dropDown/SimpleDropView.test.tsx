@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SimpleDropView, SimpleDropViewProps } from './SimpleDropView';
 import { DROP_ANIMATION_MS } from './DropListView';
 import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
+import { fakeClockEachTest } from '../../../test-utils/clock';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -25,13 +26,7 @@ function open(drop: React.RefObject<SimpleDropView | null>) {
   advance(DROP_ANIMATION_MS);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeClockEachTest();
 
 describe('SimpleDropView', () => {
   test('opens at the anchor: right edge offsetX from the layer, top offsetY above the anchor, faded in', () => {

@@ -5,6 +5,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CommonHeader, HEADER_BACK_GUARD_MS } from './CommonHeader';
 import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
+import { fakeClockEachTest } from '../../../test-utils/clock';
 
 const W = Dimensions.get('window').width;
 
@@ -22,12 +23,9 @@ function drawOrder(): string[] {
     .map(n => n.props.testID);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
+fakeClockEachTest();
 
 afterEach(() => {
-  jest.useRealTimers();
   setAppPlatform(null);
 });
 

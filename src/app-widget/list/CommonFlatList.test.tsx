@@ -9,6 +9,7 @@ import { PagedListPage } from '../testing/PagedListPage';
 import { footerKind, LOAD_MORE_TEXT, LOADING_MORE_TEXT, NO_LOADING_TEXT, NO_MORE_TEXT } from './listFooter';
 import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import KitTheme from '../../../vorix/lib/theme/Theme';
+import { fakeClockEachTest } from '../../../test-utils/clock';
 
 const PAGE_SIZE = 20;
 const FETCH_MS = 300;
@@ -63,13 +64,7 @@ beforeAll(() => {
   Theme.initFrame(414, 736);
 });
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeClockEachTest();
 
 describe('paged list states, driven by a page as the protocol says', () => {
   test('45 rows in pages of 20: init, refresh, has more, loading more, has more, loading more, no more', async () => {

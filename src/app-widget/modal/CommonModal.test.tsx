@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CommonModal, ModalHandle, NEXT_SHEET_DELAY_MS, SHEET_ANIMATION_MS } from './CommonModal';
 import { SheetHarness } from '../testing/SheetHarness';
+import { fakeClockEachTest } from '../../../test-utils/clock';
 
 const { width: W, height: H } = Dimensions.get('window');
 
@@ -32,13 +33,7 @@ function Content({ modal, label = 'sheet content' }: { modal: ModalHandle; label
   );
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeClockEachTest();
 
 describe('CommonModal on its own', () => {
   test('with only renderView: a bottom sheet that travels two thirds of the window, dimmed, closed by a backdrop tap', () => {

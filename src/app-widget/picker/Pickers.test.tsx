@@ -5,6 +5,7 @@ import { CommonPicker, PickerEntry } from './CommonPicker';
 import { DatePicker } from './DatePicker';
 import { WheelColumn, WHEEL_ITEM_HEIGHT, WHEEL_SETTLE_MS } from './WheelColumn';
 import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
+import { fakeClockEachTest } from '../../../test-utils/clock';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -34,12 +35,9 @@ const confirm = (id: string) => {
   advance(SHEET_ANIMATION_MS);
 };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
+fakeClockEachTest();
 
 afterEach(() => {
-  jest.useRealTimers();
   setAppPlatform(null);
 });
 

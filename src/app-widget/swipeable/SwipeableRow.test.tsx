@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SwipeableRow } from './SwipeableRow';
 import { SwipeableHelp } from './SwipeableHelp';
 import { SWIPE_SNAP_MS, Swipeable, opensOnRelease } from './Swipeable';
+import { fakeClockEachTest } from '../../../test-utils/clock';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const ACTIONS_WIDTH = 80;
@@ -54,13 +55,7 @@ function offsetOf(index: number): number {
   return Object.assign({}, ...(StyleSheet.flatten(content.props.style).transform ?? [])).translateX;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+fakeClockEachTest();
 
 describe('SwipeableRow', () => {
   test('a left drag past half the actions opens the row: will-open at once, right-open when it is fully open', () => {

@@ -6,6 +6,7 @@ import { CommonModal, ModalHandle, SHEET_ANIMATION_MS } from '../modal/CommonMod
 import { SheetHarness } from '../testing/SheetHarness';
 import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
+import { fakeClockEachTest } from '../../../test-utils/clock';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -41,12 +42,9 @@ function openTips(props: TipsProps | ((modal: ModalHandle) => TipsProps)) {
   return { navigation, modal: modal! };
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
+fakeClockEachTest();
 
 afterEach(() => {
-  jest.useRealTimers();
   jest.restoreAllMocks();
   setAppPlatform(null);
 });
