@@ -103,6 +103,42 @@ export async function startRestHarness(): Promise<RestHarness> {
 }
 
 /**
+ * Starts the local back end before the file's first test and closes it after the last. The
+ * returned harness forwards to the one started, so the file can name it at the top.
+ */
+export function withRestHarness(): RestHarness {
+  let harness: RestHarness | null = null;
+  const current = (): RestHarness => {
+    if (!harness) {
+      throw new Error('the local back end is not started yet');
+    }
+    return harness;
+  };
+  beforeAll(async () => {
+    harness = await startRestHarness();
+  });
+  afterAll(async () => {
+    await harness?.close();
+    harness = null;
+  });
+  return {
+    get backend() {
+      return current().backend;
+    },
+    get alerts() {
+      return current().alerts;
+    },
+    get loading() {
+      return current().loading;
+    },
+    signIn: session => current().signIn(session),
+    signOut: () => current().signOut(),
+    reset: () => current().reset(),
+    close: () => current().close(),
+  };
+}
+
+/**
  * Phones have an idle callback, which the dialogs wait for; for the tests of this file it
  * runs on the next turn (setImmediate, which the fake timers of these tests leave real).
  */

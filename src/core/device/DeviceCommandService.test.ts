@@ -3,7 +3,7 @@ import RootStore from '../store/RootStore';
 import { runInAction } from 'mobx';
 import { DeviceCommandService } from './DeviceCommandService';
 import { __analyticsEventIds, __clearAnalytics } from '../native/UMAnalytics';
-import { startRestHarness, RestHarness } from '../../../test-utils/restHarness';
+import { withRestHarness } from '../../../test-utils/restHarness';
 import {
   connectFakeLink,
   FakeLink,
@@ -17,7 +17,6 @@ import {
 const audio = RootStore.audioControlM;
 const PLAYING_PATH = '/api/v3/resources/audio/playing';
 
-let rest: RestHarness;
 let link: FakeLink;
 let toasts: ToastRecorder;
 
@@ -30,11 +29,7 @@ function setOnline(online: boolean) {
   });
 }
 
-beforeAll(async () => {
-  rest = await startRestHarness();
-});
-
-afterAll(() => rest.close());
+const rest = withRestHarness();
 
 beforeEach(() => {
   rest.reset();

@@ -1,13 +1,11 @@
 // The root store is loaded first, as in the app.
 import RootStore from '../store/RootStore';
-import { startRestHarness, RestHarness } from '../../../test-utils/restHarness';
+import { withRestHarness } from '../../../test-utils/restHarness';
 import { settle, waitUntil } from '../mqtt/testkit/linkKit';
 import { DEFAULT_AUDIO_COVER_URL } from '../store/AudioControlM';
 
 const store = RootStore.audioControlM;
 const RES = '/api/v3/resources';
-
-let rest: RestHarness;
 
 const report = (data: Record<string, unknown>) => ({
   data: { type: 3, trackListId: 0, trackId: 123, playStatus: 'pause', ...data },
@@ -19,11 +17,7 @@ const message = (data: Record<string, unknown>) => ({
 });
 const paths = () => rest.backend.requests.map(r => r.path);
 
-beforeAll(async () => {
-  rest = await startRestHarness();
-});
-
-afterAll(() => rest.close());
+const rest = withRestHarness();
 
 beforeEach(() => {
   rest.reset();

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Keychain from 'react-native-keychain';
-import { idleCallbackOnNextTurn, SIGNED_IN_HEADERS, startRestHarness, until, type RestHarness } from '../../../test-utils/restHarness';
+import { idleCallbackOnNextTurn, SIGNED_IN_HEADERS, until, type RestHarness, withRestHarness } from '../../../test-utils/restHarness';
 import { Config, KEY_HOST_API } from '../config/Config';
 import { eventBus } from '../events/appEvents';
 import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
@@ -22,18 +22,12 @@ import { Method, type MethodName } from './Method';
 
 const keychainItems = (Keychain as any).__items as Map<string, unknown>;
 
-let h: RestHarness;
 const url = (path: string) => `${h.backend.url}${path}`;
 const GROUPS = '/api/v3/resources/groups';
 const FEEDBACK = '/api/v3/app/feedback';
 
 idleCallbackOnNextTurn();
-beforeAll(async () => {
-  h = await startRestHarness();
-});
-afterAll(async () => {
-  await h.close();
-});
+const h = withRestHarness();
 beforeEach(() => {
   h.reset();
   setAppPlatform('android');

@@ -13,7 +13,7 @@ import { __permissionManagerCalls } from '../native/PermissionManager';
 import { __analyticsEventIds, __clearAnalytics } from '../native/UMAnalytics';
 import { __resetStandIns } from '../../../vorix/lib/native/NativeBridge';
 import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
-import { startRestHarness, RestHarness } from '../../../test-utils/restHarness';
+import { withRestHarness } from '../../../test-utils/restHarness';
 import { FAKE_RECORD, connectFakeLink, FakeLink, releaseFakeLink, settle, waitUntil } from './testkit/linkKit';
 import { fakeMqttNetwork } from './testkit/fakeMqttClient';
 import { looseEventBus } from '../../../test-utils/looseEventBus';
@@ -22,7 +22,6 @@ const handler = RootStore.mqttHandler;
 const audio = RootStore.audioControlM;
 const MEMBERS_PATH = '/api/v3/families/members/devices';
 
-let rest: RestHarness;
 let link: FakeLink;
 let view: ReturnType<typeof render>;
 let dispatched: any[];
@@ -30,11 +29,7 @@ let dispatched: any[];
 const landedOn = () => dispatched.map(a => a.payload.routes[0].state.routes[0].name);
 const notify = (payload: Record<string, unknown>) => looseEventBus.emit(Constant.listen_notify_device_change, payload);
 
-beforeAll(async () => {
-  rest = await startRestHarness();
-});
-
-afterAll(() => rest.close());
+const rest = withRestHarness();
 
 beforeEach(async () => {
   rest.reset();

@@ -4,7 +4,7 @@ import { DEFAULT_AUDIO_COVER_URL, formatSeconds } from './AudioControlM';
 import { eventBus } from '../events/appEvents';
 import { Constant } from '../constant';
 import { __analyticsEventIds, __clearAnalytics } from '../native/UMAnalytics';
-import { startRestHarness, RestHarness } from '../../../test-utils/restHarness';
+import { withRestHarness } from '../../../test-utils/restHarness';
 import {
   connectFakeLink,
   FakeLink,
@@ -18,7 +18,6 @@ const store = RootStore.audioControlM;
 const TOPIC = 'tovimo/u1/up';
 const ROW_EVENT = Constant.home_edification_select_row_refresh;
 
-let rest: RestHarness;
 let link: FakeLink;
 let toasts: ToastRecorder;
 let rowEvents: number;
@@ -34,11 +33,7 @@ const playReport = (data: Record<string, unknown> = {}) =>
 const receive = (m: unknown) => store.mqttMsgCallback(TOPIC, m);
 const sentNames = () => link.commandNames();
 
-beforeAll(async () => {
-  rest = await startRestHarness();
-});
-
-afterAll(() => rest.close());
+const rest = withRestHarness();
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });

@@ -10,7 +10,7 @@ import { ListState } from '../../app-widget/list/ListState';
 import { CommonScrollFlat } from '../../app-widget/list/CommonScrollFlat';
 import { __analyticsEvents, __clearAnalytics } from '../../core/native/UMAnalytics';
 import { connectFakeLink, recordToasts, releaseFakeLink, type FakeLink, type ToastRecorder } from '../../core/mqtt/testkit/linkKit';
-import { startRestHarness, type RestHarness } from '../../../test-utils/restHarness';
+import { withRestHarness } from '../../../test-utils/restHarness';
 import { LONG_ALBUM_ID, OFFLINE_ALBUM_ID, fixtureAudio } from '../../../local-stack/backend/routes/catalogue.mjs';
 import { PlaylistStore } from '../playList/store/PlaylistStore';
 import { AlbumDetailPage } from './AlbumDetailPage';
@@ -23,7 +23,6 @@ const R = '/api/v3/resources';
 const audio = RootStore.audioControlM;
 const Stack = createNativeStackNavigator();
 
-let rest: RestHarness;
 let link: FakeLink;
 let toasts: ToastRecorder;
 let nav: ReturnType<typeof createNavigationContainerRef<any>>;
@@ -87,10 +86,7 @@ async function loadMore() {
   await flush();
 }
 
-beforeAll(async () => {
-  rest = await startRestHarness();
-});
-afterAll(() => rest.close());
+const rest = withRestHarness();
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   rest.reset();

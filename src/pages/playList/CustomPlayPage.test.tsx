@@ -19,10 +19,7 @@ import {
   releaseFakeLink,
   type FakeLink,
 } from '../../core/mqtt/testkit/linkKit';
-import {
-  startRestHarness,
-  type RestHarness,
-} from '../../../test-utils/restHarness';
+import { withRestHarness } from '../../../test-utils/restHarness';
 import { fixtureAudio } from '../../../local-stack/backend/routes/catalogue.mjs';
 import { CustomPlayPage } from './CustomPlayPage';
 import { registerPlaylistSheet } from './playlistSheets';
@@ -49,7 +46,6 @@ const CATEGORY = {
   count: 2,
 };
 
-let rest: RestHarness;
 let link: FakeLink;
 let goBack: jest.Mock;
 let params: Record<string, unknown>;
@@ -101,10 +97,7 @@ async function endReached() {
   await flush();
 }
 
-beforeAll(async () => {
-  rest = await startRestHarness();
-});
-afterAll(() => rest.close());
+const rest = withRestHarness();
 beforeEach(() => {
   jest.useFakeTimers({
     doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],

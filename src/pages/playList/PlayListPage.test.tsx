@@ -11,10 +11,7 @@ import {
   __analyticsEvents,
   __clearAnalytics,
 } from '../../core/native/UMAnalytics';
-import {
-  startRestHarness,
-  type RestHarness,
-} from '../../../test-utils/restHarness';
+import { withRestHarness } from '../../../test-utils/restHarness';
 import { fixturePlaylist } from '../../../local-stack/backend/routes/playlists.mjs';
 import RootStore from '../../core/store/RootStore';
 import {
@@ -29,7 +26,6 @@ const PLAYLISTS = '/api/v3/playlists';
 const COUNTS = '/api/v3/resources/collections/audio/count';
 const FAVORITE_COUNT = '/api/v3/resources/favorites/audio/count';
 
-let rest: RestHarness;
 let navigate: jest.Mock;
 
 /**
@@ -68,10 +64,7 @@ const phoneTiles = () => screen.queryAllByTestId(/^playlist-phone-\d+$/);
 const count = (id: string) =>
   screen.getByTestId(`playlist-category-count-${id}`).props.children;
 
-beforeAll(async () => {
-  rest = await startRestHarness();
-});
-afterAll(() => rest.close());
+const rest = withRestHarness();
 beforeEach(() => {
   jest.useFakeTimers({
     doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'],

@@ -6,7 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { CommonFlatList } from '../../../app-widget/list/CommonFlatList';
 import { ListState } from '../../../app-widget/list/ListState';
 import { NO_MORE_TEXT } from '../../../app-widget/list/listFooter';
-import { startRestHarness, type RestHarness } from '../../../../test-utils/restHarness';
+import { withRestHarness } from '../../../../test-utils/restHarness';
 import { fixtureAlbum } from '../../../../local-stack/backend/routes/catalogue.mjs';
 import { AlbumListCategoryPage } from './AlbumListCategoryPage';
 import { AlbumListPage } from './AlbumListPage';
@@ -15,8 +15,6 @@ const R = '/api/v3/resources';
 const CATEGORY_PATH = `${R}/categories/albums`;
 const GROUP_PATH = `${R}/groups/templates/albums`;
 const Stack = createNativeStackNavigator();
-
-let rest: RestHarness;
 
 function AlbumDetailStandIn({ route }: { route: any }) {
   return <Text testID="album-detail">{JSON.stringify(route.params)}</Text>;
@@ -68,10 +66,7 @@ const TABS = [
   { title: '同步教材', category_id: 5, url: '' },
 ];
 
-beforeAll(async () => {
-  rest = await startRestHarness();
-});
-afterAll(() => rest.close());
+const rest = withRestHarness();
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   rest.reset();

@@ -9,7 +9,7 @@ import { Constant } from '../../../core/constant';
 import { eventBus } from '../../../core/events/appEvents';
 import { __analyticsEvents, __clearAnalytics } from '../../../core/native/UMAnalytics';
 import { connectFakeLink, recordToasts, releaseFakeLink, type FakeLink, type ToastRecorder } from '../../../core/mqtt/testkit/linkKit';
-import { startRestHarness, type RestHarness } from '../../../../test-utils/restHarness';
+import { withRestHarness } from '../../../../test-utils/restHarness';
 import { PlaylistStore } from '../../playList/store/PlaylistStore';
 import { registerAddToMobilePlaylistSheet } from '../sheets';
 import { AlbumAudioRow, type AlbumAudioRowProps } from './AlbumAudioRow';
@@ -17,7 +17,6 @@ import { AlbumAudioRow, type AlbumAudioRowProps } from './AlbumAudioRow';
 const R = '/api/v3/resources';
 const audio = RootStore.audioControlM;
 
-let rest: RestHarness;
 let link: FakeLink;
 let toasts: ToastRecorder;
 let events: string[];
@@ -75,10 +74,7 @@ async function openMore() {
   advance(SHEET_ANIMATION_MS);
 }
 
-beforeAll(async () => {
-  rest = await startRestHarness();
-});
-afterAll(() => rest.close());
+const rest = withRestHarness();
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   rest.reset();

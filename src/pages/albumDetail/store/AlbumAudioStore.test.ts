@@ -1,14 +1,10 @@
-import { idleCallbackOnNextTurn, startRestHarness, type RestHarness } from '../../../../test-utils/restHarness';
+import { idleCallbackOnNextTurn, withRestHarness } from '../../../../test-utils/restHarness';
 import { LONG_ALBUM_ID, LONG_ALBUM_SIZE, OFFLINE_ALBUM_ID } from '../../../../local-stack/backend/routes/catalogue.mjs';
 import { setAppPlatform } from '../../../../vorix/lib/platform/appPlatform';
 import { AlbumAudioStore } from './AlbumAudioStore';
 
-let h: RestHarness;
 idleCallbackOnNextTurn();
-beforeAll(async () => {
-  h = await startRestHarness();
-});
-afterAll(() => h.close());
+const h = withRestHarness();
 beforeEach(() => {
   h.reset();
   setAppPlatform('android');

@@ -20,24 +20,13 @@ import { voicePlayer } from '../player/VoicePlayer';
 import { __soundStandIn } from '../player/soundFacility';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
 import { Theme } from '../../../../vorix/lib/theme/screen/Theme';
-import {
-  idleCallbackOnNextTurn,
-  startRestHarness,
-  until,
-  type RestHarness,
-} from '../../../../test-utils/restHarness';
+import { idleCallbackOnNextTurn, until, withRestHarness } from '../../../../test-utils/restHarness';
 import { voiceRecord } from '../../../../local-stack/backend/routes/devices.mjs';
 
 const READ = '/api/v3/app/voices/read';
 
-let h: RestHarness;
 idleCallbackOnNextTurn();
-beforeAll(async () => {
-  h = await startRestHarness();
-});
-afterAll(async () => {
-  await h.close();
-});
+const h = withRestHarness();
 
 function record(overrides: Partial<ChatVoiceRecord> = {}): ChatVoiceRecord {
   return {

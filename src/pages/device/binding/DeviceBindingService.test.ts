@@ -1,6 +1,6 @@
 // The root store first, as in the app: the HTTP layer reaches the session through it.
 import '../../../core/store/RootStore';
-import { startRestHarness, type RestHarness } from '../../../../test-utils/restHarness';
+import { withRestHarness } from '../../../../test-utils/restHarness';
 import { recentLogLines, clearRecentLogLines } from '../../../../vorix/lib/util/log';
 import { DeviceBindingService as service } from './DeviceBindingService';
 import { bindOutcome, boundIdOf, ownershipTexts } from './bindResult';
@@ -8,13 +8,7 @@ import { bindOutcome, boundIdOf, ownershipTexts } from './bindResult';
 const DEVICES = '/api/v3/app/devices';
 const USAGE = '/api/v3/families/members/devices-usage/notifications';
 
-let h: RestHarness;
-
-beforeAll(async () => {
-  h = await startRestHarness();
-});
-
-afterAll(() => h.close());
+const h = withRestHarness();
 
 beforeEach(() => {
   h.reset();

@@ -1,19 +1,13 @@
 // The root store first, as in the app: the HTTP layer reaches the session through it.
 import '../../../core/store/RootStore';
-import { startRestHarness, type RestHarness } from '../../../../test-utils/restHarness';
+import { withRestHarness } from '../../../../test-utils/restHarness';
 import { MineService } from './MineService';
 
 const SHARE = '/api/v3/families/members/devices-share';
 const USAGE = '/api/v3/families/members/devices-usage/notifications';
 const DEVICES = '/api/v3/app/devices';
 
-let h: RestHarness;
-
-beforeAll(async () => {
-  h = await startRestHarness();
-});
-
-afterAll(() => h.close());
+const h = withRestHarness();
 
 beforeEach(() => {
   h.reset();

@@ -14,10 +14,7 @@ import {
   __clearAnalytics,
 } from '../../../core/native/UMAnalytics';
 import { StorageUtil } from '../../../../vorix/lib/util/StorageUtil';
-import {
-  startRestHarness,
-  RestHarness,
-} from '../../../../test-utils/restHarness';
+import { withRestHarness } from '../../../../test-utils/restHarness';
 import {
   ADD_DEVICE_TEXT,
   DeviceSwitchView,
@@ -66,7 +63,6 @@ const MEMBERS: MemberRecord[] = [
 
 const mine = RootStore.mineStatus;
 const audio = RootStore.audioControlM;
-let rest: RestHarness;
 
 function setAccount(
   members: MemberRecord[],
@@ -101,13 +97,7 @@ function emitted() {
   return { events, stop: () => subs.forEach(s => s.remove()) };
 }
 
-beforeAll(async () => {
-  rest = await startRestHarness();
-});
-
-afterAll(async () => {
-  await rest.close();
-});
+const rest = withRestHarness();
 
 beforeEach(() => {
   rest.reset();

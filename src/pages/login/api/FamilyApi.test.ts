@@ -2,7 +2,7 @@
 import RootStore from '../../../core/store/RootStore';
 import { waitFor } from '@testing-library/react-native';
 import { clearRecentLogLines } from '../../../../vorix/lib/util/log';
-import { startRestHarness, type RestHarness } from '../../../../test-utils/restHarness';
+import { withRestHarness } from '../../../../test-utils/restHarness';
 import { PARENTS } from '../../../../local-stack/backend/routes/signin.mjs';
 import type { SigninParent, SigninState } from '../../../../local-stack/backend/routes/signin.mjs';
 import { FamilyApiService } from './FamilyApi';
@@ -13,7 +13,6 @@ const SWITCH = '/api/v3/families/members/devices/switch';
 const CALLS = '/api/v3/families/calls';
 const GRADES = '/api/v3/families/grades';
 
-let h: RestHarness;
 let api: FamilyApiService;
 
 const signin = (): SigninState => h.backend.state.signin;
@@ -22,11 +21,7 @@ const circle = () => parent().user.family_circle_id as number;
 const circlePath = () => `${MEMBERS}/${circle()}/0`;
 const paths = () => h.backend.requests.map(r => `${r.method} ${r.path}`);
 
-beforeAll(async () => {
-  h = await startRestHarness();
-});
-
-afterAll(() => h.close());
+const h = withRestHarness();
 
 beforeEach(() => {
   h.reset();

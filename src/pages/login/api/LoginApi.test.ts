@@ -2,7 +2,7 @@
 import RootStore from '../../../core/store/RootStore';
 import { waitFor } from '@testing-library/react-native';
 import { clearRecentLogLines, recentLogLines } from '../../../../vorix/lib/util/log';
-import { startRestHarness, type RestHarness } from '../../../../test-utils/restHarness';
+import { withRestHarness } from '../../../../test-utils/restHarness';
 import { PARENTS, SMS_CODE } from '../../../../local-stack/backend/routes/signin.mjs';
 import type { SigninState } from '../../../../local-stack/backend/routes/signin.mjs';
 import { LoginApiService } from './LoginApi';
@@ -16,7 +16,6 @@ const LINK = '/api/v3/families/members/devices';
 const CALLS = '/api/v3/families/calls';
 const GRADES = '/api/v3/families/grades';
 
-let h: RestHarness;
 let api: LoginApiService;
 
 const signin = (): SigninState => h.backend.state.signin;
@@ -31,11 +30,7 @@ async function failureOf(promise: Promise<unknown>): Promise<unknown> {
   throw new Error('expected the operation to fail');
 }
 
-beforeAll(async () => {
-  h = await startRestHarness();
-});
-
-afterAll(() => h.close());
+const h = withRestHarness();
 
 beforeEach(() => {
   h.reset();

@@ -12,10 +12,7 @@ import {
   NO_LOADING_TEXT,
   NO_MORE_TEXT,
 } from '../../../app-widget/list/listFooter';
-import {
-  startRestHarness,
-  RestHarness,
-} from '../../../../test-utils/restHarness';
+import { withRestHarness } from '../../../../test-utils/restHarness';
 import {
   fixtureAudio,
   LONG_ALBUM_ID,
@@ -32,7 +29,6 @@ const RES = '/api/v3/resources';
 const audio = RootStore.audioControlM;
 const modal = { hide: jest.fn(), params: {} };
 
-let rest: RestHarness;
 let sheet: PlayQueueView | null = null;
 let view: ReturnType<typeof render> | null = null;
 
@@ -71,13 +67,7 @@ async function loadMore(): Promise<void> {
 const footer = () => screen.queryByTestId('list-footer');
 const rows = () => sheet!.state.dataList;
 
-beforeAll(async () => {
-  rest = await startRestHarness();
-});
-
-afterAll(async () => {
-  await rest.close();
-});
+const rest = withRestHarness();
 
 beforeEach(() => {
   rest.reset();
