@@ -1,8 +1,7 @@
 import React from 'react';
 import { NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 import { createLogger } from '../../../vorix/lib/util/log';
-import { hasNativeView } from '../../../vorix/lib/widget/nativeView';
-import { PhoneWebView } from '../../../vorix/lib/widget/webview/PhoneWebView';
+import { commandView, PhoneWebView, phoneWebView } from '../../../vorix/lib/widget/webview/PhoneWebView';
 import {
   AppWebViewHandle,
   AppWebViewProps,
@@ -13,17 +12,15 @@ import {
 
 const log = createLogger('AppWebView');
 
-/** The phone's native web view (react-native-webview) registers under this name. */
-const NATIVE_VIEW = 'RNCWebView';
-
 type NativeEvent = NativeSyntheticEvent<Record<string, unknown>>;
 
 let warned = false;
 
 /** The phone's web view, or null where it has none (tests). */
 function getNativeView(): typeof PhoneWebView | null {
-  if (hasNativeView(NATIVE_VIEW)) {
-    return PhoneWebView;
+  const view = phoneWebView();
+  if (view) {
+    return view;
   }
   if (!warned) {
     warned = true;
@@ -51,15 +48,7 @@ export class AppWebView extends React.Component<AppWebViewProps> implements AppW
   }
 
   private command(name: 'goBack' | 'goForward'): void {
-    const view = this.viewRef.current;
-    if (!view) {
-      return;
-    }
-    try {
-      view[name]();
-    } catch (e) {
-      log.warn(`web view command ${name} failed`, e);
-    }
+    commandView(this.viewRef.current, name, view => view[name](), log);
   }
 
   private onLoadingStart = (e: NativeEvent) => {

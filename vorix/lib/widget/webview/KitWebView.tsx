@@ -1,15 +1,13 @@
 import React from 'react';
 import { ActivityIndicator, NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 import { createLogger } from '../../util/log';
-import { hasNativeView } from '../nativeView';
 import { withoutKeys } from '../ownProps';
-import { PhoneWebView, PhoneWebViewHandle } from './PhoneWebView';
+import { commandView, phoneWebView, PhoneWebViewHandle } from './PhoneWebView';
 import { BRIDGE_SCRIPT, KitWebViewHandle, KitWebViewProps, pageAddress, readMessage, runjsScript } from './webBridge';
 
 const log = createLogger('KitWebView');
 
-/** The phone's native web view (react-native-webview) registers under this name. */
-export const NATIVE_WEB_VIEW = 'RNCWebView';
+export { NATIVE_WEB_VIEW } from './PhoneWebView';
 const OWN_PROPS = ['url', 'onMessage', 'onError', 'style', 'testID', 'source', 'onLoadingFinish', 'onLoadingError'];
 /** Normal scroll deceleration, as the native view takes it. */
 const NORMAL_DECELERATION = 0.998;
@@ -55,14 +53,7 @@ export class WebView extends React.Component<KitWebViewProps, State> implements 
   }
 
   private command(name: string, run: (view: PhoneWebViewHandle) => void): void {
-    if (!this.view) {
-      return;
-    }
-    try {
-      run(this.view);
-    } catch (e) {
-      log.warn(`web view command ${name} failed`, e);
-    }
+    commandView(this.view, name, run, log);
   }
 
   private page(): string {
@@ -98,7 +89,7 @@ export class WebView extends React.Component<KitWebViewProps, State> implements 
     const { style, testID } = this.props;
     const rest = withoutKeys(this.props, OWN_PROPS);
     const uri = this.page();
-    const Native = hasNativeView(NATIVE_WEB_VIEW) ? PhoneWebView : null;
+    const Native = phoneWebView();
     const notices = {
       onMessage: this.onMessage,
       onLoadingFinish: this.onLoadingFinish,

@@ -1,5 +1,7 @@
 import React from 'react';
 import { WebView as LibraryWebView } from 'react-native-webview';
+import type { Logger } from '../../util/log';
+import { hasNativeView } from '../nativeView';
 
 /**
  * The phone's web view (react-native-webview), driven the way the app's two web views speak
@@ -65,6 +67,31 @@ export class PhoneWebView extends React.Component<PhoneWebViewProps> implements 
         {...(listens ? { onMessage } : {})}
       />
     );
+  }
+}
+
+/** The phone's native web view (react-native-webview) registers under this name. */
+export const NATIVE_WEB_VIEW = 'RNCWebView';
+
+/** The phone's web view, or null where the phone has none (tests). */
+export function phoneWebView(): typeof PhoneWebView | null {
+  return hasNativeView(NATIVE_WEB_VIEW) ? PhoneWebView : null;
+}
+
+/** Runs a command on the view once it is there; a command that fails is logged, not thrown. */
+export function commandView(
+  view: PhoneWebViewHandle | null,
+  name: string,
+  run: (view: PhoneWebViewHandle) => void,
+  log: Logger,
+): void {
+  if (!view) {
+    return;
+  }
+  try {
+    run(view);
+  } catch (e) {
+    log.warn(`web view command ${name} failed`, e);
   }
 }
 
