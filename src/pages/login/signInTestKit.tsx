@@ -5,7 +5,7 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
-import { startRestHarness, type RestHarness } from '../../../test-utils/restHarness';
+import { withRestHarness, type RestHarness } from '../../../test-utils/restHarness';
 import { StorageUtil } from '../../../vorix/lib/util/StorageUtil';
 import { Constant } from '../../core/constant/Constant';
 import { eventBus } from '../../core/events/appEvents';
@@ -20,43 +20,16 @@ import RootStore from '../../core/store/RootStore';
  * returned object once the file's tests run.
  */
 export function withSignInBackend(): RestHarness {
-  let harness: RestHarness | null = null;
-  const current = (): RestHarness => {
-    if (!harness) {
-      throw new Error('the local back end is not started yet');
-    }
-    return harness;
-  };
-  beforeAll(async () => {
-    harness = await startRestHarness();
-  });
-  afterAll(async () => {
-    await harness?.close();
-    harness = null;
-  });
+  const harness = withRestHarness();
   beforeEach(async () => {
-    current().reset();
-    current().signOut();
+    harness.reset();
+    harness.signOut();
     RootStore.initStatus.clearData();
     await StorageUtil.flush();
     await AsyncStorage.clear();
     __resetStandIns();
   });
-  return {
-    get backend() {
-      return current().backend;
-    },
-    get alerts() {
-      return current().alerts;
-    },
-    get loading() {
-      return current().loading;
-    },
-    signIn: session => current().signIn(session),
-    signOut: () => current().signOut(),
-    reset: () => current().reset(),
-    close: () => current().close(),
-  };
+  return harness;
 }
 
 export interface FakeNavigation {
