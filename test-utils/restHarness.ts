@@ -11,6 +11,20 @@ import { resetDialogGuards } from '../src/core/http/handlers';
 import { setGlobalLoadingView } from '../src/core/overlays/globalOverlays';
 import RootStore from '../src/core/store/RootStore';
 
+// Taken when this module loads, before a suite turns fake timers on.
+const realSetTimeout = globalThis.setTimeout;
+
+/**
+ * Closes the back end and lets the requests it cut off fail, as they do a moment later
+ * (the network dialog raises its guard, a timer of its own); then lowers every guard, so
+ * no guard timer keeps the test process alive after the suite.
+ */
+export async function closeBackendQuietly(backend: { close(): Promise<unknown> | unknown }): Promise<void> {
+  await backend.close();
+  await new Promise(resolve => realSetTimeout(resolve, 100));
+  resetDialogGuards();
+}
+
 export interface LoadingRecorder {
   visible: boolean;
   /** "show" and "hide", in order. */
@@ -96,7 +110,7 @@ export async function startRestHarness(): Promise<RestHarness> {
       setAlertPresenter(() => undefined);
       setGlobalLoadingView(null);
       resetDialogGuards();
-      await backend.close();
+      await closeBackendQuietly(backend);
     },
   };
   return harness;

@@ -86,6 +86,18 @@ export async function startBackend({ port = 0, host = '127.0.0.1', brokerPort = 
     }
   };
 
+  // Replies held back on purpose wait on these timers; closing the server drops them, so a
+  // held reply never keeps the process alive after the server is gone.
+  const waits = new Set();
+  const wait = ms =>
+    new Promise(resolve => {
+      const timer = setTimeout(() => {
+        waits.delete(timer);
+        resolve();
+      }, ms);
+      waits.add(timer);
+    });
+
   const findFailure = (method, path) => failures.get(`${method} ${path}`) ?? failures.get(path);
 
   const server = createServer((req, res) => {
@@ -132,7 +144,7 @@ export async function startBackend({ port = 0, host = '127.0.0.1', brokerPort = 
           }
         }
         if (failure.delayMs) {
-          await new Promise(r => setTimeout(r, failure.delayMs));
+          await wait(failure.delayMs);
         }
         if (failure.hang) {
           hanging.add(res);
@@ -168,7 +180,7 @@ export async function startBackend({ port = 0, host = '127.0.0.1', brokerPort = 
           route.names.forEach((name, i) => {
             params[name] = decodeURIComponent(m[i + 1]);
           });
-          result = await route.reply({ ...record, params, state, emit });
+          result = await route.reply({ ...record, params, state, emit, wait });
           if (!(result && result.__next === true)) {
             answered = true;
             break;
@@ -272,6 +284,10 @@ export async function startBackend({ port = 0, host = '127.0.0.1', brokerPort = 
       state = createFixtureState({ brokerPort: state.brokerPort, origin });
     },
     close() {
+      for (const timer of waits) {
+        clearTimeout(timer);
+      }
+      waits.clear();
       for (const res of hanging) {
         res.destroy();
       }

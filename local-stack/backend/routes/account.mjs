@@ -156,7 +156,7 @@ export const accountArea = {
     {
       method: 'GET',
       path: '/api/v3/app/voices/unread-count',
-      reply: async ({ state, query }) => {
+      reply: async ({ state, query, wait }) => {
         const uuid = query.uuid ?? '';
         // The count is taken when the request arrives; a delay then holds back the answer,
         // so a slow reply carries an older count than a later, faster one.
@@ -164,7 +164,7 @@ export const accountArea = {
         const count = state.account.unreadCounts[uuid];
         const delay = Number(state.account.unreadDelayMs[uuid] ?? 0);
         if (delay > 0) {
-          await new Promise(resolve => setTimeout(resolve, delay));
+          await wait(delay);
         }
         if (errcode !== undefined && errcode !== 0) {
           return { errcode, errmsg: '查询失败', data: null };

@@ -128,12 +128,12 @@ export const devicesArea = {
     {
       method: 'GET',
       path: VOICES,
-      reply: async ({ state, query }) => {
+      reply: async ({ state, query, wait }) => {
         // The page is cut when the request arrives; a delay only holds back the answer.
         const voices = voicePage(state, query);
         const delay = Number(state.devices.voicePageDelayMs[query.page ?? '1'] ?? 0);
         if (delay > 0) {
-          await new Promise(resolve => setTimeout(resolve, delay));
+          await wait(delay);
         }
         return { voices };
       },

@@ -96,6 +96,8 @@ async function landsOn(stack: string[], focused?: string) {
   if (focused) {
     await waitFor(() => expect(where().current?.name).toBe(focused));
   }
+  // The tab bar ends its switch on a short timer of its own; let it run inside act.
+  await act(() => new Promise<void>(resolve => setTimeout(resolve, 50)));
 }
 
 describe('without a stored session', () => {

@@ -2,7 +2,7 @@
 // each other through it.
 import RootStore from './RootStore';
 import React from 'react';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { when } from 'mobx';
 import { MineStatus, PLACEHOLDER_DEVICE, readLocalDevice } from './MineStatus';
@@ -10,6 +10,7 @@ import type { DeviceRecord } from './MineStatus';
 import { Config } from '../config/Config';
 import { setFilePartFactory } from '../api/uploads';
 import { GlobalLoadingView } from '../overlays/GlobalLoadingView';
+import { closeBackendQuietly } from '../../../test-utils/restHarness';
 import { StorageUtil } from '../../../vorix/lib/util/StorageUtil';
 import { clearRecentLogLines, recentLogLines } from '../../../vorix/lib/util/log';
 import mqtt from 'mqtt';
@@ -64,7 +65,7 @@ beforeAll(async () => {
   Config.setHostWithHostKey('DEV');
 });
 
-afterAll(() => stack.close());
+afterAll(() => closeBackendQuietly(stack));
 
 beforeEach(async () => {
   RootStore.initStatus.clearData();
@@ -120,9 +121,9 @@ describe('reload and merge', () => {
     try {
       backend.fail(MEMBERS_PATH, { delayMs: 60 });
       backend.fail(CONFIG_PATH, { delayMs: 60 });
-      await store.getDeviceList(0, false);
+      await act(() => store.getDeviceList(0, false));
       expect(shown).toEqual([true]);
-      await sleep(300);
+      await act(() => sleep(300));
       expect(shown).toEqual([true, false]);
     } finally {
       view.unmount();

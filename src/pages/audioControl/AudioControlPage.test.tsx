@@ -56,6 +56,11 @@ async function waitUntil(check: () => boolean, what: string, timeoutMs = 5000): 
   }
 }
 
+/** Lets a sheet finish sliding in, so its animation frames run inside act. */
+async function sheetSettled(): Promise<void> {
+  await act(() => new Promise<void>(resolve => setTimeout(resolve, SHEET_ANIMATION_MS + 50)));
+}
+
 const robot = (uuid: string) => robots.find(r => r.device.uuid === uuid)!;
 const recordOf = (uuid: string): DeviceRecord =>
   localDeviceRecord(uuid === 'u1' ? U1 : U2, broker.port);
@@ -323,6 +328,7 @@ describe('sheets', () => {
       () => shows('play-queue-view'),
       'the queue sheet',
     );
+    await sheetSettled();
     expect(__analyticsEvents().map(e => e.id)).toContain(
       'umeng_click_music_play_playlist',
     );
@@ -333,6 +339,7 @@ describe('sheets', () => {
     await openPlayerOn('u1');
     await press('audio-control-device');
     await waitUntil(() => shows('device-switch-view'), 'the switcher');
+    await sheetSettled();
     expect(screen.getByTestId('device-switch-card-u1')).toHaveTextContent(/在线$/);
     expect(screen.getByTestId('device-switch-card-u2')).toHaveTextContent(/离线$/);
   });
@@ -351,11 +358,7 @@ describe('sheets', () => {
     );
     robot('u1').clearReceived();
     // Let the opening animation end: a sheet ignores its closing while it opens.
-    await act(async () => {
-      await new Promise(resolve =>
-        setTimeout(resolve, SHEET_ANIMATION_MS + 50),
-      );
-    });
+    await sheetSettled();
 
     await press('device-switch-card-u2');
     await heard('u2', 'getLineStatus');

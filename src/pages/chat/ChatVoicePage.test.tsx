@@ -106,7 +106,7 @@ describe('opening and closing', () => {
     const view = await openPage();
     __soundStandIn.holdLoads(true);
     const record = chatVoiceStore.chatRecordList[0];
-    voicePlayer.playSound(record);
+    act(() => voicePlayer.playSound(record));
     expect(record.isPlaying).toBe(true);
     const countsBefore = h.backend.requestsTo(UNREAD, 'GET').length;
     view.unmount();

@@ -173,9 +173,11 @@ describe('the refresh sequence', () => {
 describe('the discover feed', () => {
   test('without a robot in use, a banner opens the no-device alert whose button opens the set-up', async () => {
     const { nav } = await openPage();
-    runInAction(() => {
-      RootStore.mineStatus.currentDevice = {};
-    });
+    act(() =>
+      runInAction(() => {
+        RootStore.mineStatus.currentDevice = {};
+      }),
+    );
     fireEvent.press(screen.getByTestId('home-banner-0'));
     const alert = h.alerts.openAlerts()[0];
     expect(alert.message).toBe('当前没有绑定设备，请绑定设备');

@@ -169,6 +169,8 @@ describe('the picture follows the identity only while it is a default picture', 
     expect(avatar()).toBe('http://pic/mum.png');
     chooseIdentity(opened, 2);
     expect(avatar()).toBe('http://pic/grandpa.png');
+    // The pickers left open draw their lists in batches on a short timer; let it run in act.
+    await act(() => new Promise<void>(resolve => setTimeout(resolve, 100)));
   });
 
   test('later mode with a picture that is an identity’s: another identity changes it', async () => {

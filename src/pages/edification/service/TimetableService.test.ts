@@ -6,6 +6,7 @@ import { Config } from '../../../core/config/Config';
 import { clearRecentLogLines, recentLogLines } from '../../../../vorix/lib/util/log';
 import { startBackend } from '../../../../local-stack/backend/server.mjs';
 import type { Backend } from '../../../../local-stack/backend/server.mjs';
+import { closeBackendQuietly } from '../../../../test-utils/restHarness';
 import { TimetableService, TimetableServiceClass } from './TimetableService';
 import type { TimetableEntry, TimetableSlot } from './TimetableService';
 
@@ -56,7 +57,7 @@ beforeAll(async () => {
   Config.setHostWithHostKey('DEV');
 });
 
-afterAll(() => backend.close());
+afterAll(() => closeBackendQuietly(backend));
 
 beforeEach(() => {
   backend.reset();

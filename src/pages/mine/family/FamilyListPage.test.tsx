@@ -29,10 +29,13 @@ async function signInParent() {
   await StorageUtil.flush();
 }
 
+// Replies come from the real local back end; on a loaded machine they can take a while.
+const REPLY_WAIT = { timeout: 10000 };
+
 async function openPage(params?: Record<string, unknown>) {
   const nav = fakeNavigation();
   const view = render(<FamilyListPage navigation={nav} route={{ name: 'FamilyListPage', params }} />);
-  await waitFor(() => expect(screen.getByTestId('family-card-0')).toBeTruthy());
+  await waitFor(() => expect(screen.getByTestId('family-card-0')).toBeTruthy(), REPLY_WAIT);
   return { nav, view };
 }
 
@@ -120,7 +123,8 @@ describe('list mode', () => {
     const removedId = parent().members[0].family_circle_member_id;
     fireEvent.press(screen.getByTestId('family-remove-0'));
     act(() => harness.alerts.openAlerts()[0].press('确定'));
-    await waitFor(() => expect(screen.queryByText('小明')).toBeNull());
+    await waitFor(() => expect(harness.backend.requestsTo(MEMBERS, 'DELETE')).toHaveLength(1), REPLY_WAIT);
+    await waitFor(() => expect(screen.queryByText('小明')).toBeNull(), REPLY_WAIT);
     expect(screen.queryByTestId('family-card-1')).toBeNull();
     expect(harness.backend.requestsTo(MEMBERS, 'DELETE')[0].body.family_circle_member_id).toBe(removedId);
     expect(__analyticsEventIds()).toContain(Constant.umeng_click_mine_familyCircle_delete_baby);
@@ -217,7 +221,7 @@ describe('select mode', () => {
     await openPage({ isSelect: true, device_id: uuid });
     fireEvent.press(screen.getByTestId('family-remove-0'));
     act(() => harness.alerts.openAlerts()[0].press('确定'));
-    await waitFor(() => expect(screen.getByTestId('family-empty')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('family-empty')).toBeTruthy(), REPLY_WAIT);
   });
 
   test('an unknown child in use checks none; "编辑" opens the editor without selecting', async () => {

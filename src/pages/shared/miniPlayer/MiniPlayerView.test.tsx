@@ -19,6 +19,7 @@ import {
 } from '../../../core/native/UMAnalytics';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
 import { SheetHarness } from '../../../app-widget/testing/SheetHarness';
+import { SHEET_ANIMATION_MS } from '../../../app-widget/modal/CommonModal';
 import { startBroker } from '../../../../local-stack/broker.mjs';
 import type { Broker } from '../../../../local-stack/broker.mjs';
 import { startRobot } from '../../../../local-stack/robot-sim.mjs';
@@ -118,6 +119,13 @@ async function connect(uuid: string): Promise<void> {
   await waitUntil(() => audio.playControl.isOnLine, 'the robot online');
   robot(uuid).clearReceived();
   __clearAnalytics();
+}
+
+/** Lets the sheet finish sliding in, so its animation frames run inside act. */
+async function sheetSettled(): Promise<void> {
+  await act(
+    () => new Promise<void>(resolve => setTimeout(resolve, SHEET_ANIMATION_MS + 50)),
+  );
 }
 
 async function press(testID: string): Promise<void> {
@@ -270,6 +278,7 @@ describe('online bar', () => {
       routes.find(r => r.route === 'CommonModal')?.params.animationType,
     ).toBe('bottom');
     await waitUntil(() => shows('play-queue-row-2'), 'the queue rows');
+    await sheetSettled();
     expect(screen.getByTestId('play-queue-current')).toHaveTextContent(
       '音频124',
     );
@@ -334,6 +343,7 @@ describe('offline bar', () => {
     );
     await press('mini-player-offline');
     await waitUntil(() => shows('device-switch-view'), 'the switcher');
+    await sheetSettled();
     const asked = rest.backend.requestsTo(
       '/api/v3/app/devices/online-status',
       'GET',
