@@ -68,6 +68,7 @@ export async function openJourney(world, name, { query = QUERY, viewport } = {})
     },
     async step(label) {
       await page.getByTestId('global-loading').waitFor({ state: 'detached', ...WAIT });
+      await sheetsAtRest(page);
       steps += 1;
       const file = `${String(steps).padStart(2, '0')}-${label.replace(/[^\w-]+/g, '_')}.png`;
       await page.screenshot({ path: join(dir, file) });
@@ -78,6 +79,26 @@ export async function openJourney(world, name, { query = QUERY, viewport } = {})
     },
     problems,
   };
+}
+
+/**
+ * Waits until every open sheet has finished sliding in: its box stays put over a few frames.
+ * A screenshot taken mid-slide would show the sheet cut off at the window's edge.
+ */
+export async function sheetsAtRest(page) {
+  await page.waitForFunction(
+    () =>
+      new Promise(resolve => {
+        const boxes = () =>
+          [...document.querySelectorAll('[data-testid="common-modal-content"]')]
+            .map(el => JSON.stringify(el.getBoundingClientRect()))
+            .join();
+        const before = boxes();
+        requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve(boxes() === before))));
+      }),
+    null,
+    WAIT,
+  );
 }
 
 /** Phone number and SMS code from the WeChat start page, as a person does it. */

@@ -39,6 +39,16 @@ async function heard(r, cmd, timeoutMs = 10000) {
   }
 }
 
+/** True when the whole element lies inside the window and its middle takes taps. */
+function fullyShown(page, testId) {
+  return page.getByTestId(testId).evaluate(el => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    const inside = r.top >= 0 && r.left >= 0 && r.bottom <= window.innerHeight && r.right <= window.innerWidth;
+    return inside && r.width > 0 && r.height > 0 && (hit === el || el.contains(hit));
+  });
+}
+
 /** True when the element's top-left corner is the top element there (nothing lies over it). */
 function reachable(page, testId) {
   return page.getByTestId(testId).evaluate(el => {
@@ -64,6 +74,15 @@ test('a parent plays an album track on the robot and steers it from the mini pla
   const [nameBox, barBox] = await Promise.all([name.boundingBox(), page.getByTestId('mini-player').boundingBox()]);
   assert.ok(nameBox.y + nameBox.height <= barBox.y, `album name ends at ${nameBox.y + nameBox.height}, bar starts at ${barBox.y}`);
   await j.step('home-scrolled');
+
+  // Another pager page and back: the header comes back where the scrolled feed left it.
+  const head = page.getByTestId('home-head-block');
+  const headBefore = await head.boundingBox();
+  await page.getByTestId('home-tab-1').click();
+  await page.getByTestId('home-tab-0').click();
+  assert.deepEqual(await head.boundingBox(), headBefore, 'the header agrees with the feed it comes back to');
+  assert.ok(await reachable(page, 'home-album-0-0'), 'the first album is not under the header');
+  await j.step('home-back-on-feed');
 
   await page.getByTestId('home-album-0-0').click();
   const album = page.getByTestId('album-detail-page');
@@ -168,6 +187,12 @@ test('a parent switches the playback robot in the device switcher and Home follo
   assert.equal(await sheet.getByTestId('device-switch-add').count(), 0);
   await sheet.getByTestId('device-switch-card-u2').getByTestId('device-switch-check').waitFor(WAIT);
   await j.step('switcher-from-player');
+  // Once the sheet has slid in, every card and its online pill are whole and take taps.
+  for (const tail of ['u1', 'u2']) {
+    for (const id of [`device-switch-card-${tail}`, `device-switch-pill-${tail}`]) {
+      assert.ok(await fullyShown(page, id), `${id} lies wholly inside the window`);
+    }
+  }
   r1.clearReceived();
   await sheet.getByTestId('device-switch-card-u1').click();
   await sheet.waitFor({ state: 'detached', ...WAIT });

@@ -4,6 +4,7 @@ import React from 'react';
 import { Provider } from 'mobx-react';
 import { runInAction } from 'mobx';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { Constant } from '../../core/constant/Constant';
 import { eventBus } from '../../core/events/appEvents';
 import { __analyticsEventIds, __clearAnalytics } from '../../core/native/UMAnalytics';
@@ -300,6 +301,32 @@ describe('push token and header collapse', () => {
     expect(searchShow).toHaveBeenLastCalledWith(1);
     fireEvent.scroll(screen.getByTestId('home-discover'), { nativeEvent: {} });
     expect(searchShow).toHaveBeenLastCalledWith(1);
+    searchShow.mockRestore();
+  });
+
+  test('back on a page, the header agrees with where that page was left; a hidden page moves it not', async () => {
+    const searchShow = jest.spyOn(HomeHeaderView.prototype, 'searchShow');
+    await openPage();
+    const headTop = () => StyleSheet.flatten(screen.getByTestId('home-head-block').props.style).top;
+    const expanded = headTop();
+    fireEvent.scroll(screen.getByTestId('home-discover'), { nativeEvent: { contentOffset: { y: 500 } } });
+    const collapsed = headTop();
+    expect(collapsed).toBeLessThan(expanded);
+    // The plan page, at its top: the header expands.
+    fireEvent.press(screen.getByTestId('home-tab-1'));
+    expect(headTop()).toBe(expanded);
+    expect(searchShow).toHaveBeenLastCalledWith(1);
+    // The feed kept its place while hidden: the header collapses with it again.
+    fireEvent.press(screen.getByTestId('home-tab-0'));
+    expect(headTop()).toBe(collapsed);
+    expect(searchShow).toHaveBeenLastCalledWith(0);
+    // Scroll reports of a page not shown leave the header alone.
+    fireEvent.scroll(screen.getByTestId('playlist-page', { includeHiddenElements: true }), { nativeEvent: { contentOffset: { y: 0 } } });
+    expect(headTop()).toBe(collapsed);
+    fireEvent.scroll(screen.getByTestId('home-discover'), { nativeEvent: { contentOffset: { y: 0 } } });
+    fireEvent.press(screen.getByTestId('home-plan-card'));
+    fireEvent.press(screen.getByTestId('home-tab-0'));
+    expect(headTop()).toBe(expanded);
     searchShow.mockRestore();
   });
 });

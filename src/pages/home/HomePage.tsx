@@ -113,6 +113,13 @@ export class HomePageScreen extends BasePage<Props, State> {
   headerPanel: HomeHeaderView | null = null;
 
   private headerTop = new Animated.Value(0);
+  // Where each pager page was last scrolled to: the pages keep their place while hidden, so
+  // the header takes the place of the page it comes back to.
+  private pageOffsets = [0, 0, 0];
+  // One steady handler per page, so the pages' props do not change at every redraw.
+  private readonly pageScrolls = [0, 1, 2].map(
+    page => (e: NativeSyntheticEvent<NativeScrollEvent>) => this.onPageScroll(page, e),
+  );
   private unmounted = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private subscriptions: EventSubscription[] = [];
@@ -334,8 +341,22 @@ export class HomePageScreen extends BasePage<Props, State> {
 
   private selectPage(index: number): void {
     UMAnalytics.onEvent(TAB_ANALYTICS[index]);
+    this.showPage(index);
+  }
+
+  /** Shows a pager page with the header where that page's scroll puts it (expanded at its top). */
+  private showPage(index: number): void {
     this.update({ viewPagerIndex: index });
-    this._handleScrollEnd(0, true);
+    this._handleScrollEnd(this.pageOffsets[index] ?? 0, true);
+  }
+
+  /** A page's scroll moves the header only while that page is the one shown. */
+  private onPageScroll(index: number, event: NativeSyntheticEvent<NativeScrollEvent>): void {
+    const y = Number(event?.nativeEvent?.contentOffset?.y);
+    this.pageOffsets[index] = Number.isFinite(y) ? y : 0;
+    if (index === this.state.viewPagerIndex) {
+      this._handleScrollEnd(this.pageOffsets[index], true);
+    }
   }
 
   /** Passes when a robot is in use; otherwise offers to bind one. */
@@ -393,8 +414,7 @@ export class HomePageScreen extends BasePage<Props, State> {
 
   private onPlanCard = (): void => {
     UMAnalytics.onEvent(AnalyticsIds.umeng_click_discover_xunTing);
-    this.update({ viewPagerIndex: 1 });
-    this._handleScrollEnd(0, true);
+    this.showPage(1);
   };
 
   private renderBanner() {
@@ -499,7 +519,7 @@ export class HomePageScreen extends BasePage<Props, State> {
         // Room for the mini player bar, which lies over the foot of the feed.
         contentContainerStyle={{ paddingBottom: Theme.scaleSize(MINI_PLAYER_HEIGHT) + FEED_FOOT_GAP }}
         scrollEventThrottle={16}
-        onScroll={e => this._handleScrollEnd(e)}
+        onScroll={e => this.onPageScroll(0, e)}
         refreshControl={
           <RefreshControl refreshing={this.state.isRefreshing} onRefresh={() => this._onRefresh(true)} />
         }>
@@ -531,7 +551,7 @@ export class HomePageScreen extends BasePage<Props, State> {
   render() {
     const index = this.state.viewPagerIndex;
     const navigate = this.navigateTo;
-    const pageProps = { navigate, onScroll: this._handleScrollEnd, headHeight: HEADER_HEIGHT };
+    const pageProps = (page: number) => ({ navigate, onScroll: this.pageScrolls[page], headHeight: HEADER_HEIGHT });
     return (
       <View testID="home-page" style={styles.page}>
         <View style={styles.fill}>
@@ -540,13 +560,13 @@ export class HomePageScreen extends BasePage<Props, State> {
             {this.renderDiscover()}
           </View>
           <View testID="home-pager-page-1" style={index === 1 ? styles.fill : styles.pagerHidden}>
-            <HomeEdification {...pageProps} />
+            <HomeEdification {...pageProps(1)} />
           </View>
           <View testID="home-pager-page-2" style={index === 2 ? styles.fill : styles.pagerHidden}>
-            <PlayListPage {...pageProps} />
+            <PlayListPage {...pageProps(2)} />
           </View>
         </View>
-        <Animated.View style={[styles.head, { top: this.headerTop }]}>
+        <Animated.View testID="home-head-block" style={[styles.head, { top: this.headerTop }]}>
           <HomeHeaderView
             navigate={navigate}
             goBack={() => this.goBack()}

@@ -132,6 +132,7 @@ export class DeviceSwitchView extends React.Component<
         </Text>
         <Text style={styles.uuid}>{tail}</Text>
         <View
+          testID={`device-switch-pill-${tail}`}
           style={[styles.pill, online ? styles.pillOnline : styles.pillOffline]}
         >
           <Text style={styles.pillText}>{online ? '在线' : '离线'}</Text>
