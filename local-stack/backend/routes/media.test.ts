@@ -151,11 +151,22 @@ describe('every address the fixtures give is served by the back end itself', () 
 
     // The walk reached every kind of picture the screens draw.
     const kinds = new Set([...seen].map(u => /\/pictures\/([a-z]+)\//.exec(u)?.[1]).filter(Boolean));
-    expect([...kinds].sort()).toEqual(['album', 'article', 'avatar', 'banner', 'book', 'category', 'skill']);
+    expect([...kinds].sort()).toEqual(['album', 'article', 'avatar', 'banner', 'book', 'category', 'playlist', 'skill']);
     expect([...seen].some(u => u.includes('/uploads/'))).toBe(true);
     expect([...seen].some(u => u.includes('/articles/'))).toBe(true);
     // It walks every route for three sessions; give it room on a loaded machine.
   }, 60000);
+
+  test.each([
+    ['the phone playlists', '/api/v3/playlists', 'cover_url', '/pictures/playlist/7.png'],
+    ['the plans of the next days', '/api/v3/timetables/doing', 'img_url', '/pictures/album/album-9.png'],
+    ['the finished plans', '/api/v3/timetables/done', 'img_url', '/pictures/album/album-10.png'],
+    ['the plan of an album', '/api/v3/timetables/albums', 'img_url', '/pictures/album/album-9.png'],
+  ])('%s (%s) carry a picture of the back end in %s', async (_what, path, field, picture) => {
+    const found = addressesIn(await replyData('GET', path, PARENTS.robots.token)).filter(a => a.field === field);
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.map(a => a.url)).toContain(backend.url + picture);
+  });
 
   test('each album has a picture of its own, and names outside the plain set are refused', async () => {
     const bytes = async (path: string) => {

@@ -3,6 +3,7 @@
 // saves is read back. Listening-plan replies (/api/v3/timetables) are fixtures. The fixed
 // path /playlists/audio/{id} comes before /playlists/{id}/audio.
 import { fixtureAudio, LONG_ALBUM_ID } from './catalogue.mjs';
+import { pictureUrl } from '../../media/pictures.mjs';
 
 const PLAYLISTS = '/api/v3/playlists';
 const TIMETABLES = '/api/v3/timetables';
@@ -10,8 +11,15 @@ const RES = '/api/v3/resources';
 const ROBOT_LISTS = ['1', '2', '3', '4', '5'];
 const FAVORITES = '5';
 
-export function fixturePlaylist(id, overrides = {}) {
-  return { playlist_id: id, name: `歌单${id}`, cover_url: '', audio_count: 2, total_count: 2, created_form: 1, ...overrides };
+/** A phone playlist; with the back end's `origin` its cover is one of the back end's pictures. */
+export function fixturePlaylist(id, overrides = {}, origin = '') {
+  const cover_url = origin ? pictureUrl(origin, 'playlist', String(id)) : '';
+  return { playlist_id: id, name: `歌单${id}`, cover_url, audio_count: 2, total_count: 2, created_form: 1, ...overrides };
+}
+
+/** A listening plan's picture: the cover of its album, from the back end at `origin`. */
+function planPicture(origin, albumId) {
+  return origin ? pictureUrl(origin, 'album', `album-${albumId}`) : '';
 }
 
 function playlistAudios(playlistId, origin) {
@@ -32,7 +40,7 @@ function createPlaylistsState({ origin = '' } = {}) {
     nextPlaylistId: 8,
     // Entry ids of audios added to a phone playlist: the playlist's id * 100 + 10, 11, ...
     nextEntry: {},
-    playlists: [{ ...fixturePlaylist(7), audios: playlistAudios(7, origin) }],
+    playlists: [{ ...fixturePlaylist(7, {}, origin), audios: playlistAudios(7, origin) }],
     // The robot's lists by robot uuid, made on first use.
     robots: {},
     nextCollectionEntry: 511,
@@ -117,11 +125,11 @@ function reorder(rows, ids, idOf) {
   rows.splice(0, rows.length, ...picked, ...rest);
 }
 
-export function fixtureTimetable(id) {
+export function fixtureTimetable(id, origin = '') {
   return {
     timetable_id: id,
     name: `熏听计划${id}`,
-    img_url: '',
+    img_url: planPicture(origin, 9),
     album_id: 9,
     start_time: '08:00',
     idx: 1,
@@ -132,13 +140,13 @@ export function fixtureTimetable(id) {
 }
 
 /** One scheduled play at 08:00 on the first asked day ("YYYY-MM-DD"), as the plan card reads it. */
-export function fixtureOccurrence(startDate, overrides = {}) {
+export function fixtureOccurrence(startDate, overrides = {}, origin = '') {
   const day = startDate.slice(5);
   return {
     timetable_id: 1,
     album_id: 9,
     name: '熏听计划1',
-    img_url: '',
+    img_url: planPicture(origin, 9),
     idx: 1,
     start_time: `${day} 08:00:00`,
     end_time: `${day} 08:30:00`,
@@ -353,8 +361,10 @@ export const playlistsArea = {
     {
       method: 'GET',
       path: `${TIMETABLES}/doing`,
-      reply: ({ query }) =>
-        query.end_date ? [fixtureOccurrence(String(query.start_date ?? ''))] : [fixtureTimetable(1)],
+      reply: ({ query, state }) =>
+        query.end_date
+          ? [fixtureOccurrence(String(query.start_date ?? ''), {}, state.origin)]
+          : [fixtureTimetable(1, state.origin)],
     },
     { method: 'POST', path: TIMETABLES, reply: () => null },
     { method: 'PUT', path: TIMETABLES, reply: () => null },
@@ -367,9 +377,11 @@ export const playlistsArea = {
     {
       method: 'GET',
       path: `${TIMETABLES}/done`,
-      reply: () => [{ timetable_id: 2, album_id: 10, name: '熏听计划2', img_url: '', done: 5, totalworks: 5 }],
+      reply: ({ state }) => [
+        { timetable_id: 2, album_id: 10, name: '熏听计划2', img_url: planPicture(state.origin, 10), done: 5, totalworks: 5 },
+      ],
     },
-    { method: 'GET', path: `${TIMETABLES}/albums`, reply: () => fixtureTimetable(1) },
+    { method: 'GET', path: `${TIMETABLES}/albums`, reply: ({ state }) => fixtureTimetable(1, state.origin) },
     {
       method: 'GET',
       path: `${TIMETABLES}/detail/outlines`,
