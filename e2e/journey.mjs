@@ -84,6 +84,11 @@ export async function openJourney(world, name, { query = QUERY, viewport } = {})
 export async function signInBySms(page, mobile, smsCode) {
   await page.getByTestId('wx-login-page').waitFor(WAIT);
   await page.getByTestId('wx-phone-row').click();
+  await signInByPhone(page, mobile, smsCode);
+}
+
+/** Phone number and SMS code from the phone-number page (where iPhone rules without WeChat start). */
+export async function signInByPhone(page, mobile, smsCode) {
   await page.getByTestId('login-page2').waitFor(WAIT);
   const field = page.getByTestId('login-mobile-input');
   await field.click();
