@@ -78,6 +78,8 @@ test('a parent reads an article to its end and posts a comment', async () => {
     await page.getByTestId('comment-write').click();
     await page.getByTestId('comment-sheet').waitFor(WAIT);
     await page.getByTestId('comment-input').fill(COMMENT);
+    // The input has its own grey frame: no browser focus ring around it.
+    assert.equal(await page.getByTestId('comment-input').evaluate(el => getComputedStyle(el).outlineStyle), 'none');
     await page.getByTestId('comment-submit-enabled').waitFor(WAIT);
     await step('comment-written');
     await page.getByTestId('comment-submit').click();
