@@ -4,7 +4,7 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { startWorld } from './browser.mjs';
-import { openJourney, signInByPhone, QUERY, WAIT } from './journey.mjs';
+import { focusRingOf, openJourney, signInByPhone, QUERY, WAIT } from './journey.mjs';
 import { PARENTS } from '../local-stack/backend/routes/signin.mjs';
 
 let world;
@@ -57,7 +57,7 @@ test('a parent makes a new child for a free robot on the confirmation page and f
     await field.waitFor(WAIT);
     await field.fill(NEW_CHILD);
     // The row's underline marks the field: no browser focus ring around it.
-    assert.equal(await field.evaluate(el => getComputedStyle(el).outlineStyle), 'none');
+    assert.equal(await focusRingOf(field), 'none');
     await step('new-name');
     await page.getByTestId('edit-device-name-confirm').click();
     await page.getByTestId('init-member-nickname').getByText(NEW_CHILD).waitFor(WAIT);

@@ -4,6 +4,7 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { startWorld, shotDir } from './browser.mjs';
+import { focusRingOf } from './journey.mjs';
 import { PARENTS } from '../local-stack/backend/routes/signin.mjs';
 
 const QUERY = 'hostKey=DEV&isCanChangeEvn=true&isShowEvn=true';
@@ -68,7 +69,7 @@ test('from the Mine tab a parent adds a child, who then shows in the list and in
     const nickname = page.getByTestId('edit-family-nickname');
     await nickname.fill('小美');
     // The centred name is the field: no browser focus ring around it.
-    assert.equal(await nickname.evaluate(el => getComputedStyle(el).outlineStyle), 'none');
+    assert.equal(await focusRingOf(nickname), 'none');
     // The new child's picture is the identity's own, drawn by the back end.
     await page.waitForFunction(() => {
       const imgs = [...document.querySelectorAll('[data-testid="edit-family-avatar"] img')];

@@ -80,6 +80,12 @@ export async function openJourney(world, name, { query = QUERY, viewport } = {})
   };
 }
 
+/** The outline style the browser draws around a field: "none" when it draws no focus ring. */
+export function focusRingOf(field) {
+  // Chromium draws its "auto" ring whatever the outline width: only the style says.
+  return field.evaluate(el => el.ownerDocument.defaultView.getComputedStyle(el).outlineStyle);
+}
+
 /** Phone number and SMS code from the WeChat start page, as a person does it. */
 export async function signInBySms(page, mobile, smsCode) {
   await page.getByTestId('wx-login-page').waitFor(WAIT);

@@ -118,7 +118,7 @@ describe('host sets', () => {
       expect(Config.CONTENT_HOST).toBe('http://127.0.0.1:7100');
     }
     // Anything but an http(s) origin keeps the bundled host.
-    for (const contentHost of ['javascript:alert(1)', 'http://host/path', 42 as unknown as string]) {
+    for (const contentHost of ['ftp://127.0.0.1', 'http://host/path', 42 as unknown as string]) {
       Config.applySettings({ contentHost });
       expect(Config.CONTENT_HOST).toBe(bundled);
     }
