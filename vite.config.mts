@@ -17,7 +17,10 @@ function webSettings() {
     }
     hosts[key] = set;
   }
-  return { hosts };
+  // The agreement and privacy pages: their own setting; a build pointed at a development
+  // back end (a local one) finds them there when it names no content host.
+  const contentHost = process.env.TOVIMO_CONTENT_HOST || process.env.TOVIMO_HOST_DEV;
+  return contentHost ? { hosts, contentHost } : { hosts };
 }
 
 export default defineConfig(({ mode }) => ({

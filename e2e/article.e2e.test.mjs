@@ -3,7 +3,7 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { startWorld } from './browser.mjs';
-import { openJourney, QUERY, WAIT } from './journey.mjs';
+import { focusRingOf, openJourney, QUERY, WAIT } from './journey.mjs';
 import { PARENTS } from '../local-stack/backend/routes/signin.mjs';
 
 let world;
@@ -78,6 +78,8 @@ test('a parent reads an article to its end and posts a comment', async () => {
     await page.getByTestId('comment-write').click();
     await page.getByTestId('comment-sheet').waitFor(WAIT);
     await page.getByTestId('comment-input').fill(COMMENT);
+    // The input has its own grey frame: no browser focus ring around it.
+    assert.equal(await focusRingOf(page.getByTestId('comment-input')), 'none');
     await page.getByTestId('comment-submit-enabled').waitFor(WAIT);
     await step('comment-written');
     await page.getByTestId('comment-submit').click();

@@ -101,10 +101,21 @@ export async function sheetsAtRest(page) {
   );
 }
 
+/** The outline style the browser draws around a field: "none" when it draws no focus ring. */
+export function focusRingOf(field) {
+  // Chromium draws its "auto" ring whatever the outline width: only the style says.
+  return field.evaluate(el => el.ownerDocument.defaultView.getComputedStyle(el).outlineStyle);
+}
+
 /** Phone number and SMS code from the WeChat start page, as a person does it. */
 export async function signInBySms(page, mobile, smsCode) {
   await page.getByTestId('wx-login-page').waitFor(WAIT);
   await page.getByTestId('wx-phone-row').click();
+  await signInByPhone(page, mobile, smsCode);
+}
+
+/** Phone number and SMS code from the phone-number page (where iPhone rules without WeChat start). */
+export async function signInByPhone(page, mobile, smsCode) {
   await page.getByTestId('login-page2').waitFor(WAIT);
   const field = page.getByTestId('login-mobile-input');
   await field.click();

@@ -1,6 +1,6 @@
 // What the records' addresses point at, served from the back end's own origin: the drawn
 // pictures (/pictures/<kind>/<name>.png), uploaded pictures, the pages banners open, the
-// weekly report page, and short sounds for audio,
+// weekly report page, the service agreement and privacy policy, and short sounds for audio,
 // voice-message and Wi-Fi sound addresses. Names outside the plain set are not served.
 import { drawPicture, pictureUrl } from '../../media/pictures.mjs';
 
@@ -37,6 +37,17 @@ function page(title, body) {
   return `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;margin:0;padding:16px;color:#333;line-height:1.7}img{width:100%;border-radius:8px}h1{font-size:20px}</style></head><body>${body}</body></html>`;
 }
 
+
+const POLICY_PAGES = {
+  'fuwuxieyi.html': {
+    title: '用户服务协议',
+    body: '<p>欢迎使用柚柚智能的产品与服务。请在使用前仔细阅读本协议。</p><p>您登录即表示同意本协议的全部内容。</p>',
+  },
+  'yinshizhence.html': {
+    title: '隐私政策',
+    body: '<p>柚柚智能重视您和宝宝的个人信息保护。</p><p>本政策说明我们收集哪些信息、如何使用以及您享有的权利。</p>',
+  },
+};
 
 // A short silent sound (8 kHz, 8-bit mono, 0.3 s) for every audio address.
 const SILENCE = (() => {
@@ -98,6 +109,15 @@ export const mediaArea = {
           );
         }
         return html(page(`活动${name}`, `<h1>活动${escapeHtml(name)}</h1><img alt="" src="${pictureUrl(state.origin, 'banner', name)}"><p>欢迎参加柚柚的活动。</p>`));
+      },
+    },
+    {
+      // The service agreement and the privacy policy, where the content host keeps them.
+      method: 'GET',
+      path: '/android/fd/:file',
+      reply: ({ params }) => {
+        const policy = POLICY_PAGES[params.file];
+        return policy ? html(page(policy.title, `<h1>${policy.title}</h1>${policy.body}`)) : NOT_FOUND;
       },
     },
     { method: 'GET', path: '/audio/:file', reply: ({ params }) => sound(params.file) },

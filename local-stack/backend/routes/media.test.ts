@@ -168,6 +168,30 @@ describe('every address the fixtures give is served by the back end itself', () 
     expect(found.map(a => a.url)).toContain(backend.url + picture);
   });
 
+  test('every identity has its two pictures on the back end: chosen and not chosen', async () => {
+    const calls = (await replyData('GET', '/api/v3/families/calls')) as Array<Record<string, string>>;
+    expect(calls.length).toBeGreaterThan(0);
+    for (const call of calls) {
+      expect(new URL(call.head_img).origin).toBe(backend.url);
+      expect(call.head_img_uncheck).not.toBe(call.head_img);
+      for (const url of [call.head_img, call.head_img_uncheck]) {
+        const res = await fetch(url);
+        expect([url, res.status, res.headers.get('content-type')]).toEqual([url, 200, 'image/png']);
+      }
+    }
+  });
+
+  test.each([
+    ['/android/fd/yinshizhence.html', '隐私政策'],
+    ['/android/fd/fuwuxieyi.html', '用户服务协议'],
+  ])('the content host serves %s', async (path, title) => {
+    const res = await fetch(backend.url + path);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await res.text()).toContain(`<h1>${title}</h1>`);
+    expect((await fetch(`${backend.url}/android/fd/other.html`)).status).toBe(404);
+  });
+
   test('each album has a picture of its own, and names outside the plain set are refused', async () => {
     const bytes = async (path: string) => {
       const res = await fetch(backend.url + path);

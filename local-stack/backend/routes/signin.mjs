@@ -79,6 +79,15 @@ export const CALLS = [
   [6, '女儿', 2],
 ].map(([id, title, gender]) => ({ id, title, gender, head_img: '', head_img_uncheck: '' }));
 
+/** The identities with their pictures on the back end at `origin`: one when chosen, one when not. */
+function callsWithPictures(origin) {
+  return copy(CALLS).map(call =>
+    origin
+      ? { ...call, head_img: pictureUrl(origin, 'avatar', `call-${call.id}`), head_img_uncheck: pictureUrl(origin, 'avatar', `call-${call.id}-off`) }
+      : call,
+  );
+}
+
 export const GRADES = [
   [1, '小班', 36, 48],
   [2, '中班', 48, 60],
@@ -225,7 +234,7 @@ function createState({ origin = '' } = {}) {
     wechatCodes: {},
     /** carrier one-tap token -> phone number */
     carrierTokens: {},
-    calls: copy(CALLS),
+    calls: callsWithPictures(origin),
     grades: copy(GRADES),
     nextParent: 0,
     nextMemberId: 100,

@@ -108,4 +108,21 @@ describe('host sets', () => {
     expect(Config.HOST_CONFIG.PRO.HOST).toBe(before.PRO.HOST);
     Config.applySettings({});
   });
+
+  test('the content host is one setting of the build that the environment switch leaves alone', () => {
+    const bundled = Config.CONTENT_HOST;
+    expect(bundled).toMatch(/^https:\/\//);
+    Config.applySettings({ contentHost: 'http://127.0.0.1:7100/' });
+    for (const key of ['DEV', 'TEST', 'PRO']) {
+      Config.setHostWithHostKey(key);
+      expect(Config.CONTENT_HOST).toBe('http://127.0.0.1:7100');
+    }
+    // Anything but an http(s) origin keeps the bundled host.
+    for (const contentHost of ['ftp://127.0.0.1', 'http://host/path', 42 as unknown as string]) {
+      Config.applySettings({ contentHost });
+      expect(Config.CONTENT_HOST).toBe(bundled);
+    }
+    Config.applySettings({});
+    expect(Config.CONTENT_HOST).toBe(bundled);
+  });
 });

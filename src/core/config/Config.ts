@@ -33,6 +33,8 @@ export interface HostSet {
 export interface HostSettings {
   hosts?: Partial<Record<HostKey, Partial<Pick<HostSet, 'HOST' | 'HUIBEN_HOST' | 'OTHER_HOST'>>>>;
   codePushKeys?: Partial<Record<HostKey, { android?: string; ios?: string }>>;
+  /** The web host of the service agreement and the privacy policy: one per build, whatever the environment. */
+  contentHost?: string;
 }
 
 /** The order in which a host set's fields are copied into the live fields. */
@@ -99,12 +101,27 @@ function mergeSettings(base: HostSettings, extra: HostSettings): HostSettings {
   return merged;
 }
 
+/** The content host of `settings` without a trailing slash; `fallback` when it names none. */
+function contentHostOf(settings: HostSettings, fallback = ''): string {
+  const host = settings.contentHost;
+  if (host === undefined) {
+    return fallback;
+  }
+  if (typeof host !== 'string' || !/^https?:\/\/[^/?#\s]+$/.test(host.replace(/\/+$/, ''))) {
+    log.error('the content host setting is not an http(s) origin; keeping', fallback || '(none)');
+    return fallback;
+  }
+  return host.replace(/\/+$/, '');
+}
+
 function isHostKey(key: unknown): key is HostKey {
   return key === 'DEV' || key === 'TEST' || key === 'PRO';
 }
 
 class ConfigRecord {
   HOST_CONFIG: Record<HostKey, HostSet> = buildHostConfig(bundledSettings as HostSettings);
+  /** Where the agreement and privacy pages live; the environment switch leaves it alone. */
+  CONTENT_HOST: string = contentHostOf(bundledSettings as HostSettings);
 
   // Live fields: the environment in use.
   HOST_KEY: string = 'TEST';
@@ -143,6 +160,7 @@ class ConfigRecord {
   /** Settings passed by the build (the web entry) over the bundled ones. */
   applySettings(extra: HostSettings): void {
     this.HOST_CONFIG = buildHostConfig(mergeSettings(bundledSettings as HostSettings, extra));
+    this.CONTENT_HOST = contentHostOf(extra, contentHostOf(bundledSettings as HostSettings));
   }
 
   /** Applies a host set at once. An unknown key fails after `HOST_KEY` is set. */

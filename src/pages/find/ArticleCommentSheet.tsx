@@ -2,6 +2,7 @@ import React from 'react';
 import { Dimensions, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import type { ModalHandle } from '../../app-widget/modal/CommonModal';
+import { noFocusRing } from '../../app-widget/customInput/noFocusRing';
 import { AnalyticsIds } from '../../core/constant/AnalyticsIds';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
 
@@ -84,7 +85,7 @@ export class ArticleCommentSheet extends React.Component<Props, State> {
         <TextInput
           ref={this.input}
           testID="comment-input"
-          style={[styles.input, { fontSize: Theme.scaleFontSize(15), padding: s(10), marginTop: s(10) }]}
+          style={[styles.input, noFocusRing, { fontSize: Theme.scaleFontSize(15), padding: s(10), marginTop: s(10) }]}
           multiline
           maxLength={COMMENT_MAX_LENGTH}
           placeholder="请输入您的意见"
@@ -102,7 +103,7 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   // The grey field is its own focus mark; no outline ring around it in the browser.
-  input: { flex: 1, backgroundColor: '#F7F7F7', borderRadius: 6, color: '#333', outlineWidth: 0 },
+  input: { flex: 1, backgroundColor: '#F7F7F7', borderRadius: 6, color: '#333' },
 });
 
 export default ArticleCommentSheet;

@@ -13,7 +13,7 @@ import { createLogger } from '../../../vorix/lib/util/log';
 import { LoginApi } from './api/LoginApi';
 import { isRecord } from '../../core/http/replies';
 import { ENTER_PAGE, landAfterSignIn } from './landing';
-import { PRIVACY_POLICY_URL, SERVICE_AGREEMENT_URL, WEB_PAGE_ROUTE } from './components/agreementPages';
+import { privacyPolicyUrl, serviceAgreementUrl, WEB_PAGE_ROUTE } from './components/agreementPages';
 import { ACCENT, OtherWayBlock, PrimaryButton, signInStyles } from './components/SignInParts';
 import { SignInBasePage, SignInFrame } from './components/SignInBasePage';
 import { isQuickLoginSuccess, PhoneParams, quickLoginRecord, readPhoneParams } from './components/oneTap';
@@ -116,11 +116,11 @@ export class PhoneLoginPage extends SignInBasePage<object, State> {
           </TouchableOpacity>
           <Text style={styles.agreementText}>
             首次登录自动创建账号，且表示同意
-            <Text testID="onetap-service-link" style={styles.accent} onPress={() => this.openWeb(SERVICE_AGREEMENT_URL)}>
+            <Text testID="onetap-service-link" style={styles.accent} onPress={() => this.openWeb(serviceAgreementUrl())}>
               《用户服务协议》
             </Text>
             、
-            <Text testID="onetap-privacy-link" style={styles.accent} onPress={() => this.openWeb(PRIVACY_POLICY_URL)}>
+            <Text testID="onetap-privacy-link" style={styles.accent} onPress={() => this.openWeb(privacyPolicyUrl())}>
               《隐私政策》
             </Text>
             和

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { BasePage } from '../../../app-widget/BasePage';
 import { CommonHeader } from '../../../app-widget/header/CommonHeader';
+import { noFocusRing } from '../../../app-widget/customInput/noFocusRing';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
 import { Theme } from '../../../../vorix/lib/theme/screen/Theme';
 import { AnalyticsIds } from '../../../core/constant/AnalyticsIds';
@@ -102,7 +103,7 @@ class EditDeviceNamePageScreen extends BasePage<StoreProps, State> {
           <View style={styles.inputRow}>
             <TextInput
               testID="edit-device-name-input"
-              style={styles.input}
+              style={[styles.input, noFocusRing]}
               value={nickname}
               maxLength={NICKNAME_MAX_LENGTH}
               autoFocus
@@ -147,7 +148,7 @@ const styles = StyleSheet.create({
   },
   // The field fills the row's height, so no line of text is cut; no focus ring: the row's
   // own underline marks the field.
-  input: { flex: 1, alignSelf: 'stretch', fontSize: f(16), color: '#333333', paddingVertical: 0, outlineWidth: 0 },
+  input: { flex: 1, alignSelf: 'stretch', fontSize: f(16), color: '#333333', paddingVertical: 0 },
   clear: { width: s(18), height: s(18) },
   button: {
     marginTop: s(40),

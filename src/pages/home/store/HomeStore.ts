@@ -4,7 +4,7 @@ import { registerCatalogueSources } from '../../../core/api/catalogueSources';
 import RootStore from '../../../core/store/RootStore';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { describeFailure, isOkReply, isRecord } from '../../../core/http/replies';
-import { CONTENT_HOST } from '../../login/components/agreementPages';
+import { Config } from '../../../core/config/Config';
 import { updateDeviceToke } from '../../mine/util/deviceToken';
 import type { AlbumItem } from '../../albumDetail/store/AlbumAudioStore';
 
@@ -60,7 +60,7 @@ function platformValue(value: unknown): PlatformValue {
 export type AlbumSources = string | ReadonlyArray<unknown>;
 
 export const TEXTBOOK_TILE_TITLE = '学校教材';
-export const TEXTBOOK_TILE_URL = `${CONTENT_HOST}/images/app/category/story_teaching.png`;
+export const TEXTBOOK_TILE_URL = `${Config.CONTENT_HOST}/images/app/category/story_teaching.png`;
 
 /** The tile appended after every category reply; it opens the textbook zone. */
 export function isTextbookTile(tile: unknown): boolean {

@@ -8,7 +8,7 @@ import { AnalyticsIds } from '../../../core/constant/AnalyticsIds';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import { isAndroid } from '../../../../vorix/lib/platform/appPlatform';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import { PRIVACY_POLICY_URL, SERVICE_AGREEMENT_URL, WEB_PAGE_ROUTE } from './agreementPages';
+import { privacyPolicyUrl, serviceAgreementUrl, WEB_PAGE_ROUTE } from './agreementPages';
 import { AGREEMENT_EXCERPT } from './agreementTexts';
 import type { Navigate } from '../../../core/navigation/routeParams';
 
@@ -83,14 +83,14 @@ export class UserAgreementModal extends BasePage<UserAgreementModalProps> {
             <Text
               testID="agreement-service-link"
               style={styles.link}
-              onPress={() => this.openLink(AnalyticsIds.umeng_click_login_user_link, SERVICE_AGREEMENT_URL)}>
+              onPress={() => this.openLink(AnalyticsIds.umeng_click_login_user_link, serviceAgreementUrl())}>
               《用户服务协议》
             </Text>
             和
             <Text
               testID="agreement-privacy-link"
               style={styles.link}
-              onPress={() => this.openLink(AnalyticsIds.umeng_click_login_privacy_link, PRIVACY_POLICY_URL)}>
+              onPress={() => this.openLink(AnalyticsIds.umeng_click_login_privacy_link, privacyPolicyUrl())}>
               《隐私政策》
             </Text>
             。

@@ -82,6 +82,17 @@ describe('the About page', () => {
     expect(seen[0]).toBe(seen[1]);
   });
 
+  test('a build with its own content host opens the pages there', () => {
+    Config.applySettings({ contentHost: 'http://127.0.0.1:7301' });
+    try {
+      const nav = openPage();
+      fireEvent.press(screen.getByTestId('about-agreement-link'));
+      expect(nav.navigate.mock.calls[0][1].uri).toBe(`http://127.0.0.1:7301${AGREEMENT}`);
+    } finally {
+      Config.applySettings({});
+    }
+  });
+
   test('the back button closes the page', () => {
     const nav = openPage();
     fireEvent.press(screen.getByTestId('common-header-back'));

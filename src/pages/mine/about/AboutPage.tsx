@@ -7,7 +7,7 @@ import { Theme } from '../../../../vorix/lib/theme/screen/Theme';
 import { AnalyticsIds } from '../../../core/constant/AnalyticsIds';
 import { Constant } from '../../../core/constant/Constant';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
-import { PRIVACY_POLICY_URL, SERVICE_AGREEMENT_URL, WEB_PAGE_ROUTE } from '../../login/components/agreementPages';
+import { privacyPolicyUrl, serviceAgreementUrl, WEB_PAGE_ROUTE } from '../../login/components/agreementPages';
 
 export const ABOUT_TITLE = '关于';
 export const PRODUCT_NAME = '柚柚智能';
@@ -25,12 +25,12 @@ export class AboutPage extends BasePage {
 
   openPrivacyPolicy = (): void => {
     UMAnalytics.onEvent(AnalyticsIds.umeng_click_mine_about_privacy_link);
-    this.navigate(WEB_PAGE_ROUTE, { uri: PRIVACY_POLICY_URL });
+    this.navigate(WEB_PAGE_ROUTE, { uri: privacyPolicyUrl() });
   };
 
   openServiceAgreement = (): void => {
     UMAnalytics.onEvent(AnalyticsIds.umeng_click_mine_about_user_link);
-    this.navigate(WEB_PAGE_ROUTE, { uri: SERVICE_AGREEMENT_URL });
+    this.navigate(WEB_PAGE_ROUTE, { uri: serviceAgreementUrl() });
   };
 
   render() {

@@ -3,6 +3,7 @@ import { Dimensions, Image, ScrollView, StyleSheet, Text, TextInput, TouchableOp
 import { AppWidgets } from '../../../app-widget';
 import { BasePage, type PageProps } from '../../../app-widget/BasePage';
 import { CommonHeader } from '../../../app-widget/header/CommonHeader';
+import { noFocusRing } from '../../../app-widget/customInput/noFocusRing';
 import { COMMON_MODAL_ROUTE, type ModalHandle } from '../../../app-widget/modal/CommonModal';
 import type { SheetParams } from '../../../core/navigation/sheetParams';
 import { ResourceId, toImageSource } from '../../../app-widget/resource/ResourceId';
@@ -416,7 +417,7 @@ export class EditFamilyPage extends BasePage<PageProps, State> {
               onPress={() => this.nicknameInput.current?.focus()}>
               <TextInput
                 ref={this.nicknameInput}
-                style={styles.nickname}
+                style={[styles.nickname, noFocusRing]}
                 value={member.nickname}
                 onChangeText={this.onNickname}
                 maxLength={NICKNAME_MAX_LENGTH}
@@ -471,7 +472,7 @@ const styles = StyleSheet.create({
   avatarBadge: { position: 'absolute', right: 0, bottom: 0, width: u(64), height: u(64) },
   nicknameRow: { marginTop: u(32), alignItems: 'center', paddingVertical: u(16) },
   // No focus ring on the web: the centred name is the field.
-  nickname: { minWidth: u(300), textAlign: 'center', fontSize: f(36), fontWeight: 'bold', color: '#222222', outlineWidth: 0 },
+  nickname: { minWidth: u(300), textAlign: 'center', fontSize: f(36), fontWeight: 'bold', color: '#222222' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

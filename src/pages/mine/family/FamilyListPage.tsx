@@ -367,7 +367,7 @@ export class FamilyListPage extends BasePage<PageProps, State> {
                 style={styles.avatar}
               />
               {text(member.call_name) !== '' ? (
-                <View style={styles.callTag}>
+                <View style={styles.callTag} testID={`family-call-${index}`}>
                   <Text style={styles.callTagText} numberOfLines={1}>
                     {text(member.call_name)}
                   </Text>
