@@ -15,7 +15,8 @@ import { UMAnalytics } from '../../core/native/UMAnalytics';
 import { signInStartRoute } from '../../core/navigation/signInStart';
 import { globalLoadingView, globalToast } from '../../core/overlays/globalOverlays';
 import { isAndroid, isIOS } from '../../../vorix/lib/platform/appPlatform';
-import RootStore from '../../core/store/RootStore';
+import { inject } from 'mobx-react';
+import { injected } from '../../core/store/injected';
 import { formatDate } from '../../../vorix/lib/util/DateUtil';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { LoginApi } from './api/LoginApi';
@@ -63,7 +64,7 @@ interface PlayerStore {
 }
 
 export interface UserInfoPageProps {
-  /** The root stores; the app's own when absent. */
+  /** The root stores, taken from the store provider. */
   initStatus?: SessionStore;
   mineStatus?: ProfileStore;
   audioControlM?: PlayerStore;
@@ -96,7 +97,7 @@ function titleOf(call: CallIdentity | undefined): string {
  * the rest of the landing; opened from the Mine tab, it saves and goes back, and its header
  * offers the sign-out.
  */
-export class UserInfoPage extends BasePage<UserInfoPageProps, State> {
+class UserInfoPageScreen extends BasePage<UserInfoPageProps, State> {
   readonly isFirst: boolean;
   readonly isBackLogin: boolean;
   readonly bring_data: Record<string, any>;
@@ -133,15 +134,15 @@ export class UserInfoPage extends BasePage<UserInfoPageProps, State> {
   }
 
   private get initStatus(): SessionStore {
-    return this.props.initStatus ?? (RootStore.initStatus as unknown as SessionStore);
+    return injected(this.props.initStatus, 'initStatus');
   }
 
   private get mineStatus(): ProfileStore {
-    return this.props.mineStatus ?? (RootStore.mineStatus as unknown as ProfileStore);
+    return injected(this.props.mineStatus, 'mineStatus');
   }
 
   private get audioControlM(): PlayerStore {
-    return this.props.audioControlM ?? (RootStore.audioControlM as unknown as PlayerStore);
+    return injected(this.props.audioControlM, 'audioControlM');
   }
 
   componentDidMount(): void {
@@ -484,4 +485,6 @@ const styles = StyleSheet.create({
   sheetButtonText: { fontSize: s(32), color: '#333333' },
 });
 
+export const UserInfoPage = inject('initStatus', 'mineStatus', 'audioControlM')(UserInfoPageScreen);
+export { UserInfoPageScreen };
 export default UserInfoPage;

@@ -1,0 +1,15 @@
+/**
+ * Draws a screen or widget under the store provider, as the app root does, so screens that
+ * take the root stores by `inject` find them.
+ */
+import React from 'react';
+import { Provider } from 'mobx-react';
+import RootStore from '../src/core/store/RootStore';
+
+export function StoresProvider({ children }: { children: React.ReactNode }): React.ReactElement {
+  return <Provider {...RootStore}>{children}</Provider>;
+}
+
+export function withStores(element: React.ReactElement): React.ReactElement {
+  return <StoresProvider>{element}</StoresProvider>;
+}
