@@ -80,6 +80,8 @@ class AudioControlPageScreen extends BasePage<Props> {
       currentDevice: this.mine.currentDevice,
       // Adding a robot is not offered from the player.
       buttonShow: false,
+      mineStatus: this.mine,
+      audioControlM: this.audio,
     }).catch(e => log.warn('the device switcher could not be opened', e));
   };
 

@@ -98,6 +98,8 @@ export const MiniPlayerView = observer(function MiniPlayerBar({
         navigate,
         currentDevice: shownDevice,
         buttonShow: true,
+        mineStatus: mine,
+        audioControlM: audio,
       }).catch(e => log.warn('the device switcher could not be opened', e));
     };
     return (
