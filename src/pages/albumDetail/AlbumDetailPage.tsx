@@ -303,7 +303,12 @@ class AlbumDetailPageView extends BasePage<Props, State> {
         </View>
         {online ? (
           <View testID="mini-player-slot" style={styles.mini} pointerEvents="box-none">
-            <MiniPlayerView navigation={this.props.navigation} />
+            <MiniPlayerView
+              navigation={this.props.navigation}
+              audioControlM={this.audio}
+              initStatus={this.session}
+              mineStatus={this.mine}
+            />
           </View>
         ) : null}
       </View>

@@ -580,7 +580,13 @@ export class HomePageScreen extends BasePage<Props, State> {
           />
           {this.renderTabBar()}
         </Animated.View>
-        <MiniPlayerView navigate={navigate} viewHeight={MINI_PLAYER_HEIGHT} />
+        <MiniPlayerView
+          navigate={navigate}
+          viewHeight={MINI_PLAYER_HEIGHT}
+          initStatus={injected(this.props.initStatus, 'initStatus')}
+          mineStatus={injected(this.props.mineStatus, 'mineStatus')}
+          audioControlM={injected(this.props.audioControlM, 'audioControlM')}
+        />
       </View>
     );
   }

@@ -538,6 +538,9 @@ export const CustomPlayPage = observer(function CustomPlayPageView({
           <MiniPlayerView
             navigate={navigate}
             navigation={navigation}
+            audioControlM={RootStore.audioControlM}
+            initStatus={RootStore.initStatus}
+            mineStatus={RootStore.mineStatus}
           />
         </View>
       ) : null}
