@@ -23,7 +23,7 @@ import { LoginApi } from './api/LoginApi';
 import { isRecord } from '../../core/http/replies';
 import { sameId } from './api/familyRules';
 import type { CallIdentity } from './api/types';
-import { ENTER_PAGE, landAfterSignIn, profileEnterPage } from './landing';
+import { ENTER_PAGE, landAfterSignIn, profileEnterPage, type LandingSessionStore } from './landing';
 import { dateOfText, openDatePicker, openIdentityPicker, openPhotoSheet, type PickedImage } from './components/formSheets';
 import { FORM_ACCENT, PROFILE_ICONS, ProfileButton, ProfileRow } from './components/ProfileForm';
 import { isValidNickname, NICKNAME_FORMAT_TOAST, NICKNAME_MAX_LENGTH } from './components/nickname';
@@ -53,8 +53,7 @@ interface ProfileStore {
   updateInfoImage(url: string): void;
 }
 
-interface SessionStore {
-  setFamilyCircleId(id: string): void;
+interface SessionStore extends LandingSessionStore {
   clearData(): void;
 }
 
@@ -304,6 +303,7 @@ class UserInfoPageScreen extends BasePage<UserInfoPageProps, State> {
       UMAnalytics.onEvent(nicknameEvent);
     }
     await landAfterSignIn(this.bring_data, 'profileSaved', {
+      initStatus: this.initStatus,
       navigation: this.props.navigation,
       enterPage: profileEnterPage(this.enterPage),
     });
