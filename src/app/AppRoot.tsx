@@ -7,6 +7,7 @@ import RootStore from '../core/store/RootStore';
 import { selectEnvironment } from '../core/config/Config';
 import { AppNavigator } from './navigation/AppNavigator';
 import './registerAppWidgets';
+import { wireFeatureStores } from './wireFeatureStores';
 import { getActiveRouteName } from '../core/navigation/navigationState';
 import { appLinking, followAddress } from '../core/navigation/webLinking';
 import { RobotView } from '../core/mqtt/RobotView';
@@ -17,6 +18,8 @@ import { globalToast } from '../core/overlays/globalOverlays';
 import { isAndroid, isIOS } from '../../vorix/lib/platform/appPlatform';
 import { UMAnalytics } from '../core/native/UMAnalytics';
 import { SplashScreenf } from '../core/native/SplashScreenf';
+
+wireFeatureStores(RootStore);
 
 export interface AppRootProps {
   hostKey?: string;

@@ -13,6 +13,7 @@ import type { PackagedPictureName } from '../app-widget/resource/pictureTable';
 import { Theme2 } from '../../vorix/lib/theme/screen/Theme2';
 import { createLogger } from '../../vorix/lib/util/log';
 import { MsgTabIcon } from '../pages/chat/recorder/MsgTabIcon';
+import RootStore from '../core/store/RootStore';
 
 const log = createLogger('AppWidgets');
 
@@ -33,7 +34,7 @@ export function renderTabIcon(tab: TabScreenName, focused: boolean): React.React
   const source = ResourceId[focused ? pair[0] : pair[1]];
   if (tab === 'Home') {
     // The Home tab carries the badge of unread voice messages.
-    return <MsgTabIcon testID={testID} image={source} />;
+    return <MsgTabIcon testID={testID} image={source} mineStatus={RootStore.mineStatus} />;
   }
   const size = Theme2.scaleSize(40);
   return (

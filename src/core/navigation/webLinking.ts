@@ -1,5 +1,13 @@
 import type { LinkingOptions, NavigationContainerRef, NavigationState } from '@react-navigation/native';
 
+/** What opening an address reads of the session: whether someone is signed in. */
+export interface LinkSession {
+  readonly token: string | undefined;
+}
+
+/** Phones open no addresses, so they read nothing of the session. */
+export function setLinkSession(_session: LinkSession): void {}
+
 /** Phones open no addresses: the app always starts at its start page. */
 export const appLinking: LinkingOptions<any> | undefined = undefined;
 

@@ -1,6 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
 import type { LinkingOptions, NavigationContainerRef, NavigationState } from '@react-navigation/native';
-import RootStore from '../store/RootStore';
 import { createLogger } from '../../../vorix/lib/util/log';
 import {
   AddressTarget,
@@ -16,6 +15,11 @@ import {
 
 const log = createLogger('WebLinking');
 
+/** What opening an address reads of the session: whether someone is signed in. */
+export interface LinkSession {
+  readonly token: string | undefined;
+}
+
 const startQuery = startQueryOf(window.location.search);
 
 /**
@@ -25,8 +29,16 @@ const startQuery = startQueryOf(window.location.search);
 let wanted: AddressTarget | undefined;
 let firstAddressRead = false;
 
+let session: LinkSession | null = null;
+
+/** Set once, by the root store: the session an address is opened for. */
+export function setLinkSession(next: LinkSession): void {
+  session = next;
+}
+
 function signedIn(): boolean {
-  return typeof RootStore.initStatus.token === 'string' && RootStore.initStatus.token !== '';
+  const token = session?.token;
+  return typeof token === 'string' && token !== '';
 }
 
 /** Every route has an address; the browser's back and forward move through the app's own history. */

@@ -6,6 +6,7 @@ import { MqttHandler } from '../mqtt/MqttHandler';
 import { DeviceCommandService, setDeviceCommandLinks } from '../device/DeviceCommandService';
 import { setCurrentRobotReader } from '../device/DeviceMessage';
 import { setSessionReader } from '../http/session';
+import { setLinkSession } from '../navigation/webLinking';
 
 // Strict mode: every change of an observable field must happen inside an action.
 configure({ enforceActions: 'always' });
@@ -17,6 +18,7 @@ const audioControlM = new AudioControlM({ commands: DeviceCommandService, accoun
 
 // Each service is handed the part of the stores it reads, here and only here.
 setSessionReader({ initStatus, mineStatus });
+setLinkSession(initStatus);
 setCurrentRobotReader(() => mineStatus.currentDevice?.uuid);
 setDeviceCommandLinks({ link: mqttHandler, audioControl: audioControlM, account: mineStatus });
 

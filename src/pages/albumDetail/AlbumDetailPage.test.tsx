@@ -14,6 +14,7 @@ import { withRestHarness } from '../../../test-utils/restHarness';
 import { LONG_ALBUM_ID, OFFLINE_ALBUM_ID, fixtureAudio } from '../../../local-stack/backend/routes/catalogue.mjs';
 import { PlaylistStore } from '../playList/store/PlaylistStore';
 import { AlbumDetailPage } from './AlbumDetailPage';
+import { withStores } from '../../../test-utils/withStores';
 // Also keeps the navigator's warning about sheet builders in params out of the output.
 import '../../app-widget/testing/SheetHarness';
 import { registerAddAlbumSheets, registerAddToMobilePlaylistSheet } from './sheets';
@@ -57,14 +58,16 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 async function open(albumId: unknown) {
   nav = createNavigationContainerRef<any>();
   render(
-    <NavigationContainer ref={nav}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Start" component={Start} />
-        <Stack.Screen name="AlbumDetailPage" component={AlbumDetailPage} />
-        <Stack.Screen name="AddLessonPage" component={AddLessonPage} />
-        <Stack.Screen name={COMMON_MODAL_ROUTE} component={CommonModal} options={{ presentation: 'transparentModal', animation: 'none' }} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    withStores(
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Start" component={Start} />
+          <Stack.Screen name="AlbumDetailPage" component={AlbumDetailPage} />
+          <Stack.Screen name="AddLessonPage" component={AddLessonPage} />
+          <Stack.Screen name={COMMON_MODAL_ROUTE} component={CommonModal} options={{ presentation: 'transparentModal', animation: 'none' }} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    ),
   );
   act(() => nav.navigate('AlbumDetailPage', { albumId }));
   await flush();

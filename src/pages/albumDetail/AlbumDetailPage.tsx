@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { observer } from 'mobx-react';
+import { inject, observer } from 'mobx-react';
 import { runInAction } from 'mobx';
 import { BasePage } from '../../app-widget/BasePage';
 import { BlurImageView } from '../../app-widget/blurImage/BlurImageView';
@@ -14,7 +14,8 @@ import { AnalyticsIds } from '../../core/constant';
 import { DeviceCommandService } from '../../core/device/DeviceCommandService';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
 import { globalToast } from '../../core/overlays/globalOverlays';
-import RootStore from '../../core/store/RootStore';
+import { injected } from '../../core/store/injected';
+import type { RootStores } from '../../core/store/rootStores';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { PlaylistStore } from '../playList/store/PlaylistStore';
 import { AlbumAudioRow } from './audioRow/AlbumAudioRow';
@@ -47,13 +48,27 @@ interface State {
   listState: ListStateValue;
 }
 
+type Props = Partial<Pick<RootStores, 'audioControlM' | 'initStatus' | 'mineStatus'>>;
+
 /** One catalogue album: its header, its actions and its audios in a sheet that pages in 20 at a time. */
-class AlbumDetailPageView extends BasePage<{}, State> {
+class AlbumDetailPageView extends BasePage<Props, State> {
   state: State = { dataList: [], listState: ListState.STATE_INIT };
   private albumId: number | string | null = validAlbumId(this.getNavParams().albumId);
   private mounted = false;
   // Only the reply to the latest page request is taken; an older one is dropped.
   private pageSeq = 0;
+
+  private get audio(): RootStores['audioControlM'] {
+    return injected(this.props.audioControlM, 'audioControlM');
+  }
+
+  private get session(): RootStores['initStatus'] {
+    return injected(this.props.initStatus, 'initStatus');
+  }
+
+  private get mine(): RootStores['mineStatus'] {
+    return injected(this.props.mineStatus, 'mineStatus');
+  }
 
   componentDidMount(): void {
     this.mounted = true;
@@ -136,8 +151,8 @@ class AlbumDetailPageView extends BasePage<{}, State> {
   }
 
   private playAll = (): void => {
-    if (!RootStore.audioControlM.playControl.isOnLine) {
-      openDeviceOfflineSheet(this.props.navigation);
+    if (!this.audio.playControl.isOnLine) {
+      openDeviceOfflineSheet(this.props.navigation, this.mine);
       return;
     }
     const first = this.state.dataList[0];
@@ -152,7 +167,7 @@ class AlbumDetailPageView extends BasePage<{}, State> {
       first.album_cover_url = cover;
     });
     DeviceCommandService.playNewAudio(first, 0);
-    RootStore.initStatus.setPlayNewAudioItem({ item: first });
+    this.session.setPlayNewAudioItem({ item: first });
   };
 
   private joinPlan = (): void => {
@@ -199,8 +214,8 @@ class AlbumDetailPageView extends BasePage<{}, State> {
   };
 
   private renderHandle = () => {
-    const online = Boolean(RootStore.audioControlM.playControl.isOnLine);
-    const device = RootStore.mineStatus.currentDevice as Record<string, unknown> | undefined;
+    const online = Boolean(this.audio.playControl.isOnLine);
+    const device = this.mine.currentDevice as Record<string, unknown> | undefined;
     const deviceName = device && typeof device === 'object' ? text(device.device_type_name) : '';
     return (
       <View style={styles.handle}>
@@ -228,12 +243,15 @@ class AlbumDetailPageView extends BasePage<{}, State> {
       navigation={this.props.navigation}
       albumInfo={albumAudioStore.albumInfo}
       itemData={item}
+      audioControlM={this.audio}
+      initStatus={this.session}
+      mineStatus={this.mine}
     />
   );
 
   render() {
     const album = albumAudioStore.albumInfo;
-    const online = Boolean(RootStore.audioControlM.playControl.isOnLine);
+    const online = Boolean(this.audio.playControl.isOnLine);
     const safeTop = this.getCommonParams().safeHeight;
     const cover = this.cover();
     const coverSource = cover ? { uri: cover } : undefined;
@@ -285,7 +303,12 @@ class AlbumDetailPageView extends BasePage<{}, State> {
         </View>
         {online ? (
           <View testID="mini-player-slot" style={styles.mini} pointerEvents="box-none">
-            <MiniPlayerView navigation={this.props.navigation} />
+            <MiniPlayerView
+              navigation={this.props.navigation}
+              audioControlM={this.audio}
+              initStatus={this.session}
+              mineStatus={this.mine}
+            />
           </View>
         ) : null}
       </View>
@@ -293,7 +316,7 @@ class AlbumDetailPageView extends BasePage<{}, State> {
   }
 }
 
-export const AlbumDetailPage = observer(AlbumDetailPageView);
+export const AlbumDetailPage = inject('audioControlM', 'initStatus', 'mineStatus')(observer(AlbumDetailPageView));
 
 const SHEET_CORNER = 16;
 

@@ -14,7 +14,7 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 function Page({ navigation }: { navigation: any }) {
   return (
-    <TouchableOpacity testID="open" onPress={() => openDeviceOfflineSheet(navigation)}>
+    <TouchableOpacity testID="open" onPress={() => openDeviceOfflineSheet(navigation, RootStore.mineStatus)}>
       <Text>page</Text>
     </TouchableOpacity>
   );

@@ -5,13 +5,17 @@ import type { ModalHandle } from '../../app-widget/modal/CommonModal';
 import { AnalyticsIds, Constant } from '../../core/constant';
 import { eventBus } from '../../core/events/appEvents';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
-import RootStore from '../../core/store/RootStore';
+import type { MineStatus } from '../../core/store/MineStatus';
 import { NEXT_SHEET_DELAY_MS } from '../../app-widget/modal/CommonModal';
 import { openBottomSheet, type SheetNavigation } from './sheets';
+
+/** What the sheet reads of the account: the robot that plays now. */
+export type CurrentDeviceReader = Pick<MineStatus, 'currentDevice'>;
 
 export interface DeviceOfflineSheetProps {
   modal: ModalHandle;
   navigation?: SheetNavigation;
+  mineStatus: CurrentDeviceReader;
 }
 
 export const OFFLINE_TITLE_SUFFIX = ' 已离线';
@@ -20,8 +24,8 @@ export const OFFLINE_TEXT_2 = '在线设备吗？';
 export const OFFLINE_HOME_BUTTON = '返回首页并选择设备';
 export const OFFLINE_CANCEL_BUTTON = '取消';
 
-function deviceTypeName(): string {
-  const device = RootStore.mineStatus.currentDevice as Record<string, unknown> | undefined;
+function deviceTypeName(mineStatus: CurrentDeviceReader): string {
+  const device = mineStatus.currentDevice as Record<string, unknown> | undefined;
   const name = device && typeof device === 'object' ? device.device_type_name : undefined;
   return typeof name === 'string' || typeof name === 'number' ? String(name) : '';
 }
@@ -38,7 +42,7 @@ function popToTop(navigation: SheetNavigation | undefined): void {
 }
 
 /** Told when the user wants to play while the robot is offline: back to Home to pick another robot. */
-export function DeviceOfflineSheet({ modal, navigation }: DeviceOfflineSheetProps) {
+export function DeviceOfflineSheet({ modal, navigation, mineStatus }: DeviceOfflineSheetProps) {
   useEffect(() => {
     UMAnalytics.onEvent(AnalyticsIds.umeng_click_offline_popup);
   }, []);
@@ -58,7 +62,7 @@ export function DeviceOfflineSheet({ modal, navigation }: DeviceOfflineSheetProp
 
   return (
     <View style={styles.sheet} testID="device-offline-sheet">
-      <Text style={styles.title}>{deviceTypeName() + OFFLINE_TITLE_SUFFIX}</Text>
+      <Text style={styles.title}>{deviceTypeName(mineStatus) + OFFLINE_TITLE_SUFFIX}</Text>
       <Text style={styles.text}>{`${OFFLINE_TEXT_1}\n${OFFLINE_TEXT_2}`}</Text>
       <TouchableOpacity style={styles.primary} onPress={goHome} testID="device-offline-home">
         <Text style={styles.primaryText}>{OFFLINE_HOME_BUTTON}</Text>
@@ -71,8 +75,8 @@ export function DeviceOfflineSheet({ modal, navigation }: DeviceOfflineSheetProp
 }
 
 /** Opens the device-offline sheet from the bottom over the given page. */
-export function openDeviceOfflineSheet(navigation: SheetNavigation | undefined): void {
-  openBottomSheet(navigation, modal => <DeviceOfflineSheet modal={modal} navigation={navigation} />);
+export function openDeviceOfflineSheet(navigation: SheetNavigation | undefined, mineStatus: CurrentDeviceReader): void {
+  openBottomSheet(navigation, modal => <DeviceOfflineSheet modal={modal} navigation={navigation} mineStatus={mineStatus} />);
 }
 
 const styles = StyleSheet.create({

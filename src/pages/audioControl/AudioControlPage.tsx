@@ -12,6 +12,7 @@ import { AnalyticsIds } from '../../core/constant';
 import { DeviceCommandService } from '../../core/device/DeviceCommandService';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
 import type { AudioControlM } from '../../core/store/AudioControlM';
+import type { InitStatus } from '../../core/store/InitStatus';
 import type { MineStatus } from '../../core/store/MineStatus';
 import { injected } from '../../core/store/injected';
 import { createLogger } from '../../../vorix/lib/util/log';
@@ -24,6 +25,7 @@ const log = createLogger('AudioControlPage');
 interface Props extends PageProps {
   audioControlM?: AudioControlM;
   mineStatus?: MineStatus;
+  initStatus?: InitStatus;
 }
 
 const s = (x: number) => Theme.scaleSize(x);
@@ -80,6 +82,8 @@ class AudioControlPageScreen extends BasePage<Props> {
       currentDevice: this.mine.currentDevice,
       // Adding a robot is not offered from the player.
       buttonShow: false,
+      mineStatus: this.mine,
+      audioControlM: this.audio,
     }).catch(e => log.warn('the device switcher could not be opened', e));
   };
 
@@ -113,7 +117,12 @@ class AudioControlPageScreen extends BasePage<Props> {
     this.navigate(COMMON_MODAL_ROUTE, {
       animationType: 'bottom',
       renderView: (modal: ModalHandle) => (
-        <PlayQueueView modal={modal} navigation={navigation} />
+        <PlayQueueView
+          modal={modal}
+          navigation={navigation}
+          audioControlM={this.audio}
+          initStatus={injected(this.props.initStatus, 'initStatus')}
+        />
       ),
     });
   };
@@ -307,6 +316,7 @@ const styles = StyleSheet.create({
 export const AudioControlPage = inject(
   'audioControlM',
   'mineStatus',
+  'initStatus',
 )(observer(AudioControlPageScreen));
 export { AudioControlPageScreen };
 export default AudioControlPage;

@@ -5,7 +5,7 @@ import { ResourceId } from '../../app-widget/resource/ResourceId';
 import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import { AnalyticsIds } from '../../core/constant';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
-import RootStore from '../../core/store/RootStore';
+import type { MineStatus } from '../../core/store/MineStatus';
 import type { DeviceRecord, MemberRecord } from '../../core/store/MineStatus';
 import { sameId } from '../../core/store/mine/records';
 import { DeviceCopyUtil } from '../mine/util/DeviceCopyUtil';
@@ -19,6 +19,8 @@ export interface ChatDeviceChooserProps {
   currentDevice?: Record<string, any>;
   deviceStatusList?: unknown;
   onSelect?: (entry: ChooserEntry) => void;
+  /** The account whose members and robots the sheet lists. */
+  mineStatus: Pick<MineStatus, 'deviceList' | 'memberList'>;
 }
 
 export function countText(n: unknown): string {
@@ -52,7 +54,7 @@ export class ChatDeviceChooser extends React.Component<ChatDeviceChooserProps, {
   }
 
   async getUnreadChatCount(): Promise<void> {
-    const mine = RootStore.mineStatus;
+    const mine = this.props.mineStatus;
     const entries: ChooserEntry[] = [];
     const devices = DeviceCopyUtil.changeArray(mine.deviceList);
     // One after the other: each request waits for the previous reply.

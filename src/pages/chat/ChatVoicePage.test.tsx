@@ -207,7 +207,7 @@ describe('loading', () => {
 describe('robot chooser', () => {
   async function mountChooser(currentDevice: object, deviceStatusList: unknown) {
     const onSelect = jest.fn();
-    render(<ChatDeviceChooser modal={{ hide: jest.fn(), params: {} }} currentDevice={currentDevice} deviceStatusList={deviceStatusList} onSelect={onSelect} />);
+    render(<ChatDeviceChooser mineStatus={RootStore.mineStatus} modal={{ hide: jest.fn(), params: {} }} currentDevice={currentDevice} deviceStatusList={deviceStatusList} onSelect={onSelect} />);
     return onSelect;
   }
 

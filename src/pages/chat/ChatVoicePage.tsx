@@ -179,6 +179,7 @@ class ChatVoicePageView extends React.Component<PageProps, PageState> {
           currentDevice={this.state.currentDevice}
           deviceStatusList={deviceStatusList}
           onSelect={this._onSelect}
+          mineStatus={RootStore.mineStatus}
         />
       ),
     });
@@ -220,10 +221,23 @@ class ChatVoicePageView extends React.Component<PageProps, PageState> {
             style={styles.list}
             data={chatVoiceStore.chatRecordList.slice()}
             keyExtractor={(item, index) => `${String(item?.id)}-${index}`}
-            renderItem={({ item, index }) => <ChatBubbleRow index={index} uuid={record.uuid} data={item} />}
+            renderItem={({ item, index }) => (
+              <ChatBubbleRow
+                index={index}
+                uuid={record.uuid}
+                data={item}
+                initStatus={RootStore.initStatus}
+                mineStatus={RootStore.mineStatus}
+              />
+            )}
             refreshControl={<RefreshControl refreshing={this.state.isRefreshing} onRefresh={this._onRefresh} />}
           />
-          <HoldToTalkBar navigation={this.props.navigation} currentDevice={record} scrollToEnd={this._scrollToEnd} />
+          <HoldToTalkBar
+            navigation={this.props.navigation}
+            currentDevice={record}
+            scrollToEnd={this._scrollToEnd}
+            mineStatus={RootStore.mineStatus}
+          />
         </CommonHeader>
         <RecordingOverlay />
       </View>

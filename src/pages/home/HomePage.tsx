@@ -33,6 +33,7 @@ import type { AudioControlM } from '../../core/store/AudioControlM';
 import { onSessionCleared, type InitStatus } from '../../core/store/InitStatus';
 import { readLocalDevice } from '../../core/store/MineStatus';
 import type { DeviceRecord, MineStatus } from '../../core/store/MineStatus';
+import { injected } from '../../core/store/injected';
 import { createLogger } from '../../../vorix/lib/util/log';
 import type { AlbumItem } from '../albumDetail/store/AlbumAudioStore';
 import { TimetableService, type LessonOccurrence } from '../edification/service/TimetableService';
@@ -568,6 +569,9 @@ export class HomePageScreen extends BasePage<Props, State> {
         </View>
         <Animated.View testID="home-head-block" style={[styles.head, { top: this.headerTop }]}>
           <HomeHeaderView
+            initStatus={injected(this.props.initStatus, 'initStatus')}
+            mineStatus={injected(this.props.mineStatus, 'mineStatus')}
+            audioControlM={injected(this.props.audioControlM, 'audioControlM')}
             navigate={navigate}
             goBack={() => this.goBack()}
             onRef={panel => {
@@ -576,7 +580,13 @@ export class HomePageScreen extends BasePage<Props, State> {
           />
           {this.renderTabBar()}
         </Animated.View>
-        <MiniPlayerView navigate={navigate} viewHeight={MINI_PLAYER_HEIGHT} />
+        <MiniPlayerView
+          navigate={navigate}
+          viewHeight={MINI_PLAYER_HEIGHT}
+          initStatus={injected(this.props.initStatus, 'initStatus')}
+          mineStatus={injected(this.props.mineStatus, 'mineStatus')}
+          audioControlM={injected(this.props.audioControlM, 'audioControlM')}
+        />
       </View>
     );
   }

@@ -12,7 +12,8 @@ import { eventBus } from '../../core/events/appEvents';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
 import { signInStartRoute } from '../../core/navigation/signInStart';
 import { globalToast } from '../../core/overlays/globalOverlays';
-import RootStore from '../../core/store/RootStore';
+import { inject } from 'mobx-react';
+import { injected } from '../../core/store/injected';
 import { formatDate } from '../../../vorix/lib/util/DateUtil';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { LoginApi } from './api/LoginApi';
@@ -52,7 +53,7 @@ interface SessionStore {
 }
 
 export interface InitMemberPageProps {
-  /** The session store; the app's own when absent. */
+  /** The session store, taken from the store provider. */
   initStatus?: SessionStore;
 }
 
@@ -130,7 +131,7 @@ function membersOf(bringData: Record<string, any>): FamilyMember[] {
  * then linked to that child. Each screen replaces the one before; after the last robot
  * the sign-in ends with "*user_login*", on which the robot link controller opens the tabs.
  */
-export class InitMemberPage extends BasePage<InitMemberPageProps, State> {
+class InitMemberPageScreen extends BasePage<InitMemberPageProps, State> {
   readonly bring_data: Record<string, any>;
   readonly unassociated_devices: Array<Record<string, unknown>>;
   readonly cur_devices_index: number;
@@ -177,7 +178,7 @@ export class InitMemberPage extends BasePage<InitMemberPageProps, State> {
   }
 
   private get initStatus(): SessionStore {
-    return this.props.initStatus ?? (RootStore.initStatus as unknown as SessionStore);
+    return injected(this.props.initStatus, 'initStatus');
   }
 
   componentDidMount(): void {
@@ -498,4 +499,6 @@ const styles = StyleSheet.create({
   rows: { marginTop: s(40) },
 });
 
+export const InitMemberPage = inject('initStatus')(InitMemberPageScreen);
+export { InitMemberPageScreen };
 export default InitMemberPage;

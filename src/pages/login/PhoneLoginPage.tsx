@@ -1,6 +1,8 @@
 import React from 'react';
 import { CommonActions } from '@react-navigation/native';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { inject } from 'mobx-react';
+import { injected } from '../../core/store/injected';
 import { RadioButtonView } from '../../app-widget/radioButton/RadioButtonView';
 import { ResourceId } from '../../app-widget/resource/ResourceId';
 import { Theme } from '../../../vorix/lib/theme/screen/Theme';
@@ -12,7 +14,7 @@ import { globalLoadingView, globalToast } from '../../core/overlays/globalOverla
 import { createLogger } from '../../../vorix/lib/util/log';
 import { LoginApi } from './api/LoginApi';
 import { isRecord } from '../../core/http/replies';
-import { ENTER_PAGE, landAfterSignIn } from './landing';
+import { ENTER_PAGE, landAfterSignIn, type LandingSessionStore } from './landing';
 import { privacyPolicyUrl, serviceAgreementUrl, WEB_PAGE_ROUTE } from './components/agreementPages';
 import { ACCENT, OtherWayBlock, PrimaryButton, signInStyles } from './components/SignInParts';
 import { SignInBasePage, SignInFrame } from './components/SignInBasePage';
@@ -30,7 +32,12 @@ interface State {
 }
 
 /** The iOS one-tap sign-in: the carrier confirms the phone's own number. */
-export class PhoneLoginPage extends SignInBasePage<object, State> {
+/** The session a sign-in is stored in, taken from the store provider. */
+interface StoreProps {
+  initStatus?: LandingSessionStore;
+}
+
+class PhoneLoginPageScreen extends SignInBasePage<StoreProps, State> {
   constructor(props: any) {
     super(props);
     this.state = {
@@ -83,6 +90,7 @@ export class PhoneLoginPage extends SignInBasePage<object, State> {
     }
     UMAnalytics.onEvent(AnalyticsIds.umeng_click_login_tongDun);
     await landAfterSignIn(result, 'quickLoginIOS', {
+      initStatus: injected(this.props.initStatus, 'initStatus'),
       navigation: this.props.navigation,
       enterPage: ENTER_PAGE.quickLogin,
     });
@@ -167,4 +175,6 @@ const styles = StyleSheet.create({
   accent: { color: ACCENT },
 });
 
+export const PhoneLoginPage = inject('initStatus')(PhoneLoginPageScreen);
+export { PhoneLoginPageScreen };
 export default PhoneLoginPage;

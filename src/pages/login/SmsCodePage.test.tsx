@@ -9,7 +9,8 @@ import { PARENTS, SMS_CODE } from '../../../local-stack/backend/routes/signin.mj
 import type { SigninState } from '../../../local-stack/backend/routes/signin.mjs';
 import { __analyticsEventIds, __clearAnalytics } from '../../core/native/UMAnalytics';
 import { clearRecentLogLines, recentLogLines } from '../../../vorix/lib/util/log';
-import { codeDigits, SmsCodePage, smsIdAsNumber } from './SmsCodePage';
+import { codeDigits, SmsCodePage, SmsCodePageScreen, smsIdAsNumber } from './SmsCodePage';
+import { withStores } from '../../../test-utils/withStores';
 import {
   dispatched,
   fakeNavigation,
@@ -30,7 +31,7 @@ const signin = (): SigninState => h.backend.state.signin;
 
 function openPage(params: Record<string, unknown>) {
   const nav = fakeNavigation();
-  const view = render(<SmsCodePage navigation={nav} route={{ name: 'SmsCodePage', params }} />);
+  const view = render(withStores(<SmsCodePage navigation={nav} route={{ name: 'SmsCodePage', params }} />));
   return { nav, view };
 }
 
@@ -221,9 +222,9 @@ describe('sign-in with the SMS code', () => {
 
   test('an empty code is refused with "请输入验证码" before anything is sent', async () => {
     const toasts = recordToasts();
-    const page = React.createRef<SmsCodePage>();
+    const page = React.createRef<SmsCodePageScreen>();
     const nav = fakeNavigation();
-    render(<SmsCodePage ref={page} navigation={nav} route={{ params: { phoneNum: '13800000001' } }} />);
+    render(withStores(<SmsCodePage ref={page} navigation={nav} route={{ params: { phoneNum: '13800000001' } }} />));
     await settle(() => h.backend.requestsTo(CODES).length === 1);
     await act(() => page.current!.appLogin());
     expect(toasts).toEqual(['请输入验证码']);

@@ -1,5 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { inject } from 'mobx-react';
+import { injected } from '../../core/store/injected';
 import { BasePage } from '../../app-widget/BasePage';
 import { CommonHeader } from '../../app-widget/header/CommonHeader';
 import { Theme } from '../../../vorix/lib/theme/screen/Theme';
@@ -10,7 +12,7 @@ import { CountdownUtil, TimeLeft } from '../../../vorix/lib/util/CountdownUtil';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { LoginApi } from './api/LoginApi';
 import { isRecord } from '../../core/http/replies';
-import { ENTER_PAGE, landAfterSignIn } from './landing';
+import { ENTER_PAGE, landAfterSignIn, type LandingSessionStore } from './landing';
 import { ACCENT, PrimaryButton } from './components/SignInParts';
 
 // Never log the code itself, nor anything the sign-in returns.
@@ -65,7 +67,12 @@ interface State {
  * Takes the 6-digit code sent by SMS, then signs in with number and code, or (opened with
  * `userInfo`) binds the number to the WeChat account. Either way the landing rule leads on.
  */
-export class SmsCodePage extends BasePage<object, State> {
+/** The session a sign-in is stored in, taken from the store provider. */
+interface StoreProps {
+  initStatus?: LandingSessionStore;
+}
+
+class SmsCodePageScreen extends BasePage<StoreProps, State> {
   readonly phoneNum: string;
   readonly userInfo: Record<string, any> | undefined;
   readonly enterPage: string;
@@ -187,6 +194,7 @@ export class SmsCodePage extends BasePage<object, State> {
     }
     UMAnalytics.onEvent(AnalyticsIds.umeng_click_login_smsCode);
     await landAfterSignIn(result, 'smsCode', {
+      initStatus: injected(this.props.initStatus, 'initStatus'),
       navigation: this.props.navigation,
       enterPage: ENTER_PAGE.smsCodeLogin,
       typedPhone: this.phoneNum,
@@ -211,6 +219,7 @@ export class SmsCodePage extends BasePage<object, State> {
     }
     UMAnalytics.onEvent(AnalyticsIds.umeng_click_login_weixin_bindPhone_smsCodeBind);
     await landAfterSignIn(result, 'bindPhone', {
+      initStatus: injected(this.props.initStatus, 'initStatus'),
       navigation: this.props.navigation,
       enterPage: this.enterPage === ENTER_PAGE.wxBindPhone ? ENTER_PAGE.wxSmsCode : '',
     });
@@ -302,4 +311,6 @@ const styles = StyleSheet.create({
   resend: { fontSize: f(14) },
 });
 
+export const SmsCodePage = inject('initStatus')(SmsCodePageScreen);
+export { SmsCodePageScreen };
 export default SmsCodePage;

@@ -15,14 +15,15 @@ import { UMAnalytics } from '../../core/native/UMAnalytics';
 import { signInStartRoute } from '../../core/navigation/signInStart';
 import { globalLoadingView, globalToast } from '../../core/overlays/globalOverlays';
 import { isAndroid, isIOS } from '../../../vorix/lib/platform/appPlatform';
-import RootStore from '../../core/store/RootStore';
+import { inject } from 'mobx-react';
+import { injected } from '../../core/store/injected';
 import { formatDate } from '../../../vorix/lib/util/DateUtil';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { LoginApi } from './api/LoginApi';
 import { isRecord } from '../../core/http/replies';
 import { sameId } from './api/familyRules';
 import type { CallIdentity } from './api/types';
-import { ENTER_PAGE, landAfterSignIn, profileEnterPage } from './landing';
+import { ENTER_PAGE, landAfterSignIn, profileEnterPage, type LandingSessionStore } from './landing';
 import { dateOfText, openDatePicker, openIdentityPicker, openPhotoSheet, type PickedImage } from './components/formSheets';
 import { FORM_ACCENT, PROFILE_ICONS, ProfileButton, ProfileRow } from './components/ProfileForm';
 import { isValidNickname, NICKNAME_FORMAT_TOAST, NICKNAME_MAX_LENGTH } from './components/nickname';
@@ -52,8 +53,7 @@ interface ProfileStore {
   updateInfoImage(url: string): void;
 }
 
-interface SessionStore {
-  setFamilyCircleId(id: string): void;
+interface SessionStore extends LandingSessionStore {
   clearData(): void;
 }
 
@@ -63,7 +63,7 @@ interface PlayerStore {
 }
 
 export interface UserInfoPageProps {
-  /** The root stores; the app's own when absent. */
+  /** The root stores, taken from the store provider. */
   initStatus?: SessionStore;
   mineStatus?: ProfileStore;
   audioControlM?: PlayerStore;
@@ -96,7 +96,7 @@ function titleOf(call: CallIdentity | undefined): string {
  * the rest of the landing; opened from the Mine tab, it saves and goes back, and its header
  * offers the sign-out.
  */
-export class UserInfoPage extends BasePage<UserInfoPageProps, State> {
+class UserInfoPageScreen extends BasePage<UserInfoPageProps, State> {
   readonly isFirst: boolean;
   readonly isBackLogin: boolean;
   readonly bring_data: Record<string, any>;
@@ -133,15 +133,15 @@ export class UserInfoPage extends BasePage<UserInfoPageProps, State> {
   }
 
   private get initStatus(): SessionStore {
-    return this.props.initStatus ?? (RootStore.initStatus as unknown as SessionStore);
+    return injected(this.props.initStatus, 'initStatus');
   }
 
   private get mineStatus(): ProfileStore {
-    return this.props.mineStatus ?? (RootStore.mineStatus as unknown as ProfileStore);
+    return injected(this.props.mineStatus, 'mineStatus');
   }
 
   private get audioControlM(): PlayerStore {
-    return this.props.audioControlM ?? (RootStore.audioControlM as unknown as PlayerStore);
+    return injected(this.props.audioControlM, 'audioControlM');
   }
 
   componentDidMount(): void {
@@ -303,6 +303,7 @@ export class UserInfoPage extends BasePage<UserInfoPageProps, State> {
       UMAnalytics.onEvent(nicknameEvent);
     }
     await landAfterSignIn(this.bring_data, 'profileSaved', {
+      initStatus: this.initStatus,
       navigation: this.props.navigation,
       enterPage: profileEnterPage(this.enterPage),
     });
@@ -484,4 +485,6 @@ const styles = StyleSheet.create({
   sheetButtonText: { fontSize: s(32), color: '#333333' },
 });
 
+export const UserInfoPage = inject('initStatus', 'mineStatus', 'audioControlM')(UserInfoPageScreen);
+export { UserInfoPageScreen };
 export default UserInfoPage;

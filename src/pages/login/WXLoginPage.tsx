@@ -1,5 +1,7 @@
 import React from 'react';
 import { Image, Text, View } from 'react-native';
+import { inject } from 'mobx-react';
+import { injected } from '../../core/store/injected';
 import type { ModalHandle } from '../../app-widget/modal/CommonModal';
 import { ResourceId } from '../../app-widget/resource/ResourceId';
 import { Config } from '../../core/config/Config';
@@ -16,7 +18,7 @@ import { StorageUtil } from '../../../vorix/lib/util/StorageUtil';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { LoginApi } from './api/LoginApi';
 import { isRecord } from '../../core/http/replies';
-import { ENTER_PAGE, landAfterSignIn } from './landing';
+import { ENTER_PAGE, landAfterSignIn, type LandingSessionStore } from './landing';
 import { isQuickLoginSuccess } from './components/oneTap';
 import { KEY_PUSH_MESSAGE_ITEM, PushNotificationPrompt, shouldShowPushPrompt } from './components/PushNotificationPrompt';
 import { AgreementRow, OtherWayBlock, PrimaryButton, WECHAT_GREEN, signInStyles } from './components/SignInParts';
@@ -47,7 +49,12 @@ interface State {
 }
 
 /** The sign-in start page: WeChat, the carrier's one tap, or the phone-number page. */
-export class WXLoginPage extends SignInBasePage<object, State> {
+/** The session a sign-in is stored in, taken from the store provider. */
+interface StoreProps {
+  initStatus?: LandingSessionStore;
+}
+
+class WXLoginPageScreen extends SignInBasePage<StoreProps, State> {
   state: State = { agreement: false, isInstalled: true };
   /** The press guard of the WeChat button. */
   isPressWxBtn = false;
@@ -159,7 +166,11 @@ export class WXLoginPage extends SignInBasePage<object, State> {
       return;
     }
     UMAnalytics.onEvent(AnalyticsIds.umeng_click_login_weixin);
-    await landAfterSignIn(result, 'wechat', { navigation: this.props.navigation, enterPage: ENTER_PAGE.wxLogin });
+    await landAfterSignIn(result, 'wechat', {
+      initStatus: injected(this.props.initStatus, 'initStatus'),
+      navigation: this.props.navigation,
+      enterPage: ENTER_PAGE.wxLogin,
+    });
   };
 
   otherLoginMode = async (): Promise<void> => {
@@ -220,6 +231,7 @@ export class WXLoginPage extends SignInBasePage<object, State> {
     }
     UMAnalytics.onEvent(AnalyticsIds.umeng_click_login_tongDun);
     await landAfterSignIn(result, 'quickLoginAndroid', {
+      initStatus: injected(this.props.initStatus, 'initStatus'),
       navigation: this.props.navigation,
       enterPage: ENTER_PAGE.quickLogin,
       finishAuthActivity: () => PermissionManager.finishAuthActivity(),
@@ -301,4 +313,6 @@ export class WXLoginPage extends SignInBasePage<object, State> {
   }
 }
 
+export const WXLoginPage = inject('initStatus')(WXLoginPageScreen);
+export { WXLoginPageScreen };
 export default WXLoginPage;

@@ -12,6 +12,7 @@ import { eventBus } from '../../core/events/appEvents';
 import { __resetStandIns } from '../../core/native';
 import { setGlobalToast } from '../../core/overlays/globalOverlays';
 import RootStore from '../../core/store/RootStore';
+import { StoresProvider } from '../../../test-utils/withStores';
 
 /**
  * The real local back end for a file of page tests. Before each test: a fresh back end and
@@ -141,10 +142,10 @@ export function renderWithSheets(build: (nav: FakeNavigation) => React.ReactElem
       setList(next);
     };
     return (
-      <>
+      <StoresProvider>
         {build(nav)}
         {list}
-      </>
+      </StoresProvider>
     );
   }
   nav.navigate.mockImplementation((name: string, params?: any) => {

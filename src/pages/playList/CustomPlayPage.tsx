@@ -353,7 +353,7 @@ export const CustomPlayPage = observer(function CustomPlayPageView({
 
   const playAll = () => {
     if (!online) {
-      openDeviceOfflineSheet(navigation);
+      openDeviceOfflineSheet(navigation, RootStore.mineStatus);
       return;
     }
     const row = rowsRef.current[0];
@@ -516,6 +516,9 @@ export const CustomPlayPage = observer(function CustomPlayPageView({
                 itemData={item}
                 albumInfo={albumInfo}
                 pageType={pageType}
+                audioControlM={RootStore.audioControlM}
+                initStatus={RootStore.initStatus}
+                mineStatus={RootStore.mineStatus}
               />
             )}
             onEndReachedThreshold={0.5}
@@ -535,6 +538,9 @@ export const CustomPlayPage = observer(function CustomPlayPageView({
           <MiniPlayerView
             navigate={navigate}
             navigation={navigation}
+            audioControlM={RootStore.audioControlM}
+            initStatus={RootStore.initStatus}
+            mineStatus={RootStore.mineStatus}
           />
         </View>
       ) : null}

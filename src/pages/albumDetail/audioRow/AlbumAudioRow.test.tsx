@@ -21,12 +21,18 @@ let link: FakeLink;
 let toasts: ToastRecorder;
 let events: string[];
 let subscriptions: Array<{ remove(): void }>;
-let rowProps: Omit<AlbumAudioRowProps, 'navigation'>;
+let rowProps: Omit<AlbumAudioRowProps, 'navigation' | 'audioControlM' | 'initStatus' | 'mineStatus'>;
 
 function Page({ navigation }: { navigation: any }) {
   return (
     <View>
-      <AlbumAudioRow {...rowProps} navigation={navigation} />
+      <AlbumAudioRow
+        {...rowProps}
+        navigation={navigation}
+        audioControlM={RootStore.audioControlM}
+        initStatus={RootStore.initStatus}
+        mineStatus={RootStore.mineStatus}
+      />
     </View>
   );
 }

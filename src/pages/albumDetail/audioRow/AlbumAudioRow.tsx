@@ -11,7 +11,7 @@ import { sameValue, type AudioId } from '../../../core/device/CurrentAudioInfo';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import { globalToast } from '../../../core/overlays/globalOverlays';
 import type { PlayNewAudioItem } from '../../../core/store/InitStatus';
-import RootStore from '../../../core/store/RootStore';
+import type { RootStores } from '../../../core/store/rootStores';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { PlaylistStore, type CollectionCategory } from '../../playList/store/PlaylistStore';
 import { openDeviceOfflineSheet } from '../DeviceOfflineSheet';
@@ -36,13 +36,16 @@ export interface AlbumAudioRowProps {
   albumInfo?: Record<string, any>;
   pageType?: string;
   navigation?: SheetNavigation;
+  /** The stores the row reads and plays through, handed down by its page. */
+  audioControlM: RootStores['audioControlM'];
+  initStatus: RootStores['initStatus'];
+  mineStatus: RootStores['mineStatus'];
 }
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** Whether the robot is online and plays this audio now. */
-export function isRowPlaying(item: AudioItem | undefined): boolean {
-  const control = RootStore.audioControlM;
+export function isRowPlaying(control: RootStores['audioControlM'], item: AudioItem | undefined): boolean {
   return Boolean(control.playControl.isOnLine) && sameValue(control.currentAudio?.audio_id, item?.audio_id);
 }
 
@@ -53,24 +56,23 @@ function record(item: AudioItem, glType?: number, glCategoryId?: AudioId): PlayN
 
 /** One audio of a list: a tap plays it on the robot, the heart likes it, "more" opens its menu. */
 export const AlbumAudioRow = observer(function AlbumAudioRowView(props: AlbumAudioRowProps) {
-  const { itemData, gld, navigation } = props;
+  const { itemData, gld, navigation, audioControlM, initStatus, mineStatus } = props;
   const item: AudioItem = itemData && typeof itemData === 'object' ? itemData : {};
   const form: RowPageType = rowFormOf(props.pageType);
   const albumInfo = props.albumInfo && typeof props.albumInfo === 'object' ? props.albumInfo : {};
   const [, redraw] = useState(0);
   const refresh = useCallback(() => redraw(n => n + 1), []);
-  const playing = isRowPlaying(item);
+  const playing = isRowPlaying(audioControlM, item);
 
   // The item may be an observable row of its page; changes to it go through an action.
   const change = (fields: Partial<AudioItem>) => runInAction(() => Object.assign(item, fields));
 
   const onDemandAudio = () => {
     change({ album_cover_url: props.album_cover_url });
-    if (!RootStore.audioControlM.playControl.isOnLine) {
-      openDeviceOfflineSheet(navigation);
+    if (!audioControlM.playControl.isOnLine) {
+      openDeviceOfflineSheet(navigation, mineStatus);
       return;
     }
-    const initStatus = RootStore.initStatus;
     if (form === 'album') {
       UMAnalytics.onEventWithMap(AnalyticsIds.umeng_click_album_audio_play, {
         album_name: text(albumInfo.name),
@@ -90,7 +92,7 @@ export const AlbumAudioRow = observer(function AlbumAudioRowView(props: AlbumAud
       return;
     }
     const categoryId = albumInfo.category_id;
-    RootStore.audioControlM.setCategoryId(categoryId);
+    audioControlM.setCategoryId(categoryId);
     DeviceCommandService.playNewVoice(item, DEVICE_PLAY_CATEGORY.COLLECT, categoryId);
     initStatus.setPlayNewAudioItem(record(item, 0, categoryId));
   };

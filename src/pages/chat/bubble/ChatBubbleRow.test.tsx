@@ -1,5 +1,5 @@
 // The root store is loaded first, as in the app: the HTTP layer reaches the session through it.
-import '../../../core/store/RootStore';
+import RootStore from '../../../core/store/RootStore';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import {
@@ -56,6 +56,8 @@ function renderRows() {
     <>
       {chatVoiceStore.chatRecordList.map((data, index) => (
         <ChatBubbleRow
+          initStatus={RootStore.initStatus}
+          mineStatus={RootStore.mineStatus}
           key={String(data.id)}
           index={index}
           uuid="u1"
@@ -192,6 +194,8 @@ describe('drawing', () => {
   test('a record that is not an object draws nothing', () => {
     render(
       <ChatBubbleRow
+        initStatus={RootStore.initStatus}
+        mineStatus={RootStore.mineStatus}
         index={0}
         uuid="u1"
         data={null as unknown as ChatVoiceRecord}

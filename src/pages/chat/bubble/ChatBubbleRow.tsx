@@ -12,7 +12,7 @@ import { parserTimestamp } from '../../../../vorix/lib/util/DateUtil';
 import { ImageUrlUtil } from '../../../app-widget/ImageUrlUtil';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
 import { Theme } from '../../../../vorix/lib/theme/screen/Theme';
-import RootStore from '../../../core/store/RootStore';
+import type { RootStores } from '../../../core/store/rootStores';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { chatVoiceStore, type ChatVoiceRecord } from '../store/ChatVoiceStore';
 import { voicePlayer } from '../player/VoicePlayer';
@@ -27,6 +27,10 @@ export interface ChatBubbleRowProps {
   index: number;
   uuid: unknown;
   data: ChatVoiceRecord;
+  /** Whose messages are the parent's own: the session's account id. */
+  initStatus: Pick<RootStores['initStatus'], 'appOpenid'>;
+  /** Renewed after a message is heard, so the unread badges follow. */
+  mineStatus: Pick<RootStores['mineStatus'], 'renewCurrentDeviceList'>;
 }
 
 /** Bubble width in design units: 60 plus 10 a second below 10 seconds, else 160. */
@@ -61,8 +65,8 @@ export function durationText(duration: unknown): string {
   return `${seconds}"`;
 }
 
-function isOwn(record: ChatVoiceRecord): boolean {
-  const mine = RootStore.initStatus.appOpenid;
+function isOwn(record: ChatVoiceRecord, session: ChatBubbleRowProps['initStatus']): boolean {
+  const mine = session.appOpenid;
   return typeof mine === 'string' && mine !== '' && record.appOpenid === mine;
 }
 
@@ -75,11 +79,11 @@ function avatarSource(avatar: unknown): ImageSourcePropType {
 /** One voice message of the conversation, with its time line when one is due. */
 class ChatBubbleRowView extends React.Component<ChatBubbleRowProps> {
   _playerSound = (): void => {
-    const { data, uuid } = this.props;
+    const { data, uuid, mineStatus } = this.props;
     voicePlayer.playSound(data);
     chatVoiceStore.readChatVoice(data, uuid).catch(() => undefined);
     Promise.resolve()
-      .then(() => RootStore.mineStatus.renewCurrentDeviceList(false))
+      .then(() => mineStatus.renewCurrentDeviceList(false))
       .catch(e =>
         log.warn(
           'device list refresh failed',
@@ -196,7 +200,7 @@ class ChatBubbleRowView extends React.Component<ChatBubbleRowProps> {
     return (
       <View testID={`chat-bubble-row-${String(data.id)}`}>
         {this._showTextTime()}
-        {isOwn(data) ? this._renderRightView() : this._renderLeftView()}
+        {isOwn(data, this.props.initStatus) ? this._renderRightView() : this._renderLeftView()}
         <View style={styles.gap} />
       </View>
     );

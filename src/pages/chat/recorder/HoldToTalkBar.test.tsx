@@ -1,3 +1,5 @@
+// The root store first, as in the app: building it hands the HTTP layer its session.
+import RootStore from '../../../core/store/RootStore';
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { PermissionsAndroid } from 'react-native';
@@ -86,7 +88,7 @@ async function mountBar(permitted = true) {
   navigate.mockReset();
   const view = render(
     <>
-      <HoldToTalkBar navigation={{ navigate }} currentDevice={DEVICE} scrollToEnd={d => scrolls.push(d)} />
+      <HoldToTalkBar mineStatus={RootStore.mineStatus} navigation={{ navigate }} currentDevice={DEVICE} scrollToEnd={d => scrolls.push(d)} />
       <RecordingOverlay />
     </>,
   );
@@ -406,7 +408,7 @@ describe('touch refused', () => {
 
   test('a press before the permission check has finished shows the permission alert', async () => {
     rec.authorise(true);
-    render(<HoldToTalkBar navigation={{ navigate }} currentDevice={DEVICE} />);
+    render(<HoldToTalkBar mineStatus={RootStore.mineStatus} navigation={{ navigate }} currentDevice={DEVICE} />);
     expect(press()).toBe(false);
     expect(alerts.openAlerts()).toHaveLength(1);
     expect(alerts.alerts[0]).toMatchObject({

@@ -11,7 +11,7 @@ import { showAlert } from '../../../core/http/alertDialog';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import { globalToast } from '../../../core/overlays/globalOverlays';
 import { isAndroid } from '../../../../vorix/lib/platform/appPlatform';
-import RootStore from '../../../core/store/RootStore';
+import type { MineStatus } from '../../../core/store/MineStatus';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { bundledSound } from '../player/bundledSounds';
 import { soundFacility } from '../player/soundFacility';
@@ -55,6 +55,8 @@ export interface HoldToTalkBarProps {
   navigation?: Pick<PageNavigation, 'navigate'>;
   currentDevice?: DeviceHeader | null;
   scrollToEnd?: (delay?: number) => void;
+  /** Recording needs a robot in use on the account. */
+  mineStatus: Pick<MineStatus, 'currentDevice'>;
 }
 
 interface BarState {
@@ -300,11 +302,11 @@ export class HoldToTalkBar extends React.Component<HoldToTalkBarProps, BarState>
   }
 
   private canRecord(): boolean {
-    return this.state.permissionRecordAudio && !isEmptyRecord(RootStore.mineStatus.currentDevice);
+    return this.state.permissionRecordAudio && !isEmptyRecord(this.props.mineStatus.currentDevice);
   }
 
   private onStartShouldSetResponder = (): boolean => {
-    if (isEmptyRecord(RootStore.mineStatus.currentDevice)) {
+    if (isEmptyRecord(this.props.mineStatus.currentDevice)) {
       showAlert({
         title: '',
         message: NO_DEVICE_TEXT,

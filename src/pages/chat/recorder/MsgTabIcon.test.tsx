@@ -22,7 +22,7 @@ describe('tab badge', () => {
     runInAction(() => {
       RootStore.mineStatus.totalUnreadChatVoiceCount = total;
     });
-    render(<MsgTabIcon image={ResourceId.tab_icon_gushi_pre} />);
+    render(<MsgTabIcon mineStatus={RootStore.mineStatus} image={ResourceId.tab_icon_gushi_pre} />);
     if (shown === null) {
       expect(screen.queryByTestId('msg-tab-badge')).toBeNull();
     } else {
@@ -31,7 +31,7 @@ describe('tab badge', () => {
   });
 
   test('follows the total as it changes', () => {
-    render(<MsgTabIcon image={ResourceId.tab_icon_gushi_normal} />);
+    render(<MsgTabIcon mineStatus={RootStore.mineStatus} image={ResourceId.tab_icon_gushi_normal} />);
     expect(screen.queryByTestId('msg-tab-badge')).toBeNull();
     act(() => {
       runInAction(() => {

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { observer } from 'mobx-react';
 import { Theme2 } from '../../../../vorix/lib/theme/screen/Theme2';
-import RootStore from '../../../core/store/RootStore';
+import type { MineStatus } from '../../../core/store/MineStatus';
 
 /** The badge text of an unread total: hidden at 0 (or a total that is not a count), "9+" above 9. */
 export function unreadBadgeText(total: unknown): string {
@@ -16,11 +16,13 @@ export function unreadBadgeText(total: unknown): string {
 export interface MsgTabIconProps {
   image?: ImageSourcePropType;
   testID?: string;
+  /** The account, whose unread total the badge shows. */
+  mineStatus: Pick<MineStatus, 'totalUnreadChatVoiceCount'>;
 }
 
 /** The Home tab's icon with the account's unread voice messages. */
-export const MsgTabIcon = observer(function MsgTabIconView({ image, testID }: MsgTabIconProps) {
-  const badge = unreadBadgeText(RootStore.mineStatus.totalUnreadChatVoiceCount);
+export const MsgTabIcon = observer(function MsgTabIconView({ image, testID, mineStatus }: MsgTabIconProps) {
+  const badge = unreadBadgeText(mineStatus.totalUnreadChatVoiceCount);
   const size = Theme2.scaleSize(40);
   const box = { width: size, height: size };
   return (

@@ -60,6 +60,7 @@ beforeEach(() => {
   h.reset();
   h.signIn();
   store = new ChatVoiceStore();
+  store.useAccount(RootStore.mineStatus);
   clearRecentLogLines();
 });
 

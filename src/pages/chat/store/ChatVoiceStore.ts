@@ -5,7 +5,7 @@ import { AnalyticsIds } from '../../../core/constant';
 import { readRobotMessage } from '../../../core/device/robotReports';
 import { voiceChatLink } from '../../../core/mqtt/voiceChatLink';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
-import RootStore from '../../../core/store/RootStore';
+import type { MineStatus } from '../../../core/store/MineStatus';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import {
@@ -69,6 +69,7 @@ export class ChatVoiceStore {
   private firstPageRequests = 0;
   private listGeneration = 0;
   private listUuid: unknown = undefined;
+  private account: Pick<MineStatus, 'deviceList' | 'getDeviceChat'> | null = null;
 
   constructor() {
     makeObservable<ChatVoiceStore>(this, {
@@ -82,6 +83,11 @@ export class ChatVoiceStore {
       setRecordPointerState: action,
     });
     this._init();
+  }
+
+  /** Hands the store the account whose unread totals a robot's announcement renews. */
+  useAccount(account: Pick<MineStatus, 'deviceList' | 'getDeviceChat'>): void {
+    this.account = account;
   }
 
   _init(): void {
@@ -276,7 +282,11 @@ export class ChatVoiceStore {
       this.getUnreadChatVoiceCount(uuid, true).catch(() => undefined);
       UMAnalytics.onEvent(AnalyticsIds.umeng_click_dibbling_microChat_receive);
     }
-    const mine = RootStore.mineStatus;
+    const mine = this.account;
+    if (!mine) {
+      log.warn('voice list changed: no account handed over; the unread totals stay');
+      return;
+    }
     mine.getDeviceChat(mine.deviceList);
   };
 }

@@ -192,6 +192,8 @@ describe('drawing', () => {
   test('cards carry type, uuid tail and state; the robot in use is marked; members without robots are left out', () => {
     render(
       <DeviceSwitchView
+        mineStatus={RootStore.mineStatus}
+        audioControlM={RootStore.audioControlM}
         modal={fakeModal()}
         currentDevice={DEV_A}
         deviceStatusList={[{ uuid: DEV_B.uuid, online_status: 'on' }]}
@@ -219,6 +221,8 @@ describe('drawing', () => {
     setAccount(MEMBERS, [DEV_A, DEV_B, DEV_C], DEV_A, false);
     render(
       <DeviceSwitchView
+        mineStatus={RootStore.mineStatus}
+        audioControlM={RootStore.audioControlM}
         modal={fakeModal()}
         currentDevice={DEV_A}
         deviceStatusList={[{ uuid: DEV_B.uuid, online_status: 'on' }]}
@@ -247,6 +251,8 @@ describe('drawing', () => {
       setAccount([{ family_circle_member_id: 1, devices: [] }], [], {}, false);
       render(
         <DeviceSwitchView
+          mineStatus={RootStore.mineStatus}
+          audioControlM={RootStore.audioControlM}
           modal={fakeModal()}
           currentDevice={{}}
           deviceStatusList={[]}
@@ -265,6 +271,8 @@ describe('drawing', () => {
     const navigate = jest.fn();
     render(
       <DeviceSwitchView
+        mineStatus={RootStore.mineStatus}
+        audioControlM={RootStore.audioControlM}
         modal={modal}
         currentDevice={DEV_A}
         deviceStatusList={[]}
@@ -291,6 +299,8 @@ describe('switching', () => {
     jest.useFakeTimers();
     render(
       <DeviceSwitchView
+        mineStatus={RootStore.mineStatus}
+        audioControlM={RootStore.audioControlM}
         modal={modal}
         currentDevice={DEV_A}
         deviceStatusList={[]}
@@ -320,6 +330,8 @@ describe('switching', () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate'] });
     render(
       <DeviceSwitchView
+        mineStatus={RootStore.mineStatus}
+        audioControlM={RootStore.audioControlM}
         modal={modal}
         currentDevice={DEV_A}
         deviceStatusList={[]}
@@ -381,6 +393,8 @@ describe('switching', () => {
     const modal = fakeModal();
     render(
       <DeviceSwitchView
+        mineStatus={RootStore.mineStatus}
+        audioControlM={RootStore.audioControlM}
         modal={modal}
         currentDevice={DEV_A}
         deviceStatusList={[]}

@@ -9,7 +9,6 @@ import {
   View,
 } from 'react-native';
 import { observer } from 'mobx-react';
-import RootStore from '../../../core/store/RootStore';
 import type { DeviceRecord } from '../../../core/store/MineStatus';
 import { sameValue } from '../../../core/device/CurrentAudioInfo';
 import { AnalyticsIds } from '../../../core/constant';
@@ -26,7 +25,7 @@ import {
   buildMemberBlocks,
   uuidTail,
 } from './deviceSwitchModel';
-import { addDevice, switchPlaybackDevice } from './switchPlaybackDevice';
+import { addDevice, switchPlaybackDevice, type DeviceSwitchStores } from './switchPlaybackDevice';
 import type { Navigate } from '../../../core/navigation/routeParams';
 
 export const ONLINE_TITLE = '请选择音频播放设备';
@@ -34,7 +33,7 @@ export const OFFLINE_TITLE_1 = '当前选择的设备不在线';
 export const OFFLINE_TITLE_2 = '请选择一个在线的设备来播放音频吧';
 export const ADD_DEVICE_TEXT = '添加设备';
 
-export interface DeviceSwitchViewProps {
+export interface DeviceSwitchViewProps extends DeviceSwitchStores {
   modal: ModalHandle;
   currentDevice?: DeviceRecord;
   deviceStatusList?: DeviceOnlineEntry[];
@@ -49,8 +48,8 @@ interface State {
 
 const s = (x: number) => Theme.scaleSize(x);
 
-const Title = observer(function SheetTitle() {
-  if (RootStore.audioControlM.playControl.isOnLine) {
+const Title = observer(function SheetTitle({ audio }: { audio: DeviceSwitchStores['audioControlM'] }) {
+  if (audio.playControl.isOnLine) {
     return <Text style={styles.title}>{ONLINE_TITLE}</Text>;
   }
   return (
@@ -80,13 +79,13 @@ export class DeviceSwitchView extends React.Component<
 > {
   constructor(props: DeviceSwitchViewProps) {
     super(props);
-    const mine = RootStore.mineStatus;
+    const mine = props.mineStatus;
     this.state = {
       dataList: buildMemberBlocks({
         memberList: mine.memberList,
         deviceList: mine.deviceList,
         currentUuid: mine.currentDevice?.uuid,
-        currentOnline: RootStore.audioControlM.playControl.isOnLine,
+        currentOnline: props.audioControlM.playControl.isOnLine,
         deviceStatusList: props.deviceStatusList,
       }),
       currentDevice:
@@ -105,7 +104,7 @@ export class DeviceSwitchView extends React.Component<
   };
 
   onSelectDevice = (device: SwitchDevice): void => {
-    switchPlaybackDevice(device, this.hide).catch(() => undefined);
+    switchPlaybackDevice(device, this.hide, this.props).catch(() => undefined);
   };
 
   private renderCard(device: SwitchDevice, index: number) {
@@ -177,7 +176,7 @@ export class DeviceSwitchView extends React.Component<
       Dimensions.get('window').height * 0.75 - s(buttonShow ? 150 : 80);
     return (
       <View testID="device-switch-view" style={styles.sheet}>
-        <Title />
+        <Title audio={this.props.audioControlM} />
         <ScrollView style={{ maxHeight: Math.max(maxListHeight, s(120)) }}>
           {this.state.dataList.map((b, i) => this.renderBlock(b, i))}
         </ScrollView>

@@ -1,5 +1,4 @@
 import React from 'react';
-import RootStore from '../../../core/store/RootStore';
 import type { DeviceRecord } from '../../../core/store/MineStatus';
 import {
   COMMON_MODAL_ROUTE,
@@ -7,10 +6,11 @@ import {
 } from '../../../app-widget/modal/CommonModal';
 import { homeStore } from '../store/HomeStore';
 import { DeviceSwitchView } from './DeviceSwitchView';
+import type { DeviceSwitchStores } from './switchPlaybackDevice';
 import type { Navigate } from '../../../core/navigation/routeParams';
 
 
-export interface OpenDeviceSwitchOptions {
+export interface OpenDeviceSwitchOptions extends DeviceSwitchStores {
   navigate: Navigate;
   currentDevice: DeviceRecord;
   buttonShow: boolean;
@@ -21,8 +21,10 @@ export async function openDeviceSwitch({
   navigate,
   currentDevice,
   buttonShow,
+  mineStatus,
+  audioControlM,
 }: OpenDeviceSwitchOptions): Promise<void> {
-  const uuids = RootStore.mineStatus.deviceList.map(d => d?.uuid);
+  const uuids = mineStatus.deviceList.map(d => d?.uuid);
   // Never rejects: without online data every robot but the one in use shows offline.
   const deviceStatusList = await homeStore.getDeviceStatus({
     uuid_list: uuids,
@@ -36,6 +38,8 @@ export async function openDeviceSwitch({
         deviceStatusList={deviceStatusList}
         navigate={navigate}
         buttonShow={buttonShow}
+        mineStatus={mineStatus}
+        audioControlM={audioControlM}
       />
     ),
   });

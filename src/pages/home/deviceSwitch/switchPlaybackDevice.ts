@@ -1,4 +1,4 @@
-import RootStore from '../../../core/store/RootStore';
+import type { RootStores } from '../../../core/store/rootStores';
 import type {
   DeviceRecord,
   MemberRecord,
@@ -20,8 +20,10 @@ export const RECONNECT_DELAY_MS = 600;
 export const SELECT_DEVICE_TYPE_ROUTE = 'SelectDeviceTypePage';
 
 
-function resetAudioControl(): void {
-  const audio = RootStore.audioControlM;
+/** What a switch reads and changes: the account's robots and the player of the robot in use. */
+export type DeviceSwitchStores = Pick<RootStores, 'mineStatus' | 'audioControlM'>;
+
+function resetAudioControl(audio: RootStores['audioControlM']): void {
   audio.initAudioControl();
   audio.setPalyAudioId(0);
 }
@@ -45,8 +47,8 @@ function memberHolding(
 export async function switchPlaybackDevice(
   chosen: DeviceRecord,
   hide: () => void,
+  { mineStatus: mine, audioControlM: audio }: DeviceSwitchStores,
 ): Promise<void> {
-  const mine = RootStore.mineStatus;
   const memberDeviceId = chosen?.member_device_id;
   if (sameValue(memberDeviceId, mine.currentDevice?.member_device_id)) {
     hide();
@@ -66,7 +68,7 @@ export async function switchPlaybackDevice(
     hide();
     return;
   }
-  resetAudioControl();
+  resetAudioControl(audio);
   mine.getDeviceChat(mine.deviceList);
   const current = mine.currentDevice;
   eventBus.emit(Constant.headinfo_onSelect_device, {
@@ -75,10 +77,10 @@ export async function switchPlaybackDevice(
   });
   hide();
   setTimeout(() => {
-    resetAudioControl();
+    resetAudioControl(audio);
     eventBus.emit(Constant.mqtt_event, {
       type: Constant.mqtt_event_connect,
-      device: RootStore.mineStatus.currentDevice,
+      device: mine.currentDevice,
     });
     eventBus.emit(Constant.page_event_refresh_data, { type: false });
   }, RECONNECT_DELAY_MS);

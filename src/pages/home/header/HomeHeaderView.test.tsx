@@ -56,7 +56,7 @@ async function loadDevices(uuid = 'u1') {
 function renderPanel() {
   const navigate = jest.fn();
   let panel: HomeHeaderView | null = null;
-  const view = render(<HomeHeaderView navigate={navigate} onRef={p => (panel = p)} />);
+  const view = render(<HomeHeaderView {...RootStore} navigate={navigate} onRef={p => (panel = p)} />);
   return { navigate, view, panel: () => panel! };
 }
 
@@ -353,7 +353,7 @@ describe('member switch', () => {
 test('mounting hands the panel to the Home page; unmounting removes every listener', async () => {
   await loadDevices('u1');
   const onRef = jest.fn();
-  const view = render(<HomeHeaderView navigate={jest.fn()} onRef={onRef} />);
+  const view = render(<HomeHeaderView {...RootStore} navigate={jest.fn()} onRef={onRef} />);
   expect(onRef).toHaveBeenCalledTimes(1);
   expect(onRef.mock.calls[0][0]).toBeInstanceOf(HomeHeaderView);
   view.unmount();

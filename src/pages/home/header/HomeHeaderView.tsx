@@ -9,7 +9,7 @@ import { Constant } from '../../../core/constant/Constant';
 import { eventBus, type EventSubscription } from '../../../core/events/appEvents';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import type { DeviceRecord, MemberRecord } from '../../../core/store/MineStatus';
-import RootStore from '../../../core/store/RootStore';
+import type { RootStores } from '../../../core/store/rootStores';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { describeFailure, isOkReply, isRecord } from '../../../core/http/replies';
 import { getAge } from '../../mine/util/AgeUtil';
@@ -30,7 +30,10 @@ export const HEADER_HEIGHT = 220;
 
 type ShownMember = MemberRecord | Record<string, never>;
 
-export interface HomeHeaderViewProps {
+/** The root stores the panel reads and changes, handed down by the Home page. */
+export type HomeHeaderStores = Pick<RootStores, 'initStatus' | 'mineStatus' | 'audioControlM'>;
+
+export interface HomeHeaderViewProps extends HomeHeaderStores {
   navigate?: Navigate;
   goBack?: () => void;
   /** Called once on mount with the panel, so that the Home page can call `searchShow`. */
@@ -74,21 +77,23 @@ export function memberLine(member: ShownMember): string {
 const u = (x: number) => Theme2.scaleSize(x);
 const f = (x: number) => Theme2.scaleFontSize(x);
 
-const OnlineDot = observer(function OnlineDotView() {
-  const online = RootStore.audioControlM.playControl.isOnLine;
+type AudioProp = { audio: RootStores['audioControlM'] };
+
+const OnlineDot = observer(function OnlineDotView({ audio }: AudioProp) {
+  const online = audio.playControl.isOnLine;
   return <View testID={online ? 'home-header-dot-online' : 'home-header-dot-offline'} style={[styles.dot, online ? styles.dotOn : styles.dotOff]} />;
 });
 
-const DeviceTail = observer(function DeviceTailView({ device }: { device: DeviceRecord }) {
+const DeviceTail = observer(function DeviceTailView({ device, audio }: AudioProp & { device: DeviceRecord }) {
   return (
     <Text testID="home-header-device-tail" style={styles.deviceTail}>
-      {deviceTail(device, RootStore.audioControlM.playControl.isOnLine)}
+      {deviceTail(device, audio.playControl.isOnLine)}
     </Text>
   );
 });
 
-const ChatBadge = observer(function ChatBadgeView() {
-  const text = badgeText(RootStore.mineStatus.totalUnreadChatVoiceCount);
+const ChatBadge = observer(function ChatBadgeView({ mine }: { mine: RootStores['mineStatus'] }) {
+  const text = badgeText(mine.totalUnreadChatVoiceCount);
   if (text === '') {
     return null;
   }
@@ -134,7 +139,7 @@ export class HomeHeaderView extends React.Component<HomeHeaderViewProps, State> 
 
   /** Shows the member holding the robot in use (which may make another robot current) and a copy of that robot. */
   refresh(): void {
-    const mine = RootStore.mineStatus;
+    const mine = this.props.mineStatus;
     const uuid = mine.currentDevice?.uuid;
     const member = mine.findMemberByUuid(typeof uuid === 'string' ? uuid : '');
     mine.renewCurrentDeviceList(false).catch(e => log.warn('renewing the member’s devices failed', describeFailure(e)));
@@ -147,8 +152,7 @@ export class HomeHeaderView extends React.Component<HomeHeaderViewProps, State> 
 
   /** Switches to the member at this position of the member list. */
   async _onSelect(idx: unknown, byEvent = false): Promise<void> {
-    const mine = RootStore.mineStatus;
-    const audio = RootStore.audioControlM;
+    const { mineStatus: mine, audioControlM: audio } = this.props;
     try {
       const list = mine.memberList;
       const position = typeof idx === 'number' && Number.isInteger(idx) ? idx : -1;
@@ -188,7 +192,7 @@ export class HomeHeaderView extends React.Component<HomeHeaderViewProps, State> 
 
   /** Asks for every robot's online state, then opens the device switcher. */
   async showSwitchDeviceView(device: DeviceRecord): Promise<void> {
-    const uuids = RootStore.mineStatus.deviceList.map(d => d?.uuid);
+    const uuids = this.props.mineStatus.deviceList.map(d => d?.uuid);
     const deviceStatusList = await homeStore.getDeviceStatus({ uuid_list: uuids });
     const navigate = this.props.navigate;
     if (!navigate) {
@@ -204,6 +208,8 @@ export class HomeHeaderView extends React.Component<HomeHeaderViewProps, State> 
           deviceStatusList={deviceStatusList}
           navigate={navigate}
           buttonShow={true}
+          mineStatus={this.props.mineStatus}
+          audioControlM={this.props.audioControlM}
         />
       ),
     });
@@ -232,7 +238,7 @@ export class HomeHeaderView extends React.Component<HomeHeaderViewProps, State> 
           </TouchableOpacity>
           <TouchableOpacity testID="home-header-chat" onPress={() => this.open('ChatVoicePage')}>
             <Image source={ResourceId.head_micro_chat} style={styles.icon} />
-            <ChatBadge />
+            <ChatBadge mine={this.props.mineStatus} />
           </TouchableOpacity>
         </Animated.View>
         <View style={styles.memberRow}>
@@ -250,11 +256,11 @@ export class HomeHeaderView extends React.Component<HomeHeaderViewProps, State> 
                 {memberLine(member)}
               </Text>
               <View style={styles.deviceLine}>
-                <OnlineDot />
+                <OnlineDot audio={this.props.audioControlM} />
                 <Text testID="home-header-device-type" style={styles.deviceType} numberOfLines={1}>
                   {typeof currentDevice.device_type_name === 'string' ? currentDevice.device_type_name : ''}
                 </Text>
-                <DeviceTail device={currentDevice} />
+                <DeviceTail device={currentDevice} audio={this.props.audioControlM} />
                 <Image source={ResourceId.icon_btn_down} style={styles.arrow} />
               </View>
             </View>
@@ -272,7 +278,7 @@ export class HomeHeaderView extends React.Component<HomeHeaderViewProps, State> 
       this.refresh();
       return;
     }
-    RootStore.mineStatus
+    this.props.mineStatus
       .getDeviceList(0, false)
       .catch(e => log.warn('reloading the devices failed', describeFailure(e)))
       .then(() => this.refresh());
@@ -285,8 +291,7 @@ export class HomeHeaderView extends React.Component<HomeHeaderViewProps, State> 
   }
 
   private afterMemberSwitch(byEvent: boolean): void {
-    const mine = RootStore.mineStatus;
-    const initStatus = RootStore.initStatus;
+    const { mineStatus: mine, initStatus } = this.props;
     const device = mine.currentDevice;
     eventBus.emit(Constant.page_event_refresh_data, { type: false });
     eventBus.emit(Constant.mqtt_event, { type: Constant.mqtt_event_connect, device });

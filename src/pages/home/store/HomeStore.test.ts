@@ -41,6 +41,8 @@ beforeEach(() => {
   setAppPlatform('android');
   h.signIn({ device: PLAIN_ROBOT });
   store = new HomeStore();
+  store.useAccount(RootStore.mineStatus);
+  homeStore.useAccount(RootStore.mineStatus);
   logLines = [];
   setLogSink(line => logLines.push(line));
 });

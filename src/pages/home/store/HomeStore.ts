@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ApiService } from '../../../core/api/ApiService';
 import { registerCatalogueSources } from '../../../core/api/catalogueSources';
-import RootStore from '../../../core/store/RootStore';
+import type { MineStatus } from '../../../core/store/MineStatus';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { describeFailure, isOkReply, isRecord } from '../../../core/http/replies';
 import { Config } from '../../../core/config/Config';
@@ -142,6 +142,7 @@ export class HomeStore {
   private storedAlbumSources: AlbumSources = [];
   can_download: PlatformValue = 0;
   hotBooks: HotBook[] = [];
+  private account: Pick<MineStatus, 'currentDevice'> | null = null;
 
   constructor() {
     makeObservable<HomeStore, 'storedAlbumSources'>(this, {
@@ -159,12 +160,17 @@ export class HomeStore {
     });
   }
 
+  /** Hands the store the account whose robot in use may name its own album sources. */
+  useAccount(account: Pick<MineStatus, 'currentDevice'>): void {
+    this.account = account;
+  }
+
   /**
    * The robot's own album sources when its configuration says so, else the platform's;
    * read afresh on every use, so a switch of robot takes effect at once.
    */
   get albumSources(): AlbumSources {
-    const device = RootStore.mineStatus.currentDevice;
+    const device = this.account?.currentDevice;
     const config = isRecord(device) && device.uuid ? device.config : undefined;
     const type = isRecord(config) ? config.albumSourceType : undefined;
     if (isRecord(type) && type.isTulin === true) {

@@ -7,6 +7,8 @@ export {
   storeSession,
   type DecideOptions,
   type LandingDecision,
+  type LandingDeviceStore,
+  type LandingSessionStore,
   type LandingNavigation,
   type LandingOptions,
   type LandingOutcome,

@@ -3,7 +3,6 @@ import { Constant } from '../../../core/constant/Constant';
 import { DEVICE_CHANGE_TYPE, type DeviceChangeType } from '../../../core/constant/eventPayloads';
 import { eventBus } from '../../../core/events/appEvents';
 import type { PageNavigation } from '../../../core/navigation/routeParams';
-import RootStore from '../../../core/store/RootStore';
 import { StorageUtil } from '../../../../vorix/lib/util/StorageUtil';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { isRecord } from '../../../core/http/replies';
@@ -251,7 +250,7 @@ export function decideLanding(result: unknown, path: SignInPath, options: Decide
 /** Anything that takes navigation actions: a screen's navigation prop or the container. */
 export type LandingNavigation = Pick<PageNavigation, 'dispatch'>;
 
-interface SessionStore {
+export interface LandingSessionStore {
   setToken(token: string): void;
   setAppOpenid(id: string): void;
   setFamilyCircleId(id: string): void;
@@ -259,7 +258,7 @@ interface SessionStore {
   beingUsedMemberId?: string | number;
 }
 
-interface DeviceStore {
+export interface LandingDeviceStore {
   getDeviceList(memberId?: unknown, doSwitch?: boolean): Promise<unknown>;
   /** True when the last reload failed: the list held is then not the account's. */
   deviceListLoadFailed?: boolean;
@@ -269,9 +268,10 @@ export interface LandingOptions extends DecideOptions {
   navigation: LandingNavigation | null | undefined;
   /** Android one-tap: closes the carrier's page (`finishAuthActivity` of `PermissionManager`). */
   finishAuthActivity?: () => void;
-  /** The stores to use; the app's own by default. */
-  initStatus?: SessionStore;
-  mineStatus?: DeviceStore;
+  /** The session the sign-in is stored in, handed by the screen that signs in. */
+  initStatus: LandingSessionStore;
+  /** The account whose robots decide the tab set; needed where the landing may open the tabs (start-up). */
+  mineStatus?: LandingDeviceStore;
 }
 
 export type LandingOutcome =
@@ -295,7 +295,7 @@ function idText(value: unknown): string {
  * text) and member in use, in this order. A missing circle is stored as the empty text,
  * never as "undefined"; a missing member removes the stored one.
  */
-export function storeSession(result: SignInResult, initStatus: SessionStore = RootStore.initStatus): void {
+export function storeSession(result: SignInResult, initStatus: LandingSessionStore): void {
   const user = isRecord(result.user_info) ? result.user_info : {};
   initStatus.setToken(String(result.access_token ?? ''));
   initStatus.setAppOpenid(typeof user.app_openid === 'string' ? user.app_openid : idText(user.app_openid));
@@ -326,7 +326,7 @@ export async function landAfterSignIn(
     log.error(`landing (${path}) refused: ${step.reason}`);
     return step;
   }
-  const initStatus = options.initStatus ?? RootStore.initStatus;
+  const initStatus = options.initStatus;
   if (decision.storeSession) {
     storeSession(result as SignInResult, initStatus);
     if (decision.phoneNum !== undefined) {
@@ -358,7 +358,11 @@ export async function landAfterSignIn(
       eventBus.emit(Constant.listen_notify_device_change, { type: step.type });
       return step;
     case 'tabSet': {
-      const mineStatus = options.mineStatus ?? (RootStore.mineStatus as unknown as DeviceStore);
+      const mineStatus = options.mineStatus;
+      if (!mineStatus) {
+        log.error(`landing (${path}): no account handed over to load the robots from`);
+        return { kind: 'deviceListFailed' };
+      }
       const list = await mineStatus.getDeviceList(initStatus.beingUsedMemberId, false);
       if (mineStatus.deviceListLoadFailed === true) {
         // An account with robots must not land on the tab set without them.

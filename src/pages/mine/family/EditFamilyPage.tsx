@@ -12,7 +12,9 @@ import { Constant } from '../../../core/constant/Constant';
 import { eventBus } from '../../../core/events/appEvents';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import { globalToast } from '../../../core/overlays/globalOverlays';
-import RootStore from '../../../core/store/RootStore';
+import { inject } from 'mobx-react';
+import { injected } from '../../../core/store/injected';
+import type { MineStatus } from '../../../core/store/MineStatus';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { formatDate } from '../../../../vorix/lib/util/DateUtil';
 import { FamilyApi } from '../../login/api/FamilyApi';
@@ -122,15 +124,19 @@ interface State {
 const u = (x: number) => Theme2.scaleSize(x);
 const f = (x: number) => Theme2.scaleFontSize(x);
 
+interface Props extends PageProps {
+  mineStatus?: MineStatus;
+}
+
 /** Adds a child to the user's own family, or changes one: avatar, nickname, identity, birthday and grade. */
-export class EditFamilyPage extends BasePage<PageProps, State> {
+class EditFamilyPageScreen extends BasePage<Props, State> {
   /** The position highlighted in the grade picker. */
   grade_tmp_index = 0;
   private unmounted = false;
   private saving = false;
   private nicknameInput = React.createRef<TextInput>();
 
-  constructor(props: PageProps) {
+  constructor(props: Props) {
     super(props);
     const params = this.getNavParams();
     const isAdd = params.isAdd === true;
@@ -253,7 +259,7 @@ export class EditFamilyPage extends BasePage<PageProps, State> {
       log.warn('the photo sheet handed over no picture file');
       return;
     }
-    RootStore.mineStatus
+    injected(this.props.mineStatus, 'mineStatus')
       .uploadHeaderImage(path)
       .then(url => this.change(state => ({ isDefaultImg: false, member: { ...state.member, avatar_url: url } })))
       .catch(() => log.warn('uploading the avatar failed; the avatar stays'));
@@ -501,4 +507,6 @@ const styles = StyleSheet.create({
   saveText: { fontSize: f(32), color: '#FFFFFF', fontWeight: 'bold' },
 });
 
+export const EditFamilyPage = inject('mineStatus')(EditFamilyPageScreen);
+export { EditFamilyPageScreen };
 export default EditFamilyPage;

@@ -93,6 +93,7 @@ function BarPage({ navigation }: { navigation: any }) {
   };
   return (
     <MiniPlayerView
+      {...RootStore}
       navigate={navigate}
       navigation={navigation}
       viewHeight={60}
@@ -308,7 +309,7 @@ describe('online bar', () => {
   test('without a navigate prop the bar opens routes through navigation', async () => {
     await connect('u1');
     const navigation = { navigate: jest.fn() };
-    views.push(render(<MiniPlayerView navigation={navigation} />));
+    views.push(render(<MiniPlayerView {...RootStore} navigation={navigation} />));
     await press('mini-player-open');
     expect(navigation.navigate).toHaveBeenCalledWith(
       'AudioControlPage',

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
-import RootStore from '../../../core/store/RootStore';
+import type { RootStores } from '../../../core/store/rootStores';
 import type { DeviceRecord } from '../../../core/store/MineStatus';
 import { AnalyticsIds } from '../../../core/constant';
 import { DeviceCommandService } from '../../../core/device/DeviceCommandService';
@@ -23,7 +23,10 @@ const log = createLogger('MiniPlayerView');
 export const OFFLINE_SUFFIX = ' 已离线，重新选择或添加一个播放设备吧';
 
 
-export interface MiniPlayerViewProps {
+/** The stores the bar reads and hands on to the switcher and the queue sheet. */
+export type MiniPlayerStores = Pick<RootStores, 'audioControlM' | 'mineStatus' | 'initStatus'>;
+
+export interface MiniPlayerViewProps extends MiniPlayerStores {
   /** Bar height in Theme units. */
   viewHeight?: number;
   /** Opens a route; without it the bar uses `navigation`. */
@@ -83,10 +86,11 @@ export const MiniPlayerView = observer(function MiniPlayerBar({
   viewHeight = 70,
   navigate: givenNavigate,
   navigation,
+  audioControlM: audio,
+  mineStatus: mine,
+  initStatus,
 }: MiniPlayerViewProps) {
   const navigate = navigatorFor(givenNavigate, navigation);
-  const audio = RootStore.audioControlM;
-  const mine = RootStore.mineStatus;
   const { playControl, currentAudio } = audio;
   const height = s(viewHeight);
 
@@ -98,6 +102,8 @@ export const MiniPlayerView = observer(function MiniPlayerBar({
         navigate,
         currentDevice: shownDevice,
         buttonShow: true,
+        mineStatus: mine,
+        audioControlM: audio,
       }).catch(e => log.warn('the device switcher could not be opened', e));
     };
     return (
@@ -140,7 +146,7 @@ export const MiniPlayerView = observer(function MiniPlayerBar({
     navigate(COMMON_MODAL_ROUTE, {
       animationType: 'bottom',
       renderView: (modal: ModalHandle) => (
-        <PlayQueueView modal={modal} navigation={navigation} />
+        <PlayQueueView modal={modal} navigation={navigation} audioControlM={audio} initStatus={initStatus} />
       ),
     });
   };

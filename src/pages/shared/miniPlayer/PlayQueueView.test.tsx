@@ -52,6 +52,8 @@ async function openSheet(current: CurrentAudioInfo): Promise<void> {
         sheet = r;
       }}
       modal={modal}
+      audioControlM={RootStore.audioControlM}
+      initStatus={RootStore.initStatus}
     />,
   );
   await settle();

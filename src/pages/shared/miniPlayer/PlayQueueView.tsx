@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
-import RootStore from '../../../core/store/RootStore';
+import type { RootStores } from '../../../core/store/rootStores';
 import { AnalyticsIds, Constant } from '../../../core/constant';
 import { DeviceCommandService } from '../../../core/device/DeviceCommandService';
 import { DEVICE_PLAY_CATEGORY } from '../../../core/device/protocol';
@@ -31,10 +31,15 @@ export const QUEUE_PAGE_SIZE = 20;
 export const QUEUE_TITLE = '歌单列表';
 export const QUEUE_EMPTY_TEXT = '未搜索到相关专辑列表';
 
-export interface PlayQueueViewProps {
+/** The stores the sheet reads and plays through, handed down by the bar or page that opens it. */
+export type PlayQueueStores = Pick<RootStores, 'audioControlM' | 'initStatus'>;
+
+export interface PlayQueueViewProps extends PlayQueueStores {
   modal?: ModalHandle;
   navigation?: unknown;
 }
+
+type AudioProp = { audio: RootStores['audioControlM'] };
 
 interface State {
   isLessonAudio: boolean;
@@ -87,13 +92,14 @@ const QueueRow = observer(function QueueEntry({
   item,
   index,
   onPress,
-}: {
+  audio,
+}: AudioProp & {
   item: AudioItem;
   index: number;
   onPress: (item: AudioItem) => void;
 }) {
   // Read at every redraw, so the mark follows the robot while the sheet is open.
-  const current = RootStore.audioControlM.currentAudio;
+  const current = audio.currentAudio;
   const isCurrent = sameValue(item.audio_id, current.audio_id);
   return (
     <TouchableOpacity
@@ -125,7 +131,7 @@ const QueueRow = observer(function QueueEntry({
   );
 });
 
-const QueueHeader = observer(function QueueTop({ plain }: { plain: boolean }) {
+const QueueHeader = observer(function QueueTop({ plain, audio: control }: AudioProp & { plain: boolean }) {
   if (plain) {
     return (
       <View style={styles.header}>
@@ -135,7 +141,7 @@ const QueueHeader = observer(function QueueTop({ plain }: { plain: boolean }) {
       </View>
     );
   }
-  const audio = RootStore.audioControlM.currentAudio;
+  const audio = control.currentAudio;
   const cover = text(ImageUrlUtil.handleUrlImage(text(audio.album_cover_url)));
   return (
     <View style={[styles.header, styles.headerAudio]}>
@@ -188,7 +194,7 @@ export class PlayQueueView extends React.Component<PlayQueueViewProps, State> {
 
   componentDidMount(): void {
     this.mounted = true;
-    if (isLessonAudio(RootStore.audioControlM.currentAudio)) {
+    if (isLessonAudio(this.props.audioControlM.currentAudio)) {
       this.setState({ isLessonAudio: true });
       return;
     }
@@ -209,7 +215,7 @@ export class PlayQueueView extends React.Component<PlayQueueViewProps, State> {
       const last = dataList[dataList.length - 1];
       params.id = last ? last.id : undefined;
     }
-    const audioControl = RootStore.audioControlM;
+    const audioControl = this.props.audioControlM;
     const wholeList = isWholeListQueue(audioControl.currentAudio);
     let reply: unknown[];
     try {
@@ -269,10 +275,10 @@ export class PlayQueueView extends React.Component<PlayQueueViewProps, State> {
     UMAnalytics.onEvent(
       AnalyticsIds.umeng_click_music_play_playlist_audio_play,
     );
-    const { glType, glCategoryId } = RootStore.audioControlM.currentAudio;
+    const { glType, glCategoryId } = this.props.audioControlM.currentAudio;
     DeviceCommandService.playNewVoice(item, glType, glCategoryId);
     // The list type and id are kept as the robot reported them.
-    RootStore.initStatus.setPlayNewAudioItem({
+    this.props.initStatus.setPlayNewAudioItem({
       item,
       glType,
       glCategoryId,
@@ -285,7 +291,7 @@ export class PlayQueueView extends React.Component<PlayQueueViewProps, State> {
   }: {
     item: AudioItem;
     index: number;
-  }) => <QueueRow item={item} index={index} onPress={this.itemClick} />;
+  }) => <QueueRow item={item} index={index} onPress={this.itemClick} audio={this.props.audioControlM} />;
 
   render() {
     const { isLessonAudio: lesson, dataList, listState } = this.state;
@@ -295,7 +301,7 @@ export class PlayQueueView extends React.Component<PlayQueueViewProps, State> {
         <View style={styles.handleArea}>
           <View style={styles.handle} />
         </View>
-        <QueueHeader plain={plain} />
+        <QueueHeader plain={plain} audio={this.props.audioControlM} />
         {plain ? (
           <View style={styles.empty}>
             <Text testID="play-queue-empty" style={styles.emptyText}>
