@@ -16,5 +16,8 @@ export interface LocalDevice {
 }
 
 export const DEVICES: LocalDevice[];
+/** Robots no account has until a parent sets one up. */
+export const SETUP_DEVICES: LocalDevice[];
+export const ALL_DEVICES: LocalDevice[];
 export function deviceByUuid(uuid: string): LocalDevice | undefined;
 export function credentialTable(devices?: LocalDevice[]): Map<string, any>;

@@ -24,12 +24,34 @@ export const DEVICES = [
   },
 ];
 
+/**
+ * Robots still in their boxes: no account has them until a parent sets one up (Wi-Fi and
+ * binding). Their ids contain "gh", as the robots' firmware makes them.
+ */
+function setupDevice(n) {
+  const uuid = `gh100${n}`;
+  return {
+    uuid,
+    deviceSn: `sn-${uuid}`,
+    nickName: `新柚柚${n}号`,
+    topicPre: `tovimo/${uuid}`,
+    subTopic: `tovimo/${uuid}/up`,
+    pubTopic: `tovimo/${uuid}/down`,
+    app: { clientId: `app-${uuid}`, username: `app-${uuid}`, password: `app-${uuid}-secret` },
+    robot: { clientId: `robot-${uuid}`, username: `robot-${uuid}`, password: `robot-${uuid}-secret` },
+  };
+}
+
+export const SETUP_DEVICES = [1, 2, 3, 4].map(setupDevice);
+
+export const ALL_DEVICES = [...DEVICES, ...SETUP_DEVICES];
+
 export function deviceByUuid(uuid) {
-  return DEVICES.find(d => d.uuid === uuid);
+  return ALL_DEVICES.find(d => d.uuid === uuid);
 }
 
 /** Who may do what: the app side subscribes to reports and publishes commands; the robot the reverse. */
-export function credentialTable(devices = DEVICES) {
+export function credentialTable(devices = ALL_DEVICES) {
   const table = new Map();
   for (const d of devices) {
     table.set(d.app.username, {

@@ -1,11 +1,14 @@
 import type { Backend } from './backend/server.mjs';
 import type { Broker } from './broker.mjs';
 import type { Robot } from './robot-sim.mjs';
+import type { SetupAir } from './robot-setup.mjs';
 
 export interface Stack {
   backend: Backend;
   broker: Broker;
   robots: Robot[];
+  setupRobots: Robot[];
+  air: SetupAir;
   close(): Promise<void>;
 }
 

@@ -26,6 +26,7 @@ export interface FailureSpec {
 export interface Backend {
   port: number;
   url: string;
+  httpServer: import('node:http').Server;
   requests: RecordedRequest[];
   readonly state: any;
   requestsTo(path: string, method?: string): RecordedRequest[];

@@ -241,6 +241,8 @@ export async function startBackend({ port = 0, host = '127.0.0.1', brokerPort = 
   const api = {
     port: actualPort,
     url: origin,
+    /** The HTTP server itself, for endpoints served on its upgrade (the robots' set-up air). */
+    httpServer: server,
     requests,
     get state() {
       return state;

@@ -16,14 +16,16 @@ import { catalogueArea } from './catalogue.mjs';
 import { playlistsArea } from './playlists.mjs';
 import { booksArea } from './books.mjs';
 import { mediaArea } from './media.mjs';
+import { setupArea } from './setup.mjs';
 
-// The sign-in area comes first: it answers the sign-in calls, and the account and family
+// The set-up area comes first: it binds robots for the sign-in area's parents. The sign-in area comes next: it answers the sign-in calls, and the account and family
 // calls of its own sessions, passing other sessions on. The account area comes next: it
 // answers its paths from stateful records, ahead of any simpler reply for the same path
 // further down the list (first match wins).
 // The fixture areas after them answer every other REST path with records shaped as the
 // app reads them; the media area last serves the pictures, pages and sounds they name.
 export const areas = [
+  setupArea,
   signinArea,
   accountArea,
   appArea,

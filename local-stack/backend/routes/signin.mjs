@@ -18,7 +18,7 @@
 //
 // Requests whose `access-token` is not a session of this area are left to the next area
 // ({ __next: true }), so other areas keep answering their own accounts.
-import { DEVICES } from '../../devices.mjs';
+import { ALL_DEVICES as DEVICES } from '../../devices.mjs';
 import { deviceConfigEntry } from './account.mjs';
 import { pictureUrl } from '../../media/pictures.mjs';
 

@@ -46,6 +46,26 @@ export function base64Encode(bytes: readonly number[]): string {
   return out;
 }
 
+/** Standard Base64 back into bytes; null for a text that is not Base64. */
+export function base64Decode(text: string): number[] | null {
+  if (typeof text !== 'string' || text.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(text)) {
+    return null;
+  }
+  const bytes: number[] = [];
+  for (let i = 0; i < text.length; i += 4) {
+    const quad = [0, 1, 2, 3].map(k => (text[i + k] === '=' ? -1 : BASE64_ALPHABET.indexOf(text[i + k])));
+    const [c0, c1, c2, c3] = quad;
+    bytes.push(((c0 << 2) | (c1 >> 4)) & 0xff);
+    if (c2 >= 0) {
+      bytes.push(((c1 << 4) | (c2 >> 2)) & 0xff);
+    }
+    if (c3 >= 0) {
+      bytes.push(((c2 << 6) | c3) & 0xff);
+    }
+  }
+  return bytes;
+}
+
 function toHex(byte: number): string {
   return (byte < 16 ? '0' : '') + byte.toString(16);
 }
