@@ -16,6 +16,7 @@ export interface SetupKnobs {
   ble?: 'answer' | 'silent' | 'malformed' | 'partial' | 'noReply';
   ears?: boolean;
   owner?: string;
+  replyAfterMs?: number;
 }
 
 export interface SetupRobot {

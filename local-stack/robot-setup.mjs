@@ -12,6 +12,7 @@
 //   ble      'answer' (default) | 'silent' (not advertising) | 'malformed' | 'partial' | 'noReply'
 //   ears     true (default): hears the set-up sound
 //   owner    nickname of another family's parent who uses it (the back end answers belong -1)
+//   replyAfterMs  how long after the write the Bluetooth answer comes
 import dgram from 'node:dgram';
 import { WebSocketServer } from 'ws';
 import { SETUP_DEVICES } from './devices.mjs';
@@ -119,8 +120,8 @@ export function startSetupAir({ backend, devices = SETUP_DEVICES, adapter = 'Pow
       return;
     }
     robot.written.push(credentials);
-    later(joinDelayMs, () => {
-      join(robot, credentials, 'ble');
+    join(robot, credentials, 'ble');
+    later(robot.knobs.replyAfterMs ?? joinDelayMs, () => {
       const id = robot.device.uuid;
       const notify = text => send(ws, { ev: 'notify', id, service: PROVISION_SERVICE, characteristic: REPLY_CHARACTERISTIC, base64: Buffer.from(text, 'utf8').toString('base64') });
       const reply = JSON.stringify({ deviceId: robotIdOf(id) });

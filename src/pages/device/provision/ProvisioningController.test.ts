@@ -281,12 +281,12 @@ describe('by sound and the robot UDP report', () => {
 
 describe('Bluetooth and sound racing', () => {
   test('a Bluetooth binding answered after the switch to sound ends the sound and the listener; a later report binds nothing', async () => {
-    air.prepare(R1.uuid);
-    harness.backend.fail(BINDING, { delayMs: 65000, data: { belong: 1 }, errcode: 0, times: 1 });
+    air.prepare(R1.uuid, { replyAfterMs: 55000 });
+    harness.backend.fail(BINDING, { delayMs: 10000, data: { belong: 1 }, errcode: 0, times: 1 });
     const run = open('Home', '12345678');
-    await pass(WRITE_DELAY_MS + 1000);
+    await pass(58000, 1000);
     expect(run.bindings()).toEqual([robotIdOf(R1.uuid)]);
-    await untilSoundPhase();
+    await pass(3000, 1000);
     expect(run.view().showState).toBe(false);
     expect(run.played).toHaveLength(1);
     await pass(15000, 1000);
