@@ -38,6 +38,10 @@ import { SkillCenterPageTab } from '../../pages/home/skills/SkillCenterPageTab';
 import { SkillCategoryPage } from '../../pages/home/skills/SkillCategoryPage';
 import { SkillDetailPage } from '../../pages/home/skills/SkillDetailPage';
 import { SelectDeviceTypePage } from '../../pages/device/selectType/SelectDeviceTypePage';
+import { ConfigureNetworkOnePage, ConfigureNetworkPage, MobileHotspotPage } from '../../pages/device/network/ConfigureNetworkPage';
+import { ConfigureNetworkTwoPage } from '../../pages/device/network/ConfigureNetworkTwoPage';
+import { ConfigureNetworkThreePage } from '../../pages/device/network/ConfigureNetworkThreePage';
+import { NetworkBindingCode, NoReactionPage } from '../../pages/device/network/NoReactionPage';
 
 type ScreenName = Exclude<StackRouteName, 'initPage' | 'Tabs' | 'Tabs2' | 'Tabs2Index'> | TabScreenName;
 
@@ -78,6 +82,13 @@ export const BUILT_SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   SkillCategoryPage,
   SkillDetailPage,
   SelectDeviceTypePage,
+  ConfigureNetworkPage,
+  ConfigureNetworkOnePage,
+  MobileHotspotPage,
+  ConfigureNetworkTwoPage,
+  ConfigureNetworkThreePage,
+  NoReactionPage,
+  NetworkBindingCode,
   Home: HomePage,
 };
 

@@ -44,6 +44,10 @@ type DeclaredParams = {
   SelectDeviceTypePage: { isFirst?: boolean; enterPage?: string } | undefined;
   ScanQRcodePage: { page?: string } | undefined;
   ConfigureNetworkPage: { deviceGeneral: object; type: number };
+  ConfigureNetworkTwoPage: { type: 'ConnectNetwork' | 'MobileHotspot' };
+  /** The password is handed over in memory, never as a param. */
+  ConfigureNetworkThreePage: { ssid: string; showType: 'ConnectNetwork' | 'MobileHotspot' };
+  NoReactionPage: { showType: 'ConnectNetwork' | 'MobileHotspot' };
   FamilyListPage:
     | {
         isSelect?: boolean;

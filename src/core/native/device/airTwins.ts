@@ -162,11 +162,11 @@ export function createAirPorts(open: () => AirSocket, fetchSound: (address: stri
     listen: async (port, onDatagram) => {
       await ask({ op: 'listen', port });
       udpPorts.set(port, onDatagram);
-      let open = true;
+      let listening = true;
       return {
         close: () => {
-          if (open) {
-            open = false;
+          if (listening) {
+            listening = false;
             udpPorts.delete(port);
             post({ op: 'unlisten', port });
           }

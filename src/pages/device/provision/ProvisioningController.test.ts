@@ -87,8 +87,6 @@ async function pass(ms: number, step = 500) {
   }
 }
 
-/** Fake time until the countdown has fewer than 60 seconds left. */
-const untilSoundPhase = () => pass((NUM_CLOSE - 59) * 1000, 1000);
 /** Fake time until a scan that finds nothing has ended. */
 const untilScanEnds = () => pass(SCAN_MS + 2000, 1000);
 

@@ -12,6 +12,7 @@ import type { ProvisioningSound } from '../../../core/native/device/soundTypes';
 import type { UdpListener, UdpListening, UdpSender } from '../../../core/native/device/udpTypes';
 import type { Clock } from '../../../core/platform/clock';
 import { isRecord } from '../../../core/http/replies';
+import { AnalyticsIds } from '../../../core/constant/AnalyticsIds';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import type { BindResult, UdpDeviceMatch } from '../binding/DeviceBindingService';
 import { bindOutcome } from '../binding/bindResult';
@@ -117,7 +118,8 @@ export class ProvisioningController {
   bindingDeviceData: BindResult | null = null;
 
   private ssid: string;
-  private pwd: string;
+  /** Null: the credentials are not known here, and only the sound can carry them. */
+  private pwd: string | null;
   private closed = false;
   private started = false;
   private adapterHandled = false;
@@ -146,9 +148,9 @@ export class ProvisioningController {
   private cancelArm: (() => void) | null = null;
   private cancelSoundRetry: (() => void) | null = null;
 
-  constructor(private readonly ports: ProvisionPorts, input: ProvisionInput) {
-    this.ssid = input.ssid;
-    this.pwd = input.pwd;
+  constructor(private readonly ports: ProvisionPorts, input: ProvisionInput | null) {
+    this.ssid = input?.ssid ?? '';
+    this.pwd = input?.pwd ?? null;
   }
 
   get state(): Readonly<ProvisionView> {
@@ -325,6 +327,10 @@ export class ProvisioningController {
     if (this.closed) {
       return;
     }
+    if (this.pwd === null) {
+      this.soundPhase();
+      return;
+    }
     let base64: string;
     try {
       const bytes = ByteUtil.hexstr2Bytes(SpecDataUtil.writeSpecData(this.ssid, this.pwd));
@@ -463,17 +469,19 @@ export class ProvisioningController {
     this.deviceId = match.deviceId;
     const body = this.ports.binding.bindingBody({ device_id: match.deviceId });
     log.debug(`绑定数据： ${JSON.stringify(body)}`);
-    this.ports.analytics('umeng_click_mine_addDevice_vocalPrint');
+    this.ports.analytics(AnalyticsIds.umeng_click_mine_addDevice_vocalPrint);
     this.udpBody = body;
     this.bind(body, match.deviceId, 'udp');
   }
 
   /** Stops the sound and the listener; in full also disarms the reports. Harmless twice. */
   private tearDownSound(keepAction: boolean): void {
+    if (this.soundOn) {
+      this.ports.sound.stop().catch(e => log.warn('stopping the sound failed', e));
+    }
     this.soundOn = false;
     this.cancelSoundRetry?.();
     this.cancelSoundRetry = null;
-    this.ports.sound.stop().catch(e => log.warn('stopping the sound failed', e));
     this.udpOpen = false;
     this.udpListening?.close();
     this.udpListening = null;
@@ -501,7 +509,7 @@ export class ProvisioningController {
           return;
         }
         if (via === 'ble') {
-          this.ports.analytics('umeng_click_mine_addDevice_bluetooth');
+          this.ports.analytics(AnalyticsIds.umeng_click_mine_addDevice_bluetooth);
         }
         this.applyResult(result, deviceId);
       })
@@ -538,7 +546,7 @@ export class ProvisioningController {
     if (outcome === 'shared') {
       this.bindingDeviceData = result;
       this.set({ ownershipPending: true, retryState: false });
-      this.ports.analytics('umeng_page_mine_deviceSharing_initiator');
+      this.ports.analytics(AnalyticsIds.umeng_page_mine_deviceSharing_initiator);
       this.ports.sharePrompt(result, deviceId);
     } else if (outcome === 'reload') {
       this.set({ retryState: false });
@@ -569,7 +577,7 @@ export class ProvisioningController {
     this.view = { ...this.view, checkState: false };
     this.closed = true;
     this.deviceId = '';
-    this.pwd = '';
+    this.pwd = null;
     this.ssid = '';
   }
 }
