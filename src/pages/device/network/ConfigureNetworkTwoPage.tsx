@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { BasePage } from '../../../app-widget/BasePage';
 import { CommonHeader } from '../../../app-widget/header/CommonHeader';
+import { noFocusRing } from '../../../app-widget/customInput/noFocusRing';
 import { Theme2 } from '../../../../vorix/lib/theme/screen/Theme2';
 import { AnalyticsIds } from '../../../core/constant/AnalyticsIds';
 import { wifiInfo, shownSsid } from '../../../core/native/device/wifiInfo';
@@ -142,7 +143,7 @@ export class ConfigureNetworkTwoPage extends BasePage<{}, EntryState, 'Configure
         <Text style={styles.label}>{label}</Text>
         <TextInput
           testID={testID}
-          style={styles.input}
+          style={[styles.input, noFocusRing]}
           value={value}
           placeholder={placeholder}
           placeholderTextColor="#BBBBBB"
