@@ -43,8 +43,48 @@ async function walk(j, steps) {
   }
 }
 
-/** Swipes a child's card to the left with a finger, as far as its remove action. */
+/** True when the card's remove action is the element a tap on its centre reaches. */
+async function removeIsReachable(page, index) {
+  const button = page.getByTestId(`family-remove-${index}`);
+  if ((await button.count()) === 0) {
+    return false;
+  }
+  return button.evaluate(el => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return hit !== null && el.contains(hit);
+  });
+}
+
+/**
+ * Swipes a child's card open. A finger that moves while the page is busy may not open it
+ * the first time; a person would swipe again, and so does the journey.
+ */
 async function swipeOpen(page, index) {
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await swipeOnce(page, index);
+    try {
+      await page.waitForFunction(
+        ([i]) => {
+          const el = document.querySelector(`[data-testid="family-remove-${i}"]`);
+          if (!el) return false;
+          const r = el.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+          return hit !== null && el.contains(hit);
+        },
+        [index],
+        { timeout: 3000 },
+      );
+      return;
+    } catch {
+      // not open yet: swipe again
+    }
+  }
+  assert.ok(await removeIsReachable(page, index), 'the remove action shows after swiping the card');
+}
+
+/** Swipes a child's card to the left with a finger, as far as its remove action. */
+async function swipeOnce(page, index) {
   const box = await page.getByTestId(`family-card-${index}`).boundingBox();
   assert.ok(box, 'the card is drawn');
   const y = Math.round(box.y + box.height / 2);
