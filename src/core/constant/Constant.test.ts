@@ -19,6 +19,7 @@ const EVENT_BUS_NAMES = [
   'baby_listening_program',
   'textbook_zone_version',
   'family_list_page_refresh',
+  'refreshLessonPage',
 ] as const;
 
 const MQTT_KINDS = [
