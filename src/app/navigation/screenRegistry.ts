@@ -42,6 +42,9 @@ import { ConfigureNetworkOnePage, ConfigureNetworkPage, MobileHotspotPage } from
 import { ConfigureNetworkTwoPage } from '../../pages/device/network/ConfigureNetworkTwoPage';
 import { ConfigureNetworkThreePage } from '../../pages/device/network/ConfigureNetworkThreePage';
 import { NetworkBindingCode, NoReactionPage } from '../../pages/device/network/NoReactionPage';
+import { AddLessonPage } from '../../pages/edification/AddLessonPage';
+import { HomeEdification } from '../../pages/edification/HomeEdification';
+import { SelectTimeRoute } from '../../pages/edification/SelectTimePage';
 
 type ScreenName = Exclude<StackRouteName, 'initPage' | 'Tabs' | 'Tabs2' | 'Tabs2Index'> | TabScreenName;
 
@@ -89,6 +92,9 @@ export const BUILT_SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   ConfigureNetworkThreePage,
   NoReactionPage,
   NetworkBindingCode,
+  AddLessonPage,
+  HomeEdification,
+  SelectTimePage: SelectTimeRoute,
   Home: HomePage,
 };
 
