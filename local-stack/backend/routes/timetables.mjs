@@ -128,10 +128,6 @@ function playsOf(plan, from, to) {
   return plays.sort((a, b) => a.timetable_detail_start_datetime.localeCompare(b.timetable_detail_start_datetime));
 }
 
-function findPlan(state, uuid, id) {
-  return plansOf(state, uuid).find(plan => String(plan.timetable_id) === text(id));
-}
-
 /** Looks a plan up by id over every robot (the settings and outline calls carry only the id). */
 function anyPlan(state, id) {
   for (const plans of Object.values(state.timetables.plans)) {

@@ -100,6 +100,12 @@ export class AddLessonPageScreen extends BasePage<Props, State, 'AddLessonPage'>
     return album !== null && typeof album === 'object' ? (album as PlanAlbum & Record<string, unknown>) : {};
   }
 
+  /** The plan's id as it came with the plan (the back end's own number or text). */
+  private planId(): number | string | undefined {
+    const id = this.albumData.timetable_id;
+    return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '') ? id : undefined;
+  }
+
   componentDidMount(): void {
     TimetableService.waitSubLesson = new Map();
     TimetableService.waitSubLessonCopy = new Map();
@@ -123,13 +129,13 @@ export class AddLessonPageScreen extends BasePage<Props, State, 'AddLessonPage'>
   }
 
   private async loadPlan(): Promise<void> {
-    const id = this.albumData.timetable_id;
-    if (text(id) === '') {
+    const id = this.planId();
+    if (id === undefined) {
       log.warn('an existing plan was opened without its id');
       return;
     }
     try {
-      const info = await TimetableService.getTimetableAlbum(text(id));
+      const info = await TimetableService.getTimetableAlbum(id);
       this.update({
         repeatNum: countOf(info.repeat, 1, 10, 1),
         timesNum: countOf(info.repeat_times, 1, 30, 1),
@@ -138,7 +144,7 @@ export class AddLessonPageScreen extends BasePage<Props, State, 'AddLessonPage'>
     } catch {
       log.info('the plan settings could not be loaded; defaults stay');
     }
-    const outline = await TimetableService.getTimetableDetailOutline(text(id));
+    const outline = await TimetableService.getTimetableDetailOutline(id);
     if (this.unmounted) {
       return;
     }
@@ -220,7 +226,7 @@ export class AddLessonPageScreen extends BasePage<Props, State, 'AddLessonPage'>
         UMAnalytics.onEventWithMap(AnalyticsIds.umeng_click_xunTing_add_plan, albumName);
         globalToast.show('添加成功', 'success');
       } else {
-        await TimetableService.updateLesson({ ...entry, timetable_id: this.albumData.timetable_id as TimetableEntry['timetable_id'] });
+        await TimetableService.updateLesson({ ...entry, timetable_id: this.planId() });
         UMAnalytics.onEventWithMap(AnalyticsIds.umeng_click_xunTing_update_plan, albumName);
         globalToast.show('修改成功', 'success');
       }
@@ -245,7 +251,7 @@ export class AddLessonPageScreen extends BasePage<Props, State, 'AddLessonPage'>
       title: '',
       message: REMOVE_QUESTION,
       cancelable: true,
-      buttons: [{ text: '取消', style: 'cancel' }, { text: '确定', onPress: () => void this.remove() }],
+      buttons: [{ text: '取消', style: 'cancel' }, { text: '确定', onPress: () => this.remove().catch(() => undefined) }],
     });
   };
 
@@ -256,7 +262,11 @@ export class AddLessonPageScreen extends BasePage<Props, State, 'AddLessonPage'>
     this.working = true;
     this.update({ busy: true });
     try {
-      await TimetableService.deleteLesson(text(this.albumData.timetable_id));
+      const id = this.planId();
+      if (id === undefined) {
+        throw new Error('no plan id');
+      }
+      await TimetableService.deleteLesson(id);
     } catch {
       this.working = false;
       this.update({ busy: false });
@@ -276,7 +286,7 @@ export class AddLessonPageScreen extends BasePage<Props, State, 'AddLessonPage'>
     if (action === 'remove') {
       this.confirmRemove();
     } else {
-      void this.submit(action);
+      this.submit(action).catch(() => undefined);
     }
   }
 

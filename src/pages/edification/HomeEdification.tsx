@@ -74,7 +74,7 @@ export class HomeEdificationScreen extends React.Component<Props, State> {
 
   componentDidMount(): void {
     this.subscriptions = [
-      eventBus.addListener(Constant.home_edification_refresh, () => void this.load()),
+      eventBus.addListener(Constant.home_edification_refresh, () => this.runLoad()),
       eventBus.addListener(Constant.home_edification_select_row_refresh, () => this.update({ selectKey: '' })),
     ];
   }
@@ -109,6 +109,10 @@ export class HomeEdificationScreen extends React.Component<Props, State> {
       }
     }, ms);
     this.timers.add(timer);
+  }
+
+  private runLoad(): void {
+    this.load().catch(e => log.warn('load failed', e));
   }
 
   load = async (): Promise<void> => {
@@ -214,7 +218,7 @@ export class HomeEdificationScreen extends React.Component<Props, State> {
           identification={dayPlanFlag ? 'day' : 'week'}
           selectKey={this.state.selectKey}
           onPress={this.openPlan}
-          playFunc={row => void this.playFunc(row)}
+          playFunc={row => this.playFunc(row).catch(e => log.warn('play failed', e))}
           now={this.props.now}
         />
         {showDayPlanList.length > 0 ? (
@@ -259,7 +263,7 @@ export class HomeEdificationScreen extends React.Component<Props, State> {
           <RefreshControl
             refreshing={this.state.isRefreshing}
             progressViewOffset={Theme2.scaleSize(headHeight + 80)}
-            onRefresh={() => void this.load()}
+            onRefresh={() => this.runLoad()}
           />
         }>
         <View style={{ height: Theme2.scaleSize(headHeight + 90) }} />
