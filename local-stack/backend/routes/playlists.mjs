@@ -16,8 +16,6 @@ export function fixturePlaylist(id, overrides = {}, origin = '') {
   return { playlist_id: id, name: `歌单${id}`, cover_url, audio_count: 2, total_count: 2, created_form: 1, ...overrides };
 }
 
-/** A listening plan's picture: the cover of its album, from the back end at `origin`. */
-
 function playlistAudios(playlistId, origin) {
   return [
     fixtureAudio(123, 9, { playlist_audio_id: playlistId * 100 + 1 }, origin),
