@@ -244,7 +244,7 @@ export const timetablesArea = {
       reply: ({ state, query }) => {
         const plan = anyPlan(state, query.timetable_id);
         return plan
-          ? { name: plan.name, repeat: plan.repeat, repeat_times: plan.times, play_model: plan.play_model }
+          ? { name: plan.name, img_url: plan.img_url, repeat: plan.repeat, repeat_times: plan.times, play_model: plan.play_model }
           : NO_PLAN;
       },
     },
