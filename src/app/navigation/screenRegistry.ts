@@ -45,6 +45,11 @@ import { NetworkBindingCode, NoReactionPage } from '../../pages/device/network/N
 import { AddLessonPage } from '../../pages/edification/AddLessonPage';
 import { HomeEdification } from '../../pages/edification/HomeEdification';
 import { SelectTimeRoute } from '../../pages/edification/SelectTimePage';
+import { LessonAlbumPage } from '../../pages/lesson/LessonAlbumPage';
+import { LessonAlbumDetailPage } from '../../pages/lesson/LessonAlbumDetailPage';
+import { LessonAllPage } from '../../pages/lesson/LessonAllPage';
+import { LessonDetailPage } from '../../pages/lesson/LessonDetailPage';
+import { LessonPageZorbu } from '../../pages/lesson/LessonPageZorbu';
 
 type ScreenName = Exclude<StackRouteName, 'initPage' | 'Tabs' | 'Tabs2' | 'Tabs2Index'> | TabScreenName;
 
@@ -95,6 +100,11 @@ export const BUILT_SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   AddLessonPage,
   HomeEdification,
   SelectTimePage: SelectTimeRoute,
+  LessonAlbumPage,
+  LessonAlbumDetailPage,
+  LessonAllPage,
+  LessonDetailPage,
+  LessonPageZorbu,
   Home: HomePage,
 };
 

@@ -7,11 +7,6 @@ import type { StackRouteName, TabScreenName } from './routeNames';
 export const PENDING_ROUTES: ReadonlyArray<StackRouteName | TabScreenName> = [
   'teachPage',
   'SearchPage',
-  'LessonPageZorbu',
-  'LessonAlbumPage',
-  'LessonAlbumDetailPage',
-  'LessonAllPage',
-  'LessonDetailPage',
   'PickBookPage',
   'SearchBookPage',
   'BookcasePage',
