@@ -40,8 +40,8 @@ const SHARED_IDS: Record<string, string> = {
 };
 
 describe('Constant', () => {
-  test('has 204 members and none can be changed', () => {
-    expect(Object.keys(Constant)).toHaveLength(204);
+  test('has 205 members and none can be changed', () => {
+    expect(Object.keys(Constant)).toHaveLength(205);
     expect(Object.isFrozen(Constant)).toBe(true);
     try {
       (Constant as any).app_version = '9.9.9';
