@@ -148,9 +148,11 @@ export class HomeEdificationScreen extends React.Component<Props, State> {
     const audio = this.props.audioControlM;
     if (!audio?.playControl?.isOnLine) {
       const navigate = this.navigate;
-      const currentDevice = this.props.mineStatus?.currentDevice;
-      if (navigate && currentDevice) {
-        openDeviceSwitch({ navigate, currentDevice, buttonShow: true }).catch(e => log.warn('device switcher', e));
+      const mineStatus = this.props.mineStatus;
+      if (navigate && mineStatus && audio) {
+        openDeviceSwitch({ navigate, currentDevice: mineStatus.currentDevice, buttonShow: true, mineStatus, audioControlM: audio }).catch(
+          e => log.warn('device switcher', e),
+        );
       }
       return;
     }
