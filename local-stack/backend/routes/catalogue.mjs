@@ -221,7 +221,9 @@ export const catalogueArea = {
           return [];
         }
         const size = albumId === LONG_ALBUM_ID ? { audio_count: LONG_ALBUM_SIZE, count: LONG_ALBUM_SIZE } : {};
-        return [fixtureAlbum(albumId, size, state.origin)];
+        const album = fixtureAlbum(albumId, size, state.origin);
+        // The course side reads the cover as `img_url` and how many joined as `read_count`.
+        return [{ ...album, img_url: album.album_cover_url, read_count: 12 }];
       },
     },
     { method: 'POST', path: `${RES}/downloads/audio`, reply: () => null },
@@ -266,6 +268,12 @@ export const catalogueArea = {
         { group_id: 2, group_name: '国学课' },
       ],
     },
-    { method: 'GET', path: `${RES}/groups/albums`, reply: ({ state }) => albums(state.origin).map(a => ({ ...a, group_album_id: a.id })) },
+    {
+      // Course albums as list rows: cover, number of audios and the cursor of the next page.
+      method: 'GET',
+      path: `${RES}/groups/albums`,
+      reply: ({ state }) =>
+        albums(state.origin).map(a => ({ ...a, group_album_id: a.id, img_url: a.album_cover_url, totalCount: a.audio_count })),
+    },
   ],
 };

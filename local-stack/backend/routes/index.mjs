@@ -14,6 +14,7 @@ import { familiesArea } from './families.mjs';
 import { devicesArea } from './devices.mjs';
 import { catalogueArea } from './catalogue.mjs';
 import { playlistsArea } from './playlists.mjs';
+import { timetablesArea } from './timetables.mjs';
 import { booksArea } from './books.mjs';
 import { mediaArea } from './media.mjs';
 import { setupArea } from './setup.mjs';
@@ -34,6 +35,7 @@ export const areas = [
   devicesArea,
   catalogueArea,
   playlistsArea,
+  timetablesArea,
   booksArea,
   mediaArea,
 ];

@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import { startBackend } from '../server.mjs';
+import { savePlan } from './timetables.mjs';
 import type { Backend } from '../server.mjs';
 import { allRoutes } from './index.mjs';
 import { PARENTS } from './signin.mjs';
@@ -11,6 +12,18 @@ let backend: Backend;
 
 beforeAll(async () => {
   backend = await startBackend();
+});
+// The robot's one listening plan (id 1): album 9 every day at 08:00 from the asked start.
+beforeEach(() => {
+  backend.state.timetables.plans = {};
+  backend.state.timetables.nextId = 1;
+  savePlan(backend.state, DEVICES[0].uuid, {
+    album_id: 9,
+    times: 1,
+    repeat: 1,
+    play_model: 1,
+    timetable: [{ repeat: '0,1,2,3,4,5,6', start_date: '2024-06-12', start_time: '08:00:00', duration: 1800 }],
+  });
 });
 afterAll(() => backend.close());
 
@@ -29,7 +42,8 @@ const PLACEHOLDERS: Record<string, string> = {
   familyCircleId: '5',
   family_circle_id: '5',
 };
-const QUERY = 'start_date=2024-06-12&end_date=2024-06-19&category_id=1&album_id=9&id=24&article_id=24&uuid=' + DEVICES[0].uuid;
+const QUERY =
+  'start_date=2024-06-12&end_date=2024-06-19&category_id=1&album_id=9&id=24&article_id=24&timetable_id=1&uuid=' + DEVICES[0].uuid;
 // The calls that answer lists with a body.
 const POSTS = ['/api/v3/resources/groups/templates', '/api/v3/resources/albums/search', '/api/v3/resources/audio/search'];
 

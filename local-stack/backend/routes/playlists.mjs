@@ -1,12 +1,11 @@
 // The account's phone playlists (/api/v3/playlists) and the robot's five lists (its four
 // collections and its favourites, under /api/v3/resources/), kept as records: what the app
-// saves is read back. Listening-plan replies (/api/v3/timetables) are fixtures. The fixed
+// saves is read back. The fixed
 // path /playlists/audio/{id} comes before /playlists/{id}/audio.
 import { fixtureAudio, LONG_ALBUM_ID } from './catalogue.mjs';
 import { pictureUrl } from '../../media/pictures.mjs';
 
 const PLAYLISTS = '/api/v3/playlists';
-const TIMETABLES = '/api/v3/timetables';
 const RES = '/api/v3/resources';
 const ROBOT_LISTS = ['1', '2', '3', '4', '5'];
 const FAVORITES = '5';
@@ -15,11 +14,6 @@ const FAVORITES = '5';
 export function fixturePlaylist(id, overrides = {}, origin = '') {
   const cover_url = origin ? pictureUrl(origin, 'playlist', String(id)) : '';
   return { playlist_id: id, name: `歌单${id}`, cover_url, audio_count: 2, total_count: 2, created_form: 1, ...overrides };
-}
-
-/** A listening plan's picture: the cover of its album, from the back end at `origin`. */
-function planPicture(origin, albumId) {
-  return origin ? pictureUrl(origin, 'album', `album-${albumId}`) : '';
 }
 
 function playlistAudios(playlistId, origin) {
@@ -123,40 +117,6 @@ function reorder(rows, ids, idOf) {
   const picked = order.map(id => rows.find(row => String(idOf(row)) === id)).filter(Boolean);
   const rest = rows.filter(row => !order.includes(String(idOf(row))));
   rows.splice(0, rows.length, ...picked, ...rest);
-}
-
-export function fixtureTimetable(id, origin = '') {
-  return {
-    timetable_id: id,
-    name: `熏听计划${id}`,
-    img_url: planPicture(origin, 9),
-    album_id: 9,
-    start_time: '08:00',
-    idx: 1,
-    repeat: [1, 2, 3, 4, 5],
-    repeat_times: 1,
-    play_model: 0,
-  };
-}
-
-/** One scheduled play at 08:00 on the first asked day ("YYYY-MM-DD"), as the plan card reads it. */
-export function fixtureOccurrence(startDate, overrides = {}, origin = '') {
-  const day = startDate.slice(5);
-  return {
-    timetable_id: 1,
-    album_id: 9,
-    name: '熏听计划1',
-    img_url: planPicture(origin, 9),
-    idx: 1,
-    start_time: `${day} 08:00:00`,
-    end_time: `${day} 08:30:00`,
-    start_datetime: `${startDate} 08:00:00`,
-    timetable_detail_start_datetime: `${startDate} 08:00:00`,
-    timetable_detail_duration: 1800,
-    status: 0,
-    done: 0,
-    ...overrides,
-  };
 }
 
 function numberOr(value, fallback) {
@@ -358,35 +318,5 @@ export const playlistsArea = {
         return null;
       },
     },
-    {
-      method: 'GET',
-      path: `${TIMETABLES}/doing`,
-      reply: ({ query, state }) =>
-        query.end_date
-          ? [fixtureOccurrence(String(query.start_date ?? ''), {}, state.origin)]
-          : [fixtureTimetable(1, state.origin)],
-    },
-    { method: 'POST', path: TIMETABLES, reply: () => null },
-    { method: 'PUT', path: TIMETABLES, reply: () => null },
-    { method: 'DELETE', path: TIMETABLES, reply: () => null },
-    {
-      method: 'GET',
-      path: `${TIMETABLES}/statistical`,
-      reply: ({ query }) => (query.start ? { [String(query.start)]: 1 } : {}),
-    },
-    {
-      method: 'GET',
-      path: `${TIMETABLES}/done`,
-      reply: ({ state }) => [
-        { timetable_id: 2, album_id: 10, name: '熏听计划2', img_url: planPicture(state.origin, 10), done: 5, totalworks: 5 },
-      ],
-    },
-    { method: 'GET', path: `${TIMETABLES}/albums`, reply: ({ state }) => fixtureTimetable(1, state.origin) },
-    {
-      method: 'GET',
-      path: `${TIMETABLES}/detail/outlines`,
-      reply: () => [{ timetable_detail_id: 11, timetable_desc: '第一节', start_datetime: '2024-05-01 08:00:00' }],
-    },
-    { method: 'GET', path: `${TIMETABLES}/detail/outlines/audio`, reply: ({ state }) => [fixtureAudio(123, 9, {}, state.origin)] },
   ],
 };

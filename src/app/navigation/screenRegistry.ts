@@ -42,6 +42,14 @@ import { ConfigureNetworkOnePage, ConfigureNetworkPage, MobileHotspotPage } from
 import { ConfigureNetworkTwoPage } from '../../pages/device/network/ConfigureNetworkTwoPage';
 import { ConfigureNetworkThreePage } from '../../pages/device/network/ConfigureNetworkThreePage';
 import { NetworkBindingCode, NoReactionPage } from '../../pages/device/network/NoReactionPage';
+import { AddLessonPage } from '../../pages/edification/AddLessonPage';
+import { HomeEdification } from '../../pages/edification/HomeEdification';
+import { SelectTimeRoute } from '../../pages/edification/SelectTimePage';
+import { LessonAlbumPage } from '../../pages/lesson/LessonAlbumPage';
+import { LessonAlbumDetailPage } from '../../pages/lesson/LessonAlbumDetailPage';
+import { LessonAllPage } from '../../pages/lesson/LessonAllPage';
+import { LessonDetailPage } from '../../pages/lesson/LessonDetailPage';
+import { LessonPageZorbu } from '../../pages/lesson/LessonPageZorbu';
 
 type ScreenName = Exclude<StackRouteName, 'initPage' | 'Tabs' | 'Tabs2' | 'Tabs2Index'> | TabScreenName;
 
@@ -89,6 +97,14 @@ export const BUILT_SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   ConfigureNetworkThreePage,
   NoReactionPage,
   NetworkBindingCode,
+  AddLessonPage,
+  HomeEdification,
+  SelectTimePage: SelectTimeRoute,
+  LessonAlbumPage,
+  LessonAlbumDetailPage,
+  LessonAllPage,
+  LessonDetailPage,
+  LessonPageZorbu,
   Home: HomePage,
 };
 

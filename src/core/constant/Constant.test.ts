@@ -19,6 +19,7 @@ const EVENT_BUS_NAMES = [
   'baby_listening_program',
   'textbook_zone_version',
   'family_list_page_refresh',
+  'refreshLessonPage',
 ] as const;
 
 const MQTT_KINDS = [
@@ -39,8 +40,8 @@ const SHARED_IDS: Record<string, string> = {
 };
 
 describe('Constant', () => {
-  test('has 204 members and none can be changed', () => {
-    expect(Object.keys(Constant)).toHaveLength(204);
+  test('has 205 members and none can be changed', () => {
+    expect(Object.keys(Constant)).toHaveLength(205);
     expect(Object.isFrozen(Constant)).toBe(true);
     try {
       (Constant as any).app_version = '9.9.9';

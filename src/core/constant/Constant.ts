@@ -43,6 +43,7 @@ export const Constant = Object.freeze({
   baby_listening_program: 'baby_listening_program',
   textbook_zone_version: 'textbook_zone_version',
   family_list_page_refresh: 'family_list_page_refresh',
+  refreshLessonPage: 'refreshLessonPage',
 
   // Kinds of `mqtt_event` (its `type`); the same values the session store sends.
   mqtt_event_connect: MQTT_EVENT_TYPE.connect,

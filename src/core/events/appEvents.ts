@@ -21,6 +21,7 @@ export type AppEvents = Record<C['listen_notify_device_change'], NotifyDeviceCha
   Record<C['home_headinfo_onSelect'], HomeHeadInfoSelectPayload> &
   Record<C['headinfo_onSelect_device'], HeadInfoSelectDevicePayload<DeviceRecord | null | undefined>> &
   Record<C['edification_time_axis_refresh'], TimeAxisRefreshPayload> &
+  Record<C['refreshLessonPage'], Readonly<Record<string, never>> | undefined> &
   Record<
     | C['headinfo_show_switch_deviceView']
     | C['mine_page_refresh']

@@ -36,7 +36,10 @@ type DeclaredParams = {
   HistoryListPage: { device_info?: DeviceRecord } | undefined;
   QAListPage: { device_info?: DeviceRecord } | undefined;
   FirmwareUpgrade: { device_info?: DeviceRecord } | undefined;
-  AddLessonPage: { albumData: { name?: string; album_id?: Id }; sourceType: string };
+  /** "2" from an album, "3" an existing plan (with its `timetable_id`), "1" a course album's detail record. */
+  AddLessonPage: { albumData: { name?: string; album_id?: Id; timetable_id?: Id } & Readonly<Record<string, unknown>>; sourceType: string };
+  LessonAlbumDetailPage: { album_id: Id };
+  LessonDetailPage: { timetable_id: Id };
   ArticleWebView: { uri: string; id?: Id; title?: string };
   ArticleWebViewPreview: { uri: string; id?: Id; title?: string };
   ReportPage: { uri: string; id?: Id; title?: string };

@@ -239,7 +239,7 @@ describe('the discover feed', () => {
   test('the plan card selects the plan page; the pager tabs switch pages and count', async () => {
     await openPage();
     fireEvent.press(screen.getByTestId('home-plan-card'));
-    expect(screen.getByTestId('pending-widget-HomeEdification')).toBeTruthy();
+    expect(screen.getByTestId('home-edification')).toBeTruthy();
     fireEvent.press(screen.getByTestId('home-tab-2'));
     expect(screen.getByTestId('playlist-page')).toBeTruthy();
     fireEvent.press(screen.getByTestId('home-tab-0'));

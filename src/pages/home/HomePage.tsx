@@ -15,7 +15,6 @@ import { inject, observer } from 'mobx-react';
 import { BasePage } from '../../app-widget/BasePage';
 import { CarouselView } from '../../app-widget/carousel/CarouselView';
 import { ImageUrlUtil } from '../../app-widget/ImageUrlUtil';
-import { pendingWidget } from '../../app-widget/pendingWidget';
 import { ResourceId } from '../../app-widget/resource/ResourceId';
 import { PlayListPage } from '../playList/PlayListPage';
 import { Theme } from '../../../vorix/lib/theme/screen/Theme';
@@ -37,6 +36,7 @@ import { injected } from '../../core/store/injected';
 import { createLogger } from '../../../vorix/lib/util/log';
 import type { AlbumItem } from '../albumDetail/store/AlbumAudioStore';
 import { TimetableService, type LessonOccurrence } from '../edification/service/TimetableService';
+import { HomeEdification } from '../edification/HomeEdification';
 import { HEADER_HEIGHT, HomeHeaderView } from './header/HomeHeaderView';
 import { MiniPlayerView } from '../shared/miniPlayer/MiniPlayerView';
 import { groupCells, planCardText, textbookTileIndex } from './feed/homeFeed';
@@ -69,9 +69,6 @@ const CATEGORY_ANALYTICS: Record<string, string> = {
   '3': AnalyticsIds.umeng_click_discover_albumCategory_initiation_english,
   '4': AnalyticsIds.umeng_click_discover_albumCategory_chinese_classics,
 };
-
-// Not built yet: the listening-plan page.
-const HomeEdification = pendingWidget('HomeEdification');
 
 interface Props {
   initStatus?: InitStatus;

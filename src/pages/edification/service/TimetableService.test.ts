@@ -7,6 +7,7 @@ import { clearRecentLogLines, recentLogLines } from '../../../../vorix/lib/util/
 import { startBackend } from '../../../../local-stack/backend/server.mjs';
 import type { Backend } from '../../../../local-stack/backend/server.mjs';
 import { closeBackendQuietly } from '../../../../test-utils/restHarness';
+import { savePlan } from '../../../../local-stack/backend/routes/timetables.mjs';
 import { TimetableService, TimetableServiceClass } from './TimetableService';
 import type { TimetableEntry, TimetableSlot } from './TimetableService';
 
@@ -61,6 +62,14 @@ afterAll(() => closeBackendQuietly(backend));
 
 beforeEach(() => {
   backend.reset();
+  // One plan of the robot in use: Wednesdays at 08:00 from Wednesday 12 June 2024.
+  backend.state.timetables.today = '2024-06-12';
+  savePlan(backend.state, 'u1', {
+    ...entry,
+    album_id: 9,
+    times: 1,
+    timetable: [{ ...entry.timetable[0], repeat: '3', start_date: '2024-06-12' }],
+  });
   RootStore.initStatus.token = 'token-open-1';
   RootStore.initStatus.appOpenid = 'open-1';
   runInAction(() => {
@@ -190,7 +199,8 @@ describe('plans', () => {
     runInAction(() => {
       RootStore.mineStatus.currentDevice = {};
     });
-    await TimetableService.subLesson({ ...entry, uuid: 'u2' });
+    // The back end keeps plans per robot and refuses one for no robot.
+    await expect(TimetableService.subLesson({ ...entry, uuid: 'u2' })).rejects.toMatchObject({ errcode: 40001 });
     expect(backend.lastRequest(T, 'POST').body.uuid).toBe('');
   });
 
@@ -211,16 +221,21 @@ describe('plans', () => {
     expect(backend.lastRequest(`${T}/albums`, 'GET').query.timetable_id).toBe('1');
 
     const outline = await TimetableService.getTimetableDetailOutline(1);
-    expect(outline[0].timetable_detail_id).toBe(11);
+    expect(outline[0]).toMatchObject({ start_datetime: '2024-06-12 08:00:00' });
     expect(backend.lastRequest(`${T}/detail/outlines`, 'GET').query.timetable_id).toBe('1');
 
-    const audios = await TimetableService.getTimetableOutlineAudios(11);
-    expect(audios).toHaveLength(1);
-    expect(backend.lastRequest(`${T}/detail/outlines/audio`, 'GET').query.timetable_detail_id).toBe('11');
+    const detailId = outline[0].timetable_detail_id;
+    const audios = await TimetableService.getTimetableOutlineAudios(detailId);
+    expect(audios.length).toBeGreaterThan(0);
+    expect(backend.lastRequest(`${T}/detail/outlines/audio`, 'GET').query.timetable_detail_id).toBe(String(detailId));
   });
 
   test('the statistics are asked for the robot in use and a reply without a map gives an empty one', async () => {
-    await expect(TimetableService.timetableStatistic('2024-06-01', '2024-06-30')).resolves.toEqual({ '2024-06-01': 1 });
+    await expect(TimetableService.timetableStatistic('2024-06-01', '2024-06-30')).resolves.toEqual({
+      '2024-06-12': 1,
+      '2024-06-19': 1,
+      '2024-06-26': 1,
+    });
     expect(backend.lastRequest(`${T}/statistical`, 'GET').query).toMatchObject({
       start: '2024-06-01',
       end: '2024-06-30',
