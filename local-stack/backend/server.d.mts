@@ -46,3 +46,6 @@ export interface VoiceUploaded {
 }
 
 export function startBackend(options?: { port?: number; host?: string; brokerPort?: number; portSetting?: string }): Promise<Backend>;
+
+/** How many replies the back ends of this process hold back on purpose right now. */
+export function heldReplyCount(): { hanging: number; delayed: number };

@@ -67,6 +67,15 @@ function parseMultipart(contentType, raw) {
   return { __multipart: parts };
 }
 
+// Replies the back ends of this process hold on purpose: told to hang, or waiting out a
+// delay. A test that waits for the app's requests to be answered leaves these out.
+const heldReplies = { hanging: 0, delayed: 0 };
+
+/** How many replies the back ends of this process hold back on purpose right now. */
+export function heldReplyCount() {
+  return { ...heldReplies };
+}
+
 export async function startBackend({ port = 0, host = '127.0.0.1', brokerPort = 0, portSetting } = {}) {
   const routes = allRoutes().map(route => ({ ...route, ...compilePath(route.path) }));
   // Made once the port is known: the records name pictures and pages by this server's own origin.
@@ -91,8 +100,10 @@ export async function startBackend({ port = 0, host = '127.0.0.1', brokerPort = 
   const waits = new Set();
   const wait = ms =>
     new Promise(resolve => {
+      heldReplies.delayed += 1;
       const timer = setTimeout(() => {
         waits.delete(timer);
+        heldReplies.delayed -= 1;
         resolve();
       }, ms);
       waits.add(timer);
@@ -148,6 +159,12 @@ export async function startBackend({ port = 0, host = '127.0.0.1', brokerPort = 
         }
         if (failure.hang) {
           hanging.add(res);
+          heldReplies.hanging += 1;
+          res.on('close', () => {
+            if (hanging.delete(res)) {
+              heldReplies.hanging -= 1;
+            }
+          });
           return;
         }
         if (failure.drop) {
@@ -206,6 +223,15 @@ export async function startBackend({ port = 0, host = '127.0.0.1', brokerPort = 
       }
     });
   });
+
+  function dropHanging() {
+    const held = [...hanging];
+    hanging.clear();
+    heldReplies.hanging -= held.length;
+    for (const res of held) {
+      res.destroy();
+    }
+  }
 
   function sendJson(res, payload) {
     res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
@@ -279,20 +305,16 @@ export async function startBackend({ port = 0, host = '127.0.0.1', brokerPort = 
     reset() {
       requests.length = 0;
       failures.clear();
-      for (const res of hanging) {
-        res.destroy();
-      }
-      hanging.clear();
+      dropHanging();
       state = createFixtureState({ brokerPort: state.brokerPort, origin });
     },
     close() {
       for (const timer of waits) {
         clearTimeout(timer);
       }
+      heldReplies.delayed -= waits.size;
       waits.clear();
-      for (const res of hanging) {
-        res.destroy();
-      }
+      dropHanging();
       server.closeAllConnections?.();
       return new Promise(resolve => server.close(() => resolve()));
     },

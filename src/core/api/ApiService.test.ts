@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { idleCallbackOnNextTurn, SIGNED_IN_HEADERS, startRestHarness, until, type RestHarness } from '../../../test-utils/restHarness';
+import { settleRequests } from '../../../test-utils/settle';
 import { Config, KEY_HOST_API, selectEnvironment } from '../config/Config';
 import { TEXT_NETWORK, TEXT_SERVER_BUSY } from '../http/handlers';
 import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
@@ -30,7 +31,6 @@ beforeEach(() => {
 });
 afterEach(() => setAppPlatform(null));
 
-const settle = () => new Promise(resolve => setTimeout(resolve, 20));
 const last = () => h.backend.requests[h.backend.requests.length - 1];
 
 const ROBOT = { uuid: 'u1', rbSourceType: 2, config: { wechatId: 127 } };
@@ -312,7 +312,7 @@ describe('overlay switches', () => {
   test('getPlaylistsID with the overlay off still shows the layer’s dialog', async () => {
     h.backend.fail('/api/v3/playlists/audio/701', { errcode: 500 });
     await ApiService.getPlaylistsID({ playlist_audio_id: 701 }, false);
-    await settle();
+    await settleRequests();
     expect(h.loading.events).toEqual([]);
     expect(h.alerts.messages()).toEqual([TEXT_SERVER_BUSY]);
   });
@@ -330,7 +330,7 @@ describe('paths from outside input', () => {
     await expect(ApiService.getPlaylistsAudios({ playlist_id: '..' })).rejects.toMatchObject({
       err: expect.any(URIError),
     });
-    await settle();
+    await settleRequests();
     expect(h.backend.requests.length).toBe(before);
     expect(h.alerts.messages()).toEqual([TEXT_NETWORK]);
     expect(h.loading.visible).toBe(false);
@@ -461,13 +461,13 @@ describe('the check-code call', () => {
     } finally {
       Config.HOST_IDENTITY = '';
     }
-    await settle();
+    await settleRequests();
     expect(h.alerts.messages()).toEqual(['提示']);
   });
 
   test('with the empty identity host its URL is only the path, which fails as a network error', async () => {
     await expect(ApiService.obtainCheckCode()).rejects.toBeDefined();
-    await settle();
+    await settleRequests();
     expect(h.alerts.messages()).toEqual([TEXT_NETWORK]);
   });
 });
@@ -561,7 +561,7 @@ describe('uploads', () => {
     await expect(ApiService.uploadImage('file:///a', '', 0)).rejects.toBeInstanceOf(SyntaxError);
     h.backend.fail('/api/v3/upload/images', { status: 401, body: '{"errcode":40053}', times: 1 });
     await expect(ApiService.uploadImage('file:///a', '', 0)).resolves.toEqual({ errcode: 40053 });
-    await settle();
+    await settleRequests();
     expect(h.alerts.alerts).toHaveLength(0);
     expect(h.loading.visible).toBe(false);
     expect(RootStore.initStatus.token).toBe('tok-1');
@@ -604,7 +604,7 @@ describe('uploads', () => {
     h.backend.fail('/api/v3/mp/voices/app-upload', { drop: true });
     await expect(ApiService.uploadVoice('file:///v', 'v.aac', 0, 'sn1')).rejects.toBeDefined();
     expect(h.loading.events).toEqual(['show', 'hide']);
-    await settle();
+    await settleRequests();
     expect(h.alerts.alerts).toHaveLength(0);
   });
 });

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Keychain from 'react-native-keychain';
 import { idleCallbackOnNextTurn, SIGNED_IN_HEADERS, until, type RestHarness, withRestHarness } from '../../../test-utils/restHarness';
+import { settleRequests } from '../../../test-utils/settle';
 import { Config, KEY_HOST_API } from '../config/Config';
 import { eventBus } from '../events/appEvents';
 import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
@@ -38,8 +39,6 @@ afterEach(() => {
   setAppPlatform(null);
 });
 
-/** Lets replies, idle callbacks and dialogs run. */
-const settle = () => new Promise(resolve => setTimeout(resolve, 20));
 
 describe('common headers and parameters', () => {
   test('a GET carries every common header and parameter after the caller’s own', async () => {
@@ -128,7 +127,7 @@ describe('user text stays data', () => {
     await expect(callApi(url(GROUPS), { q: 'ab\uD83D' }, { showLoading: true })).rejects.toMatchObject({
       err: expect.any(URIError),
     });
-    await settle();
+    await settleRequests();
     expect(h.alerts.messages()).toEqual([TEXT_NETWORK]);
     expect(h.loading.visible).toBe(false);
     expect(h.backend.requestsTo(GROUPS)).toHaveLength(0);
@@ -173,7 +172,7 @@ describe('the error table', () => {
     } else {
       await expect(call).rejects.toMatchObject((failure ?? {}) as object);
     }
-    await settle();
+    await settleRequests();
     expect(h.alerts.messages()).toEqual(dialog === null ? [] : [dialog]);
     if (dialog !== null) {
       expect(h.alerts.alerts[0]).toMatchObject({ title: '', cancelable, buttons: [{ text: '确定' }] });
@@ -185,7 +184,7 @@ describe('the error table', () => {
   test('a JSON reply with white space around it is still JSON', async () => {
     h.backend.fail(GROUPS, { body: '  {"errcode":0,"data":[1]}\n' });
     await expect(callApi(url(GROUPS))).resolves.toEqual({ errcode: 0, data: [1] });
-    await settle();
+    await settleRequests();
     expect(h.alerts.alerts).toHaveLength(0);
   });
 
@@ -226,15 +225,10 @@ describe('dialog guards', () => {
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   });
-  const flush = async () => {
-    for (let i = 0; i < 10; i += 1) {
-      await new Promise(resolve => setImmediate(resolve));
-    }
-  };
   const failOnce = async (path = GROUPS) => {
     await callApi(url(path)).catch(() => undefined);
     await until(() => true);
-    await flush();
+    await settleRequests();
   };
 
   test('one network dialog per 10 s; after that a second one stacks on the first', async () => {
@@ -275,7 +269,7 @@ describe('dialog guards', () => {
     h.backend.fail(FEEDBACK, { status: 401 });
     await failOnce(GROUPS);
     await expect(callApi(url(FEEDBACK))).rejects.toMatchObject({ err: { errHandler: 'authError' } });
-    await flush();
+    await settleRequests();
     expect(h.alerts.messages()).toEqual(['登录已过期']);
     // Until "确定", the session is still there.
     expect(RootStore.initStatus.token).toBe('tok-1');
@@ -387,11 +381,6 @@ describe('a request that never answers', () => {
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   });
-  const flush = async () => {
-    for (let i = 0; i < 10; i += 1) {
-      await new Promise(resolve => setImmediate(resolve));
-    }
-  };
 
   test('fails as a lost connection after the time-out: one network dialog, the overlay lifted', async () => {
     h.backend.fail(GROUPS, { hang: true });
@@ -406,14 +395,14 @@ describe('a request that never answers', () => {
     );
     await until(() => h.backend.requestsTo(GROUPS).length === 2, 'both requests at the back end');
     jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
-    await flush();
+    await settleRequests();
     expect(outcomes).toEqual([]);
     expect(h.loading.visible).toBe(true);
     expect(h.alerts.messages()).toEqual([]);
 
     jest.advanceTimersByTime(1);
     await Promise.all([first, second]);
-    await flush();
+    await settleRequests();
     expect(outcomes).toEqual(['first failed RequestTimeoutError', 'second failed']);
     expect(h.loading.visible).toBe(false);
     expect(h.alerts.openAlerts().map(a => a.message)).toEqual([TEXT_NETWORK]);
@@ -426,7 +415,7 @@ describe('a request that never answers', () => {
     jest.advanceTimersByTime(50);
     await expect(reply).resolves.toMatchObject({ errcode: 0, data: ['late'] });
     jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
-    await flush();
+    await settleRequests();
     expect(h.alerts.messages()).toEqual([]);
   });
 });
@@ -442,7 +431,7 @@ test('failures are logged under Net without tokens, passwords or header values',
     ).rejects.toBeDefined();
     h.backend.fail(GROUPS, { errcode: 40053, errmsg: 'x', data: { access_token: 'secret-token-456' } });
     await expect(callApi(url(GROUPS), { pw: 'wifi-pass-9' })).rejects.toBeDefined();
-    await settle();
+    await settleRequests();
   } finally {
     setLogSink(null);
   }
