@@ -19,6 +19,7 @@ import { withStores } from '../../../test-utils/withStores';
 import '../../app-widget/testing/SheetHarness';
 import { registerAddAlbumSheets, registerAddToMobilePlaylistSheet } from './sheets';
 import { albumAudioStore } from './store/AlbumAudioStore';
+import { settleRequests } from '../../../test-utils/settle';
 
 const R = '/api/v3/resources';
 const audio = RootStore.audioControlM;
@@ -41,17 +42,6 @@ function setOnline(online: boolean) {
   });
 }
 
-/**
- * Lets real requests and promise chains finish while the timers stay fake: turns the event
- * loop until no request has held the loading overlay for a while.
- */
-async function flush(quietRounds = 20) {
-  let quiet = 0;
-  for (let i = 0; i < 5000 && quiet < quietRounds; i++) {
-    await act(() => new Promise<void>(resolve => setImmediate(resolve)));
-    quiet = rest.loading.visible ? 0 : quiet + 1;
-  }
-}
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 /** Opens the page over a start page, as the app does, and waits for its requests. */
@@ -70,7 +60,7 @@ async function open(albumId: unknown) {
     ),
   );
   act(() => nav.navigate('AlbumDetailPage', { albumId }));
-  await flush();
+  await settleRequests();
 }
 
 /** The audios the page holds (the list draws only the first screenfuls). */
@@ -86,7 +76,7 @@ function listState(): number {
 async function loadMore() {
   const list = screen.UNSAFE_getByType(CommonScrollFlat);
   act(() => list.props.onLoadMore());
-  await flush();
+  await settleRequests();
 }
 
 const rest = withRestHarness();
@@ -142,10 +132,10 @@ describe('opening', () => {
   test('a second album shows the previous header until its own record arrives', async () => {
     await open(9);
     act(() => nav.goBack());
-    await flush();
+    await settleRequests();
     act(() => nav.navigate('AlbumDetailPage', { albumId: 10 }));
     expect(screen.getByTestId('album-name').props.children).toBe('专辑9');
-    await flush();
+    await settleRequests();
     expect(screen.getByTestId('album-name').props.children).toBe('专辑10');
   });
 

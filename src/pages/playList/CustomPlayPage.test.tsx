@@ -24,6 +24,7 @@ import { fixtureAudio } from '../../../local-stack/backend/routes/catalogue.mjs'
 import { CustomPlayPage } from './CustomPlayPage';
 import { registerPlaylistSheet } from './playlistSheets';
 import { PlaylistStore } from './store/PlaylistStore';
+import { settleRequests } from '../../../test-utils/settle';
 
 const PLAYLIST_AUDIO = '/api/v3/playlists/7/audio';
 const COLLECTION = '/api/v3/resources/collections/audio';
@@ -57,17 +58,6 @@ function Page({ navigation }: { navigation: any }) {
   return <CustomPlayPage navigation={nav} route={{ params }} />;
 }
 
-/**
- * Lets real requests and promise chains finish while the timers stay fake: turns the event
- * loop until no request has held the loading overlay for a while.
- */
-async function flush(quietRounds = 20) {
-  let quiet = 0;
-  for (let i = 0; i < 5000 && quiet < quietRounds; i++) {
-    await act(() => new Promise<void>(resolve => setImmediate(resolve)));
-    quiet = rest.loading.visible ? 0 : quiet + 1;
-  }
-}
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const audios = (
   from: number,
@@ -89,12 +79,12 @@ const rows = () => screen.getByTestId('custom-play-rows');
 async function show(type: unknown, afferentItem: unknown) {
   params = { type, afferentItem };
   render(<SheetHarness page={Page} />);
-  await flush();
+  await settleRequests();
 }
 
 async function endReached() {
   await act(() => rows().props.onEndReached({ distanceFromEnd: 0 }));
-  await flush();
+  await settleRequests();
 }
 
 const rest = withRestHarness();
@@ -192,7 +182,7 @@ describe('a phone playlist', () => {
     });
     act(() => eventBus.emit(Constant.custom_play_refresh));
     expect(screen.getByText('新名字')).toBeTruthy();
-    await flush();
+    await settleRequests();
     expect(rest.backend.requestsTo(PLAYLIST_AUDIO, 'GET')).toHaveLength(2);
     expect(rows().props.data).toHaveLength(2);
     expect(total()).toBe('共 2 首');
@@ -243,7 +233,7 @@ describe('a phone playlist', () => {
     expect(
       analytics('umeng_click_playlist_custom_playlist_delete'),
     ).toHaveLength(1);
-    await flush();
+    await settleRequests();
     expect(
       rest.backend.requestsTo('/api/v3/playlists/7', 'DELETE'),
     ).toHaveLength(1);
@@ -259,7 +249,7 @@ describe('a phone playlist', () => {
     fireEvent.press(screen.getByTestId('custom-play-more'));
     advance(SHEET_ANIMATION_MS);
     fireEvent.press(screen.getByText('移除此播放列表'));
-    await flush();
+    await settleRequests();
     expect(events).toEqual([]);
   });
 
@@ -342,7 +332,7 @@ describe('a robot category', () => {
       await show('collection', { ...CATEGORY, category_id: id });
       rest.backend.fail(path, { method: 'GET', errcode: 0, data });
       act(() => eventBus.emit(Constant.custom_play_refresh));
-      await flush();
+      await settleRequests();
       expect(total()).toBe(shown);
       if (path === COUNTS) {
         expect(rest.backend.lastRequest(COUNTS, 'GET').query.range).toBe(id);
@@ -354,7 +344,7 @@ describe('a robot category', () => {
     await show('collection', CATEGORY);
     rest.backend.fail(COUNTS, { method: 'GET', errcode: 500 });
     act(() => eventBus.emit(Constant.custom_play_refresh));
-    await flush();
+    await settleRequests();
     expect(total()).toBe('共 2 首');
   });
 
@@ -383,11 +373,11 @@ describe('overlapping loads', () => {
     expect(rest.backend.requestsTo(path, 'GET')).toHaveLength(2);
     // The editor or a row sheet changed the list: the page reloads from page 1.
     act(() => eventBus.emit(Constant.custom_play_refresh));
-    await flush();
+    await settleRequests();
     const reloaded = rows().props.data.map((r: any) => r.audio_id);
     expect(reloaded).toEqual([123, 124]);
     await advance(5000);
-    await flush();
+    await settleRequests();
     expect(rows().props.data.map((r: any) => r.audio_id)).toEqual(reloaded);
     expect(screen.getByText('没有更多数据啦')).toBeTruthy();
   });
@@ -431,7 +421,7 @@ describe('an empty list', () => {
       <CustomPlayPage navigation={navigation} />
     );
     render(<SheetHarness page={Bare} />);
-    await flush();
+    await settleRequests();
     expect(screen.getByTestId('custom-play-page')).toBeTruthy();
     expect(screen.getByText('添加音频')).toBeTruthy();
     expect(rest.backend.requests).toHaveLength(0);

@@ -21,6 +21,7 @@ import {
   REFRESH_INDICATOR_MS,
 } from './PlayListPage';
 import { registerPlaylistSheet } from './playlistSheets';
+import { settleRequests } from '../../../test-utils/settle';
 
 const PLAYLISTS = '/api/v3/playlists';
 const COUNTS = '/api/v3/resources/collections/audio/count';
@@ -28,17 +29,6 @@ const FAVORITE_COUNT = '/api/v3/resources/favorites/audio/count';
 
 let navigate: jest.Mock;
 
-/**
- * Lets real requests and promise chains finish while the timers stay fake: turns the event
- * loop until no request has held the loading overlay for a while.
- */
-async function flush(quietRounds = 20) {
-  let quiet = 0;
-  for (let i = 0; i < 5000 && quiet < quietRounds; i++) {
-    await act(() => new Promise<void>(resolve => setImmediate(resolve)));
-    quiet = rest.loading.visible ? 0 : quiet + 1;
-  }
-}
 
 const playlists = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => fixturePlaylist(from + i));
@@ -56,7 +46,7 @@ function show(props: Record<string, unknown> = {}) {
 
 async function refresh() {
   act(() => eventBus.emit(Constant.play_list_refresh));
-  await flush();
+  await settleRequests();
 }
 
 const grid = () => screen.UNSAFE_getByType(CommonFlatList);
@@ -84,7 +74,7 @@ afterEach(() => {
 describe('filling the page', () => {
   test('asks nothing on mount; the refresh event fills both sections from the back end', async () => {
     show();
-    await flush();
+    await settleRequests();
     expect(rest.backend.requests).toHaveLength(0);
     expect(screen.queryByTestId('playlist-category-1')).toBeNull();
     expect(screen.getByText('我的播放列表')).toBeTruthy();
@@ -140,7 +130,7 @@ describe('filling the page', () => {
         .getByTestId('playlist-page')
         .props.refreshControl.props.onRefresh(),
     );
-    await flush();
+    await settleRequests();
     expect(rest.backend.requests).toHaveLength(0);
     ['1', '2', '3', '4', '5'].forEach(id => expect(count(id)).toBe('0'));
     expect(grid().props.data).toHaveLength(0);
@@ -158,7 +148,7 @@ describe('paging the phone playlists', () => {
     expect(grid().props.listState).toBe(ListState.STATE_HAS_MORE);
     replyPlaylists([]);
     await act(() => grid().props.onLoadMore());
-    await flush();
+    await settleRequests();
     expect(rest.backend.lastRequest(PLAYLISTS, 'GET').query.page).toBe('2');
     expect(grid().props.data).toHaveLength(21);
     expect(grid().props.listState).toBe(ListState.STATE_NO_MORE);
@@ -170,12 +160,12 @@ describe('paging the phone playlists', () => {
     await refresh();
     replyPlaylists(playlists(200, 3));
     await act(() => grid().props.onLoadMore());
-    await flush();
+    await settleRequests();
     expect(grid().props.data).toHaveLength(24);
     expect(grid().props.data[21].playlist_id).toBe(200);
     replyPlaylists([]);
     await act(() => grid().props.onLoadMore());
-    await flush();
+    await settleRequests();
     expect(rest.backend.lastRequest(PLAYLISTS, 'GET').query.page).toBe('3');
   });
 
@@ -194,12 +184,12 @@ describe('paging the phone playlists', () => {
     await refresh();
     rest.backend.fail(PLAYLISTS, { method: 'GET', errcode: 500, times: 1 });
     await act(() => grid().props.onLoadMore());
-    await flush();
+    await settleRequests();
     expect(grid().props.data).toHaveLength(21);
     expect(grid().props.listState).toBe(ListState.STATE_HAS_MORE);
     replyPlaylists([]);
     await act(() => grid().props.onLoadMore());
-    await flush();
+    await settleRequests();
     expect(rest.backend.lastRequest(PLAYLISTS, 'GET').query.page).toBe('2');
   });
 
@@ -237,7 +227,7 @@ describe('created after the Home page asked for reloads', () => {
   test('fills on mount, since the reload event has gone by', async () => {
     RootStore.initStatus.setHomePageInit(true);
     show();
-    await flush();
+    await settleRequests();
     expect(screen.getByText('歌单7')).toBeTruthy();
     expect(count('1')).toBe('2');
   });
@@ -261,7 +251,7 @@ describe('overlapping loads', () => {
     await refresh();
     expect(grid().props.data.map((p: any) => p.playlist_id)).toEqual([undefined, 7]);
     act(() => jest.advanceTimersByTime(5000));
-    await flush();
+    await settleRequests();
     expect(grid().props.data.map((p: any) => p.playlist_id)).toEqual([undefined, 7]);
     expect(grid().props.listState).toBe(ListState.STATE_NO_MORE);
     expect(screen.queryByText('歌单200')).toBeNull();
@@ -277,7 +267,7 @@ describe('overlapping loads', () => {
     act(() => grid().props.onLoadMore());
     await act(() => new Promise<void>(resolve => setImmediate(resolve)));
     act(() => jest.advanceTimersByTime(5000));
-    await flush();
+    await settleRequests();
     expect(rest.backend.requestsTo(PLAYLISTS, 'GET')).toHaveLength(2);
     expect(grid().props.data.map((p: any) => p.playlist_id)).toEqual([undefined, 7]);
   });
@@ -298,7 +288,7 @@ describe('a failed reload', () => {
     // The tile alone must not read as a list that is merely empty or still loading.
     expect(screen.queryByText('上拉加载更多')).toBeNull();
     fireEvent.press(screen.getByText('重试'));
-    await flush();
+    await settleRequests();
     expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
     expect(screen.getByText('歌单7')).toBeTruthy();
   });

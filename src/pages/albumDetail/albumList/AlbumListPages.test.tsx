@@ -10,6 +10,7 @@ import { withRestHarness } from '../../../../test-utils/restHarness';
 import { fixtureAlbum } from '../../../../local-stack/backend/routes/catalogue.mjs';
 import { AlbumListCategoryPage } from './AlbumListCategoryPage';
 import { AlbumListPage } from './AlbumListPage';
+import { settleRequests } from '../../../../test-utils/settle';
 
 const R = '/api/v3/resources';
 const CATEGORY_PATH = `${R}/categories/albums`;
@@ -20,17 +21,6 @@ function AlbumDetailStandIn({ route }: { route: any }) {
   return <Text testID="album-detail">{JSON.stringify(route.params)}</Text>;
 }
 
-/**
- * Lets real requests and promise chains finish while the timers stay fake: turns the event
- * loop until no request has held the loading overlay for a while.
- */
-async function flush(quietRounds = 20) {
-  let quiet = 0;
-  for (let i = 0; i < 5000 && quiet < quietRounds; i++) {
-    await act(() => new Promise<void>(resolve => setImmediate(resolve)));
-    quiet = rest.loading.visible ? 0 : quiet + 1;
-  }
-}
 
 async function open(name: 'AlbumListPage' | 'AlbumListCategoryPage', params: Record<string, unknown>) {
   const nav = createNavigationContainerRef<any>();
@@ -42,7 +32,7 @@ async function open(name: 'AlbumListPage' | 'AlbumListCategoryPage', params: Rec
       </Stack.Navigator>
     </NavigationContainer>,
   );
-  await flush();
+  await settleRequests();
 }
 
 const albums = (count: number, from = 1) => Array.from({ length: count }, (_, i) => fixtureAlbum(from + i, { name: `专辑名${from + i}` }));
@@ -55,7 +45,7 @@ const requests = (path: string) => rest.backend.requestsTo(path, 'GET').map(r =>
 async function loadMore(i = 0) {
   const list = grid(i);
   act(() => list.props.onLoadMore());
-  await flush();
+  await settleRequests();
 }
 
 const TABS = [
@@ -130,10 +120,10 @@ describe('AlbumListPage', () => {
     expect(requests(CATEGORY_PATH).map(q => q.category_id)).toEqual(['3']);
     expect(screen.queryByTestId('album-tab-page-0')).toBeNull();
     fireEvent.press(screen.getByTestId('album-tab-0'));
-    await flush();
+    await settleRequests();
     expect(requests(CATEGORY_PATH).map(q => q.category_id)).toEqual(['3', '1']);
     fireEvent.press(screen.getByTestId('album-tab-2'));
-    await flush();
+    await settleRequests();
     expect(requests(CATEGORY_PATH)).toHaveLength(2);
     expect(screen.getByTestId('album-tab-page-2')).toBeTruthy();
     expect(screen.queryByTestId('album-tab-page-0')).toBeNull();
@@ -152,7 +142,7 @@ describe('AlbumListPage', () => {
     rest.backend.fail(CATEGORY_PATH, { errcode: 0, data: albums(2, 50), times: 1 });
     act(() => grid().props.onRefresh());
     expect(grid().props.listState).toBe(ListState.STATE_REFRESH);
-    await flush();
+    await settleRequests();
     expect(requests(CATEGORY_PATH)[2]).toMatchObject({ last_id: '0', limit: '24' });
     expect(rows()).toEqual([50, 51]);
   });
@@ -173,7 +163,7 @@ describe('AlbumListPage', () => {
     await turnUntil(() => rows().length === 2);
     expect(rows()).toEqual([9, 10]);
     act(() => jest.advanceTimersByTime(5000));
-    await flush();
+    await settleRequests();
     expect(rows()).toEqual([9, 10]);
     expect(grid().props.listState).toBe(ListState.STATE_NO_MORE);
   });
@@ -182,7 +172,7 @@ describe('AlbumListPage', () => {
     await open('AlbumListPage', { tabs: TABS, currentIndex: 1 });
     rest.backend.fail(CATEGORY_PATH, { errcode: 500, errmsg: '服务繁忙' });
     act(() => grid().props.onRefresh());
-    await flush();
+    await settleRequests();
     expect(rows()).toEqual([9, 10]);
   });
 

@@ -13,6 +13,7 @@ import { withRestHarness } from '../../../../test-utils/restHarness';
 import { PlaylistStore } from '../../playList/store/PlaylistStore';
 import { registerAddToMobilePlaylistSheet } from '../sheets';
 import { AlbumAudioRow, type AlbumAudioRowProps } from './AlbumAudioRow';
+import { settleRequests } from '../../../../test-utils/settle';
 
 const R = '/api/v3/resources';
 const audio = RootStore.audioControlM;
@@ -55,12 +56,6 @@ function setOnline(online: boolean) {
   });
 }
 
-/** Lets real requests and promise chains finish while the timers stay fake. */
-async function flush(rounds = 20) {
-  for (let i = 0; i < rounds; i++) {
-    await act(() => new Promise<void>(resolve => setImmediate(resolve)));
-  }
-}
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 function show(props: Partial<AlbumAudioRowProps> = {}) {
@@ -164,7 +159,7 @@ describe('the heart', () => {
   test('like then unlike removes the entry whose id came with the like, and announces both after 300 ms', async () => {
     const data = show();
     fireEvent.press(screen.getByTestId('audio-row-like'));
-    await flush();
+    await settleRequests();
     expect(rest.backend.lastRequest(`${R}/favorites/audio`, 'POST').body).toMatchObject({ audio_id_list: [123], category_id: 5 });
     expect(data).toMatchObject({ is_like: 1, audio_device_id: 601 });
     expect(screen.getByTestId('audio-row-liked')).toBeTruthy();
@@ -173,7 +168,7 @@ describe('the heart', () => {
     expect(events).toEqual([Constant.play_list_refresh, Constant.custom_play_refresh]);
 
     fireEvent.press(screen.getByTestId('audio-row-like'));
-    await flush();
+    await settleRequests();
     expect(rest.backend.lastRequest(`${R}/favorites/audio`, 'DELETE').body).toMatchObject({ audio_device_id: 601, category_id: 5 });
     expect(screen.getByTestId('audio-row-not-liked')).toBeTruthy();
     expect(analytics('umeng_click_album_audio_unlike')[0].attributes).toEqual({
@@ -187,7 +182,7 @@ describe('the heart', () => {
     const data = show();
     rest.backend.fail(`${R}/favorites/audio`, { method: 'POST', errcode: 4001, errmsg: '失败' });
     fireEvent.press(screen.getByTestId('audio-row-like'));
-    await flush();
+    await settleRequests();
     advance(1000);
     expect(data.is_like).toBe(0);
     expect(screen.getByTestId('audio-row-not-liked')).toBeTruthy();
@@ -234,7 +229,7 @@ describe('the more sheet', () => {
     await openMore();
     fireEvent.press(screen.getByText('加入设备播放列表'));
     advance(NEXT_SHEET_DELAY_MS);
-    await flush();
+    await settleRequests();
     advance(SHEET_ANIMATION_MS);
     expect(rest.backend.requestsTo(`${R}/collections/audio/count`, 'GET')).toHaveLength(1);
     for (const name of ['童话故事', '欢乐儿歌', '启蒙英语', '国学经典']) {
@@ -244,7 +239,7 @@ describe('the more sheet', () => {
     expect(screen.getAllByText('2 首')).toHaveLength(4);
     fireEvent.press(screen.getByTestId('device-category-2'));
     fireEvent.press(screen.getByText('确定'));
-    await flush();
+    await settleRequests();
     expect(rest.backend.lastRequest(`${R}/collections/audio`, 'POST').body).toMatchObject({
       audio_id_list: [123],
       category_id: '2',
@@ -270,7 +265,7 @@ describe('removing an audio', () => {
     show({ pageType, albumInfo: info });
     await openMore();
     fireEvent.press(screen.getByText('移除此音频'));
-    await flush();
+    await settleRequests();
     expect(rest.backend.lastRequest(path, 'DELETE').body).toMatchObject(body);
     expect(PlaylistStore.customPlayInfo.total_count).toBe(3);
     advance(SHEET_ANIMATION_MS);
@@ -285,7 +280,7 @@ describe('removing an audio', () => {
     rest.backend.fail(`${R}/collections/audio`, { method: 'DELETE', errcode: 4001, errmsg: '失败' });
     await openMore();
     fireEvent.press(screen.getByText('移除此音频'));
-    await flush();
+    await settleRequests();
     advance(1000);
     expect(screen.getByTestId('audio-more-sheet')).toBeTruthy();
     expect(PlaylistStore.customPlayInfo.total_count).toBe(4);

@@ -3,7 +3,6 @@ import RootStore from '../../../core/store/RootStore';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import {
-  act,
   fireEvent,
   render,
   screen,
@@ -22,6 +21,7 @@ import { ResourceId } from '../../../app-widget/resource/ResourceId';
 import { Theme } from '../../../../vorix/lib/theme/screen/Theme';
 import { idleCallbackOnNextTurn, until, withRestHarness } from '../../../../test-utils/restHarness';
 import { voiceRecord } from '../../../../local-stack/backend/routes/devices.mjs';
+import { settleRequests } from '../../../../test-utils/settle';
 
 const READ = '/api/v3/app/voices/read';
 
@@ -69,8 +69,6 @@ function renderRows() {
 }
 
 const rowOf = (id: number) => screen.getByTestId(`chat-bubble-row-${id}`);
-const flush = () =>
-  act(() => new Promise<void>(resolve => setImmediate(resolve)));
 
 beforeEach(() => {
   h.reset();
@@ -221,7 +219,7 @@ describe('tapping a bubble', () => {
       () => h.backend.requestsTo(READ, 'PUT').length === 1,
       'mark read',
     );
-    await flush();
+    await settleRequests();
     expect(h.backend.lastRequest(READ, 'PUT').body).toMatchObject({
       id: 2,
       uuid: 'u1',
@@ -230,9 +228,9 @@ describe('tapping a bubble', () => {
     expect(__soundStandIn.last()?.url).toBe(`${h.backend.url}/voices/2.aac`);
 
     __soundStandIn.last()!.finishLoad!();
-    await flush();
+    await settleRequests();
     __soundStandIn.last()!.finishPlay!(true);
-    await flush();
+    await settleRequests();
     expect(screen.getByTestId('chat-voice-still').props.source).toBe(
       ResourceId.left_text_record_icon,
     );
@@ -245,15 +243,15 @@ describe('tapping a bubble', () => {
     ]);
     renderRows();
     fireEvent.press(within(rowOf(1)).getByTestId('chat-bubble'));
-    await flush();
+    await settleRequests();
     __soundStandIn.sounds()[0].finishLoad!();
-    await flush();
+    await settleRequests();
     expect(
       within(rowOf(1)).getByTestId('chat-voice-playing').props.source,
     ).toBe(ResourceId.chat_voice_playing_right);
 
     fireEvent.press(within(rowOf(2)).getByTestId('chat-bubble'));
-    await flush();
+    await settleRequests();
     expect(__soundStandIn.sounds()[0].released).toBe(true);
     expect(
       within(rowOf(1)).queryAllByTestId('chat-voice-playing'),
@@ -285,7 +283,7 @@ describe('tapping a bubble', () => {
       () => h.backend.requestsTo(READ, 'PUT').length === 2,
       'failed mark read',
     );
-    await flush();
+    await settleRequests();
     expect(within(rowOf(2)).queryAllByTestId('chat-unread-dot')).toHaveLength(
       1,
     );

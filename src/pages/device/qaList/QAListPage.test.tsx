@@ -11,6 +11,7 @@ import { settle } from '../../find/findTestKit';
 import { fakeNavigation, useSignInFakeTimers, withSignInBackend } from '../../login/signInTestKit';
 import { DialogueRecordService } from './DialogueRecordService';
 import { QAListPage } from './QAListPage';
+import { settleRequests } from '../../../../test-utils/settle';
 
 const PATH = '/api/v3/resources/question-answers';
 const h = withSignInBackend();
@@ -19,14 +20,6 @@ const record = (i: number) => ({ query_time: `2024-05-01 10:${String(i % 60).pad
 const records = (n: number, from = 0) => Array.from({ length: n }, (_, i) => record(from + i));
 const ROBOT = { uuid: 'u2', pic_url: '', config: { QArecordSourceType: 3 } };
 
-async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) {
-    await act(async () => {
-      jest.advanceTimersByTime(0);
-      await new Promise(resolve => setImmediate(resolve));
-    });
-  }
-}
 
 function openPage(list: unknown[] | null, device: unknown = ROBOT) {
   h.backend.state.catalogue.dialogueRecords = list;
@@ -69,7 +62,7 @@ describe('loading the records', () => {
     expect(footerText()).toBe(NO_MORE_TEXT);
     expect(screen.queryByText('暂时还没有找到对话记录哦')).toBeNull();
     reachEnd();
-    await flush();
+    await settleRequests();
     expect(asked()).toHaveLength(1);
   });
 
@@ -92,7 +85,7 @@ describe('loading the records', () => {
     h.backend.fail(PATH, { body: JSON.stringify({ errcode: 0, errmsg: '', data }), times: 1 });
     const page = openPage([]);
     await settle(() => asked().length === 1, 'the request');
-    await flush();
+    await settleRequests();
     expect(screen.getByText('暂时还没有找到对话记录哦')).toBeTruthy();
     expect(page.current!.state).toMatchObject({ listState: ListState.STATE_INIT, pageNum: 1, dataList: [] });
   });
@@ -134,7 +127,7 @@ describe('loading the records', () => {
     // The local back end holds page 2 on the same (fake) clock.
     act(() => jest.advanceTimersByTime(200));
     await settle(() => lateCame, 'the late page 2');
-    await flush();
+    await settleRequests();
     expect(page.current!.state.dataList.map(r => r.query)).toEqual(records(20, 100).map(r => r.query));
     expect(page.current!.state.pageNum).toBe(2);
   });
@@ -183,7 +176,7 @@ describe('the robot and its records', () => {
 
   test.each([['nonsense'], [{ pic_url: '' }], [{ uuid: '' }]])('opened with %j as the robot: nothing is asked for', async device => {
     openPage(records(2), device);
-    await flush();
+    await settleRequests();
     expect(asked()).toHaveLength(0);
     expect(screen.getByText('暂时还没有找到对话记录哦')).toBeTruthy();
   });

@@ -6,7 +6,7 @@ import { Config } from '../../../core/config/Config';
 import { clearRecentLogLines, recentLogLines } from '../../../../vorix/lib/util/log';
 import { startBackend } from '../../../../local-stack/backend/server.mjs';
 import type { Backend } from '../../../../local-stack/backend/server.mjs';
-import { closeBackendQuietly } from '../../../../test-utils/restHarness';
+import { closeBackendQuietly, until } from '../../../../test-utils/restHarness';
 import { savePlan } from '../../../../local-stack/backend/routes/timetables.mjs';
 import { TimetableService, TimetableServiceClass } from './TimetableService';
 import type { TimetableEntry, TimetableSlot } from './TimetableService';
@@ -165,7 +165,7 @@ describe('scheduled plays', () => {
   test('of two overlapping calls the one answered last is kept', async () => {
     backend.fail(DOING, { method: 'GET', errcode: 0, data: [{ timetable_id: 99 }], delayMs: 150, times: 1 });
     const slow = TimetableService.getLessonDoing('2024-06-01', '2024-06-07');
-    await new Promise(r => setTimeout(r, 20));
+    await until(() => backend.requestsTo(DOING, 'GET').length === 1, 'the slow request at the back end');
     const fast = TimetableService.getLessonDoing('2024-06-12', '2024-06-18');
     await fast;
     expect(TimetableService.dayCourseData.map(l => l.timetable_id)).toEqual([1]);

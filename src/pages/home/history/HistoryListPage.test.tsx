@@ -10,6 +10,7 @@ import { settle } from '../../find/findTestKit';
 import { fakeNavigation, useSignInFakeTimers, withSignInBackend } from '../../login/signInTestKit';
 import { HistoryListPage } from './HistoryListPage';
 import { PlayHistoryService } from './PlayHistoryService';
+import { settleRequests } from '../../../../test-utils/settle';
 
 const PATH = '/api/v3/resources/audio/play-history/pagination';
 const h = withSignInBackend();
@@ -36,15 +37,6 @@ function openPage(history: unknown[], device: unknown = { uuid: 'u2', nick_name:
   return { nav, page };
 }
 
-/** Lets replies and due timers run for a while, each round in its own act, for checks that nothing happened. */
-async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) {
-    await act(async () => {
-      jest.advanceTimersByTime(0);
-      await new Promise(resolve => setImmediate(resolve));
-    });
-  }
-}
 
 const asked = () => h.backend.requestsTo(PATH, 'GET').map(r => r.query);
 const footerText = () => screen.queryByTestId('list-footer')?.findByType(Text).props.children;
@@ -70,7 +62,7 @@ describe('loading the history', () => {
     expect(page.current!.state).toMatchObject({ listState: ListState.STATE_NO_MORE, pageNum: 2 });
     expect(footerText()).toBe(NO_MORE_TEXT);
     reachEnd();
-    await flush();
+    await settleRequests();
     expect(asked()).toHaveLength(1);
     expect(RootStore.mineStatus.currentDevice?.uuid).toBe('u1');
   });
@@ -78,7 +70,7 @@ describe('loading the history', () => {
   test('a robot without history shows the empty widget and stays in the initial state', async () => {
     const { page } = openPage([]);
     await settle(() => asked().length === 1, 'the request');
-    await flush();
+    await settleRequests();
     expect(screen.getByTestId('history-empty')).toBeTruthy();
     expect(page.current!.state).toMatchObject({ listState: ListState.STATE_INIT, pageNum: 1, playHistoryList: [] });
     expect(footerText()).toBeUndefined();
@@ -127,7 +119,7 @@ describe('loading the history', () => {
     h.backend.fail(PATH, { errcode: 5001, errmsg: '出错了', times: 1 });
     const { page } = openPage(entries(5));
     await settle(() => asked().length === 1, 'the request');
-    await flush();
+    await settleRequests();
     expect(page.current!.state).toMatchObject({ listState: ListState.STATE_INIT, pageNum: 1, playHistoryList: [] });
     expect(screen.getByTestId('history-empty')).toBeTruthy();
   });
@@ -135,7 +127,7 @@ describe('loading the history', () => {
 
 test.each([['nonsense'], [{ nick_name: '二号' }], [{ uuid: '' }]])('opened with %j as the robot: nothing is asked for', async device => {
   openPage(entries(3), device);
-  await flush();
+  await settleRequests();
   expect(asked()).toHaveLength(0);
   expect(screen.getByTestId('history-empty')).toBeTruthy();
 });
