@@ -9,10 +9,10 @@ import {
   FakeLink,
   recordToasts,
   releaseFakeLink,
-  settle,
   ToastRecorder,
   waitUntil,
 } from '../mqtt/testkit/linkKit';
+import { settleRequests } from '../../../test-utils/settle';
 
 const audio = RootStore.audioControlM;
 const PLAYING_PATH = '/api/v3/resources/audio/playing';
@@ -46,7 +46,7 @@ afterEach(async () => {
   releaseFakeLink();
   toasts.restore();
   jest.useRealTimers();
-  await settle();
+  await settleRequests();
 });
 
 describe('playing an audio with a URL', () => {
@@ -101,7 +101,7 @@ describe('playing an audio without a URL', () => {
     rest.backend.fail(PLAYING_PATH, how);
     DeviceCommandService.playNewVoice({ audio_id: 125 }, 3, 0);
     await waitUntil(() => rest.backend.requestsTo(PLAYING_PATH).length === 1, 'the report');
-    await settle(20);
+    await settleRequests();
     expect(sent()).toEqual([]);
     jest.advanceTimersByTime(8000);
     expect(lastSent().head.cmd).toBe('getLineStatus');
@@ -113,7 +113,7 @@ describe('playing an audio without a URL', () => {
       RootStore.mineStatus.currentDevice = {};
     });
     DeviceCommandService.playNewVoice({ audio_id: 125 }, 3, 0);
-    await settle(10);
+    await settleRequests();
     expect(rest.backend.requests).toEqual([]);
     expect(sent()).toEqual([]);
   });

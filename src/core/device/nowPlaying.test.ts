@@ -1,7 +1,8 @@
 // The root store is loaded first, as in the app.
 import RootStore from '../store/RootStore';
 import { withRestHarness } from '../../../test-utils/restHarness';
-import { settle, waitUntil } from '../mqtt/testkit/linkKit';
+import { waitUntil } from '../mqtt/testkit/linkKit';
+import { settleRequests } from '../../../test-utils/settle';
 import { DEFAULT_AUDIO_COVER_URL } from '../store/AudioControlM';
 
 const store = RootStore.audioControlM;
@@ -29,7 +30,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   store.initAudioControl();
-  await settle();
+  await settleRequests();
 });
 
 describe('the details of a play report', () => {

@@ -14,7 +14,8 @@ import { __analyticsEventIds, __clearAnalytics } from '../native/UMAnalytics';
 import { __resetStandIns } from '../../../vorix/lib/native/NativeBridge';
 import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
 import { withRestHarness } from '../../../test-utils/restHarness';
-import { FAKE_RECORD, connectFakeLink, FakeLink, releaseFakeLink, settle, waitUntil } from './testkit/linkKit';
+import { FAKE_RECORD, connectFakeLink, FakeLink, releaseFakeLink, waitUntil } from './testkit/linkKit';
+import { settleRequests } from '../../../test-utils/settle';
 import { fakeMqttNetwork } from './testkit/fakeMqttClient';
 import { looseEventBus } from '../../../test-utils/looseEventBus';
 
@@ -50,7 +51,7 @@ afterEach(async () => {
   __resetStandIns();
   voiceChatLink.register(null);
   jest.restoreAllMocks();
-  await settle();
+  await settleRequests();
 });
 
 describe('wiring', () => {
@@ -149,7 +150,7 @@ describe('notifyDeviceChange', () => {
     notify({ type: 'something_else' });
     expect(audio.palyAudioId).toBe(0);
     expect(handler.isConnected()).toBe(false);
-    await settle(10);
+    await settleRequests();
     expect(rest.backend.requests).toEqual([]);
     expect(dispatched).toEqual([]);
   });

@@ -10,9 +10,9 @@ import {
   FakeLink,
   recordToasts,
   releaseFakeLink,
-  settle,
   ToastRecorder,
 } from '../mqtt/testkit/linkKit';
+import { settleRequests } from '../../../test-utils/settle';
 
 const store = RootStore.audioControlM;
 const TOPIC = 'tovimo/u1/up';
@@ -54,7 +54,7 @@ afterEach(async () => {
   releaseFakeLink();
   toasts.restore();
   jest.useRealTimers();
-  await settle();
+  await settleRequests();
 });
 
 describe('online status', () => {
@@ -144,7 +144,7 @@ describe('play reports', () => {
   ])('a report of %s changes nothing and loads nothing', async (_what, data) => {
     const before = JSON.stringify(store.playControl);
     receive(playReport(data));
-    await settle();
+    await settleRequests();
     expect(JSON.stringify(store.playControl)).toBe(before);
     expect(rest.backend.requests).toEqual([]);
     expect(rowEvents).toBe(0);

@@ -125,10 +125,3 @@ export async function waitUntil(check: () => boolean, what: string, timeoutMs = 
     await new Promise(resolve => setImmediate(resolve));
   }
 }
-
-/** Lets pending promise steps run (under fake timers too). */
-export async function settle(rounds = 5): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await new Promise<void>(resolve => setImmediate(resolve));
-  }
-}

@@ -24,7 +24,7 @@ import {
 } from './DeviceSwitchView';
 import { buildMemberBlocks, uuidTail } from './deviceSwitchModel';
 import { RECONNECT_DELAY_MS } from './switchPlaybackDevice';
-import { settle } from '../../../core/mqtt/testkit/linkKit';
+import { settleRequests } from '../../../../test-utils/settle';
 
 const DEV_A: DeviceRecord = {
   uuid: 'robot-aaaa-11111',
@@ -339,7 +339,7 @@ describe('switching', () => {
     );
     fireEvent.press(screen.getByTestId('device-switch-card-33333'));
     await act(async () => {
-      await settle(10);
+      await settleRequests();
     });
     const pauses = publish.mock.calls
       .map(c => c[0])
@@ -405,7 +405,7 @@ describe('switching', () => {
     );
     fireEvent.press(screen.getByTestId('device-switch-card-22222'));
     await act(async () => {
-      await settle(10);
+      await settleRequests();
     });
     expect(mine.currentDevice.uuid).toBe(DEV_B.uuid);
     expect(modal.hide).toHaveBeenCalledTimes(1);
