@@ -7,7 +7,7 @@ import { AppWebView } from '../../app-widget/bookShopWebView/AppWebView';
 import { __analyticsEventIds, __clearAnalytics } from '../../core/native/UMAnalytics';
 import { setGlobalToast } from '../../core/overlays/globalOverlays';
 import { flush, renderWithSheets, useSignInFakeTimers, withSignInBackend } from '../login/signInTestKit';
-import { settle } from './findTestKit';
+import { settleUntil } from '../../../test-utils/settle';
 import { ArticleWebView } from './ArticleWebView';
 import { COMMENT_FOCUS_DELAY_MS } from './ArticleCommentSheet';
 
@@ -35,7 +35,7 @@ const scrollEnd = (y: number, visible = 600, content = 1000) =>
 
 async function opened(id: unknown = 24) {
   const view = openArticle(id);
-  await settle(() => h.backend.requestsTo(`${A}/reads`, 'GET').length === 1, 'the read count');
+  await settleUntil(() => h.backend.requestsTo(`${A}/reads`, 'GET').length === 1, 'the read count');
   await flush();
   return view;
 }
@@ -78,7 +78,7 @@ describe('the article page on opening', () => {
     expect(screen.getByTestId('article-read-count')).toHaveTextContent('阅读 0');
     expect(screen.getByTestId('article-loading')).toBeTruthy();
     // The count is 3 reads, and 4 when this visit's read arrived first.
-    await settle(() => comments() === 1 && screen.queryByText(/^阅读 [34]$/) !== null, 'the comments and count');
+    await settleUntil(() => comments() === 1 && screen.queryByText(/^阅读 [34]$/) !== null, 'the comments and count');
     expect(h.backend.requestsTo(`${A}/read`, 'POST')).toHaveLength(1);
     expect(h.backend.lastRequest(`${A}/comments`, 'GET').query).toMatchObject({ id: '24', page_size: '100' });
     expect(h.backend.requests.some(r => r.path.startsWith('/api/v3/app/users/'))).toBe(true);
@@ -176,7 +176,7 @@ describe('writing a comment', () => {
     expect(screen.getByTestId('comment-submit-enabled')).toBeTruthy();
     fireEvent.press(screen.getByTestId('comment-submit'));
     expect(sheets[0].hide).toHaveBeenCalledTimes(1);
-    await settle(() => comments() === 1, 'the new comment');
+    await settleUntil(() => comments() === 1, 'the new comment');
     expect(h.backend.lastRequest(`${A}/comments`, 'POST').body).toMatchObject({ article_id: 5, content: '写得真好' });
     expect(toasts).toEqual([['评论成功', 'success']]);
     expect(__analyticsEventIds()).toContain('umeng_click_youYou_send_comment');
@@ -190,7 +190,7 @@ describe('writing a comment', () => {
     fireEvent.press(screen.getByTestId('comment-write'));
     fireEvent.changeText(screen.getByTestId('comment-input'), '没发出去');
     fireEvent.press(screen.getByTestId('comment-submit'));
-    await settle(() => h.backend.requestsTo(`${A}/comments`, 'POST').length === 1, 'the send');
+    await settleUntil(() => h.backend.requestsTo(`${A}/comments`, 'POST').length === 1, 'the send');
     await flush();
     expect(toasts).toEqual([]);
     expect(h.backend.requestsTo(`${A}/comments`, 'GET')).toHaveLength(1);

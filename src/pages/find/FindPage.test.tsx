@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { __analyticsEventIds, __clearAnalytics } from '../../core/native/UMAnalytics';
 import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
 import { fakeNavigation, flush, useSignInFakeTimers, withSignInBackend } from '../login/signInTestKit';
-import { settle } from './findTestKit';
+import { settleUntil } from '../../../test-utils/settle';
 import { fixtureArticle } from '../../../local-stack/backend/routes/books.mjs';
 import { FindPage } from './FindPage';
 
@@ -38,7 +38,7 @@ const listRequests = () => h.backend.requestsTo(LINKS, 'GET');
 
 async function firstPage() {
   const nav = openPage();
-  await settle(() => listRequests().length === 1 && rows().length > 0, 'the first page');
+  await settleUntil(() => listRequests().length === 1 && rows().length > 0, 'the first page');
   return nav;
 }
 
@@ -63,12 +63,12 @@ describe('the articles feed: paging by cursor', () => {
     expect(rows().slice(0, 3)).toEqual(['article-card-24', 'article-row-23', 'article-row-22']);
 
     loadMore();
-    await settle(() => rows().length === 20, 'the second page');
+    await settleUntil(() => rows().length === 20, 'the second page');
     expect(listRequests()[1].query.id).toBe('15');
     expect(h.backend.requestsTo(COVERS, 'GET')).toHaveLength(1);
 
     loadMore();
-    await settle(() => screen.queryByText('没有更多数据啦') !== null, 'the last page');
+    await settleUntil(() => screen.queryByText('没有更多数据啦') !== null, 'the last page');
     expect(listRequests()[2].query.id).toBe('5');
     loadMore();
     await flush();
@@ -92,14 +92,14 @@ describe('the articles feed: paging by cursor', () => {
     expect(rows()).toHaveLength(9);
     expect(screen.queryByTestId('article-row-3')).toBeNull();
     loadMore();
-    await settle(() => listRequests().length === 2, 'the next page');
+    await settleUntil(() => listRequests().length === 2, 'the next page');
     expect(listRequests()[1].query.id).toBe('3');
   });
 
   test('an empty first page leaves an empty list with no footer text', async () => {
     feed([]);
     openPage();
-    await settle(() => listRequests().length === 1, 'the request');
+    await settleUntil(() => listRequests().length === 1, 'the request');
     await flush();
     expect(rows()).toHaveLength(0);
     expect(screen.queryByText('没有更多数据啦')).toBeNull();
@@ -109,11 +109,11 @@ describe('the articles feed: paging by cursor', () => {
   test('pull-to-refresh keeps the rows until the new first page arrives, then replaces them and reloads the covers', async () => {
     await firstPage();
     loadMore();
-    await settle(() => rows().length === 20, 'the second page');
+    await settleUntil(() => rows().length === 20, 'the second page');
     feed([fixtureArticle(99, { title: '新文章' })]);
     act(() => fireEvent(list(), 'refresh'));
     expect(rows()).toHaveLength(20);
-    await settle(() => rows().length === 1, 'the refreshed page');
+    await settleUntil(() => rows().length === 1, 'the refreshed page');
     expect(listRequests()[2].query.id).toBeUndefined();
     expect(h.backend.requestsTo(COVERS, 'GET')).toHaveLength(2);
     expect(rows()).toEqual(['article-card-99']);
@@ -122,7 +122,7 @@ describe('the articles feed: paging by cursor', () => {
   test('a malformed reply gives an empty feed and no crash', async () => {
     h.backend.fail(LINKS, { errcode: 0, data: { not: 'a list' }, times: 1 });
     openPage();
-    await settle(() => listRequests().length === 1, 'the request');
+    await settleUntil(() => listRequests().length === 1, 'the request');
     await flush();
     expect(rows()).toHaveLength(0);
   });
@@ -133,14 +133,14 @@ describe('the covers', () => {
 
   test('two covers turn in a carousel with bullets', async () => {
     await firstPage();
-    await settle(() => covers() === 2, 'the covers');
+    await settleUntil(() => covers() === 2, 'the covers');
     expect(screen.queryAllByTestId(/^carousel-bullet-/).length).toBeGreaterThan(0);
   });
 
   test('a single cover stands still, without bullets', async () => {
     feed([fixtureArticle(7)]);
     await firstPage();
-    await settle(() => covers() === 1, 'the cover');
+    await settleUntil(() => covers() === 1, 'the cover');
     expect(screen.queryAllByTestId(/^carousel-bullet-/)).toHaveLength(0);
   });
 
@@ -158,13 +158,13 @@ describe('likes', () => {
     feed([fixtureArticle(1, { supports: 4, is_support: 0, type: 1 })]);
     await firstPage();
     fireEvent.press(screen.getByTestId('article-like-1'));
-    await settle(() => screen.queryByTestId('article-liked-1') !== null, 'the like');
+    await settleUntil(() => screen.queryByTestId('article-liked-1') !== null, 'the like');
     expect(screen.getByTestId('article-supports-1')).toHaveTextContent('5');
     expect(h.backend.lastRequest(LIKES, 'POST').body.article_id).toBe(1);
     expect(__analyticsEventIds()).toEqual(['umeng_click_youYou_article_like']);
 
     fireEvent.press(screen.getByTestId('article-like-1'));
-    await settle(() => screen.queryByTestId('article-not-liked-1') !== null, 'the unlike');
+    await settleUntil(() => screen.queryByTestId('article-not-liked-1') !== null, 'the unlike');
     expect(screen.getByTestId('article-supports-1')).toHaveTextContent('4');
     expect(h.backend.requestsTo(LIKES, 'DELETE')).toHaveLength(1);
     expect(__analyticsEventIds()).toEqual(['umeng_click_youYou_article_like']);
@@ -177,7 +177,7 @@ describe('likes', () => {
     await firstPage();
     fireEvent.press(screen.getByTestId('article-like-1'));
     fireEvent.press(screen.getByTestId('article-like-1'));
-    await settle(() => screen.queryByTestId('article-liked-1') !== null, 'the like');
+    await settleUntil(() => screen.queryByTestId('article-liked-1') !== null, 'the like');
     await flush();
     expect(h.backend.requestsTo(LIKES)).toHaveLength(1);
     expect(screen.getByTestId('article-supports-1')).toHaveTextContent('5');
@@ -188,7 +188,7 @@ describe('likes', () => {
     await firstPage();
     h.backend.fail(LIKES, { errcode: 500 });
     fireEvent.press(screen.getByTestId('article-like-1'));
-    await settle(() => h.backend.requestsTo(LIKES).length === 1, 'the request');
+    await settleUntil(() => h.backend.requestsTo(LIKES).length === 1, 'the request');
     await flush();
     expect(screen.getByTestId('article-not-liked-1')).toBeTruthy();
     expect(screen.getByTestId('article-supports-1')).toHaveTextContent('4');
@@ -203,7 +203,7 @@ describe('opening an article', () => {
   ] as const)('on %s a row, a card and a cover open %s, counting the tap first', async (os, route) => {
     setAppPlatform(os);
     const nav = await firstPage();
-    await settle(() => screen.queryAllByTestId(/^article-cover-/).length === 2, 'the covers');
+    await settleUntil(() => screen.queryAllByTestId(/^article-cover-/).length === 2, 'the covers');
     fireEvent.press(screen.getByTestId('article-row-23'));
     fireEvent.press(screen.getByTestId('article-card-21'));
     fireEvent.press(screen.getByTestId('article-cover-24'));
@@ -219,7 +219,7 @@ describe('opening an article', () => {
 describe('the page', () => {
   test('reloads the profile for the avatar and counts presses of its tab button', async () => {
     const nav = await firstPage();
-    await settle(() => h.backend.requests.some(r => r.path.startsWith('/api/v3/app/users/')), 'the profile');
+    await settleUntil(() => h.backend.requests.some(r => r.path.startsWith('/api/v3/app/users/')), 'the profile');
     expect(nav.addListener).toHaveBeenCalledWith('tabPress', expect.any(Function));
     act(() => nav.addListener.mock.calls[0][1]());
     expect(__analyticsEventIds()).toEqual(['umeng_click_bottom_tab_switch_circle']);

@@ -7,11 +7,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import { ListState } from '../../../app-widget/list/ListState';
 import { LOAD_MORE_TEXT, NO_MORE_TEXT } from '../../../app-widget/list/listFooter';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
-import { settle } from '../../find/findTestKit';
+import { settleRequests, settleUntil } from '../../../../test-utils/settle';
 import { fakeNavigation, useSignInFakeTimers, withSignInBackend } from '../../login/signInTestKit';
 import { DialogueRecordService } from './DialogueRecordService';
 import { QAListPage } from './QAListPage';
-import { settleRequests } from '../../../../test-utils/settle';
 
 const PATH = '/api/v3/resources/question-answers';
 const h = withSignInBackend();
@@ -53,7 +52,7 @@ describe('loading the records', () => {
     const page = openPage(records(7));
     expect(screen.getByTestId('common-header-title')).toHaveTextContent('对话记录');
     expect(screen.getByText('暂时还没有找到对话记录哦')).toBeTruthy();
-    await settle(() => screen.queryByText('回答6') !== null, 'the records');
+    await settleUntil(() => screen.queryByText('回答6') !== null, 'the records');
     expect(asked()[0]).toMatchObject({ uuid: 'u2', page: '1', page_size: '20', source: '3' });
     expect(screen.getByText('2024-05-01 10:00:00')).toBeTruthy();
     expect(screen.getByTestId('qa-query-0')).toHaveTextContent('问题0');
@@ -68,11 +67,11 @@ describe('loading the records', () => {
 
   test('a first reply of exactly 20 has more; the end asks for page 2 and appends it', async () => {
     const page = openPage(records(27));
-    await settle(() => page.current!.state.listState === ListState.STATE_HAS_MORE, 'page 1');
+    await settleUntil(() => page.current!.state.listState === ListState.STATE_HAS_MORE, 'page 1');
     expect(footerText()).toBe(LOAD_MORE_TEXT);
     reachEnd();
     expect(page.current!.state.listState).toBe(ListState.STATE_LOADING_MORE);
-    await settle(() => page.current!.state.listState === ListState.STATE_NO_MORE, 'page 2');
+    await settleUntil(() => page.current!.state.listState === ListState.STATE_NO_MORE, 'page 2');
     expect(asked().map(q => q.page)).toEqual(['1', '2']);
     expect(page.current!.state.dataList.map(r => r.query)).toEqual(records(27).map(r => r.query));
     expect(page.current!.state.pageNum).toBe(3);
@@ -84,7 +83,7 @@ describe('loading the records', () => {
   ])('%s shows the empty text and keeps page 1', async (_what, data) => {
     h.backend.fail(PATH, { body: JSON.stringify({ errcode: 0, errmsg: '', data }), times: 1 });
     const page = openPage([]);
-    await settle(() => asked().length === 1, 'the request');
+    await settleUntil(() => asked().length === 1, 'the request');
     await settleRequests();
     expect(screen.getByText('暂时还没有找到对话记录哦')).toBeTruthy();
     expect(page.current!.state).toMatchObject({ listState: ListState.STATE_INIT, pageNum: 1, dataList: [] });
@@ -92,15 +91,15 @@ describe('loading the records', () => {
 
   test('pull-to-refresh after three pages asks for page 1 and shows only that page', async () => {
     const page = openPage(records(65));
-    await settle(() => page.current!.state.listState === ListState.STATE_HAS_MORE, 'page 1');
+    await settleUntil(() => page.current!.state.listState === ListState.STATE_HAS_MORE, 'page 1');
     reachEnd();
-    await settle(() => page.current!.state.dataList.length === 40 && page.current!.state.listState === ListState.STATE_HAS_MORE, 'page 2');
+    await settleUntil(() => page.current!.state.dataList.length === 40 && page.current!.state.listState === ListState.STATE_HAS_MORE, 'page 2');
     reachEnd();
-    await settle(() => page.current!.state.dataList.length === 60 && page.current!.state.listState === ListState.STATE_HAS_MORE, 'page 3');
+    await settleUntil(() => page.current!.state.dataList.length === 60 && page.current!.state.listState === ListState.STATE_HAS_MORE, 'page 3');
     h.backend.state.catalogue.dialogueRecords = records(30, 100);
     pullToRefresh();
     expect(list().props.refreshing).toBe(true);
-    await settle(() => page.current!.state.listState === ListState.STATE_HAS_MORE, 'the refresh');
+    await settleUntil(() => page.current!.state.listState === ListState.STATE_HAS_MORE, 'the refresh');
     expect(asked().map(q => q.page)).toEqual(['1', '2', '3', '1']);
     expect(page.current!.state.dataList.map(r => r.query)).toEqual(records(20, 100).map(r => r.query));
     expect(page.current!.state.pageNum).toBe(2);
@@ -109,15 +108,15 @@ describe('loading the records', () => {
 
   test('a pull-to-refresh during a load-more drops the older page when it comes late', async () => {
     const page = openPage(records(45));
-    await settle(() => page.current!.state.listState === ListState.STATE_HAS_MORE, 'page 1');
+    await settleUntil(() => page.current!.state.listState === ListState.STATE_HAS_MORE, 'page 1');
     const late = JSON.stringify({ errcode: 0, errmsg: '', data: records(20, 500) });
     h.backend.fail(PATH, { body: late, delayMs: 150, times: 1 });
     const replies = jest.spyOn(DialogueRecordService, 'getQAList');
     reachEnd();
-    await settle(() => asked().length === 2, 'the slow page 2');
+    await settleUntil(() => asked().length === 2, 'the slow page 2');
     h.backend.state.catalogue.dialogueRecords = records(30, 100);
     pullToRefresh();
-    await settle(() => page.current!.state.listState === ListState.STATE_HAS_MORE && asked().length === 3, 'the refresh');
+    await settleUntil(() => page.current!.state.listState === ListState.STATE_HAS_MORE && asked().length === 3, 'the refresh');
     let lateCame = false;
     (replies.mock.results[0].value as Promise<unknown>).then(
       () => (lateCame = true),
@@ -126,7 +125,7 @@ describe('loading the records', () => {
     replies.mockRestore();
     // The local back end holds page 2 on the same (fake) clock.
     act(() => jest.advanceTimersByTime(200));
-    await settle(() => lateCame, 'the late page 2');
+    await settleUntil(() => lateCame, 'the late page 2');
     await settleRequests();
     expect(page.current!.state.dataList.map(r => r.query)).toEqual(records(20, 100).map(r => r.query));
     expect(page.current!.state.pageNum).toBe(2);
@@ -134,17 +133,17 @@ describe('loading the records', () => {
 
   test('a failed refresh keeps the records and stops the indicator; a failed load-more can be retried', async () => {
     const page = openPage(records(25));
-    await settle(() => page.current!.state.listState === ListState.STATE_HAS_MORE, 'page 1');
+    await settleUntil(() => page.current!.state.listState === ListState.STATE_HAS_MORE, 'page 1');
     h.backend.fail(PATH, { errcode: 5001, errmsg: '出错了', times: 1 });
     pullToRefresh();
-    await settle(() => asked().length === 2 && page.current!.state.listState === ListState.STATE_HAS_MORE, 'the failed refresh');
+    await settleUntil(() => asked().length === 2 && page.current!.state.listState === ListState.STATE_HAS_MORE, 'the failed refresh');
     expect(list().props.refreshing).toBe(false);
     expect(page.current!.state.dataList).toHaveLength(20);
     h.backend.fail(PATH, { errcode: 5001, errmsg: '出错了', times: 1 });
     reachEnd();
-    await settle(() => asked().length === 3 && page.current!.state.listState === ListState.STATE_HAS_MORE, 'the failed page');
+    await settleUntil(() => asked().length === 3 && page.current!.state.listState === ListState.STATE_HAS_MORE, 'the failed page');
     reachEnd();
-    await settle(() => page.current!.state.listState === ListState.STATE_NO_MORE, 'the retried page');
+    await settleUntil(() => page.current!.state.listState === ListState.STATE_NO_MORE, 'the retried page');
     expect(asked().map(q => q.page)).toEqual(['1', '1', '2', '2']);
     expect(page.current!.state.dataList).toHaveLength(25);
   });
@@ -156,7 +155,7 @@ describe('the robot and its records', () => {
     ['no picture', { uuid: 'u2', pic_url: '' }, undefined],
   ])('%s: the robot avatar', async (_what, device, uri) => {
     openPage(records(1), device);
-    await settle(() => screen.queryByTestId('qa-robot-0') !== null, 'the record');
+    await settleUntil(() => screen.queryByTestId('qa-robot-0') !== null, 'the record');
     const robot = screen.getByTestId('qa-robot-0');
     const images = robot.findAll(() => true).map(n => n.props.source).filter(Boolean);
     if (uri) {
@@ -169,7 +168,7 @@ describe('the robot and its records', () => {
 
   test('malformed records are left out or drawn as text, and a config in JSON text still gives the source', async () => {
     const page = openPage([null, 'x', { query: 12, reply: null }], { uuid: 'u2', config: '{"QArecordSourceType":"2"}' });
-    await settle(() => page.current!.state.dataList.length === 1, 'the record');
+    await settleUntil(() => page.current!.state.dataList.length === 1, 'the record');
     expect(page.current!.state.dataList[0]).toEqual({ query_time: '', query: '12', reply: '' });
     expect(asked()[0]).toMatchObject({ source: '2' });
   });

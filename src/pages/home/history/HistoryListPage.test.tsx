@@ -6,11 +6,10 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ListState } from '../../../app-widget/list/ListState';
 import { LOAD_MORE_TEXT, LOADING_MORE_TEXT, NO_MORE_TEXT } from '../../../app-widget/list/listFooter';
-import { settle } from '../../find/findTestKit';
+import { settleRequests, settleUntil } from '../../../../test-utils/settle';
 import { fakeNavigation, useSignInFakeTimers, withSignInBackend } from '../../login/signInTestKit';
 import { HistoryListPage } from './HistoryListPage';
 import { PlayHistoryService } from './PlayHistoryService';
-import { settleRequests } from '../../../../test-utils/settle';
 
 const PATH = '/api/v3/resources/audio/play-history/pagination';
 const h = withSignInBackend();
@@ -55,7 +54,7 @@ describe('loading the history', () => {
   test('the first page asks for the robot of the route, and a short page ends the list', async () => {
     const { page } = openPage(entries(7));
     expect(screen.getByTestId('common-header-title')).toHaveTextContent('播放历史');
-    await settle(() => asked().length === 1 && screen.queryByText('音频6') !== null, 'the first page');
+    await settleUntil(() => asked().length === 1 && screen.queryByText('音频6') !== null, 'the first page');
     expect(asked()[0]).toMatchObject({ language: '1', page: '1', page_size: '20', uuid: 'u2' });
     expect(screen.getByText('专辑0')).toBeTruthy();
     expect(screen.getByText('2024-05-01')).toBeTruthy();
@@ -69,7 +68,7 @@ describe('loading the history', () => {
 
   test('a robot without history shows the empty widget and stays in the initial state', async () => {
     const { page } = openPage([]);
-    await settle(() => asked().length === 1, 'the request');
+    await settleUntil(() => asked().length === 1, 'the request');
     await settleRequests();
     expect(screen.getByTestId('history-empty')).toBeTruthy();
     expect(page.current!.state).toMatchObject({ listState: ListState.STATE_INIT, pageNum: 1, playHistoryList: [] });
@@ -78,11 +77,11 @@ describe('loading the history', () => {
 
   test('exactly 20 rows: the end asks for page 2, which brings none, and the list ends', async () => {
     const { page } = openPage(entries(20));
-    await settle(() => page.current!.state.listState === ListState.STATE_HAS_MORE, 'the first page');
+    await settleUntil(() => page.current!.state.listState === ListState.STATE_HAS_MORE, 'the first page');
     expect(footerText()).toBe(LOAD_MORE_TEXT);
     reachEnd();
     expect(page.current!.state.listState).toBe(ListState.STATE_LOADING_MORE);
-    await settle(() => page.current!.state.listState === ListState.STATE_NO_MORE, 'the second page');
+    await settleUntil(() => page.current!.state.listState === ListState.STATE_NO_MORE, 'the second page');
     expect(asked().map(q => q.page)).toEqual(['1', '2']);
     expect(page.current!.state.playHistoryList).toHaveLength(20);
     expect(page.current!.state.pageNum).toBe(3);
@@ -90,27 +89,27 @@ describe('loading the history', () => {
 
   test('45 rows: a footer tap and the end each load the next page, in the order the back end sends', async () => {
     const { page } = openPage(entries(45));
-    await settle(() => page.current!.state.listState === ListState.STATE_HAS_MORE, 'page 1');
+    await settleUntil(() => page.current!.state.listState === ListState.STATE_HAS_MORE, 'page 1');
     fireEvent.press(screen.getByTestId('list-footer'));
     expect(footerText()).toBe(LOADING_MORE_TEXT);
-    await settle(() => page.current!.state.playHistoryList.length === 40, 'page 2');
+    await settleUntil(() => page.current!.state.playHistoryList.length === 40, 'page 2');
     reachEnd();
-    await settle(() => page.current!.state.listState === ListState.STATE_NO_MORE, 'page 3');
+    await settleUntil(() => page.current!.state.listState === ListState.STATE_NO_MORE, 'page 3');
     expect(asked().map(q => q.page)).toEqual(['1', '2', '3']);
     expect(page.current!.state.playHistoryList.map(r => r.audio_name)).toEqual(entries(45).map(e => e.audio_name));
   });
 
   test('a failed load-more keeps the rows and lets the footer ask for that page again', async () => {
     const { page } = openPage(entries(25));
-    await settle(() => page.current!.state.listState === ListState.STATE_HAS_MORE, 'page 1');
+    await settleUntil(() => page.current!.state.listState === ListState.STATE_HAS_MORE, 'page 1');
     h.backend.fail(PATH, { errcode: 5001, errmsg: '出错了', times: 1 });
     reachEnd();
-    await settle(() => asked().length === 2 && page.current!.state.listState === ListState.STATE_HAS_MORE, 'the failed page');
+    await settleUntil(() => asked().length === 2 && page.current!.state.listState === ListState.STATE_HAS_MORE, 'the failed page');
     expect(footerText()).toBe(LOAD_MORE_TEXT);
     expect(page.current!.state).toMatchObject({ pageNum: 2 });
     expect(page.current!.state.playHistoryList).toHaveLength(20);
     fireEvent.press(screen.getByTestId('list-footer'));
-    await settle(() => page.current!.state.listState === ListState.STATE_NO_MORE, 'the retried page');
+    await settleUntil(() => page.current!.state.listState === ListState.STATE_NO_MORE, 'the retried page');
     expect(asked().map(q => q.page)).toEqual(['1', '2', '2']);
     expect(page.current!.state.playHistoryList).toHaveLength(25);
   });
@@ -118,7 +117,7 @@ describe('loading the history', () => {
   test('a failed first page leaves the empty page as it was', async () => {
     h.backend.fail(PATH, { errcode: 5001, errmsg: '出错了', times: 1 });
     const { page } = openPage(entries(5));
-    await settle(() => asked().length === 1, 'the request');
+    await settleUntil(() => asked().length === 1, 'the request');
     await settleRequests();
     expect(page.current!.state).toMatchObject({ listState: ListState.STATE_INIT, pageNum: 1, playHistoryList: [] });
     expect(screen.getByTestId('history-empty')).toBeTruthy();
@@ -139,21 +138,21 @@ describe('rows', () => {
     ['http://cdn.example/c.jpg', 'http://cdn.example/c.jpg'],
   ])('cover %s is loaded from %s', async (imgUrl, loaded) => {
     openPage([entry(1, { img_url: imgUrl })]);
-    await settle(() => screen.queryByTestId('history-cover-0') !== null, 'the row');
+    await settleUntil(() => screen.queryByTestId('history-cover-0') !== null, 'the row');
     const uris = screen.UNSAFE_root.findAll(n => n.props?.source?.uri !== undefined).map(n => n.props.source.uri);
     expect(uris).toContain(loaded);
   });
 
   test('a tap opens the album of the row', async () => {
     const { nav } = openPage(entries(3));
-    await settle(() => screen.queryByTestId('history-row-2') !== null, 'the rows');
+    await settleUntil(() => screen.queryByTestId('history-row-2') !== null, 'the rows');
     fireEvent.press(screen.getByTestId('history-row-2'));
     expect(nav.navigate).toHaveBeenCalledWith('AlbumDetailPage', { albumId: 102 });
   });
 
   test('malformed entries are left out or drawn empty, and an entry without an album opens nothing', async () => {
     const { nav, page } = openPage([7, null, { audio_name: 5, album_id: '' }, entry(4)]);
-    await settle(() => page.current!.state.playHistoryList.length === 2, 'the rows');
+    await settleUntil(() => page.current!.state.playHistoryList.length === 2, 'the rows');
     expect(page.current!.state.playHistoryList[0]).toEqual({ img_url: '', audio_name: '5', album_name: '', date: '', album_id: null });
     fireEvent.press(screen.getByTestId('history-row-0'));
     expect(nav.navigate).not.toHaveBeenCalled();

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { fixtureSkill } from '../../../../local-stack/backend/routes/catalogue.mjs';
-import { settle } from '../../find/findTestKit';
+import { settleUntil } from '../../../../test-utils/settle';
 import { fakeNavigation, useSignInFakeTimers, withSignInBackend } from '../../login/signInTestKit';
 import { rowsOf } from './SkillCards';
 import { SkillCategoryPage } from './SkillCategoryPage';
@@ -49,7 +49,7 @@ describe('skill centre', () => {
     };
     const nav = open(SkillCenterPageTab, 'SkillCenterPageTab', { device_info: { uuid: 'u7' } });
     expect(screen.getByTestId('common-header-title')).toHaveTextContent('技能中心');
-    await settle(() => screen.queryByTestId('skill-card-2') !== null, 'the skills');
+    await settleUntil(() => screen.queryByTestId('skill-card-2') !== null, 'the skills');
     expect(h.backend.lastRequest(SKILLS, 'GET').query).toMatchObject({ uuid: 'u7' });
     // Four phrases: the first two in the banner; three: all of them.
     const banner1 = screen.getByTestId('skill-banner-1');
@@ -76,7 +76,7 @@ describe('skill centre', () => {
     expect(skillStore.listSkill).toHaveLength(2);
     h.backend.fail(SKILLS, { errcode: 5001, errmsg: '出错了', times: 1 });
     open(SkillCenterPageTab, 'SkillCenterPageTab', { device_info: { uuid: 'u2' } });
-    await settle(() => h.backend.requestsTo(SKILLS, 'GET').length === 2, 'the request');
+    await settleUntil(() => h.backend.requestsTo(SKILLS, 'GET').length === 2, 'the request');
     expect(screen.queryByTestId('skill-card-1')).toBeNull();
     expect(skillStore.listUuid).toBe('u1');
   });
@@ -97,7 +97,7 @@ describe('category page', () => {
     };
     open(SkillCategoryPage, 'SkillCategoryPage', { titleName: '儿歌' });
     expect(screen.getByTestId('common-header-title')).toHaveTextContent('儿歌');
-    await settle(() => screen.queryByTestId('skill-card-3') !== null, 'the skills');
+    await settleUntil(() => screen.queryByTestId('skill-card-3') !== null, 'the skills');
     const request = h.backend.requests.find(r => r.path.startsWith(`${SKILLS}/`))!;
     expect([request.path, request.rawPath]).toContain(`${SKILLS}/${encodeURIComponent('儿歌')}`);
     expect(request.query).toMatchObject({ language: '1', category_id: '儿歌' });
@@ -108,7 +108,7 @@ describe('category page', () => {
 describe('detail page', () => {
   test('draws the phrases, description and provider under the name given', async () => {
     open(SkillDetailPage, 'SkillDetailPage', { id: 2, name: '讲故事' });
-    await settle(() => screen.queryByTestId('skill-detail') !== null, 'the detail');
+    await settleUntil(() => screen.queryByTestId('skill-detail') !== null, 'the detail');
     expect(h.backend.lastRequest(`${SKILLS}/2`, 'GET').query).toMatchObject({ language: '1', id: '2' });
     expect(texts()).toEqual(expect.arrayContaining(['讲故事', '你可以对我说', '讲个故事2', '再讲一个2', '技能详情', '技能2的介绍', '开发者信息', '开发商', '柚柚']));
   });
@@ -118,13 +118,13 @@ describe('detail page', () => {
     h.backend.fail(`${SKILLS}/2`, { errcode: 5001, errmsg: '出错了', times: 1 });
     open(SkillDetailPage, 'SkillDetailPage', { id: 2, name: '别的' });
     expect(screen.getByTestId('skill-detail-empty')).toBeTruthy();
-    await settle(() => h.backend.requestsTo(`${SKILLS}/2`, 'GET').length === 1, 'the request');
+    await settleUntil(() => h.backend.requestsTo(`${SKILLS}/2`, 'GET').length === 1, 'the request');
     expect(screen.getByTestId('skill-detail-empty')).toBeTruthy();
   });
 
   test('the back picture closes the page', async () => {
     const nav = open(SkillDetailPage, 'SkillDetailPage', { id: 1, name: '技能1' });
-    await settle(() => screen.queryByTestId('skill-detail') !== null, 'the detail');
+    await settleUntil(() => screen.queryByTestId('skill-detail') !== null, 'the detail');
     fireEvent.press(screen.getByTestId('skill-detail-back'));
     expect(nav.goBack).toHaveBeenCalledTimes(1);
   });
