@@ -6,8 +6,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppWebView } from '../../app-widget/bookShopWebView/AppWebView';
 import { __analyticsEventIds, __clearAnalytics } from '../../core/native/UMAnalytics';
 import { setGlobalToast } from '../../core/overlays/globalOverlays';
-import { flush, renderWithSheets, useSignInFakeTimers, withSignInBackend } from '../login/signInTestKit';
-import { settleUntil } from '../../../test-utils/settle';
+import { renderWithSheets, useSignInFakeTimers, withSignInBackend } from '../login/signInTestKit';
+import { settleRequests, settleUntil } from '../../../test-utils/settle';
 import { ArticleWebView } from './ArticleWebView';
 import { COMMENT_FOCUS_DELAY_MS } from './ArticleCommentSheet';
 
@@ -36,7 +36,7 @@ const scrollEnd = (y: number, visible = 600, content = 1000) =>
 async function opened(id: unknown = 24) {
   const view = openArticle(id);
   await settleUntil(() => h.backend.requestsTo(`${A}/reads`, 'GET').length === 1, 'the read count');
-  await flush();
+  await settleRequests();
   return view;
 }
 
@@ -109,7 +109,7 @@ describe('the article page on opening', () => {
       openArticle(24, uri);
       expect(screen.queryByTestId('article-content')).toBeNull();
       expect(screen.queryByTestId('article-loading')).toBeNull();
-      await flush();
+      await settleRequests();
     },
   );
 });
@@ -191,7 +191,7 @@ describe('writing a comment', () => {
     fireEvent.changeText(screen.getByTestId('comment-input'), '没发出去');
     fireEvent.press(screen.getByTestId('comment-submit'));
     await settleUntil(() => h.backend.requestsTo(`${A}/comments`, 'POST').length === 1, 'the send');
-    await flush();
+    await settleRequests();
     expect(toasts).toEqual([]);
     expect(h.backend.requestsTo(`${A}/comments`, 'GET')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('comment-write'));

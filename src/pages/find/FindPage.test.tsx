@@ -5,8 +5,8 @@ import { Provider } from 'mobx-react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { __analyticsEventIds, __clearAnalytics } from '../../core/native/UMAnalytics';
 import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
-import { fakeNavigation, flush, useSignInFakeTimers, withSignInBackend } from '../login/signInTestKit';
-import { settleUntil } from '../../../test-utils/settle';
+import { fakeNavigation, useSignInFakeTimers, withSignInBackend } from '../login/signInTestKit';
+import { settleRequests, settleUntil } from '../../../test-utils/settle';
 import { fixtureArticle } from '../../../local-stack/backend/routes/books.mjs';
 import { FindPage } from './FindPage';
 
@@ -71,7 +71,7 @@ describe('the articles feed: paging by cursor', () => {
     await settleUntil(() => screen.queryByText('没有更多数据啦') !== null, 'the last page');
     expect(listRequests()[2].query.id).toBe('5');
     loadMore();
-    await flush();
+    await settleRequests();
     expect(listRequests()).toHaveLength(3);
   });
 
@@ -80,7 +80,7 @@ describe('the articles feed: paging by cursor', () => {
     await firstPage();
     expect(screen.getByText('没有更多数据啦')).toBeTruthy();
     loadMore();
-    await flush();
+    await settleRequests();
     expect(listRequests()).toHaveLength(1);
   });
 
@@ -100,7 +100,7 @@ describe('the articles feed: paging by cursor', () => {
     feed([]);
     openPage();
     await settleUntil(() => listRequests().length === 1, 'the request');
-    await flush();
+    await settleRequests();
     expect(rows()).toHaveLength(0);
     expect(screen.queryByText('没有更多数据啦')).toBeNull();
     expect(screen.getByTestId('carousel-view-empty')).toBeTruthy();
@@ -123,7 +123,7 @@ describe('the articles feed: paging by cursor', () => {
     h.backend.fail(LINKS, { errcode: 0, data: { not: 'a list' }, times: 1 });
     openPage();
     await settleUntil(() => listRequests().length === 1, 'the request');
-    await flush();
+    await settleRequests();
     expect(rows()).toHaveLength(0);
   });
 });
@@ -147,7 +147,7 @@ describe('the covers', () => {
   test('a failed cover request leaves the carousel as it was', async () => {
     h.backend.fail(COVERS, { errcode: 500 });
     await firstPage();
-    await flush();
+    await settleRequests();
     expect(covers()).toBe(0);
     expect(screen.getByTestId('carousel-view-empty')).toBeTruthy();
   });
@@ -178,7 +178,7 @@ describe('likes', () => {
     fireEvent.press(screen.getByTestId('article-like-1'));
     fireEvent.press(screen.getByTestId('article-like-1'));
     await settleUntil(() => screen.queryByTestId('article-liked-1') !== null, 'the like');
-    await flush();
+    await settleRequests();
     expect(h.backend.requestsTo(LIKES)).toHaveLength(1);
     expect(screen.getByTestId('article-supports-1')).toHaveTextContent('5');
   });
@@ -189,7 +189,7 @@ describe('likes', () => {
     h.backend.fail(LIKES, { errcode: 500 });
     fireEvent.press(screen.getByTestId('article-like-1'));
     await settleUntil(() => h.backend.requestsTo(LIKES).length === 1, 'the request');
-    await flush();
+    await settleRequests();
     expect(screen.getByTestId('article-not-liked-1')).toBeTruthy();
     expect(screen.getByTestId('article-supports-1')).toHaveTextContent('4');
     expect(__analyticsEventIds()).toEqual([]);

@@ -10,7 +10,8 @@ import { eventBus } from '../../core/events/appEvents';
 import { __analyticsEventIds, __clearAnalytics } from '../../core/native/UMAnalytics';
 import { __isPushReady, __setPushToken } from '../../core/native/PushUtil';
 import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
-import { dispatched, fakeNavigation, flush, settle, useSignInFakeTimers, withSignInBackend } from '../login/signInTestKit';
+import { dispatched, fakeNavigation, useSignInFakeTimers, withSignInBackend } from '../login/signInTestKit';
+import { settleRequests, settleUntil } from '../../../test-utils/settle';
 import { HomePage } from './HomePage';
 import { groupCells, planCardText, PLAN_NONE_TEXT, PLAN_OVER, PLAN_OVER_TEXT, PLAN_SOON, textbookTileIndex } from './feed/homeFeed';
 import { homeStore, TEXTBOOK_TILE_TITLE } from './store/HomeStore';
@@ -42,8 +43,8 @@ async function openPage() {
       <HomePage navigation={nav} route={{ name: 'Home' }} />
     </Provider>,
   );
-  await settle(() => h.backend.requestsTo(MEMBERS).length > 0, 'the device list request');
-  await flush();
+  await settleUntil(() => h.backend.requestsTo(MEMBERS).length > 0, 'the device list request');
+  await settleRequests();
   return { nav, view };
 }
 
@@ -113,7 +114,7 @@ describe('the refresh sequence', () => {
     h.backend.state.account.members = [];
     const { nav } = await openPage();
     act(() => jest.advanceTimersByTime(1000));
-    await flush();
+    await settleRequests();
     expect(nav.navigate).toHaveBeenCalledWith('SelectDeviceTypePage', { isFirst: true });
     expect(events.names().filter(n => n.startsWith(Constant.mqtt_event))).toEqual([]);
     expect(RootStore.initStatus.homePageInit).toBe(true);
@@ -131,8 +132,8 @@ describe('the refresh sequence', () => {
     }
     const before = h.backend.requestsTo(MEMBERS).length;
     act(() => eventBus.emit(Constant.page_event_refresh_data, { type: false }));
-    await settle(() => h.backend.requestsTo(MEMBERS).length > before, 'the reload');
-    await flush();
+    await settleUntil(() => h.backend.requestsTo(MEMBERS).length > before, 'the reload');
+    await settleRequests();
     act(() => jest.advanceTimersByTime(2000));
     expect(events.names()).toEqual(sent);
     expect(resets(nav)).toEqual(expectedResets);
@@ -151,10 +152,10 @@ describe('the refresh sequence', () => {
     // The reload is on its way over the network when the parent signs out.
     act(() => RootStore.initStatus.clearData());
     events.seen.length = 0;
-    await settle(() => h.backend.requestsTo(MEMBERS).length > before, 'the reload');
-    await flush();
+    await settleUntil(() => h.backend.requestsTo(MEMBERS).length > before, 'the reload');
+    await settleRequests();
     act(() => jest.advanceTimersByTime(2000));
-    await flush();
+    await settleRequests();
     expect(resets(nav)).toEqual([]);
     expect(nav.navigate).not.toHaveBeenCalled();
     expect(events.names()).toEqual([]);
@@ -165,7 +166,7 @@ describe('the refresh sequence', () => {
     act(() => jest.advanceTimersByTime(2000));
     events.seen.length = 0;
     act(() => looseEventBus.emit(Constant.page_event_refresh_data, 'nonsense'));
-    await flush();
+    await settleRequests();
     act(() => jest.advanceTimersByTime(2000));
     expect(events.names().some(n => n.startsWith(Constant.mqtt_event))).toBe(false);
   });
@@ -189,7 +190,7 @@ describe('the discover feed', () => {
 
   test('with a robot: banners, tiles and album covers open their pages', async () => {
     const { nav } = await openPage();
-    await settle(() => screen.queryByTestId('home-album-0-0') !== null, 'the album groups');
+    await settleUntil(() => screen.queryByTestId('home-album-0-0') !== null, 'the album groups');
     fireEvent.press(screen.getByTestId('home-banner-0'));
     expect(nav.navigate).toHaveBeenLastCalledWith('AlbumDetailPage', { albumId: '9' });
     fireEvent.press(screen.getByTestId('home-banner-1'));
@@ -210,7 +211,7 @@ describe('the discover feed', () => {
 
   test('pictures: banners, tiles and covers through the address fix; the textbook tile its packaged picture', async () => {
     await openPage();
-    await settle(
+    await settleUntil(
       () => homeStore.banner.length === 2 && homeStore.categoryTab[0]?.title === '童话故事' && homeStore.albumGroup[0]?.album_group_name === '热门推荐',
       'the feed replies',
     );
@@ -254,8 +255,8 @@ describe('the pager', () => {
   test('keeps every page: the playlist page, not yet shown, fills from the reload event and shows at once when chosen', async () => {
     await openPage();
     act(() => jest.advanceTimersByTime(1200));
-    await settle(() => h.backend.requestsTo('/api/v3/playlists', 'GET').length > 0, 'the playlists request');
-    await flush();
+    await settleUntil(() => h.backend.requestsTo('/api/v3/playlists', 'GET').length > 0, 'the playlists request');
+    await settleRequests();
     // Kept but hidden: queries of the user's view do not find it.
     expect(screen.queryByTestId('home-pager-page-2')).toBeNull();
     expect(screen.getByTestId('home-pager-page-2', { includeHiddenElements: true })).toHaveStyle({ display: 'none' });
@@ -283,10 +284,10 @@ describe('push token and header collapse', () => {
     const update = jest.spyOn(homeStore, 'updateDeviceToke').mockResolvedValue({});
     await openPage();
     act(() => jest.advanceTimersByTime(1299));
-    await flush();
+    await settleRequests();
     expect(update).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
-    await flush();
+    await settleRequests();
     expect(update.mock.calls).toEqual(sent ? [[sent]] : []);
     update.mockRestore();
   });

@@ -6,7 +6,8 @@ import { __resetStandIns } from '../../core/native';
 import { __analyticsEventIds } from '../../core/native/UMAnalytics';
 import { __setWechatInstalled } from '../../core/native/WechatAuth';
 import { BindPhonePage2 } from './BindPhonePage2';
-import { dispatched, flush, recordToasts, renderWithSheets } from './signInTestKit';
+import { dispatched, recordToasts, renderWithSheets } from './signInTestKit';
+import { settleRequests } from '../../../test-utils/settle';
 
 const USER_INFO = { app_openid: 'oid-nophone', family_circle_id: 901, mobile: '', call_id: 0, nickname: '' };
 
@@ -85,7 +86,7 @@ describe('BindPhonePage2', () => {
 
     const second = openPage({ user_info: USER_INFO, isBackLogin: true });
     fireEvent.press(screen.getByTestId('common-header-back'));
-    await flush();
+    await settleRequests();
     expect(second.nav.goBack).not.toHaveBeenCalled();
     expect(dispatched(second.nav)).toEqual([{ type: 'RESET', name: 'WXLoginPage', params: undefined, pop: undefined }]);
   });
@@ -95,7 +96,7 @@ describe('BindPhonePage2', () => {
     __setWechatInstalled(false);
     const { nav } = openPage({ user_info: USER_INFO, isBackLogin: true });
     fireEvent.press(screen.getByTestId('common-header-back'));
-    await flush();
+    await settleRequests();
     expect(dispatched(nav)[0]).toMatchObject({ type: 'RESET', name: 'LoginPage2' });
   });
 });

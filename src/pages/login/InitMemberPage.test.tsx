@@ -11,7 +11,8 @@ import { __setWechatInstalled } from '../../core/native/WechatAuth';
 import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
 import { LoginApi } from './api/LoginApi';
 import { InitMemberPage } from './InitMemberPage';
-import { dispatched, flush, recordDeviceChanges, recordToasts, renderWithSheets, settle, withSignInBackend } from './signInTestKit';
+import { dispatched, recordDeviceChanges, recordToasts, renderWithSheets, withSignInBackend } from './signInTestKit';
+import { settleRequests, settleUntil } from '../../../test-utils/settle';
 
 const LINK = '/api/v3/families/members/devices';
 const GRADES_PATH = '/api/v3/families/grades';
@@ -47,8 +48,8 @@ async function account(members: Member[], robots = ['R1']) {
 
 async function openPage(params: Record<string, unknown>) {
   const opened = renderWithSheets(nav => <InitMemberPage navigation={nav} route={{ name: 'InitMemberPage', params }} />);
-  await settle(() => LoginApi.callList.length > 0 || h.backend.requestsTo(GRADES_PATH).length > 0, 'lists');
-  await flush();
+  await settleUntil(() => LoginApi.callList.length > 0 || h.backend.requestsTo(GRADES_PATH).length > 0, 'lists');
+  await settleRequests();
   return opened;
 }
 
@@ -65,7 +66,7 @@ function lastSheet(opened: Opened) {
 
 async function confirm() {
   fireEvent.press(screen.getByTestId('init-member-next'));
-  await flush();
+  await settleRequests();
 }
 
 beforeEach(() => {
@@ -117,7 +118,7 @@ describe('opening', () => {
     expect(value('nickname')).toBe('小刚');
     expect(value('grade')).toBe('小班');
     await confirm();
-    await settle(() => links().length === 1, 'link');
+    await settleUntil(() => links().length === 1, 'link');
     expect(links()[0].member.grade_level_id).toBe(1);
     expect(opened.nav.dispatch).not.toHaveBeenCalled();
   });
@@ -132,7 +133,7 @@ describe('opening', () => {
     expect(value('nickname')).toBe('大宝');
     expect(screen.queryByTestId('init-member-grade')).toBeNull();
     await confirm();
-    await settle(() => links().length === 1, 'link');
+    await settleUntil(() => links().length === 1, 'link');
     expect(links()[0].member.grade_level_id).toBe(sent);
   });
 
@@ -147,7 +148,7 @@ describe('opening', () => {
     expect(value('nickname')).toBe('小刚');
     expect(value('birthday')).toBe('请选择');
     await confirm();
-    await settle(() => links().length === 1, 'link');
+    await settleUntil(() => links().length === 1, 'link');
     expect(links()[0].member).toMatchObject({ nickname: '小刚', birthday: '' });
     expect(result.members[1].birthday).toBe('');
   });
@@ -185,7 +186,7 @@ describe('the pickers', () => {
     expect(value('identity')).toBe('女儿');
     expect(value('gender')).toBe('女');
     await confirm();
-    await settle(() => links().length === 1, 'link');
+    await settleUntil(() => links().length === 1, 'link');
     expect(links()[0].member).toMatchObject({ call_id: 6, avatar_url: 'http://pic/daughter.png' });
   });
 
@@ -209,7 +210,7 @@ describe('the pickers', () => {
     fireEvent.press(screen.getByTestId('init-member-birthday'));
     act(() => lastSheet(opened).sheet.params.callback(new Date(year, 0, 1)));
     await confirm();
-    await settle(() => links().length === 1, 'link');
+    await settleUntil(() => links().length === 1, 'link');
     expect(links()[0].member.grade_level_id).toBe(0);
   });
 
@@ -255,7 +256,7 @@ describe('confirming', () => {
     act(() => callback('小新'));
     expect(value('nickname')).toBe('小新');
     await confirm();
-    await settle(() => links().length === 1, 'link');
+    await settleUntil(() => links().length === 1, 'link');
     expect(links()[0].member).toMatchObject({ nickname: '小新', call_id: 6, family_circle_member_id: 0 });
   });
 
@@ -270,7 +271,7 @@ describe('confirming', () => {
       act(() => drop().itemClick(drop().data[1], 1, drop().data));
       act(() => opened.nav.navigate.mock.calls.at(-1)![1].callback('小新'));
       await confirm();
-      await settle(() => opened.nav.dispatch.mock.calls.length === 1, 'next screen');
+      await settleUntil(() => opened.nav.dispatch.mock.calls.length === 1, 'next screen');
       const created = signin().parents[ids.appOpenid].members.find((m: any) => m.nickname === '小新')!;
       let next = dispatched(opened.nav)[0];
       expect(next).toMatchObject({ type: 'REPLACE', name: 'InitMemberPage' });
@@ -283,7 +284,7 @@ describe('confirming', () => {
       expect(drop().selectItem._name).toBe('小新');
       expect(value('nickname')).toBe('小新');
       await confirm();
-      await settle(() => opened.nav.dispatch.mock.calls.length === 1, 'last screen');
+      await settleUntil(() => opened.nav.dispatch.mock.calls.length === 1, 'last screen');
       next = dispatched(opened.nav)[0];
       expect(next.params).toMatchObject({ cur_memberId: created.family_circle_member_id, index: 2 });
       opened.view.unmount();
@@ -291,7 +292,7 @@ describe('confirming', () => {
       // Screen 3, the last: the sign-in ends.
       opened = await openPage(next.params);
       await confirm();
-      await settle(() => changes.types.length === 1, 'end event');
+      await settleUntil(() => changes.types.length === 1, 'end event');
       expect(changes.types).toEqual(['*user_login*']);
       expect(opened.nav.dispatch).not.toHaveBeenCalled();
 
@@ -324,7 +325,7 @@ describe('confirming', () => {
         act(() => opened.nav.navigate.mock.calls.at(-1)![1].callback(name));
       }
       await confirm();
-      await settle(() => changes.types.length === 1, 'end event');
+      await settleUntil(() => changes.types.length === 1, 'end event');
       expect(__analyticsEventIds().includes('umeng_event_login_initMember_nickName')).toBe(counted);
     } finally {
       changes.stop();
@@ -341,13 +342,13 @@ describe('confirming', () => {
       fireEvent.press(screen.getByTestId('init-member-identity'));
       act(() => lastSheet(opened).props.callback(1));
       await confirm();
-      await settle(() => h.alerts.messages().length === 1, 'dialog');
+      await settleUntil(() => h.alerts.messages().length === 1, 'dialog');
       expect(h.alerts.messages()).toEqual(['设备不存在']);
       expect(result.members).toEqual(before);
       expect(changes.types).toEqual([]);
 
       await confirm();
-      await settle(() => changes.types.length === 1, 'end event');
+      await settleUntil(() => changes.types.length === 1, 'end event');
       expect(result.members[0]).toMatchObject({ nickname: '小丽', call_id: 6 });
     } finally {
       changes.stop();
@@ -361,8 +362,8 @@ describe('confirming', () => {
       await openPage({ bring_data: result });
       fireEvent.press(screen.getByTestId('init-member-next'));
       fireEvent.press(screen.getByTestId('init-member-next'));
-      await settle(() => changes.types.length === 1, 'end event');
-      await flush();
+      await settleUntil(() => changes.types.length === 1, 'end event');
+      await settleRequests();
       expect(links()).toHaveLength(1);
       expect(changes.types).toHaveLength(1);
     } finally {
@@ -381,7 +382,7 @@ describe('back', () => {
     const result = await account([{ nickname: '小丽' }]);
     const { nav } = await openPage({ bring_data: result, isBackLogin: true });
     fireEvent.press(screen.getByTestId('common-header-back'));
-    await settle(() => nav.dispatch.mock.calls.length === 1, 'reset');
+    await settleUntil(() => nav.dispatch.mock.calls.length === 1, 'reset');
     expect(dispatched(nav)[0]).toMatchObject({ type: 'RESET', name: route });
     expect(RootStore.initStatus.familyCircleId).toBe(String(signin().parents[ids.appOpenid].user.family_circle_id));
   });

@@ -7,7 +7,8 @@ import { __resetStandIns, __standInCalls } from '../../core/native';
 import { __setOneTapPrepareResult } from '../../core/native/PermissionManager';
 import { __setWechatInstalled } from '../../core/native/WechatAuth';
 import { LoginPage2 } from './LoginPage2';
-import { dispatched, flush, recordToasts, renderWithSheets } from './signInTestKit';
+import { dispatched, recordToasts, renderWithSheets } from './signInTestKit';
+import { settleRequests } from '../../../test-utils/settle';
 
 let outside: () => void;
 
@@ -121,11 +122,11 @@ describe('LoginPage2', () => {
       const params = { number: '138****0001', slogan: '中国移动提供认证服务', protocolName: '中国移动认证服务条款', protocolUrl: 'https://carrier.example/terms' };
       __setOneTapPrepareResult(params);
       const { nav } = openPage();
-      await flush();
+      await settleRequests();
       expect(screen.queryByTestId('login-wechat-row')).toBeNull();
       expect(screen.getByText('手机号码一键登录')).toBeTruthy();
       fireEvent.press(screen.getByTestId('login-one-tap-row'));
-      await flush();
+      await settleRequests();
       expect(nav.navigate).toHaveBeenLastCalledWith('PhoneLoginPage', { phoneParams: params });
     });
 
@@ -133,19 +134,19 @@ describe('LoginPage2', () => {
       const toasts = recordToasts();
       __setOneTapPrepareResult({ error: 1, innerDesc: '未检测到SIM卡' });
       const { nav } = openPage();
-      await flush();
+      await settleRequests();
       fireEvent.press(screen.getByTestId('login-one-tap-row'));
-      await flush();
+      await settleRequests();
       expect(toasts).toEqual(['未检测到SIM卡']);
       expect(nav.navigate).not.toHaveBeenCalled();
     });
 
     test('accepting the terms asks for the tracking permission', async () => {
       openPage();
-      await flush();
+      await settleRequests();
       fireEvent.press(screen.getByTestId('login-agreement'));
       answerSheet('agreement-accept');
-      await flush();
+      await settleRequests();
       expect(__standInCalls('RequestTrack').map(c => c.op)).toEqual(['RequestTracking']);
     });
   });

@@ -13,13 +13,12 @@ import { clearRecentLogLines, recentLogLines } from '../../../vorix/lib/util/log
 import { PhoneLoginPage } from './PhoneLoginPage';
 import {
   dispatched,
-  flush,
   recordDeviceChanges,
   recordToasts,
   renderWithSheets,
-  settle,
   withSignInBackend,
 } from './signInTestKit';
+import { settleRequests, settleUntil } from '../../../test-utils/settle';
 
 const QUICK = '/api/v3/app/quick/login';
 const PHONE_PARAMS = {
@@ -54,7 +53,7 @@ beforeEach(() => {
 describe('PhoneLoginPage', () => {
   test('shows the number, the slogan and the carrier terms; counts the page', async () => {
     openPage();
-    await flush();
+    await settleRequests();
     expect(screen.getByTestId('onetap-number')).toHaveTextContent('138****0001');
     expect(screen.getByText('中国移动提供认证服务')).toBeTruthy();
     expect(screen.getByText('《中国移动认证服务条款》')).toBeTruthy();
@@ -65,7 +64,7 @@ describe('PhoneLoginPage', () => {
   test('an empty number shows "*******", an empty slogan nothing; without WeChat the bottom row is absent', async () => {
     __setWechatInstalled(false);
     openPage({ number: '', slogan: '' });
-    await flush();
+    await settleRequests();
     expect(screen.getByTestId('onetap-number')).toHaveTextContent('*******');
     expect(screen.queryByText('中国移动提供认证服务')).toBeNull();
     expect(screen.queryByTestId('onetap-wechat-row')).toBeNull();
@@ -74,18 +73,18 @@ describe('PhoneLoginPage', () => {
   test('opened without a usable carrier record: a log line, "*******", and the page still works', async () => {
     clearRecentLogLines();
     openPage('not a record');
-    await flush();
+    await settleRequests();
     expect(screen.getByTestId('onetap-number')).toHaveTextContent('*******');
     expect(recentLogLines().some(l => l.name === 'OneTap' && l.level === 'warn')).toBe(true);
     tickAndPress();
-    await flush();
+    await settleRequests();
     expect(h.loading.events).toEqual(['show', 'hide']);
   });
 
   test('with the tick cleared: "请先勾选协议" and nothing else; a tap on the tick turns it on and off', async () => {
     const toasts = recordToasts();
     openPage();
-    await flush();
+    await settleRequests();
     fireEvent.press(screen.getByTestId('onetap-submit'));
     expect(toasts).toEqual(['请先勾选协议']);
     expect(h.loading.events).toEqual([]);
@@ -98,7 +97,7 @@ describe('PhoneLoginPage', () => {
   test('the carrier screen left without a result: the overlay goes away and nothing is sent', async () => {
     openPage();
     tickAndPress();
-    await flush();
+    await settleRequests();
     expect(h.loading.events).toEqual(['show', 'hide']);
     expect(h.backend.requestsTo(QUICK)).toHaveLength(0);
   });
@@ -108,7 +107,7 @@ describe('PhoneLoginPage', () => {
     const changes = recordDeviceChanges();
     openPage();
     tickAndPress();
-    await settle(() => changes.types.length === 1, 'sign-in end');
+    await settleUntil(() => changes.types.length === 1, 'sign-in end');
     changes.stop();
     expect(changes.types).toEqual(['*user_login*']);
     expect(h.backend.lastRequest(QUICK).body).toMatchObject({
@@ -130,7 +129,7 @@ describe('PhoneLoginPage', () => {
     carrier('carrier-new');
     const { nav } = openPage();
     tickAndPress();
-    await settle(() => nav.dispatch.mock.calls.length === 1, 'landing');
+    await settleUntil(() => nav.dispatch.mock.calls.length === 1, 'landing');
     expect(dispatched(nav)[0]).toMatchObject({ type: 'PUSH', name: 'UserInfoPage', params: { enterPage: 'quickLogin' } });
     expect(h.loading.visible).toBe(false);
   });
@@ -140,14 +139,14 @@ describe('PhoneLoginPage', () => {
     __setOneTapLoginResult({ app_id: 'app-1', app_key: 'key-1', partner_code: 'pc', partner_key: 'pk', tokenData: {} });
     openPage();
     tickAndPress();
-    await settle(() => toasts.length === 1, 'refusal toast');
+    await settleUntil(() => toasts.length === 1, 'refusal toast');
     expect(h.backend.lastRequest(QUICK).body.token).toBe(0);
     expect(toasts).toEqual(['本机号码校验失败']);
     expect(h.loading.visible).toBe(false);
     expect(RootStore.initStatus.token).toBeUndefined();
     // The page takes taps again.
     fireEvent.press(screen.getByTestId('onetap-submit'));
-    await settle(() => h.backend.requestsTo(QUICK).length === 2, 'second try');
+    await settleUntil(() => h.backend.requestsTo(QUICK).length === 2, 'second try');
   });
 
   test('a failed request: only the HTTP layer speaks, the overlay goes away', async () => {
@@ -156,15 +155,15 @@ describe('PhoneLoginPage', () => {
     h.backend.fail(QUICK, { status: 502 });
     openPage();
     tickAndPress();
-    await settle(() => h.alerts.alerts.length === 1, 'dialog');
-    await flush();
+    await settleUntil(() => h.alerts.alerts.length === 1, 'dialog');
+    await settleRequests();
     expect(toasts).toEqual([]);
     expect(h.loading.visible).toBe(false);
   });
 
   test('the links open the in-app web page: agreement, privacy policy, carrier terms', async () => {
     const { nav } = openPage();
-    await flush();
+    await settleRequests();
     fireEvent.press(screen.getByTestId('onetap-service-link'));
     fireEvent.press(screen.getByTestId('onetap-privacy-link'));
     fireEvent.press(screen.getByTestId('onetap-carrier-link'));
@@ -177,7 +176,7 @@ describe('PhoneLoginPage', () => {
 
   test('"使用其他手机号" returns to the phone-number page when it lies beneath; the WeChat row goes back', async () => {
     const { nav } = openPage();
-    await flush();
+    await settleRequests();
     fireEvent.press(screen.getByTestId('onetap-other-number'));
     expect(dispatched(nav)).toEqual([{ type: 'NAVIGATE', name: 'LoginPage2', params: undefined, pop: true }]);
     fireEvent.press(screen.getByTestId('onetap-wechat-row'));

@@ -14,13 +14,12 @@ import { withStores } from '../../../test-utils/withStores';
 import {
   dispatched,
   fakeNavigation,
-  flush,
   recordDeviceChanges,
   recordToasts,
-  settle,
   withSignInBackend,
   useSignInFakeTimers,
 } from './signInTestKit';
+import { settleRequests, settleUntil } from '../../../test-utils/settle';
 
 const CODES = '/api/v3/app/verify-codes';
 const SMS_LOGIN = '/api/v3/app/login';
@@ -56,7 +55,7 @@ afterEach(() => {
 describe('the resend countdown', () => {
   test('opening asks for a sign-in code at once; resend waits 60 seconds, then asks again', async () => {
     openPage({ phoneNum: '13800000001' });
-    await settle(() => h.backend.requestsTo(CODES).length === 1, 'code request');
+    await settleUntil(() => h.backend.requestsTo(CODES).length === 1, 'code request');
     expect(h.backend.lastRequest(CODES).body).toMatchObject({ mobile: '13800000001', type: 'login' });
     expect(__analyticsEventIds()).toEqual(['umeng_click_login_phone_sendSmsCode', 'umeng_page_login_phone_smsCode']);
     expect(title()).toHaveTextContent('获取验证码');
@@ -68,14 +67,14 @@ describe('the resend countdown', () => {
     await seconds(58);
     expect(title()).toHaveTextContent('1s后再次发送');
     expect(title()).toBeDisabled();
-    await flush();
+    await settleRequests();
     expect(h.backend.requestsTo(CODES)).toHaveLength(1);
 
     await seconds(1);
     expect(title()).toHaveTextContent('再次发送');
     expect(title()).toBeEnabled();
     fireEvent.press(title());
-    await settle(() => h.backend.requestsTo(CODES).length === 2, 'second code request');
+    await settleUntil(() => h.backend.requestsTo(CODES).length === 2, 'second code request');
     expect(title()).toBeDisabled();
     await seconds(1);
     expect(title()).toHaveTextContent('59s后再次发送');
@@ -84,21 +83,21 @@ describe('the resend countdown', () => {
   test('a failed code request still runs the countdown, and the sign-in then sends sms_id 0', async () => {
     h.backend.fail(CODES, { errcode: 500, times: 1 });
     openPage({ phoneNum: '13800000001' });
-    await settle(() => h.alerts.alerts.length === 1, 'server dialog');
+    await settleUntil(() => h.alerts.alerts.length === 1, 'server dialog');
     await seconds(1);
     expect(title()).toHaveTextContent('59s后再次发送');
     expect(title()).toBeDisabled();
 
     fireEvent.changeText(screen.getByTestId('sms-code-input'), SMS_CODE);
     fireEvent.press(screen.getByTestId('sms-submit'));
-    await settle(() => h.backend.requestsTo(SMS_LOGIN).length === 1, 'sign-in request');
+    await settleUntil(() => h.backend.requestsTo(SMS_LOGIN).length === 1, 'sign-in request');
     expect(h.backend.lastRequest(SMS_LOGIN).body.sms_id).toBe(0);
   });
 
   test('closing the page stops the countdown', async () => {
     const stop = jest.spyOn(CountdownUtil, 'stop');
     const { view } = openPage({ phoneNum: '13800000001' });
-    await settle(() => h.backend.requestsTo(CODES).length === 1);
+    await settleUntil(() => h.backend.requestsTo(CODES).length === 1);
     view.unmount();
     expect(stop).toHaveBeenCalled();
     stop.mockRestore();
@@ -109,7 +108,7 @@ describe('the resend countdown', () => {
 describe('the code entry', () => {
   test('"下一步" is enabled at exactly six characters and disabled again at five; boxes show the digits', async () => {
     openPage({ phoneNum: '13800000001' });
-    await settle(() => h.backend.requestsTo(CODES).length === 1);
+    await settleUntil(() => h.backend.requestsTo(CODES).length === 1);
     const input = screen.getByTestId('sms-code-input');
     expect(screen.getByTestId('sms-submit')).toBeDisabled();
     fireEvent.changeText(input, '12345');
@@ -124,7 +123,7 @@ describe('the code entry', () => {
 
   test('the field keeps digits only, six at most; a pasted message keeps its code', async () => {
     openPage({ phoneNum: '13800000001' });
-    await settle(() => h.backend.requestsTo(CODES).length === 1);
+    await settleUntil(() => h.backend.requestsTo(CODES).length === 1);
     const input = () => screen.getByTestId('sms-code-input');
     fireEvent.changeText(input(), '12a😀3');
     expect(input().props.value).toBe('123');
@@ -155,10 +154,10 @@ describe('sign-in with the SMS code', () => {
     signin().smsIdAsText = true;
     const changes = recordDeviceChanges();
     const { nav } = openPage({ phoneNum: PARENTS.robots.mobile });
-    await settle(() => h.backend.requestsTo(CODES).length === 1);
+    await settleUntil(() => h.backend.requestsTo(CODES).length === 1);
     fireEvent.changeText(screen.getByTestId('sms-code-input'), SMS_CODE);
     fireEvent.press(screen.getByTestId('sms-submit'));
-    await settle(() => changes.types.length === 1, 'sign-in end');
+    await settleUntil(() => changes.types.length === 1, 'sign-in end');
     changes.stop();
 
     expect(changes.types).toEqual(['*user_login*']);
@@ -180,10 +179,10 @@ describe('sign-in with the SMS code', () => {
 
   test('a new number has no identity yet: profile completion is pushed with the result', async () => {
     const { nav } = openPage({ phoneNum: '13712345678' });
-    await settle(() => h.backend.requestsTo(CODES).length === 1);
+    await settleUntil(() => h.backend.requestsTo(CODES).length === 1);
     fireEvent.changeText(screen.getByTestId('sms-code-input'), SMS_CODE);
     fireEvent.press(screen.getByTestId('sms-submit'));
-    await settle(() => nav.dispatch.mock.calls.length === 1, 'landing');
+    await settleUntil(() => nav.dispatch.mock.calls.length === 1, 'landing');
     const [step] = dispatched(nav);
     expect(step).toMatchObject({ type: 'PUSH', name: 'UserInfoPage' });
     expect(step.params).toMatchObject({ isFirst: true, enterPage: 'smsCodeLogin' });
@@ -192,12 +191,12 @@ describe('sign-in with the SMS code', () => {
 
   test('a wrong code shows the server message; nothing is stored and the code stays', async () => {
     const { nav } = openPage({ phoneNum: PARENTS.robots.mobile });
-    await settle(() => h.backend.requestsTo(CODES).length === 1);
+    await settleUntil(() => h.backend.requestsTo(CODES).length === 1);
     fireEvent.changeText(screen.getByTestId('sms-code-input'), '000000');
     fireEvent.press(screen.getByTestId('sms-submit'));
-    await settle(() => h.alerts.alerts.length === 1, 'server dialog');
+    await settleUntil(() => h.alerts.alerts.length === 1, 'server dialog');
     expect(h.alerts.messages()).toEqual(['验证码错误']);
-    await flush();
+    await settleRequests();
     expect(nav.dispatch).not.toHaveBeenCalled();
     expect(RootStore.initStatus.token).toBeUndefined();
     expect(screen.getByTestId('sms-code-input').props.value).toBe('000000');
@@ -208,12 +207,12 @@ describe('sign-in with the SMS code', () => {
   test('two presses in one moment sign in once, with no "验证码错误" after the first succeeded', async () => {
     const changes = recordDeviceChanges();
     openPage({ phoneNum: PARENTS.robots.mobile });
-    await settle(() => h.backend.requestsTo(CODES).length === 1);
+    await settleUntil(() => h.backend.requestsTo(CODES).length === 1);
     fireEvent.changeText(screen.getByTestId('sms-code-input'), SMS_CODE);
     fireEvent.press(screen.getByTestId('sms-submit'));
     fireEvent.press(screen.getByTestId('sms-submit'));
-    await settle(() => changes.types.length === 1, 'sign-in end');
-    await flush();
+    await settleUntil(() => changes.types.length === 1, 'sign-in end');
+    await settleRequests();
     changes.stop();
     expect(h.backend.requestsTo(SMS_LOGIN)).toHaveLength(1);
     expect(h.alerts.alerts).toEqual([]);
@@ -225,7 +224,7 @@ describe('sign-in with the SMS code', () => {
     const page = React.createRef<SmsCodePageScreen>();
     const nav = fakeNavigation();
     render(withStores(<SmsCodePage ref={page} navigation={nav} route={{ params: { phoneNum: '13800000001' } }} />));
-    await settle(() => h.backend.requestsTo(CODES).length === 1);
+    await settleUntil(() => h.backend.requestsTo(CODES).length === 1);
     await act(() => page.current!.appLogin());
     expect(toasts).toEqual(['请输入验证码']);
     expect(h.backend.requestsTo(SMS_LOGIN)).toHaveLength(0);
@@ -237,7 +236,7 @@ describe('binding the number of a WeChat account', () => {
     signin().smsIdAsText = true;
     const userInfo = { ...signin().parents[PARENTS.noPhone.appOpenid].user };
     const { nav } = openPage({ phoneNum: '13711112222', userInfo, enterPage: 'wxBindPhone' });
-    await settle(() => h.backend.requestsTo(CODES).length === 1);
+    await settleUntil(() => h.backend.requestsTo(CODES).length === 1);
     expect(h.backend.lastRequest(CODES).body.type).toBe('bind');
     expect(__analyticsEventIds()).toEqual([
       'umeng_click_login_weixin_bindPhone_sendSmsCode',
@@ -248,7 +247,7 @@ describe('binding the number of a WeChat account', () => {
 
     fireEvent.changeText(screen.getByTestId('sms-code-input'), SMS_CODE);
     fireEvent.press(screen.getByTestId('sms-submit'));
-    await settle(() => nav.dispatch.mock.calls.length === 1, 'landing');
+    await settleUntil(() => nav.dispatch.mock.calls.length === 1, 'landing');
 
     const body = h.backend.lastRequest(BIND, 'PUT').body;
     expect(body).toMatchObject({ mobile: '13711112222', code: SMS_CODE, sms_id: smsId, app_openid: PARENTS.noPhone.appOpenid });
@@ -265,10 +264,10 @@ describe('binding the number of a WeChat account', () => {
   test('from the start-up path (no enterPage) the landing carries an empty enterPage', async () => {
     const userInfo = { ...signin().parents[PARENTS.noPhone.appOpenid].user };
     const { nav } = openPage({ phoneNum: '13711113333', userInfo });
-    await settle(() => h.backend.requestsTo(CODES).length === 1);
+    await settleUntil(() => h.backend.requestsTo(CODES).length === 1);
     fireEvent.changeText(screen.getByTestId('sms-code-input'), SMS_CODE);
     fireEvent.press(screen.getByTestId('sms-submit'));
-    await settle(() => nav.dispatch.mock.calls.length === 1, 'landing');
+    await settleUntil(() => nav.dispatch.mock.calls.length === 1, 'landing');
     expect(dispatched(nav)[0].params.enterPage).toBe('');
   });
 });

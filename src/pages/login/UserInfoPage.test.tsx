@@ -18,14 +18,13 @@ import { LoginApi } from './api/LoginApi';
 import { UserInfoPage } from './UserInfoPage';
 import {
   dispatched,
-  flush,
   recordDeviceChanges,
   recordToasts,
   renderWithSheets,
-  settle,
   useSignInFakeTimers,
   withSignInBackend,
 } from './signInTestKit';
+import { settleRequests, settleUntil } from '../../../test-utils/settle';
 
 const USERS = '/api/v3/app/users/';
 const CALLS_PATH = '/api/v3/families/calls';
@@ -76,8 +75,8 @@ function firstModeResult(user: Record<string, unknown> = {}, rest: Record<string
 
 async function openPage(params: Record<string, unknown> | undefined) {
   const opened = renderWithSheets(nav => <UserInfoPage navigation={nav} route={{ name: 'UserInfoPage', params }} />);
-  await settle(() => h.backend.requestsTo(CALLS_PATH).length > 0 || LoginApi.callList.length > 0, 'identity list');
-  await flush();
+  await settleUntil(() => h.backend.requestsTo(CALLS_PATH).length > 0 || LoginApi.callList.length > 0, 'identity list');
+  await settleRequests();
   return opened;
 }
 
@@ -112,7 +111,7 @@ function photoSheet(opened: Opened) {
 
 async function save() {
   fireEvent.press(screen.getByTestId('user-info-save'));
-  await flush();
+  await settleRequests();
 }
 
 const profilePuts = () => h.backend.requestsTo(`${USERS}${parent.appOpenid}`, 'PUT');
@@ -137,7 +136,7 @@ describe('first mode: what the page opens with', () => {
     await openFirst(firstModeResult({ nickname: '家长' }));
     expect(value('birthday')).toBe('1980-01-01');
     await save();
-    await settle(() => profilePuts().length === 1, 'profile saved');
+    await settleUntil(() => profilePuts().length === 1, 'profile saved');
     expect(profilePuts()[0].body).toMatchObject({ birthday: '1980-01-01', call_id: 1, gender: 1, mobile: '13712345678' });
   });
 
@@ -189,8 +188,8 @@ describe('the picture follows the identity only while it is a default picture', 
       const opened = await openPage(undefined);
       photoSheet(opened).callback({ path: 'file:///tmp/me.jpg' });
       // The first multipart request of a run can take a few seconds to be built.
-      await settle(() => h.backend.requestsTo(UPLOAD).length === 1, 'upload', 10000);
-      await settle(() => /\/uploads\/image-1\.jpg$/.test(avatar() ?? ''), 'uploaded picture');
+      await settleUntil(() => h.backend.requestsTo(UPLOAD).length === 1, 'upload', 10000);
+      await settleUntil(() => /\/uploads\/image-1\.jpg$/.test(avatar() ?? ''), 'uploaded picture');
       expect(h.backend.lastRequest(UPLOAD).headers['image-type']).toBe('0');
       chooseIdentity(opened, 0);
       expect(avatar()).toMatch(/\/uploads\/image-1\.jpg$/);
@@ -198,7 +197,7 @@ describe('the picture follows the identity only while it is a default picture', 
       const before = avatar();
       h.backend.fail(UPLOAD, { errcode: 1, errmsg: 'x' });
       photoSheet(opened).callback({ path: 'file:///tmp/other.jpg' });
-      await settle(() => recentLogLines().some(l => /upload failed/.test(l.message)), 'upload failure logged');
+      await settleUntil(() => recentLogLines().some(l => /upload failed/.test(l.message)), 'upload failure logged');
       expect(avatar()).toBe(before);
       expect(recentLogLines().find(l => /upload failed/.test(l.message))?.level).toBe('error');
     } finally {
@@ -224,7 +223,7 @@ describe('later mode', () => {
     const { nav } = await openPage(undefined);
     typeNickname('新名字');
     await save();
-    await settle(() => nav.goBack.mock.calls.length === 1, 'back');
+    await settleUntil(() => nav.goBack.mock.calls.length === 1, 'back');
     expect(profilePuts()[0].body).toMatchObject({
       nickname: '新名字',
       gender: 2,
@@ -245,7 +244,7 @@ describe('later mode', () => {
     expect(value('identity')).toBe('请选择');
     expect(screen.getByTestId('user-info-identity-arrow')).toBeTruthy();
     await save();
-    await settle(() => nav.goBack.mock.calls.length === 1, 'back');
+    await settleUntil(() => nav.goBack.mock.calls.length === 1, 'back');
     expect(profilePuts()[0].body.call_id).toBe(99);
   });
 
@@ -256,7 +255,7 @@ describe('later mode', () => {
     h.backend.fail(`${USERS}${parent.appOpenid}`, { method: 'PUT', errcode: 1001, errmsg: '保存失败' });
     typeNickname('新名字');
     await save();
-    await settle(() => h.alerts.messages().length > 0, 'dialog');
+    await settleUntil(() => h.alerts.messages().length > 0, 'dialog');
     expect(h.alerts.messages()).toEqual(['保存失败']);
     expect(toasts).toEqual([]);
     expect(nav.goBack).not.toHaveBeenCalled();
@@ -291,7 +290,7 @@ describe('the nickname', () => {
     await openFirst();
     typeNickname(nickname);
     await save();
-    await settle(() => profilePuts().length === 1, 'profile saved');
+    await settleUntil(() => profilePuts().length === 1, 'profile saved');
     expect(profilePuts()[0].body.nickname).toBe(nickname);
   });
 });
@@ -302,7 +301,7 @@ describe('first mode: saving goes on with the landing', () => {
     const { nav } = await openFirst(result, { enterPage: 'wxLogin' });
     typeNickname('新家长');
     await save();
-    await settle(() => nav.dispatch.mock.calls.length === 1, 'landing');
+    await settleUntil(() => nav.dispatch.mock.calls.length === 1, 'landing');
     expect(dispatched(nav)).toEqual([{ type: 'REPLACE', name: 'InitMemberPage', params: { bring_data: result, enterPage: 'wxInitMember' } }]);
     // The back end answers the saved profile with the parent's family circle.
     expect(RootStore.initStatus.familyCircleId).toBe(String(signin().parents[parent.appOpenid].user.family_circle_id));
@@ -317,7 +316,7 @@ describe('first mode: saving goes on with the landing', () => {
   ])('without robots the device-type page is pushed (%p gives %p)', async (enterPage, mapped) => {
     const { nav } = await openFirst(firstModeResult({ nickname: '家长' }), { enterPage });
     await save();
-    await settle(() => nav.dispatch.mock.calls.length === 1, 'landing');
+    await settleUntil(() => nav.dispatch.mock.calls.length === 1, 'landing');
     expect(dispatched(nav)).toEqual([{ type: 'PUSH', name: 'SelectDeviceTypePage', params: { isFirst: true, enterPage: mapped } }]);
     // The nickname did not change: no nickname event.
     expect(__analyticsEventIds()).toEqual(['umeng_page_login_userInfo']);
@@ -328,7 +327,7 @@ describe('first mode: saving goes on with the landing', () => {
     try {
       const { nav } = await openFirst(firstModeResult({ nickname: '家长' }, { device_is_bound: true }));
       await save();
-      await settle(() => changes.types.length === 1, 'end event');
+      await settleUntil(() => changes.types.length === 1, 'end event');
       expect(changes.types).toEqual(['*user_login*']);
       expect(dispatched(nav)).toEqual([]);
     } finally {
@@ -341,7 +340,7 @@ describe('first mode: saving goes on with the landing', () => {
     h.backend.fail(`${USERS}${parent.appOpenid}`, { method: 'PUT', errcode: 0, data: {} });
     const { nav } = await openFirst(firstModeResult({ nickname: '家长' }));
     await save();
-    await settle(() => nav.dispatch.mock.calls.length === 1, 'landing');
+    await settleUntil(() => nav.dispatch.mock.calls.length === 1, 'landing');
     expect(RootStore.initStatus.familyCircleId).toBe('901');
   });
 
@@ -349,8 +348,8 @@ describe('first mode: saving goes on with the landing', () => {
     const { nav } = await openFirst(firstModeResult({ nickname: '家长' }));
     fireEvent.press(screen.getByTestId('user-info-save'));
     fireEvent.press(screen.getByTestId('user-info-save'));
-    await settle(() => nav.dispatch.mock.calls.length === 1, 'landing');
-    await flush();
+    await settleUntil(() => nav.dispatch.mock.calls.length === 1, 'landing');
+    await settleRequests();
     expect(profilePuts()).toHaveLength(1);
     expect(nav.dispatch).toHaveBeenCalledTimes(1);
   });
@@ -383,7 +382,7 @@ describe('back', () => {
     __setWechatInstalled(installed);
     const { nav } = await openFirst(firstModeResult(), { isBackLogin: true });
     fireEvent.press(screen.getByTestId('common-header-back'));
-    await settle(() => nav.dispatch.mock.calls.length === 1, 'reset');
+    await settleUntil(() => nav.dispatch.mock.calls.length === 1, 'reset');
     expect(dispatched(nav)).toEqual([{ type: 'RESET', name: route, params: undefined, pop: undefined }]);
     expect(nav.goBack).not.toHaveBeenCalled();
   });
@@ -427,7 +426,7 @@ describe('sign-out', () => {
       const sheet = openSignOut(opened);
       fireEvent.press(screen.getByText('退出登录'));
       expect(sheet.hide).not.toHaveBeenCalled();
-      await settle(() => opened.nav.dispatch.mock.calls.length === 1, 'reset');
+      await settleUntil(() => opened.nav.dispatch.mock.calls.length === 1, 'reset');
       expect(dispatched(opened.nav)).toEqual([{ type: 'RESET', name: 'WXLoginPage', params: undefined, pop: undefined }]);
       expect(RootStore.initStatus.token).toBeUndefined();
       expect(mqtt).toContainEqual({ type: Constant.mqtt_event_disconnect });
@@ -451,7 +450,7 @@ describe('sign-out', () => {
     try {
       const sheet = openSignOut(opened);
       fireEvent.press(screen.getByText('退出登录'));
-      await settle(() => opened.nav.dispatch.mock.calls.length === 1, 'reset');
+      await settleUntil(() => opened.nav.dispatch.mock.calls.length === 1, 'reset');
       expect(dispatched(opened.nav)[0].name).toBe('LoginPage2');
       expect(__loginStatus()).toBeNull();
       act(() => jest.advanceTimersByTime(1999));

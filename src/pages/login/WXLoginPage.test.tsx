@@ -21,14 +21,13 @@ import { todayText } from './components/PushNotificationPrompt';
 import { WXLoginPage } from './WXLoginPage';
 import {
   dispatched,
-  flush,
   recordDeviceChanges,
   recordToasts,
   renderWithSheets,
-  settle,
   withSignInBackend,
   useSignInFakeTimers,
 } from './signInTestKit';
+import { settleRequests, settleUntil } from '../../../test-utils/settle';
 
 const WECHAT = '/api/v3/app/wechat/login';
 const QUICK = '/api/v3/app/quick/login';
@@ -103,7 +102,7 @@ describe('the WeChat button', () => {
     openPage();
     accept();
     fireEvent.press(screen.getByTestId('wx-login-button'));
-    await settle(() => changes.types.length === 1, 'sign-in end');
+    await settleUntil(() => changes.types.length === 1, 'sign-in end');
     expect(changes.types).toEqual(['*user_login*']);
     expect(h.backend.lastRequest(WECHAT).body.code).toBe(PARENTS.robots.wechatCode);
     // Registration is not waited for; the sign-in request comes last.
@@ -117,11 +116,11 @@ describe('the WeChat button', () => {
 
     await ms(1500);
     fireEvent.press(screen.getByTestId('wx-login-button'));
-    await flush();
+    await settleRequests();
     expect(h.backend.requestsTo(WECHAT)).toHaveLength(1);
     await ms(500);
     fireEvent.press(screen.getByTestId('wx-login-button'));
-    await settle(() => h.backend.requestsTo(WECHAT).length === 2, 'second sign-in');
+    await settleUntil(() => h.backend.requestsTo(WECHAT).length === 2, 'second sign-in');
     changes.stop();
   });
 
@@ -131,7 +130,7 @@ describe('the WeChat button', () => {
     const { nav } = openPage();
     accept();
     fireEvent.press(screen.getByTestId('wx-login-button'));
-    await settle(() => nav.dispatch.mock.calls.length === 1, 'landing');
+    await settleUntil(() => nav.dispatch.mock.calls.length === 1, 'landing');
     const [step] = dispatched(nav);
     expect(step).toMatchObject({ type: 'PUSH', name: 'BindPhonePage2' });
     expect(step.params.enterPage).toBe('wxLogin');
@@ -144,7 +143,7 @@ describe('the WeChat button', () => {
     openPage();
     accept();
     fireEvent.press(screen.getByTestId('wx-login-button'));
-    await flush();
+    await settleRequests();
     expect(toasts).toEqual(['您的手机未安装微信,请先安装微信']);
     expect(h.backend.requestsTo(WECHAT)).toHaveLength(0);
   });
@@ -155,7 +154,7 @@ describe('the WeChat button', () => {
     const { nav } = openPage();
     accept();
     fireEvent.press(screen.getByTestId('wx-login-button'));
-    await flush();
+    await settleRequests();
     expect(h.backend.requestsTo(WECHAT)).toHaveLength(0);
     expect(nav.dispatch).not.toHaveBeenCalled();
   });
@@ -167,7 +166,7 @@ describe('iOS', () => {
   test('without WeChat the page resets the stack to the phone-number page', async () => {
     __setWechatInstalled(false);
     const { nav } = openPage();
-    await flush();
+    await settleRequests();
     expect(dispatched(nav)).toEqual([{ type: 'RESET', name: 'LoginPage2', params: undefined, pop: undefined }]);
   });
 
@@ -176,18 +175,18 @@ describe('iOS', () => {
     __setWechatAuthCode(null);
     const changes = recordDeviceChanges();
     const { view } = openPage();
-    await flush();
+    await settleRequests();
     accept();
     fireEvent.press(screen.getByTestId('wx-login-button'));
-    await flush();
+    await settleRequests();
     await ms(2000);
     fireEvent.press(screen.getByTestId('wx-login-button'));
-    await flush();
+    await settleRequests();
     expect(calls('WechatAuthModule').filter(op => op === 'sendAuthRequest')).toHaveLength(2);
     expect(__nativeListenerCount('WechatAuthEventEmitter')).toBe(1);
 
     __deliverWechatAuthCode(PARENTS.robots.wechatCode);
-    await settle(() => changes.types.length === 1, 'sign-in end');
+    await settleUntil(() => changes.types.length === 1, 'sign-in end');
     expect(h.backend.requestsTo(WECHAT)).toHaveLength(1);
     changes.stop();
     view.unmount();
@@ -197,9 +196,9 @@ describe('iOS', () => {
   test('the phone row: a prepared one-tap service opens the one-tap page, an error the phone-number page', async () => {
     const toasts = recordToasts();
     const { nav } = openPage();
-    await flush();
+    await settleRequests();
     fireEvent.press(screen.getByTestId('wx-phone-row'));
-    await flush();
+    await settleRequests();
     // The stand-in phone has no carrier service.
     expect(toasts).toHaveLength(1);
     expect(nav.navigate).toHaveBeenLastCalledWith('LoginPage2', undefined);
@@ -207,7 +206,7 @@ describe('iOS', () => {
     const params = { number: '138****0001', slogan: 's', protocolName: 'p', protocolUrl: 'https://c.example/' };
     __setOneTapPrepareResult(params);
     fireEvent.press(screen.getByTestId('wx-phone-row'));
-    await flush();
+    await settleRequests();
     expect(nav.navigate).toHaveBeenLastCalledWith('PhoneLoginPage', { phoneParams: params });
   });
 });
@@ -217,13 +216,13 @@ describe('Android one tap', () => {
     const toasts = recordToasts();
     const { nav } = openPage();
     fireEvent.press(screen.getByTestId('wx-phone-row'));
-    await flush();
+    await settleRequests();
     expect(toasts).toEqual(['移动数据未开启']);
     expect(nav.navigate).toHaveBeenLastCalledWith('LoginPage2', undefined);
 
     __setMobileDataEnabled(true);
     fireEvent.press(screen.getByTestId('wx-phone-row'));
-    await flush();
+    await settleRequests();
     expect(calls('PermissionManager')).toContain('getPhoneInfo');
     expect(__analyticsEventIds()).toContain('umeng_page_login_tongDun');
   });
@@ -247,7 +246,7 @@ describe('Android one tap', () => {
     const changes = recordDeviceChanges();
     openPage();
     act(() => __emitTongDunMessage({ app_id: 'a', app_key: 'k', partner_code: 'p', partner_key: 'pk', token: PARENTS.robots.carrierToken }));
-    await settle(() => changes.types.length === 1, 'sign-in end');
+    await settleUntil(() => changes.types.length === 1, 'sign-in end');
     changes.stop();
     expect(changes.types).toEqual(['*quick_login*']);
     expect(h.backend.lastRequest(QUICK).body).toMatchObject({ token: PARENTS.robots.carrierToken, mobileFlag: true });
@@ -258,7 +257,7 @@ describe('Android one tap', () => {
   test('an opening of the onboarding closes the carrier page right after it', async () => {
     const { nav } = openPage();
     act(() => __emitTongDunMessage({ token: PARENTS.noRobots.carrierToken }));
-    await settle(() => nav.dispatch.mock.calls.length === 1, 'landing');
+    await settleUntil(() => nav.dispatch.mock.calls.length === 1, 'landing');
     expect(dispatched(nav)[0]).toMatchObject({ type: 'PUSH', name: 'SelectDeviceTypePage', params: { isFirst: true, enterPage: 'quickLogin' } });
     expect(calls('PermissionManager')).toEqual(['finishAuthActivity']);
   });
@@ -270,7 +269,7 @@ describe('Android one tap', () => {
     arrange();
     openPage();
     act(() => __emitTongDunMessage({ token: 'unknown-token' }));
-    await settle(() => calls('PermissionManager').includes('finishLoadingAuthActivity'), 'carrier message');
+    await settleUntil(() => calls('PermissionManager').includes('finishLoadingAuthActivity'), 'carrier message');
     const call = __standInCalls('PermissionManager').find(c => c.op === 'finishLoadingAuthActivity');
     expect(call?.args).toEqual([text]);
     expect(RootStore.initStatus.token).toBeUndefined();
@@ -294,7 +293,7 @@ describe('Android checks 3.5 s after opening', () => {
     await ms(3499);
     expect(screen.queryByTestId('push-prompt')).toBeNull();
     await ms(1);
-    await flush();
+    await settleRequests();
     expect(screen.queryByTestId('push-prompt') !== null).toBe(shown);
     if (shown) {
       expect(sheets[0].params).toMatchObject({ cancelOutSide: false, animationType: 'fade' });
@@ -305,20 +304,20 @@ describe('Android checks 3.5 s after opening', () => {
     __setNotificationsEnabled(false);
     const first = openPage();
     await ms(3500);
-    await flush();
+    await settleRequests();
     fireEvent.press(screen.getByTestId('push-consider'));
     expect(JSON.parse((await stored('pushMessageItem')) ?? '{}')).toEqual({ considerState: true, currentTime: todayText() });
     first.view.unmount();
 
     openPage();
     await ms(3500);
-    await flush();
+    await settleRequests();
     expect(screen.queryByTestId('push-prompt')).toBeNull();
 
     await AsyncStorage.removeItem('pushMessageItem');
     openPage();
     await ms(3500);
-    await flush();
+    await settleRequests();
     fireEvent.press(screen.getByTestId('push-open'));
     expect(calls('PermissionManager')).toContain('openNotification');
     expect(await stored('pushMessageItem')).toBeNull();
@@ -329,7 +328,7 @@ describe('Android checks 3.5 s after opening', () => {
     __setMIUI(true);
     const first = openPage();
     await ms(3500);
-    await flush();
+    await settleRequests();
     expect(screen.getByTestId('agreement-sheet')).toBeTruthy();
     fireEvent.press(screen.getByTestId('agreement-accept'));
     expect(screen.getByTestId('wx-agreement-tick').props.accessibilityState).toEqual({ checked: true });
@@ -338,7 +337,7 @@ describe('Android checks 3.5 s after opening', () => {
 
     openPage();
     await ms(3500);
-    await flush();
+    await settleRequests();
     expect(screen.queryByTestId('agreement-sheet')).toBeNull();
   });
 
@@ -346,7 +345,7 @@ describe('Android checks 3.5 s after opening', () => {
     __setNotificationsEnabled(false);
     const { view } = openPage();
     await ms(3500);
-    await flush();
+    await settleRequests();
     expect(await stored('operationCounts')).toBeNull();
     view.unmount();
 
@@ -354,7 +353,7 @@ describe('Android checks 3.5 s after opening', () => {
     const second = openPage();
     second.view.unmount();
     await ms(4000);
-    await flush();
+    await settleRequests();
     expect(calls('PermissionManager')).toEqual([]);
     expect(calls('JudgeModel')).toEqual([]);
     // The one-tap listener went with the page.

@@ -1,6 +1,6 @@
 /**
  * Shared helpers of the sign-in pages' tests: a recording navigation handle, the toasts
- * shown, the sign-in end events, and waiting for the real back end's replies.
+ * shown, the sign-in end events, and the real back end.
  */
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -78,47 +78,6 @@ export function recordDeviceChanges(): { types: string[]; stop(): void } {
   const types: string[] = [];
   const sub = eventBus.addListener(Constant.listen_notify_device_change, payload => types.push(payload?.type));
   return { types, stop: () => sub.remove() };
-}
-
-function realMs(): number {
-  // Not faked by Jest's timers, unlike Date.now.
-  const [s, ns] = process.hrtime();
-  return s * 1000 + ns / 1e6;
-}
-
-function fakeTimersOn(): boolean {
-  return typeof (setTimeout as unknown as { clock?: unknown }).clock === 'object' || jest.isMockFunction(setTimeout);
-}
-
-/**
- * Lets replies and promise chains run until the check holds. Under fake timers, timers due
- * now run too (dialogs are shown on the next turn), but no clock time passes.
- */
-export async function settle(check: () => boolean, what = 'condition', timeoutMs = 3000): Promise<void> {
-  const started = realMs();
-  await act(async () => {
-    while (!check()) {
-      if (realMs() - started > timeoutMs) {
-        throw new Error(`timed out waiting for ${what}`);
-      }
-      if (fakeTimersOn()) {
-        jest.advanceTimersByTime(0);
-      }
-      await new Promise(resolve => setImmediate(resolve));
-    }
-  });
-}
-
-/** Lets pending promise chains run a little, for checks that something did not happen. */
-export async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) {
-      if (fakeTimersOn()) {
-        jest.advanceTimersByTime(0);
-      }
-      await new Promise(resolve => setImmediate(resolve));
-    }
-  });
 }
 
 /** Fake timers that leave the real back end's sockets alone. */

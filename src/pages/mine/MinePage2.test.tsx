@@ -11,11 +11,10 @@ import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
 import {
   dispatched,
   fakeNavigation,
-  flush,
-  settle,
   useSignInFakeTimers,
   withSignInBackend,
 } from '../login/signInTestKit';
+import { settleRequests, settleUntil } from '../../../test-utils/settle';
 import { MinePage2, NO_DEVICE_TEXT } from './MinePage2';
 
 const harness = withSignInBackend();
@@ -42,8 +41,8 @@ async function openPage(nav = fakeNavigation()) {
       <MinePage2 navigation={nav} route={{ name: 'MinePage2' }} />
     </Provider>,
   );
-  await settle(() => harness.backend.requestsTo(UNREAD).length > 0 && harness.backend.requestsTo(MEMBERS).length > 0, 'the page loads');
-  await flush();
+  await settleUntil(() => harness.backend.requestsTo(UNREAD).length > 0 && harness.backend.requestsTo(MEMBERS).length > 0, 'the page loads');
+  await settleRequests();
   return { nav, view };
 }
 
@@ -74,7 +73,7 @@ afterEach(() => {
 describe('opening', () => {
   test('shows the parent with the identity title, the member count, the notices and the version', async () => {
     await openPage();
-    await settle(() => screen.queryByText('小明妈妈') !== null, 'the profile');
+    await settleUntil(() => screen.queryByText('小明妈妈') !== null, 'the profile');
     expect(__analyticsEventIds()).toContain(Constant.umeng_page_mine);
     // call_id 1 of the profile, titled by the identity list.
     expect(screen.getByTestId('mine-call-name').props.children).toBe('爸爸');
@@ -90,7 +89,7 @@ describe('opening', () => {
     harness.backend.fail(MEMBERS, { errcode: 500 });
     harness.backend.fail(UNREAD, { errcode: 500 });
     await openPage();
-    await settle(() => screen.queryByText('小明妈妈') !== null, 'the profile');
+    await settleUntil(() => screen.queryByText('小明妈妈') !== null, 'the profile');
     expect(screen.getByTestId('mine-call-name').props.children).toBe('');
     expect(screen.getByText('已加入 0 位宝宝')).toBeTruthy();
     expect(screen.queryByTestId('mine-notice-badge')).toBeNull();
@@ -153,8 +152,8 @@ describe('controls', () => {
     harness.backend.state.families.notices = [];
     harness.backend.clearRequests();
     act(() => params.unReadrefresh());
-    await settle(() => harness.backend.requestsTo(UNREAD).length === 1, 'the unread reload');
-    await flush();
+    await settleUntil(() => harness.backend.requestsTo(UNREAD).length === 1, 'the unread reload');
+    await settleRequests();
     expect(screen.queryByTestId('mine-notice-badge')).toBeNull();
   });
 
@@ -185,12 +184,12 @@ describe('push token', () => {
     __setPushToken(token);
     await openPage();
     act(() => jest.advanceTimersByTime(1299));
-    await flush();
+    await settleRequests();
     expect(harness.backend.requestsTo(USERS, 'PUT')).toHaveLength(0);
     act(() => jest.advanceTimersByTime(1));
-    await flush();
+    await settleRequests();
     if (sent) {
-      await settle(() => harness.backend.requestsTo(USERS, 'PUT').length === 1, 'the registration');
+      await settleUntil(() => harness.backend.requestsTo(USERS, 'PUT').length === 1, 'the registration');
       expect(harness.backend.requestsTo(USERS, 'PUT')[0].body.mobile_id).toBe(sent);
     } else {
       expect(harness.backend.requestsTo(USERS, 'PUT')).toHaveLength(0);
@@ -202,7 +201,7 @@ describe('push token', () => {
     await openPage();
     RootStore.initStatus.appOpenid = undefined;
     act(() => jest.advanceTimersByTime(1300));
-    await flush();
+    await settleRequests();
     expect(harness.backend.requests.filter(r => r.method === 'PUT' && r.path.startsWith('/api/v3/app/users/'))).toHaveLength(0);
   });
 });
@@ -217,8 +216,8 @@ describe('refresh', () => {
   async function refreshAndWait() {
     harness.backend.clearRequests();
     act(() => eventBus.emit(Constant.mine_page_refresh));
-    await settle(() => harness.backend.requestsTo('/api/v3/app/devices/mqtt').length > 0, 'the reload');
-    await flush();
+    await settleUntil(() => harness.backend.requestsTo('/api/v3/app/devices/mqtt').length > 0, 'the reload');
+    await settleRequests();
   }
 
   test('finding the first robot from no cards selects its member and resets to Tabs; the lists reload 500 ms later', async () => {

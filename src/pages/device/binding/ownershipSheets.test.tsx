@@ -4,13 +4,12 @@ import { View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { __analyticsEventIds, __clearAnalytics } from '../../../core/native/UMAnalytics';
 import {
-  flush,
   recordDeviceChanges,
   renderWithSheets,
-  settle,
   useSignInFakeTimers,
   withSignInBackend,
 } from '../../login/signInTestKit';
+import { settleRequests, settleUntil } from '../../../../test-utils/settle';
 import { DeviceBindingService } from './DeviceBindingService';
 import { OWNERSHIP_STEP_MS, openNextStep, openUsageApplySheet, type OwnershipContext } from './ownershipSheets';
 import type { SheetVariant } from './bindResult';
@@ -53,7 +52,7 @@ describe('the usage-request sheet', () => {
     expect(sheets[0].params.animationType).toBe('bottom');
     fireEvent.press(screen.getByTestId('tips-pop-button1'));
     expect(sheets[0].hide).toHaveBeenCalled();
-    await settle(() => changes.types.length > 0, 'the reload');
+    await settleUntil(() => changes.types.length > 0, 'the reload');
     expect(harness.backend.requestsTo(USAGE, 'POST')[0].body).toMatchObject({ device_id: 'ke01_gh12' });
     expect(changes.types).toEqual(['*user_login*']);
     expect(__analyticsEventIds()).toEqual(events);
@@ -65,8 +64,8 @@ describe('the usage-request sheet', () => {
     const changes = recordDeviceChanges();
     const { sheets } = openSheets('provisioning', '妈妈');
     fireEvent.press(screen.getByTestId('tips-pop-button1'));
-    await settle(() => harness.backend.requestsTo(USAGE, 'POST').length > 0, 'the request');
-    await flush();
+    await settleUntil(() => harness.backend.requestsTo(USAGE, 'POST').length > 0, 'the request');
+    await settleRequests();
     expect(sheets[0].hide).toHaveBeenCalled();
     expect(changes.types).toEqual([]);
     changes.stop();

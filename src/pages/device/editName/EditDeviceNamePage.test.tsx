@@ -8,7 +8,8 @@ import { Constant } from '../../../core/constant/Constant';
 import { eventBus } from '../../../core/events/appEvents';
 import { __analyticsEventIds, __clearAnalytics } from '../../../core/native/UMAnalytics';
 import { setGlobalToast } from '../../../core/overlays/globalOverlays';
-import { fakeNavigation, flush, settle, useSignInFakeTimers, withSignInBackend } from '../../login/signInTestKit';
+import { fakeNavigation, useSignInFakeTimers, withSignInBackend } from '../../login/signInTestKit';
+import { settleRequests, settleUntil } from '../../../../test-utils/settle';
 import { EditDeviceNamePage } from './EditDeviceNamePage';
 
 const DEVICES = '/api/v3/app/devices';
@@ -89,7 +90,7 @@ describe('checking the name', () => {
   test('an empty field asks for a name and sends nothing', async () => {
     openPage({ device_name: '', uuid: 'u1' });
     confirm();
-    await flush();
+    await settleRequests();
     expect(toasts).toEqual([['请先输入昵称', undefined]]);
     expect(renames()).toHaveLength(0);
   });
@@ -103,7 +104,7 @@ describe('checking the name', () => {
     openPage({ device_name: '', uuid: 'u1' });
     fireEvent.changeText(input(), name);
     confirm();
-    await flush();
+    await settleRequests();
     expect(toasts).toEqual([['昵称输入格式错误', 'fail']]);
     expect(renames()).toHaveLength(0);
   });
@@ -114,7 +115,7 @@ describe('renaming', () => {
     const nav = openPage({ device_name: '小柚', uuid: 'u1' });
     fireEvent.changeText(input(), name);
     confirm();
-    await settle(() => nav.goBack.mock.calls.length === 1, 'going back');
+    await settleUntil(() => nav.goBack.mock.calls.length === 1, 'going back');
     expect(renames().map(r => r.body)).toEqual([expect.objectContaining({ uuid: 'u1', device_name: name })]);
     expect(h.loading.events).toEqual(['show', 'hide']);
     expect(events).toEqual(EVENTS);
@@ -126,7 +127,7 @@ describe('renaming', () => {
   test('an unchanged name is still sent, with the events', async () => {
     const nav = openPage({ device_name: '小柚', uuid: 'u1' });
     confirm();
-    await settle(() => nav.goBack.mock.calls.length === 1, 'going back');
+    await settleUntil(() => nav.goBack.mock.calls.length === 1, 'going back');
     expect(renames()).toHaveLength(1);
     expect(events).toEqual(EVENTS);
   });
@@ -135,7 +136,7 @@ describe('renaming', () => {
     const nav = openPage({ device_name: '二号', uuid: 'u2' });
     fireEvent.changeText(input(), '三号');
     confirm();
-    await settle(() => nav.goBack.mock.calls.length === 1, 'going back');
+    await settleUntil(() => nav.goBack.mock.calls.length === 1, 'going back');
     expect(renames()[0].body).toMatchObject({ uuid: 'u2', device_name: '三号' });
     expect(RootStore.mineStatus.currentDevice.nick_name).toBe('小柚');
     expect(events).toEqual(EVENTS);
@@ -149,8 +150,8 @@ describe('renaming', () => {
     const nav = openPage({ device_name: '小柚', uuid: 'u1' });
     fireEvent.changeText(input(), '大柚');
     confirm();
-    await settle(() => renames().length === 1 && h.loading.events.includes('hide'), 'the request');
-    await flush();
+    await settleUntil(() => renames().length === 1 && h.loading.events.includes('hide'), 'the request');
+    await settleRequests();
     expect(nav.goBack).not.toHaveBeenCalled();
     expect(events).toEqual([]);
     expect(input().props.value).toBe('大柚');
@@ -166,7 +167,7 @@ describe('from the onboarding', () => {
     expect(input().props.value).toBe('');
     fireEvent.changeText(input(), '小明');
     confirm();
-    await flush();
+    await settleRequests();
     expect(order).toEqual(['back', 'callback 小明']);
     expect(h.backend.requests).toEqual([]);
     expect(events).toEqual([]);
@@ -177,7 +178,7 @@ describe('from the onboarding', () => {
     openPage({ fromPage: 'InitMemberPage', callback });
     fireEvent.changeText(input(), 'a b');
     confirm();
-    await flush();
+    await settleRequests();
     expect(toasts).toEqual([['昵称输入格式错误', 'fail']]);
     expect(callback).not.toHaveBeenCalled();
   });

@@ -9,7 +9,8 @@ import { connectFakeLink, FakeLink, releaseFakeLink } from '../../../core/mqtt/t
 import { __analyticsEventIds, __clearAnalytics } from '../../../core/native/UMAnalytics';
 import { GlobalToast } from '../../../core/overlays/GlobalToast';
 import { setGlobalToast } from '../../../core/overlays/globalOverlays';
-import { fakeNavigation, flush, settle, useSignInFakeTimers, withSignInBackend } from '../../login/signInTestKit';
+import { fakeNavigation, useSignInFakeTimers, withSignInBackend } from '../../login/signInTestKit';
+import { settleRequests, settleUntil } from '../../../../test-utils/settle';
 import { FirmwareUpgrade, versionPiece } from './FirmwareUpgrade';
 
 const OTA = '/api/v3/app/devices/ota-version';
@@ -44,7 +45,7 @@ function openPage(device: unknown = { uuid: 'u1', nick_name: '小柚' }) {
   return nav;
 }
 
-const checked = () => settle(() => h.backend.requestsTo(OTA).length === 1 && h.loading.events.includes('hide'), 'version check');
+const checked = () => settleUntil(() => h.backend.requestsTo(OTA).length === 1 && h.loading.events.includes('hide'), 'version check');
 const upgrades = () => (link ? link.sent().filter(m => m?.head?.cmd === 'setUpgrade') : []);
 const upgrade = () => fireEvent.press(screen.getByTestId('firmware-upgrade'));
 
@@ -118,15 +119,15 @@ describe('opening', () => {
   ])('%s leaves the start state', async (_what, arrange) => {
     arrange();
     openPage();
-    await settle(() => h.backend.requestsTo(OTA).length === 1, 'version check');
-    await flush();
+    await settleUntil(() => h.backend.requestsTo(OTA).length === 1, 'version check');
+    await settleRequests();
     expect(screen.getByText('已是最新版本')).toBeTruthy();
     expect(screen.getByTestId('firmware-current')).toHaveTextContent('');
   });
 
   test('a route without a robot asks for nothing', async () => {
     openPage(null);
-    await flush();
+    await settleRequests();
     expect(h.backend.requests).toEqual([]);
     expect(screen.getByText('已是最新版本')).toBeTruthy();
   });

@@ -3,13 +3,12 @@ import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { __analyticsEventIds, __clearAnalytics } from '../../../core/native/UMAnalytics';
 import {
-  flush,
   recordDeviceChanges,
   renderWithSheets,
-  settle,
   useSignInFakeTimers,
   withSignInBackend,
 } from '../../login/signInTestKit';
+import { settleRequests, settleUntil } from '../../../../test-utils/settle';
 import { SelectDeviceTypePage } from './SelectDeviceTypePage';
 
 const harness = withSignInBackend();
@@ -44,8 +43,8 @@ function open(params: Record<string, unknown>) {
 
 /** The type list was asked for and its reply has been drawn. */
 async function loaded() {
-  await settle(() => harness.backend.requestsTo(TYPES).length > 0, 'the type list request');
-  await flush();
+  await settleUntil(() => harness.backend.requestsTo(TYPES).length > 0, 'the type list request');
+  await settleRequests();
 }
 
 beforeEach(() => {
@@ -61,7 +60,7 @@ afterEach(() => {
 describe('at first sign-in', () => {
   test('keeps the built-in list, asks the server nothing and offers to skip', async () => {
     const { navigations } = open({ isFirst: true, enterPage: 'LoginPage2' });
-    await flush();
+    await settleRequests();
     expect(harness.backend.requestsTo(TYPES)).toHaveLength(0);
     expect(__analyticsEventIds()).toEqual(['umeng_page_login_bindDevice']);
     expect(screen.getByText('语音机器人')).toBeTruthy();

@@ -7,7 +7,8 @@ import { __analyticsEventIds, __clearAnalytics } from '../../../core/native/UMAn
 import { setAppPlatform } from '../../../../vorix/lib/platform/appPlatform';
 import RootStore from '../../../core/store/RootStore';
 import { setLogSink, type LogLine } from '../../../../vorix/lib/util/log';
-import { flush, settle, useSignInFakeTimers, withSignInBackend } from '../../login/signInTestKit';
+import { useSignInFakeTimers, withSignInBackend } from '../../login/signInTestKit';
+import { settleRequests, settleUntil } from '../../../../test-utils/settle';
 import { DeviceCopyUtil } from '../../mine/util/DeviceCopyUtil';
 import { DeviceSwitchView } from '../deviceSwitch/DeviceSwitchView';
 import {
@@ -48,8 +49,8 @@ async function loadDevices(uuid = 'u1') {
     mine().currentDevice = mine().deviceList.find(d => d.uuid === uuid) ?? { uuid };
   });
   // The reload also recounts unread messages; let those land before counting requests.
-  await settle(() => harness.backend.requestsTo(UNREAD).length >= mine().deviceList.length, 'the unread counts');
-  await flush();
+  await settleUntil(() => harness.backend.requestsTo(UNREAD).length >= mine().deviceList.length, 'the unread counts');
+  await settleRequests();
   harness.backend.clearRequests();
 }
 
@@ -64,7 +65,7 @@ async function emit(name: string, payload?: unknown) {
   await act(async () => {
     looseEventBus.emit(name, payload);
   });
-  await flush();
+  await settleRequests();
 }
 
 const text = (testID: string) => {
@@ -158,7 +159,7 @@ describe('drawing', () => {
     await loadDevices('u2');
     renderPanel();
     await emit(Constant.home_headinfo_refresh);
-    await settle(() => screen.queryByText('小红 (3岁)') !== null, 'the redrawn member');
+    await settleUntil(() => screen.queryByText('小红 (3岁)') !== null, 'the redrawn member');
     expect(harness.backend.requestsTo(MEMBERS)).toHaveLength(1);
   });
 
@@ -224,7 +225,7 @@ describe('entries', () => {
     } else {
       eventBus.emit(Constant.headinfo_show_switch_deviceView);
     }
-    await settle(() => navigate.mock.calls.length > 0, 'the switcher opens');
+    await settleUntil(() => navigate.mock.calls.length > 0, 'the switcher opens');
     expect(harness.backend.lastRequest(ONLINE, 'GET').query.uuid_list).toBe('["u1","u2"]');
     const [route, params] = navigate.mock.calls[0];
     expect(route).toBe('CommonModal');
@@ -249,7 +250,7 @@ describe('entries', () => {
     harness.backend.fail(ONLINE, { drop: true });
     const { navigate } = renderPanel();
     fireEvent.press(screen.getByTestId('home-header-member'));
-    await settle(() => navigate.mock.calls.length > 0, 'the switcher opens');
+    await settleUntil(() => navigate.mock.calls.length > 0, 'the switcher opens');
     expect(navigate.mock.calls[0][1].renderView({ hide: jest.fn(), params: {} }).props.deviceStatusList).toEqual([]);
   });
 
@@ -275,8 +276,8 @@ describe('member switch', () => {
       eventBus.emit(Constant.home_headinfo_onSelect, { idx: 1 });
     });
     expect(screen.queryByTestId('home-header')).toBeNull();
-    await settle(() => mine().currentDevice.uuid === 'u2', 'the switch');
-    await flush();
+    await settleUntil(() => mine().currentDevice.uuid === 'u2', 'the switch');
+    await settleRequests();
     expect(events.seen).toEqual([[Constant.mqtt_event, { type: Constant.mqtt_event_disconnect }]]);
     expect(RootStore.audioControlM.playControl.isOnLine).toBe(false);
 
@@ -287,9 +288,9 @@ describe('member switch', () => {
       [Constant.page_event_refresh_data, { type: false }],
       [Constant.mqtt_event, { type: Constant.mqtt_event_connect, device: expect.objectContaining({ uuid: 'u2' }) }],
     ]);
-    await settle(() => RootStore.initStatus.beingUsedMemberId === 102, 'the member in use is kept');
+    await settleUntil(() => RootStore.initStatus.beingUsedMemberId === 102, 'the member in use is kept');
     expect(harness.backend.lastRequest(USERS, 'PUT').body).toMatchObject({ being_used_member_id: 102 });
-    await settle(() => harness.backend.requestsTo(UNREAD).length === 2, 'the unread recount');
+    await settleUntil(() => harness.backend.requestsTo(UNREAD).length === 2, 'the unread recount');
     expect(screen.getByTestId('home-header')).toBeTruthy();
     expect(text('home-header-member-line')).toBe('小红 (3岁)');
     events.stop();
@@ -312,7 +313,7 @@ describe('member switch', () => {
     expect(text('home-header-device-tail')).toBe(OFFLINE_TEXT);
     act(() => jest.advanceTimersByTime(MEMBER_SWITCH_DELAY_MS));
     expect(events.seen[2]).toEqual([Constant.mqtt_event, { type: Constant.mqtt_event_connect, device: {} }]);
-    await settle(() => harness.backend.requestsTo(USERS, 'PUT').length === 1, 'the member update');
+    await settleUntil(() => harness.backend.requestsTo(USERS, 'PUT').length === 1, 'the member update');
     expect(harness.backend.lastRequest(USERS, 'PUT').body).toMatchObject({ being_used_member_id: 0 });
     events.stop();
   });
@@ -324,8 +325,8 @@ describe('member switch', () => {
     const { panel } = renderPanel();
     await act(() => panel()._onSelect(1, true));
     act(() => jest.advanceTimersByTime(MEMBER_SWITCH_DELAY_MS));
-    await settle(() => harness.backend.requestsTo(USERS, 'PUT').length === 1, 'the member update');
-    await flush();
+    await settleUntil(() => harness.backend.requestsTo(USERS, 'PUT').length === 1, 'the member update');
+    await settleRequests();
     expect(RootStore.initStatus.beingUsedMemberId).toBe(101);
   });
 
@@ -360,7 +361,7 @@ test('mounting hands the panel to the Home page; unmounting removes every listen
   eventBus.emit(Constant.home_headinfo_refresh);
   eventBus.emit(Constant.home_headinfo_onSelect, { idx: 1 });
   eventBus.emit(Constant.headinfo_show_switch_deviceView);
-  await flush();
+  await settleRequests();
   expect(harness.backend.requests).toHaveLength(0);
   expect(mine().currentDevice.uuid).toBe('u1');
 });

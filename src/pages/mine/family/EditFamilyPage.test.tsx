@@ -9,7 +9,8 @@ import { Constant } from '../../../core/constant/Constant';
 import { eventBus } from '../../../core/events/appEvents';
 import { __analyticsEventIds, __clearAnalytics } from '../../../core/native/UMAnalytics';
 import { FamilyApi } from '../../login/api/FamilyApi';
-import { flush, recordToasts, renderWithSheets, settle, withSignInBackend } from '../../login/signInTestKit';
+import { recordToasts, renderWithSheets, withSignInBackend } from '../../login/signInTestKit';
+import { settleRequests, settleUntil } from '../../../../test-utils/settle';
 import { EditFamilyPage } from './EditFamilyPage';
 import { GradePicker } from './pickers/GradePicker';
 import { IdentityPicker } from './pickers/IdentityPicker';
@@ -29,8 +30,8 @@ function valueOf(testID: string): string {
 async function openEditor(params: Record<string, unknown>) {
   const opened = renderWithSheets(nav => <EditFamilyPage navigation={nav} route={{ name: 'EditFamilyPage', params }} />);
   sheetsOpened = opened.sheets;
-  await settle(() => harness.backend.requestsTo('/api/v3/families/calls').length > 0, 'the set-up');
-  await flush();
+  await settleUntil(() => harness.backend.requestsTo('/api/v3/families/calls').length > 0, 'the set-up');
+  await settleRequests();
   return opened;
 }
 
@@ -69,7 +70,7 @@ describe('adding', () => {
     const sub = eventBus.addListener(Constant.family_list_page_refresh, () => events.push(true));
     fireEvent.changeText(screen.getByTestId('edit-family-nickname'), '小花_1');
     fireEvent.press(screen.getByText('添 加'));
-    await settle(() => nav.goBack.mock.calls.length === 1, 'going back');
+    await settleUntil(() => nav.goBack.mock.calls.length === 1, 'going back');
     expect(harness.backend.lastRequest(MEMBERS, 'POST').body).toMatchObject({
       nickname: '小花_1',
       call_id: 6,
@@ -94,7 +95,7 @@ describe('adding', () => {
     await openEditor({ isAdd: true, member: {} });
     fireEvent.changeText(screen.getByTestId('edit-family-nickname'), nickname);
     fireEvent.press(screen.getByTestId('edit-family-save'));
-    await flush();
+    await settleRequests();
     expect(toasts).toEqual([toast]);
     expect(harness.backend.requestsTo(MEMBERS, 'POST')).toHaveLength(0);
     expect(screen.getByTestId('edit-family-nickname').props.maxLength).toBe(10);
@@ -105,8 +106,8 @@ describe('adding', () => {
     const { nav } = await openEditor({ isAdd: true, member: {} });
     fireEvent.changeText(screen.getByTestId('edit-family-nickname'), '小花');
     fireEvent.press(screen.getByTestId('edit-family-save'));
-    await settle(() => harness.backend.requestsTo(MEMBERS, 'POST').length === 1, 'the save');
-    await flush();
+    await settleUntil(() => harness.backend.requestsTo(MEMBERS, 'POST').length === 1, 'the save');
+    await settleRequests();
     expect(nav.goBack).not.toHaveBeenCalled();
     expect(__analyticsEventIds()).not.toContain(Constant.umeng_click_mine_familyCircle_add_baby);
   });
@@ -121,7 +122,7 @@ describe('changing', () => {
     expect(screen.getByText('保 存')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('edit-family-nickname'), '大明');
     fireEvent.press(screen.getByTestId('edit-family-save'));
-    await settle(() => nav.goBack.mock.calls.length === 1, 'going back');
+    await settleUntil(() => nav.goBack.mock.calls.length === 1, 'going back');
     expect(harness.backend.lastRequest(MEMBERS, 'PUT').body).toMatchObject({
       family_circle_id: '901',
       family_circle_member_id: child().family_circle_member_id,
@@ -139,7 +140,7 @@ describe('changing', () => {
     // The sheet opens on the member's identity.
     expect(openSheet('edit-family-call', IdentityPicker).selectIndex).toBe(4);
     await pickIdentity(1);
-    await flush();
+    await settleRequests();
     expect(valueOf('edit-family-call')).toBe('妈妈');
     const avatar = avatarSource;
     expect(avatar()).toBe(PIC(2));
@@ -147,20 +148,20 @@ describe('changing', () => {
     // An uploaded picture.
     const sheet = openSheet('edit-family-avatar', AppWidgets.ModalUploadImagePicker) as any;
     act(() => sheet.callback({ path: 'file:///tmp/a.jpg' }));
-    await settle(() => harness.backend.requestsTo('/api/v3/upload/images').length === 1, 'the upload');
+    await settleUntil(() => harness.backend.requestsTo('/api/v3/upload/images').length === 1, 'the upload');
     await waitFor(() => expect(avatar()).toMatch(/\/uploads\/image-1\.jpg$/));
     await pickIdentity(0);
-    await flush();
+    await settleRequests();
     expect(avatar()).toMatch(/\/uploads\/image-1\.jpg$/);
     expect(valueOf('edit-family-gender')).toBe('男');
 
     // Back to the identity's picture; a later change of identity replaces it again.
     const again = openSheet('edit-family-avatar', AppWidgets.ModalUploadImagePicker) as any;
     act(() => again.setDefault());
-    await flush();
+    await settleRequests();
     expect(avatar()).toBe(PIC(1));
     await pickIdentity(3);
-    await flush();
+    await settleRequests();
     expect(avatar()).toBe(PIC(4));
   });
 
@@ -169,8 +170,8 @@ describe('changing', () => {
     await openEditor({ isAdd: false, member: { ...child(), avatar_url: 'http://cdn.test/mine.png' } });
     const sheet = openSheet('edit-family-avatar', AppWidgets.ModalUploadImagePicker) as any;
     act(() => sheet.callback({ path: 'file:///tmp/a.jpg' }));
-    await settle(() => harness.backend.requestsTo('/api/v3/upload/images').length === 1, 'the upload');
-    await flush();
+    await settleUntil(() => harness.backend.requestsTo('/api/v3/upload/images').length === 1, 'the upload');
+    await settleRequests();
     expect(avatarSource()).toBe('http://cdn.test/mine.png');
   });
 
@@ -183,7 +184,7 @@ describe('changing', () => {
     const fiveYearsAgo = new Date();
     fiveYearsAgo.setFullYear(fiveYearsAgo.getFullYear() - 5, fiveYearsAgo.getMonth(), 1);
     act(() => params.callback(fiveYearsAgo));
-    await flush();
+    await settleRequests();
     expect(valueOf('edit-family-grade')).toBe('大班');
     expect(valueOf('edit-family-birthday')).toMatch(/^\d{4}-\d{2}-01$/);
   });
@@ -192,10 +193,10 @@ describe('changing', () => {
     const { nav } = await openEditor({ isAdd: false, member: { ...child() } });
     fireEvent.press(screen.getByTestId('edit-family-birthday'));
     act(() => lastSheetParams().callback(new Date()));
-    await flush();
+    await settleRequests();
     expect(screen.queryByTestId('edit-family-grade')).toBeNull();
     fireEvent.press(screen.getByTestId('edit-family-save'));
-    await settle(() => nav.goBack.mock.calls.length === 1, 'going back');
+    await settleUntil(() => nav.goBack.mock.calls.length === 1, 'going back');
     expect(harness.backend.lastRequest(MEMBERS, 'PUT').body.grade_level_id).toBe(0);
   });
 
@@ -205,14 +206,14 @@ describe('changing', () => {
     const picker = openSheet('edit-family-grade', GradePicker);
     expect(picker.DefaultIndex).toBe(-1);
     act(() => picker.Confirm?.());
-    await flush();
+    await settleRequests();
     expect(valueOf('edit-family-grade')).toBe('请选择');
     const next = openSheet('edit-family-grade', GradePicker);
     act(() => {
       next.ItemClick?.(1);
       next.Confirm?.();
     });
-    await flush();
+    await settleRequests();
     expect(valueOf('edit-family-grade')).toBe('中班');
   });
 });
@@ -229,7 +230,7 @@ describe('set-up failures', () => {
   test('a list that cannot be loaded leaves the form usable', async () => {
     harness.backend.fail('/api/v3/families/calls', { errcode: 500 });
     await openEditor({ isAdd: true, member: { nickname: '小花' } });
-    await flush();
+    await settleRequests();
     expect(valueOf('edit-family-birthday')).toBe('2020-01-01');
     expect(screen.getByTestId('edit-family-nickname').props.value).toBe('小花');
   });

@@ -8,7 +8,8 @@ import { Constant } from '../../../core/constant/Constant';
 import { eventBus } from '../../../core/events/appEvents';
 import { __analyticsEventIds, __clearAnalytics } from '../../../core/native/UMAnalytics';
 import { FamilyApi } from '../../login/api/FamilyApi';
-import { fakeNavigation, flush, settle, withSignInBackend } from '../../login/signInTestKit';
+import { fakeNavigation, withSignInBackend } from '../../login/signInTestKit';
+import { settleRequests, settleUntil } from '../../../../test-utils/settle';
 import { FamilyListPage, LOAD_FAILED_TEXT, uuidOfDeviceId } from './FamilyListPage';
 import { looseEventBus } from '../../../../test-utils/looseEventBus';
 
@@ -138,7 +139,7 @@ describe('list mode', () => {
     const loads = watchLoads();
     const nav = fakeNavigation();
     render(<FamilyListPage navigation={nav} route={{ name: 'FamilyListPage' }} />);
-    await settle(() => loads.count() === 1, 'the load');
+    await settleUntil(() => loads.count() === 1, 'the load');
     await loads.answered();
     expect(screen.getByText('暂时还没有宝宝信息哦')).toBeTruthy();
     fireEvent.press(screen.getByText('添加宝宝信息'));
@@ -156,9 +157,9 @@ describe('list mode', () => {
     parent().members.push({ family_circle_member_id: 992, family_circle_id: circleId(), nickname: '新宝宝' });
     const loads = watchLoads();
     render(<FamilyListPage navigation={fakeNavigation()} route={{ name: 'FamilyListPage' }} />);
-    await settle(() => harness.backend.requestsTo(LINK, 'GET').length === 1, 'the opening load');
+    await settleUntil(() => harness.backend.requestsTo(LINK, 'GET').length === 1, 'the opening load');
     act(() => eventBus.emit(Constant.family_list_page_refresh));
-    await settle(() => loads.count() === 2, 'the reload');
+    await settleUntil(() => loads.count() === 2, 'the reload');
     await loads.answered();
     expect(screen.getByText('新宝宝')).toBeTruthy();
     expect(screen.getAllByTestId(/^family-card-/)).toHaveLength(parent().members.length);
@@ -171,13 +172,13 @@ describe('list mode', () => {
     harness.backend.fail(LINK, { method: 'GET', times: 1, ...how });
     const loads = watchLoads();
     render(<FamilyListPage navigation={fakeNavigation()} route={{ name: 'FamilyListPage' }} />);
-    await settle(() => loads.count() === 1, 'the load');
+    await settleUntil(() => loads.count() === 1, 'the load');
     await loads.answered();
     expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
     expect(screen.queryByText('暂时还没有宝宝信息哦')).toBeNull();
     expect(screen.queryByText('添加宝宝信息')).toBeNull();
     fireEvent.press(screen.getByTestId('family-retry'));
-    await settle(() => loads.count() === 2, 'the retry');
+    await settleUntil(() => loads.count() === 2, 'the retry');
     await loads.answered();
     expect(screen.getByText('小明')).toBeTruthy();
     expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
@@ -188,7 +189,7 @@ describe('list mode', () => {
     await openPage();
     harness.backend.fail(LINK, { method: 'GET', status: 502, times: 1 });
     act(() => eventBus.emit(Constant.family_list_page_refresh));
-    await settle(() => loads.count() === 2, 'the reload');
+    await settleUntil(() => loads.count() === 2, 'the reload');
     await loads.answered();
     expect(screen.getByText('小明')).toBeTruthy();
     expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
@@ -238,7 +239,7 @@ describe('select mode', () => {
     const events = recordEvents([Constant.listen_notify_device_change]);
     fireEvent.press(screen.getByTestId('family-card-1'));
     fireEvent.press(screen.getByText('确认'));
-    await settle(() => events.seen.length === 1, 'the device change');
+    await settleUntil(() => events.seen.length === 1, 'the device change');
     expect(harness.backend.state.signin.deviceLinks[0]).toMatchObject({
       uuid,
       member: {
@@ -263,8 +264,8 @@ describe('select mode', () => {
     fireEvent.press(screen.getByTestId('family-card-0'));
     fireEvent.press(screen.getByText('确认'));
     // The HTTP layer's dialog shows once the failed reply is in.
-    await settle(() => harness.alerts.alerts.length === 1, 'the failure dialog');
-    await flush();
+    await settleUntil(() => harness.alerts.alerts.length === 1, 'the failure dialog');
+    await settleRequests();
     expect(screen.getByTestId('bind-member-dialog')).toBeTruthy();
   });
 
@@ -272,7 +273,7 @@ describe('select mode', () => {
     await openPage({ isSelect: true });
     fireEvent.press(screen.getByTestId('family-card-0'));
     fireEvent.press(screen.getByText('确认'));
-    await flush();
+    await settleRequests();
     expect(harness.backend.requestsTo(LINK, 'POST')).toHaveLength(0);
   });
 
@@ -294,7 +295,7 @@ describe('select mode', () => {
     });
     fireEvent.press(screen.getByTestId('family-card-1'));
     fireEvent.press(screen.getByText('确认'));
-    await settle(() => nav.goBack.mock.calls.length === 1, 'going back');
+    await settleUntil(() => nav.goBack.mock.calls.length === 1, 'going back');
     expect(harness.backend.lastRequest(SWITCH, 'PUT').body).toMatchObject({
       member_device_id: robot.member_device_id,
       target_family_circle_member_id: target.family_circle_member_id,

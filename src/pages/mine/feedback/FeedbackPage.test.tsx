@@ -5,7 +5,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { __analyticsEventIds, __clearAnalytics } from '../../../core/native/UMAnalytics';
 import { setGlobalToast } from '../../../core/overlays/globalOverlays';
-import { fakeNavigation, flush, settle, useSignInFakeTimers, withSignInBackend } from '../../login/signInTestKit';
+import { fakeNavigation, useSignInFakeTimers, withSignInBackend } from '../../login/signInTestKit';
+import { settleRequests, settleUntil } from '../../../../test-utils/settle';
 import { FeedbackPage } from './FeedbackPage';
 import { feedBack } from './feedBack';
 
@@ -78,7 +79,7 @@ describe('the feedback page', () => {
     openPage();
     fireEvent.changeText(input(), text);
     submit();
-    await flush();
+    await settleRequests();
     expect(toasts).toEqual([['请输入反馈内容', undefined]]);
     expect(sent()).toHaveLength(0);
   });
@@ -89,7 +90,7 @@ describe('sending', () => {
     const { nav } = openPage();
     fireEvent.changeText(input(), '  声音太小了\n　');
     submit();
-    await settle(() => toasts.length === 1, 'success toast');
+    await settleUntil(() => toasts.length === 1, 'success toast');
     expect(sent()).toHaveLength(1);
     expect(sent()[0].body.text).toBe('  声音太小了\n　');
     expect(h.loading.events).toEqual(['show', 'hide']);
@@ -107,7 +108,7 @@ describe('sending', () => {
     const { nav } = openPage();
     fireEvent.changeText(input(), '坏了');
     submit();
-    await settle(() => h.alerts.alerts.length === 1, 'server dialog');
+    await settleUntil(() => h.alerts.alerts.length === 1, 'server dialog');
     expect(h.alerts.messages()).toEqual(['x']);
     await ms(2000);
     expect(nav.goBack).not.toHaveBeenCalled();
@@ -116,7 +117,7 @@ describe('sending', () => {
     expect(input().props.value).toBe('坏了');
 
     submit();
-    await settle(() => toasts.length === 1, 'success toast');
+    await settleUntil(() => toasts.length === 1, 'success toast');
     expect(sent()).toHaveLength(2);
   });
 
@@ -125,7 +126,7 @@ describe('sending', () => {
     const { nav } = openPage();
     fireEvent.changeText(input(), '坏了');
     submit();
-    await settle(() => h.alerts.alerts.length === 1, 'network dialog');
+    await settleUntil(() => h.alerts.alerts.length === 1, 'network dialog');
     await ms(2000);
     expect(nav.goBack).not.toHaveBeenCalled();
     expect(toasts).toEqual([]);
@@ -136,10 +137,10 @@ describe('sending', () => {
     fireEvent.changeText(input(), '一条');
     submit();
     submit();
-    await settle(() => toasts.length === 1, 'success toast');
+    await settleUntil(() => toasts.length === 1, 'success toast');
     submit();
     await ms(1200);
-    await flush();
+    await settleRequests();
     expect(sent()).toHaveLength(1);
     expect(toasts).toHaveLength(1);
     expect(nav.goBack).toHaveBeenCalledTimes(1);
@@ -149,7 +150,7 @@ describe('sending', () => {
     const { nav, view } = openPage();
     fireEvent.changeText(input(), '一条');
     submit();
-    await settle(() => toasts.length === 1, 'success toast');
+    await settleUntil(() => toasts.length === 1, 'success toast');
     view.unmount();
     await ms(2000);
     expect(nav.goBack).not.toHaveBeenCalled();
