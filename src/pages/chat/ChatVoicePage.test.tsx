@@ -15,6 +15,7 @@ import { ChatDeviceChooser } from './ChatDeviceChooser';
 import { __recorderStandIn } from './recorder/voiceRecorder';
 import { setFilePartFactory } from '../../core/api/uploads';
 import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
+import { settleRequests, settleUntil } from '../../../test-utils/settle';
 
 const LIST = '/api/v3/app/voices';
 const UNREAD = '/api/v3/app/voices/unread-count';
@@ -62,30 +63,13 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function settle(turns = 30): Promise<void> {
-  for (let i = 0; i < turns; i++) {
-    await act(async () => {
-      await new Promise(resolve => setImmediate(resolve));
-    });
-  }
-}
-
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400 && !check(); i++) {
-    await settle(1);
-  }
-  if (!check()) {
-    throw new Error(`timed out waiting for ${what}`);
-  }
-}
-
 const navigate = jest.fn();
 const shownIds = () => chatVoiceStore.chatRecordList.map(r => r.id);
 
 async function openPage() {
   navigate.mockReset();
   const view = render(<ChatVoicePage navigation={{ navigate, goBack: jest.fn() }} />);
-  await until(() => screen.getByTestId('chat-title-device').props.children !== '' && shownIds().length > 0, 'page loaded');
+  await settleUntil(() => screen.getByTestId('chat-title-device').props.children !== '' && shownIds().length > 0, 'page loaded');
   return view;
 }
 
@@ -113,24 +97,24 @@ describe('opening and closing', () => {
     expect(record.isPlaying).toBe(false);
     expect(__soundStandIn.last()?.released).toBe(true);
     expect(chatVoiceStore.isOpencurrentPage).toBe(false);
-    await until(() => h.backend.requestsTo(UNREAD, 'GET').length >= countsBefore + 2, 'recount');
+    await settleUntil(() => h.backend.requestsTo(UNREAD, 'GET').length >= countsBefore + 2, 'recount');
     const lists = h.backend.requestsTo(LIST, 'GET').length;
     eventBus.emit(Constant.page_event_refresh_data, { type: false });
-    await settle(10);
+    await settleRequests();
     expect(h.backend.requestsTo(LIST, 'GET')).toHaveLength(lists);
   });
 
   test('a robot without uuid shows only its type name', async () => {
     h.signIn({ device: { member_device_id: 5, device_type_name: '柚柚' } });
     render(<ChatVoicePage navigation={{ navigate }} />);
-    await until(() => screen.getByTestId('chat-title-device').props.children === '柚柚', 'header');
+    await settleUntil(() => screen.getByTestId('chat-title-device').props.children === '柚柚', 'header');
   });
 
   test('when the unread count cannot be fetched the header still shows the robot', async () => {
     h.backend.state.account.unreadErrcode = { [U1.uuid]: 1 };
     render(<ChatVoicePage navigation={{ navigate }} />);
-    await until(() => shownIds().length > 0, 'list');
-    await settle(5);
+    await settleUntil(() => shownIds().length > 0, 'list');
+    await settleRequests();
     expect(screen.getByTestId('chat-title-device')).toHaveTextContent('柚柚12345 ');
     expect(screen.getByText('小明')).toBeTruthy();
   });
@@ -144,7 +128,7 @@ describe('header badge', () => {
   ])('a total of %i with %i on the shown robot shows %p', async (total, shown, badge) => {
     h.backend.state.account.unreadCounts = { [U1.uuid]: shown };
     await openPage();
-    await until(() => chatVoiceStore.unreadChatVoiceCount === shown, 'stored count');
+    await settleUntil(() => chatVoiceStore.unreadChatVoiceCount === shown, 'stored count');
     act(() => {
       runInAction(() => {
         RootStore.mineStatus.totalUnreadChatVoiceCount = total;
@@ -163,23 +147,23 @@ describe('loading', () => {
     await openPage();
     // Choose the second robot through the chooser.
     fireEvent.press(screen.getByTestId('chat-title'));
-    await until(() => navigate.mock.calls.length === 1, 'chooser opened');
+    await settleUntil(() => navigate.mock.calls.length === 1, 'chooser opened');
     const [route, params] = navigate.mock.calls[0];
     expect(route).toBe('CommonModal');
     expect(params.animationType).toBe('bottom');
     const hide = jest.fn();
     render(params.renderView({ hide, params: {} }));
-    await until(() => screen.queryByTestId(`chat-chip-${U2.uuid}`) !== null, 'chips');
+    await settleUntil(() => screen.queryByTestId(`chat-chip-${U2.uuid}`) !== null, 'chips');
     fireEvent.press(screen.getByTestId(`chat-chip-${U2.uuid}`));
     expect(hide).toHaveBeenCalled();
-    await until(() => shownIds().join() === '2', 'second conversation');
-    await until(() => __analyticsEventIds().includes('umeng_click_dibbling_microChat_switch_device'), 'switch event');
-    await until(() => screen.queryAllByText('小红').length > 0, 'member name');
+    await settleUntil(() => shownIds().join() === '2', 'second conversation');
+    await settleUntil(() => __analyticsEventIds().includes('umeng_click_dibbling_microChat_switch_device'), 'switch event');
+    await settleUntil(() => screen.queryAllByText('小红').length > 0, 'member name');
     expect(RootStore.mineStatus.currentDevice.uuid).toBe(U1.uuid);
     expect(chatVoiceStore.chatUuid).toBe(U2.uuid);
     const before = h.backend.requestsTo(LIST, 'GET').length;
     eventBus.emit(Constant.page_event_refresh_data, { type: false });
-    await until(() => h.backend.requestsTo(LIST, 'GET').length === before + 1, 'reload');
+    await settleUntil(() => h.backend.requestsTo(LIST, 'GET').length === before + 1, 'reload');
     expect(h.backend.lastRequest(LIST, 'GET').query).toMatchObject({ page: '1', uuid: U2.uuid });
   });
 
@@ -194,12 +178,12 @@ describe('loading', () => {
       list.props.refreshControl.props.onRefresh();
     });
     expect(screen.getByTestId('chat-voice-list').props.refreshControl.props.refreshing).toBe(true);
-    await until(() => shownIds().length === 15, 'older page');
-    await until(() => screen.getByTestId('chat-voice-list').props.refreshControl.props.refreshing === false, 'spinner off');
+    await settleUntil(() => shownIds().length === 15, 'older page');
+    await settleUntil(() => screen.getByTestId('chat-voice-list').props.refreshControl.props.refreshing === false, 'spinner off');
     expect(h.backend.requestsTo(LIST, 'GET').filter(r => r.query.page === '2')).toHaveLength(1);
     h.backend.fail(LIST, { errcode: 1 });
     act(() => screen.getByTestId('chat-voice-list').props.refreshControl.props.onRefresh());
-    await until(() => screen.getByTestId('chat-voice-list').props.refreshControl.props.refreshing === false, 'spinner off after failure');
+    await settleUntil(() => screen.getByTestId('chat-voice-list').props.refreshControl.props.refreshing === false, 'spinner off after failure');
     expect(shownIds()).toHaveLength(15);
   });
 });
@@ -217,7 +201,7 @@ describe('robot chooser', () => {
       { uuid: U1.uuid, online_status: 'on' },
       { uuid: U2.uuid, online_status: 'ON' },
     ]);
-    await until(() => screen.queryByTestId(`chat-chip-${U2.uuid}`) !== null, 'chips');
+    await settleUntil(() => screen.queryByTestId(`chat-chip-${U2.uuid}`) !== null, 'chips');
     expect(screen.getByText('选择聊天的宝宝设备')).toBeTruthy();
     expect(screen.queryByText('无设备')).toBeNull();
     expect(screen.getByTestId(`chat-chip-${U1.uuid}`)).toHaveTextContent(/在线/);
@@ -235,8 +219,8 @@ describe('robot chooser', () => {
   test('a failed unread count leaves only the title and counts no event', async () => {
     h.backend.state.account.unreadErrcode = { [U1.uuid]: 1 };
     await mountChooser({ ...U1 }, []);
-    await until(() => h.backend.requestsTo(UNREAD, 'GET').length >= 1, 'count asked');
-    await settle(10);
+    await settleUntil(() => h.backend.requestsTo(UNREAD, 'GET').length >= 1, 'count asked');
+    await settleRequests();
     expect(screen.getByText('选择聊天的宝宝设备')).toBeTruthy();
     expect(screen.queryByTestId(`chat-chip-${U1.uuid}`)).toBeNull();
     expect(__analyticsEventIds()).not.toContain('umeng_click_dibbling_microChat_select_device');
@@ -246,9 +230,9 @@ describe('robot chooser', () => {
     await openPage();
     h.backend.fail(ONLINE, { errcode: 1 });
     fireEvent.press(screen.getByTestId('chat-title'));
-    await until(() => navigate.mock.calls.length === 1, 'chooser opened');
+    await settleUntil(() => navigate.mock.calls.length === 1, 'chooser opened');
     render(navigate.mock.calls[0][1].renderView({ hide: jest.fn(), params: {} }));
-    await until(() => screen.queryByTestId(`chat-chip-${U2.uuid}`) !== null, 'chips');
+    await settleUntil(() => screen.queryByTestId(`chat-chip-${U2.uuid}`) !== null, 'chips');
     expect(screen.getByTestId(`chat-chip-${U1.uuid}`)).toHaveTextContent(/离线/);
     expect(screen.getByTestId(`chat-chip-${U2.uuid}`)).toHaveTextContent(/离线/);
   });
@@ -275,7 +259,7 @@ describe('the robot a recording is sent to', () => {
   async function choose(device: typeof U1) {
     const calls = navigate.mock.calls.length;
     fireEvent.press(screen.getByTestId('chat-title'));
-    await until(() => navigate.mock.calls.length === calls + 1, 'chooser opened');
+    await settleUntil(() => navigate.mock.calls.length === calls + 1, 'chooser opened');
     const chooser = navigate.mock.calls[calls][1].renderView({ hide: jest.fn(), params: {} });
     act(() => chooser.props.onSelect({ ...device, pic_url: '', unreadChatCount: 0, status: 1 }));
   }
@@ -289,12 +273,12 @@ describe('the robot a recording is sent to', () => {
     await act(async () => {
       jest.advanceTimersByTime(100);
     });
-    await settle(2);
+    await settleRequests();
     act(() => rec.progress(2.5));
     act(() => bar().props.onResponderRelease({ nativeEvent: { pageY: 500 } }));
-    await settle(3);
+    await settleRequests();
     act(() => rec.finish('OK', rec.state.prepared[rec.state.prepared.length - 1]));
-    await until(() => h.backend.requestsTo(UPLOAD, 'POST').length === 1, 'upload');
+    await settleUntil(() => h.backend.requestsTo(UPLOAD, 'POST').length === 1, 'upload');
   }
 
   test.each([
@@ -308,16 +292,16 @@ describe('the robot a recording is sent to', () => {
     await act(async () => {
       jest.advanceTimersByTime(800);
     });
-    await settle(3);
+    await settleRequests();
     await choose(U2);
-    await until(() => h.backend.requestsTo(UNREAD, 'GET').some(r => r.query.uuid === U2.uuid), 'B asked');
+    await settleUntil(() => h.backend.requestsTo(UNREAD, 'GET').some(r => r.query.uuid === U2.uuid), 'B asked');
     await choose(U3);
-    await until(() => shownIds().join() === '3', "C's conversation");
+    await settleUntil(() => shownIds().join() === '3', "C's conversation");
     // B's answer (if any) comes after C's.
     await act(async () => {
       jest.advanceTimersByTime(5000);
     });
-    await settle(10);
+    await settleRequests();
     expect(screen.getByTestId('chat-title-device')).toHaveTextContent('大柚24680 ');
     expect(screen.getByText('小刚')).toBeTruthy();
     expect(chatVoiceStore.chatUuid).toBe(U3.uuid);
@@ -325,7 +309,7 @@ describe('the robot a recording is sent to', () => {
     await holdAndSend();
     const sent = h.backend.lastRequest(UPLOAD, 'POST').body.__multipart.find((p: any) => p.name === 'device_id');
     expect(sent.value).toBe(U3.device_sn);
-    await until(() => h.backend.requestsTo(LIST, 'GET').length > 0 && h.backend.lastRequest(LIST, 'GET').query.uuid === U3.uuid, 'reload of C');
+    await settleUntil(() => h.backend.requestsTo(LIST, 'GET').length > 0 && h.backend.lastRequest(LIST, 'GET').query.uuid === U3.uuid, 'reload of C');
   });
 
   test("B's unread count fails: the header and the upload are B's", async () => {
@@ -336,8 +320,8 @@ describe('the robot a recording is sent to', () => {
       jest.advanceTimersByTime(800);
     });
     await choose(U2);
-    await until(() => shownIds().join() === '2', "B's conversation");
-    await settle(10);
+    await settleUntil(() => shownIds().join() === '2', "B's conversation");
+    await settleRequests();
     expect(screen.getByTestId('chat-title-device')).toHaveTextContent('小柚67890 ');
     await holdAndSend();
     const sent = h.backend.lastRequest(UPLOAD, 'POST').body.__multipart.find((p: any) => p.name === 'device_id');

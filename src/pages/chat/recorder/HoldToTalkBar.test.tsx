@@ -16,6 +16,7 @@ import { __soundStandIn } from '../player/soundFacility';
 import { HoldToTalkBar, permissionText } from './HoldToTalkBar';
 import { RecordingOverlay } from './RecordingOverlay';
 import { __recorderStandIn } from './voiceRecorder';
+import { settleRequests, settleUntil } from '../../../../test-utils/settle';
 
 const UPLOAD = '/api/v3/mp/voices/app-upload';
 const LIST = '/api/v3/app/voices';
@@ -61,24 +62,6 @@ afterEach(() => {
   setAppPlatform(null);
 });
 
-/** Lets promises and the back end's replies land (real I/O; bounded). */
-async function settle(turns = 40): Promise<void> {
-  for (let i = 0; i < turns; i++) {
-    await act(async () => {
-      await new Promise(resolve => setImmediate(resolve));
-    });
-  }
-}
-
-async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 400 && !check(); i++) {
-    await settle(1);
-  }
-  if (!check()) {
-    throw new Error(`timed out waiting for ${what}`);
-  }
-}
-
 const scrolls: unknown[] = [];
 const navigate = jest.fn();
 
@@ -95,7 +78,7 @@ async function mountBar(permitted = true) {
   await act(async () => {
     jest.advanceTimersByTime(800);
   });
-  await settle(3);
+  await settleRequests();
   return view;
 }
 
@@ -117,7 +100,7 @@ async function holdFor(ms: number, seconds: number) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
   });
-  await settle(2);
+  await settleRequests();
   act(() => rec.progress(seconds));
 }
 
@@ -127,14 +110,14 @@ function moveTo(pageY: number) {
 
 async function lift(pageY = 500) {
   act(() => button().props.onResponderRelease(touch(pageY)));
-  await settle(3);
+  await settleRequests();
 }
 
 /** iOS: the recorder reports the finished file after the stop. */
 async function iosFinish(status = 'OK') {
   const path = rec.state.prepared[rec.state.prepared.length - 1];
   act(() => rec.finish(status, path));
-  await settle(3);
+  await settleRequests();
   return path;
 }
 
@@ -153,7 +136,7 @@ describe('sending a message', () => {
     expect(button()).toHaveTextContent('按住 说话');
     expect(screen.queryByTestId('recording-overlay')).toBeNull();
     const path = await iosFinish();
-    await until(() => scrolls.length > 0, 'scroll to end');
+    await settleUntil(() => scrolls.length > 0, 'scroll to end');
     const sent = h.backend.lastRequest(UPLOAD, 'POST');
     expect(sent.body.__multipart.map((p: any) => [p.name, p.filename ?? p.value])).toEqual([
       ['file', 'random_1714557600800.aac'],
@@ -188,7 +171,7 @@ describe('sending a message', () => {
       press();
       await holdFor(100, 1.5);
       await lift();
-      await until(() => h.backend.requestsTo(UPLOAD, 'POST').length === i + 1, 'upload');
+      await settleUntil(() => h.backend.requestsTo(UPLOAD, 'POST').length === i + 1, 'upload');
     }
     const names = h.backend
       .requestsTo(UPLOAD, 'POST')
@@ -206,7 +189,7 @@ describe('sending a message', () => {
     await holdFor(100, 3);
     await lift();
     const path = await iosFinish();
-    await until(() => toasts.some(t => t[0] === '发送失败'), 'failure toast');
+    await settleUntil(() => toasts.some(t => t[0] === '发送失败'), 'failure toast');
     expect(toasts).toContainEqual(['发送失败', 'fail']);
     expect(rec.state.deleted).not.toContain(path);
     expect(h.backend.requestsTo(LIST, 'GET')).toHaveLength(0);
@@ -219,8 +202,8 @@ describe('sending a message', () => {
     await holdFor(100, 3);
     await lift();
     await iosFinish();
-    await until(() => h.backend.requestsTo(LIST, 'GET').length === 1, 'reload');
-    await settle(10);
+    await settleUntil(() => h.backend.requestsTo(LIST, 'GET').length === 1, 'reload');
+    await settleRequests();
     expect(__soundStandIn.sounds()).toHaveLength(0);
     expect(scrolls).toEqual([]);
   });
@@ -235,12 +218,12 @@ describe('sending a message', () => {
     act(() => rec.progress(59.9));
     expect(rec.state.stopped).toBe(0);
     act(() => rec.progress(seconds));
-    await settle(2);
+    await settleRequests();
     expect(button()).toHaveTextContent('按住 说话');
     expect(chatVoiceStore.recordPointerState).toBe(0);
     expect(rec.state.stopped).toBe(1);
     const path = await iosFinish();
-    await until(() => h.backend.requestsTo(UPLOAD, 'POST').length === 1, 'upload');
+    await settleUntil(() => h.backend.requestsTo(UPLOAD, 'POST').length === 1, 'upload');
     // The same touch, moved into the cancel zone and lifted there, leaves the sent file alone.
     moveTo(400);
     expect(chatVoiceStore.recordPointerState).toBe(0);
@@ -262,7 +245,7 @@ describe('short and cancelled recordings', () => {
     await act(async () => {
       jest.advanceTimersByTime(500);
     });
-    await settle(5);
+    await settleRequests();
     expect(rec.state.started).toBe(0);
     expect(rec.state.stopped).toBe(0);
     expect(toasts).toEqual([]);
@@ -275,7 +258,7 @@ describe('short and cancelled recordings', () => {
     await holdFor(100, 5);
     await lift();
     await iosFinish();
-    await until(() => h.backend.requestsTo(UPLOAD, 'POST').length === 1, 'first upload');
+    await settleUntil(() => h.backend.requestsTo(UPLOAD, 'POST').length === 1, 'first upload');
     press();
     await holdFor(100, 0.2);
     await lift();
@@ -302,11 +285,11 @@ describe('short and cancelled recordings', () => {
     if (cancels) {
       expect(rec.state.deleted).toContain(path);
       act(() => rec.finish('OK', path));
-      await settle(10);
+      await settleRequests();
       expect(h.backend.requestsTo(UPLOAD, 'POST')).toHaveLength(0);
     } else {
       await iosFinish();
-      await until(() => h.backend.requestsTo(UPLOAD, 'POST').length === 1, 'upload');
+      await settleUntil(() => h.backend.requestsTo(UPLOAD, 'POST').length === 1, 'upload');
     }
   });
 
@@ -329,22 +312,22 @@ describe('short and cancelled recordings', () => {
     await act(async () => {
       jest.advanceTimersByTime(heldMs);
     });
-    await settle(2);
+    await settleRequests();
     const started = rec.state.started;
     const path = rec.state.prepared[0];
     expect(screen.getByTestId('recording-overlay')).toBeTruthy();
     page.unmount();
-    await settle(3);
+    await settleRequests();
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
-    await settle(3);
+    await settleRequests();
     expect(rec.state.started).toBe(started);
     expect(rec.state.recording).toBe(false);
     expect(rec.state.files.has(path)).toBe(false);
     expect(chatVoiceStore.recordPointerState).toBe(0);
     act(() => rec.finish('OK', path));
-    await settle(5);
+    await settleRequests();
     expect(h.backend.requestsTo(UPLOAD, 'POST')).toHaveLength(0);
     render(<RecordingOverlay />);
     expect(screen.queryByTestId('recording-overlay')).toBeNull();
@@ -356,7 +339,7 @@ describe('short and cancelled recordings', () => {
     press();
     await holdFor(100, 4);
     act(() => button().props.onResponderTerminate());
-    await settle(3);
+    await settleRequests();
     expect(chatVoiceStore.recordPointerState).toBe(0);
     expect(rec.state.deleted).toContain(rec.state.prepared[0]);
     expect(h.backend.requestsTo(UPLOAD, 'POST')).toHaveLength(0);
