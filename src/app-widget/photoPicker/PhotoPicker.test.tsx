@@ -9,6 +9,7 @@ import { PHOTO_PICKER_OPTIONS } from './pickPhoto';
 import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
 import { __queuePickerOutcome } from '../../../vorix/lib/native/ImageCropPicker';
 import { __resetStandIns, __standInCalls } from '../../../vorix/lib/native/NativeBridge';
+import { settleRequests } from '../../../test-utils/settle';
 
 const G = PermissionsAndroid.RESULTS.GRANTED;
 const D = PermissionsAndroid.RESULTS.DENIED;
@@ -19,14 +20,6 @@ const picture = { path: '/tmp/crop-1.jpg', width: 300, height: 300, mime: 'image
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-/** Lets pending promise steps run (permission answer, picker answer). */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) {
-      await Promise.resolve();
-    }
-  });
-}
 
 function androidAnswers(camera: string, storage: string) {
   setAppPlatform('android');
@@ -75,7 +68,7 @@ function openSheet(kind: SheetKind, props: { callback?: jest.Mock; setDefault?: 
 async function tap(label: string) {
   fireEvent.press(screen.getByText(label));
   advance(SHEET_ANIMATION_MS);
-  await settle();
+  await settleRequests();
 }
 
 let alertSpy: jest.SpyInstance;
@@ -200,7 +193,7 @@ describe('photo sheets, the details', () => {
     buttons.find((b: any) => b.text === '取消').onPress?.();
     expect(openSettings).not.toHaveBeenCalled();
     buttons.find((b: any) => b.text === '确定').onPress();
-    await settle();
+    await settleRequests();
     expect(openSettings).toHaveBeenCalledTimes(1);
   });
 
@@ -223,7 +216,7 @@ describe('photo sheets, the details', () => {
       expect(closed).toHaveBeenCalledTimes(1);
       screen.unmount();
       answer(picture);
-      await settle();
+      await settleRequests();
       expect(callback).toHaveBeenCalledWith(picture);
     } finally {
       delete (NativeModules as any).ImageCropPicker;
@@ -241,7 +234,7 @@ describe('photo sheets, the details', () => {
     fireEvent.press(screen.getByText('拍照'));
     fireEvent.press(screen.getByText('从手机相册选择...'));
     advance(SHEET_ANIMATION_MS);
-    await settle();
+    await settleRequests();
     expect(pickerCalls().map(c => c.op)).toEqual(['openCamera']);
     expect(callback).toHaveBeenCalledTimes(1);
   });

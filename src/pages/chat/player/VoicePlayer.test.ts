@@ -5,8 +5,8 @@ import {
   __installPhoneModule,
   __restorePhoneModules,
 } from '../../../../vorix/lib/native/NativeBridge';
+import { settleRequests } from '../../../../test-utils/settle';
 
-const flush = () => new Promise(resolve => setImmediate(resolve));
 
 function message(
   id: number,
@@ -41,19 +41,19 @@ describe('playing one message', () => {
     expect(__soundStandIn.category()).toBe('Playback');
     const a = message(1);
     player.playSound(a);
-    await flush();
+    await settleRequests();
     expect(a.isPlaying).toBe(true);
     expect(player.curVoice).toBe(a);
     expect(sound(0)).toMatchObject({ url: a.audioUrl, volume: 1 });
 
     sound(0).finishLoad!();
-    await flush();
+    await settleRequests();
     expect(player.preVoice).toBe(a);
     expect(sound(0).playing).toBe(true);
     expect(a.isPlaying).toBe(true);
 
     sound(0).finishPlay!(true);
-    await flush();
+    await settleRequests();
     expect(a.isPlaying).toBe(false);
     expect(sound(0).released).toBe(true);
   });
@@ -66,11 +66,11 @@ describe('playing one message', () => {
     async (_what, completed) => {
       const a = message(1);
       player.playSound(a);
-      await flush();
+      await settleRequests();
       sound(0).finishLoad!();
-      await flush();
+      await settleRequests();
       sound(0).finishPlay!(completed);
-      await flush();
+      await settleRequests();
       expect(a.isPlaying).toBe(false);
       expect(sound(0).released).toBe(true);
     },
@@ -79,9 +79,9 @@ describe('playing one message', () => {
   test('a sound that cannot be loaded clears the mark and plays nothing', async () => {
     const a = message(1);
     player.playSound(a);
-    await flush();
+    await settleRequests();
     sound(0).finishLoad!('404');
-    await flush();
+    await settleRequests();
     expect(a.isPlaying).toBe(false);
     expect(player.preVoice).toBe(a);
     expect(sound(0).playing).toBe(false);
@@ -94,7 +94,7 @@ describe('playing one message', () => {
   ])('%s is not loaded and leaves no mark', async (_what, url) => {
     const a = message(1, url);
     player.playSound(a);
-    await flush();
+    await settleRequests();
     expect(__soundStandIn.sounds()).toHaveLength(0);
     expect(a.isPlaying).toBe(false);
   });
@@ -103,7 +103,7 @@ describe('playing one message', () => {
     __soundStandIn.holdLoads(false);
     const a = message(1);
     player.playSound(a);
-    await flush();
+    await settleRequests();
     expect(a.isPlaying).toBe(false);
   });
 });
@@ -113,17 +113,17 @@ describe('one message at a time', () => {
     const a = message(1);
     const b = message(2);
     player.playSound(a);
-    await flush();
+    await settleRequests();
     sound(0).finishLoad!();
-    await flush();
+    await settleRequests();
     player.playSound(b);
-    await flush();
+    await settleRequests();
     expect(sound(0).released).toBe(true);
     expect(a.isPlaying).toBe(false);
     expect(b.isPlaying).toBe(true);
     // The first player's end, fired late by the stop, does not touch the second.
     sound(0).finishPlay!(false);
-    await flush();
+    await settleRequests();
     expect(b.isPlaying).toBe(true);
   });
 
@@ -132,14 +132,14 @@ describe('one message at a time', () => {
     const b = message(2);
     player.playSound(a);
     player.playSound(b);
-    await flush();
+    await settleRequests();
     sound(0).finishLoad!();
-    await flush();
+    await settleRequests();
     expect(sound(0).playing).toBe(false);
     expect(b.isPlaying).toBe(true);
     sound(0).finishLoad?.('late failure');
     sound(1).finishLoad!();
-    await flush();
+    await settleRequests();
     expect(sound(1).playing).toBe(true);
     expect(__soundStandIn.sounds().filter(s => s.playing)).toHaveLength(1);
   });
@@ -147,12 +147,12 @@ describe('one message at a time', () => {
   test('releaseSound stops a playing message and also one still loading', async () => {
     const a = message(1);
     player.playSound(a);
-    await flush();
+    await settleRequests();
     player.releaseSound();
     expect(a.isPlaying).toBe(false);
     expect(sound(0).released).toBe(true);
     sound(0).finishLoad!();
-    await flush();
+    await settleRequests();
     expect(sound(0).playing).toBe(false);
     expect(a.isPlaying).toBe(false);
     expect(() => player.releaseSound()).not.toThrow();
@@ -173,20 +173,20 @@ describe('the phone sound library', () => {
     const a = message(1);
     const b = message(2);
     phone.playSound(a);
-    await flush();
+    await settleRequests();
     expect(made()).toHaveLength(1);
     expect(made()[0].startPlayer).toHaveBeenCalledWith(a.audioUrl);
     expect(a.isPlaying).toBe(true);
     expect(phone.preVoice).toBe(a);
     made()[0].__endPlayback();
-    await flush();
+    await settleRequests();
     expect(a.isPlaying).toBe(false);
     expect(made()[0].stopPlayer).toHaveBeenCalled();
 
     phone.playSound(a);
-    await flush();
+    await settleRequests();
     phone.playSound(b);
-    await flush();
+    await settleRequests();
     expect(made()[1].stopPlayer).toHaveBeenCalled();
     expect(a.isPlaying).toBe(false);
     expect(b.isPlaying).toBe(true);
@@ -201,7 +201,7 @@ describe('the phone sound library', () => {
     const phone = new VoicePlayer(soundFacility, store);
     const a = message(1);
     expect(() => phone.playSound(a)).not.toThrow();
-    await flush();
+    await settleRequests();
     expect(a.isPlaying).toBe(false);
     expect(made()[0].playing).toBeNull();
   });
@@ -211,10 +211,10 @@ describe('the phone sound library', () => {
     const phone = new VoicePlayer(soundFacility, store);
     const a = message(1);
     phone.playSound(a);
-    await flush();
+    await settleRequests();
     phone.releaseSound();
     made()[0].pendingStart();
-    await flush();
+    await settleRequests();
     expect(made()[0].stopPlayer).toHaveBeenCalled();
     expect(made()[0].playing).toBeNull();
     expect(a.isPlaying).toBe(false);

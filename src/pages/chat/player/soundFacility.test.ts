@@ -1,10 +1,10 @@
 import { __installPhoneModule, __restorePhoneModules } from '../../../../vorix/lib/native/NativeBridge';
 import { setAppPlatform, type AppOS } from '../../../../vorix/lib/platform/appPlatform';
 import { soundFacility } from './soundFacility';
+import { settleRequests } from '../../../../test-utils/settle';
 
 const library = require('react-native-nitro-sound');
 const files = require('react-native-file-access').FileSystem;
-const flush = () => new Promise(resolve => setImmediate(resolve));
 
 beforeEach(() => {
   library.__reset();
@@ -28,7 +28,7 @@ async function loadOn(os: AppOS, address: string) {
       handle.play(ended);
     }
   });
-  await flush();
+  await settleRequests();
   return { handle, loaded, ended, sound: library.__made()[library.__made().length - 1] };
 }
 
@@ -75,14 +75,14 @@ describe('the phone sound facility on the sound library', () => {
     const loaded = jest.fn();
     const handle = soundFacility.load('http://h/v.aac', loaded);
     handle.setVolume(0.4);
-    await flush();
+    await settleRequests();
     const sound = library.__made()[0];
     expect(loaded).toHaveBeenCalledWith(null);
     expect(sound.paused).toBe(true);
     expect(sound.volume).toBe(0.4);
     const ended = jest.fn();
     handle.play(ended);
-    await flush();
+    await settleRequests();
     expect(sound.paused).toBe(false);
     expect(handle.isPlaying()).toBe(true);
     handle.release();

@@ -1,6 +1,6 @@
 import { soundFacility } from './soundFacility.web';
+import { settleRequests } from '../../../../test-utils/settle';
 
-const flush = () => new Promise(resolve => setImmediate(resolve));
 
 /** The parts of an audio element the browser twin uses, driven by hand. */
 class FakeAudio {
@@ -55,7 +55,7 @@ describe('the browser sound facility', () => {
     audio.oncanplaythrough!();
     expect(loaded).toHaveBeenCalledWith(null);
     handle.play(ended);
-    await flush();
+    await settleRequests();
     expect(audio.paused).toBe(false);
     audio.onended!();
     expect(ended).toHaveBeenCalledWith(true);
@@ -78,7 +78,7 @@ describe('the browser sound facility', () => {
     FakeAudio.made[1].playRefusal = new Error('not allowed');
     FakeAudio.made[1].oncanplaythrough!();
     refused.play(ended);
-    await flush();
+    await settleRequests();
     expect(ended).toHaveBeenCalledWith(false);
   });
 
@@ -89,7 +89,7 @@ describe('the browser sound facility', () => {
     const audio = FakeAudio.made[0];
     audio.oncanplaythrough!();
     handle.play(ended);
-    await flush();
+    await settleRequests();
     handle.release();
     audio.onended?.();
     audio.onerror?.();

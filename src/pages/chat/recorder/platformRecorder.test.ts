@@ -3,10 +3,10 @@ import { __installPhoneModule, __restorePhoneModules } from '../../../../vorix/l
 import { setAppPlatform } from '../../../../vorix/lib/platform/appPlatform';
 import { __forgetPlatformRecorder } from './platformRecorder';
 import { __recorderStandIn, VOICE_RECORDING_SETTINGS, voiceRecorder } from './voiceRecorder';
+import { settleRequests } from '../../../../test-utils/settle';
 
 const library = require('react-native-nitro-sound');
 const files = require('react-native-file-access').FileSystem;
-const flush = () => new Promise(resolve => setImmediate(resolve));
 
 let progress: number[];
 let finished: Array<{ status: string; audioFileURL: string }>;
@@ -105,7 +105,7 @@ describe('the phone recorder on the sound and file libraries', () => {
     __restorePhoneModules();
     __forgetPlatformRecorder();
     expect(voiceRecorder.cachesDirectory()).toBe('/data/app/cache');
-    await flush();
+    await settleRequests();
     expect(library.__made()).toHaveLength(0);
   });
 });

@@ -24,6 +24,7 @@ import {
   QUEUE_TITLE,
   isLessonAudio,
 } from './PlayQueueView';
+import { settleRequests } from '../../../../test-utils/settle';
 
 const RES = '/api/v3/resources';
 const audio = RootStore.audioControlM;
@@ -36,13 +37,6 @@ const albumPath = (id: number) => `${RES}/albums/${id}/audio`;
 const twenty = (from: number) =>
   Array.from({ length: 20 }, (_, i) => fixtureAudio(from + i, 77));
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i += 1) {
-    await act(async () => {
-      await new Promise(resolve => setTimeout(resolve, 5));
-    });
-  }
-}
 
 async function openSheet(current: CurrentAudioInfo): Promise<void> {
   act(() => audio.setCurrentAudio(current));
@@ -56,14 +50,14 @@ async function openSheet(current: CurrentAudioInfo): Promise<void> {
       initStatus={RootStore.initStatus}
     />,
   );
-  await settle();
+  await settleRequests();
 }
 
 async function loadMore(): Promise<void> {
   await act(async () => {
     fireEvent.press(screen.getByTestId('list-footer'));
   });
-  await settle();
+  await settleRequests();
 }
 
 const footer = () => screen.queryByTestId('list-footer');
