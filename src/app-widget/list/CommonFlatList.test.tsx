@@ -54,7 +54,8 @@ const list = () => screen.UNSAFE_getByType(FlatList);
 const footerText = () => screen.queryByTestId('list-footer')?.findByType(Text).props.children;
 const reachEnd = () => act(() => list().props.onEndReached({ distanceFromEnd: 0 }));
 
-async function settle(ms = FETCH_MS) {
+/** The stand-in source answers once its fetch time has passed on the fake clock. */
+async function passFetchTime(ms = FETCH_MS) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
   });
@@ -80,18 +81,18 @@ describe('paged list states, driven by a page as the protocol says', () => {
       list().props.onRefresh();
     });
     note(); // REFRESH: the indicator shows
-    await settle();
+    await passFetchTime();
     note(); // HAS_MORE
     expect(screen.queryByText('暂无数据')).toBeNull();
     reachEnd();
     note(); // LOADING_MORE
     reachEnd(); // ignored while loading
     fireEvent.press(screen.getByTestId('list-footer')); // ignored too
-    await settle();
+    await passFetchTime();
     note(); // HAS_MORE
     fireEvent.press(screen.getByTestId('list-footer')); // a footer tap asks for the next page
     note(); // LOADING_MORE
-    await settle();
+    await passFetchTime();
     note(); // NO_MORE after the short last page
     reachEnd();
 
@@ -115,7 +116,7 @@ describe('paged list states, driven by a page as the protocol says', () => {
     act(() => {
       list().props.onRefresh();
     });
-    await settle();
+    await passFetchTime();
     expect(page.current!.state.listState).toBe(ListState.STATE_NO_LOADING);
     expect(footerText()).toBe(NO_LOADING_TEXT);
     reachEnd();
@@ -130,7 +131,7 @@ describe('paged list states, driven by a page as the protocol says', () => {
     act(() => {
       list().props.onRefresh();
     });
-    await settle();
+    await passFetchTime();
     expect(page.current!.state.listState).toBe(ListState.STATE_INIT);
     expect(footerText()).toBeUndefined();
     expect(screen.getByText('暂无数据')).toBeTruthy();

@@ -18,6 +18,7 @@ import {
   type RestHarness,
 } from '../../../../test-utils/restHarness';
 import { voiceRecord } from '../../../../local-stack/backend/routes/devices.mjs';
+import { settleRequests } from '../../../../test-utils/settle';
 
 const LIST = '/api/v3/app/voices';
 const UNREAD = '/api/v3/app/voices/unread-count';
@@ -398,11 +399,11 @@ describe('the voice-list announcement', () => {
     ['a text', 'upDateAppVoiceList'],
   ])('%s is ignored', async (_what, message) => {
     // Let a recount of an earlier test finish first.
-    await new Promise(resolve => setTimeout(resolve, 30));
+    await settleRequests();
     h.backend.clearRequests();
     store.isOpencurrentPage = true;
     store.mqttMsgCallback('topic', message);
-    await new Promise(resolve => setTimeout(resolve, 30));
+    await settleRequests();
     expect(h.backend.requests).toHaveLength(0);
   });
 
@@ -413,6 +414,6 @@ describe('the voice-list announcement', () => {
     chatVoiceStore.isOpencurrentPage = false;
     expect(spy).toHaveBeenCalledWith(false, 1, chatVoiceStore.chatUuid);
     spy.mockRestore();
-    await new Promise(resolve => setTimeout(resolve, 30));
+    await settleRequests();
   });
 });
