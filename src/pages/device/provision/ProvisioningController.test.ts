@@ -5,7 +5,8 @@ import { nodeUdpListener } from '../../../../test-utils/nodeUdpListener';
 import { createAirPorts } from '../../../core/native/device/airTwins';
 import type { BleCentral } from '../../../core/native/device/bleTypes';
 import { systemClock } from '../../../core/platform/clock';
-import { flush, settle, useSignInFakeTimers, withSignInBackend } from '../../login/signInTestKit';
+import { useSignInFakeTimers, withSignInBackend } from '../../login/signInTestKit';
+import { settleRequests, settleUntil } from '../../../../test-utils/settle';
 import { DeviceBindingService } from '../binding/DeviceBindingService';
 import { NUM_CLOSE, ProvisioningController, SCAN_MS, UDP_ARM_MS, WRITE_DELAY_MS, isLocalSender, type ProvisionView } from './ProvisioningController';
 
@@ -83,7 +84,7 @@ function open(ssid: string, pwd: string, tweak: { ble?: Partial<BleCentral>; ble
 async function pass(ms: number, step = 500) {
   for (let t = 0; t < ms; t += step) {
     jest.advanceTimersByTime(Math.min(step, ms - t));
-    await flush();
+    await settleRequests();
   }
 }
 
@@ -126,7 +127,7 @@ describe('over Bluetooth LE', () => {
     const run = open(ssid, pwd);
     await pass(WRITE_DELAY_MS + 1000);
     expect(air.robots.get(R1.uuid)!.written).toEqual([{ ssid, password: pwd }]);
-    await settle(() => run.view().checkState, 'bound');
+    await settleUntil(() => run.view().checkState, 'bound');
     expect(run.bindings()).toEqual([robotIdOf(R1.uuid)]);
     expect(harness.backend.lastRequest(BINDING, 'POST').body.device_type_id).toBe(1);
     expect(run.toasts).toEqual(['绑定成功']);
@@ -159,7 +160,7 @@ describe('over Bluetooth LE', () => {
       },
     });
     await pass(WRITE_DELAY_MS + 1000);
-    await settle(() => run.view().checkState, 'bound');
+    await settleUntil(() => run.view().checkState, 'bound');
     expect(connected).toEqual([R1.uuid]);
     expect(run.bindings()).toEqual([robotIdOf(R1.uuid)]);
   });
@@ -185,7 +186,7 @@ describe('over Bluetooth LE', () => {
     expect(run.view().showState).toBe(false);
     await pass(UDP_ARM_MS + 2000);
     expect(air.robots.get(R1.uuid)!.heard[0]).toEqual({ ssid: '家里的网', password: 'p@ss 中' });
-    await settle(() => run.view().checkState, 'bound by the report');
+    await settleUntil(() => run.view().checkState, 'bound by the report');
     expect(run.bindings()).toEqual([robotIdOf(R1.uuid)]);
   });
 
@@ -219,7 +220,7 @@ describe('by sound and the robot UDP report', () => {
     expect(run.bindings()).toEqual([]);
     // Its later reports after arming: exactly one binding.
     await pass(UDP_ARM_MS + 2000);
-    await settle(() => run.view().checkState, 'bound');
+    await settleUntil(() => run.view().checkState, 'bound');
     await pass(3000);
     expect(run.bindings()).toEqual([robotIdOf(R1.uuid)]);
     expect(run.events).toEqual(['umeng_click_mine_addDevice_vocalPrint']);
@@ -256,13 +257,13 @@ describe('by sound and the robot UDP report', () => {
     await untilScanEnds();
     expect(run.view().showState).toBe(false);
     await pass(UDP_ARM_MS + 2000);
-    await settle(() => run.view().retryState, 'the retry offered');
+    await settleUntil(() => run.view().retryState, 'the retry offered');
     expect(run.view()).toMatchObject({ retryState: true, noReactionState: true, checkState: false });
     expect(run.played).toHaveLength(1);
     expect(run.udp.closed).toBe(1);
     run.controller.retryBinding();
     run.controller.retryBinding();
-    await settle(() => run.view().checkState, 'bound on the retry');
+    await settleUntil(() => run.view().checkState, 'bound on the retry');
     expect(run.bindings()).toEqual([robotIdOf(R1.uuid), robotIdOf(R1.uuid)]);
     expect(run.view()).toMatchObject({ retryState: false, noReactionState: false, timerTitle: '成功' });
   });
@@ -288,7 +289,7 @@ describe('Bluetooth and sound racing', () => {
     expect(run.view().showState).toBe(false);
     expect(run.played).toHaveLength(1);
     await pass(15000, 1000);
-    await settle(() => run.view().checkState, 'the late Bluetooth binding');
+    await settleUntil(() => run.view().checkState, 'the late Bluetooth binding');
     expect(run.udp.closed).toBe(1);
     air.sendDatagram(JSON.stringify({ deviceInfo: { deviceType: 'ke01', deviceId: robotIdOf(R2.uuid) } }));
     await pass(2000);
@@ -306,7 +307,7 @@ describe('results other than bound', () => {
     air.prepare(R1.uuid);
     const run = open('Home', '12345678');
     await pass(WRITE_DELAY_MS + 1000);
-    await settle(() => run.shared.length + run.reloads() > 0, 'the outcome');
+    await settleUntil(() => run.shared.length + run.reloads() > 0, 'the outcome');
     if (outcome === 'shared') {
       expect(run.shared).toEqual([[data, robotIdOf(R1.uuid)]]);
       expect(run.view().ownershipPending).toBe(true);
