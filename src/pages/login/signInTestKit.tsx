@@ -3,32 +3,25 @@
  * shown, the sign-in end events, and the real back end.
  */
 import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
+import { resetApp } from '../../../test-utils/resetApp';
 import { withRestHarness, type RestHarness } from '../../../test-utils/restHarness';
-import { StorageUtil } from '../../../vorix/lib/util/StorageUtil';
 import { Constant } from '../../core/constant/Constant';
 import { eventBus } from '../../core/events/appEvents';
-import { __resetStandIns } from '../../core/native';
 import { setGlobalToast } from '../../core/overlays/globalOverlays';
-import RootStore from '../../core/store/RootStore';
 import { StoresProvider } from '../../../test-utils/withStores';
 
 /**
- * The real local back end for a file of page tests. Before each test: a fresh back end and
- * recorders, nobody signed in, the stored session and every stored key gone, and the
- * stand-in phone modules as a new phone has them. The harness is reached through the
- * returned object once the file's tests run.
+ * The real local back end for a file of page tests. Before each test: the app as a fresh
+ * start has it, a fresh back end and recorders, and nobody signed in. The harness is
+ * reached through the returned object once the file's tests run.
  */
 export function withSignInBackend(): RestHarness {
   const harness = withRestHarness();
   beforeEach(async () => {
+    await resetApp();
     harness.reset();
     harness.signOut();
-    RootStore.initStatus.clearData();
-    await StorageUtil.flush();
-    await AsyncStorage.clear();
-    __resetStandIns();
   });
   return harness;
 }
