@@ -4,7 +4,7 @@ import React from 'react';
 import { Provider } from 'mobx-react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppWebView } from '../../app-widget/bookShopWebView/AppWebView';
-import { __analyticsEventIds, __clearAnalytics } from '../../core/native/UMAnalytics';
+import { __analyticsEventIds } from '../../core/native/UMAnalytics';
 import { setGlobalToast } from '../../core/overlays/globalOverlays';
 import { renderWithSheets, useSignInFakeTimers, withSignInBackend } from '../login/signInTestKit';
 import { settleRequests, settleUntil } from '../../../test-utils/settle';
@@ -42,7 +42,6 @@ async function opened(id: unknown = 24) {
 
 beforeEach(() => {
   h.signIn();
-  __clearAnalytics();
   toasts = [];
   setGlobalToast({ show: (text?: string, kind?: unknown) => toasts.push([text ?? '', kind]), hide: () => undefined });
   useSignInFakeTimers();

@@ -3,7 +3,7 @@ import RootStore from '../../core/store/RootStore';
 import React from 'react';
 import { Provider } from 'mobx-react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { __analyticsEventIds, __clearAnalytics } from '../../core/native/UMAnalytics';
+import { __analyticsEventIds } from '../../core/native/UMAnalytics';
 import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
 import { fakeNavigation, useSignInFakeTimers, withSignInBackend } from '../login/signInTestKit';
 import { settleRequests, settleUntil } from '../../../test-utils/settle';
@@ -44,7 +44,6 @@ async function firstPage() {
 
 beforeEach(() => {
   h.signIn();
-  __clearAnalytics();
   setAppPlatform('ios');
   useSignInFakeTimers();
 });

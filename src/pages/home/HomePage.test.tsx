@@ -7,7 +7,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Constant } from '../../core/constant/Constant';
 import { eventBus } from '../../core/events/appEvents';
-import { __analyticsEventIds, __clearAnalytics } from '../../core/native/UMAnalytics';
+import { __analyticsEventIds } from '../../core/native/UMAnalytics';
 import { __isPushReady, __setPushToken } from '../../core/native/PushUtil';
 import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
 import { dispatched, fakeNavigation, useSignInFakeTimers, withSignInBackend } from '../login/signInTestKit';
@@ -61,7 +61,6 @@ beforeEach(() => {
   h.signIn();
   RootStore.mineStatus.reset();
   RootStore.audioControlM.initAudioControl();
-  __clearAnalytics();
   events = recordEvents();
 });
 

@@ -6,7 +6,7 @@ import { setUpParent, signInResult } from '../../../local-stack/backend/routes/s
 import type { SigninState } from '../../../local-stack/backend/routes/signin.mjs';
 import { StorageUtil } from '../../../vorix/lib/util/StorageUtil';
 import { SimpleDropView } from '../../app-widget/dropDown/SimpleDropView';
-import { __analyticsEventIds, __clearAnalytics } from '../../core/native/UMAnalytics';
+import { __analyticsEventIds } from '../../core/native/UMAnalytics';
 import { __setWechatInstalled } from '../../core/native/WechatAuth';
 import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
 import { LoginApi } from './api/LoginApi';
@@ -73,7 +73,6 @@ beforeEach(() => {
   LoginApi.callList = [];
   LoginApi.gradeList = [];
   signin().calls = CALLS.map(c => ({ ...c }));
-  __clearAnalytics();
   setAppPlatform('android');
 });
 afterAll(() => setAppPlatform(null));

@@ -7,7 +7,7 @@ import { StorageUtil } from '../../../vorix/lib/util/StorageUtil';
 import { CountdownUtil } from '../../../vorix/lib/util/CountdownUtil';
 import { PARENTS, SMS_CODE } from '../../../local-stack/backend/routes/signin.mjs';
 import type { SigninState } from '../../../local-stack/backend/routes/signin.mjs';
-import { __analyticsEventIds, __clearAnalytics } from '../../core/native/UMAnalytics';
+import { __analyticsEventIds } from '../../core/native/UMAnalytics';
 import { clearRecentLogLines, recentLogLines } from '../../../vorix/lib/util/log';
 import { codeDigits, SmsCodePage, SmsCodePageScreen, smsIdAsNumber } from './SmsCodePage';
 import { withStores } from '../../../test-utils/withStores';
@@ -42,7 +42,6 @@ const seconds = async (n: number) => {
 };
 
 beforeEach(() => {
-  __clearAnalytics();
   clearRecentLogLines();
   useSignInFakeTimers();
 });

@@ -9,7 +9,7 @@ import { Constant } from '../../core/constant/Constant';
 import { eventBus } from '../../core/events/appEvents';
 import { setFilePartFactory } from '../../core/api/uploads';
 import { __loginStatus } from '../../core/native/LoginDataModule';
-import { __analyticsEventIds, __clearAnalytics } from '../../core/native/UMAnalytics';
+import { __analyticsEventIds } from '../../core/native/UMAnalytics';
 import { __setWechatInstalled } from '../../core/native/WechatAuth';
 import { setGlobalLoadingView } from '../../core/overlays/globalOverlays';
 import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
@@ -47,7 +47,6 @@ beforeEach(() => {
   signin().calls = CALLS.map(c => ({ ...c }));
   parent = setUpParent(signin(), 'new', { mobile: '13712345678' });
   h.signIn({ token: parent.token, appOpenid: parent.appOpenid, mobile: '13712345678' });
-  __clearAnalytics();
   clearRecentLogLines();
   setAppPlatform('android');
 });

@@ -62,7 +62,6 @@ beforeEach(() => {
   RootStore.initStatus.familyCircleId = '5';
   RootStore.mineStatus.reset();
   RootStore.audioControlM.initAudioControl();
-  __clearAnalytics();
 });
 
 afterEach(() => {

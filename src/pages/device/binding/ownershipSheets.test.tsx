@@ -2,7 +2,7 @@ import '../../../core/store/RootStore';
 import React from 'react';
 import { View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { __analyticsEventIds, __clearAnalytics } from '../../../core/native/UMAnalytics';
+import { __analyticsEventIds } from '../../../core/native/UMAnalytics';
 import {
   recordDeviceChanges,
   renderWithSheets,
@@ -35,7 +35,6 @@ const step = () => act(() => jest.advanceTimersByTime(OWNERSHIP_STEP_MS));
 beforeEach(() => {
   useSignInFakeTimers();
   harness.signIn();
-  __clearAnalytics();
 });
 
 afterEach(() => {

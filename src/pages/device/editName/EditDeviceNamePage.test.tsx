@@ -6,7 +6,7 @@ import { Provider } from 'mobx-react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Constant } from '../../../core/constant/Constant';
 import { eventBus } from '../../../core/events/appEvents';
-import { __analyticsEventIds, __clearAnalytics } from '../../../core/native/UMAnalytics';
+import { __analyticsEventIds } from '../../../core/native/UMAnalytics';
 import { setGlobalToast } from '../../../core/overlays/globalOverlays';
 import { fakeNavigation, useSignInFakeTimers, withSignInBackend } from '../../login/signInTestKit';
 import { settleRequests, settleUntil } from '../../../../test-utils/settle';
@@ -39,7 +39,6 @@ const renames = () => h.backend.requestsTo(DEVICES, 'PUT');
 
 beforeEach(() => {
   h.signIn({ device: { uuid: 'u1', nick_name: '小柚' } });
-  __clearAnalytics();
   toasts = [];
   setGlobalToast({ show: (text?: string, kind?: unknown) => toasts.push([text ?? '', kind]), hide: () => undefined });
   events = [];

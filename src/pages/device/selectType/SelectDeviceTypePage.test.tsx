@@ -1,7 +1,7 @@
 import '../../../core/store/RootStore';
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { __analyticsEventIds, __clearAnalytics } from '../../../core/native/UMAnalytics';
+import { __analyticsEventIds } from '../../../core/native/UMAnalytics';
 import {
   recordDeviceChanges,
   renderWithSheets,
@@ -50,7 +50,6 @@ async function loaded() {
 beforeEach(() => {
   useSignInFakeTimers();
   harness.signIn();
-  __clearAnalytics();
 });
 
 afterEach(() => {

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Constant } from '../../../core/constant/Constant';
 import { eventBus } from '../../../core/events/appEvents';
-import { __analyticsEventIds, __clearAnalytics } from '../../../core/native/UMAnalytics';
+import { __analyticsEventIds } from '../../../core/native/UMAnalytics';
 import { setAppPlatform } from '../../../../vorix/lib/platform/appPlatform';
 import RootStore from '../../../core/store/RootStore';
 import { setLogSink, type LogLine } from '../../../../vorix/lib/util/log';
@@ -82,7 +82,6 @@ beforeEach(() => {
   harness.signIn();
   mine().reset();
   RootStore.audioControlM.initAudioControl();
-  __clearAnalytics();
   logLines = [];
   setLogSink(line => logLines.push(line));
 });

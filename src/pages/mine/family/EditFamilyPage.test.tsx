@@ -7,7 +7,7 @@ import { AppWidgets } from '../../../app-widget';
 import { setFilePartFactory } from '../../../core/api/uploads';
 import { Constant } from '../../../core/constant/Constant';
 import { eventBus } from '../../../core/events/appEvents';
-import { __analyticsEventIds, __clearAnalytics } from '../../../core/native/UMAnalytics';
+import { __analyticsEventIds } from '../../../core/native/UMAnalytics';
 import { FamilyApi } from '../../login/api/FamilyApi';
 import { recordToasts, renderWithSheets, withSignInBackend } from '../../login/signInTestKit';
 import { settleRequests, settleUntil } from '../../../../test-utils/settle';
@@ -54,7 +54,6 @@ beforeEach(() => {
   }
   FamilyApi.callList = [];
   FamilyApi.gradeList = [];
-  __clearAnalytics();
 });
 
 describe('adding', () => {

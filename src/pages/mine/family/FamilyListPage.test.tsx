@@ -6,7 +6,7 @@ import { DEVICES } from '../../../../local-stack/devices.mjs';
 import { PARENTS } from '../../../../local-stack/backend/routes/signin.mjs';
 import { Constant } from '../../../core/constant/Constant';
 import { eventBus } from '../../../core/events/appEvents';
-import { __analyticsEventIds, __clearAnalytics } from '../../../core/native/UMAnalytics';
+import { __analyticsEventIds } from '../../../core/native/UMAnalytics';
 import { FamilyApi } from '../../login/api/FamilyApi';
 import { fakeNavigation, withSignInBackend } from '../../login/signInTestKit';
 import { settleRequests, settleUntil } from '../../../../test-utils/settle';
@@ -63,7 +63,6 @@ function recordEvents(names: string[]) {
 
 beforeEach(async () => {
   await signInParent();
-  __clearAnalytics();
 });
 
 test.each([

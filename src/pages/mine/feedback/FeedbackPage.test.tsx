@@ -3,7 +3,7 @@ import '../../../core/store/RootStore';
 import React from 'react';
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { __analyticsEventIds, __clearAnalytics } from '../../../core/native/UMAnalytics';
+import { __analyticsEventIds } from '../../../core/native/UMAnalytics';
 import { setGlobalToast } from '../../../core/overlays/globalOverlays';
 import { fakeNavigation, useSignInFakeTimers, withSignInBackend } from '../../login/signInTestKit';
 import { settleRequests, settleUntil } from '../../../../test-utils/settle';
@@ -37,7 +37,6 @@ const ms = async (n: number) => {
 
 beforeEach(() => {
   h.signIn();
-  __clearAnalytics();
   toasts = [];
   setGlobalToast({ show: (text?: string, kind?: unknown) => toasts.push([text ?? '', kind]), hide: () => undefined });
   useSignInFakeTimers();
