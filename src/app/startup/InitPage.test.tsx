@@ -1,7 +1,6 @@
 // The root store first, as in the app: the HTTP layer reaches the session through it.
 import RootStore from '../../core/store/RootStore';
 import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Keychain from 'react-native-keychain';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
@@ -19,6 +18,7 @@ import type { Backend } from '../../../local-stack/backend/server.mjs';
 import { PARENTS } from '../../../local-stack/backend/routes/signin.mjs';
 import type { SigninState } from '../../../local-stack/backend/routes/signin.mjs';
 import { START_UP_FAILED_TEXT, START_UP_RETRY_TEXT, START_UP_SIGN_IN_TEXT } from './InitPage';
+import { resetApp } from '../../../test-utils/resetApp';
 
 const SYNC = '/api/v3/app/h5/account-sync';
 const MEMBERS = '/api/v3/families/members/devices';
@@ -40,13 +40,9 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 beforeEach(async () => {
+  await resetApp();
   backend.reset();
-  resetDialogGuards();
   alerts = recordAlerts();
-  RootStore.initStatus.clearData();
-  RootStore.initStatus.setNavigation(null);
-  await StorageUtil.flush();
-  await AsyncStorage.clear();
   keychainItems.clear();
   setAppPlatform('android');
   __setWechatInstalled(false);

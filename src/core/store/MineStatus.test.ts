@@ -25,6 +25,8 @@ import {
   memberRecord,
 } from '../../../local-stack/backend/routes/account.mjs';
 import type { AccountState } from '../../../local-stack/backend/routes/account.mjs';
+import { resetApp } from '../../../test-utils/resetApp';
+import { settleRequests } from '../../../test-utils/settle';
 
 const MEMBERS_PATH = '/api/v3/families/members/devices';
 const CONFIG_PATH = '/api/v3/app/devices/mqtt';
@@ -68,9 +70,7 @@ beforeAll(async () => {
 afterAll(() => closeBackendQuietly(stack));
 
 beforeEach(async () => {
-  RootStore.initStatus.clearData();
-  await StorageUtil.flush();
-  await AsyncStorage.clear();
+  await resetApp();
   backend.reset();
   RootStore.initStatus.token = 'token-open-1';
   RootStore.initStatus.appOpenid = 'open-1';
@@ -418,7 +418,7 @@ describe('unread voice messages', () => {
 
   beforeEach(async () => {
     // Earlier loads start refreshes of their own; let their requests land first.
-    await sleep(50);
+    await settleRequests();
     backend.clearRequests();
   });
 
@@ -453,7 +453,8 @@ describe('unread voice messages', () => {
     account().unreadDelayMs.u1 = 0;
     store.getDeviceChat([{ uuid: 'u1' }]);
     await when(() => store.totalUnreadChatVoiceCount === 1, { timeout: 3000 });
-    await sleep(400);
+    // The older refresh answers last.
+    await settleRequests();
     expect(backend.requestsTo(UNREAD_PATH)).toHaveLength(2);
     expect(store.totalUnreadChatVoiceCount).toBe(1);
   });

@@ -2,13 +2,14 @@ import RootStore from '../../core/store/RootStore';
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
-import { __analyticsEventIds, __clearAnalytics } from '../../core/native/UMAnalytics';
-import { __resetStandIns, __standInCalls } from '../../core/native';
+import { __analyticsEventIds } from '../../core/native/UMAnalytics';
+import { __standInCalls } from '../../core/native';
 import { __setOneTapPrepareResult } from '../../core/native/PermissionManager';
 import { __setWechatInstalled } from '../../core/native/WechatAuth';
 import { LoginPage2 } from './LoginPage2';
 import { dispatched, recordToasts, renderWithSheets } from './signInTestKit';
 import { settleRequests } from '../../../test-utils/settle';
+import { resetApp } from '../../../test-utils/resetApp';
 
 let outside: () => void;
 
@@ -36,9 +37,8 @@ const typeDigits = (digits: string) => {
   }
 };
 
-beforeEach(() => {
-  __resetStandIns();
-  __clearAnalytics();
+beforeEach(async () => {
+  await resetApp();
   setAppPlatform('android');
 });
 afterAll(() => setAppPlatform(null));
