@@ -1,9 +1,9 @@
 // The root store first, as in the app: the HTTP layer reaches the session through it.
 import RootStore from '../../../core/store/RootStore';
 import React from 'react';
-import { FlatList, Text } from 'react-native';
+import { Text } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ListState } from '../../../app-widget/list/ListState';
 import { LOAD_MORE_TEXT, LOADING_MORE_TEXT, NO_MORE_TEXT } from '../../../app-widget/list/listFooter';
 import { settleRequests, settleUntil } from '../../../../test-utils/settle';
@@ -39,7 +39,7 @@ function openPage(history: unknown[], device: unknown = { uuid: 'u2', nick_name:
 
 const asked = () => h.backend.requestsTo(PATH, 'GET').map(r => r.query);
 const footerText = () => screen.queryByTestId('list-footer')?.findByType(Text).props.children;
-const reachEnd = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
+const reachEnd = () => fireEvent(screen.getByTestId('history-list'), 'endReached', { distanceFromEnd: 0 });
 
 beforeEach(() => {
   h.signIn({ device: { uuid: 'u1' } });
