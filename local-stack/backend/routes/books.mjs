@@ -7,8 +7,30 @@ const HUIBEN = '/api/v3/huiben';
 const BOOKS = `${HUIBEN}/books`;
 const ARTICLES = `${HUIBEN}/articles`;
 
+const BOOK_TITLES = ['小熊的第一天', '月亮晚安', '好饿的毛毛虫', '猜猜我有多爱你', '大卫不可以', '我的情绪小怪兽'];
+
+/**
+ * A picture book with every field the book calls read: the cover under the three names the
+ * calls use (`img`, `page_img`, `cover`), its texts, its pages, and for every other book a
+ * shop address on this back end.
+ */
 export function fixtureBook(id, overrides = {}, origin = '') {
-  return { id, book_id: id, cover: pictureUrl(origin, 'book', String(id)), title: `绘本${id}`, author: '佚名', ...overrides };
+  const picture = pictureUrl(origin, 'book', String(id));
+  return {
+    id,
+    book_id: id,
+    title: `${BOOK_TITLES[id % BOOK_TITLES.length]}${id}`,
+    author: `作者${id}`,
+    publish: '柚柚少儿出版社',
+    img: picture,
+    page_img: picture,
+    cover: picture,
+    recomand: `编辑推荐：第${id}本绘本，陪孩子认识自己，学会表达。`,
+    abstract: `内容简介：一个关于成长的小故事，适合三到六岁的孩子在睡前和爸爸妈妈一起读（${id}）。`,
+    shoppingUrl: id % 2 === 0 ? `${origin}/pages/book-${id}.html` : '',
+    pages: [1, 2, 3].map(n => ({ page_img: pictureUrl(origin, 'book', `${id}-p${n}`) })),
+    ...overrides,
+  };
 }
 
 export function fixtureArticle(id, overrides = {}, origin = '') {
@@ -118,78 +140,241 @@ function numberOr(value, fallback) {
   return Number.isFinite(n) && value !== '' && value !== undefined ? n : fallback;
 }
 
+/** The groups of picture books: the home shows the first two, the tabs all three. */
+const GROUPS = [
+  { group_id: 4, group_name: '热门绘本', books: [31, 32, 33, 34, 35, 36] },
+  // Long enough to page: 25 books, a full page of 20 and a short one.
+  { group_id: 5, group_name: '情绪管理', books: Array.from({ length: 25 }, (_, i) => 41 + i) },
+  { group_id: 6, group_name: '科普认知', books: [71, 72, 73] },
+];
+const ALL_BOOKS = GROUPS.flatMap(g => g.books);
+
+function pageOfList(list, page, size) {
+  const n = Math.max(1, numberOr(page, 1));
+  const per = Math.max(1, numberOr(size, 20));
+  return list.slice((n - 1) * per, n * per);
+}
+
+/** The account a request is made for: its open id, else its session token. */
+function accountOf({ query, body, headers }) {
+  const openid = query?.app_openid ?? body?.app_openid;
+  if (typeof openid === 'string' && openid !== '') {
+    return openid;
+  }
+  return String(headers?.['access-token'] ?? '');
+}
+
+/** The account's bookcase (the ids of its favourite books, newest first), made on first use. */
+function bookcaseOf(state, request) {
+  const key = accountOf(request);
+  const cases = state.books.bookcases;
+  if (!cases[key]) {
+    cases[key] = [31];
+  }
+  return cases[key];
+}
+
+const pad = n => String(n).padStart(2, '0');
+const dayText = date => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+
+/**
+ * The reading log, made relative to the day the back end started: a reading or two on most
+ * of the last 20 days (none two and five days ago), one of a withdrawn book (`book_id` 0).
+ */
+function readingLog(origin, now = new Date()) {
+  const entries = [];
+  let id = 500;
+  for (let back = 0; back < 20; back++) {
+    if (back === 2 || back === 5) {
+      continue;
+    }
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
+    const readings = back % 3 === 0 ? 2 : 1;
+    for (let r = 0; r < readings; r++) {
+      id += 1;
+      const bookId = back === 7 && r === 0 ? 0 : ALL_BOOKS[(back * 2 + r) % ALL_BOOKS.length];
+      const book = fixtureBook(bookId || 99, {}, origin);
+      entries.push({
+        id,
+        book_id: bookId,
+        page_img: book.page_img,
+        title: bookId ? book.title : '已下架的绘本',
+        duration: 5 + ((back * 7 + r * 3) % 20),
+        start: `${dayText(day)} ${pad(8 + r * 10)}:${pad((back * 11) % 60)}:00`,
+      });
+    }
+  }
+  return entries;
+}
+
+function readingsOf(state) {
+  if (!state.books.readings) {
+    state.books.readings = readingLog(state.origin);
+  }
+  return state.books.readings;
+}
+
+/** The readings that began between `start` and `end` ("yyyy-MM-dd HH:mm:ss"; an empty bound is open). */
+function readingsBetween(state, start, end) {
+  const from = typeof start === 'string' ? start : '';
+  const to = typeof end === 'string' ? end : '';
+  return readingsOf(state).filter(r => (from === '' || r.start >= from) && (to === '' || r.start <= to));
+}
+
 export const booksArea = {
   name: 'books',
-  createState: () => ({ favorites: [31] }),
+  createState: () => ({ bookcases: {}, readings: null }),
   routes: [
-    { method: 'GET', path: `${HUIBEN}/groups/books`, reply: ({ state }) => ({ book_list: [fixtureBook(31, {}, state.origin), fixtureBook(32, {}, state.origin)] }) },
+    {
+      method: 'GET',
+      path: `${HUIBEN}/groups/books`,
+      reply: ({ state }) => ({ book_list: GROUPS[0].books.map(id => fixtureBook(id, {}, state.origin)) }),
+    },
     {
       method: 'GET',
       path: `${HUIBEN}/home`,
       reply: ({ state }) => ({
-        banners: [{ img_url: pictureUrl(state.origin, 'banner', 'book'), type: 2, param: `${state.origin}/pages/book.html` }],
-        groups: [{ group_id: 4, name: '热门绘本', book_list: [fixtureBook(31, {}, state.origin)] }],
+        banners: [1, 2].map(n => ({ img: pictureUrl(state.origin, 'banner', `book-${n}`) })),
+        groups: GROUPS.slice(0, 2).map(g => ({
+          group_id: g.group_id,
+          group_name: g.group_name,
+          books: g.books.slice(0, 6).map(id => {
+            const { book_id, title, img } = fixtureBook(id, {}, state.origin);
+            return { book_id, title, img };
+          }),
+        })),
       }),
     },
     {
       method: 'GET',
       path: `${HUIBEN}/groups/templates`,
-      reply: () => [
-        { groups_id: 1, name: '情绪管理' },
-        { groups_id: 2, name: '科普认知' },
-      ],
+      reply: ({ state, query }) =>
+        GROUPS.slice(0, Math.max(1, numberOr(query.page_size, 5))).map(g => ({
+          group_id: g.group_id,
+          group_name: g.group_name,
+          group_icon: pictureUrl(state.origin, 'category', `book-${g.group_id}`),
+        })),
     },
     {
       method: 'GET',
       path: `${BOOKS}/favorites/status`,
-      reply: ({ state, query }) => ({ favorite: state.books.favorites.includes(numberOr(query.book_id, 0)) ? 1 : 0 }),
+      reply: request => ({ favorite: bookcaseOf(request.state, request).includes(numberOr(request.query.book_id, 0)) }),
     },
     {
       method: 'POST',
       path: `${BOOKS}/favorites`,
-      reply: ({ state, body }) => {
-        const id = numberOr(body?.book_id, 0);
-        if (!state.books.favorites.includes(id)) {
-          state.books.favorites.push(id);
+      reply: request => {
+        const id = numberOr(request.body?.book_id, 0);
+        const bookcase = bookcaseOf(request.state, request);
+        if (!ALL_BOOKS.includes(id)) {
+          return { errcode: 40004, errmsg: '绘本不存在', data: null };
         }
-        return { favorite: 1 };
+        if (!bookcase.includes(id)) {
+          bookcase.unshift(id);
+        }
+        return { favorite: true };
       },
     },
     {
       method: 'DELETE',
       path: `${BOOKS}/favorites`,
-      reply: ({ state, body }) => {
-        const id = numberOr(body?.book_id ?? undefined, 0);
-        state.books.favorites = state.books.favorites.filter(b => b !== id);
-        return { favorite: 0 };
+      reply: request => {
+        const id = numberOr(request.body?.book_id, 0);
+        const key = accountOf(request);
+        request.state.books.bookcases[key] = bookcaseOf(request.state, request).filter(b => b !== id);
+        return { favorite: false };
       },
     },
     {
       method: 'GET',
       path: `${BOOKS}/favorites`,
-      reply: ({ state }) => ({ book_list: state.books.favorites.map(id => fixtureBook(id, {}, state.origin)) }),
+      reply: request => ({
+        book_list: pageOfList(bookcaseOf(request.state, request), request.query.index, request.query.page_size).map(id => {
+          const { book_id, title, cover } = fixtureBook(id, {}, request.state.origin);
+          return { book_id, title, cover };
+        }),
+      }),
     },
     {
+      // Only the days with reading, oldest first: the app fills the others itself.
       method: 'GET',
       path: `${BOOKS}/reading-statistics/everyday`,
-      reply: ({ query }) => [{ date: query.start ?? '2024-05-01', read_count: 2, read_time: 600 }],
+      reply: ({ state, query }) => {
+        const days = new Map();
+        for (const r of readingsBetween(state, query.start, query.end)) {
+          const date = r.start.slice(0, 10);
+          const day = days.get(date) ?? { date, duration: 0, books: new Set() };
+          day.duration += r.duration;
+          day.books.add(r.book_id);
+          days.set(date, day);
+        }
+        return [...days.values()]
+          .sort((a, b) => (a.date < b.date ? -1 : 1))
+          .map(d => ({ date: d.date, duration: d.duration, booksCount: d.books.size }));
+      },
     },
     {
       method: 'GET',
       path: `${BOOKS}/reading-statistics/histories`,
-      reply: () => ({ read_count: 5, read_time: 1800, book_count: 3 }),
+      reply: ({ state, query }) => {
+        const readings = readingsBetween(state, query.start, query.end);
+        return {
+          booksCount: new Set(readings.map(r => r.book_id)).size,
+          days: new Set(readings.map(r => r.start.slice(0, 10))).size,
+          duration: readings.reduce((sum, r) => sum + r.duration, 0),
+          readCount: readings.length,
+        };
+      },
     },
-    { method: 'GET', path: `${BOOKS}/read-statistics`, reply: ({ state }) => [fixtureBook(31, { read_count: 2 }, state.origin)] },
     {
+      // Newest first.
+      method: 'GET',
+      path: `${BOOKS}/read-statistics`,
+      reply: ({ state, query }) => ({
+        book_list: readingsBetween(state, query.start, query.end)
+          .slice(0, Math.max(1, numberOr(query.page_size, 6)))
+          .map(r => ({ ...r })),
+      }),
+    },
+    {
+      // Newest first, the page after the entry `last_id` (from the start without it).
       method: 'GET',
       path: `${BOOKS}/read-statistics/pagination`,
-      reply: ({ state }) => ({ book_list: [fixtureBook(31, { id: 91, read_at: '2024-05-01 10:00:00' }, state.origin)] }),
+      reply: ({ state, query }) => {
+        const all = readingsOf(state);
+        const after = query.last_id === undefined ? -1 : all.findIndex(r => String(r.id) === String(query.last_id));
+        const size = Math.max(1, numberOr(query.page_size, 20));
+        return { book_list: all.slice(after + 1, after + 1 + size).map(r => ({ ...r })) };
+      },
     },
-    { method: 'GET', path: BOOKS, reply: ({ state }) => ({ book_list: [fixtureBook(31, {}, state.origin), fixtureBook(32, {}, state.origin)] }) },
+    {
+      // By title (a search) or by group, page by page; the list records carry `page_img`.
+      method: 'GET',
+      path: BOOKS,
+      reply: ({ state, query }) => {
+        const title = typeof query.title === 'string' ? query.title.trim() : '';
+        const group = GROUPS.find(g => String(g.group_id) === String(query.groups_id));
+        let ids = group ? group.books : ALL_BOOKS;
+        if (title !== '') {
+          ids = ids.filter(id => fixtureBook(id).title.includes(title));
+        } else if (!group) {
+          ids = [];
+        }
+        return {
+          book_list: pageOfList(ids, query.page, query.page_size).map(id => {
+            const { book_id, title: name, author, page_img } = fixtureBook(id, {}, state.origin);
+            return { book_id, title: name, author, page_img };
+          }),
+        };
+      },
+    },
     {
       method: 'GET',
       path: `${BOOKS}/:book_id`,
-      reply: ({ params, state }) => ({ book_list: [fixtureBook(numberOr(params.book_id, 31), {}, state.origin)] }),
+      reply: ({ params, state }) => {
+        const id = numberOr(params.book_id, 0);
+        return { book_list: ALL_BOOKS.includes(id) ? [fixtureBook(id, {}, state.origin)] : [] };
+      },
     },
     {
       method: 'GET',

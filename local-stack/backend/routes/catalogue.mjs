@@ -6,6 +6,7 @@
 // the back end's own origin (`state.origin`), which the builders take as their last argument.
 import { pictureUrl } from '../../media/pictures.mjs';
 import { trackSeconds } from '../../tracks.mjs';
+import { GRADES, namedAlbum, publishersOf, searchAlbums, subjectsOf, textbookAlbumsOf } from './textbooks.mjs';
 
 const RES = '/api/v3/resources';
 
@@ -203,7 +204,7 @@ export const catalogueArea = {
           ? pageOf(state.catalogue.dialogueRecords, query)
           : [{ query_time: '2024-05-01 10:00:00', query: '你好', reply: '你好呀' }],
     },
-    { method: 'POST', path: `${RES}/albums/search`, reply: ({ state }) => albums(state.origin) },
+    { method: 'POST', path: `${RES}/albums/search`, reply: ({ state, body }) => searchAlbums(body, state.origin) },
     {
       method: 'GET',
       path: `${RES}/albums/:album_id/audio`,
@@ -221,7 +222,8 @@ export const catalogueArea = {
           return [];
         }
         const size = albumId === LONG_ALBUM_ID ? { audio_count: LONG_ALBUM_SIZE, count: LONG_ALBUM_SIZE } : {};
-        const album = fixtureAlbum(albumId, size, state.origin);
+        const name = namedAlbum(albumId);
+        const album = fixtureAlbum(albumId, name ? { ...size, name, album_name: name } : size, state.origin);
         // The course side reads the cover as `img_url` and how many joined as `read_count`.
         return [{ ...album, img_url: album.album_cover_url, read_count: 12 }];
       },
@@ -249,17 +251,16 @@ export const catalogueArea = {
         return { list: list.filter(skill => String(skill.id) === String(params.id)) };
       },
     },
+    { method: 'GET', path: `${RES}/teaching/grade`, reply: () => GRADES.map(g => ({ ...g })) },
+    { method: 'GET', path: `${RES}/teaching/publishing`, reply: ({ query }) => publishersOf(query.grade_id) },
+    { method: 'GET', path: `${RES}/teaching/subject`, reply: ({ query }) => subjectsOf(query.grade_id, query.publish_id) },
     {
+      // One choice's albums, or (with `album_sources`, as the add-audio picker pages) every textbook album.
       method: 'GET',
-      path: `${RES}/teaching/grade`,
-      reply: () => [
-        { grade_id: 1, grade_name: '一年级' },
-        { grade_id: 2, grade_name: '二年级' },
-      ],
+      path: `${RES}/teaching/albums`,
+      reply: ({ state, query }) =>
+        query.grade_id === undefined ? albums(state.origin) : textbookAlbumsOf(query.grade_id, query.publishing_id, query.subject_id, state.origin),
     },
-    { method: 'GET', path: `${RES}/teaching/publishing`, reply: () => [{ publish_id: 1, publish_name: '人教版' }] },
-    { method: 'GET', path: `${RES}/teaching/subject`, reply: () => [{ subject_id: 1, subject_name: '语文' }] },
-    { method: 'GET', path: `${RES}/teaching/albums`, reply: ({ state }) => albums(state.origin) },
     {
       method: 'GET',
       path: `${RES}/groups`,

@@ -50,6 +50,8 @@ import { LessonAlbumDetailPage } from '../../pages/lesson/LessonAlbumDetailPage'
 import { LessonAllPage } from '../../pages/lesson/LessonAllPage';
 import { LessonDetailPage } from '../../pages/lesson/LessonDetailPage';
 import { LessonPageZorbu } from '../../pages/lesson/LessonPageZorbu';
+import { SearchPage } from '../../pages/search/SearchPage';
+import { TeachPage } from '../../pages/teach/TeachPage';
 
 type ScreenName = Exclude<StackRouteName, 'initPage' | 'Tabs' | 'Tabs2' | 'Tabs2Index'> | TabScreenName;
 
@@ -105,6 +107,8 @@ export const BUILT_SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   LessonAllPage,
   LessonDetailPage,
   LessonPageZorbu,
+  SearchPage,
+  teachPage: TeachPage,
   Home: HomePage,
 };
 

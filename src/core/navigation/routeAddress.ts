@@ -43,6 +43,8 @@ const RESTORABLE: Readonly<Record<string, Restorable>> = {
   AboutPage: {},
   FeedbackPage: {},
   ContactServicePage: {},
+  SearchPage: {},
+  teachPage: {},
 };
 
 const KNOWN = new Set<string>([INIT_PAGE, ...MAIN_ROUTES, ...SIGN_IN_ROUTES, ...TAB_SCREENS]);

@@ -1,0 +1,170 @@
+import React from 'react';
+import { Image, Keyboard, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { observer } from 'mobx-react';
+import { BasePage } from '../../app-widget/BasePage';
+import { noFocusRing } from '../../app-widget/customInput/noFocusRing';
+import { ResourceId } from '../../app-widget/resource/ResourceId';
+import { Theme } from '../../../vorix/lib/theme/screen/Theme';
+import { createLogger } from '../../../vorix/lib/util/log';
+import { AnalyticsIds } from '../../core/constant/AnalyticsIds';
+import { UMAnalytics } from '../../core/native/UMAnalytics';
+import type { AlbumItem } from '../albumDetail/store/AlbumAudioStore';
+import { homeStore } from '../home/store/HomeStore';
+import { clearSearchHistory, hotWordsOf, readSearchHistory, recordSearchWord, saveSearchHistory } from './searchHistory';
+import { SearchAlbumList } from './SearchAlbumList';
+
+const log = createLogger('SearchPage');
+
+/** After the history is read, the field takes the focus this much later. */
+export const SEARCH_FOCUS_DELAY_MS = 500;
+
+interface State {
+  text: string;
+  showPanels: boolean;
+  history: string[];
+}
+
+/** Album search: the last words and the hot words, then the albums found. */
+class SearchPageView extends BasePage<object, State, 'SearchPage'> {
+  state: State = { text: '', showPanels: true, history: [] };
+  private input = React.createRef<TextInput>();
+  private list = React.createRef<SearchAlbumList>();
+  private focusTimer: ReturnType<typeof setTimeout> | undefined;
+  private unmounted = false;
+
+  componentDidMount(): void {
+    readSearchHistory()
+      .catch(() => [] as string[])
+      .then(history => {
+        if (this.unmounted) {
+          return;
+        }
+        // A search made before the stored words arrived keeps its place at the front.
+        this.setState(state => ({ history: state.history.length > 0 ? state.history : history }));
+        this.focusTimer = setTimeout(() => this.input.current?.focus(), SEARCH_FOCUS_DELAY_MS);
+      });
+  }
+
+  componentWillUnmount(): void {
+    this.unmounted = true;
+    clearTimeout(this.focusTimer);
+  }
+
+  /** A search from the keyboard, or from a chip (`fromChip`). */
+  search(word: string, fromChip = false): void {
+    if (word.trim() === '') {
+      // An empty field is no search: nothing is asked and no empty chip is kept.
+      log.info('empty search ignored');
+      return;
+    }
+    const history = recordSearchWord(this.state.history, word);
+    this.setState(state => ({ showPanels: false, history, text: fromChip ? word : state.text }));
+    if (fromChip) {
+      Keyboard.dismiss();
+    }
+    this.list.current?.refresh(word.trim());
+    saveSearchHistory(history).catch(() => log.warn('the search history could not be stored'));
+    UMAnalytics.onEventWithMap(AnalyticsIds.umeng_click_dibbling_search, { name: word.trim() });
+  }
+
+  clearHistory = (): void => {
+    this.setState({ history: [] });
+    clearSearchHistory().catch(() => log.warn('the search history could not be removed'));
+  };
+
+  openAlbum = (album: AlbumItem): void => {
+    this.navigate('AlbumDetailPage', { albumId: album.album_id });
+  };
+
+  private renderChips(words: string[], kind: string) {
+    const s = Theme.scaleSize;
+    return (
+      <View style={[styles.chips, { paddingHorizontal: s(16) }]}>
+        {words.map((word, i) => (
+          <TouchableOpacity
+            key={`${kind}-${word}`}
+            testID={`search-${kind}-${i}`}
+            style={[styles.chip, { paddingHorizontal: s(12), height: s(30), borderRadius: s(15), marginRight: s(10), marginTop: s(10) }]}
+            onPress={() => this.search(word, true)}>
+            <Text style={{ fontSize: Theme.scaleFontSize(13), color: '#555' }}>{word}</Text>
+          </TouchableOpacity>
+        ))}
+      </View>
+    );
+  }
+
+  private renderPanels() {
+    const s = Theme.scaleSize;
+    const title = { fontSize: Theme.scaleFontSize(15), color: '#333', fontWeight: 'bold' as const };
+    const hot = hotWordsOf(homeStore.searchTags);
+    return (
+      <View testID="search-panels">
+        {this.state.history.length > 0 ? (
+          <View testID="search-history-panel" style={{ marginTop: s(16) }}>
+            <View style={[styles.titleRow, { paddingHorizontal: s(16) }]}>
+              <Text style={title}>历史搜索</Text>
+              <TouchableOpacity testID="search-history-clear" onPress={this.clearHistory} hitSlop={10}>
+                <Image source={ResourceId.mine2_delete} style={{ width: s(16), height: s(16) }} />
+              </TouchableOpacity>
+            </View>
+            {this.renderChips(this.state.history, 'history')}
+          </View>
+        ) : null}
+        <View testID="search-hot-panel" style={{ marginTop: s(20) }}>
+          <Text style={[title, { paddingHorizontal: s(16) }]}>热门搜索</Text>
+          {this.renderChips(hot, 'hot')}
+        </View>
+      </View>
+    );
+  }
+
+  render() {
+    const s = Theme.scaleSize;
+    const { safeHeight } = this.getCommonParams();
+    return (
+      <View testID="search-page" style={[styles.page, { paddingTop: safeHeight }]}>
+        {this.setStatusBar()}
+        <View style={[styles.top, { height: s(50), paddingHorizontal: s(16) }]}>
+          <View style={[styles.field, { height: s(34), borderRadius: s(17), paddingHorizontal: s(12) }]}>
+            <Image source={ResourceId.head_search} style={{ width: s(16), height: s(16) }} />
+            <TextInput
+              ref={this.input}
+              testID="search-input"
+              style={[styles.input, { fontSize: Theme.scaleFontSize(14), marginLeft: s(8) }, noFocusRing]}
+              placeholder="搜索故事/歌曲"
+              placeholderTextColor="#aaa"
+              returnKeyType="done"
+              value={this.state.text}
+              onChangeText={text => this.setState({ text })}
+              onSubmitEditing={() => this.search(this.state.text)}
+            />
+            {this.state.text !== '' ? (
+              <TouchableOpacity testID="search-clear" hitSlop={8} onPress={() => this.setState({ text: '' })}>
+                <Image source={ResourceId.hom_search_clear_icon} style={{ width: s(16), height: s(16) }} />
+              </TouchableOpacity>
+            ) : null}
+          </View>
+          <TouchableOpacity testID="search-cancel" style={{ marginLeft: s(12) }} onPress={() => this.goBack()}>
+            <Text style={{ fontSize: Theme.scaleFontSize(15), color: '#333' }}>取消</Text>
+          </TouchableOpacity>
+        </View>
+        {this.state.showPanels ? this.renderPanels() : null}
+        <SearchAlbumList ref={this.list} albumSources={() => homeStore.albumSources} onOpenAlbum={this.openAlbum} />
+      </View>
+    );
+  }
+}
+
+export const SearchPage = observer(SearchPageView);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  field: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: '#F5F5F5' },
+  input: { flex: 1, paddingVertical: 0, color: '#333' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  chip: { backgroundColor: '#F5F5F5', justifyContent: 'center' },
+});
+
+export default SearchPage;
