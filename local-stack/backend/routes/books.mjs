@@ -7,7 +7,14 @@ const HUIBEN = '/api/v3/huiben';
 const BOOKS = `${HUIBEN}/books`;
 const ARTICLES = `${HUIBEN}/articles`;
 
-const BOOK_TITLES = ['小熊的第一天', '月亮晚安', '好饿的毛毛虫', '猜猜我有多爱你', '大卫不可以', '我的情绪小怪兽'];
+const BOOK_TITLES = [
+  '小熊的第一天',
+  '月亮晚安',
+  '好饿的毛毛虫',
+  '猜猜我有多爱你',
+  '大卫不可以',
+  '我的情绪小怪兽',
+];
 
 /**
  * A picture book with every field the book calls read: the cover under the three names the
@@ -25,10 +32,12 @@ export function fixtureBook(id, overrides = {}, origin = '') {
     img: picture,
     page_img: picture,
     cover: picture,
-    recomand: `编辑推荐：第${id}本绘本，陪孩子认识自己，学会表达。`,
-    abstract: `内容简介：一个关于成长的小故事，适合三到六岁的孩子在睡前和爸爸妈妈一起读（${id}）。`,
+    recomand: `第${id}本绘本，陪孩子认识自己，学会表达。`,
+    abstract: `一个关于成长的小故事，适合三到六岁的孩子在睡前和爸爸妈妈一起读（${id}）。`,
     shoppingUrl: id % 2 === 0 ? `${origin}/pages/book-${id}.html` : '',
-    pages: [1, 2, 3].map(n => ({ page_img: pictureUrl(origin, 'book', `${id}-p${n}`) })),
+    pages: [1, 2, 3].map(n => ({
+      page_img: pictureUrl(origin, 'book', `${id}-p${n}`),
+    })),
     ...overrides,
   };
 }
@@ -57,15 +66,26 @@ export function fixtureArticle(id, overrides = {}, origin = '') {
  * without a port, the reply names the host and port the request came to.
  */
 function servedHere(address, host) {
-  if (typeof host !== 'string' || !/^(127\.0\.0\.1|localhost)(:\d+)?$/.test(host)) {
+  if (
+    typeof host !== 'string' ||
+    !/^(127\.0\.0\.1|localhost)(:\d+)?$/.test(host)
+  ) {
     return address;
   }
   return String(address).replace(/^http:\/\/127\.0\.0\.1\//, `http://${host}/`);
 }
 
-const articleWithHost = (article, host) => ({ ...article, url: servedHere(article.url, host), link: servedHere(article.link, host) });
+const articleWithHost = (article, host) => ({
+  ...article,
+  url: servedHere(article.url, host),
+  link: servedHere(article.link, host),
+});
 
-const escapeHtml = text => String(text).replace(/[&<>"]/g, c => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
+const escapeHtml = text =>
+  String(text).replace(
+    /[&<>"]/g,
+    c => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' }[c]),
+  );
 
 /**
  * The article's web page: a few screens of text. In a browser frame it tells its parent
@@ -74,7 +94,10 @@ const escapeHtml = text => String(text).replace(/[&<>"]/g, c => ({ '&': '&amp;',
 export function articlePage(article) {
   const paragraphs = Array.from(
     { length: 12 },
-    (_, i) => `<p>第${i + 1}段：${escapeHtml(article.title)}讲给爸爸妈妈的育儿小故事，陪伴孩子读书、听故事、一起成长。</p>`,
+    (_, i) =>
+      `<p>第${i + 1}段：${escapeHtml(
+        article.title,
+      )}讲给爸爸妈妈的育儿小故事，陪伴孩子读书、听故事、一起成长。</p>`,
   ).join('\n');
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
@@ -83,7 +106,13 @@ export function articlePage(article) {
 </head><body>
 <h1>${escapeHtml(article.title)}</h1>
 <p style="color:#999">${escapeHtml(article.author ?? '')}</p>
-${article.img ? `<img alt="" src="${escapeHtml(article.img)}" style="width:100%;border-radius:8px">` : ''}
+${
+  article.img
+    ? `<img alt="" src="${escapeHtml(
+        article.img,
+      )}" style="width:100%;border-radius:8px">`
+    : ''
+}
 ${paragraphs}
 <p id="article-end">（全文完）</p>
 <script>
@@ -108,7 +137,9 @@ export const ARTICLE_COUNT = 24;
 function articleState(state) {
   const books = state.books;
   if (!books.articles) {
-    books.articles = Array.from({ length: ARTICLE_COUNT }, (_, i) => fixtureArticle(ARTICLE_COUNT - i, {}, state.origin));
+    books.articles = Array.from({ length: ARTICLE_COUNT }, (_, i) =>
+      fixtureArticle(ARTICLE_COUNT - i, {}, state.origin),
+    );
     books.articleComments = {
       [ARTICLE_COUNT]: [
         {
@@ -127,7 +158,9 @@ function articleState(state) {
 }
 
 function likeArticle(state, body, liked) {
-  const article = articleState(state).articles.find(a => a.id === numberOr(body?.article_id, -1));
+  const article = articleState(state).articles.find(
+    a => a.id === numberOr(body?.article_id, -1),
+  );
   if (article && article.is_support !== (liked ? 1 : 0)) {
     article.is_support = liked ? 1 : 0;
     article.supports += liked ? 1 : -1;
@@ -137,14 +170,20 @@ function likeArticle(state, body, liked) {
 
 function numberOr(value, fallback) {
   const n = Number(value);
-  return Number.isFinite(n) && value !== '' && value !== undefined ? n : fallback;
+  return Number.isFinite(n) && value !== '' && value !== undefined
+    ? n
+    : fallback;
 }
 
 /** The groups of picture books: the home shows the first two, the tabs all three. */
 const GROUPS = [
   { group_id: 4, group_name: '热门绘本', books: [31, 32, 33, 34, 35, 36] },
   // Long enough to page: 25 books, a full page of 20 and a short one.
-  { group_id: 5, group_name: '情绪管理', books: Array.from({ length: 25 }, (_, i) => 41 + i) },
+  {
+    group_id: 5,
+    group_name: '情绪管理',
+    books: Array.from({ length: 25 }, (_, i) => 41 + i),
+  },
   { group_id: 6, group_name: '科普认知', books: [71, 72, 73] },
 ];
 const ALL_BOOKS = GROUPS.flatMap(g => g.books);
@@ -175,7 +214,8 @@ function bookcaseOf(state, request) {
 }
 
 const pad = n => String(n).padStart(2, '0');
-const dayText = date => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+const dayText = date =>
+  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
 /**
  * The reading log, made relative to the day the back end started: a reading or two on most
@@ -188,11 +228,18 @@ function readingLog(origin, now = new Date()) {
     if (back === 2 || back === 5) {
       continue;
     }
-    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
+    const day = new Date(
+      now.getFullYear(),
+      now.getMonth(),
+      now.getDate() - back,
+    );
     const readings = back % 3 === 0 ? 2 : 1;
     for (let r = 0; r < readings; r++) {
       id += 1;
-      const bookId = back === 7 && r === 0 ? 0 : ALL_BOOKS[(back * 2 + r) % ALL_BOOKS.length];
+      const bookId =
+        back === 7 && r === 0
+          ? 0
+          : ALL_BOOKS[(back * 2 + r) % ALL_BOOKS.length];
       const book = fixtureBook(bookId || 99, {}, origin);
       entries.push({
         id,
@@ -218,7 +265,9 @@ function readingsOf(state) {
 function readingsBetween(state, start, end) {
   const from = typeof start === 'string' ? start : '';
   const to = typeof end === 'string' ? end : '';
-  return readingsOf(state).filter(r => (from === '' || r.start >= from) && (to === '' || r.start <= to));
+  return readingsOf(state).filter(
+    r => (from === '' || r.start >= from) && (to === '' || r.start <= to),
+  );
 }
 
 export const booksArea = {
@@ -228,13 +277,17 @@ export const booksArea = {
     {
       method: 'GET',
       path: `${HUIBEN}/groups/books`,
-      reply: ({ state }) => ({ book_list: GROUPS[0].books.map(id => fixtureBook(id, {}, state.origin)) }),
+      reply: ({ state }) => ({
+        book_list: GROUPS[0].books.map(id => fixtureBook(id, {}, state.origin)),
+      }),
     },
     {
       method: 'GET',
       path: `${HUIBEN}/home`,
       reply: ({ state }) => ({
-        banners: [1, 2].map(n => ({ img: pictureUrl(state.origin, 'banner', `book-${n}`) })),
+        banners: [1, 2].map(n => ({
+          img: pictureUrl(state.origin, 'banner', `book-${n}`),
+        })),
         groups: GROUPS.slice(0, 2).map(g => ({
           group_id: g.group_id,
           group_name: g.group_name,
@@ -252,13 +305,21 @@ export const booksArea = {
         GROUPS.slice(0, Math.max(1, numberOr(query.page_size, 5))).map(g => ({
           group_id: g.group_id,
           group_name: g.group_name,
-          group_icon: pictureUrl(state.origin, 'category', `book-${g.group_id}`),
+          group_icon: pictureUrl(
+            state.origin,
+            'category',
+            `book-${g.group_id}`,
+          ),
         })),
     },
     {
       method: 'GET',
       path: `${BOOKS}/favorites/status`,
-      reply: request => ({ favorite: bookcaseOf(request.state, request).includes(numberOr(request.query.book_id, 0)) }),
+      reply: request => ({
+        favorite: bookcaseOf(request.state, request).includes(
+          numberOr(request.query.book_id, 0),
+        ),
+      }),
     },
     {
       method: 'POST',
@@ -281,7 +342,10 @@ export const booksArea = {
       reply: request => {
         const id = numberOr(request.body?.book_id, 0);
         const key = accountOf(request);
-        request.state.books.bookcases[key] = bookcaseOf(request.state, request).filter(b => b !== id);
+        request.state.books.bookcases[key] = bookcaseOf(
+          request.state,
+          request,
+        ).filter(b => b !== id);
         return { favorite: false };
       },
     },
@@ -289,8 +353,16 @@ export const booksArea = {
       method: 'GET',
       path: `${BOOKS}/favorites`,
       reply: request => ({
-        book_list: pageOfList(bookcaseOf(request.state, request), request.query.index, request.query.page_size).map(id => {
-          const { book_id, title, cover } = fixtureBook(id, {}, request.state.origin);
+        book_list: pageOfList(
+          bookcaseOf(request.state, request),
+          request.query.index,
+          request.query.page_size,
+        ).map(id => {
+          const { book_id, title, cover } = fixtureBook(
+            id,
+            {},
+            request.state.origin,
+          );
           return { book_id, title, cover };
         }),
       }),
@@ -310,7 +382,11 @@ export const booksArea = {
         }
         return [...days.values()]
           .sort((a, b) => (a.date < b.date ? -1 : 1))
-          .map(d => ({ date: d.date, duration: d.duration, booksCount: d.books.size }));
+          .map(d => ({
+            date: d.date,
+            duration: d.duration,
+            booksCount: d.books.size,
+          }));
       },
     },
     {
@@ -342,9 +418,16 @@ export const booksArea = {
       path: `${BOOKS}/read-statistics/pagination`,
       reply: ({ state, query }) => {
         const all = readingsOf(state);
-        const after = query.last_id === undefined ? -1 : all.findIndex(r => String(r.id) === String(query.last_id));
+        const after =
+          query.last_id === undefined
+            ? -1
+            : all.findIndex(r => String(r.id) === String(query.last_id));
         const size = Math.max(1, numberOr(query.page_size, 20));
-        return { book_list: all.slice(after + 1, after + 1 + size).map(r => ({ ...r })) };
+        return {
+          book_list: all
+            .slice(after + 1, after + 1 + size)
+            .map(r => ({ ...r })),
+        };
       },
     },
     {
@@ -353,7 +436,9 @@ export const booksArea = {
       path: BOOKS,
       reply: ({ state, query }) => {
         const title = typeof query.title === 'string' ? query.title.trim() : '';
-        const group = GROUPS.find(g => String(g.group_id) === String(query.groups_id));
+        const group = GROUPS.find(
+          g => String(g.group_id) === String(query.groups_id),
+        );
         let ids = group ? group.books : ALL_BOOKS;
         if (title !== '') {
           ids = ids.filter(id => fixtureBook(id).title.includes(title));
@@ -362,7 +447,12 @@ export const booksArea = {
         }
         return {
           book_list: pageOfList(ids, query.page, query.page_size).map(id => {
-            const { book_id, title: name, author, page_img } = fixtureBook(id, {}, state.origin);
+            const {
+              book_id,
+              title: name,
+              author,
+              page_img,
+            } = fixtureBook(id, {}, state.origin);
             return { book_id, title: name, author, page_img };
           }),
         };
@@ -373,7 +463,11 @@ export const booksArea = {
       path: `${BOOKS}/:book_id`,
       reply: ({ params, state }) => {
         const id = numberOr(params.book_id, 0);
-        return { book_list: ALL_BOOKS.includes(id) ? [fixtureBook(id, {}, state.origin)] : [] };
+        return {
+          book_list: ALL_BOOKS.includes(id)
+            ? [fixtureBook(id, {}, state.origin)]
+            : [],
+        };
       },
     },
     {
@@ -382,11 +476,16 @@ export const booksArea = {
       // Newest first; `id` is the last entry already shown, the page holds the ones after it.
       reply: ({ state, query, headers }) => {
         const all = articleState(state).articles;
-        const after = query.id === undefined ? -1 : all.findIndex(a => String(a.id) === String(query.id));
+        const after =
+          query.id === undefined
+            ? -1
+            : all.findIndex(a => String(a.id) === String(query.id));
         if (query.id !== undefined && after < 0) {
           return [];
         }
-        return all.slice(after + 1, after + 1 + ARTICLE_PAGE_SIZE).map(a => articleWithHost(a, headers.host));
+        return all
+          .slice(after + 1, after + 1 + ARTICLE_PAGE_SIZE)
+          .map(a => articleWithHost(a, headers.host));
       },
     },
     {
@@ -396,24 +495,42 @@ export const booksArea = {
         articleState(state)
           .articles.slice(0, 2)
           .map(a => articleWithHost(a, headers.host))
-          .map(a => ({ id: a.id, title: a.title, img: a.img, url: a.url, img_url: a.img, link: a.url })),
+          .map(a => ({
+            id: a.id,
+            title: a.title,
+            img: a.img,
+            url: a.url,
+            img_url: a.img,
+            link: a.url,
+          })),
     },
     {
       method: 'GET',
       path: '/articles/:page',
       reply: ({ state, params }) => {
         const match = /^(\d+)\.html$/.exec(params.page);
-        const article = match && articleState(state).articles.find(a => String(a.id) === match[1]);
+        const article =
+          match &&
+          articleState(state).articles.find(a => String(a.id) === match[1]);
         if (!article) {
           return { __http: { status: 404, body: 'no such article' } };
         }
-        return { __http: { status: 200, body: articlePage(article), contentType: 'text/html; charset=utf-8' } };
+        return {
+          __http: {
+            status: 200,
+            body: articlePage(article),
+            contentType: 'text/html; charset=utf-8',
+          },
+        };
       },
     },
     {
       method: 'GET',
       path: `${ARTICLES}/comments`,
-      reply: ({ state, query }) => (articleState(state).articleComments[numberOr(query.id, -1)] ?? []).map(c => ({ ...c })),
+      reply: ({ state, query }) =>
+        (articleState(state).articleComments[numberOr(query.id, -1)] ?? []).map(
+          c => ({ ...c }),
+        ),
     },
     {
       method: 'POST',
@@ -421,7 +538,8 @@ export const booksArea = {
       reply: ({ state, body }) => {
         const books = articleState(state);
         const id = numberOr(body?.article_id, -1);
-        const list = (books.articleComments[id] = books.articleComments[id] ?? []);
+        const list = (books.articleComments[id] =
+          books.articleComments[id] ?? []);
         const comment = {
           id: list.length + 1,
           user_name: String(body?.user_name ?? ''),
@@ -437,8 +555,16 @@ export const booksArea = {
         return { id: comment.id, content: comment.content };
       },
     },
-    { method: 'POST', path: `${ARTICLES}/likes`, reply: ({ state, body }) => likeArticle(state, body, true) },
-    { method: 'DELETE', path: `${ARTICLES}/likes`, reply: ({ state, body }) => likeArticle(state, body, false) },
+    {
+      method: 'POST',
+      path: `${ARTICLES}/likes`,
+      reply: ({ state, body }) => likeArticle(state, body, true),
+    },
+    {
+      method: 'DELETE',
+      path: `${ARTICLES}/likes`,
+      reply: ({ state, body }) => likeArticle(state, body, false),
+    },
     {
       method: 'POST',
       path: `${ARTICLES}/read`,
@@ -452,10 +578,23 @@ export const booksArea = {
     {
       method: 'GET',
       path: `${ARTICLES}/reads`,
-      reply: ({ state, query }) => ({ read_statistic: 3 + (articleState(state).articleReads[numberOr(query.article_id, -1)] ?? 0) }),
+      reply: ({ state, query }) => ({
+        read_statistic:
+          3 +
+          (articleState(state).articleReads[numberOr(query.article_id, -1)] ??
+            0),
+      }),
     },
     { method: 'GET', path: '/api/v1/zorbu/childreneducation', reply: () => [] },
-    { method: 'GET', path: '/api/v1/zorbu/childreneducation/list', reply: () => [] },
-    { method: 'POST', path: '/api/v1/zorbu/childreneducation/like', reply: () => null },
+    {
+      method: 'GET',
+      path: '/api/v1/zorbu/childreneducation/list',
+      reply: () => [],
+    },
+    {
+      method: 'POST',
+      path: '/api/v1/zorbu/childreneducation/like',
+      reply: () => null,
+    },
   ],
 };

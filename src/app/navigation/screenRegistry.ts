@@ -52,6 +52,10 @@ import { LessonDetailPage } from '../../pages/lesson/LessonDetailPage';
 import { LessonPageZorbu } from '../../pages/lesson/LessonPageZorbu';
 import { SearchPage } from '../../pages/search/SearchPage';
 import { TeachPage } from '../../pages/teach/TeachPage';
+import { PickBookPage } from '../../pages/pictureBook/PickBookPage';
+import { SearchBookPage } from '../../pages/pictureBook/SearchBookPage';
+import { BookcasePage, CategoryBookPage } from '../../pages/pictureBook/BookGridPages';
+import { PictureBookDetailPage } from '../../pages/pictureBook/PictureBookDetailPage';
 
 type ScreenName = Exclude<StackRouteName, 'initPage' | 'Tabs' | 'Tabs2' | 'Tabs2Index'> | TabScreenName;
 
@@ -109,6 +113,11 @@ export const BUILT_SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   LessonPageZorbu,
   SearchPage,
   teachPage: TeachPage,
+  PickBookPage,
+  SearchBookPage,
+  BookcasePage,
+  CategoryBookPage,
+  PictureBookDetailPage,
   Home: HomePage,
 };
 

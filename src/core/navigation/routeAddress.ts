@@ -45,6 +45,11 @@ const RESTORABLE: Readonly<Record<string, Restorable>> = {
   ContactServicePage: {},
   SearchPage: {},
   teachPage: {},
+  PickBookPage: {},
+  SearchBookPage: {},
+  BookcasePage: {},
+  CategoryBookPage: { params: ['group_id', 'title'], required: ['group_id'] },
+  PictureBookDetailPage: { params: ['bookId'], required: ['bookId'] },
 };
 
 const KNOWN = new Set<string>([INIT_PAGE, ...MAIN_ROUTES, ...SIGN_IN_ROUTES, ...TAB_SCREENS]);

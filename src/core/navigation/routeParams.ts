@@ -31,6 +31,8 @@ type DeclaredParams = {
   AlbumListCategoryPage: { groupId: Id | undefined; title?: string; classifyFlag?: boolean };
   teachPage: { tabs: readonly object[]; currentIndex?: number };
   SkillDetailPage: { id: Id; name?: string };
+  CategoryBookPage: { group_id: Id; title?: string };
+  PictureBookDetailPage: { bookId: Id };
   SkillCategoryPage: { titleName: string };
   SkillCenterPageTab: { device_info?: DeviceRecord } | undefined;
   HistoryListPage: { device_info?: DeviceRecord } | undefined;

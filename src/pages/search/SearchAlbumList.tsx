@@ -1,7 +1,10 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { CommonFlatList } from '../../app-widget/list/CommonFlatList';
-import { ListState, type ListStateValue } from '../../app-widget/list/ListState';
+import {
+  ListState,
+  type ListStateValue,
+} from '../../app-widget/list/ListState';
 import { ImageUrlUtil } from '../../app-widget/ImageUrlUtil';
 import { ImageView } from '../../app-widget/imageView/ImageView';
 import { ResourceId } from '../../app-widget/resource/ResourceId';
@@ -25,14 +28,23 @@ interface State {
   listState: ListStateValue;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+const text = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /**
  * The albums found for the words last searched, 20 a page. A new search passes over every
  * page still on its way for the words before, so old results never join the new ones.
  */
-export class SearchAlbumList extends React.Component<SearchAlbumListProps, State> {
-  state: State = { words: '', dataList: [], pageNum: 1, listState: ListState.STATE_INIT };
+export class SearchAlbumList extends React.Component<
+  SearchAlbumListProps,
+  State
+> {
+  state: State = {
+    words: '',
+    dataList: [],
+    pageNum: 1,
+    listState: ListState.STATE_INIT,
+  };
   private loads = new PageLoads();
 
   componentWillUnmount(): void {
@@ -53,11 +65,22 @@ export class SearchAlbumList extends React.Component<SearchAlbumListProps, State
       return;
     }
     const { words, pageNum } = this.state;
-    this.setState({ listState: ListState.STATE_LOADING_MORE }, () => this.load(ticket, words, pageNum));
+    this.setState({ listState: ListState.STATE_LOADING_MORE }, () =>
+      this.load(ticket, words, pageNum),
+    );
   };
 
-  private load(ticket: ReturnType<PageLoads['reload']>, words: string, page: number): void {
-    AlbumSearchService.getAlbumAudio({ album_sources: this.props.albumSources(), page, size: SEARCH_PAGE_SIZE, words })
+  private load(
+    ticket: ReturnType<PageLoads['reload']>,
+    words: string,
+    page: number,
+  ): void {
+    AlbumSearchService.getAlbumAudio({
+      album_sources: this.props.albumSources(),
+      page,
+      size: SEARCH_PAGE_SIZE,
+      words,
+    })
       .then(albums => {
         this.loads.settle(ticket);
         if (!this.loads.current(ticket)) {
@@ -66,7 +89,10 @@ export class SearchAlbumList extends React.Component<SearchAlbumListProps, State
         this.setState(state => ({
           dataList: page === 1 ? albums : state.dataList.concat(albums),
           pageNum: page + 1,
-          listState: albums.length < SEARCH_PAGE_SIZE ? ListState.STATE_NO_MORE : ListState.STATE_HAS_MORE,
+          listState:
+            albums.length < SEARCH_PAGE_SIZE
+              ? ListState.STATE_NO_MORE
+              : ListState.STATE_HAS_MORE,
         }));
       })
       .catch(() => {
@@ -85,20 +111,40 @@ export class SearchAlbumList extends React.Component<SearchAlbumListProps, State
       <TouchableOpacity
         testID={`search-album-${index}`}
         activeOpacity={0.8}
-        style={[styles.row, { paddingHorizontal: s(16), paddingVertical: s(10) }]}
-        onPress={() => this.props.onOpenAlbum(item)}>
+        style={[
+          styles.row,
+          { paddingHorizontal: s(16), paddingVertical: s(10) },
+        ]}
+        onPress={() => this.props.onOpenAlbum(item)}
+      >
         <ImageView
-          source={address === '' ? undefined : { uri: String(ImageUrlUtil.handleUrlImage(address)) }}
+          source={
+            address === ''
+              ? undefined
+              : { uri: String(ImageUrlUtil.handleUrlImage(address)) }
+          }
           defaultSource={ResourceId.default_album_avatar}
           style={{ width: s(60), height: s(60), borderRadius: s(6) }}
         />
         <View style={[styles.body, { marginLeft: s(12) }]}>
-          <Text numberOfLines={1} style={{ fontSize: Theme.scaleFontSize(15), color: '#333' }}>
+          <Text
+            numberOfLines={1}
+            style={{ fontSize: Theme.scaleFontSize(15), color: '#333' }}
+          >
             {text(item.name) || text(item.album_name)}
           </Text>
-          <Text style={{ fontSize: Theme.scaleFontSize(12), color: '#999', marginTop: s(8) }}>{`${text(item.count)}首`}</Text>
+          <Text
+            style={{
+              fontSize: Theme.scaleFontSize(12),
+              color: '#999',
+              marginTop: s(8),
+            }}
+          >{`${text(item.count)}首`}</Text>
         </View>
-        <Image source={ResourceId.mine2_arrow_to} style={{ width: s(8), height: s(14) }} />
+        <Image
+          source={ResourceId.mine2_arrow_to}
+          style={{ width: s(8), height: s(14) }}
+        />
       </TouchableOpacity>
     );
   };

@@ -1,5 +1,13 @@
 import React from 'react';
-import { Image, Keyboard, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import {
+  Image,
+  Keyboard,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import { observer } from 'mobx-react';
 import { BasePage } from '../../app-widget/BasePage';
 import { noFocusRing } from '../../app-widget/customInput/noFocusRing';
@@ -10,7 +18,13 @@ import { AnalyticsIds } from '../../core/constant/AnalyticsIds';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
 import type { AlbumItem } from '../albumDetail/store/AlbumAudioStore';
 import { homeStore } from '../home/store/HomeStore';
-import { clearSearchHistory, hotWordsOf, readSearchHistory, recordSearchWord, saveSearchHistory } from './searchHistory';
+import {
+  clearSearchHistory,
+  hotWordsOf,
+  readSearchHistory,
+  recordSearchWord,
+  saveSearchHistory,
+} from './searchHistory';
 import { SearchAlbumList } from './SearchAlbumList';
 
 const log = createLogger('SearchPage');
@@ -40,8 +54,13 @@ class SearchPageView extends BasePage<object, State, 'SearchPage'> {
           return;
         }
         // A search made before the stored words arrived keeps its place at the front.
-        this.setState(state => ({ history: state.history.length > 0 ? state.history : history }));
-        this.focusTimer = setTimeout(() => this.input.current?.focus(), SEARCH_FOCUS_DELAY_MS);
+        this.setState(state => ({
+          history: state.history.length > 0 ? state.history : history,
+        }));
+        this.focusTimer = setTimeout(
+          () => this.input.current?.focus(),
+          SEARCH_FOCUS_DELAY_MS,
+        );
       });
   }
 
@@ -58,18 +77,28 @@ class SearchPageView extends BasePage<object, State, 'SearchPage'> {
       return;
     }
     const history = recordSearchWord(this.state.history, word);
-    this.setState(state => ({ showPanels: false, history, text: fromChip ? word : state.text }));
+    this.setState(state => ({
+      showPanels: false,
+      history,
+      text: fromChip ? word : state.text,
+    }));
     if (fromChip) {
       Keyboard.dismiss();
     }
     this.list.current?.refresh(word.trim());
-    saveSearchHistory(history).catch(() => log.warn('the search history could not be stored'));
-    UMAnalytics.onEventWithMap(AnalyticsIds.umeng_click_dibbling_search, { name: word.trim() });
+    saveSearchHistory(history).catch(() =>
+      log.warn('the search history could not be stored'),
+    );
+    UMAnalytics.onEventWithMap(AnalyticsIds.umeng_click_dibbling_search, {
+      name: word.trim(),
+    });
   }
 
   clearHistory = (): void => {
     this.setState({ history: [] });
-    clearSearchHistory().catch(() => log.warn('the search history could not be removed'));
+    clearSearchHistory().catch(() =>
+      log.warn('the search history could not be removed'),
+    );
   };
 
   openAlbum = (album: AlbumItem): void => {
@@ -84,9 +113,21 @@ class SearchPageView extends BasePage<object, State, 'SearchPage'> {
           <TouchableOpacity
             key={`${kind}-${word}`}
             testID={`search-${kind}-${i}`}
-            style={[styles.chip, { paddingHorizontal: s(12), height: s(30), borderRadius: s(15), marginRight: s(10), marginTop: s(10) }]}
-            onPress={() => this.search(word, true)}>
-            <Text style={{ fontSize: Theme.scaleFontSize(13), color: '#555' }}>{word}</Text>
+            style={[
+              styles.chip,
+              {
+                paddingHorizontal: s(12),
+                height: s(30),
+                borderRadius: s(15),
+                marginRight: s(10),
+                marginTop: s(10),
+              },
+            ]}
+            onPress={() => this.search(word, true)}
+          >
+            <Text style={{ fontSize: Theme.scaleFontSize(13), color: '#555' }}>
+              {word}
+            </Text>
           </TouchableOpacity>
         ))}
       </View>
@@ -95,7 +136,11 @@ class SearchPageView extends BasePage<object, State, 'SearchPage'> {
 
   private renderPanels() {
     const s = Theme.scaleSize;
-    const title = { fontSize: Theme.scaleFontSize(15), color: '#333', fontWeight: 'bold' as const };
+    const title = {
+      fontSize: Theme.scaleFontSize(15),
+      color: '#333',
+      fontWeight: 'bold' as const,
+    };
     const hot = hotWordsOf(homeStore.searchTags);
     return (
       <View testID="search-panels">
@@ -103,8 +148,15 @@ class SearchPageView extends BasePage<object, State, 'SearchPage'> {
           <View testID="search-history-panel" style={{ marginTop: s(16) }}>
             <View style={[styles.titleRow, { paddingHorizontal: s(16) }]}>
               <Text style={title}>历史搜索</Text>
-              <TouchableOpacity testID="search-history-clear" onPress={this.clearHistory} hitSlop={10}>
-                <Image source={ResourceId.mine2_delete} style={{ width: s(16), height: s(16) }} />
+              <TouchableOpacity
+                testID="search-history-clear"
+                onPress={this.clearHistory}
+                hitSlop={10}
+              >
+                <Image
+                  source={ResourceId.mine2_delete}
+                  style={{ width: s(16), height: s(16) }}
+                />
               </TouchableOpacity>
             </View>
             {this.renderChips(this.state.history, 'history')}
@@ -122,15 +174,30 @@ class SearchPageView extends BasePage<object, State, 'SearchPage'> {
     const s = Theme.scaleSize;
     const { safeHeight } = this.getCommonParams();
     return (
-      <View testID="search-page" style={[styles.page, { paddingTop: safeHeight }]}>
+      <View
+        testID="search-page"
+        style={[styles.page, { paddingTop: safeHeight }]}
+      >
         {this.setStatusBar()}
         <View style={[styles.top, { height: s(50), paddingHorizontal: s(16) }]}>
-          <View style={[styles.field, { height: s(34), borderRadius: s(17), paddingHorizontal: s(12) }]}>
-            <Image source={ResourceId.head_search} style={{ width: s(16), height: s(16) }} />
+          <View
+            style={[
+              styles.field,
+              { height: s(34), borderRadius: s(17), paddingHorizontal: s(12) },
+            ]}
+          >
+            <Image
+              source={ResourceId.head_search}
+              style={{ width: s(16), height: s(16) }}
+            />
             <TextInput
               ref={this.input}
               testID="search-input"
-              style={[styles.input, { fontSize: Theme.scaleFontSize(14), marginLeft: s(8) }, noFocusRing]}
+              style={[
+                styles.input,
+                { fontSize: Theme.scaleFontSize(14), marginLeft: s(8) },
+                noFocusRing,
+              ]}
               placeholder="搜索故事/歌曲"
               placeholderTextColor="#aaa"
               returnKeyType="done"
@@ -139,17 +206,34 @@ class SearchPageView extends BasePage<object, State, 'SearchPage'> {
               onSubmitEditing={() => this.search(this.state.text)}
             />
             {this.state.text !== '' ? (
-              <TouchableOpacity testID="search-clear" hitSlop={8} onPress={() => this.setState({ text: '' })}>
-                <Image source={ResourceId.hom_search_clear_icon} style={{ width: s(16), height: s(16) }} />
+              <TouchableOpacity
+                testID="search-clear"
+                hitSlop={8}
+                onPress={() => this.setState({ text: '' })}
+              >
+                <Image
+                  source={ResourceId.hom_search_clear_icon}
+                  style={{ width: s(16), height: s(16) }}
+                />
               </TouchableOpacity>
             ) : null}
           </View>
-          <TouchableOpacity testID="search-cancel" style={{ marginLeft: s(12) }} onPress={() => this.goBack()}>
-            <Text style={{ fontSize: Theme.scaleFontSize(15), color: '#333' }}>取消</Text>
+          <TouchableOpacity
+            testID="search-cancel"
+            style={{ marginLeft: s(12) }}
+            onPress={() => this.goBack()}
+          >
+            <Text style={{ fontSize: Theme.scaleFontSize(15), color: '#333' }}>
+              取消
+            </Text>
           </TouchableOpacity>
         </View>
         {this.state.showPanels ? this.renderPanels() : null}
-        <SearchAlbumList ref={this.list} albumSources={() => homeStore.albumSources} onOpenAlbum={this.openAlbum} />
+        <SearchAlbumList
+          ref={this.list}
+          albumSources={() => homeStore.albumSources}
+          onOpenAlbum={this.openAlbum}
+        />
       </View>
     );
   }
@@ -160,9 +244,18 @@ export const SearchPage = observer(SearchPageView);
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   top: { flexDirection: 'row', alignItems: 'center' },
-  field: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: '#F5F5F5' },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F5F5F5',
+  },
   input: { flex: 1, paddingVertical: 0, color: '#333' },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chip: { backgroundColor: '#F5F5F5', justifyContent: 'center' },
 });

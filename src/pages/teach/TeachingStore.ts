@@ -16,17 +16,24 @@ export interface TeachingChoice {
   [field: string]: unknown;
 }
 
-const idOf = (choice: TeachingChoice | undefined): number | string | undefined => choice?.id;
+const idOf = (
+  choice: TeachingChoice | undefined,
+): number | string | undefined => choice?.id;
 
 function choicesOf(data: unknown, operation: string): TeachingChoice[] {
   if (!Array.isArray(data)) {
     log.warn(`${operation}: the reply holds no list`);
     throw '';
   }
-  return data.filter(isRecord).map(entry => ({ ...entry, select: false }) as TeachingChoice);
+  return data
+    .filter(isRecord)
+    .map(entry => ({ ...entry, select: false } as TeachingChoice));
 }
 
-async function dataOf(operation: string, request: () => Promise<unknown>): Promise<unknown> {
+async function dataOf(
+  operation: string,
+  request: () => Promise<unknown>,
+): Promise<unknown> {
   const reply = await send(operation, request);
   if (!isOkReply(reply)) {
     throw '';
@@ -34,7 +41,10 @@ async function dataOf(operation: string, request: () => Promise<unknown>): Promi
   return reply.data;
 }
 
-const marked = (list: TeachingChoice[], chosen: TeachingChoice | undefined): TeachingChoice[] =>
+const marked = (
+  list: TeachingChoice[],
+  chosen: TeachingChoice | undefined,
+): TeachingChoice[] =>
   list.map(c => ({ ...c, select: chosen !== undefined && c.id === chosen.id }));
 
 /** Thrown inside a chain that a newer choice has overtaken: it stops without a trace. */
@@ -67,7 +77,18 @@ export class TeachingStore {
   }
 
   /** Every field change goes through here, in one action. */
-  private apply(change: Partial<Pick<TeachingStore, 'leftTab' | 'currentLeftTab' | 'teachingPublish' | 'teachingSubject' | 'TeachingAlbumList'>>): void {
+  private apply(
+    change: Partial<
+      Pick<
+        TeachingStore,
+        | 'leftTab'
+        | 'currentLeftTab'
+        | 'teachingPublish'
+        | 'teachingSubject'
+        | 'TeachingAlbumList'
+      >
+    >,
+  ): void {
     Object.assign(this, change);
   }
 
@@ -90,17 +111,27 @@ export class TeachingStore {
   }
 
   getTeachingGrad(): Promise<TeachingChoice[]> {
-    return dataOf('grades', () => ApiService.getteachingGrad({})).then(d => choicesOf(d, 'grades'));
+    return dataOf('grades', () => ApiService.getteachingGrad({})).then(d =>
+      choicesOf(d, 'grades'),
+    );
   }
 
   getTeachingPublishing(gradeId: unknown): Promise<TeachingChoice[]> {
-    return dataOf('publishers', () => ApiService.getTeachingPublishing({ grade_id: gradeId })).then(d => choicesOf(d, 'publishers'));
+    return dataOf('publishers', () =>
+      ApiService.getTeachingPublishing({ grade_id: gradeId }),
+    ).then(d => choicesOf(d, 'publishers'));
   }
 
-  getTeachingSubject(gradeId: unknown, publishId: unknown): Promise<TeachingChoice[]> {
-    return dataOf('subjects', () => ApiService.getTeachingSubject({ grade_id: gradeId, publish_id: publishId })).then(d =>
-      choicesOf(d, 'subjects'),
-    );
+  getTeachingSubject(
+    gradeId: unknown,
+    publishId: unknown,
+  ): Promise<TeachingChoice[]> {
+    return dataOf('subjects', () =>
+      ApiService.getTeachingSubject({
+        grade_id: gradeId,
+        publish_id: publishId,
+      }),
+    ).then(d => choicesOf(d, 'subjects'));
   }
 
   /** One page of a choice's albums; `stillCurrent` keeps an overtaken reply off the list. */
@@ -111,8 +142,15 @@ export class TeachingStore {
     showLoading = true,
     stillCurrent: () => void = () => undefined,
   ): Promise<AlbumItem[]> {
-    const params = { grade_id: gradeId, latest_id: 0, publishing_id: publisherId, subject_id: subjectId };
-    const data = await dataOf('albums', () => ApiService.getTeachingAlbumList(params, showLoading));
+    const params = {
+      grade_id: gradeId,
+      latest_id: 0,
+      publishing_id: publisherId,
+      subject_id: subjectId,
+    };
+    const data = await dataOf('albums', () =>
+      ApiService.getTeachingAlbumList(params, showLoading),
+    );
     const albums = albumsOf(data, 'textbook albums');
     stillCurrent();
     this.apply({ TeachingAlbumList: albums });
@@ -120,8 +158,15 @@ export class TeachingStore {
   }
 
   /** Every textbook album for the add-audio picker, by the caller's params; nothing is kept. */
-  async getTeachingAllAlbumList(params: Record<string, unknown>): Promise<AlbumItem[]> {
-    return albumsOf(await dataOf('all albums', () => ApiService.getTeachingAlbumList({ ...params }, true)), 'textbook albums');
+  async getTeachingAllAlbumList(
+    params: Record<string, unknown>,
+  ): Promise<AlbumItem[]> {
+    return albumsOf(
+      await dataOf('all albums', () =>
+        ApiService.getTeachingAlbumList({ ...params }, true),
+      ),
+      'textbook albums',
+    );
   }
 
   init(): Promise<void> {
@@ -150,7 +195,13 @@ export class TeachingStore {
           log.warn('the first publisher has no subjects');
           throw '';
         }
-        await this.getTeachingAlbumList(grade.id, publisher.id, subject.id, false, check);
+        await this.getTeachingAlbumList(
+          grade.id,
+          publisher.id,
+          subject.id,
+          false,
+          check,
+        );
         this.apply({
           leftTab: marked(grades, grade),
           currentLeftTab: { ...grade, select: true },
@@ -162,7 +213,10 @@ export class TeachingStore {
   }
 
   leftTabClick(grade: TeachingChoice): Promise<void> {
-    this.apply({ leftTab: marked(this.leftTab, grade), currentLeftTab: { ...grade, select: true } });
+    this.apply({
+      leftTab: marked(this.leftTab, grade),
+      currentLeftTab: { ...grade, select: true },
+    });
     return this._leftTabClick();
   }
 
@@ -186,8 +240,17 @@ export class TeachingStore {
           log.info('the publisher has no subjects');
           return;
         }
-        await this.getTeachingAlbumList(gradeId, publisher.id, subject.id, true, check);
-        this.apply({ teachingPublish: publishers, teachingSubject: marked(subjects, subject) });
+        await this.getTeachingAlbumList(
+          gradeId,
+          publisher.id,
+          subject.id,
+          true,
+          check,
+        );
+        this.apply({
+          teachingPublish: publishers,
+          teachingSubject: marked(subjects, subject),
+        });
       })(),
     );
   }
@@ -215,7 +278,13 @@ export class TeachingStore {
           log.info('the publisher has no subjects');
           return;
         }
-        await this.getTeachingAlbumList(gradeId, publisherId, subject.id, true, check);
+        await this.getTeachingAlbumList(
+          gradeId,
+          publisherId,
+          subject.id,
+          true,
+          check,
+        );
         this.apply({ teachingSubject: marked(subjects, subject) });
       })(),
     );
@@ -225,9 +294,13 @@ export class TeachingStore {
     const check = this.startChain();
     this.apply({ teachingSubject: marked(this.teachingSubject, subject) });
     return TeachingStore.finish(
-      this.getTeachingAlbumList(idOf(this.currentLeftTab), idOf(this.currentTeachingPublish), subject.id, true, check).then(
-        () => undefined,
-      ),
+      this.getTeachingAlbumList(
+        idOf(this.currentLeftTab),
+        idOf(this.currentTeachingPublish),
+        subject.id,
+        true,
+        check,
+      ).then(() => undefined),
     );
   }
 }
