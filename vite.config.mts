@@ -1,8 +1,23 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 
 // Platform-specific files first, as Metro does for web.
-const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.web.mjs'];
-const extensions = [...webExtensions, '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+const webExtensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.jsx',
+  '.web.js',
+  '.web.mjs',
+];
+const extensions = [
+  ...webExtensions,
+  '.tsx',
+  '.ts',
+  '.jsx',
+  '.js',
+  '.mjs',
+  '.json',
+];
 
 /** Host names for the web build, from the environment; unset ones keep the bundled values. */
 function webSettings() {
@@ -40,13 +55,27 @@ export default defineConfig(({ mode }) => ({
   },
   resolve: {
     // Only the bare 'react-native' specifier; 'react-native-screens' etc. must stay.
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      // Required by the drawing library on Android alone; it names a native-only export.
+      {
+        find: /^\.\.\/fabric\/NativeSvgSoundModule$/,
+        replacement: fileURLToPath(
+          new URL('./web/shims/svgTouchSound.ts', import.meta.url),
+        ),
+      },
+    ],
     extensions,
   },
   optimizeDeps: {
     rolldownOptions: {
       resolve: { extensions },
-      transform: { define: { __DEV__: JSON.stringify(mode !== 'production'), global: 'globalThis' } },
+      transform: {
+        define: {
+          __DEV__: JSON.stringify(mode !== 'production'),
+          global: 'globalThis',
+        },
+      },
     },
   },
   define: {

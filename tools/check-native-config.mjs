@@ -16,6 +16,7 @@ const REQUIRED = [
   'react-native-permissions',
   'react-native-safe-area-context',
   'react-native-screens',
+  'react-native-svg',
   'react-native-udp',
   'react-native-vision-camera',
   'react-native-vision-camera-barcode-scanner',

@@ -56,6 +56,7 @@ import { PickBookPage } from '../../pages/pictureBook/PickBookPage';
 import { SearchBookPage } from '../../pages/pictureBook/SearchBookPage';
 import { BookcasePage, CategoryBookPage } from '../../pages/pictureBook/BookGridPages';
 import { PictureBookDetailPage } from '../../pages/pictureBook/PictureBookDetailPage';
+import { ReadRecordListPage, ReadRecordPage } from '../../pages/readRecord/ReadRecordPages';
 
 type ScreenName = Exclude<StackRouteName, 'initPage' | 'Tabs' | 'Tabs2' | 'Tabs2Index'> | TabScreenName;
 
@@ -118,6 +119,8 @@ export const BUILT_SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   BookcasePage,
   CategoryBookPage,
   PictureBookDetailPage,
+  ReadRecordPage,
+  ReadRecordListPage,
   Home: HomePage,
 };
 

@@ -50,6 +50,8 @@ const RESTORABLE: Readonly<Record<string, Restorable>> = {
   BookcasePage: {},
   CategoryBookPage: { params: ['group_id', 'title'], required: ['group_id'] },
   PictureBookDetailPage: { params: ['bookId'], required: ['bookId'] },
+  ReadRecordPage: {},
+  ReadRecordListPage: {},
 };
 
 const KNOWN = new Set<string>([INIT_PAGE, ...MAIN_ROUTES, ...SIGN_IN_ROUTES, ...TAB_SCREENS]);
