@@ -92,7 +92,7 @@ export function HistoryEntry({
 }
 
 /** The totals of today, this week, this month or this year. */
-export const ReadReportTabView = observer(function ReadReportTabView({
+export const ReadReportTabView = observer(function ReadReportTabViewInner({
   store,
 }: {
   store: ReadReportStore;
