@@ -118,6 +118,9 @@ export const mediaArea = {
       reply: ({ params }) => {
         const policy = POLICY_PAGES[params.file];
         return policy ? html(page(policy.title, `<h1>${policy.title}</h1>${policy.body}`)) : NOT_FOUND;
+      },
+    },
+    {
       // The app's own textbook tab icon of the picture-book home, at a fixed path of the host.
       method: 'GET',
       path: '/images/story/category/:file',
