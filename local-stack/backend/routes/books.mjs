@@ -278,7 +278,7 @@ export const booksArea = {
       method: 'GET',
       path: `${HUIBEN}/groups/books`,
       reply: ({ state }) => ({
-        book_list: GROUPS[0].books.map(id => fixtureBook(id, {}, state.origin)),
+        book_list: [31, 32].map(id => fixtureBook(id, {}, state.origin)),
       }),
     },
     {
