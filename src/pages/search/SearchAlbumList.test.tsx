@@ -17,11 +17,18 @@ beforeEach(() => {
 
 function openList() {
   const list = React.createRef<SearchAlbumList>();
-  render(<SearchAlbumList ref={list} albumSources={() => ['own-1']} onOpenAlbum={() => undefined} />);
+  render(
+    <SearchAlbumList
+      ref={list}
+      albumSources={() => ['own-1']}
+      onOpenAlbum={() => undefined}
+    />,
+  );
   return list;
 }
 
-const names = (list: React.RefObject<SearchAlbumList | null>) => list.current!.state.dataList.map(a => a.name);
+const names = (list: React.RefObject<SearchAlbumList | null>) =>
+  list.current!.state.dataList.map(a => a.name);
 
 test('pages of 20 by page number, a short page ends the list', async () => {
   const list = openList();
@@ -31,7 +38,11 @@ test('pages of 20 by page number, a short page ends the list', async () => {
   act(() => list.current!.onLoadMore());
   await settle(() => names(list).length === 25, 'page 2');
   expect(list.current!.state.listState).toBe(ListState.STATE_NO_MORE);
-  expect(h.backend.requestsTo(SEARCH, 'POST').map(r => [r.body.words, r.body.page, r.body.size, r.body.album_sources])).toEqual([
+  expect(
+    h.backend
+      .requestsTo(SEARCH, 'POST')
+      .map(r => [r.body.words, r.body.page, r.body.size, r.body.album_sources]),
+  ).toEqual([
     ['儿歌', 1, 20, ['own-1']],
     ['儿歌', 2, 20, ['own-1']],
   ]);
@@ -44,8 +55,16 @@ test('a new search while the old words’ next page is on its way shows only the
   h.backend.fail(SEARCH, { delayMs: 300, times: 1 });
   act(() => list.current!.onLoadMore());
   act(() => list.current!.refresh('故事'));
-  await settle(() => h.backend.requestsTo(SEARCH, 'POST').length === 3 && names(list)[0] === '睡前故事1', 'the new search');
+  await settle(
+    () =>
+      h.backend.requestsTo(SEARCH, 'POST').length === 3 &&
+      names(list)[0] === '睡前故事1',
+    'the new search',
+  );
   await new Promise(resolve => setTimeout(resolve, 400));
   expect(names(list)).toEqual(['睡前故事1', '睡前故事2', '睡前故事3']);
-  expect(list.current!.state).toMatchObject({ pageNum: 2, listState: ListState.STATE_NO_MORE });
+  expect(list.current!.state).toMatchObject({
+    pageNum: 2,
+    listState: ListState.STATE_NO_MORE,
+  });
 });

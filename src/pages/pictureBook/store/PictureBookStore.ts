@@ -147,13 +147,11 @@ export class PictureBookStore {
       throw '';
     }
     this.setTabs(
-      data
-        .filter(isRecord)
-        .map(g => ({
-          ...g,
-          group_name: text(g.group_name),
-          group_icon: text(g.group_icon),
-        })),
+      data.filter(isRecord).map(g => ({
+        ...g,
+        group_name: text(g.group_name),
+        group_icon: text(g.group_icon),
+      })),
     );
     return '';
   }
