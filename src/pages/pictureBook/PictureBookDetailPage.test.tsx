@@ -2,7 +2,7 @@
 import '../../core/store/RootStore';
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { settle } from '../find/findTestKit';
+import { settleUntil as settle } from '../../../test-utils/settle';
 import { fakeNavigation, withSignInBackend } from '../login/signInTestKit';
 import { PictureBookDetailPage, shopAddressOf } from './PictureBookDetailPage';
 

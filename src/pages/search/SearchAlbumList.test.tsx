@@ -4,7 +4,7 @@ import React from 'react';
 import { act, render } from '@testing-library/react-native';
 import { withRestHarness } from '../../../test-utils/restHarness';
 import { ListState } from '../../app-widget/list/ListState';
-import { settle } from '../find/findTestKit';
+import { settleUntil as settle } from '../../../test-utils/settle';
 import { SearchAlbumList } from './SearchAlbumList';
 
 const h = withRestHarness();
