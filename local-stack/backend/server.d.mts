@@ -33,6 +33,8 @@ export interface Backend {
   lastRequest(path: string, method?: string): RecordedRequest;
   clearRequests(): void;
   fail(path: string, how?: FailureSpec): void;
+  /** Delivers a push notice to the apps the parent is signed in on; how many got it. */
+  push(appOpenid: string, payload: unknown): number;
   clearFailures(): void;
   /** Hears one kind of event the back end raises itself; returns the way to stop. */
   on(name: 'voiceUploaded', listener: (event: VoiceUploaded) => void): () => void;

@@ -83,6 +83,8 @@ export async function startBackend({ port = 0, host = '127.0.0.1', brokerPort = 
   const requests = [];
   const failures = new Map(); // "METHOD path" or "path" -> { status, errcode, errmsg, hang, delayMs, body, times }
   const hanging = new Set();
+  // Push streams of signed-in apps in a browser, by the push id each registered.
+  const pushStreams = new Map();
   // Who hears what the back end does on its own (a voice message stored for a robot).
   const listeners = new Map();
   const emit = (name, payload) => {
@@ -250,6 +252,11 @@ export async function startBackend({ port = 0, host = '127.0.0.1', brokerPort = 
     } else if (action === 'fail') {
       api.fail(body.path, body);
       sendJson(res, { errcode: 0, data: null });
+    } else if (action === 'push-stream') {
+      openPushStream(url.searchParams.get('token') ?? '', res);
+    } else if (action === 'push') {
+      const delivered = api.push(body.appOpenid, body.payload);
+      sendJson(res, { errcode: 0, data: { delivered } });
     } else if (action === 'state') {
       if (body && typeof body === 'object' && body.patch) {
         Object.assign(state, body.patch);
@@ -258,6 +265,20 @@ export async function startBackend({ port = 0, host = '127.0.0.1', brokerPort = 
     } else {
       res.writeHead(404).end();
     }
+  }
+
+  // The browser's push service: an event stream per push id, as the phone's push channel.
+  function openPushStream(token, res) {
+    if (token === '') {
+      res.writeHead(400).end();
+      return;
+    }
+    res.writeHead(200, { 'content-type': 'text/event-stream', 'cache-control': 'no-store', connection: 'keep-alive' });
+    res.write(': open\n\n');
+    const set = pushStreams.get(token) ?? new Set();
+    set.add(res);
+    pushStreams.set(token, set);
+    res.on('close', () => set.delete(res));
   }
 
   const actualPort = await listenOn(server, { port, host, what: 'local back end', setting: portSetting });
@@ -295,6 +316,23 @@ export async function startBackend({ port = 0, host = '127.0.0.1', brokerPort = 
     clearFailures() {
       failures.clear();
     },
+    /**
+     * Delivers a push notice to the apps a parent is signed in on: to the push id the app
+     * registered with the profile ("android_…"/"ios_…"). Returns how many streams got it.
+     */
+    push(appOpenid, payload) {
+      const mobileId = state.signin?.parents?.[appOpenid]?.user?.mobile_id;
+      const token = typeof mobileId === 'string' ? mobileId.replace(/^(android|ios)_/, '') : '';
+      const streams = token ? pushStreams.get(token) : undefined;
+      if (!streams || streams.size === 0) {
+        return 0;
+      }
+      const data = JSON.stringify(typeof payload === 'string' ? payload : JSON.stringify(payload ?? {}));
+      for (const res of streams) {
+        res.write(`data: ${data}\n\n`);
+      }
+      return streams.size;
+    },
     /** Hears one kind of event ('voiceUploaded': { uuid, voice }); returns the way to stop. */
     on(name, listener) {
       const set = listeners.get(name) ?? new Set();
@@ -314,6 +352,12 @@ export async function startBackend({ port = 0, host = '127.0.0.1', brokerPort = 
       }
       heldReplies.delayed -= waits.size;
       waits.clear();
+      for (const set of pushStreams.values()) {
+        for (const res of set) {
+          res.end();
+        }
+      }
+      pushStreams.clear();
       dropHanging();
       server.closeAllConnections?.();
       return new Promise(resolve => server.close(() => resolve()));

@@ -9,6 +9,7 @@
 import { accountArea } from './account.mjs';
 import { appArea } from './app.mjs';
 import { signinArea } from './signin.mjs';
+import { sharingArea } from './sharing.mjs';
 import { httpAccountArea } from './http-account.mjs';
 import { familiesArea } from './families.mjs';
 import { devicesArea } from './devices.mjs';
@@ -19,13 +20,16 @@ import { booksArea } from './books.mjs';
 import { mediaArea } from './media.mjs';
 import { setupArea } from './setup.mjs';
 
-// The set-up area comes first: it binds robots for the sign-in area's parents. The sign-in area comes next: it answers the sign-in calls, and the account and family
+// The sharing area comes first: its paths would otherwise be taken by the sign-in area's
+// two-placeholder member path. The set-up area comes next: it binds robots for the sign-in
+// area's parents. The sign-in area comes next: it answers the sign-in calls, and the account and family
 // calls of its own sessions, passing other sessions on. The account area comes next: it
 // answers its paths from stateful records, ahead of any simpler reply for the same path
 // further down the list (first match wins).
 // The fixture areas after them answer every other REST path with records shaped as the
 // app reads them; the media area last serves the pictures, pages and sounds they name.
 export const areas = [
+  sharingArea,
   setupArea,
   signinArea,
   accountArea,

@@ -133,9 +133,21 @@ function child(signin, circleId, nickname, overrides = {}) {
   };
 }
 
-function robot(signin, uuid, memberId) {
+/** One robot a parent holds; `family_circle_id` is set only for a robot another family shares. */
+export function robot(signin, uuid, memberId, family_circle_id) {
   signin.nextMemberDeviceId += 1;
-  return { uuid, member_id: memberId, member_device_id: signin.nextMemberDeviceId };
+  const entry = { uuid, member_id: memberId, member_device_id: signin.nextMemberDeviceId };
+  return family_circle_id === undefined ? entry : { ...entry, family_circle_id };
+}
+
+/** The family that owns a robot as this parent holds it. */
+export function owningCircle(parent, r) {
+  return r.family_circle_id ?? parent.user.family_circle_id;
+}
+
+/** A robot's name: the one it was given, else its fixture name. */
+export function robotName(signin, uuid) {
+  return signin.deviceNames[uuid] ?? DEVICES.find(d => d.uuid === uuid)?.nickName ?? '';
 }
 
 /**
@@ -240,6 +252,8 @@ function createState({ origin = '' } = {}) {
     nextMemberId: 100,
     nextMemberDeviceId: 500,
     issued: 0,
+    /** Names given to robots, by uuid. */
+    deviceNames: {},
   };
   for (const [kind, ids] of Object.entries(PARENTS)) {
     setUpParent(signin, kind, ids);
@@ -301,8 +315,8 @@ function membersWithDevices(signin, parent) {
       .map(r => ({
         uuid: r.uuid,
         member_device_id: r.member_device_id,
-        family_circle_id: parent.user.family_circle_id,
-        nick_name: DEVICES.find(d => d.uuid === r.uuid)?.nickName ?? '',
+        family_circle_id: owningCircle(parent, r),
+        nick_name: robotName(signin, r.uuid),
       })),
   }));
 }
@@ -313,7 +327,7 @@ function tokenOf(headers) {
 }
 
 /** Runs `handle` for a session of this area; 40053 for an ended one; anything else to the next area. */
-function withSession(handle) {
+export function withSession(handle) {
   return request => {
     const signin = request.state.signin;
     const token = tokenOf(request.headers);
@@ -464,11 +478,17 @@ export const signinArea = {
     {
       method: 'GET',
       path: '/api/v3/app/devices/mqtt',
-      reply: withSession(({ parent, state }) => ({
+      reply: withSession(({ signin, parent, state }) => ({
         devices: parent.robots
-          .map(r => DEVICES.find(d => d.uuid === r.uuid))
-          .filter(Boolean)
-          .map(device => deviceConfigEntry(device, { brokerPort: state.brokerPort, family_circle_id: parent.user.family_circle_id })),
+          .map(r => ({ r, device: DEVICES.find(d => d.uuid === r.uuid) }))
+          .filter(({ device }) => Boolean(device))
+          .map(({ r, device }) =>
+            deviceConfigEntry(device, {
+              brokerPort: state.brokerPort,
+              family_circle_id: owningCircle(parent, r),
+              nick_name: robotName(signin, r.uuid),
+            }),
+          ),
       })),
     },
     {
@@ -592,7 +612,7 @@ export const signinArea = {
         if (!parent) {
           return NEXT;
         }
-        const { app_openid, family_circle_id, being_used_member_id, ...userInfo } = copy(parent.user);
+        const { app_openid, family_circle_id, being_used_member_id, mobile_id, ...userInfo } = copy(parent.user);
         return { userInfo };
       },
     },
@@ -605,7 +625,7 @@ export const signinArea = {
           return NEXT;
         }
         const fields = isRecord(body) ? body : {};
-        for (const key of ['nickname', 'gender', 'birthday', 'avatar', 'call_id', 'mobile', 'being_used_member_id']) {
+        for (const key of ['nickname', 'gender', 'birthday', 'avatar', 'call_id', 'mobile', 'being_used_member_id', 'mobile_id']) {
           if (fields[key] !== undefined) {
             parent.user[key] = fields[key];
           }
