@@ -34,6 +34,10 @@ import { PlayListPage } from '../../pages/playList/PlayListPage';
 import { CustomPlayPage } from '../../pages/playList/CustomPlayPage';
 import { HistoryListPage } from '../../pages/home/history/HistoryListPage';
 import { QAListPage } from '../../pages/device/qaList/QAListPage';
+import { DeviceInfoPage } from '../../pages/device/info/DeviceInfoPage';
+import { ShareDevicePage } from '../../pages/device/share/ShareDevicePage';
+import { SharedListPage } from '../../pages/device/share/SharedListPage';
+import { NotifyCenterPage } from '../../pages/device/notice/NotifyCenterPage';
 import { SkillCenterPageTab } from '../../pages/home/skills/SkillCenterPageTab';
 import { SkillCategoryPage } from '../../pages/home/skills/SkillCategoryPage';
 import { SkillDetailPage } from '../../pages/home/skills/SkillDetailPage';
@@ -93,6 +97,10 @@ export const BUILT_SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   ChatVoicePage,
   HistoryListPage,
   QAListPage,
+  DeviceInfoPage,
+  ShareDevicePage,
+  SharedListPage,
+  NotifyCenterPage,
   SkillCenterPageTab,
   SkillCategoryPage,
   SkillDetailPage,

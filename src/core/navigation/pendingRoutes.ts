@@ -7,10 +7,6 @@ import type { StackRouteName, TabScreenName } from './routeNames';
 export const PENDING_ROUTES: ReadonlyArray<StackRouteName | TabScreenName> = [
   'RecordBookPage',
   'RecordBookListPage',
-  'DeviceInfoPage',
-  'ShareDevicePage',
-  'SharedListPage',
-  'NotifyCenterPage',
   'ScanQRcodePage',
   'ScanningResult',
   'ModalQueryAlbumPage',

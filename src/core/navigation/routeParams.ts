@@ -64,7 +64,12 @@ type DeclaredParams = {
       }
     | undefined;
   NotifyCenterPage: { unReadrefresh?: () => void } | undefined;
-  DeviceInfoPage: { device_info: DeviceRecord };
+  /** A robot of the account, or (from a push notice) a pending usage request for one. */
+  DeviceInfoPage:
+    | { device_info: DeviceRecord }
+    | { uuid: string; message_id: Id; applyer_name: string };
+  ShareDevicePage: { device_info: DeviceRecord };
+  ScanningResult: { device: Readonly<Record<string, unknown>> };
   /** The member as the family list holds it; none when adding. */
   EditFamilyPage: { isAdd: boolean; member: Readonly<Record<string, unknown>> };
   EditDeviceNamePage: {
@@ -128,9 +133,12 @@ export interface PageNavigation {
  * The params a screen of route `R` finds on its route: its own names, each read as outside
  * input by the screen (a reload of a web address or an older opener may bring any value).
  */
+/** Every name of a params record, of each form where a route has several. */
+type ParamNames<P> = P extends unknown ? keyof P : never;
+
 export type RouteInput<R extends RouteName> = RouteName extends R
   ? Readonly<Record<string, unknown>>
-  : { readonly [K in keyof NonNullable<RootStackParamList[R]>]?: unknown };
+  : { readonly [K in ParamNames<NonNullable<RootStackParamList[R]>>]?: unknown };
 
 /**
  * The `navigate` of a navigator (or of anything holding one), called as the navigator is:
