@@ -7,6 +7,7 @@ import {
   moduleOrStandIn,
   NativeSubscription,
 } from '../../../vorix/lib/native/NativeBridge';
+import { startPushChannel } from './pushChannel';
 
 const log = createLogger('PushUtil');
 
@@ -112,6 +113,13 @@ function parseNotice(eventName: string, payload: unknown): PushPayload | null {
 export const PushUtil = {
   /** Completes with the phone's push token, or the empty text when there is none. */
   async getDeviceToken(): Promise<string> {
+    if (!standInPush.token) {
+      // Without the phone's module (the browser), the stand-in's own channel gives the id.
+      const channelToken = startPushChannel(text => __deliverPush(text));
+      if (channelToken) {
+        standInPush.token = channelToken;
+      }
+    }
     try {
       const token = await (isAndroid() ? rnPush() : umPush()).getDeviceToken();
       return typeof token === 'string' ? token : '';

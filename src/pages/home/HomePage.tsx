@@ -40,6 +40,9 @@ import { HomeEdification } from '../edification/HomeEdification';
 import { HEADER_HEIGHT, HomeHeaderView } from './header/HomeHeaderView';
 import { MiniPlayerView } from '../shared/miniPlayer/MiniPlayerView';
 import { groupCells, planCardText, textbookTileIndex } from './feed/homeFeed';
+import { PushRouter } from './push/pushRouting';
+import { MineService } from '../device/service/MineService';
+import { globalToast } from '../../core/overlays/globalOverlays';
 import { homeStore, type AlbumGroup, type CategoryTab, type HomeBanner } from './store/HomeStore';
 
 const log = createLogger('HomePage');
@@ -106,8 +109,19 @@ export class HomePageScreen extends BasePage<Props, State> {
 
   /** False until a refresh has loaded the device list; push routing waits for it. */
   isLoaded = false;
-  /** When the last push message was accepted. */
-  lastRead: number | undefined = undefined;
+  /** Opens the pages that opened push notices are about. */
+  readonly pushRouter = new PushRouter({
+    navigate: this.navigateTo,
+    appOpenid: () => {
+      const id = this.props.initStatus?.appOpenid;
+      return typeof id === 'string' ? id : '';
+    },
+    isLoaded: () => this.isLoaded,
+    isAndroid,
+    heldMessage: () => RNPushModule.getPushMessage().catch(() => ''),
+    getNoticeList: (uid, pageSize, status) => MineService.getNoticeList(uid, pageSize, status),
+    toast: text => globalToast.show(text),
+  });
   headerPanel: HomeHeaderView | null = null;
 
   private headerTop = new Animated.Value(0);
@@ -147,8 +161,14 @@ export class HomePageScreen extends BasePage<Props, State> {
     this.pushSubscription = PushUtil.didOpenMessage(this.onOpenMessage);
     this._onRefresh(true);
     if (isAndroid()) {
-      // The routing of the launch message belongs to the push handling; here it is only read.
-      RNPushModule.getPushMessage().catch(() => '');
+      // Held by the router until the first refresh has loaded the robots.
+      RNPushModule.getPushMessage()
+        .catch(() => '')
+        .then(raw => {
+          if (!this.unmounted) {
+            this.pushRouter.takeLaunchMessage(raw);
+          }
+        });
     }
     this.props.mineStatus?.getUserInfo().catch(e => log.warn('getUserInfo failed', e));
     this.later(PUSH_TOKEN_DELAY_MS, () => {
@@ -199,7 +219,7 @@ export class HomePageScreen extends BasePage<Props, State> {
   }
 
   private onOpenMessage = (payload: Record<string, unknown>): void => {
-    log.info(`opened push message (loaded: ${this.isLoaded})`, typeof payload.type === 'string' ? payload.type : '');
+    this.pushRouter.turnTo(payload);
   };
 
   private onRefreshData = (payload: unknown): void => {
@@ -229,7 +249,11 @@ export class HomePageScreen extends BasePage<Props, State> {
     } catch (e) {
       log.warn('refresh failed', e);
     }
+    const first = !this.isLoaded;
     this.isLoaded = true;
+    if (first) {
+      this.pushRouter.loaded();
+    }
     this.later(SPINNER_HIDE_DELAY_MS, () => {
       this.update({ isRefreshing: false });
       homeStore.getHotBooks().catch(e => log.warn('getHotBooks failed', e));
