@@ -38,6 +38,8 @@ import { DeviceInfoPage } from '../../pages/device/info/DeviceInfoPage';
 import { ShareDevicePage } from '../../pages/device/share/ShareDevicePage';
 import { SharedListPage } from '../../pages/device/share/SharedListPage';
 import { NotifyCenterPage } from '../../pages/device/notice/NotifyCenterPage';
+import { ScanQRcodePage } from '../../pages/device/scan/ScanQRcodePage';
+import { ScanningResult } from '../../pages/device/scan/ScanningResult';
 import { SkillCenterPageTab } from '../../pages/home/skills/SkillCenterPageTab';
 import { SkillCategoryPage } from '../../pages/home/skills/SkillCategoryPage';
 import { SkillDetailPage } from '../../pages/home/skills/SkillDetailPage';
@@ -101,6 +103,8 @@ export const BUILT_SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   ShareDevicePage,
   SharedListPage,
   NotifyCenterPage,
+  ScanQRcodePage,
+  ScanningResult,
   SkillCenterPageTab,
   SkillCategoryPage,
   SkillDetailPage,

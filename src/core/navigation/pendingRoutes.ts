@@ -7,8 +7,6 @@ import type { StackRouteName, TabScreenName } from './routeNames';
 export const PENDING_ROUTES: ReadonlyArray<StackRouteName | TabScreenName> = [
   'RecordBookPage',
   'RecordBookListPage',
-  'ScanQRcodePage',
-  'ScanningResult',
   'ModalQueryAlbumPage',
   'AlbumTypePage',
   'AlbumsAudioPage',
