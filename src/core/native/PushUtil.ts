@@ -199,12 +199,15 @@ export function __setPushToken(token: string): void {
 }
 
 /**
- * Tests: the user opens a notice (a record, or the raw text the phone would send). It is
- * delivered at once while the app is ready for notices, else when it becomes ready.
+ * The user opens a notice (a record, or the raw text the phone would send): from tests, and
+ * from the browser's push channel. It is delivered at once while the app is ready for
+ * notices, else when it becomes ready.
  * Returns whether it was delivered now.
  */
 export function __deliverPush(notice: object | string): boolean {
   const text = typeof notice === 'string' ? notice : JSON.stringify(notice);
+  // The Android module holds the notice it hands over, until a page clears it.
+  standInPush.launchMessage = text;
   if (!standInPush.ready) {
     standInPush.waiting.push(text);
     return false;
