@@ -72,12 +72,11 @@ const SCREENS = [
     shows: 'about-page',
     back: 'common-header-back',
   },
-  // A screen still to be built stands in with the page title bar.
   {
     tab: /我的/,
     from: 'mine-page',
     open: 'mine-device-0',
-    shows: 'pending-DeviceInfoPage',
+    shows: 'device-info-page',
     back: 'common-header-back',
   },
 ];
