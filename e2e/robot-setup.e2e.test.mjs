@@ -32,6 +32,42 @@ async function throughGuide(page, step) {
   await page.getByTestId('configure-network-two-page').waitFor(WAIT);
 }
 
+const linkSide = uuid => world.stack.setupRobots.find(r => r.device.uuid === uuid);
+
+async function until(check, what, timeoutMs = 15000) {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    assert.ok(Date.now() < end, `no ${what} within ${timeoutMs} ms`);
+    await new Promise(resolve => setTimeout(resolve, 100));
+  }
+}
+
+/** On the family page: the parent picks the child who will use the robot and confirms. */
+async function chooseChild(page, step) {
+  await page.getByTestId('family-list-page').waitFor(WAIT);
+  await page.getByTestId('family-card-0').waitFor(WAIT);
+  await step('family');
+  await page.getByTestId('family-card-0').click();
+  await page.getByTestId('bind-member-dialog').waitFor(WAIT);
+  await step('confirm-child');
+  await page.getByTestId('bind-member-confirm').click();
+}
+
+/**
+ * The robot is the one in use on Home, its link answers the line check, and the Mine tab
+ * lists it online.
+ */
+async function boundAndOnline(page, step, robot) {
+  await page.getByTestId('home-page').waitFor(WAIT);
+  await until(() => linkSide(robot.uuid).commands('getLineStatus').length > 0, `getLineStatus on ${robot.uuid}`);
+  await page.getByTestId('home-header-dot-online').waitFor(WAIT);
+  await step('home');
+  await page.getByRole('tab', { name: /我的/ }).click();
+  await page.getByTestId('mine-page').waitFor(WAIT);
+  await page.getByTestId('mine-device-0-online').waitFor(WAIT);
+  await step('mine');
+}
+
 test('a new parent adds a robot that answers over Bluetooth LE', async () => {
   const { air, backend } = world.stack;
   const robot = SETUP_DEVICES[0];
@@ -52,8 +88,8 @@ test('a new parent adds a robot that answers over Bluetooth LE', async () => {
     assert.equal(backend.state.setup.bindings.at(-1).device_id, robotIdOf(robot.uuid));
     await step('bound');
     await page.getByTestId('provision-next').click();
-    await page.getByTestId('family-list-page').waitFor(WAIT);
-    await step('family');
+    await chooseChild(page, step);
+    await boundAndOnline(page, step, robot);
     assert.deepEqual(air.problems, []);
     await journey.finish();
   } finally {
