@@ -182,6 +182,15 @@ test('a third robot is bound by the code it speaks when the app hears nothing fr
   await page.getByTestId('provision-help').click();
   await page.getByTestId('no-reaction-page').waitFor(WAIT);
   await step('no-reaction');
+  // "Set the network again" opens the entry page in the mode the set-up used; the parent comes back.
+  await page.getByTestId('no-reaction-again').click();
+  // A new entry page above the help, the one of the first try still under it.
+  const entry = page.getByTestId('configure-network-two-page').last();
+  await entry.getByText('请输入Wi-Fi名称和密码').waitFor(WAIT);
+  assert.equal(await entry.getByTestId('network-password').inputValue(), '');
+  await step('again');
+  await entry.getByTestId('network-back').click();
+  await page.getByTestId('no-reaction-page').waitFor(WAIT);
   await page.getByTestId('no-reaction-code').click();
   await page.getByTestId('network-binding-code-page').waitFor(WAIT);
   // A code misheard first: the failure lines and an empty input; then the right one.
