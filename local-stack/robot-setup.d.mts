@@ -15,6 +15,7 @@ export function decodeCredentialsPayload(bytes: ArrayLike<number>): { ssid: stri
 export interface SetupKnobs {
   ble?: 'answer' | 'silent' | 'malformed' | 'partial' | 'noReply';
   ears?: boolean;
+  reports?: boolean;
   owner?: string;
   replyAfterMs?: number;
 }

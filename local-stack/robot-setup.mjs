@@ -11,6 +11,7 @@
 // Knobs per robot (air.prepare(uuid, knobs)):
 //   ble      'answer' (default) | 'silent' (not advertising) | 'malformed' | 'partial' | 'noReply'
 //   ears     true (default): hears the set-up sound
+//   reports  true (default): once on the network by the sound, its UDP reports reach the phone
 //   owner    nickname of another family's parent who uses it (the back end answers belong -1)
 //   replyAfterMs  how long after the write the Bluetooth answer comes
 import dgram from 'node:dgram';
@@ -154,6 +155,9 @@ export function startSetupAir({ backend, devices = SETUP_DEVICES, adapter = 'Pow
       robot.heard.push({ ...credentials });
       if (!robot.joined) {
         join(robot, credentials, 'sound');
+      }
+      if (robot.knobs.reports === false) {
+        continue;
       }
       // Once on the network the robot reports a few times, a second apart.
       for (let k = 0; k < 4; k += 1) {

@@ -8,7 +8,7 @@ import { systemClock } from '../../../core/platform/clock';
 import { useSignInFakeTimers, withSignInBackend } from '../../login/signInTestKit';
 import { settleRequests, settleUntil } from '../../../../test-utils/settle';
 import { DeviceBindingService } from '../binding/DeviceBindingService';
-import { NUM_CLOSE, ProvisioningController, SCAN_MS, UDP_ARM_MS, WRITE_DELAY_MS, isLocalSender, type ProvisionView } from './ProvisioningController';
+import { NUM_CLOSE, ProvisioningController, SOUND_SWITCH_LEFT, UDP_ARM_MS, WRITE_DELAY_MS, isLocalSender, type ProvisionView } from './ProvisioningController';
 
 jest.setTimeout(60000);
 
@@ -88,8 +88,8 @@ async function pass(ms: number, step = 500) {
   }
 }
 
-/** Fake time until a scan that finds nothing has ended. */
-const untilScanEnds = () => pass(SCAN_MS + 2000, 1000);
+/** Fake time until a Bluetooth phase that finds nothing has given way to the sound. */
+const untilTheSwitch = () => pass((NUM_CLOSE - SOUND_SWITCH_LEFT + 1) * 1000, 1000);
 
 const running: ProvisioningController[] = [];
 afterEach(() => {
@@ -205,6 +205,34 @@ describe('over Bluetooth LE', () => {
 });
 
 describe('by sound and the robot UDP report', () => {
+  test('a robot that does not advertise: the scan looks on until fewer than 60 s are left, then the sound', async () => {
+    air.prepare(R1.uuid, { ble: 'silent', ears: false });
+    let scans = 0;
+    let stops = 0;
+    const base = createAirPorts(() => air.connectLocal(), async () => undefined).ble;
+    const run = open('Home', '12345678', {
+      ble: {
+        startScan: (found, onError) => {
+          scans += 1;
+          base.startScan(found, onError);
+        },
+        stopScan: () => {
+          stops += 1;
+          base.stopScan();
+        },
+      },
+    });
+    await pass((NUM_CLOSE - SOUND_SWITCH_LEFT) * 1000, 1000);
+    expect(run.view()).toMatchObject({ showState: true, timerTitle: `${SOUND_SWITCH_LEFT}s` });
+    expect(run.played).toEqual([]);
+    expect([scans, stops]).toEqual([1, 0]);
+    await pass(1000);
+    expect(run.view().showState).toBe(false);
+    expect(run.played).toHaveLength(1);
+    expect([scans, stops]).toEqual([1, 1]);
+    run.controller.close();
+  });
+
   test('a robot that takes the credentials but never answers: the sound starts below 60 s, a report before arming is ignored, then one binding', async () => {
     air.prepare(R1.uuid, { ble: 'noReply' });
     const run = open('Home', '12345678');
@@ -236,7 +264,7 @@ describe('by sound and the robot UDP report', () => {
   ])('a report that is %s is ignored', async (_what, text) => {
     air.prepare(R1.uuid, { ble: 'silent', ears: false });
     const run = open('Home', '12345678');
-    await untilScanEnds();
+    await untilTheSwitch();
     await pass(UDP_ARM_MS + 500);
     air.sendDatagram(text);
     await pass(1000);
@@ -254,7 +282,7 @@ describe('by sound and the robot UDP report', () => {
     harness.backend.fail(BINDING, { errcode: 1004, errmsg: '设备不存在', times: 1 });
     air.prepare(R1.uuid, { ble: 'silent' });
     const run = open('Home', '12345678');
-    await untilScanEnds();
+    await untilTheSwitch();
     expect(run.view().showState).toBe(false);
     await pass(UDP_ARM_MS + 2000);
     await settleUntil(() => run.view().retryState, 'the retry offered');
@@ -338,7 +366,7 @@ describe('leaving the page', () => {
     air.prepare(R1.uuid, { ble: 'silent' });
     harness.backend.fail(BINDING, { delayMs: 5000, data: { belong: 1 }, errcode: 0, times: 1 });
     const run = open('Home', '12345678');
-    await untilScanEnds();
+    await untilTheSwitch();
     await pass(UDP_ARM_MS + 1500);
     expect(run.bindings()).toHaveLength(1);
     run.controller.close();

@@ -29,8 +29,6 @@ export const SOUND_SWITCH_LEFT = 60;
 export const WRITE_DELAY_MS = 800;
 /** UDP reports count only this long after the sound began (the robot needs to hear it first). */
 export const UDP_ARM_MS = 3000;
-/** How long one scan looks for the robot before it ends by itself. */
-export const SCAN_MS = 15000;
 /** A sound that could not play is tried again only after this pause. */
 export const SOUND_RETRY_MS = 3000;
 export const UDP_PORT = 12476;
@@ -143,7 +141,6 @@ export class ProvisioningController {
   private udpListening: UdpListening | null = null;
   private endTime = 0;
   private cancelTick: (() => void) | null = null;
-  private cancelScan: (() => void) | null = null;
   private cancelWrite: (() => void) | null = null;
   private cancelArm: (() => void) | null = null;
   private cancelSoundRetry: (() => void) | null = null;
@@ -239,6 +236,8 @@ export class ProvisioningController {
     if (this.soundStarted || this.closed || this.scanning) {
       return;
     }
+    // The scan runs for the whole Bluetooth phase: a robot that is switched on late is still
+    // found, and one that never advertises goes by sound at the countdown's switch.
     this.scanning = true;
     this.ports.ble.startScan(
       peripheral => this.onDiscovered(peripheral.id, peripheral.name),
@@ -247,18 +246,9 @@ export class ProvisioningController {
         this.onScanStopped();
       },
     );
-    this.cancelScan = this.ports.clock.after(SCAN_MS, () => {
-      this.cancelScan = null;
-      if (this.scanning) {
-        this.ports.ble.stopScan();
-        this.onScanStopped();
-      }
-    });
   }
 
   private stopScanning(): void {
-    this.cancelScan?.();
-    this.cancelScan = null;
     if (this.scanning) {
       this.scanning = false;
       this.ports.ble.stopScan();
@@ -279,8 +269,6 @@ export class ProvisioningController {
   }
 
   private onScanStopped(): void {
-    this.cancelScan?.();
-    this.cancelScan = null;
     this.scanning = false;
     if (!this.connectionStatus && !this.connecting) {
       this.soundPhase();
