@@ -945,9 +945,12 @@ function layersOf(look, name) {
     };
     add(sdf.intersect(panel, stripes), strong, 0.12);
     add(sdf.intersect(panel, (x, y) => -sdf.box(cx, cy, w / 2 - m * 0.03, h / 2 - m * 0.03, m * 0.04)(x, y)), strong, 0.5);
-    const r = m * 0.28;
-    add(sdf.circle(cx, cy, r), strong);
-    glyph(r * 0.62, WHITE);
+    // A backdrop (no glyph) stays plain, so that the text drawn over it reads.
+    if (look.glyph !== 'none') {
+      const r = m * 0.28;
+      add(sdf.circle(cx, cy, r), strong);
+      glyph(r * 0.62, WHITE);
+    }
   } else if (look.kind === 'button') {
     const pill = sdf.box(cx, cy, w / 2 - 1, h / 2 - 1, h / 2 - 1);
     add(pill, look.glyph === 'none' ? pale : strong);
