@@ -61,8 +61,12 @@ async function removeIsReachable(page, index) {
  * the first time; a person would swipe again, and so does the journey.
  */
 async function swipeOpen(page, index) {
-  for (let attempt = 0; attempt < 3; attempt += 1) {
-    await swipeOnce(page, index);
+  for (let attempt = 0; attempt < 4; attempt += 1) {
+    if (attempt % 2 === 0) {
+      await swipeOnce(page, index);
+    } else {
+      await dragOnce(page, index);
+    }
     try {
       await page.waitForFunction(
         ([i]) => {
@@ -81,6 +85,18 @@ async function swipeOpen(page, index) {
     }
   }
   assert.ok(await removeIsReachable(page, index), 'the remove action shows after swiping the card');
+}
+
+/** Drags a child's card to the left with the mouse, as a parent at a computer does. */
+async function dragOnce(page, index) {
+  const box = await page.getByTestId(`family-card-${index}`).boundingBox();
+  assert.ok(box, 'the card is drawn');
+  const y = Math.round(box.y + box.height / 2);
+  const from = Math.round(box.x + box.width - 30);
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(from - 180, y, { steps: 12 });
+  await page.mouse.up();
 }
 
 /** Swipes a child's card to the left with a finger, as far as its remove action. */

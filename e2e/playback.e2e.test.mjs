@@ -71,7 +71,17 @@ test('a parent plays an album track on the robot and steers it from the mini pla
   await feed.hover();
   await page.mouse.wheel(0, 2000);
   const name = page.getByTestId('home-album-0-0').getByText(/\S/).last();
-  const [nameBox, barBox] = await Promise.all([name.boundingBox(), page.getByTestId('mini-player').boundingBox()]);
+  // The wheel scrolls the feed over a few frames; measure once it has come to rest.
+  let nameBox;
+  let barBox;
+  for (let frame = 0; frame < 40; frame += 1) {
+    const previous = nameBox;
+    [nameBox, barBox] = await Promise.all([name.boundingBox(), page.getByTestId('mini-player').boundingBox()]);
+    if (previous && previous.y === nameBox.y) {
+      break;
+    }
+    await page.waitForTimeout(50);
+  }
   assert.ok(nameBox.y + nameBox.height <= barBox.y, `album name ends at ${nameBox.y + nameBox.height}, bar starts at ${barBox.y}`);
   await j.step('home-scrolled');
 
