@@ -6,6 +6,7 @@ import { safeBottomInset, safeTopInset } from '../../vorix/lib/theme/screen/safe
 import { ImageUrlUtil } from './ImageUrlUtil';
 import { requestCameraAccess } from './permissions';
 import { isAndroid, isIOS } from '../../vorix/lib/platform/appPlatform';
+import { eventBus, type EventListener, type EventSubscription } from '../../vorix/lib/util/EventBus';
 import { createLogger } from '../../vorix/lib/util/log';
 import type { AppNativeModule, AppWidgetComponent } from './AppWidgetComponent';
 import type {
@@ -171,6 +172,80 @@ export class BasePage<P = {}, S = {}, R extends RouteName = RouteName> extends R
 
   static getAppNativeModule(): AppNativeModule {
     return require('./AppWidgetComponent').getAppNativeModule();
+  }
+
+  // Page lifetime: timers and event listeners that end when the page leaves the screen, and a
+  // check for replies that arrive after that. A page that has its own componentWillUnmount
+  // calls super.componentWillUnmount().
+
+  private pageEnded = false;
+  private readonly pageTimers = new Map<ReturnType<typeof setTimeout>, 'timeout' | 'interval'>();
+  private readonly pageListeners = new Set<EventSubscription>();
+
+  /** False once the page has left the screen: a reply that comes later is dropped. */
+  get isAlive(): boolean {
+    return !this.pageEnded;
+  }
+
+  /** A timeout that is cleared when the page ends; not started on a page that has ended. */
+  setPageTimeout(run: () => void, ms: number): ReturnType<typeof setTimeout> | undefined {
+    if (this.pageEnded) {
+      return undefined;
+    }
+    const timer = setTimeout(() => {
+      this.pageTimers.delete(timer);
+      run();
+    }, ms);
+    this.pageTimers.set(timer, 'timeout');
+    return timer;
+  }
+
+  /** An interval that is cleared when the page ends; not started on a page that has ended. */
+  setPageInterval(run: () => void, ms: number): ReturnType<typeof setInterval> | undefined {
+    if (this.pageEnded) {
+      return undefined;
+    }
+    const timer = setInterval(run, ms);
+    this.pageTimers.set(timer, 'interval');
+    return timer;
+  }
+
+  /** Clears one of the page's timers before its time; an absent or spent timer is ignored. */
+  clearPageTimer(timer: ReturnType<typeof setTimeout> | undefined): void {
+    if (timer === undefined) {
+      return;
+    }
+    const kind = this.pageTimers.get(timer);
+    this.pageTimers.delete(timer);
+    if (kind === 'interval') {
+      clearInterval(timer);
+    } else {
+      clearTimeout(timer);
+    }
+  }
+
+  /** Listens to an app event for as long as the page lives. */
+  listen(name: string, listener: EventListener): EventSubscription {
+    if (this.pageEnded) {
+      return { remove: () => {} };
+    }
+    const bus = eventBus.addListener(name, listener);
+    const subscription: EventSubscription = {
+      remove: () => {
+        this.pageListeners.delete(subscription);
+        bus.remove();
+      },
+    };
+    this.pageListeners.add(subscription);
+    return subscription;
+  }
+
+  /** Ends the page's timers and listeners; later replies see `isAlive` false. */
+  componentWillUnmount(): void {
+    this.pageEnded = true;
+    this.pageTimers.forEach((kind, timer) => (kind === 'interval' ? clearInterval(timer) : clearTimeout(timer)));
+    this.pageTimers.clear();
+    [...this.pageListeners].forEach(subscription => subscription.remove());
   }
 }
 
