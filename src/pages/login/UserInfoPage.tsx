@@ -113,7 +113,6 @@ class UserInfoPageScreen extends BasePage<UserInfoPageProps, State> {
     custom_avatar: true,
     mobile: '',
   };
-  private unmounted = false;
   private saving = false;
   private signingOut = false;
   /** Later mode: the identity the profile held when loaded, kept when it is not in the list. */
@@ -147,7 +146,7 @@ class UserInfoPageScreen extends BasePage<UserInfoPageProps, State> {
   componentDidMount(): void {
     LoginApi.getCallList()
       .then(list => {
-        if (this.unmounted) {
+        if (!this.isAlive) {
           return;
         }
         const callList = Array.isArray(list) ? (list.filter(isRecord) as CallIdentity[]) : [];
@@ -159,7 +158,7 @@ class UserInfoPageScreen extends BasePage<UserInfoPageProps, State> {
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    super.componentWillUnmount();
   }
 
   private loadProfile(callList: CallIdentity[]): void {
@@ -202,7 +201,7 @@ class UserInfoPageScreen extends BasePage<UserInfoPageProps, State> {
     const { callList, callIndex } = this.state;
     openIdentityPicker(this, callList, callIndex, position => {
       const call = this.state.callList[position];
-      if (!call || this.unmounted) {
+      if (!call || !this.isAlive) {
         return;
       }
       this.setState(state => ({
@@ -216,7 +215,7 @@ class UserInfoPageScreen extends BasePage<UserInfoPageProps, State> {
 
   birthdayPicker = (): void => {
     openDatePicker(this, dateOfText(this.state.birthday), date => {
-      if (!this.unmounted) {
+      if (this.isAlive) {
         this.setState({ birthday: formatDate(date, 'yyyy-MM-dd') });
       }
     });
@@ -225,7 +224,7 @@ class UserInfoPageScreen extends BasePage<UserInfoPageProps, State> {
   showUploadImagePicker = (): void => {
     openPhotoSheet(this, {
       onDefault: () => {
-        if (this.unmounted) {
+        if (!this.isAlive) {
           return;
         }
         const call = this.state.callList[this.state.callIndex];
@@ -240,7 +239,7 @@ class UserInfoPageScreen extends BasePage<UserInfoPageProps, State> {
     this.mineStatus
       .uploadHeaderImage(path)
       .then(url => {
-        if (!this.unmounted && typeof url === 'string' && url !== '') {
+        if (this.isAlive && typeof url === 'string' && url !== '') {
           this.setState({ avatar: url, custom_avatar: true });
         }
       })
