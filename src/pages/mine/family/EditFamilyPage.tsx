@@ -132,7 +132,6 @@ interface Props extends PageProps {
 class EditFamilyPageScreen extends BasePage<Props, State> {
   /** The position highlighted in the grade picker. */
   grade_tmp_index = 0;
-  private unmounted = false;
   private saving = false;
   private nicknameInput = React.createRef<TextInput>();
 
@@ -157,12 +156,12 @@ class EditFamilyPageScreen extends BasePage<Props, State> {
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    super.componentWillUnmount();
   }
 
   private change(update: (state: State) => Partial<State> | null): Promise<void> {
     return new Promise(resolve => {
-      if (this.unmounted) {
+      if (!this.isAlive) {
         resolve();
         return;
       }

@@ -106,7 +106,6 @@ export class FamilyListPage extends BasePage<PageProps, State> {
   readonly params: Params;
   private readonly swipeHelp = new SwipeableHelp();
   private refreshSub: EventSubscription | null = null;
-  private unmounted = false;
   private confirming = false;
   // Loads overlap (opening, then a refresh event); only the newest one may answer.
   private loadSeq = 0;
@@ -134,7 +133,7 @@ export class FamilyListPage extends BasePage<PageProps, State> {
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    super.componentWillUnmount();
     if (this.params.isSwitch) {
       eventBus.emit(Constant.page_event_refresh_data, { type: true });
       eventBus.emit(Constant.mine_page_refresh);
@@ -144,7 +143,7 @@ export class FamilyListPage extends BasePage<PageProps, State> {
   }
 
   private update(patch: Partial<State>): void {
-    if (!this.unmounted) {
+    if (this.isAlive) {
       this.setState(patch as State);
     }
   }
