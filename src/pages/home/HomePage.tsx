@@ -21,7 +21,7 @@ import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
 import { Constant } from '../../core/constant/Constant';
 import { AnalyticsIds } from '../../core/constant/AnalyticsIds';
-import { eventBus, EventSubscription } from '../../core/events/appEvents';
+import { eventBus } from '../../core/events/appEvents';
 import { afterInteractions } from '../../core/http/afterInteractions';
 import { showAlert } from '../../core/http/alertDialog';
 import { LoginDataModule } from '../../core/native/LoginDataModule';
@@ -132,9 +132,6 @@ export class HomePageScreen extends BasePage<Props, State> {
   private readonly pageScrolls = [0, 1, 2].map(
     page => (e: NativeSyntheticEvent<NativeScrollEvent>) => this.onPageScroll(page, e),
   );
-  private unmounted = false;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
-  private subscriptions: EventSubscription[] = [];
   private pushSubscription: { remove(): void } | null = null;
   private stopTabPress: (() => void) | null = null;
   // Raised on sign-out: a device-list reply for the signed-out account is dropped, so that
@@ -154,10 +151,8 @@ export class HomePageScreen extends BasePage<Props, State> {
       this.session += 1;
     });
     UMAnalytics.onEvent(AnalyticsIds.umeng_page_login_home);
-    this.subscriptions = [
-      eventBus.addListener(Constant.page_event_refresh_data, this.onRefreshData),
-      eventBus.addListener(Constant.baby_listening_program, this._babyListeningProgram),
-    ];
+    this.listen(Constant.page_event_refresh_data, this.onRefreshData);
+    this.listen(Constant.baby_listening_program, this._babyListeningProgram);
     this.pushSubscription = PushUtil.didOpenMessage(this.onOpenMessage);
     this._onRefresh(true);
     if (isAndroid()) {
@@ -188,32 +183,22 @@ export class HomePageScreen extends BasePage<Props, State> {
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    super.componentWillUnmount();
     this.stopSessionWatch?.();
     this.stopSessionWatch = null;
-    this.subscriptions.forEach(s => s.remove());
-    this.subscriptions = [];
     this.pushSubscription?.remove();
     this.pushSubscription = null;
     this.stopTabPress?.();
     this.stopTabPress = null;
-    this.timers.forEach(t => clearTimeout(t));
-    this.timers.clear();
     PushUtil.openMsgReady(false);
   }
 
   private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.unmounted) {
-        run();
-      }
-    }, ms);
-    this.timers.add(timer);
+    this.setPageTimeout(run, ms);
   }
 
   private update(next: Partial<State>): void {
-    if (!this.unmounted) {
+    if (this.isAlive) {
       this.setState(next as State);
     }
   }
@@ -262,7 +247,7 @@ export class HomePageScreen extends BasePage<Props, State> {
 
   /** False once the account this refresh began for has signed out, or the page has gone. */
   private stillCurrent(session: number): boolean {
-    if (this.unmounted || session !== this.session) {
+    if (!this.isAlive || session !== this.session) {
       log.info('a device-list reply for a session that has ended is dropped');
       return false;
     }
@@ -295,7 +280,7 @@ export class HomePageScreen extends BasePage<Props, State> {
     this.reloadGroups();
     if (!Array.isArray(devices) || devices.length === 0) {
       afterInteractions(() => {
-        if (!this.unmounted) {
+        if (this.isAlive) {
           this.navigate('SelectDeviceTypePage', { isFirst: true });
         }
       });
