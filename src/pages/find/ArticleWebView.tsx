@@ -51,7 +51,6 @@ interface State {
 export class ArticleWebViewScreen extends BasePage<Props, State> {
   private readonly article = readArticleParams(this.props.route, log);
   private webView = React.createRef<AppWebView>();
-  private unmounted = false;
   /** Set until the article has been read to its end once in this visit. */
   private readToEndPending = true;
   /** A comment the back end did not take, offered again the next time the sheet opens. */
@@ -80,11 +79,11 @@ export class ArticleWebViewScreen extends BasePage<Props, State> {
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    super.componentWillUnmount();
   }
 
   private update(next: Partial<State>): void {
-    if (!this.unmounted) {
+    if (this.isAlive) {
       this.setState(next as State);
     }
   }

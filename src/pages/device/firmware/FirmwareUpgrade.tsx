@@ -53,7 +53,6 @@ interface StoreProps {
 
 class FirmwareUpgradeScreen extends BasePage<StoreProps, State> {
   state: State = { deviceInfo: { hasNew: false, ota_url: '', version: '', newVersion: '' } };
-  private unmounted = false;
 
   private get uuid(): string {
     const device = this.getNavParams().device_info;
@@ -75,11 +74,11 @@ class FirmwareUpgradeScreen extends BasePage<StoreProps, State> {
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    super.componentWillUnmount();
   }
 
   private takeVersion(info: Record<string, unknown>): void {
-    if (this.unmounted) {
+    if (!this.isAlive) {
       return;
     }
     if (typeof info.currentVersion !== 'string') {
