@@ -7,7 +7,8 @@ import { BasePage, formatDuration } from './BasePage';
 import { ImageUrlUtil } from './ImageUrlUtil';
 import { Theme } from '../../vorix/lib/theme/screen/Theme';
 import { setAppPlatform } from '../../vorix/lib/platform/appPlatform';
-import { eventBus } from '../../vorix/lib/util/EventBus';
+import { eventBus } from '../core/events/appEvents';
+import { Constant } from '../core/constant/Constant';
 
 beforeAll(() => {
   // The configuration sets the themes up before any page loads.
@@ -236,7 +237,7 @@ describe('checkPermission', () => {
 });
 
 describe('BasePage lifetime helpers', () => {
-  const EVENT = 'base_page_lifetime_test';
+  const EVENT = Constant.home_headinfo_onSelect;
 
   test('timeouts and intervals run while the page lives and stop when it leaves the screen', () => {
     jest.useFakeTimers();
@@ -289,11 +290,11 @@ describe('BasePage lifetime helpers', () => {
       }
     }
     const view = render(<Page />);
-    eventBus.emit(EVENT, 1);
+    eventBus.emit(EVENT, { idx: 1 });
     expect(eventBus.listenerCount(EVENT)).toBe(1);
     view.unmount();
-    eventBus.emit(EVENT, 2);
-    expect(heard).toEqual([1]);
+    eventBus.emit(EVENT, { idx: 2 });
+    expect(heard).toEqual([{ idx: 1 }]);
     expect(ownUnmount).toHaveBeenCalledTimes(1);
     expect(eventBus.listenerCount(EVENT)).toBe(0);
   });
@@ -303,14 +304,14 @@ describe('BasePage lifetime helpers', () => {
     const { page: p } = page();
     const listener = jest.fn();
     p.listen(EVENT, listener).remove();
-    eventBus.emit(EVENT);
+    eventBus.emit(EVENT, { idx: 0 });
     expect(listener).not.toHaveBeenCalled();
     expect(p.isAlive).toBe(true);
     p.componentWillUnmount();
     expect(p.isAlive).toBe(false);
     expect(p.setPageTimeout(listener, 10)).toBeUndefined();
     p.listen(EVENT, listener);
-    eventBus.emit(EVENT);
+    eventBus.emit(EVENT, { idx: 0 });
     jest.advanceTimersByTime(100);
     expect(listener).not.toHaveBeenCalled();
     expect(eventBus.listenerCount(EVENT)).toBe(0);

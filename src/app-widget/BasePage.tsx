@@ -6,8 +6,8 @@ import { safeBottomInset, safeTopInset } from '../../vorix/lib/theme/screen/safe
 import { ImageUrlUtil } from './ImageUrlUtil';
 import { requestCameraAccess } from './permissions';
 import { isAndroid, isIOS } from '../../vorix/lib/platform/appPlatform';
-import { eventBus, type EventListener, type EventSubscription } from '../../vorix/lib/util/EventBus';
 import { createLogger } from '../../vorix/lib/util/log';
+import { eventBus, type AppEventName, type AppEvents, type EventSubscription } from '../core/events/appEvents';
 import type { AppNativeModule, AppWidgetComponent } from './AppWidgetComponent';
 import type {
   CheckedNavigate,
@@ -225,7 +225,7 @@ export class BasePage<P = {}, S = {}, R extends RouteName = RouteName> extends R
   }
 
   /** Listens to an app event for as long as the page lives. */
-  listen(name: string, listener: EventListener): EventSubscription {
+  listen<E extends AppEventName>(name: E, listener: (payload: AppEvents[E]) => void): EventSubscription {
     if (this.pageEnded) {
       return { remove: () => {} };
     }

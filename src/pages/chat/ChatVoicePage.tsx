@@ -9,12 +9,12 @@ import {
   View,
 } from 'react-native';
 import { observer } from 'mobx-react';
+import { BasePage } from '../../app-widget/BasePage';
 import { CommonHeader } from '../../app-widget/header/CommonHeader';
 import { COMMON_MODAL_ROUTE, type ModalHandle } from '../../app-widget/modal/CommonModal';
 import { ResourceId } from '../../app-widget/resource/ResourceId';
 import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import { AnalyticsIds, Constant } from '../../core/constant';
-import { eventBus } from '../../core/events/appEvents';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
 import RootStore from '../../core/store/RootStore';
 import type { DeviceRecord } from '../../core/store/MineStatus';
@@ -28,7 +28,6 @@ import { HoldToTalkBar } from './recorder/HoldToTalkBar';
 import { RecordingOverlay } from './recorder/RecordingOverlay';
 import { afterInteractions } from './recorder/recordPermission';
 import { chatVoiceStore, type ChatVoiceRecord } from './store/ChatVoiceStore';
-import type { PageNavigation } from '../../core/navigation/routeParams';
 import { isRecord } from '../../core/http/replies';
 
 const log = createLogger('ChatVoicePage');
@@ -36,32 +35,24 @@ const SCROLL_DELAY = 500;
 
 export type HeaderRecord = DeviceRecord & { unreadChatCount?: number; member_name?: string };
 
-interface PageProps {
-  navigation?: Pick<PageNavigation, 'navigate' | 'goBack'>;
-}
-
 interface PageState {
   isRefreshing: boolean;
   currentDevice: HeaderRecord;
 }
 
 /** The conversation between the parent and one robot of the account. */
-class ChatVoicePageView extends React.Component<PageProps, PageState> {
+class ChatVoicePageView extends BasePage<{}, PageState> {
   state: PageState = { isRefreshing: false, currentDevice: {} };
   private list = React.createRef<FlatList<ChatVoiceRecord>>();
-  private timers = new Set<ReturnType<typeof setTimeout>>();
-  private refreshSub: { remove(): void } | null = null;
-  private mounted = false;
   private pulling = false;
   // Counts the robots shown; a reply for an earlier one finds a newer number here.
   private generation = 0;
 
   componentDidMount(): void {
-    this.mounted = true;
     UMAnalytics.onEvent(AnalyticsIds.umeng_page_dibbling_microChat);
     chatVoiceStore.isOpencurrentPage = true;
     this.getChatVoiceList();
-    this.refreshSub = eventBus.addListener(Constant.page_event_refresh_data, () => {
+    this.listen(Constant.page_event_refresh_data, () => {
       this.loadShown(this.state.currentDevice.uuid)
         .then(() => this._scrollToEnd(SCROLL_DELAY))
         .catch(() => undefined);
@@ -69,15 +60,11 @@ class ChatVoicePageView extends React.Component<PageProps, PageState> {
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    super.componentWillUnmount();
     const mine = RootStore.mineStatus;
     mine.getDeviceChat(mine.deviceList);
     chatVoiceStore.isOpencurrentPage = false;
     voicePlayer.releaseSound();
-    this.refreshSub?.remove();
-    this.refreshSub = null;
-    this.timers.forEach(t => clearTimeout(t));
-    this.timers.clear();
   }
 
   private loadShown(uuid: unknown): Promise<unknown> {
@@ -103,7 +90,7 @@ class ChatVoicePageView extends React.Component<PageProps, PageState> {
     this.setState({ currentDevice: this.headerRecord(device) });
     chatVoiceStore.getUnreadChatVoiceCount(device?.uuid, true).then(
       unread => {
-        if (this.mounted && generation === this.generation) {
+        if (this.isAlive && generation === this.generation) {
           this.setState(prev => ({ currentDevice: { ...prev.currentDevice, unreadChatCount: unread } }));
         }
       },
@@ -146,7 +133,7 @@ class ChatVoicePageView extends React.Component<PageProps, PageState> {
     this.setState({ isRefreshing: true });
     const done = () => {
       this.pulling = false;
-      if (this.mounted) {
+      if (this.isAlive) {
         this.setState({ isRefreshing: false });
       }
     };
@@ -154,24 +141,22 @@ class ChatVoicePageView extends React.Component<PageProps, PageState> {
   };
 
   _scrollToEnd = (delay: number = 0): void => {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    this.setPageTimeout(() => {
       afterInteractions(() => {
-        if (this.mounted) {
+        if (this.isAlive) {
           this.list.current?.scrollToEnd({ animated: true });
         }
       });
     }, delay);
-    this.timers.add(timer);
   };
 
   private openChooser = async (): Promise<void> => {
     const uuids = RootStore.mineStatus.deviceList.map(d => d?.uuid);
     const deviceStatusList = await homeStore.getDeviceStatus({ uuid_list: uuids });
-    if (!this.mounted) {
+    if (!this.isAlive) {
       return;
     }
-    this.props.navigation?.navigate?.(COMMON_MODAL_ROUTE, {
+    this.navigate(COMMON_MODAL_ROUTE, {
       animationType: 'bottom',
       renderView: (modal: ModalHandle) => (
         <ChatDeviceChooser
