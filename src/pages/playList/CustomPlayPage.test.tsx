@@ -223,6 +223,17 @@ describe('a phone playlist', () => {
     expect(link.sent()).toEqual([]);
   });
 
+  test('the back button pressed twice within a second leaves the page once; a second later it works again', async () => {
+    await show('customPlay', PLAYLIST);
+    fireEvent.press(screen.getByTestId('custom-play-back'));
+    await advance(200);
+    fireEvent.press(screen.getByTestId('custom-play-back'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+    await advance(1000);
+    fireEvent.press(screen.getByTestId('custom-play-back'));
+    expect(goBack).toHaveBeenCalledTimes(2);
+  });
+
   test('the menu removes the playlist: leaves the page, deletes it and then tells the tab', async () => {
     await show('customPlay', PLAYLIST);
     fireEvent.press(screen.getByTestId('custom-play-more'));
