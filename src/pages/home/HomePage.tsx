@@ -21,16 +21,13 @@ import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
 import { Constant } from '../../core/constant/Constant';
 import { AnalyticsIds } from '../../core/constant/AnalyticsIds';
-import { eventBus } from '../../core/events/appEvents';
-import { afterInteractions } from '../../core/http/afterInteractions';
 import { showAlert } from '../../core/http/alertDialog';
 import { LoginDataModule } from '../../core/native/LoginDataModule';
 import { PushUtil, RNPushModule } from '../../core/native/PushUtil';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
 import { isAndroid } from '../../../vorix/lib/platform/appPlatform';
 import type { AudioControlM } from '../../core/store/AudioControlM';
-import { onSessionCleared, type InitStatus } from '../../core/store/InitStatus';
-import { readLocalDevice } from '../../core/store/MineStatus';
+import type { InitStatus } from '../../core/store/InitStatus';
 import type { DeviceRecord, MineStatus } from '../../core/store/MineStatus';
 import { injected } from '../../core/store/injected';
 import { createLogger } from '../../../vorix/lib/util/log';
@@ -43,15 +40,15 @@ import { groupCells, planCardText, textbookTileIndex } from './feed/homeFeed';
 import { PushRouter } from './push/pushRouting';
 import { MineService } from '../device/service/MineService';
 import { globalToast } from '../../core/overlays/globalOverlays';
+import { HomeRefresh } from './store/homeRefresh';
 import { homeStore, type AlbumGroup, type CategoryTab, type HomeBanner } from './store/HomeStore';
+
+export { AFTER_SWITCH_DELAY_MS, MQTT_CONNECT_DELAY_MS, SPINNER_HIDE_DELAY_MS } from './store/homeRefresh';
 
 const log = createLogger('HomePage');
 
 /** The header collapses from this scroll offset on (750-wide design units). */
 export const COLLAPSE_OFFSET = 80;
-export const MQTT_CONNECT_DELAY_MS = 500;
-export const AFTER_SWITCH_DELAY_MS = 600;
-export const SPINNER_HIDE_DELAY_MS = 1000;
 export const PUSH_TOKEN_DELAY_MS = 1300;
 export const PLAN_RELOAD_DELAY_MS = 200;
 /** Height of the mini player bar over the foot of the page (Theme units). */
@@ -134,9 +131,7 @@ export class HomePageScreen extends BasePage<Props, State> {
   );
   private pushSubscription: { remove(): void } | null = null;
   private stopTabPress: (() => void) | null = null;
-  // Raised on sign-out: a device-list reply for the signed-out account is dropped, so that
-  // it neither moves the navigation nor reopens the robot link.
-  private session = 0;
+  private readonly refresh = this.homeRefresh();
   private stopSessionWatch: (() => void) | null = null;
 
   constructor(props: Props) {
@@ -147,9 +142,7 @@ export class HomePageScreen extends BasePage<Props, State> {
   }
 
   componentDidMount(): void {
-    this.stopSessionWatch = onSessionCleared(() => {
-      this.session += 1;
-    });
+    this.stopSessionWatch = this.refresh.watchSession();
     UMAnalytics.onEvent(AnalyticsIds.umeng_page_login_home);
     this.listen(Constant.page_event_refresh_data, this.onRefreshData);
     this.listen(Constant.baby_listening_program, this._babyListeningProgram);
@@ -160,7 +153,7 @@ export class HomePageScreen extends BasePage<Props, State> {
       RNPushModule.getPushMessage()
         .catch(() => '')
         .then(raw => {
-          if (!this.unmounted) {
+          if (this.isAlive) {
             this.pushRouter.takeLaunchMessage(raw);
           }
         });
@@ -197,6 +190,33 @@ export class HomePageScreen extends BasePage<Props, State> {
     this.setPageTimeout(run, ms);
   }
 
+  private homeRefresh(): HomeRefresh {
+    const props = () => this.props;
+    return new HomeRefresh({
+      get mineStatus() {
+        return props().mineStatus;
+      },
+      get audioControlM() {
+        return props().audioControlM;
+      },
+      get initStatus() {
+        return props().initStatus;
+      },
+      alive: () => this.isAlive,
+      later: (ms, run) => this.later(ms, run),
+      setRefreshing: isRefreshing => this.update({ isRefreshing }),
+      loaded: () => {
+        const first = !this.isLoaded;
+        this.isLoaded = true;
+        if (first) {
+          this.pushRouter.loaded();
+        }
+      },
+      openFirstSetUp: () => this.navigate('SelectDeviceTypePage', { isFirst: true }),
+      resetToNoRobot: () => this.navReset('Tabs2'),
+    });
+  }
+
   private update(next: Partial<State>): void {
     if (this.isAlive) {
       this.setState(next as State);
@@ -217,113 +237,7 @@ export class HomePageScreen extends BasePage<Props, State> {
     this.later(PLAN_RELOAD_DELAY_MS, () => this.update({ dayCourseData: list(TimetableService.dayCourseData) }));
   };
 
-  _onRefresh = async (full = false): Promise<void> => {
-    const mine = this.props.mineStatus;
-    this.update({ isRefreshing: true });
-    homeStore.getCategoryTab().catch(e => log.warn('getCategoryTab failed', e));
-    homeStore.getBanner().catch(e => log.warn('getBanner failed', e));
-    const before = uuidOf(mine?.currentDevice);
-    try {
-      if (mine) {
-        if (full) {
-          await this.fullRefresh(mine, before);
-        } else {
-          await this.partialRefresh(mine);
-        }
-      }
-    } catch (e) {
-      log.warn('refresh failed', e);
-    }
-    const first = !this.isLoaded;
-    this.isLoaded = true;
-    if (first) {
-      this.pushRouter.loaded();
-    }
-    this.later(SPINNER_HIDE_DELAY_MS, () => {
-      this.update({ isRefreshing: false });
-      homeStore.getHotBooks().catch(e => log.warn('getHotBooks failed', e));
-    });
-  };
-
-  /** False once the account this refresh began for has signed out, or the page has gone. */
-  private stillCurrent(session: number): boolean {
-    if (!this.isAlive || session !== this.session) {
-      log.info('a device-list reply for a session that has ended is dropped');
-      return false;
-    }
-    return true;
-  }
-
-  private async fullRefresh(mine: MineStatus, before: string): Promise<void> {
-    const session = this.session;
-    const stored = await readLocalDevice().catch(() => ({}) as DeviceRecord);
-    const memberDeviceId = stored && typeof stored === 'object' ? stored.member_device_id : undefined;
-    const devices = await mine.getDeviceList(0, false);
-    if (!this.stillCurrent(session)) {
-      return;
-    }
-    const memberId = mine.getCircleMemberId(memberDeviceId) ?? 0;
-    // Not awaited: the refresh completes at once and these steps follow the switch.
-    mine
-      .switchMember(memberId)
-      .catch(e => log.warn('switchMember failed', e))
-      .then(() => {
-        if (this.stillCurrent(session)) {
-          this.afterSwitch(mine, devices, before);
-        }
-      })
-      .catch(e => log.warn('after the member switch', e));
-  }
-
-  private afterSwitch(mine: MineStatus, devices: unknown, before: string): void {
-    eventBus.emit(Constant.home_headinfo_refresh, { refresh_type: true });
-    this.reloadGroups();
-    if (!Array.isArray(devices) || devices.length === 0) {
-      afterInteractions(() => {
-        if (this.isAlive) {
-          this.navigate('SelectDeviceTypePage', { isFirst: true });
-        }
-      });
-    } else {
-      eventBus.emit(Constant.mqtt_event, { type: Constant.mqtt_event_disconnect });
-      if (uuidOf(mine.currentDevice) !== before) {
-        const audio = this.props.audioControlM;
-        audio?.initAudioControl();
-        audio?.setPalyAudioId(0);
-      }
-      this.later(MQTT_CONNECT_DELAY_MS, () =>
-        eventBus.emit(Constant.mqtt_event, { type: Constant.mqtt_event_connect, device: mine.currentDevice }),
-      );
-    }
-    this.later(AFTER_SWITCH_DELAY_MS, () => {
-      this.props.initStatus?.setHomePageInit(true);
-      eventBus.emit(Constant.home_edification_refresh);
-      eventBus.emit(Constant.play_list_refresh);
-      eventBus.emit(Constant.mine_page_refresh);
-    });
-  }
-
-  private async partialRefresh(mine: MineStatus): Promise<void> {
-    const session = this.session;
-    const devices = await mine.getDeviceList(0, false);
-    if (!this.stillCurrent(session)) {
-      return;
-    }
-    if (Array.isArray(devices) && devices.length > 0) {
-      this.reloadGroups();
-      eventBus.emit(Constant.home_edification_refresh);
-      eventBus.emit(Constant.play_list_refresh);
-    } else {
-      this.navReset('Tabs2');
-    }
-  }
-
-  private reloadGroups(): void {
-    homeStore
-      .getPublicPlatform()
-      .then(() => homeStore.geGroupData().catch(() => undefined))
-      .catch(e => log.warn('getPublicPlatform failed; album groups not reloaded', e));
-  }
+  _onRefresh = (full = false): Promise<void> => this.refresh.run(full);
 
   private baseTop(): number {
     return isAndroid() ? Theme.scaleSize(20) : Theme2.safeTop ?? 0;
