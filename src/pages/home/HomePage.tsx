@@ -1,21 +1,7 @@
 import React from 'react';
-import {
-  Animated,
-  Image,
-  NativeScrollEvent,
-  NativeSyntheticEvent,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Animated, NativeScrollEvent, NativeSyntheticEvent, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import { BasePage } from '../../app-widget/BasePage';
-import { CarouselView } from '../../app-widget/carousel/CarouselView';
-import { ImageUrlUtil } from '../../app-widget/ImageUrlUtil';
-import { ResourceId } from '../../app-widget/resource/ResourceId';
 import { PlayListPage } from '../playList/PlayListPage';
 import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
@@ -36,7 +22,16 @@ import { TimetableService, type LessonOccurrence } from '../edification/service/
 import { HomeEdification } from '../edification/HomeEdification';
 import { HEADER_HEIGHT, HomeHeaderView } from './header/HomeHeaderView';
 import { MiniPlayerView } from '../shared/miniPlayer/MiniPlayerView';
-import { groupCells, planCardText, textbookTileIndex } from './feed/homeFeed';
+import {
+  HomeAlbumGroups,
+  HomeBanners,
+  HomeCategories,
+  HomePagerTabs,
+  HomePlanCard,
+  list,
+  str,
+  TAB_BAR_HEIGHT,
+} from './feed/HomeFeedParts';
 import { PushRouter } from './push/pushRouting';
 import { MineService } from '../device/service/MineService';
 import { globalToast } from '../../core/overlays/globalOverlays';
@@ -53,7 +48,7 @@ export const PUSH_TOKEN_DELAY_MS = 1300;
 export const PLAN_RELOAD_DELAY_MS = 200;
 /** Height of the mini player bar over the foot of the page (Theme units). */
 export const MINI_PLAYER_HEIGHT = 60;
-const TAB_BAR_HEIGHT = 40;
+
 // Space between the end of the feed and the bar.
 const FEED_FOOT_GAP = 16;
 export const NO_DEVICE_TEXT = '当前没有绑定设备，请绑定设备';
@@ -82,22 +77,8 @@ interface State {
   dayCourseData: LessonOccurrence[];
 }
 
-function str(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 function uuidOf(device: unknown): string {
   return device && typeof device === 'object' ? str((device as DeviceRecord).uuid) : '';
-}
-
-/** A remote picture from the back end, its address fixed for the image view; none without one. */
-function remotePicture(url: unknown): { uri: string } | undefined {
-  const address = str(ImageUrlUtil.handleUrlImage(str(url)));
-  return address.trim() !== '' ? { uri: address } : undefined;
-}
-
-function list<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(v => v && typeof v === 'object') as T[]) : [];
 }
 
 /** The Home tab: loads the account's robots, (re)opens the robot link and shows the discover feed. */
@@ -159,7 +140,7 @@ export class HomePageScreen extends BasePage<Props, State> {
         });
     }
     this.props.mineStatus?.getUserInfo().catch(e => log.warn('getUserInfo failed', e));
-    this.later(PUSH_TOKEN_DELAY_MS, () => {
+    this.setPageTimeout(() => {
       PushUtil.getDeviceToken()
         .then(token => {
           if (typeof token === 'string' && token.length > 3) {
@@ -168,7 +149,7 @@ export class HomePageScreen extends BasePage<Props, State> {
           return undefined;
         })
         .catch(e => log.warn('push token update failed', e));
-    });
+    }, PUSH_TOKEN_DELAY_MS);
     const unsubscribe = this.props.navigation?.addListener?.('tabPress', () =>
       UMAnalytics.onEvent(AnalyticsIds.umeng_click_bottom_tab_switch_play),
     );
@@ -186,10 +167,6 @@ export class HomePageScreen extends BasePage<Props, State> {
     PushUtil.openMsgReady(false);
   }
 
-  private later(ms: number, run: () => void): void {
-    this.setPageTimeout(run, ms);
-  }
-
   private homeRefresh(): HomeRefresh {
     const props = () => this.props;
     return new HomeRefresh({
@@ -203,7 +180,7 @@ export class HomePageScreen extends BasePage<Props, State> {
         return props().initStatus;
       },
       alive: () => this.isAlive,
-      later: (ms, run) => this.later(ms, run),
+      later: (ms, run) => this.setPageTimeout(run, ms),
       setRefreshing: isRefreshing => this.update({ isRefreshing }),
       loaded: () => {
         const first = !this.isLoaded;
@@ -234,7 +211,7 @@ export class HomePageScreen extends BasePage<Props, State> {
 
   _babyListeningProgram = (): void => {
     this.update({ dayCourseData: [] });
-    this.later(PLAN_RELOAD_DELAY_MS, () => this.update({ dayCourseData: list(TimetableService.dayCourseData) }));
+    this.setPageTimeout(() => this.update({ dayCourseData: list(TimetableService.dayCourseData) }), PLAN_RELOAD_DELAY_MS);
   };
 
   _onRefresh = (full = false): Promise<void> => this.refresh.run(full);
@@ -338,100 +315,13 @@ export class HomePageScreen extends BasePage<Props, State> {
     this.showPage(1);
   };
 
-  private renderBanner() {
-    const banners = list<HomeBanner>(homeStore.banner);
-    return (
-      <CarouselView outStyle={styles.banner}>
-        {banners.map((entry, index) => (
-          <TouchableOpacity key={`banner-${index}`} testID={`home-banner-${index}`} onPress={() => this.onBanner(entry)}>
-            <Image style={styles.bannerImage} source={remotePicture(entry.img_url)} />
-          </TouchableOpacity>
-        ))}
-      </CarouselView>
-    );
-  }
-
-  private renderCategories() {
-    const tiles = list<CategoryTab>(homeStore.categoryTab);
-    const textbook = textbookTileIndex(tiles);
-    return (
-      <View style={styles.categoryRow}>
-        {tiles.map((tile, index) => (
-          <TouchableOpacity
-            key={`tile-${index}`}
-            testID={`home-category-${index}`}
-            style={styles.tile}
-            onPress={() => this.onCategory(tiles, index, textbook)}>
-            <Image
-              testID={index === textbook ? 'home-category-textbook-icon' : undefined}
-              style={styles.tileIcon}
-              source={index === textbook ? ResourceId.school_textbooks : remotePicture(tile.url)}
-            />
-            <Text style={styles.tileTitle}>{str(tile.title)}</Text>
-          </TouchableOpacity>
-        ))}
-      </View>
-    );
-  }
-
-  private renderPlanCard() {
-    const plan = planCardText(this.state.dayCourseData, new Date());
-    return (
-      <TouchableOpacity testID="home-plan-card" style={styles.planCard} onPress={this.onPlanCard}>
-        <Text style={styles.planTitle}>宝宝熏听计划</Text>
-        <Text testID="home-plan-label" style={styles.planLabel}>
-          {plan.label}
-        </Text>
-        <Text testID="home-plan-text" style={styles.planText}>
-          {plan.text}
-        </Text>
-        {plan.imgUrl ? <Image style={styles.planCover} source={remotePicture(plan.imgUrl)} /> : null}
-      </TouchableOpacity>
-    );
-  }
-
-  private renderGroups() {
-    const groups = list<AlbumGroup>(homeStore.albumGroup);
-    return groups.map((group, g) => {
-      const cells = groupCells(group.album_list);
-      return (
-        <View key={`group-${g}`} testID={`home-group-${g}`} style={styles.group}>
-          <View style={styles.groupHead}>
-            <Text style={styles.groupName}>{str(group.album_group_name)}</Text>
-            <TouchableOpacity
-              testID={`home-group-all-${g}`}
-              onPress={() => {
-                UMAnalytics.onEvent(AnalyticsIds.umeng_click_discover_recommended_content_all);
-                this.navigate('AlbumListCategoryPage', {
-                  title: str(group.album_group_name),
-                  groupId: group.album_group_id,
-                });
-              }}>
-              <Text style={styles.groupAll}>查看全部</Text>
-            </TouchableOpacity>
-          </View>
-          <View style={styles.cells}>
-            {cells.map((album, a) =>
-              album ? (
-                <TouchableOpacity
-                  key={`album-${a}`}
-                  testID={`home-album-${g}-${a}`}
-                  style={styles.cell}
-                  onPress={() => this.onAlbum(album)}>
-                  <Image style={styles.cover} source={remotePicture(album.album_cover_url)} />
-                  <Text numberOfLines={2} style={styles.albumName}>
-                    {str(album.album_name)}
-                  </Text>
-                </TouchableOpacity>
-              ) : (
-                <View key={`album-${a}`} testID={`home-album-filler-${g}`} style={styles.cell} />
-              ),
-            )}
-          </View>
-        </View>
-      );
+  private onGroupAll = (group: AlbumGroup): void => {
+    UMAnalytics.onEvent(AnalyticsIds.umeng_click_discover_recommended_content_all);
+    this.navigate('AlbumListCategoryPage', {
+      title: str(group.album_group_name),
+      groupId: group.album_group_id,
     });
-  }
+  };
 
   private renderDiscover() {
     return (
@@ -445,27 +335,11 @@ export class HomePageScreen extends BasePage<Props, State> {
           <RefreshControl refreshing={this.state.isRefreshing} onRefresh={() => this._onRefresh(true)} />
         }>
         <View style={{ height: this.baseTop() + Theme2.scaleSize(HEADER_HEIGHT) + TAB_BAR_HEIGHT }} />
-        {this.renderBanner()}
-        {this.renderCategories()}
-        {this.renderPlanCard()}
-        {this.renderGroups()}
+        <HomeBanners onOpen={entry => this.onBanner(entry)} />
+        <HomeCategories onOpen={(tiles, index, textbook) => this.onCategory(tiles, index, textbook)} />
+        <HomePlanCard dayCourseData={this.state.dayCourseData} onPress={this.onPlanCard} />
+        <HomeAlbumGroups onAll={this.onGroupAll} onAlbum={album => this.onAlbum(album)} />
       </ScrollView>
-    );
-  }
-
-  private renderTabBar() {
-    return (
-      <View style={styles.tabBar}>
-        {PAGER_TITLES.map((title, index) => {
-          const chosen = index === this.state.viewPagerIndex;
-          return (
-            <TouchableOpacity key={title} testID={`home-tab-${index}`} onPress={() => this.selectPage(index)}>
-              <Text style={chosen ? styles.tabChosen : styles.tab}>{title}</Text>
-              {chosen ? <View style={styles.underline} /> : null}
-            </TouchableOpacity>
-          );
-        })}
-      </View>
     );
   }
 
@@ -498,7 +372,7 @@ export class HomePageScreen extends BasePage<Props, State> {
               this.headerPanel = panel;
             }}
           />
-          {this.renderTabBar()}
+          <HomePagerTabs titles={PAGER_TITLES} chosen={this.state.viewPagerIndex} onSelect={i => this.selectPage(i)} />
         </Animated.View>
         <MiniPlayerView
           navigate={navigate}
@@ -517,29 +391,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   pagerHidden: { display: 'none' },
   head: { position: 'absolute', left: 0, right: 0, backgroundColor: '#FFFFFF' },
-  tabBar: { flexDirection: 'row', paddingHorizontal: 16, height: TAB_BAR_HEIGHT, alignItems: 'center' },
-  tab: { fontSize: 15, color: '#999999', marginRight: 20 },
-  tabChosen: { fontSize: 18, color: '#000000', fontWeight: 'bold', marginRight: 20 },
-  underline: { height: 3, width: 20, borderRadius: 2, backgroundColor: '#FA6400' },
-  banner: { marginHorizontal: 16, borderRadius: 8, overflow: 'hidden' },
-  bannerImage: { width: '100%', height: 148, backgroundColor: '#EEEEEE' },
-  categoryRow: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 12 },
-  tile: { alignItems: 'center' },
-  tileIcon: { width: 44, height: 44 },
-  tileTitle: { fontSize: 12, color: '#333333', marginTop: 4 },
-  planCard: { marginHorizontal: 16, padding: 12, borderRadius: 8, backgroundColor: '#FFF4EC' },
-  planTitle: { fontSize: 16, fontWeight: 'bold', color: '#333333' },
-  planLabel: { fontSize: 12, color: '#FA6400', marginTop: 4 },
-  planText: { fontSize: 13, color: '#666666', marginTop: 2 },
-  planCover: { position: 'absolute', right: 16, top: 12, width: 48, height: 48, borderRadius: 24 },
-  group: { paddingHorizontal: 16, paddingTop: 16 },
-  groupHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  groupName: { fontSize: 16, fontWeight: 'bold', color: '#333333' },
-  groupAll: { fontSize: 12, color: '#999999' },
-  cells: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  cell: { width: '31%', marginTop: 10 },
-  cover: { width: '100%', aspectRatio: 1, borderRadius: 6, backgroundColor: '#EEEEEE' },
-  albumName: { fontSize: 13, color: '#333333', marginTop: 4 },
 });
 
 export const HomePage = inject('initStatus', 'mineStatus', 'audioControlM')(observer(HomePageScreen));
