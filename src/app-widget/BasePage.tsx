@@ -7,7 +7,8 @@ import { ImageUrlUtil } from './ImageUrlUtil';
 import { requestCameraAccess } from './permissions';
 import { isAndroid, isIOS } from '../../vorix/lib/platform/appPlatform';
 import { createLogger } from '../../vorix/lib/util/log';
-import { eventBus, type AppEventName, type AppEvents, type EventSubscription } from '../core/events/appEvents';
+import type { AppEventName, AppEvents, EventSubscription } from '../core/events/appEvents';
+import { Lifetime } from './Lifetime';
 import type { AppNativeModule, AppWidgetComponent } from './AppWidgetComponent';
 import type {
   CheckedNavigate,
@@ -178,74 +179,36 @@ export class BasePage<P = {}, S = {}, R extends RouteName = RouteName> extends R
   // check for replies that arrive after that. A page that has its own componentWillUnmount
   // calls super.componentWillUnmount().
 
-  private pageEnded = false;
-  private readonly pageTimers = new Map<ReturnType<typeof setTimeout>, 'timeout' | 'interval'>();
-  private readonly pageListeners = new Set<EventSubscription>();
+  private readonly lifetime = new Lifetime();
 
   /** False once the page has left the screen: a reply that comes later is dropped. */
   get isAlive(): boolean {
-    return !this.pageEnded;
+    return this.lifetime.alive;
   }
 
   /** A timeout that is cleared when the page ends; not started on a page that has ended. */
   setPageTimeout(run: () => void, ms: number): ReturnType<typeof setTimeout> | undefined {
-    if (this.pageEnded) {
-      return undefined;
-    }
-    const timer = setTimeout(() => {
-      this.pageTimers.delete(timer);
-      run();
-    }, ms);
-    this.pageTimers.set(timer, 'timeout');
-    return timer;
+    return this.lifetime.setTimeout(run, ms);
   }
 
   /** An interval that is cleared when the page ends; not started on a page that has ended. */
   setPageInterval(run: () => void, ms: number): ReturnType<typeof setInterval> | undefined {
-    if (this.pageEnded) {
-      return undefined;
-    }
-    const timer = setInterval(run, ms);
-    this.pageTimers.set(timer, 'interval');
-    return timer;
+    return this.lifetime.setInterval(run, ms);
   }
 
   /** Clears one of the page's timers before its time; an absent or spent timer is ignored. */
   clearPageTimer(timer: ReturnType<typeof setTimeout> | undefined): void {
-    if (timer === undefined) {
-      return;
-    }
-    const kind = this.pageTimers.get(timer);
-    this.pageTimers.delete(timer);
-    if (kind === 'interval') {
-      clearInterval(timer);
-    } else {
-      clearTimeout(timer);
-    }
+    this.lifetime.clearTimer(timer);
   }
 
   /** Listens to an app event for as long as the page lives. */
   listen<E extends AppEventName>(name: E, listener: (payload: AppEvents[E]) => void): EventSubscription {
-    if (this.pageEnded) {
-      return { remove: () => {} };
-    }
-    const bus = eventBus.addListener(name, listener);
-    const subscription: EventSubscription = {
-      remove: () => {
-        this.pageListeners.delete(subscription);
-        bus.remove();
-      },
-    };
-    this.pageListeners.add(subscription);
-    return subscription;
+    return this.lifetime.listen(name, listener);
   }
 
   /** Ends the page's timers and listeners; later replies see `isAlive` false. */
   componentWillUnmount(): void {
-    this.pageEnded = true;
-    this.pageTimers.forEach((kind, timer) => (kind === 'interval' ? clearInterval(timer) : clearTimeout(timer)));
-    this.pageTimers.clear();
-    [...this.pageListeners].forEach(subscription => subscription.remove());
+    this.lifetime.end();
   }
 }
 
