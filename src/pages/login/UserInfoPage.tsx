@@ -4,17 +4,13 @@ import { BasePage } from '../../app-widget/BasePage';
 import { CommonHeader } from '../../app-widget/header/CommonHeader';
 import type { ModalHandle } from '../../app-widget/modal/CommonModal';
 import { ResourceId } from '../../app-widget/resource/ResourceId';
-import { TipsPopView } from '../../app-widget/tipsPop/TipsPopView';
 import { noFocusRing } from '../../app-widget/customInput/noFocusRing';
 import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
-import { Constant } from '../../core/constant/Constant';
 import { AnalyticsIds } from '../../core/constant/AnalyticsIds';
-import { eventBus } from '../../core/events/appEvents';
-import { LoginDataModule } from '../../core/native/LoginDataModule';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
 import { signInStartRoute } from '../../core/navigation/signInStart';
 import { globalLoadingView, globalToast } from '../../core/overlays/globalOverlays';
-import { isAndroid, isIOS } from '../../../vorix/lib/platform/appPlatform';
+import { isIOS } from '../../../vorix/lib/platform/appPlatform';
 import { inject } from 'mobx-react';
 import { injected } from '../../core/store/injected';
 import { formatDate } from '../../../vorix/lib/util/DateUtil';
@@ -24,8 +20,10 @@ import { isRecord } from '../../core/http/replies';
 import { sameId } from './api/familyRules';
 import type { CallIdentity } from './api/types';
 import { ENTER_PAGE, landAfterSignIn, profileEnterPage, type LandingSessionStore } from './landing';
+import { signOutOfApp } from './landing/signOut';
+import { SignOutSheet } from './components/SignOutSheet';
 import { dateOfText, openDatePicker, openIdentityPicker, openPhotoSheet, type PickedImage } from './components/formSheets';
-import { FORM_ACCENT, PROFILE_ICONS, ProfileButton, ProfileRow } from './components/ProfileForm';
+import { PROFILE_ICONS, ProfileButton, ProfileRow } from './components/ProfileForm';
 import { isValidNickname, NICKNAME_FORMAT_TOAST, NICKNAME_MAX_LENGTH } from './components/nickname';
 
 const log = createLogger('UserInfoPage');
@@ -322,27 +320,7 @@ class UserInfoPageScreen extends BasePage<UserInfoPageProps, State> {
     this.navigate('CommonModal', {
       animationType: 'bottom',
       cancelOutSide: false,
-      renderView: (modal: ModalHandle) => (
-        <TipsPopView
-          modal={modal}
-          noticeView={() => (
-            <View style={styles.notice}>
-              <Text style={styles.noticeTitle}>退出当前App登录</Text>
-              <Text style={styles.noticeText}>退出之后App的功能将不再可用，确定吗？</Text>
-            </View>
-          )}
-          button1View={() => (
-            <View style={styles.exitButton}>
-              <Image source={ResourceId.mine2_exit} style={styles.exitIcon} resizeMode="contain" />
-              <Text style={[styles.sheetButtonText, { color: FORM_ACCENT }]}>退出登录</Text>
-            </View>
-          )}
-          button1Flag
-          button1CallBack={() => this.signOut(modal)}
-          button2View={() => <Text style={styles.sheetButtonText}>取消</Text>}
-          button2CallBack={() => undefined}
-        />
-      ),
+      renderView: (modal: ModalHandle) => <SignOutSheet modal={modal} onSignOut={() => this.signOut(modal)} />,
     });
   };
 
@@ -354,15 +332,7 @@ class UserInfoPageScreen extends BasePage<UserInfoPageProps, State> {
     this.signingOut = true;
     globalLoadingView.show();
     try {
-      this.audioControlM.initAudioControl();
-      this.audioControlM.setPalyAudioId(0);
-      this.initStatus.clearData();
-      eventBus.emit(Constant.mqtt_event, { type: Constant.mqtt_event_disconnect });
-      UMAnalytics.onEvent(AnalyticsIds.umeng_click_mine_sign_out);
-      if (isAndroid()) {
-        LoginDataModule.setLoginStatus(false);
-      }
-      const route = await signInStartRoute();
+      const route = await signOutOfApp({ player: this.audioControlM, session: this.initStatus });
       this.navReset(route);
     } catch (e) {
       log.error('signing out did not finish', e);
@@ -476,12 +446,6 @@ const styles = StyleSheet.create({
   },
   more: { paddingHorizontal: s(10), justifyContent: 'center' },
   moreIcon: { width: s(44), height: s(44) },
-  notice: { alignItems: 'center' },
-  noticeTitle: { fontSize: s(32), fontWeight: 'bold', color: '#333333' },
-  noticeText: { marginTop: s(12), fontSize: s(26), color: '#666666' },
-  exitButton: { flexDirection: 'row', alignItems: 'center' },
-  exitIcon: { width: s(36), height: s(36), marginRight: s(10) },
-  sheetButtonText: { fontSize: s(32), color: '#333333' },
 });
 
 export const UserInfoPage = inject('initStatus', 'mineStatus', 'audioControlM')(UserInfoPageScreen);
