@@ -92,10 +92,6 @@ class AlbumDetailPageView extends BasePage<Props, State> {
     );
   }
 
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-  }
-
   private loadPage(firstPage: boolean): void {
     if (this.albumId === null) {
       return;

@@ -78,10 +78,6 @@ export class ArticleWebViewScreen extends BasePage<Props, State> {
       .catch(() => undefined);
   }
 
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-  }
-
   private update(next: Partial<State>): void {
     if (this.isAlive) {
       this.setState(next as State);

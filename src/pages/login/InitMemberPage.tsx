@@ -216,10 +216,6 @@ class InitMemberPageScreen extends BasePage<InitMemberPageProps, State> {
       .catch(() => log.warn('the identity and grade lists could not be loaded; the form keeps its opening values'));
   }
 
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-  }
-
   /** Fills the form from the member with this id. */
   init_member_info(memberId: unknown): void {
     const member = this.state.membersList.find(m => !isNewMember(m.family_circle_member_id) && sameId(m.family_circle_member_id, memberId));

@@ -155,10 +155,6 @@ class UserInfoPageScreen extends BasePage<UserInfoPageProps, State> {
       });
   }
 
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-  }
-
   private loadProfile(callList: CallIdentity[]): void {
     if (this.isFirst) {
       UMAnalytics.onEvent(AnalyticsIds.umeng_page_login_userInfo);

@@ -34,10 +34,6 @@ export class AlbumListCategoryPage extends BasePage<{}, State> {
     this.load();
   }
 
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-  }
-
   private load(): void {
     const params = this.getNavParams();
     const groupId = params.groupId;

@@ -73,10 +73,6 @@ class FirmwareUpgradeScreen extends BasePage<StoreProps, State> {
     );
   }
 
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-  }
-
   private takeVersion(info: Record<string, unknown>): void {
     if (!this.isAlive) {
       return;

@@ -64,7 +64,6 @@ interface State {
 export class SelectDeviceTypePage extends BasePage<{}, State> {
   state: State = { deviceTypes: builtInDeviceTypes(), selected: 0 };
 
-
   get isFirst(): boolean {
     return this.getNavParams().isFirst === true;
   }
@@ -83,10 +82,6 @@ export class SelectDeviceTypePage extends BasePage<{}, State> {
       })
       .catch(() => undefined);
     UMAnalytics.onEvent(AnalyticsIds.umeng_page_mine_addDevice);
-  }
-
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
   }
 
   selectCategory = (index: number): void => {

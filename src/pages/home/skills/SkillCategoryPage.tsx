@@ -36,10 +36,6 @@ export class SkillCategoryPage extends BasePage<object, State> {
       .catch(() => undefined);
   }
 
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-  }
-
   openSkill = (skill: SkillRecord): void => {
     this.navigate('SkillDetailPage', { id: skill.id, name: skill.name });
   };
