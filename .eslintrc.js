@@ -16,7 +16,6 @@ const notYetInjected = [
   'src/pages/playList/PlayListPage.tsx',
   'src/pages/playList/CustomPlayPage.tsx',
   'src/pages/chat/ChatVoicePage.tsx',
-  'src/pages/mine/family/FamilyListPage.tsx',
 ];
 const WIDGETS_BELOW = 'Widgets sit below the pages and the composition.';
 const PAGES_BELOW = 'Pages sit below the composition (src/app).';

@@ -8,7 +8,9 @@ import { Constant } from '../../../core/constant/Constant';
 import { eventBus } from '../../../core/events/appEvents';
 import { showAlert } from '../../../core/http/alertDialog';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
-import RootStore from '../../../core/store/RootStore';
+import { inject } from 'mobx-react';
+import { injected } from '../../../core/store/injected';
+import type { InitStatus } from '../../../core/store/InitStatus';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { FamilyApi } from '../../login/api/FamilyApi';
 import { sameId } from '../../login/api/familyRules';
@@ -81,15 +83,19 @@ const text = (value: unknown): string =>
 
 const u = (x: number) => Theme2.scaleSize(x);
 
+interface Props extends PageProps {
+  initStatus?: InitStatus;
+}
+
 /** The child profiles: a list to manage them, or (select mode) the children to give a robot to. */
-export class FamilyListPage extends BasePage<PageProps, State> {
+class FamilyListPageScreen extends BasePage<Props, State> {
   readonly params: Params;
   private readonly swipeHelp = new SwipeableHelp();
   private confirming = false;
   // Loads overlap (opening, then a refresh event); only the newest one may answer.
   private loadSeq = 0;
 
-  constructor(props: PageProps) {
+  constructor(props: Props) {
     super(props);
     this.params = readParams(this.getNavParams());
     this.state = {
@@ -100,6 +106,10 @@ export class FamilyListPage extends BasePage<PageProps, State> {
       isModalItem: null,
       loadFailed: false,
     };
+  }
+
+  private get session(): InitStatus {
+    return injected(this.props.initStatus, 'initStatus');
   }
 
   componentDidMount(): void {
@@ -124,7 +134,7 @@ export class FamilyListPage extends BasePage<PageProps, State> {
 
   load = async (): Promise<void> => {
     const seq = ++this.loadSeq;
-    const session = RootStore.initStatus;
+    const session = this.session;
     try {
       await session.loadLocalState();
     } catch (e) {
@@ -174,7 +184,7 @@ export class FamilyListPage extends BasePage<PageProps, State> {
       isAdd: false,
       member: {
         ...member,
-        family_circle_id: RootStore.initStatus.familyCircleId,
+        family_circle_id: this.session.familyCircleId,
       },
     });
   }
@@ -346,4 +356,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F7' },
 });
 
+export const FamilyListPage = inject('initStatus')(FamilyListPageScreen);
+export { FamilyListPageScreen };
 export default FamilyListPage;
