@@ -20,18 +20,12 @@ import type {
   Id,
 } from '../../login/api/types';
 import { BindMemberDialog } from './BindMemberDialog';
+import { idParam, linkRequestFor, readParams, type Params } from './familySelection';
+
+export { uuidOfDeviceId } from './familySelection';
 import { FamilyEmpty, FamilyListHead, FamilyLoadFailed, FamilyMemberCard } from './FamilyListParts';
 
 const log = createLogger('FamilyListPage');
-
-interface Params {
-  isSelect: boolean;
-  isSwitch: boolean;
-  device_id: string;
-  member_id: Id;
-  member_device_id: Id;
-  belong: number;
-}
 
 interface State {
   membersList: FamilyMember[];
@@ -45,34 +39,6 @@ interface State {
 
 export const LOAD_FAILED_TEXT = '宝宝信息加载失败，请检查网络后重试';
 export const RETRY_TEXT = '重试';
-
-function idParam(value: unknown): Id {
-  return typeof value === 'number' ||
-    (typeof value === 'string' && value !== '')
-    ? value
-    : 0;
-}
-
-function readParams(raw: Record<string, any>): Params {
-  return {
-    isSelect: raw.isSelect === true,
-    isSwitch: raw.isSwitch === true,
-    device_id:
-      typeof raw.device_id === 'string'
-        ? raw.device_id
-        : typeof raw.device_id === 'number'
-        ? String(raw.device_id)
-        : '',
-    member_id: idParam(raw.member_id),
-    member_device_id: idParam(raw.member_device_id),
-    belong: sameId(raw.belong, 1) ? 1 : 0,
-  };
-}
-
-/** The robot's uuid: the last piece of the device id after splitting at "_"; empty when there is no device id. */
-export function uuidOfDeviceId(deviceId: string): string {
-  return deviceId === '' ? '' : deviceId.split('_').pop() ?? '';
-}
 
 const text = (value: unknown): string =>
   typeof value === 'string'
@@ -198,21 +164,9 @@ class FamilyListPageScreen extends BasePage<Props, State> {
   }
 
   private select(member: FamilyMember): void {
-    const uuid = uuidOfDeviceId(this.params.device_id);
     this.setState({
       member_id: idParam(member.family_circle_member_id),
-      isModalItem: {
-        uuid,
-        member: {
-          nickname: text(member.nickname),
-          birthday: text(member.birthday),
-          call_id: idParam(member.call_id),
-          avatar_url: text(member.avatar_url),
-          grade_level_id: idParam(member.grade_level_id),
-          family_circle_member_id: idParam(member.family_circle_member_id),
-        },
-        belong: this.params.belong,
-      },
+      isModalItem: linkRequestFor(member, this.params),
       isShowModal: true,
     });
   }
