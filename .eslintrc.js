@@ -15,7 +15,6 @@ const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/*TestKit.ts', '**/*TestK
 const notYetInjected = [
   'src/pages/playList/PlayListPage.tsx',
   'src/pages/playList/CustomPlayPage.tsx',
-  'src/pages/chat/ChatVoicePage.tsx',
 ];
 const WIDGETS_BELOW = 'Widgets sit below the pages and the composition.';
 const PAGES_BELOW = 'Pages sit below the composition (src/app).';

@@ -16,7 +16,10 @@ import { ResourceId } from '../../app-widget/resource/ResourceId';
 import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import { AnalyticsIds, Constant } from '../../core/constant';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
-import RootStore from '../../core/store/RootStore';
+import { inject } from 'mobx-react';
+import { injected } from '../../core/store/injected';
+import type { InitStatus } from '../../core/store/InitStatus';
+import type { MineStatus } from '../../core/store/MineStatus';
 import type { DeviceRecord } from '../../core/store/MineStatus';
 import { sameId } from '../../core/store/mine/records';
 import { createLogger } from '../../../vorix/lib/util/log';
@@ -40,13 +43,26 @@ interface PageState {
   currentDevice: HeaderRecord;
 }
 
+interface Props {
+  mineStatus?: MineStatus;
+  initStatus?: InitStatus;
+}
+
 /** The conversation between the parent and one robot of the account. */
-class ChatVoicePageView extends BasePage<{}, PageState> {
+class ChatVoicePageView extends BasePage<Props, PageState> {
   state: PageState = { isRefreshing: false, currentDevice: {} };
   private list = React.createRef<FlatList<ChatVoiceRecord>>();
   private pulling = false;
   // Counts the robots shown; a reply for an earlier one finds a newer number here.
   private generation = 0;
+
+  private get mine(): MineStatus {
+    return injected(this.props.mineStatus, 'mineStatus');
+  }
+
+  private get session(): InitStatus {
+    return injected(this.props.initStatus, 'initStatus');
+  }
 
   componentDidMount(): void {
     UMAnalytics.onEvent(AnalyticsIds.umeng_page_dibbling_microChat);
@@ -61,7 +77,7 @@ class ChatVoicePageView extends BasePage<{}, PageState> {
 
   componentWillUnmount(): void {
     super.componentWillUnmount();
-    const mine = RootStore.mineStatus;
+    const mine = this.mine;
     mine.getDeviceChat(mine.deviceList);
     chatVoiceStore.isOpencurrentPage = false;
     voicePlayer.releaseSound();
@@ -72,7 +88,7 @@ class ChatVoicePageView extends BasePage<{}, PageState> {
   }
 
   getChatVoiceList(): void {
-    const device = RootStore.mineStatus.currentDevice;
+    const device = this.mine.currentDevice;
     this.showRobot(device);
     this.loadShown(device?.uuid)
       .then(() => this._scrollToEnd(SCROLL_DELAY))
@@ -101,7 +117,7 @@ class ChatVoicePageView extends BasePage<{}, PageState> {
   /** The header record of a robot: a copy of its record with the holding member's nickname. */
   private headerRecord(device: DeviceRecord): HeaderRecord {
     const record: HeaderRecord = { ...(isRecord(device) ? device : {}) };
-    for (const member of RootStore.mineStatus.memberList ?? []) {
+    for (const member of this.mine.memberList ?? []) {
       const holds = Array.isArray(member?.devices)
         ? member.devices.some(d => sameId(d?.member_device_id, record.member_device_id) && d?.uuid === record.uuid)
         : false;
@@ -113,7 +129,7 @@ class ChatVoicePageView extends BasePage<{}, PageState> {
   }
 
   _onSelect = (device: ChooserEntry): void => {
-    const mine = RootStore.mineStatus;
+    const mine = this.mine;
     mine.getDeviceChat(mine.deviceList);
     this.showRobot(device);
     this.loadShown(device?.uuid)
@@ -151,7 +167,7 @@ class ChatVoicePageView extends BasePage<{}, PageState> {
   };
 
   private openChooser = async (): Promise<void> => {
-    const uuids = RootStore.mineStatus.deviceList.map(d => d?.uuid);
+    const uuids = this.mine.deviceList.map(d => d?.uuid);
     const deviceStatusList = await homeStore.getDeviceStatus({ uuid_list: uuids });
     if (!this.isAlive) {
       return;
@@ -164,7 +180,7 @@ class ChatVoicePageView extends BasePage<{}, PageState> {
           currentDevice={this.state.currentDevice}
           deviceStatusList={deviceStatusList}
           onSelect={this._onSelect}
-          mineStatus={RootStore.mineStatus}
+          mineStatus={this.mine}
         />
       ),
     });
@@ -172,7 +188,7 @@ class ChatVoicePageView extends BasePage<{}, PageState> {
 
   private renderTitle(): React.ReactNode {
     const record = this.state.currentDevice;
-    const others = RootStore.mineStatus.totalUnreadChatVoiceCount - chatVoiceStore.unreadChatVoiceCount;
+    const others = this.mine.totalUnreadChatVoiceCount - chatVoiceStore.unreadChatVoiceCount;
     const badge = countText(others);
     const tail = lastFive(record.uuid);
     return (
@@ -211,8 +227,8 @@ class ChatVoicePageView extends BasePage<{}, PageState> {
                 index={index}
                 uuid={record.uuid}
                 data={item}
-                initStatus={RootStore.initStatus}
-                mineStatus={RootStore.mineStatus}
+                initStatus={this.session}
+                mineStatus={this.mine}
               />
             )}
             refreshControl={<RefreshControl refreshing={this.state.isRefreshing} onRefresh={this._onRefresh} />}
@@ -221,7 +237,7 @@ class ChatVoicePageView extends BasePage<{}, PageState> {
             navigation={this.props.navigation}
             currentDevice={record}
             scrollToEnd={this._scrollToEnd}
-            mineStatus={RootStore.mineStatus}
+            mineStatus={this.mine}
           />
         </CommonHeader>
         <RecordingOverlay />
@@ -230,7 +246,7 @@ class ChatVoicePageView extends BasePage<{}, PageState> {
   }
 }
 
-export const ChatVoicePage = observer(ChatVoicePageView);
+export const ChatVoicePage = inject('mineStatus', 'initStatus')(observer(ChatVoicePageView));
 
 const s = Theme.scaleSize;
 const styles = StyleSheet.create({
