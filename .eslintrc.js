@@ -13,7 +13,6 @@ const rootStore = {
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/*TestKit.ts', '**/*TestKit.tsx'];
 // Screens whose move to inject waits for their current restructuring; remove each when done.
 const notYetInjected = [
-  'src/pages/playList/PlayListPage.tsx',
   'src/pages/playList/CustomPlayPage.tsx',
 ];
 const WIDGETS_BELOW = 'Widgets sit below the pages and the composition.';

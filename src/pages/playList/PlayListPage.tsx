@@ -17,7 +17,10 @@ import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
 import { AnalyticsIds, Constant } from '../../core/constant';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
 import { isAndroid } from '../../../vorix/lib/platform/appPlatform';
-import RootStore from '../../core/store/RootStore';
+import { inject } from 'mobx-react';
+import { injected } from '../../core/store/injected';
+import type { InitStatus } from '../../core/store/InitStatus';
+import type { MineStatus } from '../../core/store/MineStatus';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { openPlaylistSheet, type Navigate } from './playlistSheets';
 import { navigatorOf, type PageNavigation } from '../../core/navigation/routeParams';
@@ -49,6 +52,8 @@ export interface PlayListPageProps {
   navigation?: Pick<PageNavigation, 'navigate'>;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   headHeight?: number;
+  mineStatus?: MineStatus;
+  initStatus?: InitStatus;
 }
 
 interface State {
@@ -58,8 +63,8 @@ interface State {
 const text = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
-function hasRobot(): boolean {
-  const device = RootStore.mineStatus.currentDevice as Record<string, unknown> | undefined;
+function hasRobot(mine: MineStatus): boolean {
+  const device = mine.currentDevice as Record<string, unknown> | undefined;
   return Boolean(device && typeof device === 'object' && text(device.uuid) !== '');
 }
 
@@ -71,7 +76,7 @@ class PlayListPageView extends BasePage<PlayListPageProps, State> {
   componentDidMount(): void {
     this.listen(Constant.play_list_refresh, this.onRefresh);
     // Created after the Home page asked its pages to reload: that event has gone by.
-    if (RootStore.initStatus.homePageInit) {
+    if (injected(this.props.initStatus, 'initStatus').homePageInit) {
       this.onRefresh();
     }
   }
@@ -95,7 +100,7 @@ class PlayListPageView extends BasePage<PlayListPageProps, State> {
   }
 
   private onRefresh = (): void => {
-    if (!this.grid.refresh(hasRobot())) {
+    if (!this.grid.refresh(hasRobot(injected(this.props.mineStatus, 'mineStatus')))) {
       return;
     }
     this.setState({ isRefreshing: true });
@@ -168,7 +173,7 @@ class PlayListPageView extends BasePage<PlayListPageProps, State> {
   }
 }
 
-export const PlayListPage = observer(PlayListPageView);
+export const PlayListPage = inject('mineStatus', 'initStatus')(observer(PlayListPageView));
 
 const styles = StyleSheet.create({
   title: {
