@@ -8,7 +8,11 @@ import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
 import { AnalyticsIds, Constant } from '../../core/constant';
 import { DEVICE_PLAY_CATEGORY, DeviceCommandService } from '../../core/device/DeviceCommandService';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
-import RootStore from '../../core/store/RootStore';
+import { inject } from 'mobx-react';
+import { injected } from '../../core/store/injected';
+import type { AudioControlM } from '../../core/store/AudioControlM';
+import type { InitStatus } from '../../core/store/InitStatus';
+import type { MineStatus } from '../../core/store/MineStatus';
 import { openDeviceOfflineSheet } from '../albumDetail/DeviceOfflineSheet';
 import { MiniPlayerView } from '../shared/miniPlayer/MiniPlayerView';
 import { CustomPlayEmpty, CustomPlayRowsSheet, CustomPlayTop } from './CustomPlayParts';
@@ -26,12 +30,18 @@ type AnyRecord = Record<string, any>;
 const text = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
+interface Props {
+  audioControlM?: AudioControlM;
+  initStatus?: InitStatus;
+  mineStatus?: MineStatus;
+}
+
 interface State {
   sheetHigh: boolean;
 }
 
 /** One list's page: a phone playlist or one of the robot's categories, whose audios play on the robot. */
-class CustomPlayPageView extends BasePage<{}, State, 'CustomPlayPage'> {
+class CustomPlayPageView extends BasePage<Props, State, 'CustomPlayPage'> {
   state: State = { sheetHigh: false };
 
   private readonly list = this.openedList();
@@ -54,15 +64,24 @@ class CustomPlayPageView extends BasePage<{}, State, 'CustomPlayPage'> {
     this.list.drop();
   }
 
+  /** The stores the page and its rows play with. */
+  private get stores() {
+    return {
+      audioControlM: injected(this.props.audioControlM, 'audioControlM'),
+      initStatus: injected(this.props.initStatus, 'initStatus'),
+      mineStatus: injected(this.props.mineStatus, 'mineStatus'),
+    };
+  }
+
   private get online(): boolean {
-    return Boolean(RootStore.audioControlM.playControl.isOnLine);
+    return Boolean(this.stores.audioControlM.playControl.isOnLine);
   }
 
   private readonly openPage = this.navigateTo;
 
   private playAll = (): void => {
     if (!this.online) {
-      openDeviceOfflineSheet(this.props.navigation, RootStore.mineStatus);
+      openDeviceOfflineSheet(this.props.navigation, this.stores.mineStatus);
       return;
     }
     const row = this.list.dataList[0];
@@ -70,10 +89,10 @@ class CustomPlayPageView extends BasePage<{}, State, 'CustomPlayPage'> {
       return;
     }
     const album = this.list.albumInfo;
-    const initStatus = RootStore.initStatus;
+    const { audioControlM, initStatus } = this.stores;
     if (this.list.isCollection) {
       const categoryId = album.category_id;
-      RootStore.audioControlM.setCategoryId(categoryId);
+      audioControlM.setCategoryId(categoryId);
       DeviceCommandService.playNewVoice(row, DEVICE_PLAY_CATEGORY.COLLECT, categoryId);
       initStatus.setPlayNewAudioItem({
         item: row,
@@ -123,13 +142,14 @@ class CustomPlayPageView extends BasePage<{}, State, 'CustomPlayPage'> {
   };
 
   private deviceName(): string {
-    const device = RootStore.mineStatus.currentDevice as AnyRecord | undefined;
+    const device = this.stores.mineStatus.currentDevice as AnyRecord | undefined;
     return isRecord(device) ? text(device.device_type_name) : '';
   }
 
   render() {
     const { albumInfo, dataList, listState, isCollection, pageType } = this.list;
     const online = this.online;
+    const stores = this.stores;
     const safeTop = StatusBar.currentHeight ?? 0;
     const sheetTop = safeTop + Theme2.scaleSize(this.state.sheetHigh ? 100 : 620);
     const rowCover = isCollection
@@ -157,7 +177,7 @@ class CustomPlayPageView extends BasePage<{}, State, 'CustomPlayPage'> {
             albumInfo={albumInfo}
             pageType={pageType}
             navigation={this.props.navigation}
-            stores={RootStore}
+            stores={stores}
             onGrip={() => this.setState(prev => ({ sheetHigh: !prev.sheetHigh }))}
             onPlayAll={this.playAll}
             onEndReached={() => this.list.loadMore()}
@@ -168,9 +188,9 @@ class CustomPlayPageView extends BasePage<{}, State, 'CustomPlayPage'> {
             <MiniPlayerView
               navigate={this.openPage}
               navigation={this.props.navigation}
-              audioControlM={RootStore.audioControlM}
-              initStatus={RootStore.initStatus}
-              mineStatus={RootStore.mineStatus}
+              audioControlM={stores.audioControlM}
+              initStatus={stores.initStatus}
+              mineStatus={stores.mineStatus}
             />
           </View>
         ) : null}
@@ -179,7 +199,7 @@ class CustomPlayPageView extends BasePage<{}, State, 'CustomPlayPage'> {
   }
 }
 
-export const CustomPlayPage = observer(CustomPlayPageView);
+export const CustomPlayPage = inject('audioControlM', 'initStatus', 'mineStatus')(observer(CustomPlayPageView));
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f6f6f6' },
