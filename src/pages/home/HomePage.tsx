@@ -17,7 +17,6 @@ import type { InitStatus } from '../../core/store/InitStatus';
 import type { DeviceRecord, MineStatus } from '../../core/store/MineStatus';
 import { injected } from '../../core/store/injected';
 import { createLogger } from '../../../vorix/lib/util/log';
-import type { AlbumItem } from '../albumDetail/store/AlbumAudioStore';
 import { TimetableService, type LessonOccurrence } from '../edification/service/TimetableService';
 import { HomeEdification } from '../edification/HomeEdification';
 import { HEADER_HEIGHT, HomeHeaderView } from './header/HomeHeaderView';
@@ -35,8 +34,9 @@ import {
 import { PushRouter } from './push/pushRouting';
 import { MineService } from '../device/service/MineService';
 import { globalToast } from '../../core/overlays/globalOverlays';
+import { homeFeedLinks } from './feed/homeFeedLinks';
 import { HomeRefresh } from './store/homeRefresh';
-import { homeStore, type AlbumGroup, type CategoryTab, type HomeBanner } from './store/HomeStore';
+import { homeStore } from './store/HomeStore';
 
 export { AFTER_SWITCH_DELAY_MS, MQTT_CONNECT_DELAY_MS, SPINNER_HIDE_DELAY_MS } from './store/homeRefresh';
 
@@ -58,12 +58,6 @@ const TAB_ANALYTICS = [
   AnalyticsIds.umeng_click_dibbling_switchTab_course,
   AnalyticsIds.umeng_click_dibbling_switchTab_playlist,
 ];
-const CATEGORY_ANALYTICS: Record<string, string> = {
-  '1': AnalyticsIds.umeng_click_discover_albumCategory_fairy_tales,
-  '2': AnalyticsIds.umeng_click_discover_albumCategory_happy_nursery_rhyme,
-  '3': AnalyticsIds.umeng_click_discover_albumCategory_initiation_english,
-  '4': AnalyticsIds.umeng_click_discover_albumCategory_chinese_classics,
-};
 
 interface Props {
   initStatus?: InitStatus;
@@ -271,57 +265,13 @@ export class HomePageScreen extends BasePage<Props, State> {
     return false;
   }
 
-  private onBanner(entry: HomeBanner): void {
-    if (!this._showBindDeviceToast()) {
-      return;
-    }
-    const type = Number(entry.type);
-    if (type === 1) {
-      this.navigate('AlbumDetailPage', { albumId: entry.param });
-    } else if (type === 2) {
-      this.navigate('BookShopWebView', { uri: str(entry.param) });
-    }
-  }
-
-  private onCategory(tiles: CategoryTab[], index: number, textbookIndex: number): void {
-    const tile = tiles[index];
-    if (index === textbookIndex) {
-      UMAnalytics.onEvent(AnalyticsIds.umeng_click_discover_albumCategory_school_textbook);
-      if (this._showBindDeviceToast()) {
-        this.navigate('teachPage', { tabs: tiles, currentIndex: textbookIndex });
-      }
-      return;
-    }
-    const id = CATEGORY_ANALYTICS[str(tile.category_id)];
-    if (id) {
-      UMAnalytics.onEvent(id);
-    }
-    this.navigate('AlbumListCategoryPage', {
-      title: str(tile.name) || str(tile.title),
-      groupId: tile.category_id,
-      classifyFlag: true,
-    });
-  }
-
-  private onAlbum(album: AlbumItem): void {
-    UMAnalytics.onEvent(AnalyticsIds.umeng_click_discover_recommendedContent);
-    if (this._showBindDeviceToast()) {
-      this.navigate('AlbumDetailPage', { albumId: album.album_id });
-    }
-  }
+  private readonly feed = homeFeedLinks(this.navigateTo, () => this._showBindDeviceToast());
 
   private onPlanCard = (): void => {
     UMAnalytics.onEvent(AnalyticsIds.umeng_click_discover_xunTing);
     this.showPage(1);
   };
 
-  private onGroupAll = (group: AlbumGroup): void => {
-    UMAnalytics.onEvent(AnalyticsIds.umeng_click_discover_recommended_content_all);
-    this.navigate('AlbumListCategoryPage', {
-      title: str(group.album_group_name),
-      groupId: group.album_group_id,
-    });
-  };
 
   private renderDiscover() {
     return (
@@ -335,10 +285,10 @@ export class HomePageScreen extends BasePage<Props, State> {
           <RefreshControl refreshing={this.state.isRefreshing} onRefresh={() => this._onRefresh(true)} />
         }>
         <View style={{ height: this.baseTop() + Theme2.scaleSize(HEADER_HEIGHT) + TAB_BAR_HEIGHT }} />
-        <HomeBanners onOpen={entry => this.onBanner(entry)} />
-        <HomeCategories onOpen={(tiles, index, textbook) => this.onCategory(tiles, index, textbook)} />
+        <HomeBanners onOpen={this.feed.banner} />
+        <HomeCategories onOpen={this.feed.category} />
         <HomePlanCard dayCourseData={this.state.dayCourseData} onPress={this.onPlanCard} />
-        <HomeAlbumGroups onAll={this.onGroupAll} onAlbum={album => this.onAlbum(album)} />
+        <HomeAlbumGroups onAll={this.feed.groupAll} onAlbum={this.feed.album} />
       </ScrollView>
     );
   }
