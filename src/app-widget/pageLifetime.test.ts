@@ -19,12 +19,18 @@ function sourceFiles(dir: string): string[] {
 test('every page with its own componentWillUnmount hands over to the page lifetime', () => {
   const forgetful = sourceFiles(SRC)
     .filter(file => PAGE_BASES.test(fs.readFileSync(file, 'utf8')))
-    .filter(file => {
-      const source = fs.readFileSync(file, 'utf8');
-      const own = (source.match(/^\s+componentWillUnmount\(\)/gm) ?? []).length;
-      const handedOver = (source.match(/super\.componentWillUnmount\(\)/g) ?? []).length;
-      return own !== handedOver;
-    })
+    .filter(file =>
+      // Each class of the file on its own: a file may also hold views that are not pages.
+      fs
+        .readFileSync(file, 'utf8')
+        .split(/\n(?=(?:export )?(?:default )?class )/)
+        .filter(part => PAGE_BASES.test(part.split('\n')[0]))
+        .some(part => {
+          const own = (part.match(/^\s+componentWillUnmount\(\)/gm) ?? []).length;
+          const handedOver = (part.match(/super\.componentWillUnmount\(\)/g) ?? []).length;
+          return own !== handedOver;
+        }),
+    )
     .map(file => path.relative(SRC, file));
   expect(forgetful).toEqual([]);
 });
