@@ -11,13 +11,6 @@ const rootStore = {
   message: 'Screens take the root stores by inject; widgets, stores and helpers are handed what they read.',
 };
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/*TestKit.ts', '**/*TestKit.tsx'];
-// Screens whose move to inject waits for their current restructuring; remove each when done.
-const notYetInjected = [
-  'src/pages/playList/PlayListPage.tsx',
-  'src/pages/playList/CustomPlayPage.tsx',
-  'src/pages/chat/ChatVoicePage.tsx',
-  'src/pages/mine/family/FamilyListPage.tsx',
-];
 const WIDGETS_BELOW = 'Widgets sit below the pages and the composition.';
 const PAGES_BELOW = 'Pages sit below the composition (src/app).';
 
@@ -44,7 +37,7 @@ module.exports = {
     },
     {
       files: ['src/pages/**'],
-      excludedFiles: [...testFiles, ...notYetInjected],
+      excludedFiles: testFiles,
       rules: restrict(layersAbove(PAGES_BELOW, 'app'), rootStore),
     },
     { files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx', 'test-utils/**'], env: { jest: true } },

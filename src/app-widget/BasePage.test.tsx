@@ -7,6 +7,8 @@ import { BasePage, formatDuration } from './BasePage';
 import { ImageUrlUtil } from './ImageUrlUtil';
 import { Theme } from '../../vorix/lib/theme/screen/Theme';
 import { setAppPlatform } from '../../vorix/lib/platform/appPlatform';
+import { eventBus } from '../core/events/appEvents';
+import { Constant } from '../core/constant/Constant';
 
 beforeAll(() => {
   // The configuration sets the themes up before any page loads.
@@ -231,5 +233,87 @@ describe('checkPermission', () => {
   test('iOS without a permission module: unavailable, so false', async () => {
     setAppPlatform('ios');
     await expect(page().page.checkPermission()).resolves.toBe(false);
+  });
+});
+
+describe('BasePage lifetime helpers', () => {
+  const EVENT = Constant.home_headinfo_onSelect;
+
+  test('timeouts and intervals run while the page lives and stop when it leaves the screen', () => {
+    jest.useFakeTimers();
+    const fired: string[] = [];
+    class Page extends BasePage {
+      componentDidMount() {
+        this.setPageTimeout(() => fired.push('once'), 100);
+        this.setPageTimeout(() => fired.push('late'), 1000);
+        this.setPageInterval(() => fired.push('tick'), 300);
+      }
+      render() {
+        return <View />;
+      }
+    }
+    const view = render(<Page />);
+    act(() => jest.advanceTimersByTime(650));
+    expect(fired).toEqual(['once', 'tick', 'tick']);
+    view.unmount();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(fired).toEqual(['once', 'tick', 'tick']);
+  });
+
+  test('a timer cleared before its time never runs; clearing a spent one is harmless', () => {
+    jest.useFakeTimers();
+    const { page: p } = page();
+    const run = jest.fn();
+    const timer = p.setPageTimeout(run, 100);
+    const interval = p.setPageInterval(run, 100);
+    p.clearPageTimer(timer);
+    p.clearPageTimer(interval);
+    jest.advanceTimersByTime(500);
+    expect(run).not.toHaveBeenCalled();
+    p.clearPageTimer(timer);
+    p.clearPageTimer(undefined);
+  });
+
+  test('a listener hears the event while the page lives, and not after; the page own unmount still runs', () => {
+    const heard: unknown[] = [];
+    const ownUnmount = jest.fn();
+    class Page extends BasePage {
+      componentDidMount() {
+        this.listen(EVENT, payload => heard.push(payload));
+      }
+      componentWillUnmount() {
+        ownUnmount();
+        super.componentWillUnmount();
+      }
+      render() {
+        return <View />;
+      }
+    }
+    const view = render(<Page />);
+    eventBus.emit(EVENT, { idx: 1 });
+    expect(eventBus.listenerCount(EVENT)).toBe(1);
+    view.unmount();
+    eventBus.emit(EVENT, { idx: 2 });
+    expect(heard).toEqual([{ idx: 1 }]);
+    expect(ownUnmount).toHaveBeenCalledTimes(1);
+    expect(eventBus.listenerCount(EVENT)).toBe(0);
+  });
+
+  test('a listener removed by hand is gone at once; isAlive turns false at unmount and nothing new starts', () => {
+    jest.useFakeTimers();
+    const { page: p } = page();
+    const listener = jest.fn();
+    p.listen(EVENT, listener).remove();
+    eventBus.emit(EVENT, { idx: 0 });
+    expect(listener).not.toHaveBeenCalled();
+    expect(p.isAlive).toBe(true);
+    p.componentWillUnmount();
+    expect(p.isAlive).toBe(false);
+    expect(p.setPageTimeout(listener, 10)).toBeUndefined();
+    p.listen(EVENT, listener);
+    eventBus.emit(EVENT, { idx: 0 });
+    jest.advanceTimersByTime(100);
+    expect(listener).not.toHaveBeenCalled();
+    expect(eventBus.listenerCount(EVENT)).toBe(0);
   });
 });

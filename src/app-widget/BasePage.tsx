@@ -7,6 +7,8 @@ import { ImageUrlUtil } from './ImageUrlUtil';
 import { requestCameraAccess } from './permissions';
 import { isAndroid, isIOS } from '../../vorix/lib/platform/appPlatform';
 import { createLogger } from '../../vorix/lib/util/log';
+import type { AppEventName, AppEvents, EventSubscription } from '../core/events/appEvents';
+import { Lifetime } from './Lifetime';
 import type { AppNativeModule, AppWidgetComponent } from './AppWidgetComponent';
 import type {
   CheckedNavigate,
@@ -171,6 +173,42 @@ export class BasePage<P = {}, S = {}, R extends RouteName = RouteName> extends R
 
   static getAppNativeModule(): AppNativeModule {
     return require('./AppWidgetComponent').getAppNativeModule();
+  }
+
+  // Page lifetime: timers and event listeners that end when the page leaves the screen, and a
+  // check for replies that arrive after that. A page that has its own componentWillUnmount
+  // calls super.componentWillUnmount().
+
+  private readonly lifetime = new Lifetime();
+
+  /** False once the page has left the screen: a reply that comes later is dropped. */
+  get isAlive(): boolean {
+    return this.lifetime.alive;
+  }
+
+  /** A timeout that is cleared when the page ends; not started on a page that has ended. */
+  setPageTimeout(run: () => void, ms: number): ReturnType<typeof setTimeout> | undefined {
+    return this.lifetime.setTimeout(run, ms);
+  }
+
+  /** An interval that is cleared when the page ends; not started on a page that has ended. */
+  setPageInterval(run: () => void, ms: number): ReturnType<typeof setInterval> | undefined {
+    return this.lifetime.setInterval(run, ms);
+  }
+
+  /** Clears one of the page's timers before its time; an absent or spent timer is ignored. */
+  clearPageTimer(timer: ReturnType<typeof setTimeout> | undefined): void {
+    this.lifetime.clearTimer(timer);
+  }
+
+  /** Listens to an app event for as long as the page lives. */
+  listen<E extends AppEventName>(name: E, listener: (payload: AppEvents[E]) => void): EventSubscription {
+    return this.lifetime.listen(name, listener);
+  }
+
+  /** Ends the page's timers and listeners; later replies see `isAlive` false. */
+  componentWillUnmount(): void {
+    this.lifetime.end();
   }
 }
 

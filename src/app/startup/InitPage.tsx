@@ -110,7 +110,6 @@ interface InitPageState {
 class InitPageScreen extends BasePage<InitPageProps, InitPageState> {
   state: InitPageState = { failed: false };
   private attempt = 0;
-  private unmounted = false;
 
   private get sessionStore(): SessionStore {
     return this.props.initStatus ?? (RootStore.initStatus as unknown as SessionStore);
@@ -126,14 +125,10 @@ class InitPageScreen extends BasePage<InitPageProps, InitPageState> {
     this.start();
   }
 
-  componentWillUnmount(): void {
-    this.unmounted = true;
-  }
-
   private start(): void {
     this.attempt += 1;
     const attempt = this.attempt;
-    const isCurrent = () => !this.unmounted && attempt === this.attempt;
+    const isCurrent = () => this.isAlive && attempt === this.attempt;
     routeFromStoredSession(this.sessionStore, this.accountStore, this.screenNavigation, isCurrent)
       .then(outcome => {
         if (outcome === 'failed' && isCurrent()) {
@@ -159,7 +154,7 @@ class InitPageScreen extends BasePage<InitPageProps, InitPageState> {
     this.sessionStore.clearData();
     signInStartRoute()
       .then(route => {
-        if (!this.unmounted) {
+        if (this.isAlive) {
           resetStack(this.sessionStore, this.screenNavigation, route);
         }
       })

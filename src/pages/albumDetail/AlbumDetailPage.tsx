@@ -54,7 +54,6 @@ type Props = Partial<Pick<RootStores, 'audioControlM' | 'initStatus' | 'mineStat
 class AlbumDetailPageView extends BasePage<Props, State> {
   state: State = { dataList: [], listState: ListState.STATE_INIT };
   private albumId: number | string | null = validAlbumId(this.getNavParams().albumId);
-  private mounted = false;
   // Only the reply to the latest page request is taken; an older one is dropped.
   private pageSeq = 0;
 
@@ -71,7 +70,6 @@ class AlbumDetailPageView extends BasePage<Props, State> {
   }
 
   componentDidMount(): void {
-    this.mounted = true;
     UMAnalytics.onEvent(AnalyticsIds.umeng_page_album);
     if (this.albumId === null) {
       log.warn('opened without a usable albumId');
@@ -80,7 +78,7 @@ class AlbumDetailPageView extends BasePage<Props, State> {
     const albumId = this.albumId;
     albumAudioStore.getAlbumInfo(albumId).then(
       albums => {
-        if (!this.mounted) {
+        if (!this.isAlive) {
           return;
         }
         if (albums.length === 0) {
@@ -92,10 +90,6 @@ class AlbumDetailPageView extends BasePage<Props, State> {
       },
       () => log.info('the album could not be fetched; its audios are not asked for'),
     );
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
   }
 
   private loadPage(firstPage: boolean): void {
@@ -118,7 +112,7 @@ class AlbumDetailPageView extends BasePage<Props, State> {
     const seq = ++this.pageSeq;
     albumAudioStore.getAudioList(params).then(
       rows => {
-        if (!this.mounted || seq !== this.pageSeq) {
+        if (!this.isAlive || seq !== this.pageSeq) {
           return;
         }
         const page = rows.filter(row => row !== null && typeof row === 'object');

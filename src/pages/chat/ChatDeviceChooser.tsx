@@ -10,6 +10,7 @@ import type { DeviceRecord, MemberRecord } from '../../core/store/MineStatus';
 import { sameId } from '../../core/store/mine/records';
 import { DeviceCopyUtil } from '../mine/util/DeviceCopyUtil';
 import { chatVoiceStore } from './store/ChatVoiceStore';
+import { Lifetime } from '../../app-widget/Lifetime';
 
 export type ChooserEntry = DeviceRecord & { unreadChatCount: number; status: 0 | 1 };
 type ChooserMember = Omit<MemberRecord, 'devices'> & { devices: ChooserEntry[] };
@@ -42,15 +43,14 @@ function isOnline(list: unknown, uuid: unknown): boolean {
 /** The sheet in which the parent picks the robot to talk with. */
 export class ChatDeviceChooser extends React.Component<ChatDeviceChooserProps, { dataList: ChooserMember[] }> {
   state = { dataList: [] as ChooserMember[] };
-  private mounted = false;
+  private readonly lifetime = new Lifetime();
 
   componentDidMount(): void {
-    this.mounted = true;
     this.getUnreadChatCount().catch(() => undefined);
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.lifetime.end();
   }
 
   async getUnreadChatCount(): Promise<void> {
@@ -71,7 +71,7 @@ export class ChatDeviceChooser extends React.Component<ChatDeviceChooserProps, {
           .map(d => entries.find(e => sameId(e.member_device_id, d.member_device_id) && e.uuid === d.uuid))
           .filter((e): e is ChooserEntry => Boolean(e)),
       }));
-    if (!this.mounted) {
+    if (!this.lifetime.alive) {
       return;
     }
     this.setState({ dataList });

@@ -11,6 +11,7 @@ import { chatVoiceStore } from './store/ChatVoiceStore';
 import { voicePlayer } from './player/VoicePlayer';
 import { __soundStandIn } from './player/soundFacility';
 import { ChatVoicePage } from './ChatVoicePage';
+import { withStores } from '../../../test-utils/withStores';
 import { ChatDeviceChooser } from './ChatDeviceChooser';
 import { __recorderStandIn } from './recorder/voiceRecorder';
 import { setFilePartFactory } from '../../core/api/uploads';
@@ -68,7 +69,7 @@ const shownIds = () => chatVoiceStore.chatRecordList.map(r => r.id);
 
 async function openPage() {
   navigate.mockReset();
-  const view = render(<ChatVoicePage navigation={{ navigate, goBack: jest.fn() }} />);
+  const view = render(withStores(<ChatVoicePage navigation={{ navigate, goBack: jest.fn() }} />));
   await settleUntil(() => screen.getByTestId('chat-title-device').props.children !== '' && shownIds().length > 0, 'page loaded');
   return view;
 }
@@ -106,13 +107,13 @@ describe('opening and closing', () => {
 
   test('a robot without uuid shows only its type name', async () => {
     h.signIn({ device: { member_device_id: 5, device_type_name: '柚柚' } });
-    render(<ChatVoicePage navigation={{ navigate }} />);
+    render(withStores(<ChatVoicePage navigation={{ navigate }} />));
     await settleUntil(() => screen.getByTestId('chat-title-device').props.children === '柚柚', 'header');
   });
 
   test('when the unread count cannot be fetched the header still shows the robot', async () => {
     h.backend.state.account.unreadErrcode = { [U1.uuid]: 1 };
-    render(<ChatVoicePage navigation={{ navigate }} />);
+    render(withStores(<ChatVoicePage navigation={{ navigate }} />));
     await settleUntil(() => shownIds().length > 0, 'list');
     await settleRequests();
     expect(screen.getByTestId('chat-title-device')).toHaveTextContent('柚柚12345 ');

@@ -9,14 +9,17 @@ import {
   View,
 } from 'react-native';
 import { observer } from 'mobx-react';
+import { BasePage } from '../../app-widget/BasePage';
 import { CommonHeader } from '../../app-widget/header/CommonHeader';
 import { COMMON_MODAL_ROUTE, type ModalHandle } from '../../app-widget/modal/CommonModal';
 import { ResourceId } from '../../app-widget/resource/ResourceId';
 import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import { AnalyticsIds, Constant } from '../../core/constant';
-import { eventBus } from '../../core/events/appEvents';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
-import RootStore from '../../core/store/RootStore';
+import { inject } from 'mobx-react';
+import { injected } from '../../core/store/injected';
+import type { InitStatus } from '../../core/store/InitStatus';
+import type { MineStatus } from '../../core/store/MineStatus';
 import type { DeviceRecord } from '../../core/store/MineStatus';
 import { sameId } from '../../core/store/mine/records';
 import { createLogger } from '../../../vorix/lib/util/log';
@@ -28,7 +31,6 @@ import { HoldToTalkBar } from './recorder/HoldToTalkBar';
 import { RecordingOverlay } from './recorder/RecordingOverlay';
 import { afterInteractions } from './recorder/recordPermission';
 import { chatVoiceStore, type ChatVoiceRecord } from './store/ChatVoiceStore';
-import type { PageNavigation } from '../../core/navigation/routeParams';
 import { isRecord } from '../../core/http/replies';
 
 const log = createLogger('ChatVoicePage');
@@ -36,32 +38,37 @@ const SCROLL_DELAY = 500;
 
 export type HeaderRecord = DeviceRecord & { unreadChatCount?: number; member_name?: string };
 
-interface PageProps {
-  navigation?: Pick<PageNavigation, 'navigate' | 'goBack'>;
-}
-
 interface PageState {
   isRefreshing: boolean;
   currentDevice: HeaderRecord;
 }
 
+interface Props {
+  mineStatus?: MineStatus;
+  initStatus?: InitStatus;
+}
+
 /** The conversation between the parent and one robot of the account. */
-class ChatVoicePageView extends React.Component<PageProps, PageState> {
+class ChatVoicePageView extends BasePage<Props, PageState> {
   state: PageState = { isRefreshing: false, currentDevice: {} };
   private list = React.createRef<FlatList<ChatVoiceRecord>>();
-  private timers = new Set<ReturnType<typeof setTimeout>>();
-  private refreshSub: { remove(): void } | null = null;
-  private mounted = false;
   private pulling = false;
   // Counts the robots shown; a reply for an earlier one finds a newer number here.
   private generation = 0;
 
+  private get mine(): MineStatus {
+    return injected(this.props.mineStatus, 'mineStatus');
+  }
+
+  private get session(): InitStatus {
+    return injected(this.props.initStatus, 'initStatus');
+  }
+
   componentDidMount(): void {
-    this.mounted = true;
     UMAnalytics.onEvent(AnalyticsIds.umeng_page_dibbling_microChat);
     chatVoiceStore.isOpencurrentPage = true;
     this.getChatVoiceList();
-    this.refreshSub = eventBus.addListener(Constant.page_event_refresh_data, () => {
+    this.listen(Constant.page_event_refresh_data, () => {
       this.loadShown(this.state.currentDevice.uuid)
         .then(() => this._scrollToEnd(SCROLL_DELAY))
         .catch(() => undefined);
@@ -69,15 +76,11 @@ class ChatVoicePageView extends React.Component<PageProps, PageState> {
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
-    const mine = RootStore.mineStatus;
+    super.componentWillUnmount();
+    const mine = this.mine;
     mine.getDeviceChat(mine.deviceList);
     chatVoiceStore.isOpencurrentPage = false;
     voicePlayer.releaseSound();
-    this.refreshSub?.remove();
-    this.refreshSub = null;
-    this.timers.forEach(t => clearTimeout(t));
-    this.timers.clear();
   }
 
   private loadShown(uuid: unknown): Promise<unknown> {
@@ -85,7 +88,7 @@ class ChatVoicePageView extends React.Component<PageProps, PageState> {
   }
 
   getChatVoiceList(): void {
-    const device = RootStore.mineStatus.currentDevice;
+    const device = this.mine.currentDevice;
     this.showRobot(device);
     this.loadShown(device?.uuid)
       .then(() => this._scrollToEnd(SCROLL_DELAY))
@@ -103,7 +106,7 @@ class ChatVoicePageView extends React.Component<PageProps, PageState> {
     this.setState({ currentDevice: this.headerRecord(device) });
     chatVoiceStore.getUnreadChatVoiceCount(device?.uuid, true).then(
       unread => {
-        if (this.mounted && generation === this.generation) {
+        if (this.isAlive && generation === this.generation) {
           this.setState(prev => ({ currentDevice: { ...prev.currentDevice, unreadChatCount: unread } }));
         }
       },
@@ -114,7 +117,7 @@ class ChatVoicePageView extends React.Component<PageProps, PageState> {
   /** The header record of a robot: a copy of its record with the holding member's nickname. */
   private headerRecord(device: DeviceRecord): HeaderRecord {
     const record: HeaderRecord = { ...(isRecord(device) ? device : {}) };
-    for (const member of RootStore.mineStatus.memberList ?? []) {
+    for (const member of this.mine.memberList ?? []) {
       const holds = Array.isArray(member?.devices)
         ? member.devices.some(d => sameId(d?.member_device_id, record.member_device_id) && d?.uuid === record.uuid)
         : false;
@@ -126,7 +129,7 @@ class ChatVoicePageView extends React.Component<PageProps, PageState> {
   }
 
   _onSelect = (device: ChooserEntry): void => {
-    const mine = RootStore.mineStatus;
+    const mine = this.mine;
     mine.getDeviceChat(mine.deviceList);
     this.showRobot(device);
     this.loadShown(device?.uuid)
@@ -146,7 +149,7 @@ class ChatVoicePageView extends React.Component<PageProps, PageState> {
     this.setState({ isRefreshing: true });
     const done = () => {
       this.pulling = false;
-      if (this.mounted) {
+      if (this.isAlive) {
         this.setState({ isRefreshing: false });
       }
     };
@@ -154,24 +157,22 @@ class ChatVoicePageView extends React.Component<PageProps, PageState> {
   };
 
   _scrollToEnd = (delay: number = 0): void => {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    this.setPageTimeout(() => {
       afterInteractions(() => {
-        if (this.mounted) {
+        if (this.isAlive) {
           this.list.current?.scrollToEnd({ animated: true });
         }
       });
     }, delay);
-    this.timers.add(timer);
   };
 
   private openChooser = async (): Promise<void> => {
-    const uuids = RootStore.mineStatus.deviceList.map(d => d?.uuid);
+    const uuids = this.mine.deviceList.map(d => d?.uuid);
     const deviceStatusList = await homeStore.getDeviceStatus({ uuid_list: uuids });
-    if (!this.mounted) {
+    if (!this.isAlive) {
       return;
     }
-    this.props.navigation?.navigate?.(COMMON_MODAL_ROUTE, {
+    this.navigate(COMMON_MODAL_ROUTE, {
       animationType: 'bottom',
       renderView: (modal: ModalHandle) => (
         <ChatDeviceChooser
@@ -179,7 +180,7 @@ class ChatVoicePageView extends React.Component<PageProps, PageState> {
           currentDevice={this.state.currentDevice}
           deviceStatusList={deviceStatusList}
           onSelect={this._onSelect}
-          mineStatus={RootStore.mineStatus}
+          mineStatus={this.mine}
         />
       ),
     });
@@ -187,7 +188,7 @@ class ChatVoicePageView extends React.Component<PageProps, PageState> {
 
   private renderTitle(): React.ReactNode {
     const record = this.state.currentDevice;
-    const others = RootStore.mineStatus.totalUnreadChatVoiceCount - chatVoiceStore.unreadChatVoiceCount;
+    const others = this.mine.totalUnreadChatVoiceCount - chatVoiceStore.unreadChatVoiceCount;
     const badge = countText(others);
     const tail = lastFive(record.uuid);
     return (
@@ -226,8 +227,8 @@ class ChatVoicePageView extends React.Component<PageProps, PageState> {
                 index={index}
                 uuid={record.uuid}
                 data={item}
-                initStatus={RootStore.initStatus}
-                mineStatus={RootStore.mineStatus}
+                initStatus={this.session}
+                mineStatus={this.mine}
               />
             )}
             refreshControl={<RefreshControl refreshing={this.state.isRefreshing} onRefresh={this._onRefresh} />}
@@ -236,7 +237,7 @@ class ChatVoicePageView extends React.Component<PageProps, PageState> {
             navigation={this.props.navigation}
             currentDevice={record}
             scrollToEnd={this._scrollToEnd}
-            mineStatus={RootStore.mineStatus}
+            mineStatus={this.mine}
           />
         </CommonHeader>
         <RecordingOverlay />
@@ -245,7 +246,7 @@ class ChatVoicePageView extends React.Component<PageProps, PageState> {
   }
 }
 
-export const ChatVoicePage = observer(ChatVoicePageView);
+export const ChatVoicePage = inject('mineStatus', 'initStatus')(observer(ChatVoicePageView));
 
 const s = Theme.scaleSize;
 const styles = StyleSheet.create({

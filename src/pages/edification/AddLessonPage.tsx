@@ -79,7 +79,6 @@ export class AddLessonPageScreen extends BasePage<Props, State, 'AddLessonPage'>
   state: State = { waitSubLesson: [], waitShowSubLesson: [], repeatNum: 1, timesNum: 1, play_model: 1, busy: false };
   readonly repeatNumList = numbers(10);
   readonly timesNumList = numbers(30);
-  private unmounted = false;
   // Set from the first tap of a send or a removal until the page has left or the call
   // failed: a second tap while the plan is on its way, or while the page waits to leave,
   // must not make a second plan.
@@ -116,14 +115,14 @@ export class AddLessonPageScreen extends BasePage<Props, State, 'AddLessonPage'>
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    super.componentWillUnmount();
     if (this.leaveTimer) {
       clearTimeout(this.leaveTimer);
     }
   }
 
   private update(next: Partial<State>): void {
-    if (!this.unmounted) {
+    if (this.isAlive) {
       this.setState(next as State);
     }
   }
@@ -145,7 +144,7 @@ export class AddLessonPageScreen extends BasePage<Props, State, 'AddLessonPage'>
       log.info('the plan settings could not be loaded; defaults stay');
     }
     const outline = await TimetableService.getTimetableDetailOutline(id);
-    if (this.unmounted) {
+    if (!this.isAlive) {
       return;
     }
     for (const slot of slotsFromOutline(outline, text(this.albumData.name), this.now())) {

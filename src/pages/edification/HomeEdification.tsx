@@ -15,7 +15,7 @@ import { ResourceId } from '../../app-widget/resource/ResourceId';
 import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
 import { AnalyticsIds, Constant } from '../../core/constant';
 import { DeviceCommandService, DEVICE_PLAY_CATEGORY } from '../../core/device/DeviceCommandService';
-import { eventBus, type EventSubscription } from '../../core/events/appEvents';
+import { eventBus } from '../../core/events/appEvents';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
 import { navigatorOf, type Navigate, type PageNavigation } from '../../core/navigation/routeParams';
 import type { AudioControlM } from '../../core/store/AudioControlM';
@@ -29,6 +29,7 @@ import { EdificationTimeAxis } from './EdificationTimeAxis';
 import { addDays, playKey, splitDayWeek, text, ymd } from './planTime';
 import { openSelectTime } from './SelectTimePage';
 import { TimetableService, type LessonOccurrence } from './service/TimetableService';
+import { Lifetime } from '../../app-widget/Lifetime';
 
 const log = createLogger('HomeEdification');
 
@@ -66,25 +67,17 @@ export class HomeEdificationScreen extends React.Component<Props, State> {
     dayPlanFlag: false,
     weekPlanList: undefined,
   };
-  private subscriptions: EventSubscription[] = [];
-  private unmounted = false;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly lifetime = new Lifetime();
   // Each load is numbered: the reply of a load overtaken by a newer one is dropped.
   private loads = 0;
 
   componentDidMount(): void {
-    this.subscriptions = [
-      eventBus.addListener(Constant.home_edification_refresh, () => this.runLoad()),
-      eventBus.addListener(Constant.home_edification_select_row_refresh, () => this.update({ selectKey: '' })),
-    ];
+    this.lifetime.listen(Constant.home_edification_refresh, () => this.runLoad());
+    this.lifetime.listen(Constant.home_edification_select_row_refresh, () => this.update({ selectKey: '' }));
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
-    this.subscriptions.forEach(s => s.remove());
-    this.subscriptions = [];
-    this.timers.forEach(t => clearTimeout(t));
-    this.timers.clear();
+    this.lifetime.end();
   }
 
   private now(): Date {
@@ -96,19 +89,13 @@ export class HomeEdificationScreen extends React.Component<Props, State> {
   }
 
   private update(next: Partial<State>): void {
-    if (!this.unmounted) {
+    if (this.lifetime.alive) {
       this.setState(next as State);
     }
   }
 
   private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.unmounted) {
-        run();
-      }
-    }, ms);
-    this.timers.add(timer);
+    this.lifetime.setTimeout(run, ms);
   }
 
   private runLoad(): void {
@@ -121,7 +108,7 @@ export class HomeEdificationScreen extends React.Component<Props, State> {
     const now = this.now();
     try {
       const plays = await TimetableService.getLessonDoing(ymd(now), ymd(addDays(now, 7)));
-      if (ticket !== this.loads || this.unmounted) {
+      if (ticket !== this.loads || !this.lifetime.alive) {
         return;
       }
       const { today, week } = splitDayWeek(plays, this.now());
@@ -171,7 +158,7 @@ export class HomeEdificationScreen extends React.Component<Props, State> {
     } catch {
       return;
     }
-    if (!first || this.unmounted) {
+    if (!first || !this.lifetime.alive) {
       return;
     }
     this.update({ selectKey: key });

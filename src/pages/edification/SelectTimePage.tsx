@@ -19,6 +19,7 @@ import {
   type WeekGridCell,
 } from './planTime';
 import { TimetableService, type SlotGroup, type TimetableSlot } from './service/TimetableService';
+import { Lifetime } from '../../app-widget/Lifetime';
 
 const log = createLogger('SelectTimePage');
 
@@ -58,7 +59,7 @@ interface State {
 export class SelectTimePage extends React.Component<SelectTimePageProps, State> {
   state: State = { mapData: new Map(), grid: undefined, newColor: NEW_SLOT_COLOR };
   isSave = false;
-  private unmounted = false;
+  private readonly lifetime = new Lifetime();
 
   private get mode(): SelectTimeMode {
     return this.props.statusType === 'update' ? 'update' : 'add';
@@ -72,7 +73,7 @@ export class SelectTimePage extends React.Component<SelectTimePageProps, State> 
     const now = this.now();
     TimetableService.getLessonDoing(ymd(now), ymd(addDays(now, 7)))
       .then(plays => {
-        if (this.unmounted) {
+        if (!this.lifetime.alive) {
           return;
         }
         const groups = Array.isArray(this.props.waitSubArr) ? this.props.waitSubArr : [];
@@ -85,7 +86,7 @@ export class SelectTimePage extends React.Component<SelectTimePageProps, State> 
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    this.lifetime.end();
     if (this.mode !== 'add') {
       return;
     }

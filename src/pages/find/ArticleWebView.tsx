@@ -51,7 +51,6 @@ interface State {
 export class ArticleWebViewScreen extends BasePage<Props, State> {
   private readonly article = readArticleParams(this.props.route, log);
   private webView = React.createRef<AppWebView>();
-  private unmounted = false;
   /** Set until the article has been read to its end once in this visit. */
   private readToEndPending = true;
   /** A comment the back end did not take, offered again the next time the sheet opens. */
@@ -79,12 +78,8 @@ export class ArticleWebViewScreen extends BasePage<Props, State> {
       .catch(() => undefined);
   }
 
-  componentWillUnmount(): void {
-    this.unmounted = true;
-  }
-
   private update(next: Partial<State>): void {
-    if (!this.unmounted) {
+    if (this.isAlive) {
       this.setState(next as State);
     }
   }

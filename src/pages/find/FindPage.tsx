@@ -46,7 +46,6 @@ export class FindPageScreen extends BasePage<Props, State> {
     ...feedHeaderText(new Date()),
   };
 
-  private unmounted = false;
   /** Bumped by every page load; a reply of an older load is dropped. */
   private loadSeq = 0;
   /** Articles whose like or unlike is on its way: a second tap waits for the answer. */
@@ -63,13 +62,13 @@ export class FindPageScreen extends BasePage<Props, State> {
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    super.componentWillUnmount();
     this.stopTabPress?.();
     this.stopTabPress = null;
   }
 
   private update(next: Partial<State> | ((s: State) => Partial<State> | null)): void {
-    if (!this.unmounted) {
+    if (this.isAlive) {
       this.setState(next as any);
     }
   }

@@ -16,6 +16,7 @@ export class ReportPage extends BasePage {
   componentWillUnmount(): void {
     // The push that opened this page must not be routed again by the Home page (Android only).
     RNPushModule.clearPushMessage();
+    super.componentWillUnmount();
   }
 
   render() {

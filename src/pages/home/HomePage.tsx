@@ -1,62 +1,54 @@
 import React from 'react';
-import {
-  Animated,
-  Image,
-  NativeScrollEvent,
-  NativeSyntheticEvent,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Animated, NativeScrollEvent, NativeSyntheticEvent, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import { BasePage } from '../../app-widget/BasePage';
-import { CarouselView } from '../../app-widget/carousel/CarouselView';
-import { ImageUrlUtil } from '../../app-widget/ImageUrlUtil';
-import { ResourceId } from '../../app-widget/resource/ResourceId';
 import { PlayListPage } from '../playList/PlayListPage';
 import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
 import { Constant } from '../../core/constant/Constant';
 import { AnalyticsIds } from '../../core/constant/AnalyticsIds';
-import { eventBus, EventSubscription } from '../../core/events/appEvents';
-import { afterInteractions } from '../../core/http/afterInteractions';
 import { showAlert } from '../../core/http/alertDialog';
 import { LoginDataModule } from '../../core/native/LoginDataModule';
 import { PushUtil, RNPushModule } from '../../core/native/PushUtil';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
 import { isAndroid } from '../../../vorix/lib/platform/appPlatform';
 import type { AudioControlM } from '../../core/store/AudioControlM';
-import { onSessionCleared, type InitStatus } from '../../core/store/InitStatus';
-import { readLocalDevice } from '../../core/store/MineStatus';
+import type { InitStatus } from '../../core/store/InitStatus';
 import type { DeviceRecord, MineStatus } from '../../core/store/MineStatus';
 import { injected } from '../../core/store/injected';
 import { createLogger } from '../../../vorix/lib/util/log';
-import type { AlbumItem } from '../albumDetail/store/AlbumAudioStore';
 import { TimetableService, type LessonOccurrence } from '../edification/service/TimetableService';
 import { HomeEdification } from '../edification/HomeEdification';
 import { HEADER_HEIGHT, HomeHeaderView } from './header/HomeHeaderView';
 import { MiniPlayerView } from '../shared/miniPlayer/MiniPlayerView';
-import { groupCells, planCardText, textbookTileIndex } from './feed/homeFeed';
+import {
+  HomeAlbumGroups,
+  HomeBanners,
+  HomeCategories,
+  HomePagerTabs,
+  HomePlanCard,
+  list,
+  str,
+  TAB_BAR_HEIGHT,
+} from './feed/HomeFeedParts';
 import { PushRouter } from './push/pushRouting';
 import { MineService } from '../device/service/MineService';
 import { globalToast } from '../../core/overlays/globalOverlays';
-import { homeStore, type AlbumGroup, type CategoryTab, type HomeBanner } from './store/HomeStore';
+import { homeFeedLinks } from './feed/homeFeedLinks';
+import { HomeRefresh } from './store/homeRefresh';
+import { homeStore } from './store/HomeStore';
+
+export { AFTER_SWITCH_DELAY_MS, MQTT_CONNECT_DELAY_MS, SPINNER_HIDE_DELAY_MS } from './store/homeRefresh';
 
 const log = createLogger('HomePage');
 
 /** The header collapses from this scroll offset on (750-wide design units). */
 export const COLLAPSE_OFFSET = 80;
-export const MQTT_CONNECT_DELAY_MS = 500;
-export const AFTER_SWITCH_DELAY_MS = 600;
-export const SPINNER_HIDE_DELAY_MS = 1000;
 export const PUSH_TOKEN_DELAY_MS = 1300;
 export const PLAN_RELOAD_DELAY_MS = 200;
 /** Height of the mini player bar over the foot of the page (Theme units). */
 export const MINI_PLAYER_HEIGHT = 60;
-const TAB_BAR_HEIGHT = 40;
+
 // Space between the end of the feed and the bar.
 const FEED_FOOT_GAP = 16;
 export const NO_DEVICE_TEXT = '当前没有绑定设备，请绑定设备';
@@ -66,12 +58,6 @@ const TAB_ANALYTICS = [
   AnalyticsIds.umeng_click_dibbling_switchTab_course,
   AnalyticsIds.umeng_click_dibbling_switchTab_playlist,
 ];
-const CATEGORY_ANALYTICS: Record<string, string> = {
-  '1': AnalyticsIds.umeng_click_discover_albumCategory_fairy_tales,
-  '2': AnalyticsIds.umeng_click_discover_albumCategory_happy_nursery_rhyme,
-  '3': AnalyticsIds.umeng_click_discover_albumCategory_initiation_english,
-  '4': AnalyticsIds.umeng_click_discover_albumCategory_chinese_classics,
-};
 
 interface Props {
   initStatus?: InitStatus;
@@ -85,22 +71,8 @@ interface State {
   dayCourseData: LessonOccurrence[];
 }
 
-function str(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 function uuidOf(device: unknown): string {
   return device && typeof device === 'object' ? str((device as DeviceRecord).uuid) : '';
-}
-
-/** A remote picture from the back end, its address fixed for the image view; none without one. */
-function remotePicture(url: unknown): { uri: string } | undefined {
-  const address = str(ImageUrlUtil.handleUrlImage(str(url)));
-  return address.trim() !== '' ? { uri: address } : undefined;
-}
-
-function list<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(v => v && typeof v === 'object') as T[]) : [];
 }
 
 /** The Home tab: loads the account's robots, (re)opens the robot link and shows the discover feed. */
@@ -132,14 +104,9 @@ export class HomePageScreen extends BasePage<Props, State> {
   private readonly pageScrolls = [0, 1, 2].map(
     page => (e: NativeSyntheticEvent<NativeScrollEvent>) => this.onPageScroll(page, e),
   );
-  private unmounted = false;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
-  private subscriptions: EventSubscription[] = [];
   private pushSubscription: { remove(): void } | null = null;
   private stopTabPress: (() => void) | null = null;
-  // Raised on sign-out: a device-list reply for the signed-out account is dropped, so that
-  // it neither moves the navigation nor reopens the robot link.
-  private session = 0;
+  private readonly refresh = this.homeRefresh();
   private stopSessionWatch: (() => void) | null = null;
 
   constructor(props: Props) {
@@ -150,14 +117,10 @@ export class HomePageScreen extends BasePage<Props, State> {
   }
 
   componentDidMount(): void {
-    this.stopSessionWatch = onSessionCleared(() => {
-      this.session += 1;
-    });
+    this.stopSessionWatch = this.refresh.watchSession();
     UMAnalytics.onEvent(AnalyticsIds.umeng_page_login_home);
-    this.subscriptions = [
-      eventBus.addListener(Constant.page_event_refresh_data, this.onRefreshData),
-      eventBus.addListener(Constant.baby_listening_program, this._babyListeningProgram),
-    ];
+    this.listen(Constant.page_event_refresh_data, this.onRefreshData);
+    this.listen(Constant.baby_listening_program, this._babyListeningProgram);
     this.pushSubscription = PushUtil.didOpenMessage(this.onOpenMessage);
     this._onRefresh(true);
     if (isAndroid()) {
@@ -165,13 +128,13 @@ export class HomePageScreen extends BasePage<Props, State> {
       RNPushModule.getPushMessage()
         .catch(() => '')
         .then(raw => {
-          if (!this.unmounted) {
+          if (this.isAlive) {
             this.pushRouter.takeLaunchMessage(raw);
           }
         });
     }
     this.props.mineStatus?.getUserInfo().catch(e => log.warn('getUserInfo failed', e));
-    this.later(PUSH_TOKEN_DELAY_MS, () => {
+    this.setPageTimeout(() => {
       PushUtil.getDeviceToken()
         .then(token => {
           if (typeof token === 'string' && token.length > 3) {
@@ -180,7 +143,7 @@ export class HomePageScreen extends BasePage<Props, State> {
           return undefined;
         })
         .catch(e => log.warn('push token update failed', e));
-    });
+    }, PUSH_TOKEN_DELAY_MS);
     const unsubscribe = this.props.navigation?.addListener?.('tabPress', () =>
       UMAnalytics.onEvent(AnalyticsIds.umeng_click_bottom_tab_switch_play),
     );
@@ -188,32 +151,45 @@ export class HomePageScreen extends BasePage<Props, State> {
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    super.componentWillUnmount();
     this.stopSessionWatch?.();
     this.stopSessionWatch = null;
-    this.subscriptions.forEach(s => s.remove());
-    this.subscriptions = [];
     this.pushSubscription?.remove();
     this.pushSubscription = null;
     this.stopTabPress?.();
     this.stopTabPress = null;
-    this.timers.forEach(t => clearTimeout(t));
-    this.timers.clear();
     PushUtil.openMsgReady(false);
   }
 
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.unmounted) {
-        run();
-      }
-    }, ms);
-    this.timers.add(timer);
+  private homeRefresh(): HomeRefresh {
+    const props = () => this.props;
+    return new HomeRefresh({
+      get mineStatus() {
+        return props().mineStatus;
+      },
+      get audioControlM() {
+        return props().audioControlM;
+      },
+      get initStatus() {
+        return props().initStatus;
+      },
+      alive: () => this.isAlive,
+      later: (ms, run) => this.setPageTimeout(run, ms),
+      setRefreshing: isRefreshing => this.update({ isRefreshing }),
+      loaded: () => {
+        const first = !this.isLoaded;
+        this.isLoaded = true;
+        if (first) {
+          this.pushRouter.loaded();
+        }
+      },
+      openFirstSetUp: () => this.navigate('SelectDeviceTypePage', { isFirst: true }),
+      resetToNoRobot: () => this.navReset('Tabs2'),
+    });
   }
 
   private update(next: Partial<State>): void {
-    if (!this.unmounted) {
+    if (this.isAlive) {
       this.setState(next as State);
     }
   }
@@ -229,116 +205,10 @@ export class HomePageScreen extends BasePage<Props, State> {
 
   _babyListeningProgram = (): void => {
     this.update({ dayCourseData: [] });
-    this.later(PLAN_RELOAD_DELAY_MS, () => this.update({ dayCourseData: list(TimetableService.dayCourseData) }));
+    this.setPageTimeout(() => this.update({ dayCourseData: list(TimetableService.dayCourseData) }), PLAN_RELOAD_DELAY_MS);
   };
 
-  _onRefresh = async (full = false): Promise<void> => {
-    const mine = this.props.mineStatus;
-    this.update({ isRefreshing: true });
-    homeStore.getCategoryTab().catch(e => log.warn('getCategoryTab failed', e));
-    homeStore.getBanner().catch(e => log.warn('getBanner failed', e));
-    const before = uuidOf(mine?.currentDevice);
-    try {
-      if (mine) {
-        if (full) {
-          await this.fullRefresh(mine, before);
-        } else {
-          await this.partialRefresh(mine);
-        }
-      }
-    } catch (e) {
-      log.warn('refresh failed', e);
-    }
-    const first = !this.isLoaded;
-    this.isLoaded = true;
-    if (first) {
-      this.pushRouter.loaded();
-    }
-    this.later(SPINNER_HIDE_DELAY_MS, () => {
-      this.update({ isRefreshing: false });
-      homeStore.getHotBooks().catch(e => log.warn('getHotBooks failed', e));
-    });
-  };
-
-  /** False once the account this refresh began for has signed out, or the page has gone. */
-  private stillCurrent(session: number): boolean {
-    if (this.unmounted || session !== this.session) {
-      log.info('a device-list reply for a session that has ended is dropped');
-      return false;
-    }
-    return true;
-  }
-
-  private async fullRefresh(mine: MineStatus, before: string): Promise<void> {
-    const session = this.session;
-    const stored = await readLocalDevice().catch(() => ({}) as DeviceRecord);
-    const memberDeviceId = stored && typeof stored === 'object' ? stored.member_device_id : undefined;
-    const devices = await mine.getDeviceList(0, false);
-    if (!this.stillCurrent(session)) {
-      return;
-    }
-    const memberId = mine.getCircleMemberId(memberDeviceId) ?? 0;
-    // Not awaited: the refresh completes at once and these steps follow the switch.
-    mine
-      .switchMember(memberId)
-      .catch(e => log.warn('switchMember failed', e))
-      .then(() => {
-        if (this.stillCurrent(session)) {
-          this.afterSwitch(mine, devices, before);
-        }
-      })
-      .catch(e => log.warn('after the member switch', e));
-  }
-
-  private afterSwitch(mine: MineStatus, devices: unknown, before: string): void {
-    eventBus.emit(Constant.home_headinfo_refresh, { refresh_type: true });
-    this.reloadGroups();
-    if (!Array.isArray(devices) || devices.length === 0) {
-      afterInteractions(() => {
-        if (!this.unmounted) {
-          this.navigate('SelectDeviceTypePage', { isFirst: true });
-        }
-      });
-    } else {
-      eventBus.emit(Constant.mqtt_event, { type: Constant.mqtt_event_disconnect });
-      if (uuidOf(mine.currentDevice) !== before) {
-        const audio = this.props.audioControlM;
-        audio?.initAudioControl();
-        audio?.setPalyAudioId(0);
-      }
-      this.later(MQTT_CONNECT_DELAY_MS, () =>
-        eventBus.emit(Constant.mqtt_event, { type: Constant.mqtt_event_connect, device: mine.currentDevice }),
-      );
-    }
-    this.later(AFTER_SWITCH_DELAY_MS, () => {
-      this.props.initStatus?.setHomePageInit(true);
-      eventBus.emit(Constant.home_edification_refresh);
-      eventBus.emit(Constant.play_list_refresh);
-      eventBus.emit(Constant.mine_page_refresh);
-    });
-  }
-
-  private async partialRefresh(mine: MineStatus): Promise<void> {
-    const session = this.session;
-    const devices = await mine.getDeviceList(0, false);
-    if (!this.stillCurrent(session)) {
-      return;
-    }
-    if (Array.isArray(devices) && devices.length > 0) {
-      this.reloadGroups();
-      eventBus.emit(Constant.home_edification_refresh);
-      eventBus.emit(Constant.play_list_refresh);
-    } else {
-      this.navReset('Tabs2');
-    }
-  }
-
-  private reloadGroups(): void {
-    homeStore
-      .getPublicPlatform()
-      .then(() => homeStore.geGroupData().catch(() => undefined))
-      .catch(e => log.warn('getPublicPlatform failed; album groups not reloaded', e));
-  }
+  _onRefresh = (full = false): Promise<void> => this.refresh.run(full);
 
   private baseTop(): number {
     return isAndroid() ? Theme.scaleSize(20) : Theme2.safeTop ?? 0;
@@ -395,144 +265,13 @@ export class HomePageScreen extends BasePage<Props, State> {
     return false;
   }
 
-  private onBanner(entry: HomeBanner): void {
-    if (!this._showBindDeviceToast()) {
-      return;
-    }
-    const type = Number(entry.type);
-    if (type === 1) {
-      this.navigate('AlbumDetailPage', { albumId: entry.param });
-    } else if (type === 2) {
-      this.navigate('BookShopWebView', { uri: str(entry.param) });
-    }
-  }
-
-  private onCategory(tiles: CategoryTab[], index: number, textbookIndex: number): void {
-    const tile = tiles[index];
-    if (index === textbookIndex) {
-      UMAnalytics.onEvent(AnalyticsIds.umeng_click_discover_albumCategory_school_textbook);
-      if (this._showBindDeviceToast()) {
-        this.navigate('teachPage', { tabs: tiles, currentIndex: textbookIndex });
-      }
-      return;
-    }
-    const id = CATEGORY_ANALYTICS[str(tile.category_id)];
-    if (id) {
-      UMAnalytics.onEvent(id);
-    }
-    this.navigate('AlbumListCategoryPage', {
-      title: str(tile.name) || str(tile.title),
-      groupId: tile.category_id,
-      classifyFlag: true,
-    });
-  }
-
-  private onAlbum(album: AlbumItem): void {
-    UMAnalytics.onEvent(AnalyticsIds.umeng_click_discover_recommendedContent);
-    if (this._showBindDeviceToast()) {
-      this.navigate('AlbumDetailPage', { albumId: album.album_id });
-    }
-  }
+  private readonly feed = homeFeedLinks(this.navigateTo, () => this._showBindDeviceToast());
 
   private onPlanCard = (): void => {
     UMAnalytics.onEvent(AnalyticsIds.umeng_click_discover_xunTing);
     this.showPage(1);
   };
 
-  private renderBanner() {
-    const banners = list<HomeBanner>(homeStore.banner);
-    return (
-      <CarouselView outStyle={styles.banner}>
-        {banners.map((entry, index) => (
-          <TouchableOpacity key={`banner-${index}`} testID={`home-banner-${index}`} onPress={() => this.onBanner(entry)}>
-            <Image style={styles.bannerImage} source={remotePicture(entry.img_url)} />
-          </TouchableOpacity>
-        ))}
-      </CarouselView>
-    );
-  }
-
-  private renderCategories() {
-    const tiles = list<CategoryTab>(homeStore.categoryTab);
-    const textbook = textbookTileIndex(tiles);
-    return (
-      <View style={styles.categoryRow}>
-        {tiles.map((tile, index) => (
-          <TouchableOpacity
-            key={`tile-${index}`}
-            testID={`home-category-${index}`}
-            style={styles.tile}
-            onPress={() => this.onCategory(tiles, index, textbook)}>
-            <Image
-              testID={index === textbook ? 'home-category-textbook-icon' : undefined}
-              style={styles.tileIcon}
-              source={index === textbook ? ResourceId.school_textbooks : remotePicture(tile.url)}
-            />
-            <Text style={styles.tileTitle}>{str(tile.title)}</Text>
-          </TouchableOpacity>
-        ))}
-      </View>
-    );
-  }
-
-  private renderPlanCard() {
-    const plan = planCardText(this.state.dayCourseData, new Date());
-    return (
-      <TouchableOpacity testID="home-plan-card" style={styles.planCard} onPress={this.onPlanCard}>
-        <Text style={styles.planTitle}>宝宝熏听计划</Text>
-        <Text testID="home-plan-label" style={styles.planLabel}>
-          {plan.label}
-        </Text>
-        <Text testID="home-plan-text" style={styles.planText}>
-          {plan.text}
-        </Text>
-        {plan.imgUrl ? <Image style={styles.planCover} source={remotePicture(plan.imgUrl)} /> : null}
-      </TouchableOpacity>
-    );
-  }
-
-  private renderGroups() {
-    const groups = list<AlbumGroup>(homeStore.albumGroup);
-    return groups.map((group, g) => {
-      const cells = groupCells(group.album_list);
-      return (
-        <View key={`group-${g}`} testID={`home-group-${g}`} style={styles.group}>
-          <View style={styles.groupHead}>
-            <Text style={styles.groupName}>{str(group.album_group_name)}</Text>
-            <TouchableOpacity
-              testID={`home-group-all-${g}`}
-              onPress={() => {
-                UMAnalytics.onEvent(AnalyticsIds.umeng_click_discover_recommended_content_all);
-                this.navigate('AlbumListCategoryPage', {
-                  title: str(group.album_group_name),
-                  groupId: group.album_group_id,
-                });
-              }}>
-              <Text style={styles.groupAll}>查看全部</Text>
-            </TouchableOpacity>
-          </View>
-          <View style={styles.cells}>
-            {cells.map((album, a) =>
-              album ? (
-                <TouchableOpacity
-                  key={`album-${a}`}
-                  testID={`home-album-${g}-${a}`}
-                  style={styles.cell}
-                  onPress={() => this.onAlbum(album)}>
-                  <Image style={styles.cover} source={remotePicture(album.album_cover_url)} />
-                  <Text numberOfLines={2} style={styles.albumName}>
-                    {str(album.album_name)}
-                  </Text>
-                </TouchableOpacity>
-              ) : (
-                <View key={`album-${a}`} testID={`home-album-filler-${g}`} style={styles.cell} />
-              ),
-            )}
-          </View>
-        </View>
-      );
-    });
-  }
 
   private renderDiscover() {
     return (
@@ -546,27 +285,11 @@ export class HomePageScreen extends BasePage<Props, State> {
           <RefreshControl refreshing={this.state.isRefreshing} onRefresh={() => this._onRefresh(true)} />
         }>
         <View style={{ height: this.baseTop() + Theme2.scaleSize(HEADER_HEIGHT) + TAB_BAR_HEIGHT }} />
-        {this.renderBanner()}
-        {this.renderCategories()}
-        {this.renderPlanCard()}
-        {this.renderGroups()}
+        <HomeBanners onOpen={this.feed.banner} />
+        <HomeCategories onOpen={this.feed.category} />
+        <HomePlanCard dayCourseData={this.state.dayCourseData} onPress={this.onPlanCard} />
+        <HomeAlbumGroups onAll={this.feed.groupAll} onAlbum={this.feed.album} />
       </ScrollView>
-    );
-  }
-
-  private renderTabBar() {
-    return (
-      <View style={styles.tabBar}>
-        {PAGER_TITLES.map((title, index) => {
-          const chosen = index === this.state.viewPagerIndex;
-          return (
-            <TouchableOpacity key={title} testID={`home-tab-${index}`} onPress={() => this.selectPage(index)}>
-              <Text style={chosen ? styles.tabChosen : styles.tab}>{title}</Text>
-              {chosen ? <View style={styles.underline} /> : null}
-            </TouchableOpacity>
-          );
-        })}
-      </View>
     );
   }
 
@@ -599,7 +322,7 @@ export class HomePageScreen extends BasePage<Props, State> {
               this.headerPanel = panel;
             }}
           />
-          {this.renderTabBar()}
+          <HomePagerTabs titles={PAGER_TITLES} chosen={this.state.viewPagerIndex} onSelect={i => this.selectPage(i)} />
         </Animated.View>
         <MiniPlayerView
           navigate={navigate}
@@ -618,29 +341,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   pagerHidden: { display: 'none' },
   head: { position: 'absolute', left: 0, right: 0, backgroundColor: '#FFFFFF' },
-  tabBar: { flexDirection: 'row', paddingHorizontal: 16, height: TAB_BAR_HEIGHT, alignItems: 'center' },
-  tab: { fontSize: 15, color: '#999999', marginRight: 20 },
-  tabChosen: { fontSize: 18, color: '#000000', fontWeight: 'bold', marginRight: 20 },
-  underline: { height: 3, width: 20, borderRadius: 2, backgroundColor: '#FA6400' },
-  banner: { marginHorizontal: 16, borderRadius: 8, overflow: 'hidden' },
-  bannerImage: { width: '100%', height: 148, backgroundColor: '#EEEEEE' },
-  categoryRow: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 12 },
-  tile: { alignItems: 'center' },
-  tileIcon: { width: 44, height: 44 },
-  tileTitle: { fontSize: 12, color: '#333333', marginTop: 4 },
-  planCard: { marginHorizontal: 16, padding: 12, borderRadius: 8, backgroundColor: '#FFF4EC' },
-  planTitle: { fontSize: 16, fontWeight: 'bold', color: '#333333' },
-  planLabel: { fontSize: 12, color: '#FA6400', marginTop: 4 },
-  planText: { fontSize: 13, color: '#666666', marginTop: 2 },
-  planCover: { position: 'absolute', right: 16, top: 12, width: 48, height: 48, borderRadius: 24 },
-  group: { paddingHorizontal: 16, paddingTop: 16 },
-  groupHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  groupName: { fontSize: 16, fontWeight: 'bold', color: '#333333' },
-  groupAll: { fontSize: 12, color: '#999999' },
-  cells: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  cell: { width: '31%', marginTop: 10 },
-  cover: { width: '100%', aspectRatio: 1, borderRadius: 6, backgroundColor: '#EEEEEE' },
-  albumName: { fontSize: 13, color: '#333333', marginTop: 4 },
 });
 
 export const HomePage = inject('initStatus', 'mineStatus', 'audioControlM')(observer(HomePageScreen));

@@ -34,7 +34,6 @@ const EMPTY_ALBUM: CourseAlbum = { id: '', album_id: '', name: '', img_url: '', 
 /** "课程详情": one course album, its audios played on the robot, and the way into the plan editor. */
 export class LessonAlbumDetailPageScreen extends BasePage<Props, State, 'LessonAlbumDetailPage'> {
   state: State = { albumData: EMPTY_ALBUM, dataList: [], listState: ListState.STATE_INIT };
-  private unmounted = false;
 
   private get albumId(): string | number | undefined {
     const id = this.getNavParams().album_id;
@@ -49,7 +48,7 @@ export class LessonAlbumDetailPageScreen extends BasePage<Props, State, 'LessonA
     }
     TimetableService.albumDetail(id)
       .then(list => {
-        if (!this.unmounted && list[0]) {
+        if (this.isAlive && list[0]) {
           this.setState({ albumData: list[0] });
         }
       })
@@ -58,7 +57,7 @@ export class LessonAlbumDetailPageScreen extends BasePage<Props, State, 'LessonA
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    super.componentWillUnmount();
   }
 
   private load(first: boolean): void {
@@ -73,13 +72,13 @@ export class LessonAlbumDetailPageScreen extends BasePage<Props, State, 'LessonA
     this.setState({ listState: first ? ListState.STATE_REFRESH : ListState.STATE_LOADING_MORE });
     TimetableService.albumAudios(params)
       .then(page => {
-        if (!this.unmounted) {
+        if (this.isAlive) {
           const next = afterPage(this.state.dataList, page, first);
           this.setState({ dataList: next.rows, listState: next.listState });
         }
       })
       .catch(() => {
-        if (!this.unmounted) {
+        if (this.isAlive) {
           this.setState({ listState: this.state.dataList.length > 0 ? ListState.STATE_HAS_MORE : ListState.STATE_INIT });
         }
       });

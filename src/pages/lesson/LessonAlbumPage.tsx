@@ -10,6 +10,7 @@ import { text } from '../edification/planTime';
 import { TimetableService, type CourseAlbum, type CourseAlbumGroup } from '../edification/service/TimetableService';
 import { afterPage, cursorOf, LESSON_PAGE_SIZE } from './lessonPaging';
 import { pictureOf } from './lessonPictures';
+import { Lifetime } from '../../app-widget/Lifetime';
 
 const log = createLogger('LessonAlbumPage');
 
@@ -26,14 +27,14 @@ interface GroupListState {
 /** One group's course albums, 15 a page. */
 export class LessonAlbumGroupList extends React.Component<GroupListProps, GroupListState> {
   state: GroupListState = { dataList: [], listState: ListState.STATE_INIT };
-  private unmounted = false;
+  private readonly lifetime = new Lifetime();
 
   componentDidMount(): void {
     this.load(true);
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    this.lifetime.end();
   }
 
   private load(first: boolean): void {
@@ -44,14 +45,14 @@ export class LessonAlbumGroupList extends React.Component<GroupListProps, GroupL
     this.setState({ listState: first ? ListState.STATE_REFRESH : ListState.STATE_LOADING_MORE });
     TimetableService.albumList(params)
       .then(page => {
-        if (!this.unmounted) {
+        if (this.lifetime.alive) {
           const next = afterPage(this.state.dataList, page, first);
           this.setState({ dataList: next.rows, listState: next.listState });
         }
       })
       .catch(() => {
         // The HTTP layer has shown why; the footer offers the page again.
-        if (!this.unmounted) {
+        if (this.lifetime.alive) {
           this.setState({ listState: this.state.dataList.length > 0 ? ListState.STATE_HAS_MORE : ListState.STATE_INIT });
         }
       });
@@ -95,20 +96,15 @@ interface State {
 /** "成长课程": the course groups as tabs, each with its albums. */
 export class LessonAlbumPage extends BasePage<{}, State, 'LessonAlbumPage'> {
   state: State = { groups: [], index: 0 };
-  private unmounted = false;
 
   componentDidMount(): void {
     TimetableService.albumGroup()
       .then(groups => {
-        if (!this.unmounted) {
+        if (this.isAlive) {
           this.setState({ groups });
         }
       })
       .catch(() => log.info('the course groups could not be loaded'));
-  }
-
-  componentWillUnmount(): void {
-    this.unmounted = true;
   }
 
   render() {

@@ -23,7 +23,6 @@ interface State {
 /** "我的课程": the plans running from today on, then the completed lessons. */
 export class LessonAllPage extends BasePage<{ now?: () => Date }, State, 'LessonAllPage'> {
   state: State = { lessonDoingArr: [], dataList: [], listState: ListState.STATE_INIT };
-  private unmounted = false;
   private subscription: EventSubscription | null = null;
   // The day the page opened on: a reload asks from the same day.
   private readonly today = ymd(this.props.now ? this.props.now() : new Date());
@@ -34,7 +33,7 @@ export class LessonAllPage extends BasePage<{ now?: () => Date }, State, 'Lesson
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    super.componentWillUnmount();
     this.subscription?.remove();
     this.subscription = null;
   }
@@ -42,7 +41,7 @@ export class LessonAllPage extends BasePage<{ now?: () => Date }, State, 'Lesson
   private loadAll(): void {
     TimetableService.getLessonDodingAll(this.today)
       .then(list => {
-        if (!this.unmounted) {
+        if (this.isAlive) {
           this.setState({ lessonDoingArr: list });
         }
       })
@@ -58,13 +57,13 @@ export class LessonAllPage extends BasePage<{ now?: () => Date }, State, 'Lesson
     }
     TimetableService.getLessonComplete(params)
       .then(page => {
-        if (!this.unmounted) {
+        if (this.isAlive) {
           const next = afterPage(this.state.dataList, page, first);
           this.setState({ dataList: next.rows, listState: next.listState });
         }
       })
       .catch(() => {
-        if (!this.unmounted && !first) {
+        if (this.isAlive && !first) {
           this.setState({ listState: ListState.STATE_HAS_MORE });
         }
       });

@@ -11,6 +11,7 @@ import {
   type ScrollerDay,
 } from '../edification/planTime';
 import { TimetableService, type TimetableStatistic } from '../edification/service/TimetableService';
+import { Lifetime } from '../../app-widget/Lifetime';
 
 const log = createLogger('LessonCalendarView');
 
@@ -34,7 +35,7 @@ export class LessonCalendarView extends React.Component<LessonCalendarViewProps,
   private today = '';
   private scroller: ScrollView | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private unmounted = false;
+  private readonly lifetime = new Lifetime();
   // The dots of an older window that answer late are dropped.
   private dotLoads = 0;
 
@@ -43,7 +44,7 @@ export class LessonCalendarView extends React.Component<LessonCalendarViewProps,
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    this.lifetime.end();
     if (this.timer) {
       clearTimeout(this.timer);
     }
@@ -75,7 +76,7 @@ export class LessonCalendarView extends React.Component<LessonCalendarViewProps,
     const ticket = ++this.dotLoads;
     TimetableService.timetableStatistic(days[0].date, days[days.length - 1].date)
       .then(lesPoint => {
-        if (!this.unmounted && ticket === this.dotLoads) {
+        if (this.lifetime.alive && ticket === this.dotLoads) {
           this.setState({ lesPoint });
         }
       })

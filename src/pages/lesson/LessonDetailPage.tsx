@@ -34,7 +34,6 @@ interface State {
 /** "课程安排": one plan's settings and scheduled plays with their audios, and its removal. */
 export class LessonDetailPageScreen extends BasePage<{ initStatus?: InitStatus }, State, 'LessonDetailPage'> {
   state: State = { baseData: {}, sectionsArr: [] };
-  private unmounted = false;
   private deleting = false;
 
   private get timetableId(): number | string | undefined {
@@ -49,11 +48,11 @@ export class LessonDetailPageScreen extends BasePage<{ initStatus?: InitStatus }
       return;
     }
     TimetableService.getTimetableAlbum(id)
-      .then(baseData => !this.unmounted && this.setState({ baseData }))
+      .then(baseData => this.isAlive && this.setState({ baseData }))
       .catch(() => log.info('the plan settings could not be loaded'));
     TimetableService.getTimetableDetailOutline(id)
       .then(outline => {
-        if (!this.unmounted) {
+        if (this.isAlive) {
           this.setState({
             sectionsArr: [...this.state.sectionsArr, ...outline.map(timetable => ({ timetable, data: [], dataCopy: [] }))],
           });
@@ -63,7 +62,7 @@ export class LessonDetailPageScreen extends BasePage<{ initStatus?: InitStatus }
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    super.componentWillUnmount();
   }
 
   private setSection(index: number, change: Partial<LessonSection>): void {
@@ -81,7 +80,7 @@ export class LessonDetailPageScreen extends BasePage<{ initStatus?: InitStatus }
     if (section.dataCopy.length === 0) {
       TimetableService.getTimetableOutlineAudios(section.timetable.timetable_detail_id)
         .then(audios => {
-          if (!this.unmounted) {
+          if (this.isAlive) {
             this.setSection(index, { data: audios, dataCopy: audios });
           }
         })

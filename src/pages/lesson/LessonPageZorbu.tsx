@@ -33,7 +33,6 @@ interface State {
 export class LessonPageZorbuScreen extends BasePage<Props, State, 'LessonPageZorbu'> {
   state: State = { selectDayLesson: [], completeLesson: [], isRefreshing: false };
   calendar: LessonCalendarView | null = null;
-  private unmounted = false;
   private subscriptions: EventSubscription[] = [];
   private refreshTimer: ReturnType<typeof setTimeout> | null = null;
   // Each day asked for is numbered: a late reply for a day chosen earlier is dropped.
@@ -48,7 +47,7 @@ export class LessonPageZorbuScreen extends BasePage<Props, State, 'LessonPageZor
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    super.componentWillUnmount();
     this.subscriptions.forEach(s => s.remove());
     this.subscriptions = [];
     if (this.refreshTimer) {
@@ -58,7 +57,7 @@ export class LessonPageZorbuScreen extends BasePage<Props, State, 'LessonPageZor
 
   private loadCompleted(): void {
     TimetableService.getLessonComplete({ page_size: 4, r: String(Date.now()) })
-      .then(completeLesson => !this.unmounted && this.setState({ completeLesson }))
+      .then(completeLesson => this.isAlive && this.setState({ completeLesson }))
       .catch(() => log.info('the completed lessons could not be loaded'));
   }
 
@@ -66,7 +65,7 @@ export class LessonPageZorbuScreen extends BasePage<Props, State, 'LessonPageZor
     const ticket = ++this.dayLoads;
     TimetableService.getLessonDoing(start_date, end_date)
       .then(selectDayLesson => {
-        if (!this.unmounted && ticket === this.dayLoads) {
+        if (this.isAlive && ticket === this.dayLoads) {
           this.setState({ selectDayLesson });
         }
       })
@@ -82,7 +81,7 @@ export class LessonPageZorbuScreen extends BasePage<Props, State, 'LessonPageZor
     }
     this.refreshTimer = setTimeout(() => {
       this.refreshTimer = null;
-      if (!this.unmounted) {
+      if (this.isAlive) {
         this.setState({ isRefreshing: false });
       }
     }, REFRESH_END_MS);

@@ -138,7 +138,6 @@ class InitMemberPageScreen extends BasePage<InitMemberPageProps, State> {
   readonly isBackLogin: boolean;
   readonly enterPage: string;
   state: State;
-  private unmounted = false;
   private sending = false;
   private anchor = React.createRef<View>();
   private drop = React.createRef<SimpleDropView>();
@@ -187,13 +186,13 @@ class InitMemberPageScreen extends BasePage<InitMemberPageProps, State> {
       .loadLocalState()
       .catch(e => log.warn('re-reading the stored session failed', e))
       .then(() => {
-        if (!this.unmounted) {
+        if (this.isAlive) {
           this.setState({ familyCircleId: textOf(this.initStatus.familyCircleId) });
         }
       });
     LoginApi.getCallGrade()
       .then(({ callList, gradeList }) => {
-        if (this.unmounted) {
+        if (!this.isAlive) {
           return;
         }
         const calls = Array.isArray(callList) ? callList : [];
@@ -215,10 +214,6 @@ class InitMemberPageScreen extends BasePage<InitMemberPageProps, State> {
         );
       })
       .catch(() => log.warn('the identity and grade lists could not be loaded; the form keeps its opening values'));
-  }
-
-  componentWillUnmount(): void {
-    this.unmounted = true;
   }
 
   /** Fills the form from the member with this id. */
@@ -266,7 +261,7 @@ class InitMemberPageScreen extends BasePage<InitMemberPageProps, State> {
       this.navigate('EditDeviceNamePage', {
         fromPage: 'InitMemberPage',
         callback: (name: unknown) => {
-          if (this.unmounted) {
+          if (!this.isAlive) {
             return;
           }
           if (typeof name !== 'string' || name === '') {
@@ -284,7 +279,7 @@ class InitMemberPageScreen extends BasePage<InitMemberPageProps, State> {
   identifyPicker = (): void => {
     openIdentityPicker(this, this.state.callList, this.state.callIndex, position => {
       const call = this.state.callList[position];
-      if (call && !this.unmounted) {
+      if (call && this.isAlive) {
         this.setState({ callIndex: position, gender: call.gender, avatar: textOf(call.head_img) });
       }
     });
@@ -293,7 +288,7 @@ class InitMemberPageScreen extends BasePage<InitMemberPageProps, State> {
   birthdayPicker = (): void => {
     const start = dateOfText(this.state.birthday || PICKER_FALLBACK_BIRTHDAY);
     openDatePicker(this, start, date => {
-      if (this.unmounted) {
+      if (!this.isAlive) {
         return;
       }
       const birthday = formatDate(date, 'yyyy-MM-dd');
@@ -311,12 +306,12 @@ class InitMemberPageScreen extends BasePage<InitMemberPageProps, State> {
     this.setState(state => ({ gradeIndex_tmp: state.gradeIndex }));
     openGradePicker(this, this.state.gradeList, this.state.gradeIndex, {
       itemClick: position => {
-        if (!this.unmounted) {
+        if (this.isAlive) {
           this.setState({ gradeIndex_tmp: position });
         }
       },
       confirm: () => {
-        if (!this.unmounted) {
+        if (this.isAlive) {
           this.setState(state => ({ gradeIndex: state.gradeIndex_tmp, keptGradeId: null }));
         }
       },

@@ -59,7 +59,7 @@ export class LoginPage2 extends SignInBasePage<object, State> {
 
   otherLoginMode = async () => {
     const result = await PermissionManager.preGetPhonenActivity();
-    if (this.unmounted) {
+    if (!this.isAlive) {
       return;
     }
     if (result.error) {

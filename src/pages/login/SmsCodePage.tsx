@@ -84,7 +84,6 @@ class SmsCodePageScreen extends BasePage<StoreProps, State> {
     smsId: 0,
   };
   private input = React.createRef<TextInput>();
-  private unmounted = false;
   // The state's flag is set asynchronously; this one closes the window for a second press at once.
   private sending = false;
   // One sign-in or binding at a time: a code is good for one use, so a second request
@@ -116,7 +115,7 @@ class SmsCodePageScreen extends BasePage<StoreProps, State> {
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    super.componentWillUnmount();
     // No tick may reach a closed page.
     CountdownUtil.stop();
   }
@@ -135,7 +134,7 @@ class SmsCodePageScreen extends BasePage<StoreProps, State> {
     const end = new Date(Date.now() + RESEND_WAIT_MS);
     LoginApi.getVerifyCode(this.phoneNum, this.isBinding ? 'bind' : 'login')
       .then(smsId => {
-        if (!this.unmounted && smsId !== undefined && smsId !== null) {
+        if (this.isAlive && smsId !== undefined && smsId !== null) {
           this.setState({ smsId });
         }
       })
@@ -146,7 +145,7 @@ class SmsCodePageScreen extends BasePage<StoreProps, State> {
   };
 
   private onTick = ({ min, sec }: TimeLeft): void => {
-    if (this.unmounted) {
+    if (!this.isAlive) {
       return;
     }
     const left = min * 60 + sec;

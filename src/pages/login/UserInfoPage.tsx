@@ -4,17 +4,13 @@ import { BasePage } from '../../app-widget/BasePage';
 import { CommonHeader } from '../../app-widget/header/CommonHeader';
 import type { ModalHandle } from '../../app-widget/modal/CommonModal';
 import { ResourceId } from '../../app-widget/resource/ResourceId';
-import { TipsPopView } from '../../app-widget/tipsPop/TipsPopView';
 import { noFocusRing } from '../../app-widget/customInput/noFocusRing';
 import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
-import { Constant } from '../../core/constant/Constant';
 import { AnalyticsIds } from '../../core/constant/AnalyticsIds';
-import { eventBus } from '../../core/events/appEvents';
-import { LoginDataModule } from '../../core/native/LoginDataModule';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
 import { signInStartRoute } from '../../core/navigation/signInStart';
 import { globalLoadingView, globalToast } from '../../core/overlays/globalOverlays';
-import { isAndroid, isIOS } from '../../../vorix/lib/platform/appPlatform';
+import { isIOS } from '../../../vorix/lib/platform/appPlatform';
 import { inject } from 'mobx-react';
 import { injected } from '../../core/store/injected';
 import { formatDate } from '../../../vorix/lib/util/DateUtil';
@@ -24,8 +20,10 @@ import { isRecord } from '../../core/http/replies';
 import { sameId } from './api/familyRules';
 import type { CallIdentity } from './api/types';
 import { ENTER_PAGE, landAfterSignIn, profileEnterPage, type LandingSessionStore } from './landing';
+import { signOutOfApp } from './landing/signOut';
+import { SignOutSheet } from './components/SignOutSheet';
 import { dateOfText, openDatePicker, openIdentityPicker, openPhotoSheet, type PickedImage } from './components/formSheets';
-import { FORM_ACCENT, PROFILE_ICONS, ProfileButton, ProfileRow } from './components/ProfileForm';
+import { PROFILE_ICONS, ProfileButton, ProfileRow } from './components/ProfileForm';
 import { isValidNickname, NICKNAME_FORMAT_TOAST, NICKNAME_MAX_LENGTH } from './components/nickname';
 
 const log = createLogger('UserInfoPage');
@@ -113,7 +111,6 @@ class UserInfoPageScreen extends BasePage<UserInfoPageProps, State> {
     custom_avatar: true,
     mobile: '',
   };
-  private unmounted = false;
   private saving = false;
   private signingOut = false;
   /** Later mode: the identity the profile held when loaded, kept when it is not in the list. */
@@ -147,7 +144,7 @@ class UserInfoPageScreen extends BasePage<UserInfoPageProps, State> {
   componentDidMount(): void {
     LoginApi.getCallList()
       .then(list => {
-        if (this.unmounted) {
+        if (!this.isAlive) {
           return;
         }
         const callList = Array.isArray(list) ? (list.filter(isRecord) as CallIdentity[]) : [];
@@ -156,10 +153,6 @@ class UserInfoPageScreen extends BasePage<UserInfoPageProps, State> {
       .catch(() => {
         log.warn('the identity list could not be loaded; the page keeps its opening values');
       });
-  }
-
-  componentWillUnmount(): void {
-    this.unmounted = true;
   }
 
   private loadProfile(callList: CallIdentity[]): void {
@@ -202,7 +195,7 @@ class UserInfoPageScreen extends BasePage<UserInfoPageProps, State> {
     const { callList, callIndex } = this.state;
     openIdentityPicker(this, callList, callIndex, position => {
       const call = this.state.callList[position];
-      if (!call || this.unmounted) {
+      if (!call || !this.isAlive) {
         return;
       }
       this.setState(state => ({
@@ -216,7 +209,7 @@ class UserInfoPageScreen extends BasePage<UserInfoPageProps, State> {
 
   birthdayPicker = (): void => {
     openDatePicker(this, dateOfText(this.state.birthday), date => {
-      if (!this.unmounted) {
+      if (this.isAlive) {
         this.setState({ birthday: formatDate(date, 'yyyy-MM-dd') });
       }
     });
@@ -225,7 +218,7 @@ class UserInfoPageScreen extends BasePage<UserInfoPageProps, State> {
   showUploadImagePicker = (): void => {
     openPhotoSheet(this, {
       onDefault: () => {
-        if (this.unmounted) {
+        if (!this.isAlive) {
           return;
         }
         const call = this.state.callList[this.state.callIndex];
@@ -240,7 +233,7 @@ class UserInfoPageScreen extends BasePage<UserInfoPageProps, State> {
     this.mineStatus
       .uploadHeaderImage(path)
       .then(url => {
-        if (!this.unmounted && typeof url === 'string' && url !== '') {
+        if (this.isAlive && typeof url === 'string' && url !== '') {
           this.setState({ avatar: url, custom_avatar: true });
         }
       })
@@ -323,27 +316,7 @@ class UserInfoPageScreen extends BasePage<UserInfoPageProps, State> {
     this.navigate('CommonModal', {
       animationType: 'bottom',
       cancelOutSide: false,
-      renderView: (modal: ModalHandle) => (
-        <TipsPopView
-          modal={modal}
-          noticeView={() => (
-            <View style={styles.notice}>
-              <Text style={styles.noticeTitle}>退出当前App登录</Text>
-              <Text style={styles.noticeText}>退出之后App的功能将不再可用，确定吗？</Text>
-            </View>
-          )}
-          button1View={() => (
-            <View style={styles.exitButton}>
-              <Image source={ResourceId.mine2_exit} style={styles.exitIcon} resizeMode="contain" />
-              <Text style={[styles.sheetButtonText, { color: FORM_ACCENT }]}>退出登录</Text>
-            </View>
-          )}
-          button1Flag
-          button1CallBack={() => this.signOut(modal)}
-          button2View={() => <Text style={styles.sheetButtonText}>取消</Text>}
-          button2CallBack={() => undefined}
-        />
-      ),
+      renderView: (modal: ModalHandle) => <SignOutSheet modal={modal} onSignOut={() => this.signOut(modal)} />,
     });
   };
 
@@ -355,15 +328,7 @@ class UserInfoPageScreen extends BasePage<UserInfoPageProps, State> {
     this.signingOut = true;
     globalLoadingView.show();
     try {
-      this.audioControlM.initAudioControl();
-      this.audioControlM.setPalyAudioId(0);
-      this.initStatus.clearData();
-      eventBus.emit(Constant.mqtt_event, { type: Constant.mqtt_event_disconnect });
-      UMAnalytics.onEvent(AnalyticsIds.umeng_click_mine_sign_out);
-      if (isAndroid()) {
-        LoginDataModule.setLoginStatus(false);
-      }
-      const route = await signInStartRoute();
+      const route = await signOutOfApp({ player: this.audioControlM, session: this.initStatus });
       this.navReset(route);
     } catch (e) {
       log.error('signing out did not finish', e);
@@ -477,12 +442,6 @@ const styles = StyleSheet.create({
   },
   more: { paddingHorizontal: s(10), justifyContent: 'center' },
   moreIcon: { width: s(44), height: s(44) },
-  notice: { alignItems: 'center' },
-  noticeTitle: { fontSize: s(32), fontWeight: 'bold', color: '#333333' },
-  noticeText: { marginTop: s(12), fontSize: s(26), color: '#666666' },
-  exitButton: { flexDirection: 'row', alignItems: 'center' },
-  exitIcon: { width: s(36), height: s(36), marginRight: s(10) },
-  sheetButtonText: { fontSize: s(32), color: '#333333' },
 });
 
 export const UserInfoPage = inject('initStatus', 'mineStatus', 'audioControlM')(UserInfoPageScreen);

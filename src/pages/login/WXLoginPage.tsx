@@ -176,7 +176,7 @@ class WXLoginPageScreen extends SignInBasePage<StoreProps, State> {
   otherLoginMode = async (): Promise<void> => {
     if (isIOS()) {
       const result = await PermissionManager.preGetPhonenActivity();
-      if (this.unmounted) {
+      if (!this.isAlive) {
         return;
       }
       if (result.error) {
@@ -188,7 +188,7 @@ class WXLoginPageScreen extends SignInBasePage<StoreProps, State> {
       return;
     }
     const enabled = await PermissionManager.isMobileEnabled();
-    if (this.unmounted) {
+    if (!this.isAlive) {
       return;
     }
     if (enabled) {
@@ -244,7 +244,7 @@ class WXLoginPageScreen extends SignInBasePage<StoreProps, State> {
       return;
     }
     const stored = await StorageUtil.getJsonObject(KEY_PUSH_MESSAGE_ITEM, {});
-    if (this.unmounted) {
+    if (!this.isAlive) {
       return;
     }
     if (shouldShowPushPrompt(stored)) {
@@ -270,7 +270,7 @@ class WXLoginPageScreen extends SignInBasePage<StoreProps, State> {
         return;
       }
       const miui = await JudgeModel.isMIUI();
-      if (!miui || this.unmounted) {
+      if (!miui || !this.isAlive) {
         return;
       }
       this.openAgreement();

@@ -6,7 +6,7 @@ import { BasePage, type PageProps } from '../../app-widget/BasePage';
 import { ResourceId } from '../../app-widget/resource/ResourceId';
 import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
 import { Constant } from '../../core/constant/Constant';
-import { eventBus, type EventSubscription } from '../../core/events/appEvents';
+import { eventBus } from '../../core/events/appEvents';
 import { PushUtil } from '../../core/native/PushUtil';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
 import { isAndroid } from '../../../vorix/lib/platform/appPlatform';
@@ -60,10 +60,7 @@ class MinePage2Screen extends BasePage<Props, State> {
     familyCircleId: 0,
     unReadNocticeCount: 0,
   };
-  private unmounted = false;
-  private refreshSub: EventSubscription | null = null;
   private stopTabPress: (() => void) | null = null;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
 
   private get mine(): MineStatus {
     return injected(this.props.mineStatus, 'mineStatus');
@@ -91,8 +88,8 @@ class MinePage2Screen extends BasePage<Props, State> {
       .then(list => this.update({ memberListLength: list.length }))
       .catch(() => undefined);
     this.getUnreadCount();
-    this.refreshSub = eventBus.addListener(Constant.mine_page_refresh, this.refresh);
-    this.later(PUSH_TOKEN_DELAY_MS, this.sendPushToken);
+    this.listen(Constant.mine_page_refresh, this.refresh);
+    this.setPageTimeout(this.sendPushToken, PUSH_TOKEN_DELAY_MS);
     const unsubscribe = this.props.navigation?.addListener?.('tabPress', () =>
       UMAnalytics.onEvent(Constant.umeng_click_bottom_tab_switch_mine),
     );
@@ -100,26 +97,14 @@ class MinePage2Screen extends BasePage<Props, State> {
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
-    this.refreshSub?.remove();
-    this.refreshSub = null;
+    super.componentWillUnmount();
     this.stopTabPress?.();
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
   }
 
   private update(patch: Partial<State>): void {
-    if (!this.unmounted) {
+    if (this.isAlive) {
       this.setState(patch as State);
     }
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
   }
 
   getUnreadCount = (): void => {
@@ -153,12 +138,12 @@ class MinePage2Screen extends BasePage<Props, State> {
   refresh = (): void => {
     this.update({ isRefreshing: true });
     const shownBefore = this.state.deviceList.length;
-    this.later(REFRESH_INDICATOR_MS, () => this.update({ isRefreshing: false }));
+    this.setPageTimeout(() => this.update({ isRefreshing: false }), REFRESH_INDICATOR_MS);
     this.getUnreadCount();
     this.mine
       .getDeviceList(0, false)
       .then(list => {
-        if (this.unmounted) {
+        if (!this.isAlive) {
           return;
         }
         if (this.mine.deviceListLoadFailed) {
@@ -188,10 +173,10 @@ class MinePage2Screen extends BasePage<Props, State> {
       }
     }
     if (list.length > 0) {
-      this.later(LIST_REFRESH_DELAY_MS, () => {
+      this.setPageTimeout(() => {
         eventBus.emit(Constant.home_edification_refresh);
         eventBus.emit(Constant.play_list_refresh);
-      });
+      }, LIST_REFRESH_DELAY_MS);
     }
   }
 

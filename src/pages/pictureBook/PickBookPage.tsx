@@ -46,6 +46,7 @@ class PickBookPageView extends BasePage<
   }
 
   componentWillUnmount(): void {
+    super.componentWillUnmount();
     clearTimeout(this.timer);
   }
 

@@ -99,7 +99,6 @@ export class PictureBookDetailPage extends BasePage<
   'PictureBookDetailPage'
 > {
   state: State = { book: EMPTY_BOOK, favorite: false, saving: false };
-  private unmounted = false;
 
   private get bookId(): number | string | undefined {
     const id = this.getNavParams().bookId;
@@ -117,7 +116,7 @@ export class PictureBookDetailPage extends BasePage<
     pictureBookStore
       .getBookDetail(bookId)
       .then(book => {
-        if (book && !this.unmounted) {
+        if (book && this.isAlive) {
           this.setState({ book });
         }
       })
@@ -125,7 +124,7 @@ export class PictureBookDetailPage extends BasePage<
     pictureBookStore
       .getFavoriteStatus(bookId)
       .then(favorite => {
-        if (!this.unmounted) {
+        if (this.isAlive) {
           this.setState({ favorite });
         }
       })
@@ -133,7 +132,7 @@ export class PictureBookDetailPage extends BasePage<
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    super.componentWillUnmount();
   }
 
   toggleFavorite = (): void => {
@@ -148,13 +147,13 @@ export class PictureBookDetailPage extends BasePage<
       : pictureBookStore.addFavorite(bookId)
     )
       .then(() => {
-        if (!this.unmounted) {
+        if (this.isAlive) {
           this.setState({ favorite: !wasFavorite });
         }
       })
       .catch(() => undefined)
       .finally(() => {
-        if (!this.unmounted) {
+        if (this.isAlive) {
           this.setState({ saving: false });
         }
       });

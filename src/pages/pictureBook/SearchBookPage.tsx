@@ -60,7 +60,6 @@ interface State {
 /** Finds picture books by title; the texts searched are offered again as chips. */
 export class SearchBookPage extends BasePage<object, State, 'SearchBookPage'> {
   state: State = { text: '', showHistory: true, results: [], history: [] };
-  private unmounted = false;
   /** The search whose reply may still show: a newer one passes over the older replies. */
   private searchNo = 0;
 
@@ -68,7 +67,7 @@ export class SearchBookPage extends BasePage<object, State, 'SearchBookPage'> {
     readBookSearchHistory()
       .catch(() => [] as string[])
       .then(stored => {
-        if (!this.unmounted) {
+        if (this.isAlive) {
           // Texts submitted before the stored ones arrived stay after them.
           this.setState(state => ({
             history: state.history.reduce(addBookSearchWord, stored),
@@ -78,7 +77,7 @@ export class SearchBookPage extends BasePage<object, State, 'SearchBookPage'> {
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    super.componentWillUnmount();
   }
 
   private search(word: string): void {
@@ -86,7 +85,7 @@ export class SearchBookPage extends BasePage<object, State, 'SearchBookPage'> {
     pictureBookStore
       .getCategroyBooks({ title: word, page: 1, page_size: 50 })
       .then(results => {
-        if (!this.unmounted && no === this.searchNo) {
+        if (this.isAlive && no === this.searchNo) {
           this.setState({ results });
         }
       })

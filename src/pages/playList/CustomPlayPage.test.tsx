@@ -23,6 +23,7 @@ import { withRestHarness } from '../../../test-utils/restHarness';
 import { fixtureAudio } from '../../../local-stack/backend/routes/catalogue.mjs';
 import { CustomPlayPage } from './CustomPlayPage';
 import { registerPlaylistSheet } from './playlistSheets';
+import { withStores } from '../../../test-utils/withStores';
 import { PlaylistStore } from './store/PlaylistStore';
 import { settleRequests } from '../../../test-utils/settle';
 
@@ -78,7 +79,7 @@ const rows = () => screen.getByTestId('custom-play-rows');
 
 async function show(type: unknown, afferentItem: unknown) {
   params = { type, afferentItem };
-  render(<SheetHarness page={Page} />);
+  render(withStores(<SheetHarness page={Page} />));
   await settleRequests();
 }
 
@@ -221,6 +222,17 @@ describe('a phone playlist', () => {
     advance(SHEET_ANIMATION_MS);
     expect(screen.getByTestId('device-offline-sheet')).toBeTruthy();
     expect(link.sent()).toEqual([]);
+  });
+
+  test('the back button pressed twice within a second leaves the page once; a second later it works again', async () => {
+    await show('customPlay', PLAYLIST);
+    fireEvent.press(screen.getByTestId('custom-play-back'));
+    await advance(200);
+    fireEvent.press(screen.getByTestId('custom-play-back'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+    await advance(1000);
+    fireEvent.press(screen.getByTestId('custom-play-back'));
+    expect(goBack).toHaveBeenCalledTimes(2);
   });
 
   test('the menu removes the playlist: leaves the page, deletes it and then tells the tab', async () => {
@@ -420,7 +432,7 @@ describe('an empty list', () => {
     const Bare = ({ navigation }: any) => (
       <CustomPlayPage navigation={navigation} />
     );
-    render(<SheetHarness page={Bare} />);
+    render(withStores(<SheetHarness page={Bare} />));
     await settleRequests();
     expect(screen.getByTestId('custom-play-page')).toBeTruthy();
     expect(screen.getByText('添加音频')).toBeTruthy();

@@ -22,6 +22,7 @@ import {
 } from './PlayListPage';
 import { registerPlaylistSheet } from './playlistSheets';
 import { settleRequests } from '../../../test-utils/settle';
+import { withStores } from '../../../test-utils/withStores';
 
 const PLAYLISTS = '/api/v3/playlists';
 const COUNTS = '/api/v3/resources/collections/audio/count';
@@ -41,7 +42,7 @@ const replyPlaylists = (rows: unknown[], times = 1) =>
   });
 
 function show(props: Record<string, unknown> = {}) {
-  render(<PlayListPage navigate={navigate} headHeight={60} {...props} />);
+  render(withStores(<PlayListPage navigate={navigate} headHeight={60} {...props} />));
 }
 
 async function refresh() {

@@ -13,6 +13,7 @@ import type { Navigate } from '../../core/navigation/routeParams';
 import type { ChartBar, ChartField, DailyReadingStat } from './readReportDates';
 import { CHART_BAR_MAX } from './readReportDates';
 import type { ReadReportStore } from './ReadReportStore';
+import { Lifetime } from '../../app-widget/Lifetime';
 
 export const CHART_STATISTICS: ReadonlyArray<{
   label: string;
@@ -42,13 +43,13 @@ interface State {
 /** The seven-day bar chart, by reading time or by books, drawn as one picture. */
 export class ReadChartView extends React.Component<Props, State> {
   state: State = { chosen: 0, stats: [], bars: [] };
-  private unmounted = false;
+  private readonly lifetime = new Lifetime();
 
   componentDidMount(): void {
     this.props.store
       .getStatisticsEveryday()
       .then(({ dataArr }) => {
-        if (!this.unmounted) {
+        if (this.lifetime.alive) {
           this.setState({
             stats: dataArr,
             bars: this.props.store.handleChartData(
@@ -62,7 +63,7 @@ export class ReadChartView extends React.Component<Props, State> {
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    this.lifetime.end();
   }
 
   choose(index: number): void {

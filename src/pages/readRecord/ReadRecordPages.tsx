@@ -270,6 +270,7 @@ export class ReadRecordListPage extends BasePage<
   }
 
   componentWillUnmount(): void {
+    super.componentWillUnmount();
     this.pages.drop();
   }
 

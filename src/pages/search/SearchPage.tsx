@@ -44,13 +44,12 @@ class SearchPageView extends BasePage<object, State, 'SearchPage'> {
   private input = React.createRef<TextInput>();
   private list = React.createRef<SearchAlbumList>();
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
-  private unmounted = false;
 
   componentDidMount(): void {
     readSearchHistory()
       .catch(() => [] as string[])
       .then(history => {
-        if (this.unmounted) {
+        if (!this.isAlive) {
           return;
         }
         // A search made before the stored words arrived keeps its place at the front.
@@ -65,7 +64,7 @@ class SearchPageView extends BasePage<object, State, 'SearchPage'> {
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    super.componentWillUnmount();
     clearTimeout(this.focusTimer);
   }
 

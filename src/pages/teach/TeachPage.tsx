@@ -287,13 +287,12 @@ export class TeachPage extends BasePage<
   'teachPage'
 > {
   state = { ready: false };
-  private unmounted = false;
 
   componentDidMount(): void {
     teachingStore
       .init()
       .then(() => {
-        if (!this.unmounted) {
+        if (this.isAlive) {
           this.setState({ ready: true });
         }
       })
@@ -301,7 +300,7 @@ export class TeachPage extends BasePage<
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    super.componentWillUnmount();
   }
 
   openAlbum = (album: AlbumItem): void => {

@@ -29,15 +29,9 @@ const text = (value: unknown): string => (typeof value === 'string' || typeof va
 /** The albums of one category or of one Home album group, 24 at a time. */
 export class AlbumListCategoryPage extends BasePage<{}, State> {
   state: State = { dataList: [], listState: ListState.STATE_INIT };
-  private mounted = false;
 
   componentDidMount(): void {
-    this.mounted = true;
     this.load();
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
   }
 
   private load(): void {
@@ -57,7 +51,7 @@ export class AlbumListCategoryPage extends BasePage<{}, State> {
     const call = classify ? homeStore.getAlbumList(request) : homeStore.getGroupAlbumList(request);
     call.then(
       reply => {
-        if (!this.mounted) {
+        if (!this.isAlive) {
           return;
         }
         const page = albumRecords(reply);

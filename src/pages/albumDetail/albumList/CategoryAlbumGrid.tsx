@@ -15,6 +15,7 @@ import {
   nextCursor,
   type AlbumGridTileProps,
 } from './AlbumGridTile';
+import { Lifetime } from '../../../app-widget/Lifetime';
 
 const log = createLogger('CategoryAlbumGrid');
 
@@ -31,16 +32,15 @@ interface State {
 /** The albums of one category, 24 at a time, with pull-to-refresh. */
 export class CategoryAlbumGrid extends React.Component<CategoryAlbumGridProps, State> {
   state: State = { dataList: [], listState: ListState.STATE_INIT };
-  private mounted = false;
+  private readonly lifetime = new Lifetime();
   private loads = new PageLoads();
 
   componentDidMount(): void {
-    this.mounted = true;
     this.load(true);
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.lifetime.end();
     this.loads.drop();
   }
 
@@ -63,7 +63,7 @@ export class CategoryAlbumGrid extends React.Component<CategoryAlbumGridProps, S
     homeStore.getAlbumList(params).then(
       reply => {
         this.loads.settle(ticket);
-        if (!this.mounted || !this.loads.current(ticket)) {
+        if (!this.lifetime.alive || !this.loads.current(ticket)) {
           log.info('a page of albums came after a reload; passed over');
           return;
         }

@@ -26,6 +26,7 @@ import {
   type RecordingProgress,
 } from './voiceRecorder';
 import type { PageNavigation } from '../../../core/navigation/routeParams';
+import { Lifetime } from '../../../app-widget/Lifetime';
 
 const log = createLogger('HoldToTalkBar');
 
@@ -102,23 +103,15 @@ export class HoldToTalkBar extends React.Component<HoldToTalkBarProps, BarState>
   // that is already being sent.
   private touchEnded = false;
   private startTimer: ReturnType<typeof setTimeout> | null = null;
-  private permissionTimer: ReturnType<typeof setTimeout> | null = null;
   private subscriptions: RecorderSubscription[] = [];
-  private mounted = false;
+  private readonly lifetime = new Lifetime();
 
   componentDidMount(): void {
-    this.mounted = true;
-    this.permissionTimer = setTimeout(() => {
-      this.permissionTimer = null;
-      this.checkRecordPermission();
-    }, PERMISSION_DELAY);
+    this.lifetime.setTimeout(() => this.checkRecordPermission(), PERMISSION_DELAY);
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
-    if (this.permissionTimer) {
-      clearTimeout(this.permissionTimer);
-    }
+    this.lifetime.end();
     this.subscriptions.forEach(s => s.remove());
     this.subscriptions = [];
     // The page closing during a hold ends the gesture: nothing is sent, the recording is
@@ -132,7 +125,7 @@ export class HoldToTalkBar extends React.Component<HoldToTalkBarProps, BarState>
   }
 
   private update(patch: Partial<BarState>): void {
-    if (this.mounted) {
+    if (this.lifetime.alive) {
       this.setState(patch as BarState);
     }
   }
@@ -145,7 +138,7 @@ export class HoldToTalkBar extends React.Component<HoldToTalkBarProps, BarState>
     } else {
       permitted = await voiceRecorder.requestAuthorization();
     }
-    if (!this.mounted) {
+    if (!this.lifetime.alive) {
       return;
     }
     if (!permitted) {

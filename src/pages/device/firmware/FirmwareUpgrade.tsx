@@ -53,7 +53,6 @@ interface StoreProps {
 
 class FirmwareUpgradeScreen extends BasePage<StoreProps, State> {
   state: State = { deviceInfo: { hasNew: false, ota_url: '', version: '', newVersion: '' } };
-  private unmounted = false;
 
   private get uuid(): string {
     const device = this.getNavParams().device_info;
@@ -74,12 +73,8 @@ class FirmwareUpgradeScreen extends BasePage<StoreProps, State> {
     );
   }
 
-  componentWillUnmount(): void {
-    this.unmounted = true;
-  }
-
   private takeVersion(info: Record<string, unknown>): void {
-    if (this.unmounted) {
+    if (!this.isAlive) {
       return;
     }
     if (typeof info.currentVersion !== 'string') {

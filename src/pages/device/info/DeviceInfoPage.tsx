@@ -56,8 +56,6 @@ function copyOf(device: unknown): DeviceRecord {
 
 /** The settings page of one robot; also where its owner answers another user's request to use it. */
 class DeviceInfoPageScreen extends BasePage<StoreProps, State, 'DeviceInfoPage'> {
-  private unmounted = false;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
   private refreshSub: EventSubscription | null = null;
 
   constructor(props: any) {
@@ -108,26 +106,18 @@ class DeviceInfoPageScreen extends BasePage<StoreProps, State, 'DeviceInfoPage'>
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    super.componentWillUnmount();
     this.refreshSub?.remove();
     this.refreshSub = null;
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
     RNPushModule.clearPushMessage();
   }
 
   later = (ms: number, run: () => void): void => {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.unmounted) {
-        run();
-      }
-    }, ms);
-    this.timers.add(timer);
+    this.setPageTimeout(run, ms);
   };
 
   private update(patch: Partial<State>): void {
-    if (!this.unmounted) {
+    if (this.isAlive) {
       this.setState(patch as State);
     }
   }
@@ -174,7 +164,7 @@ class DeviceInfoPageScreen extends BasePage<StoreProps, State, 'DeviceInfoPage'>
     this.mine
       .getDeviceList(0, false)
       .then(list => {
-        if (this.unmounted) {
+        if (!this.isAlive) {
           return;
         }
         const found = (Array.isArray(list) ? list : []).find(d => d?.device_sn !== undefined && sameId(d.device_sn, sn));

@@ -24,7 +24,6 @@ interface PowerState {
 /** Set-up step 1: switch the robot on; the choice of robot is kept for the set-up. */
 export class ConfigureNetworkPage extends BasePage<{}, PowerState, 'ConfigureNetworkPage'> {
   state: PowerState = { checked: false, typeName: DEFAULT_TYPE_NAME };
-  private enableTimer: ReturnType<typeof setTimeout> | null = null;
 
   componentDidMount(): void {
     const params = this.getNavParams();
@@ -34,19 +33,12 @@ export class ConfigureNetworkPage extends BasePage<{}, PowerState, 'ConfigureNet
     if (typeof name === 'string' && name !== '') {
       this.setState({ typeName: name });
     }
-    this.enableTimer = setTimeout(() => {
-      this.enableTimer = null;
+    this.setPageTimeout(() => {
       bleCentral()
         .enable()
         .catch(e => log.info('Bluetooth was not switched on from here', e));
     }, ENABLE_BLE_DELAY_MS);
     UMAnalytics.onEvent(AnalyticsIds.umeng_page_mine_addDevice_guide);
-  }
-
-  componentWillUnmount(): void {
-    if (this.enableTimer) {
-      clearTimeout(this.enableTimer);
-    }
   }
 
   render() {

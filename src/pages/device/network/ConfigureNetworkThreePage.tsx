@@ -64,6 +64,7 @@ export class ConfigureNetworkThreePage extends BasePage<{}, ProvisionView, 'Conf
   }
 
   componentWillUnmount(): void {
+    super.componentWillUnmount();
     this.controller?.close();
     this.controller = null;
   }

@@ -57,7 +57,6 @@ interface EntryState {
 /** Set-up step 4: the network's name and password, checked and turned into the set-up sound. */
 export class ConfigureNetworkTwoPage extends BasePage<{}, EntryState, 'ConfigureNetworkTwoPage'> {
   state: EntryState = { wifiName: '', wifiPwd: '', hotspotName: '', hotspotPwd: '', wifiType: false, ready: false };
-  private mounted = false;
   private submitting = false;
   private locationTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -66,7 +65,6 @@ export class ConfigureNetworkTwoPage extends BasePage<{}, EntryState, 'Configure
   }
 
   componentDidMount(): void {
-    this.mounted = true;
     if (this.mode === 'ConnectNetwork') {
       UMAnalytics.onEvent(AnalyticsIds.umeng_page_mine_addDevice_wifi_connect);
       this.locationTimer = setTimeout(() => {
@@ -79,7 +77,7 @@ export class ConfigureNetworkTwoPage extends BasePage<{}, EntryState, 'Configure
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    super.componentWillUnmount();
     if (this.locationTimer) {
       clearTimeout(this.locationTimer);
     }
@@ -92,7 +90,7 @@ export class ConfigureNetworkTwoPage extends BasePage<{}, EntryState, 'Configure
     }
     const current = await wifiInfo().current().catch(() => null);
     const ssid = shownSsid(current?.ssid);
-    if (this.mounted && ssid !== '') {
+    if (this.isAlive && ssid !== '') {
       this.setState({ wifiName: ssid });
     }
   }
@@ -113,7 +111,7 @@ export class ConfigureNetworkTwoPage extends BasePage<{}, EntryState, 'Configure
     if (isAndroid() && !hotspot) {
       const current = await wifiInfo().current().catch(() => null);
       fiveGhz = typeof current?.frequency === 'number' && current.frequency >= FIVE_GHZ_FROM_MHZ;
-      if (this.mounted) {
+      if (this.isAlive) {
         this.setState({ wifiType: fiveGhz });
       }
     }

@@ -61,20 +61,18 @@ export class NetworkBindingCode extends BasePage<{}, CodeState, 'NetworkBindingC
   state: CodeState = { code: '', bindingBool: true, bindingStr: '绑定设备', remarksBool: false, checkState: false, ownershipPending: false };
   device_id = '';
   bindingDeviceData: BindResult | null = null;
-  private mounted = false;
   private requesting = false;
 
   componentDidMount(): void {
-    this.mounted = true;
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    super.componentWillUnmount();
     this.device_id = '';
   }
 
   private update(patch: Partial<CodeState>): void {
-    if (this.mounted) {
+    if (this.isAlive) {
       this.setState(patch as CodeState);
     }
   }
@@ -93,7 +91,7 @@ export class NetworkBindingCode extends BasePage<{}, CodeState, 'NetworkBindingC
     DeviceBindingService.bindingDeviceByCode(DeviceBindingService.bindingBody({ code }))
       .then(result => {
         this.requesting = false;
-        if (!this.mounted) {
+        if (!this.isAlive) {
           return;
         }
         const boundId = boundIdOf(result.device_id);

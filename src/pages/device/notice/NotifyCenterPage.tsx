@@ -38,11 +38,9 @@ export function noticeTime(ctime: unknown): string {
 /** The user's device-usage notices: requests to use a robot, and robots handed over to the user. */
 export class NotifyCenterPage extends BasePage<object, State, 'NotifyCenterPage'> {
   state: State = { dataList: [], listState: ListState.STATE_INIT, uid: 0 };
-  private unmounted = false;
   private readonly loads = new PageLoads();
   /** The list state before a refresh or load-more began: where a failed load returns. */
   private settled: ListStateValue = ListState.STATE_INIT;
-  private timers = new Set<ReturnType<typeof setTimeout>>();
   private handOverSub: EventSubscription | null = null;
 
   componentDidMount(): void {
@@ -50,10 +48,8 @@ export class NotifyCenterPage extends BasePage<object, State, 'NotifyCenterPage'
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    super.componentWillUnmount();
     this.loads.drop();
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
     // The hand-over listener stays until the child choice ends or another hand-over starts.
     const reload = this.getNavParams().unReadrefresh;
     if (typeof reload === 'function') {
@@ -62,13 +58,7 @@ export class NotifyCenterPage extends BasePage<object, State, 'NotifyCenterPage'
   }
 
   later = (ms: number, run: () => void): void => {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (!this.unmounted) {
-        run();
-      }
-    }, ms);
-    this.timers.add(timer);
+    this.setPageTimeout(run, ms);
   };
 
   getDataList(isRefresh = false): void {
@@ -79,7 +69,7 @@ export class NotifyCenterPage extends BasePage<object, State, 'NotifyCenterPage'
     const uid = isRefresh ? 0 : this.state.uid;
     MineService.getNoticeList(uid, NOTICE_PAGE_SIZE, 0)
       .then(messages => {
-        if (this.unmounted || !this.loads.current(ticket)) {
+        if (!this.isAlive || !this.loads.current(ticket)) {
           return;
         }
         const next = messages.length < NOTICE_PAGE_SIZE ? ListState.STATE_NO_MORE : ListState.STATE_HAS_MORE;
@@ -93,7 +83,7 @@ export class NotifyCenterPage extends BasePage<object, State, 'NotifyCenterPage'
       })
       .catch(() => {
         // A failed load leaves the list as it was, and pulling or paging works again.
-        if (!this.unmounted && this.loads.current(ticket)) {
+        if (this.isAlive && this.loads.current(ticket)) {
           this.setState({ listState: this.settled });
         }
       })
@@ -156,7 +146,7 @@ export class NotifyCenterPage extends BasePage<object, State, 'NotifyCenterPage'
       if (this.handOverSub === sub) {
         this.handOverSub = null;
       }
-      if (!this.unmounted) {
+      if (this.isAlive) {
         this.setRowStatus(notice, NOTICE_STATUS.HANDLED);
       }
       // After the "read" mark, so the stored status ends as handled.

@@ -77,6 +77,7 @@ export class QAListPage extends BasePage<object, State> {
   }
 
   componentWillUnmount(): void {
+    super.componentWillUnmount();
     this.pages.drop();
   }
 

@@ -44,7 +44,6 @@ const FRAME = 480;
 
 /** Reads a friend's share code with the camera or from a photo, and has the back end interpret it. */
 class ScanQRcodePageScreen extends BasePage<StoreProps, State, 'ScanQRcodePage'> {
-  private unmounted = false;
   private line = new Animated.Value(0);
   private animation: Animated.CompositeAnimation | null = null;
 
@@ -62,14 +61,14 @@ class ScanQRcodePageScreen extends BasePage<StoreProps, State, 'ScanQRcodePage'>
     UMAnalytics.onEvent(AnalyticsIds.umeng_page_mine_addDevice_share_scan);
     this.startAnimation();
     this.checkPermission('camera').then(granted => {
-      if (!granted && !this.unmounted) {
+      if (!granted && this.isAlive) {
         showSettingsAlert(isAndroid() ? ANDROID_ALERT : CAMERA_ALERT);
       }
     });
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    super.componentWillUnmount();
     this.animation?.stop();
   }
 
@@ -125,7 +124,7 @@ class ScanQRcodePageScreen extends BasePage<StoreProps, State, 'ScanQRcodePage'>
       log.info('no code read from the picture', e);
       return;
     }
-    if (!this.unmounted) {
+    if (this.isAlive) {
       this.qrBind(text);
     }
   };
@@ -137,7 +136,7 @@ class ScanQRcodePageScreen extends BasePage<StoreProps, State, 'ScanQRcodePage'>
     } catch {
       return; // the HTTP layer has told the user
     }
-    if (this.unmounted) {
+    if (!this.isAlive) {
       return;
     }
     if (!isOkReply(reply)) {

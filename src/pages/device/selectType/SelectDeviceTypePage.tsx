@@ -64,14 +64,11 @@ interface State {
 export class SelectDeviceTypePage extends BasePage<{}, State> {
   state: State = { deviceTypes: builtInDeviceTypes(), selected: 0 };
 
-  private mounted = false;
-
   get isFirst(): boolean {
     return this.getNavParams().isFirst === true;
   }
 
   componentDidMount(): void {
-    this.mounted = true;
     if (this.isFirst) {
       UMAnalytics.onEvent(AnalyticsIds.umeng_page_login_bindDevice);
       return;
@@ -79,16 +76,12 @@ export class SelectDeviceTypePage extends BasePage<{}, State> {
     DeviceBindingService.getSupportDevices()
       .then(data => {
         const deviceTypes = readDeviceTypes(data);
-        if (this.mounted && deviceTypes) {
+        if (this.isAlive && deviceTypes) {
           this.setState({ deviceTypes });
         }
       })
       .catch(() => undefined);
     UMAnalytics.onEvent(AnalyticsIds.umeng_page_mine_addDevice);
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
   }
 
   selectCategory = (index: number): void => {

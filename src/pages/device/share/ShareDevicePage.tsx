@@ -31,7 +31,6 @@ interface State {
 /** The owner's share code of a robot, with how many users it is shared with. */
 class ShareDevicePageScreen extends BasePage<StoreProps, State, 'ShareDevicePage'> {
   state: State = { sharedListLength: 0, base64_image_data: '' };
-  private unmounted = false;
   private listLoaded = false;
   private stopFocus: (() => void) | null = null;
 
@@ -49,7 +48,7 @@ class ShareDevicePageScreen extends BasePage<StoreProps, State, 'ShareDevicePage
       .then(() => this.load(session.familyCircleId));
     // Back from the list of users: its removals are already in the kept list.
     const unsubscribe = this.props.navigation?.addListener?.('focus', () => {
-      if (this.listLoaded && !this.unmounted) {
+      if (this.listLoaded && this.isAlive) {
         this.setState({ sharedListLength: MineService.SharedList.length });
       }
     });
@@ -57,7 +56,7 @@ class ShareDevicePageScreen extends BasePage<StoreProps, State, 'ShareDevicePage
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    super.componentWillUnmount();
     this.stopFocus?.();
   }
 
@@ -70,7 +69,7 @@ class ShareDevicePageScreen extends BasePage<StoreProps, State, 'ShareDevicePage
     MineService.getSharedList(familyCircleId, uuid).then(
       list => {
         this.listLoaded = true;
-        if (!this.unmounted) {
+        if (this.isAlive) {
           this.setState({ sharedListLength: list.length });
         }
       },
@@ -78,7 +77,7 @@ class ShareDevicePageScreen extends BasePage<StoreProps, State, 'ShareDevicePage
     );
     MineService.getShareQrcode(uuid).then(
       image => {
-        if (!this.unmounted) {
+        if (this.isAlive) {
           this.setState({ base64_image_data: image });
         }
       },

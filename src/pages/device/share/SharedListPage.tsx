@@ -28,7 +28,6 @@ export function shareTime(ctime: unknown): string {
 /** The users a robot is shared with; a card swiped open ends that share. */
 export class SharedListPage extends BasePage<object, State> {
   state: State = { dataList: MineService.SharedList };
-  private unmounted = false;
   private readonly swipeHelp = new SwipeableHelp();
 
   componentDidMount(): void {
@@ -36,7 +35,7 @@ export class SharedListPage extends BasePage<object, State> {
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    super.componentWillUnmount();
   }
 
   private askRemove(index: number, entry: DeviceShareRecord): void {
@@ -54,7 +53,7 @@ export class SharedListPage extends BasePage<object, State> {
             MineService.deleteShared(index, entry.device_share_id).then(
               () => {
                 UMAnalytics.onEvent(AnalyticsIds.umeng_click_mine_deviceInfo_removeShare);
-                if (!this.unmounted) {
+                if (this.isAlive) {
                   this.setState({ dataList: MineService.SharedList });
                 }
               },

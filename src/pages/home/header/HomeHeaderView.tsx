@@ -17,6 +17,7 @@ import { DeviceCopyUtil } from '../../mine/util/DeviceCopyUtil';
 import { DeviceSwitchView } from '../deviceSwitch/DeviceSwitchView';
 import { homeStore } from '../store/HomeStore';
 import type { CheckedNavigate, Navigate, NavigateArgs, RouteName } from '../../../core/navigation/routeParams';
+import { Lifetime } from '../../../app-widget/Lifetime';
 
 const log = createLogger('HomeHeaderView');
 
@@ -113,7 +114,7 @@ export class HomeHeaderView extends React.Component<HomeHeaderViewProps, State> 
   state: State = { member: {}, currentDevice: {}, isShow: false };
   private readonly searchOpacity = new Animated.Value(1);
   private subscriptions: EventSubscription[] = [];
-  private unmounted = false;
+  private readonly lifetime = new Lifetime();
 
   componentDidMount(): void {
     this.subscriptions = [
@@ -130,7 +131,7 @@ export class HomeHeaderView extends React.Component<HomeHeaderViewProps, State> 
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    this.lifetime.end();
     for (const subscription of this.subscriptions) {
       subscription.remove();
     }
@@ -320,7 +321,7 @@ export class HomeHeaderView extends React.Component<HomeHeaderViewProps, State> 
   }
 
   private show(next: Partial<State>): void {
-    if (!this.unmounted) {
+    if (this.lifetime.alive) {
       this.setState(next as State);
     }
   }

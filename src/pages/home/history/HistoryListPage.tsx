@@ -61,6 +61,7 @@ export class HistoryListPage extends BasePage<object, State> {
   }
 
   componentWillUnmount(): void {
+    super.componentWillUnmount();
     this.pages.drop();
   }
 

@@ -15,7 +15,6 @@ interface State {
 /** The skills of one category, as two-per-row cards. */
 export class SkillCategoryPage extends BasePage<object, State> {
   state: State = { skills: [] };
-  private unmounted = false;
 
   private get titleName(): string {
     const name = this.getNavParams().titleName;
@@ -30,15 +29,11 @@ export class SkillCategoryPage extends BasePage<object, State> {
     skillStore
       .getSkillListCategory(this.titleName)
       .then(skills => {
-        if (!this.unmounted) {
+        if (this.isAlive) {
           this.setState({ skills });
         }
       })
       .catch(() => undefined);
-  }
-
-  componentWillUnmount(): void {
-    this.unmounted = true;
   }
 
   openSkill = (skill: SkillRecord): void => {

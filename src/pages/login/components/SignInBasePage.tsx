@@ -24,13 +24,8 @@ export interface SignInPageState {
  * WeChat check on iOS, and nothing that reaches the page once it has closed.
  */
 export class SignInBasePage<P, S extends SignInPageState> extends BasePage<P, S> {
-  protected unmounted = false;
   /** Accepting the terms lets the app ask for what it needs (tracking on iOS, start-up permissions on Android). */
   protected readonly asksPermissionsOnAgreement: boolean = true;
-
-  componentWillUnmount(): void {
-    this.unmounted = true;
-  }
 
 
   /** Told of every answer of the sheet, before the tick changes. */
@@ -39,7 +34,7 @@ export class SignInBasePage<P, S extends SignInPageState> extends BasePage<P, S>
   /** The agreement sheet's answer: sets the tick, and on acceptance asks for the permissions. */
   onClickPrivacyAgreement = (agreed: boolean): void => {
     this.agreementAnswered(agreed);
-    if (this.unmounted) {
+    if (!this.isAlive) {
       return;
     }
     this.setState({ agreement: agreed } as Pick<S, 'agreement'>);
@@ -60,7 +55,7 @@ export class SignInBasePage<P, S extends SignInPageState> extends BasePage<P, S>
     }
     isWechatInstalled()
       .then(installed => {
-        if (this.unmounted) {
+        if (!this.isAlive) {
           return;
         }
         this.setState({ isInstalled: installed } as Pick<S, 'isInstalled'>);

@@ -50,12 +50,11 @@ export class CancelPage extends BasePage<object, State> {
     isSentVerify: false,
     timerTitle: GET_CODE_TITLE,
   };
-  private unmounted = false;
   private closeTimer: ReturnType<typeof setTimeout> | null = null;
 
   componentWillUnmount(): void {
     // The countdown runs on in the kit; its ticks find the page gone and change nothing.
-    this.unmounted = true;
+    super.componentWillUnmount();
     // A page the user has already left must not close whatever lies beneath it.
     if (this.closeTimer !== null) {
       clearTimeout(this.closeTimer);
@@ -95,7 +94,7 @@ export class CancelPage extends BasePage<object, State> {
   };
 
   private onTick = ({ min, sec }: TimeLeft): void => {
-    if (this.unmounted) {
+    if (!this.isAlive) {
       return;
     }
     const left = min * 60 + sec;

@@ -9,7 +9,6 @@ import type { SheetParams } from '../../../core/navigation/sheetParams';
 import { ResourceId, toImageSource } from '../../../app-widget/resource/ResourceId';
 import { Theme2 } from '../../../../vorix/lib/theme/screen/Theme2';
 import { Constant } from '../../../core/constant/Constant';
-import { eventBus } from '../../../core/events/appEvents';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import { globalToast } from '../../../core/overlays/globalOverlays';
 import { inject } from 'mobx-react';
@@ -19,9 +18,12 @@ import { createLogger } from '../../../../vorix/lib/util/log';
 import { formatDate } from '../../../../vorix/lib/util/DateUtil';
 import { FamilyApi } from '../../login/api/FamilyApi';
 import { genderText, gradeForBirthday, monthsBetween, sameId } from '../../login/api/familyRules';
-import type { Id } from '../../login/api/types';
 import { isValidNickname, NICKNAME_FORMAT_TOAST, NICKNAME_MAX_LENGTH } from '../../login/components/nickname';
+import { dateOfText, GRADE_ROW_MAX_MONTHS, loadFamilyChoices, memberFromParam, saveMember, type EditedMember } from './editedMember';
+import { FamilyFormRow } from './FamilyFormRow';
 import { GradePicker, IdentityPicker } from './pickers';
+
+export { GRADE_ROW_MAX_MONTHS, MEMBER_DEFAULTS, memberFromParam, type EditedMember } from './editedMember';
 
 const log = createLogger('EditFamilyPage');
 
@@ -30,88 +32,12 @@ const AVATAR_DEFAULT = toImageSource(require('../../image/mine/img_avatar_defaul
 /** A placeholder reads lighter than a typed name. */
 const PLACEHOLDER_COLOR = '#CCCCCC';
 
-
 const ICONS = {
   call: toImageSource(require('../../image/login/icon_call_name.png')),
   gender: toImageSource(require('../../image/login/icon_gender.png')),
   birthday: toImageSource(require('../../image/login/icon_birthday.png')),
   grade: toImageSource(require('../../image/login/icon_grade.png')),
-  required: toImageSource(require('../../image/login/icon_input_required.png')),
 };
-
-/** A child's grade row shows while the child is at most this many whole months old. */
-export const GRADE_ROW_MAX_MONTHS = 144;
-
-/** The member being edited, with every field the form shows and sends. */
-export interface EditedMember {
-  nickname: string;
-  birthday: string;
-  avatar_url: string;
-  gender: Id;
-  call_id: Id;
-  call_name: string;
-  grade_level_id: Id;
-  grade_level_name: string;
-  family_circle_id: Id;
-  family_circle_member_id: Id;
-  [field: string]: unknown;
-}
-
-export const MEMBER_DEFAULTS: Readonly<EditedMember> = Object.freeze({
-  nickname: '',
-  birthday: '2020-01-01',
-  avatar_url: '',
-  gender: '',
-  call_id: 6,
-  call_name: '',
-  grade_level_id: 1,
-  grade_level_name: '',
-  family_circle_id: 0,
-  family_circle_member_id: 0,
-});
-
-const TEXT_FIELDS = ['nickname', 'birthday', 'avatar_url', 'call_name', 'grade_level_name'] as const;
-const ID_FIELDS = ['gender', 'call_id', 'grade_level_id', 'family_circle_id', 'family_circle_member_id'] as const;
-
-/** The record from the route laid over the defaults; fields of the wrong kind keep the default. */
-export function memberFromParam(raw: unknown): EditedMember {
-  const member: EditedMember = { ...MEMBER_DEFAULTS };
-  if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) {
-    return member;
-  }
-  const given = raw as Record<string, unknown>;
-  for (const [key, value] of Object.entries(given)) {
-    if (value === undefined || value === null) {
-      continue;
-    }
-    if ((TEXT_FIELDS as readonly string[]).includes(key)) {
-      if (typeof value === 'string') {
-        member[key] = value;
-      } else {
-        log.warn(`the member's ${key} is not a text; the default stays`);
-      }
-    } else if ((ID_FIELDS as readonly string[]).includes(key)) {
-      if (typeof value === 'number' || typeof value === 'string') {
-        member[key] = value;
-      } else {
-        log.warn(`the member's ${key} is not an id; the default stays`);
-      }
-    } else {
-      member[key] = value;
-    }
-  }
-  return member;
-}
-
-/** "yyyy-MM-dd" as a local date, for the date wheel; undefined when it is not one. */
-function dateOfText(text: string): Date | undefined {
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text);
-  if (!match) {
-    return undefined;
-  }
-  const date = new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  return Number.isFinite(date.getTime()) ? date : undefined;
-}
 
 interface State {
   isAdd: boolean;
@@ -132,7 +58,6 @@ interface Props extends PageProps {
 class EditFamilyPageScreen extends BasePage<Props, State> {
   /** The position highlighted in the grade picker. */
   grade_tmp_index = 0;
-  private unmounted = false;
   private saving = false;
   private nicknameInput = React.createRef<TextInput>();
 
@@ -156,13 +81,9 @@ class EditFamilyPageScreen extends BasePage<Props, State> {
     this.setUp().catch(e => log.warn('the set-up stopped', e));
   }
 
-  componentWillUnmount(): void {
-    this.unmounted = true;
-  }
-
   private change(update: (state: State) => Partial<State> | null): Promise<void> {
     return new Promise(resolve => {
-      if (this.unmounted) {
+      if (!this.isAlive) {
         resolve();
         return;
       }
@@ -171,15 +92,7 @@ class EditFamilyPageScreen extends BasePage<Props, State> {
   }
 
   private async setUp(): Promise<void> {
-    try {
-      if (FamilyApi.callList.length === 0) {
-        await FamilyApi.getCallList();
-      }
-      if (FamilyApi.gradeList.length === 0) {
-        await FamilyApi.getGradeList();
-      }
-    } catch {
-      log.warn('the identity or grade list could not be loaded; the form keeps what it has');
+    if (!(await loadFamilyChoices())) {
       return;
     }
     const calls = FamilyApi.callList;
@@ -347,63 +260,11 @@ class EditFamilyPageScreen extends BasePage<Props, State> {
       return;
     }
     this.saving = true;
-    const request = isAdd
-      ? FamilyApi.addFamiliesInfo({
-          nickname: member.nickname,
-          call_id: member.call_id,
-          birthday: member.birthday,
-          grade_level_id: member.grade_level_id,
-          avatar_url: member.avatar_url,
-          gender: member.gender,
-          created_from: 1,
-        })
-      : FamilyApi.updateFamiliesInfo({
-          family_circle_id: member.family_circle_id,
-          family_circle_member_id: member.family_circle_member_id,
-          nickname: member.nickname,
-          birthday: member.birthday,
-          grade_level_id: member.grade_level_id,
-          call_id: member.call_id,
-          avatar_url: member.avatar_url,
-          gender: member.gender,
-        });
-    request
-      .then(() => {
-        UMAnalytics.onEvent(
-          isAdd ? Constant.umeng_click_mine_familyCircle_add_baby : Constant.umeng_click_mine_familyCircle_update_baby,
-        );
-        eventBus.emit(Constant.family_list_page_refresh);
-        this.goBack();
-      })
-      .catch(() => undefined)
+    saveMember(member, isAdd).then(() => this.goBack()).catch(() => undefined)
       .finally(() => {
         this.saving = false;
       });
   };
-
-  private renderRow(opts: {
-    icon: any;
-    label: string;
-    value: string;
-    onPress?: () => void;
-    required?: boolean;
-    testID: string;
-  }) {
-    const { icon, label, value, onPress, required, testID } = opts;
-    const empty = value === '' && onPress !== undefined;
-    return (
-      <TouchableOpacity style={styles.row} onPress={onPress} disabled={!onPress} testID={testID}>
-        <Image source={icon} style={styles.rowIcon} />
-        <Text style={styles.rowLabel}>{label}</Text>
-        {required ? <Image source={ICONS.required} style={styles.requiredMark} /> : null}
-        <View style={styles.rowFill} />
-        <Text style={empty ? styles.rowPlaceholder : styles.rowValue} testID={`${testID}-value`}>
-          {empty ? '请选择' : value}
-        </Text>
-        {empty ? <Image source={ResourceId.mine2_arrow_to} style={styles.arrow} /> : null}
-      </TouchableOpacity>
-    );
-  }
 
   render() {
     const { isAdd, member, isShowGrade } = this.state;
@@ -435,31 +296,31 @@ class EditFamilyPageScreen extends BasePage<Props, State> {
                 testID="edit-family-nickname"
               />
             </TouchableOpacity>
-            {this.renderRow({
-              icon: ICONS.call,
-              label: '身份',
-              value: member.call_name,
-              onPress: this.openIdentityPicker,
-              required: true,
-              testID: 'edit-family-call',
-            })}
-            {this.renderRow({ icon: ICONS.gender, label: '性别', value: genderText(member.gender), testID: 'edit-family-gender' })}
-            {this.renderRow({
-              icon: ICONS.birthday,
-              label: '生日',
-              value: member.birthday,
-              onPress: this.openDatePicker,
-              testID: 'edit-family-birthday',
-            })}
-            {isShowGrade
-              ? this.renderRow({
-                  icon: ICONS.grade,
-                  label: '年级',
-                  value: member.grade_level_name,
-                  onPress: this.openGradePicker,
-                  testID: 'edit-family-grade',
-                })
-              : null}
+            <FamilyFormRow
+              icon={ICONS.call}
+              label="身份"
+              value={member.call_name}
+              onPress={this.openIdentityPicker}
+              required
+              testID="edit-family-call"
+            />
+            <FamilyFormRow icon={ICONS.gender} label="性别" value={genderText(member.gender)} testID="edit-family-gender" />
+            <FamilyFormRow
+              icon={ICONS.birthday}
+              label="生日"
+              value={member.birthday}
+              onPress={this.openDatePicker}
+              testID="edit-family-birthday"
+            />
+            {isShowGrade ? (
+              <FamilyFormRow
+                icon={ICONS.grade}
+                label="年级"
+                value={member.grade_level_name}
+                onPress={this.openGradePicker}
+                testID="edit-family-grade"
+              />
+            ) : null}
           </ScrollView>
           <TouchableOpacity style={styles.saveButton} onPress={this.save} testID="edit-family-save">
             <Text style={styles.saveText}>{isAdd ? '添 加' : '保 存'}</Text>
@@ -479,20 +340,6 @@ const styles = StyleSheet.create({
   nicknameRow: { marginTop: u(32), alignItems: 'center', paddingVertical: u(16) },
   // No focus ring on the web: the centred name is the field.
   nickname: { minWidth: u(300), textAlign: 'center', fontSize: f(36), fontWeight: 'bold', color: '#222222' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: u(110),
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
-  },
-  rowIcon: { width: u(36), height: u(36), marginRight: u(16) },
-  rowLabel: { fontSize: f(30), color: '#222222' },
-  requiredMark: { width: u(16), height: u(16), marginLeft: u(6) },
-  rowFill: { flex: 1 },
-  rowValue: { fontSize: f(28), color: '#333333' },
-  rowPlaceholder: { fontSize: f(28), color: '#BBBBBB' },
-  arrow: { width: u(24), height: u(24), marginLeft: u(8) },
   saveButton: {
     position: 'absolute',
     left: u(48),

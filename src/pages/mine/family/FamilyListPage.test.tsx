@@ -11,6 +11,7 @@ import { FamilyApi } from '../../login/api/FamilyApi';
 import { fakeNavigation, withSignInBackend } from '../../login/signInTestKit';
 import { settleRequests, settleUntil } from '../../../../test-utils/settle';
 import { FamilyListPage, LOAD_FAILED_TEXT, uuidOfDeviceId } from './FamilyListPage';
+import { withStores } from '../../../../test-utils/withStores';
 import { looseEventBus } from '../../../../test-utils/looseEventBus';
 
 const harness = withSignInBackend();
@@ -35,7 +36,7 @@ const REPLY_WAIT = { timeout: 10000 };
 
 async function openPage(params?: Record<string, unknown>) {
   const nav = fakeNavigation();
-  const view = render(<FamilyListPage navigation={nav} route={{ name: 'FamilyListPage', params }} />);
+  const view = render(withStores(<FamilyListPage navigation={nav} route={{ name: 'FamilyListPage', params }} />));
   await waitFor(() => expect(screen.getByTestId('family-card-0')).toBeTruthy(), REPLY_WAIT);
   return { nav, view };
 }
@@ -137,7 +138,7 @@ describe('list mode', () => {
     parent().members = [];
     const loads = watchLoads();
     const nav = fakeNavigation();
-    render(<FamilyListPage navigation={nav} route={{ name: 'FamilyListPage' }} />);
+    render(withStores(<FamilyListPage navigation={nav} route={{ name: 'FamilyListPage' }} />));
     await settleUntil(() => loads.count() === 1, 'the load');
     await loads.answered();
     expect(screen.getByText('暂时还没有宝宝信息哦')).toBeTruthy();
@@ -155,7 +156,7 @@ describe('list mode', () => {
     harness.backend.fail(LINK, { method: 'GET', errcode: 0, data: stale, delayMs: 150, times: 1 });
     parent().members.push({ family_circle_member_id: 992, family_circle_id: circleId(), nickname: '新宝宝' });
     const loads = watchLoads();
-    render(<FamilyListPage navigation={fakeNavigation()} route={{ name: 'FamilyListPage' }} />);
+    render(withStores(<FamilyListPage navigation={fakeNavigation()} route={{ name: 'FamilyListPage' }} />));
     await settleUntil(() => harness.backend.requestsTo(LINK, 'GET').length === 1, 'the opening load');
     act(() => eventBus.emit(Constant.family_list_page_refresh));
     await settleUntil(() => loads.count() === 2, 'the reload');
@@ -170,7 +171,7 @@ describe('list mode', () => {
   ])('%s is shown as a failed load with a retry, never as "no children yet"', async (_what, how) => {
     harness.backend.fail(LINK, { method: 'GET', times: 1, ...how });
     const loads = watchLoads();
-    render(<FamilyListPage navigation={fakeNavigation()} route={{ name: 'FamilyListPage' }} />);
+    render(withStores(<FamilyListPage navigation={fakeNavigation()} route={{ name: 'FamilyListPage' }} />));
     await settleUntil(() => loads.count() === 1, 'the load');
     await loads.answered();
     expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();

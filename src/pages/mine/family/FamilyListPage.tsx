@@ -1,31 +1,16 @@
 import React from 'react';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
-import { AppWidgets } from '../../../app-widget';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { BasePage, type PageProps } from '../../../app-widget/BasePage';
 import { CommonHeader } from '../../../app-widget/header/CommonHeader';
-import { RadioButtonView } from '../../../app-widget/radioButton/RadioButtonView';
-import {
-  ResourceId,
-  toImageSource,
-} from '../../../app-widget/resource/ResourceId';
 import { SwipeableHelp } from '../../../app-widget/swipeable/SwipeableHelp';
-import { SwipeableRow } from '../../../app-widget/swipeable/SwipeableRow';
 import { Theme2 } from '../../../../vorix/lib/theme/screen/Theme2';
 import { Constant } from '../../../core/constant/Constant';
-import {
-  eventBus,
-  type EventSubscription,
-} from '../../../core/events/appEvents';
+import { eventBus } from '../../../core/events/appEvents';
 import { showAlert } from '../../../core/http/alertDialog';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
-import RootStore from '../../../core/store/RootStore';
+import { inject } from 'mobx-react';
+import { injected } from '../../../core/store/injected';
+import type { InitStatus } from '../../../core/store/InitStatus';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { FamilyApi } from '../../login/api/FamilyApi';
 import { sameId } from '../../login/api/familyRules';
@@ -34,21 +19,13 @@ import type {
   FamilyMember,
   Id,
 } from '../../login/api/types';
-import { getAge } from '../util/AgeUtil';
 import { BindMemberDialog } from './BindMemberDialog';
+import { idParam, linkRequestFor, readParams, type Params } from './familySelection';
+
+export { uuidOfDeviceId } from './familySelection';
+import { FamilyEmpty, FamilyListHead, FamilyLoadFailed, FamilyMemberCard } from './FamilyListParts';
 
 const log = createLogger('FamilyListPage');
-
-const AVATAR_DEFAULT = toImageSource(require('../../image/mine/img_avatar_default.png'));
-
-interface Params {
-  isSelect: boolean;
-  isSwitch: boolean;
-  device_id: string;
-  member_id: Id;
-  member_device_id: Id;
-  belong: number;
-}
 
 interface State {
   membersList: FamilyMember[];
@@ -63,34 +40,6 @@ interface State {
 export const LOAD_FAILED_TEXT = '宝宝信息加载失败，请检查网络后重试';
 export const RETRY_TEXT = '重试';
 
-function idParam(value: unknown): Id {
-  return typeof value === 'number' ||
-    (typeof value === 'string' && value !== '')
-    ? value
-    : 0;
-}
-
-function readParams(raw: Record<string, any>): Params {
-  return {
-    isSelect: raw.isSelect === true,
-    isSwitch: raw.isSwitch === true,
-    device_id:
-      typeof raw.device_id === 'string'
-        ? raw.device_id
-        : typeof raw.device_id === 'number'
-        ? String(raw.device_id)
-        : '',
-    member_id: idParam(raw.member_id),
-    member_device_id: idParam(raw.member_device_id),
-    belong: sameId(raw.belong, 1) ? 1 : 0,
-  };
-}
-
-/** The robot's uuid: the last piece of the device id after splitting at "_"; empty when there is no device id. */
-export function uuidOfDeviceId(deviceId: string): string {
-  return deviceId === '' ? '' : deviceId.split('_').pop() ?? '';
-}
-
 const text = (value: unknown): string =>
   typeof value === 'string'
     ? value
@@ -99,19 +48,20 @@ const text = (value: unknown): string =>
     : '';
 
 const u = (x: number) => Theme2.scaleSize(x);
-const f = (x: number) => Theme2.scaleFontSize(x);
+
+interface Props extends PageProps {
+  initStatus?: InitStatus;
+}
 
 /** The child profiles: a list to manage them, or (select mode) the children to give a robot to. */
-export class FamilyListPage extends BasePage<PageProps, State> {
+class FamilyListPageScreen extends BasePage<Props, State> {
   readonly params: Params;
   private readonly swipeHelp = new SwipeableHelp();
-  private refreshSub: EventSubscription | null = null;
-  private unmounted = false;
   private confirming = false;
   // Loads overlap (opening, then a refresh event); only the newest one may answer.
   private loadSeq = 0;
 
-  constructor(props: PageProps) {
+  constructor(props: Props) {
     super(props);
     this.params = readParams(this.getNavParams());
     this.state = {
@@ -124,34 +74,33 @@ export class FamilyListPage extends BasePage<PageProps, State> {
     };
   }
 
+  private get session(): InitStatus {
+    return injected(this.props.initStatus, 'initStatus');
+  }
+
   componentDidMount(): void {
     UMAnalytics.onEvent(Constant.umeng_page_mine_familyCircle);
-    this.refreshSub = eventBus.addListener(
-      Constant.family_list_page_refresh,
-      this.load,
-    );
+    this.listen(Constant.family_list_page_refresh, this.load);
     this.load();
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    super.componentWillUnmount();
     if (this.params.isSwitch) {
       eventBus.emit(Constant.page_event_refresh_data, { type: true });
       eventBus.emit(Constant.mine_page_refresh);
     }
-    this.refreshSub?.remove();
-    this.refreshSub = null;
   }
 
   private update(patch: Partial<State>): void {
-    if (!this.unmounted) {
+    if (this.isAlive) {
       this.setState(patch as State);
     }
   }
 
   load = async (): Promise<void> => {
     const seq = ++this.loadSeq;
-    const session = RootStore.initStatus;
+    const session = this.session;
     try {
       await session.loadLocalState();
     } catch (e) {
@@ -201,7 +150,7 @@ export class FamilyListPage extends BasePage<PageProps, State> {
       isAdd: false,
       member: {
         ...member,
-        family_circle_id: RootStore.initStatus.familyCircleId,
+        family_circle_id: this.session.familyCircleId,
       },
     });
   }
@@ -215,21 +164,9 @@ export class FamilyListPage extends BasePage<PageProps, State> {
   }
 
   private select(member: FamilyMember): void {
-    const uuid = uuidOfDeviceId(this.params.device_id);
     this.setState({
       member_id: idParam(member.family_circle_member_id),
-      isModalItem: {
-        uuid,
-        member: {
-          nickname: text(member.nickname),
-          birthday: text(member.birthday),
-          call_id: idParam(member.call_id),
-          avatar_url: text(member.avatar_url),
-          grade_level_id: idParam(member.grade_level_id),
-          family_circle_member_id: idParam(member.family_circle_member_id),
-        },
-        belong: this.params.belong,
-      },
+      isModalItem: linkRequestFor(member, this.params),
       isShowModal: true,
     });
   }
@@ -317,164 +254,34 @@ export class FamilyListPage extends BasePage<PageProps, State> {
       .catch(() => undefined);
   }
 
-  private renderRemove = (tag: { member: FamilyMember; index: number }) => (
-    <TouchableOpacity
-      style={styles.remove}
-      onPress={() => this.askRemove(tag.member)}
-      testID={`family-remove-${tag.index}`}
-    >
-      <Image source={ResourceId.mine2_delete} style={styles.removeIcon} />
-      <Text style={styles.removeText}>移除</Text>
-    </TouchableOpacity>
-  );
-
-  private renderCard(member: FamilyMember, index: number) {
-    const ImageView = AppWidgets.ImageView;
-    const select = this.params.isSelect;
-    const own = this.isOwn(member);
-    const key = String(index);
-    const removable = select || own;
-    const avatar = text(member.avatar_url);
-    return (
-      <SwipeableRow
-        key={`${text(member.family_circle_member_id)}-${index}`}
-        ref={this.swipeHelp.createRef(key)}
-        tag={{ member, index }}
-        rightAction={removable ? this.renderRemove : undefined}
-        onSwipeableRightOpen={() => this.swipeHelp.onSwipeableRightOpen(key)}
-      >
-        <View style={styles.cardLane}>
-          <TouchableOpacity
-            activeOpacity={select || own ? 0.7 : 1}
-            style={[styles.card, !select && !own ? styles.cardOther : null]}
-            onPress={() => this.onCardPress(member)}
-            testID={`family-card-${index}`}
-          >
-            {select ? (
-              <RadioButtonView
-                isShow
-                checked={sameId(
-                  member.family_circle_member_id,
-                  this.state.member_id,
-                )}
-                testID={`family-radio-${index}`}
-              />
-            ) : null}
-            <View style={styles.avatarBox}>
-              <ImageView
-                source={{ uri: avatar }}
-                defaultSource={AVATAR_DEFAULT}
-                style={styles.avatar}
-              />
-              {text(member.call_name) !== '' ? (
-                <View style={styles.callTag} testID={`family-call-${index}`}>
-                  <Text style={styles.callTagText} numberOfLines={1}>
-                    {text(member.call_name)}
-                  </Text>
-                </View>
-              ) : null}
-            </View>
-            <View style={styles.cardTexts}>
-              <Text style={styles.nickname} numberOfLines={1}>
-                {text(member.nickname)}
-              </Text>
-              <View style={styles.line}>
-                <Image
-                  source={ResourceId.mine2_grade_icon}
-                  style={styles.lineIcon}
-                />
-                <Text style={styles.lineText}>
-                  {text(member.grade_level_name)}
-                </Text>
-              </View>
-              <View style={styles.line}>
-                <Image
-                  source={ResourceId.mine2_age_icon}
-                  style={styles.lineIcon}
-                />
-                <Text style={styles.lineText}>{getAge(member.birthday)}</Text>
-              </View>
-            </View>
-            {!select && !own ? (
-              <View style={styles.fromTag} testID={`family-from-${index}`}>
-                <Image source={ResourceId.mine2_tail} style={styles.tail} />
-                <Text style={styles.fromText}>{`来自【${text(
-                  member.family_circle_name,
-                )}】的宝宝信息`}</Text>
-              </View>
-            ) : null}
-            {select ? (
-              <TouchableOpacity
-                style={styles.edit}
-                onPress={() => this.openEditor(member)}
-                testID={`family-edit-${index}`}
-              >
-                <Image
-                  source={ResourceId.mine2_edit_icon}
-                  style={styles.editIcon}
-                />
-                <Text style={styles.editText}>编辑</Text>
-              </TouchableOpacity>
-            ) : null}
-          </TouchableOpacity>
-        </View>
-      </SwipeableRow>
-    );
-  }
-
-  private renderEmpty() {
-    return (
-      <View style={styles.empty} testID="family-empty">
-        <Image
-          source={ResourceId.mine2_nullfamily}
-          style={styles.emptyPicture}
-        />
-        <Text style={styles.emptyText}>暂时还没有宝宝信息哦</Text>
-        <Text style={styles.emptyText}>快去添加一个吧</Text>
-        <TouchableOpacity
-          style={styles.addButton}
-          onPress={() => this.openEditor()}
-          testID="family-add-first"
-        >
-          <Text style={styles.addButtonText}>添加宝宝信息</Text>
-        </TouchableOpacity>
-      </View>
-    );
-  }
-
-  private renderFailed() {
-    return (
-      <View style={styles.empty} testID="family-load-failed">
-        <Text style={styles.emptyText}>{LOAD_FAILED_TEXT}</Text>
-        <TouchableOpacity
-          style={styles.addButton}
-          onPress={this.retry}
-          testID="family-retry"
-        >
-          <Text style={styles.addButtonText}>{RETRY_TEXT}</Text>
-        </TouchableOpacity>
-      </View>
-    );
-  }
-
   private renderBody() {
     const { membersList, loadFailed } = this.state;
     if (membersList.length === 0) {
-      return loadFailed ? this.renderFailed() : this.renderEmpty();
+      return loadFailed ? (
+        <FamilyLoadFailed message={LOAD_FAILED_TEXT} retryText={RETRY_TEXT} onRetry={this.retry} />
+      ) : (
+        <FamilyEmpty onAdd={() => this.openEditor()} />
+      );
     }
+    const select = this.params.isSelect;
     return (
       <ScrollView>
-        <View style={styles.listHead}>
-          <Text style={styles.listHeadText}>已加入的宝宝</Text>
-          <TouchableOpacity
-            style={styles.addMember}
-            onPress={() => this.openEditor()}
-            testID="family-add"
-          >
-            <Text style={styles.addMemberText}>+ 添加成员</Text>
-          </TouchableOpacity>
-        </View>
-        {membersList.map((m, i) => this.renderCard(m, i))}
+        <FamilyListHead onAdd={() => this.openEditor()} />
+        {membersList.map((member, index) => (
+          <FamilyMemberCard
+            key={`${text(member.family_circle_member_id)}-${index}`}
+            member={member}
+            index={index}
+            select={select}
+            own={this.isOwn(member)}
+            checked={sameId(member.family_circle_member_id, this.state.member_id)}
+            swipeRef={this.swipeHelp.createRef(String(index))}
+            onPress={() => this.onCardPress(member)}
+            onEdit={() => this.openEditor(member)}
+            onRemove={m => this.askRemove(m)}
+            onSwipeOpen={() => this.swipeHelp.onSwipeableRightOpen(String(index))}
+          />
+        ))}
         <View style={{ height: u(120) }} />
       </ScrollView>
     );
@@ -501,102 +308,8 @@ export class FamilyListPage extends BasePage<PageProps, State> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F7' },
-  listHead: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: u(32),
-    paddingVertical: u(24),
-  },
-  listHeadText: { fontSize: f(26), color: '#999999' },
-  addMember: {
-    borderWidth: 1,
-    borderColor: '#FA6400',
-    borderRadius: u(28),
-    paddingHorizontal: u(24),
-    height: u(56),
-    justifyContent: 'center',
-  },
-  addMemberText: { fontSize: f(24), color: '#FA6400' },
-  // The row's own ground: it hides the swipe actions until the row is swiped.
-  cardLane: {
-    backgroundColor: '#F5F5F7',
-    paddingHorizontal: u(32),
-    paddingBottom: u(20),
-  },
-  card: {
-    padding: u(24),
-    borderRadius: u(20),
-    backgroundColor: '#FFFFFF',
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  cardOther: { backgroundColor: '#EDEDED' },
-  avatarBox: { alignItems: 'center', marginLeft: u(12) },
-  avatar: { width: u(120), height: u(120), borderRadius: u(60) },
-  callTag: {
-    marginTop: -u(20),
-    paddingHorizontal: u(12),
-    height: u(32),
-    borderRadius: u(16),
-    backgroundColor: '#FA6400',
-    justifyContent: 'center',
-  },
-  callTagText: { fontSize: f(20), color: '#FFFFFF' },
-  cardTexts: { flex: 1, marginLeft: u(28) },
-  nickname: { fontSize: f(32), fontWeight: 'bold', color: '#222222' },
-  line: { flexDirection: 'row', alignItems: 'center', marginTop: u(10) },
-  lineIcon: { width: u(28), height: u(28), marginRight: u(10) },
-  lineText: { fontSize: f(24), color: '#666666' },
-  fromTag: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  tail: { width: u(24), height: u(40) },
-  fromText: {
-    fontSize: f(20),
-    color: '#FFFFFF',
-    backgroundColor: '#C8C8C8',
-    paddingHorizontal: u(12),
-    height: u(40),
-    lineHeight: u(40),
-    borderBottomRightRadius: u(20),
-  },
-  edit: {
-    position: 'absolute',
-    right: u(24),
-    bottom: u(20),
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  editIcon: { width: u(28), height: u(28), marginRight: u(6) },
-  editText: { fontSize: f(24), color: '#FA6400' },
-  remove: {
-    width: u(160),
-    height: '100%',
-    backgroundColor: '#E83534',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: u(20),
-  },
-  removeIcon: { width: u(40), height: u(40) },
-  removeText: { fontSize: f(24), color: '#FFFFFF', marginTop: u(8) },
-  empty: { alignItems: 'center', paddingTop: u(160) },
-  emptyPicture: { width: u(300), height: u(300), marginBottom: u(24) },
-  emptyText: { fontSize: f(28), color: '#999999', lineHeight: f(44) },
-  addButton: {
-    marginTop: u(48),
-    width: u(400),
-    height: u(88),
-    borderRadius: u(44),
-    backgroundColor: '#FA6400',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  addButtonText: { fontSize: f(30), color: '#FFFFFF' },
 });
 
+export const FamilyListPage = inject('initStatus')(FamilyListPageScreen);
+export { FamilyListPageScreen };
 export default FamilyListPage;

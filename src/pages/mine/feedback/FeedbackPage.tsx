@@ -25,18 +25,9 @@ export class FeedbackPage extends BasePage<object, State> {
   state: State = { text: '' };
   // One feedback per page: no second request while one is on its way or once it is accepted.
   private sending = false;
-  private closeTimer: ReturnType<typeof setTimeout> | null = null;
 
   componentDidMount(): void {
     UMAnalytics.onEvent(AnalyticsIds.umeng_click_mine_feedback);
-  }
-
-  componentWillUnmount(): void {
-    // A page the user has already left must not close whatever lies beneath it.
-    if (this.closeTimer !== null) {
-      clearTimeout(this.closeTimer);
-      this.closeTimer = null;
-    }
   }
 
   onChangeText = (text: string): void => {
@@ -64,10 +55,8 @@ export class FeedbackPage extends BasePage<object, State> {
     }
     UMAnalytics.onEvent(AnalyticsIds.umeng_click_mine_feedback_submit);
     globalToast.show(FEEDBACK_DONE_TOAST, 'success');
-    this.closeTimer = setTimeout(() => {
-      this.closeTimer = null;
-      this.goBack();
-    }, CLOSE_AFTER_MS);
+    // A page timer: a page the user has already left must not close whatever lies beneath it.
+    this.setPageTimeout(() => this.goBack(), CLOSE_AFTER_MS);
   };
 
   render() {

@@ -24,6 +24,7 @@ import {
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
 import { Theme } from '../../../../vorix/lib/theme/screen/Theme';
 import { createLogger } from '../../../../vorix/lib/util/log';
+import { Lifetime } from '../../../app-widget/Lifetime';
 
 const log = createLogger('PlayQueueView');
 
@@ -190,10 +191,9 @@ export class PlayQueueView extends React.Component<PlayQueueViewProps, State> {
     pageNum: 1,
   };
 
-  private mounted = false;
+  private readonly lifetime = new Lifetime();
 
   componentDidMount(): void {
-    this.mounted = true;
     if (isLessonAudio(this.props.audioControlM.currentAudio)) {
       this.setState({ isLessonAudio: true });
       return;
@@ -202,7 +202,7 @@ export class PlayQueueView extends React.Component<PlayQueueViewProps, State> {
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.lifetime.end();
   }
 
   getPage = async (firstPage = true): Promise<void> => {
@@ -225,7 +225,7 @@ export class PlayQueueView extends React.Component<PlayQueueViewProps, State> {
       log.warn('a queue page did not load', describeFailure(e));
       return;
     }
-    if (!this.mounted) {
+    if (!this.lifetime.alive) {
       return;
     }
     const received = Array.isArray(reply) ? reply.filter(isRecord).map(readAudioItem) : [];
