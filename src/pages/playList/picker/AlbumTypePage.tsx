@@ -10,7 +10,8 @@ import type { AlbumItem } from '../../albumDetail/store/AlbumAudioStore';
 import { openPlaylistSheet } from '../playlistSheets';
 import { PlaylistStore, type QueryAlbumInfo } from '../store/PlaylistStore';
 import { quoted, SheetBar, sheetHeight, sheetStyles, useBackKey, useSheetLeave } from '../sheets/sheetKit';
-import { AlbumSearchService, teachingAlbums } from './AlbumSearchService';
+import { AlbumSearchService } from '../../search/AlbumSearchService';
+import { teachingStore } from '../../teach/TeachingStore';
 import { ADD_TO, type PickerSheetProps } from './ModalQueryAlbumPage';
 import { targetName } from './pickerContext';
 
@@ -33,7 +34,6 @@ export function albumPageRequest(
       pageSize: SEARCH_PAGE_SIZE,
       load: () =>
         AlbumSearchService.getAlbumAudio({
-          language: '1',
           album_sources: homeStore.albumSources,
           page,
           size: SEARCH_PAGE_SIZE,
@@ -44,7 +44,7 @@ export function albumPageRequest(
   if (query.type === 3) {
     return {
       pageSize: CATEGORY_PAGE_SIZE,
-      load: () => teachingAlbums({ album_sources: homeStore.albumSources, latest_id: lastId }),
+      load: () => teachingStore.getTeachingAllAlbumList({ album_sources: homeStore.albumSources, latest_id: lastId }),
     };
   }
   return {
