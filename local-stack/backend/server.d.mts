@@ -21,6 +21,8 @@ export interface FailureSpec {
   drop?: boolean;
   delayMs?: number;
   times?: number;
+  /** Answer this many matching requests as usual before the failure starts. */
+  after?: number;
 }
 
 export interface Backend {

@@ -148,7 +148,12 @@ export async function startBackend({ port = 0, host = '127.0.0.1', brokerPort = 
         return;
       }
 
-      const failure = findFailure(req.method, url.pathname);
+      let failure = findFailure(req.method, url.pathname);
+      if (failure && failure.after > 0) {
+        // The first `after` matching requests are answered as usual.
+        failure.after -= 1;
+        failure = undefined;
+      }
       if (failure) {
         if (failure.times !== undefined) {
           failure.times -= 1;

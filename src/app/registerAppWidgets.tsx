@@ -14,6 +14,7 @@ import { Theme2 } from '../../vorix/lib/theme/screen/Theme2';
 import { createLogger } from '../../vorix/lib/util/log';
 import { MsgTabIcon } from '../pages/chat/recorder/MsgTabIcon';
 import RootStore from '../core/store/RootStore';
+import { registerPlaylistSheets } from '../pages/playList/sheets/registerPlaylistSheets';
 
 const log = createLogger('AppWidgets');
 
@@ -58,6 +59,8 @@ function register<T>(what: string, setter: ((value: T) => void) | undefined, val
 
 register('sheet route screen', setCommonModalScreen, CommonModal);
 register('tab icons', setTabIconRenderer, renderTabIcon);
+// The playlist editors, the add-audio picker and the add-album sheets, where the pages open them.
+registerPlaylistSheets();
 
 /** A screen still to be built is framed like every page: its title bar and back control. */
 export const PendingPageFrame: PendingFrame = ({ title, children }) => (

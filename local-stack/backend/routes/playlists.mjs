@@ -235,7 +235,9 @@ export const playlistsArea = {
         if (!playlist) {
           return NOT_FOUND;
         }
-        const drop = new Set((Array.isArray(body?.playlist_audio_id_list) ? body.playlist_audio_id_list : []).map(String));
+        // The app names the entries `playlist_audio_ids`; the older name is read too.
+        const listed = Array.isArray(body?.playlist_audio_ids) ? body.playlist_audio_ids : body?.playlist_audio_id_list;
+        const drop = new Set((Array.isArray(listed) ? listed : []).map(String));
         playlist.audios = playlist.audios.filter(a => !drop.has(String(a.playlist_audio_id)));
         return null;
       },

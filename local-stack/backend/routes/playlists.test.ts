@@ -53,6 +53,18 @@ describe('phone playlists', () => {
   });
 });
 
+describe('phone playlist entries', () => {
+  test('one new entry per sent audio id, in order, a repeated audio included; a batch removal takes the named entries', async () => {
+    const { audio_id_list: entries } = await call('POST', '/api/v3/playlists/7/audio', { playlist_id: 7, audio_id_list: [125, 123, 125] });
+    expect(new Set(entries).size).toBe(3);
+    const rows = async () =>
+      (await call('GET', '/api/v3/playlists/7/audio?page=1&page_size=300')).audio_list.map((a: any) => [a.playlist_audio_id, a.audio_id]);
+    expect((await rows()).slice(2)).toEqual([[entries[0], 125], [entries[1], 123], [entries[2], 125]]);
+    await call('DELETE', '/api/v3/playlists/7/audio', { playlist_id: 7, playlist_audio_ids: [701, entries[2]] });
+    expect(await rows()).toEqual([[702, 124], [entries[0], 125], [entries[1], 123]]);
+  });
+});
+
 describe("the robot's lists", () => {
   const count = async (uuid: string) =>
     Object.fromEntries(

@@ -103,7 +103,16 @@ export class CommonModal extends React.Component<CommonModalProps> implements Mo
   }
 
   /** Closes the sheet; ignored while an animation runs. */
-  hide = (): void => {
+  hide = (): void => this.close();
+
+  /**
+   * Closes the sheet and runs `onHidden` once it has left the stack, so a sheet opened from
+   * it cannot be taken off by this one's leaving. Ignored, `onHidden` included, while an
+   * animation runs.
+   */
+  hideThen = (onHidden: () => void): void => this.close(onHidden);
+
+  private close(onHidden?: () => void): void {
     if (this.isTiming || this.unmounted) {
       return;
     }
@@ -118,8 +127,11 @@ export class CommonModal extends React.Component<CommonModalProps> implements Mo
       if (!this.unmounted) {
         this.props.navigation?.goBack();
       }
+      if (typeof onHidden === 'function') {
+        onHidden();
+      }
     });
-  };
+  }
 
   private onBackdropPress = (): void => {
     if (this.cancelOutSide) {

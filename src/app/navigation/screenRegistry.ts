@@ -32,6 +32,12 @@ import { ChatVoicePage } from '../../pages/chat/ChatVoicePage';
 import { HomePage } from '../../pages/home/HomePage';
 import { PlayListPage } from '../../pages/playList/PlayListPage';
 import { CustomPlayPage } from '../../pages/playList/CustomPlayPage';
+import {
+  AddMobilePlayRoute,
+  AlbumsAudioRoute,
+  AlbumTypeRoute,
+  ModalQueryAlbumRoute,
+} from '../../pages/playList/sheets/registerPlaylistSheets';
 import { HistoryListPage } from '../../pages/home/history/HistoryListPage';
 import { QAListPage } from '../../pages/device/qaList/QAListPage';
 import { DeviceInfoPage } from '../../pages/device/info/DeviceInfoPage';
@@ -70,6 +76,10 @@ type ScreenName = Exclude<StackRouteName, 'initPage' | 'Tabs' | 'Tabs2' | 'Tabs2
 export const BUILT_SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   PlayListPage,
   CustomPlayPage,
+  AddMobilePlayPage: AddMobilePlayRoute,
+  ModalQueryAlbumPage: ModalQueryAlbumRoute,
+  AlbumTypePage: AlbumTypeRoute,
+  AlbumsAudioPage: AlbumsAudioRoute,
   BookShopWebView,
   WXLoginPage,
   PhoneLoginPage,

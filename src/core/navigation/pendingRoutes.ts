@@ -7,8 +7,4 @@ import type { StackRouteName, TabScreenName } from './routeNames';
 export const PENDING_ROUTES: ReadonlyArray<StackRouteName | TabScreenName> = [
   'RecordBookPage',
   'RecordBookListPage',
-  'ModalQueryAlbumPage',
-  'AlbumTypePage',
-  'AlbumsAudioPage',
-  'AddMobilePlayPage',
 ];

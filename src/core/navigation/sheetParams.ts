@@ -5,6 +5,8 @@ export type SheetAnimationType = 'bottom' | 'top' | 'left' | 'right' | 'fade';
 /** What a sheet's content receives: the sheet itself, to close it and read its params. */
 export interface ModalHandle {
   hide(): void;
+  /** Closes the sheet and runs `onHidden` once it has gone (the sheet route has it). */
+  hideThen?(onHidden: () => void): void;
   readonly params: Record<string, any>;
 }
 

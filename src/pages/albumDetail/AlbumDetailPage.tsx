@@ -21,7 +21,7 @@ import { PlaylistStore } from '../playList/store/PlaylistStore';
 import { AlbumAudioRow } from './audioRow/AlbumAudioRow';
 import { openDeviceOfflineSheet } from './DeviceOfflineSheet';
 import { MiniPlayerView } from '../shared/miniPlayer/MiniPlayerView';
-import { addAlbumSheets, openAddToMobilePlaylist, openBottomSheet, openNextSheet } from './sheets';
+import { addAlbumSheets, openAddToMobilePlaylist, openBottomSheet, replaceSheet } from './sheets';
 import { albumAudioStore, type AlbumItem, type AudioItem } from './store/AlbumAudioStore';
 
 const log = createLogger('AlbumDetailPage');
@@ -192,12 +192,10 @@ class AlbumDetailPageView extends BasePage<Props, State> {
             category: '加入手机播放列表',
             collect: '自定义',
           });
-          modal.hide();
-          openNextSheet(() => openAddToMobilePlaylist(navigation, 'multipleData'));
+          replaceSheet(modal, () => openAddToMobilePlaylist(navigation, 'multipleData'));
         },
         addCollection: () => {
-          modal.hide();
-          openNextSheet(() =>
+          replaceSheet(modal, () =>
             openBottomSheet(navigation, (next: ModalHandle) =>
               sheets.addAlbumToDevice(next, { modal: next, albumInfo: album, navigation }),
             ),

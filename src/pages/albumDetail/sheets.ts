@@ -31,6 +31,19 @@ export function openNextSheet(open: () => void): void {
   setTimeout(open, NEXT_SHEET_DELAY_MS);
 }
 
+/**
+ * Replaces this sheet by the next one: the next opens once this one has left the stack,
+ * so it can never be taken off by this one's leaving.
+ */
+export function replaceSheet(modal: ModalHandle, open: () => void): void {
+  if (typeof modal.hideThen === 'function') {
+    modal.hideThen(() => setTimeout(open, 0));
+  } else {
+    modal.hide();
+    setTimeout(open, NEXT_SHEET_DELAY_MS);
+  }
+}
+
 /** Tells the playlist tab, then an open playlist page, that the robot's or phone lists changed. */
 export function announceListChange(): void {
   setTimeout(() => {

@@ -14,7 +14,10 @@ export type { Navigate };
 /** What the playlist sheets are given: their handle, the page's navigate, and how they were opened. */
 export interface PlaylistSheetProps {
   navigate: Navigate;
-  afferentType?: 'update';
+  /** "update": opened afresh; "add": reopened by the add-audio picker, with the parked edit. */
+  afferentType?: 'update' | 'add';
+  /** Set when the new-playlist sheet belongs to the add-to-phone-playlist sheet. */
+  sourcePageType?: 'singleData' | 'multipleData';
 }
 
 export type PlaylistSheetRenderer = (
@@ -22,23 +25,32 @@ export type PlaylistSheetRenderer = (
   props: PlaylistSheetProps,
 ) => React.ReactNode;
 
-/** The sheets the playlist pages open: the new-playlist sheet, the editor and the add-audio picker. */
+/** The sheets the playlist pages open: the new-playlist sheet, the editor and the add-audio picker's three sheets. */
 export type PlaylistSheetName =
   | 'AddMobilePlayPage'
   | 'EditAlbumsAudioPage'
-  | 'ModalQueryAlbumPage';
+  | 'ModalQueryAlbumPage'
+  | 'AlbumTypePage'
+  | 'AlbumsAudioPage';
 
 const renderers = new Map<PlaylistSheetName, PlaylistSheetRenderer>();
+const sheetDefaults = new Map<PlaylistSheetName, Partial<SheetParams>>();
 
-/** A sheet puts its content builder here, so the pages can open it without importing it. */
+/**
+ * A sheet puts its content builder here, so the pages can open it without importing it;
+ * `defaults` are the sheet route params it opens with unless the opener says otherwise.
+ */
 export function registerPlaylistSheet(
   name: PlaylistSheetName,
   renderer: PlaylistSheetRenderer | null,
+  defaults: Partial<SheetParams> = {},
 ): void {
   if (renderer) {
     renderers.set(name, renderer);
+    sheetDefaults.set(name, defaults);
   } else {
     renderers.delete(name);
+    sheetDefaults.delete(name);
   }
 }
 
@@ -55,6 +67,7 @@ export function openPlaylistSheet(
     return false;
   }
   navigate(COMMON_MODAL_ROUTE, {
+    ...sheetDefaults.get(name),
     ...params,
     renderView: (modal: ModalHandle) => renderer(modal, { ...props, navigate }),
   });

@@ -113,6 +113,15 @@ export class AlbumAudioStore {
     return albums;
   }
 
+  /**
+   * The album's detail records, leaving `albumInfo` alone: sheets that look albums up while
+   * an album page lies beneath must not change the album that page shows and acts on.
+   */
+  async findAlbum(albumId: number | string): Promise<AlbumItem[]> {
+    const reply = await request('findAlbum', () => ApiService.getAlbumInfo({ album_id: albumId }));
+    return recordsOf<AlbumItem>('findAlbum', reply);
+  }
+
   /** Adds one audio to a robot list (no `is_own`); completes with the new entries' ids. */
   async audioFavoriteAdd(audioId: number | string, categoryId: number | string): Promise<Array<number | string>> {
     const reply = await request('audioFavoriteAdd', () =>
