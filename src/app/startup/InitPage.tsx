@@ -112,11 +112,11 @@ class InitPageScreen extends BasePage<InitPageProps, InitPageState> {
   private attempt = 0;
 
   private get sessionStore(): SessionStore {
-    return this.props.initStatus ?? (RootStore.initStatus as unknown as SessionStore);
+    return this.props.initStatus ?? RootStore.initStatus;
   }
 
   private get accountStore(): AccountStore {
-    return this.props.mineStatus ?? (RootStore.mineStatus as unknown as AccountStore);
+    return this.props.mineStatus ?? RootStore.mineStatus;
   }
 
   private readonly screenNavigation: LandingNavigation = { dispatch: action => this.dispatch(action) };

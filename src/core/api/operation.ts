@@ -178,12 +178,12 @@ export async function invoke(operation: Operation, args: readonly unknown[]): Pr
 
 /** Turns a table of operations into callable methods. */
 export function buildService<T extends Record<string, Operation>>(table: T): ServiceOf<T> {
-  const service: Record<string, (...args: unknown[]) => Promise<ApiReply>> = {};
-  for (const name of Object.keys(table)) {
+  const service: Partial<Record<keyof T, (...args: readonly unknown[]) => Promise<ApiReply>>> = {};
+  for (const name of Object.keys(table) as Array<keyof T>) {
     const operation = table[name];
-    service[name] = (...args: unknown[]) => invoke(operation, args);
+    service[name] = (...args: readonly unknown[]) => invoke(operation, args);
   }
-  return service as unknown as ServiceOf<T>;
+  return service as ServiceOf<T>;
 }
 
 /** Fields the operations add, by the rule each table row names. */

@@ -170,9 +170,8 @@ class ConfigRecord {
       throw new Error(`no host set named "${key}"`);
     }
     const set = this.HOST_CONFIG[key];
-    const live = this as unknown as Record<keyof HostSet, string>;
     for (const field of HOST_FIELDS) {
-      live[field] = set[field];
+      this[field] = set[field];
     }
   }
 

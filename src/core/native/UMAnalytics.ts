@@ -36,11 +36,8 @@ function send(what: keyof UMAnalyticsNativeModule, ...args: unknown[]): void {
   callQuietly(
     `analytics ${what}`,
     () => {
-      const module = moduleOrStandIn<UMAnalyticsNativeModule>(MODULE, standIn) as unknown as Record<
-        string,
-        (...a: unknown[]) => void
-      >;
-      module[what](...args);
+      const module = moduleOrStandIn<UMAnalyticsNativeModule>(MODULE, standIn);
+      Reflect.apply(module[what], module, args);
     },
     undefined,
   );

@@ -76,7 +76,7 @@ export class FamilyApiService {
   callList: CallIdentity[] = [];
   gradeList: GradeLevel[] = [];
 
-  constructor(private readonly rest: FamilyRest = ApiService as unknown as FamilyRest) {}
+  constructor(private readonly rest: FamilyRest = ApiService) {}
 
   /**
    * The members of one circle with their grade and identity names. The members are asked

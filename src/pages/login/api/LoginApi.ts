@@ -28,7 +28,7 @@ export class LoginApiService {
   gradeList: GradeLevel[] = [];
   callList: CallIdentity[] = [];
 
-  constructor(private readonly rest: SignInRest = ApiService as unknown as SignInRest) {}
+  constructor(private readonly rest: SignInRest = ApiService) {}
 
   /** The reply's `data` as a sign-in result; a reply that is not one is refused with a clear log line. */
   private async signIn(operation: string, request: () => Promise<unknown>): Promise<SignInResult> {
