@@ -14,6 +14,56 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** Reads one outside value as a field's kind: the value when it has that kind, else `undefined`. */
+export type FieldReader<V> = (value: unknown) => V | undefined;
+
+/** The field kinds the back end's records use. */
+export const kind = {
+  text: (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined),
+  number: (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined),
+  /** A number or its text, as the back end sends ids and codes. */
+  id: (value: unknown): number | string | undefined =>
+    typeof value === 'number' || typeof value === 'string' ? value : undefined,
+  flag: (value: unknown): boolean | undefined => (typeof value === 'boolean' ? value : undefined),
+};
+
+/** One reader per field of `T`. */
+export type FieldReaders<T> = { readonly [K in keyof T]-?: FieldReader<Exclude<T[K], undefined>> };
+
+/**
+ * Reads an outside value as a record of the given fields: each field is kept when it has its
+ * kind and left out otherwise; without a `required` field of its kind there is no record.
+ */
+export function readRecord<R extends object, O extends object = Record<never, never>>(
+  value: unknown,
+  required: FieldReaders<R>,
+  optional?: FieldReaders<O>,
+): (R & Partial<O>) | undefined {
+  if (!isRecord(value)) {
+    return undefined;
+  }
+  const record: Record<string, unknown> = {};
+  for (const [name, read] of Object.entries<FieldReader<unknown>>(required)) {
+    const field = read(value[name]);
+    if (field === undefined) {
+      return undefined;
+    }
+    record[name] = field;
+  }
+  for (const [name, read] of Object.entries<FieldReader<unknown>>(optional ?? {})) {
+    const field = read(value[name]);
+    if (field !== undefined) {
+      record[name] = field;
+    }
+  }
+  return record as R & Partial<O>;
+}
+
+/** An entry reader for records whose fields are read where they are used. */
+export function recordEntry(value: unknown): Record<string, unknown> | undefined {
+  return isRecord(value) ? value : undefined;
+}
+
 /** `errcode` 0, as a number or as its text. */
 export function isOkReply(reply: unknown): reply is ApiReply {
   if (!isRecord(reply)) {
@@ -56,6 +106,24 @@ export function describeFailure(failure: unknown): string {
 /** What an operation fails with once the HTTP layer has told the user (or had nothing to tell). */
 export const FAILED = '';
 
+/** Reads one entry of a list reply as its record; `undefined` leaves the entry out. */
+export type EntryReader<T> = (entry: unknown) => T | undefined;
+
+/** The entries of a list reply that read as records; the others are left out with a log line. */
+export function readEntries<T>(log: Logger, operation: string, list: readonly unknown[], read: EntryReader<T>): T[] {
+  const records: T[] = [];
+  for (const entry of list) {
+    const record = read(entry);
+    if (record !== undefined) {
+      records.push(record);
+    }
+  }
+  if (records.length !== list.length) {
+    log.warn(`${operation}: ${list.length - records.length} entries are not records of their kind; left out`);
+  }
+  return records;
+}
+
 /**
  * The two ways a service sends a request: `send` completes with the reply, and turns a
  * failed request into a log line (no values, see `describeFailure`) and the empty text;
@@ -79,14 +147,13 @@ export function replySender(log: Logger) {
     }
     return reply.data;
   }
-  // The records are the back end's own; the caller names the record type it reads them as.
-  async function listOf<T extends object>(operation: string, request: () => Promise<unknown>): Promise<T[]> {
+  async function listOf<T>(operation: string, request: () => Promise<unknown>, read: EntryReader<T>): Promise<T[]> {
     const data = await dataOf(operation, request);
     if (!Array.isArray(data)) {
       log.error(`${operation}: the reply holds no list; the kept list stays as it was`);
       throw FAILED;
     }
-    return data.filter(isRecord) as T[];
+    return readEntries(log, operation, data, read);
   }
   return { send, dataOf, listOf };
 }
@@ -120,13 +187,12 @@ export function replyReader(log: Logger) {
     }
     return reply;
   }
-  function recordsOf<T extends object>(operation: string, value: unknown): T[] {
+  function recordsOf<T>(operation: string, value: unknown, read: EntryReader<T>): T[] {
     if (!Array.isArray(value)) {
       log.error(`${operation}: the reply holds no list`);
       return [];
     }
-    // The records are the back end's own; the caller names the record type it reads them as.
-    return value.filter(isRecord) as T[];
+    return readEntries(log, operation, value, read);
   }
   return { okReply, recordsOf };
 }

@@ -1,6 +1,7 @@
 import { ApiService } from '../../core/api/ApiService';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { isRecord, replySender } from '../../core/http/replies';
+import { readCallIdentity, readFamilyMember } from '../login/api/readers';
 import type { CallIdentity, FamilyMember } from '../login/api/types';
 import { feedBack } from './feedback/feedBack';
 
@@ -11,12 +12,12 @@ const { dataOf, listOf } = replySender(log);
 export const MineService = {
   /** The identity list, asked for every time (no overlay). */
   getCallList(): Promise<CallIdentity[]> {
-    return listOf<CallIdentity>('getCallList', () => ApiService.getCallList({}));
+    return listOf('getCallList', () => ApiService.getCallList({}), readCallIdentity);
   },
 
   /** Every family member the back end lists for the user, with the loading overlay. */
   getMemberList(): Promise<FamilyMember[]> {
-    return listOf<FamilyMember>('getMemberList', () => ApiService.getMemberList({}));
+    return listOf('getMemberList', () => ApiService.getMemberList({}), readFamilyMember);
   },
 
   /** The number of unread device-usage notices. */

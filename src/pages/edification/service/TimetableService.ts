@@ -1,6 +1,6 @@
 import { ApiService } from '../../../core/api/ApiService';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import { isRecord, replyReader } from '../../../core/http/replies';
+import { isRecord, recordEntry, replyReader } from '../../../core/http/replies';
 
 const log = createLogger('TimetableService');
 
@@ -138,6 +138,11 @@ export interface CachedPointData {
 
 const { okReply: request, recordsOf } = replyReader(log);
 
+// The course records are read field by field where they are drawn.
+function lessonRecords<T extends AnyRecord>(operation: string, value: unknown): T[] {
+  return recordsOf(operation, value, recordEntry) as T[];
+}
+
 function recordOf<T>(operation: string, data: unknown): T {
   if (!isRecord(data)) {
     log.error(`${operation}: the reply holds no record`);
@@ -209,25 +214,25 @@ export class TimetableServiceClass {
   /** The groups of course albums. */
   async albumGroup(): Promise<CourseAlbumGroup[]> {
     const reply = await request('albumGroup', () => ApiService.albumGroup());
-    return recordsOf('albumGroup', reply.data);
+    return lessonRecords('albumGroup', reply.data);
   }
 
   /** One page of a group's course albums (`page_size`, `group_id`, later pages `group_album_id`). */
   async albumList(params: AnyRecord): Promise<CourseAlbum[]> {
     const reply = await request('albumList', () => ApiService.albumList(params));
-    return recordsOf('albumList', reply.data);
+    return lessonRecords('albumList', reply.data);
   }
 
   /** A list whose first element is the course album's detail. */
   async albumDetail(albumId: number | string): Promise<CourseAlbum[]> {
     const reply = await request('albumDetail', () => ApiService.albumDetail({ album_id: albumId }));
-    return recordsOf('albumDetail', reply.data);
+    return lessonRecords('albumDetail', reply.data);
   }
 
   /** One page of a course album's audios (`page_size`, `album_id`, later pages `id`). */
   async albumAudios(params: AnyRecord): Promise<AnyRecord[]> {
     const reply = await request('albumAudios', () => ApiService.albumAudios(params));
-    return recordsOf('albumAudios', reply.data);
+    return lessonRecords('albumAudios', reply.data);
   }
 
   /** The plays between two dates ("YYYY-MM-DD"); a successful list is also kept for the Home page. */
@@ -236,7 +241,7 @@ export class TimetableServiceClass {
       // `r` keeps any cache between here and the back end from answering an old list.
       ApiService.lessonDoing({ start_date: startDate, end_date: endDate, r: String(Date.now()) }),
     );
-    const list = recordsOf<LessonOccurrence>('getLessonDoing', reply.data);
+    const list = lessonRecords<LessonOccurrence>('getLessonDoing', reply.data);
     if (Array.isArray(reply.data)) {
       this.dayCourseData = list;
     }
@@ -269,13 +274,13 @@ export class TimetableServiceClass {
   /** One page of the completed plans (`page_size` and a cursor or `r`, as passed). */
   async getLessonComplete(params: AnyRecord): Promise<CompletedLesson[]> {
     const reply = await request('getLessonComplete', () => ApiService.getLessonComplete(params));
-    return recordsOf('getLessonComplete', reply.data);
+    return lessonRecords('getLessonComplete', reply.data);
   }
 
   /** The running plans from that day on. */
   async getLessonDodingAll(startDate: string): Promise<LessonOccurrence[]> {
     const reply = await request('getLessonDodingAll', () => ApiService.getLessonDodingAll({ start_date: startDate }));
-    return recordsOf('getLessonDodingAll', reply.data);
+    return lessonRecords('getLessonDodingAll', reply.data);
   }
 
   async getTimetableAlbum(timetableId: number | string): Promise<TimetableAlbumInfo> {
@@ -287,14 +292,14 @@ export class TimetableServiceClass {
     const reply = await request('getTimetableDetailOutline', () =>
       ApiService.getTimetableDetailOutline({ timetable_id: timetableId }),
     );
-    return recordsOf('getTimetableDetailOutline', reply.data);
+    return lessonRecords('getTimetableDetailOutline', reply.data);
   }
 
   async getTimetableOutlineAudios(timetableDetailId: number | string): Promise<AnyRecord[]> {
     const reply = await request('getTimetableOutlineAudios', () =>
       ApiService.getTimetableOutlineAudios({ timetable_detail_id: timetableDetailId }),
     );
-    return recordsOf('getTimetableOutlineAudios', reply.data);
+    return lessonRecords('getTimetableOutlineAudios', reply.data);
   }
 }
 

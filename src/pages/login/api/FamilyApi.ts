@@ -1,7 +1,8 @@
 import { ApiService } from '../../../core/api/ApiService';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { cutBirthday, sameId } from './familyRules';
-import { FAILED, isOkReply, isRecord, replySender } from '../../../core/http/replies';
+import { FAILED, isOkReply, isRecord, readEntries, replySender } from '../../../core/http/replies';
+import { readCallIdentity, readFamilyMember, readGradeLevel } from './readers';
 import type { CallIdentity, DeviceLinkRequest, FamilyMember, GradeLevel, Id } from './types';
 
 const log = createLogger('FamilyApi');
@@ -60,11 +61,7 @@ function membersOf(operation: string, value: unknown): FamilyMember[] {
     log.error(`${operation}: the members are not a list; the load failed`);
     throw FAILED;
   }
-  const members = value.filter(isRecord) as FamilyMember[];
-  if (members.length !== value.length) {
-    log.warn(`${operation}: ${value.length - members.length} member entries are not records; left out`);
-  }
-  return members;
+  return readEntries(log, operation, value, readFamilyMember);
 }
 
 /**
@@ -132,13 +129,13 @@ export class FamilyApiService {
 
   /** Always asks; callers look at `callList` first. */
   async getCallList(): Promise<CallIdentity[]> {
-    this.callList = await listOf<CallIdentity>('getCallList', () => this.rest.getCallList({}));
+    this.callList = await listOf('getCallList', () => this.rest.getCallList({}), readCallIdentity);
     return this.callList;
   }
 
   /** Always asks; callers look at `gradeList` first. */
   async getGradeList(): Promise<GradeLevel[]> {
-    this.gradeList = await listOf<GradeLevel>('getGradeList', () => this.rest.getGradeList({}));
+    this.gradeList = await listOf('getGradeList', () => this.rest.getGradeList({}), readGradeLevel);
     return this.gradeList;
   }
 

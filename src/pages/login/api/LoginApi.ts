@@ -1,6 +1,7 @@
 import { ApiService } from '../../../core/api/ApiService';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import { describeFailure, FAILED, isOkReply, isRecord, replySender } from '../../../core/http/replies';
+import { describeFailure, FAILED, isOkReply, isRecord, readEntries, replySender } from '../../../core/http/replies';
+import { readCallIdentity, readGradeLevel } from './readers';
 import type { CallIdentity, DeviceLinkRequest, GradeLevel, SignInResult } from './types';
 
 const log = createLogger('LoginApi');
@@ -107,7 +108,7 @@ export class LoginApiService {
     if (this.callList.length > 0) {
       return this.callList;
     }
-    this.callList = await listOf<CallIdentity>('getCallList', () => this.rest.getCallList({}));
+    this.callList = await listOf('getCallList', () => this.rest.getCallList({}), readCallIdentity);
     return this.callList;
   }
 
@@ -121,7 +122,7 @@ export class LoginApiService {
       const reply = await send('getGradeList', () => this.rest.getGradeList({}));
       if (isOkReply(reply)) {
         if (Array.isArray(reply.data)) {
-          this.gradeList = reply.data.filter((entry): entry is GradeLevel => isRecord(entry));
+          this.gradeList = readEntries(log, 'getGradeList', reply.data, readGradeLevel);
         } else {
           log.error('getGradeList: the reply holds no list; the grade list stays empty');
         }

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ApiService } from '../../../core/api/ApiService';
 import type { PictureName } from '../../../app-widget/resource/ResourceId';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import { isRecord, replyReader } from '../../../core/http/replies';
+import { isRecord, recordEntry, replyReader } from '../../../core/http/replies';
 
 const log = createLogger('PlaylistStore');
 
@@ -25,6 +25,10 @@ export interface PlaylistRecord {
   cover_url: string;
   total_count: number;
   [key: string]: any;
+}
+
+function readPlaylistRecord(value: unknown): PlaylistRecord | undefined {
+  return isRecord(value) ? (value as PlaylistRecord) : undefined;
 }
 
 /** The list that is being shown or edited, handed from sheet to sheet. */
@@ -167,7 +171,7 @@ export class PlaylistStoreClass {
   /** Counts of categories 1 to 4; every count (category 5 too) is zeroed before the reply's are set. */
   async audioCollectCount(): Promise<AnyRecord> {
     const reply = await request('audioCollectCount', () => ApiService.audioCollectCount({ range: COLLECTION_RANGE }));
-    const entries = recordsOf<AnyRecord>('audioCollectCount', reply.data);
+    const entries = recordsOf('audioCollectCount', reply.data, recordEntry);
     runInAction(() => {
       this.collectionList.forEach(category => {
         category.count = 0;
@@ -213,12 +217,12 @@ export class PlaylistStoreClass {
 
   async getPlaylists(params: AnyRecord): Promise<PlaylistRecord[]> {
     const reply = await request('getPlaylists', () => ApiService.getPlaylists(params));
-    return recordsOf<PlaylistRecord>('getPlaylists', isRecord(reply.data) ? reply.data.playlists : undefined);
+    return recordsOf('getPlaylists', isRecord(reply.data) ? reply.data.playlists : undefined, readPlaylistRecord);
   }
 
   async getPlaylistsAudios(params: AnyRecord): Promise<AnyRecord[]> {
     const reply = await request('getPlaylistsAudios', () => ApiService.getPlaylistsAudios(params));
-    return recordsOf<AnyRecord>('getPlaylistsAudios', isRecord(reply.data) ? reply.data.audio_list : undefined);
+    return recordsOf('getPlaylistsAudios', isRecord(reply.data) ? reply.data.audio_list : undefined, recordEntry);
   }
 
   putPlaylists(params: AnyRecord): Promise<AnyRecord> {
@@ -270,7 +274,7 @@ export class PlaylistStoreClass {
   /** The audios of one robot category (1 to 5); each row's `id` is its entry id on the robot's list. */
   async audioCollectList(params: AnyRecord): Promise<AnyRecord[]> {
     const reply = await request('audioCollectList', () => ApiService.audioCollectList(params));
-    return recordsOf<AnyRecord>('audioCollectList', reply.data);
+    return recordsOf('audioCollectList', reply.data, recordEntry);
   }
 }
 

@@ -1,0 +1,57 @@
+import { isRecord, kind, readRecord, type FieldReader } from '../../../core/http/replies';
+import type { CallIdentity, FamilyMember, GradeLevel } from './types';
+
+/** One entry of the identity list; an entry without its id, name, gender or pictures is no identity. */
+export function readCallIdentity(value: unknown): CallIdentity | undefined {
+  return readRecord<CallIdentity>(value, {
+    id: kind.id,
+    title: kind.text,
+    gender: kind.number,
+    head_img: kind.text,
+    head_img_uncheck: kind.text,
+  });
+}
+
+/** One entry of the grade list; an entry without its id, name or age range is no grade. */
+export function readGradeLevel(value: unknown): GradeLevel | undefined {
+  return readRecord<GradeLevel>(value, {
+    id: kind.id,
+    title: kind.text,
+    start_month: kind.number,
+    end_month: kind.number,
+  });
+}
+
+const MEMBER_KINDS: Readonly<Record<string, FieldReader<unknown>>> = {
+  family_circle_member_id: kind.id,
+  family_circle_id: kind.id,
+  nickname: kind.text,
+  avatar_url: kind.text,
+  birthday: kind.text,
+  call_id: kind.id,
+  grade_level_id: kind.id,
+  gender: kind.id,
+  call_name: kind.text,
+  grade_level_name: kind.text,
+  family_circle_name: kind.text,
+  devices: value => (Array.isArray(value) ? value.filter(isRecord) : undefined),
+};
+
+/**
+ * A child profile as the family calls return it: its known fields kept when they have their
+ * kind; the other fields travel along unread, as the back end sent them.
+ */
+export function readFamilyMember(value: unknown): FamilyMember | undefined {
+  if (!isRecord(value)) {
+    return undefined;
+  }
+  const member: FamilyMember = {};
+  for (const [name, field] of Object.entries(value)) {
+    const read = MEMBER_KINDS[name];
+    const kept = read ? read(field) : field;
+    if (kept !== undefined) {
+      member[name] = kept;
+    }
+  }
+  return member;
+}
