@@ -59,6 +59,25 @@ export function readRecord<R extends object, O extends object = Record<never, ne
   return record as R & Partial<O>;
 }
 
+/**
+ * The fields of an outside record whose other fields travel along unread: each field that
+ * `kinds` names is kept only with its kind, every other field as it came.
+ */
+export function readOpenFields(
+  value: Record<string, unknown>,
+  kinds: Readonly<Record<string, FieldReader<unknown>>>,
+): Record<string, unknown> {
+  const record: Record<string, unknown> = {};
+  for (const [name, field] of Object.entries(value)) {
+    const read = kinds[name];
+    const kept = read ? read(field) : field;
+    if (kept !== undefined) {
+      record[name] = kept;
+    }
+  }
+  return record;
+}
+
 /** An entry reader for records whose fields are read where they are used. */
 export function recordEntry(value: unknown): Record<string, unknown> | undefined {
   return isRecord(value) ? value : undefined;

@@ -1,9 +1,17 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ApiService } from '../../../core/api/ApiService';
 import type { ApiReply } from '../../../core/http/HttpUtil';
-import type { AudioItem } from '../../../core/device/CurrentAudioInfo';
+import { readAudioItem, type AudioItem } from '../../../core/device/CurrentAudioInfo';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import { describeFailure, isRecord, replyReader } from '../../../core/http/replies';
+import {
+  describeFailure,
+  isRecord,
+  kind,
+  readEntries,
+  readOpenFields,
+  replyReader,
+  type EntryReader,
+} from '../../../core/http/replies';
 
 const log = createLogger('AlbumAudioStore');
 
@@ -47,6 +55,24 @@ export interface AudioDeviceRemoveBody {
   [field: string]: unknown;
 }
 
+const ALBUM_KINDS = {
+  id: kind.id,
+  name: kind.text,
+  album_name: kind.text,
+  album_cover_url: kind.text,
+  audio_count: kind.id,
+  count: kind.id,
+};
+
+/** An album record from outside; one without its `album_id` is no album. Other fields travel along unread. */
+export function readAlbumItem(value: unknown): AlbumItem | undefined {
+  if (!isRecord(value)) {
+    return undefined;
+  }
+  const albumId = kind.id(value.album_id);
+  return albumId === undefined ? undefined : { ...readOpenFields(value, ALBUM_KINDS), album_id: albumId };
+}
+
 function emptyAlbum(): AlbumItem {
   return { album_name: '', album_id: '', album_cover_url: '', audio_count: '' };
 }
@@ -54,12 +80,12 @@ function emptyAlbum(): AlbumItem {
 const { okReply: request } = replyReader(log);
 
 /** The reply's `data` as a list of records; a reply without one is refused (and logged). */
-function recordsOf<T>(operation: string, reply: ApiReply): T[] {
+function recordsOf<T>(operation: string, reply: ApiReply, read: EntryReader<T>): T[] {
   if (!Array.isArray(reply.data)) {
     log.error(`${operation}: the reply holds no list`);
     throw reply;
   }
-  return reply.data.filter(isRecord) as T[];
+  return readEntries(log, operation, reply.data, read);
 }
 
 /** `id_list` of the reply's `data`; without it the new entries cannot be removed later, so refuse. */
@@ -97,14 +123,14 @@ export class AlbumAudioStore {
   /** One page of an album's audios; after the first page `params.id` is the last row's `id`. */
   async getAudioList(params: AudioListParams, showLoading = true): Promise<AudioItem[]> {
     const reply = await request('getAudioList', () => ApiService.getAudioList({ ...params }, showLoading));
-    return recordsOf<AudioItem>('getAudioList', reply);
+    return recordsOf('getAudioList', reply, entry => (isRecord(entry) ? readAudioItem(entry) : undefined));
   }
 
   /** The album's detail records; the first becomes `albumInfo`. An empty list means the album is off line. */
   async getAlbumInfo(albumId: number | string): Promise<AlbumItem[]> {
     const seq = ++this.albumRequestSeq;
     const reply = await request('getAlbumInfo', () => ApiService.getAlbumInfo({ album_id: albumId }));
-    const albums = recordsOf<AlbumItem>('getAlbumInfo', reply);
+    const albums = recordsOf('getAlbumInfo', reply, readAlbumItem);
     if (albums.length > 0 && seq === this.albumRequestSeq) {
       runInAction(() => this.setAlbumInfo(albums[0]));
     } else if (albums.length > 0) {

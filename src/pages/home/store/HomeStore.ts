@@ -3,10 +3,20 @@ import { ApiService } from '../../../core/api/ApiService';
 import { registerCatalogueSources } from '../../../core/api/catalogueSources';
 import type { MineStatus } from '../../../core/store/MineStatus';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import { describeFailure, isOkReply, isRecord } from '../../../core/http/replies';
+import {
+  describeFailure,
+  isOkReply,
+  isRecord,
+  kind,
+  readEntries,
+  readOpenFields,
+  readRecord,
+  recordEntry,
+  type EntryReader,
+} from '../../../core/http/replies';
 import { Config } from '../../../core/config/Config';
 import { updateDeviceToke } from '../../mine/util/deviceToken';
-import type { AlbumItem } from '../../albumDetail/store/AlbumAudioStore';
+import { readAlbumItem, type AlbumItem } from '../../albumDetail/store/AlbumAudioStore';
 
 const log = createLogger('HomeStore');
 
@@ -95,18 +105,35 @@ function errorText(failure: unknown): string {
   return '';
 }
 
-/** Keeps the records of a list; anything else in it is left out with a log line. */
-function recordsOf<T>(list: readonly unknown[], what: string): T[] {
-  const records = list.filter(isRecord);
-  if (records.length !== list.length) {
-    log.warn(`${what}: ${list.length - records.length} entries that are not records left out`);
+/** Keeps the entries of a list that read as records; the others are left out with a log line. */
+function recordsOf<T>(list: readonly unknown[], what: string, read: EntryReader<T>): T[] {
+  return readEntries(log, what, list, read);
+}
+
+/** A banner entry from outside; one without its picture or kind is no banner. */
+function readHomeBanner(value: unknown): HomeBanner | undefined {
+  if (!isRecord(value)) {
+    return undefined;
   }
-  return records as T[];
+  const imgUrl = kind.text(value.img_url);
+  const type = kind.id(value.type);
+  if (imgUrl === undefined || type === undefined) {
+    return undefined;
+  }
+  return { ...readOpenFields(value, { param: kind.id }), img_url: imgUrl, type };
+}
+
+function readHotBook(value: unknown): HotBook | undefined {
+  return isRecord(value) ? { ...readOpenFields(value, { book_id: kind.id, cover: kind.text, title: kind.text }) } : undefined;
+}
+
+function readDeviceOnlineEntry(value: unknown): DeviceOnlineEntry | undefined {
+  return readRecord<Record<never, never>, DeviceOnlineEntry>(value, {}, { uuid: kind.id, online_status: kind.text });
 }
 
 function readGroups(list: readonly unknown[]): AlbumGroup[] {
-  return recordsOf<Record<string, unknown>>(list, 'album groups').map(group => {
-    const albums = Array.isArray(group.album_list) ? recordsOf<AlbumItem>(group.album_list, 'group albums') : [];
+  return recordsOf(list, 'album groups', recordEntry).map(group => {
+    const albums = Array.isArray(group.album_list) ? recordsOf(group.album_list, 'group albums', readAlbumItem) : [];
     if (!Array.isArray(group.album_list)) {
       log.warn('album groups: a group without a list of albums is shown empty');
     }
@@ -241,7 +268,7 @@ export class HomeStore {
       log.warn('banner: the reply holds no list of entries; the banner is kept');
       throw reply;
     }
-    const entries = recordsOf<HomeBanner>(banners, 'banner');
+    const entries = recordsOf(banners, 'banner', readHomeBanner);
     runInAction(() => {
       this.banner = entries;
     });
@@ -258,7 +285,7 @@ export class HomeStore {
         log.warn('categories: the reply holds no list; the tiles are kept');
         return {};
       }
-      const tiles: CategoryTab[] = recordsOf<Record<string, unknown>>(reply.data, 'categories').map(entry => ({
+      const tiles: CategoryTab[] = recordsOf(reply.data, 'categories', recordEntry).map(entry => ({
         ...entry,
         title: typeof entry.name === 'string' ? entry.name : '',
         url: typeof entry.url === 'string' ? entry.url : '',
@@ -331,7 +358,7 @@ export class HomeStore {
       log.warn('hot books: the reply holds no list of books; the books are kept');
       return '';
     }
-    const books = recordsOf<HotBook>(data.book_list, 'hot books');
+    const books = recordsOf(data.book_list, 'hot books', readHotBook);
     runInAction(() => {
       this.hotBooks = books;
     });
@@ -368,7 +395,7 @@ export class HomeStore {
         log.warn('online states: the reply holds no list');
         return [];
       }
-      return recordsOf<DeviceOnlineEntry>(list, 'online states');
+      return recordsOf(list, 'online states', readDeviceOnlineEntry);
     } catch (e) {
       log.warn('online states: request failed', describeFailure(e));
       return [];
@@ -393,7 +420,7 @@ export class HomeStore {
       log.warn(`${what}: the reply holds no list; an empty page is shown`);
       return [];
     }
-    return recordsOf<AlbumItem>(reply.data, what);
+    return recordsOf(reply.data, what, readAlbumItem);
   }
 }
 

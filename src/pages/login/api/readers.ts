@@ -1,4 +1,4 @@
-import { isRecord, kind, readRecord, type FieldReader } from '../../../core/http/replies';
+import { isRecord, kind, readOpenFields, readRecord, type FieldReader } from '../../../core/http/replies';
 import type { CallIdentity, FamilyMember, GradeLevel } from './types';
 
 /** One entry of the identity list; an entry without its id, name, gender or pictures is no identity. */
@@ -45,13 +45,5 @@ export function readFamilyMember(value: unknown): FamilyMember | undefined {
   if (!isRecord(value)) {
     return undefined;
   }
-  const member: FamilyMember = {};
-  for (const [name, field] of Object.entries(value)) {
-    const read = MEMBER_KINDS[name];
-    const kept = read ? read(field) : field;
-    if (kept !== undefined) {
-      member[name] = kept;
-    }
-  }
-  return member;
+  return { ...readOpenFields(value, MEMBER_KINDS) };
 }
