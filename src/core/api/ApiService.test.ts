@@ -7,7 +7,7 @@ import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
 import RootStore from '../store/RootStore';
 import { StorageUtil } from '../../../vorix/lib/util/StorageUtil';
 import { API_OPERATIONS, ApiService } from './ApiService';
-import { registerCatalogueSources } from './catalogueSources';
+import { registerCatalogueSources, type AlbumSources } from './catalogueSources';
 import { setFilePartFactory } from './uploads';
 import { REQUEST_TIMEOUT_MS } from '../http/HttpUtil';
 import { platformFilePart as browserFilePart } from './filePart.web';
@@ -414,7 +414,7 @@ describe('fields the operations add', () => {
     expect(last().query).toMatchObject({ album_sources: '[]', range: '1,2,3,4' });
     await ApiService.getGroupAlbumList({ album_group_id: 1 });
     expect(last().query.own_source).toBe('');
-    let sources: unknown = ['a'];
+    let sources: AlbumSources = ['a'];
     registerCatalogueSources({ albumSources: () => sources, ownSource: () => 'o' });
     sources = 'x,y';
     await ApiService.audioCollectList({ category_id: '1', page: 1, page_size: 20 }, false);

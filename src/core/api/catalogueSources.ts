@@ -3,11 +3,17 @@
  * of the call. The home store registers how to read them; until it does (or before the
  * platform reply has arrived) the sources are an empty list and `own_source` is empty.
  */
+/** The robot's own sources joined by ",", or the platform's list as the platform sent it. */
+export type AlbumSources = string | ReadonlyArray<unknown>;
+
+/** A platform setting as sent: a number or a text (missing when the reply has none). */
+export type PlatformValue = number | string | undefined;
+
 export interface CatalogueSources {
-  /** `albumSources` of the home store: the robot's own list joined by ",", or the platform's list. */
-  albumSources(): unknown;
+  /** `albumSources` of the home store. */
+  albumSources(): AlbumSources;
   /** `own_source` of the home store. */
-  ownSource(): unknown;
+  ownSource(): PlatformValue;
 }
 
 const none: CatalogueSources = {

@@ -6,7 +6,8 @@ import { DefaultHandleOption, type HandlerSet } from '../http/handlers';
 import { isMethodName, type MethodName } from '../http/Method';
 import { isRecord } from '../http/replies';
 import { session } from '../http/session';
-import { catalogueSources } from './catalogueSources';
+import { catalogueSources, type AlbumSources, type PlatformValue } from './catalogueSources';
+import type { DeviceRecord } from '../store/mine/types';
 
 /**
  * How an operation takes its arguments:
@@ -32,14 +33,14 @@ export type ArgForm =
 /** What an operation reads at the moment it is called; nothing is kept. */
 export interface CallContext {
   /** `uuid` of the robot in use, or the empty text. */
-  deviceUuid: unknown;
+  deviceUuid: string;
   /** `appOpenid` of the session, unchanged (empty or missing while signed out). */
-  appOpenid: unknown;
+  appOpenid: string | undefined;
   /** The robot's WeChat account id from its `config`, else the environment's default. */
-  wechatId: unknown;
-  device: Record<string, any> | undefined;
-  albumSources: unknown;
-  ownSource: unknown;
+  wechatId: number | string;
+  device: Readonly<DeviceRecord> | undefined;
+  albumSources: AlbumSources;
+  ownSource: PlatformValue;
 }
 
 /** A field the operation sets on the record it sends. */
@@ -129,14 +130,15 @@ function readArguments(operation: Operation, args: readonly unknown[]): Argument
 
 async function readContext(): Promise<CallContext> {
   const { initStatus, mineStatus } = await session();
-  const device = isRecord(mineStatus.currentDevice) ? (mineStatus.currentDevice as Record<string, any>) : undefined;
+  const device = isRecord(mineStatus.currentDevice) ? mineStatus.currentDevice : undefined;
   const config = device && isRecord(device.config) ? device.config : undefined;
   const sources = catalogueSources();
+  const wechatId = config?.wechatId;
   return {
-    deviceUuid: isMissing(device?.uuid) ? '' : device!.uuid,
+    deviceUuid: device?.uuid ?? '',
     appOpenid: initStatus.appOpenid,
     // A robot record with a config but no usable id still gets the environment's default.
-    wechatId: config && !isMissing(config.wechatId) ? config.wechatId : Config.WECHAT_ID_TEMP,
+    wechatId: wechatId === undefined || wechatId === null || wechatId === '' ? Config.WECHAT_ID_TEMP : wechatId,
     device,
     albumSources: sources.albumSources(),
     ownSource: sources.ownSource(),

@@ -1,4 +1,5 @@
 import type { NavigationContainerRef } from '@react-navigation/native';
+import type { DeviceRecord } from '../store/mine/types';
 
 /** What the HTTP layer reads of the signed-in session when it makes a request. */
 export interface SessionReader {
@@ -10,7 +11,7 @@ export interface SessionReader {
     clearData(): void;
   };
   readonly mineStatus: {
-    readonly currentDevice: Readonly<Record<string, unknown>> | undefined;
+    readonly currentDevice: Readonly<DeviceRecord> | undefined;
     readonly userInfo: { readonly mobile?: unknown } | undefined;
   };
 }

@@ -1,6 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ApiService } from '../../../core/api/ApiService';
-import { registerCatalogueSources } from '../../../core/api/catalogueSources';
+import {
+  registerCatalogueSources,
+  type AlbumSources,
+  type PlatformValue,
+} from '../../../core/api/catalogueSources';
 import type { MineStatus } from '../../../core/store/MineStatus';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import {
@@ -60,14 +64,12 @@ export interface DeviceOnlineEntry {
   online_status?: string;
 }
 
-/** A platform setting as sent: a number or a text (missing when the reply has none). */
-export type PlatformValue = number | string | undefined;
+export type { AlbumSources, PlatformValue };
 
 function platformValue(value: unknown): PlatformValue {
   return typeof value === 'number' || typeof value === 'string' ? value : undefined;
 }
 
-export type AlbumSources = string | ReadonlyArray<unknown>;
 
 export const TEXTBOOK_TILE_TITLE = '学校教材';
 export const TEXTBOOK_TILE_URL = `${Config.CONTENT_HOST}/images/app/category/story_teaching.png`;
