@@ -1,10 +1,10 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import '../../core/config/Config';
-import { AppWebView } from './AppWebView';
 import { BookShopWebView } from './BookShopWebView';
 import { isWebAddress } from './webViewTypes';
 import { fakeClockEachTest } from '../../../test-utils/clock';
+import { givePhoneWebView } from '../../../test-utils/phoneWebView';
 
 function fakeNavigation() {
   return { goBack: jest.fn(), navigate: jest.fn(), dispatch: jest.fn() };
@@ -23,8 +23,9 @@ fakeClockEachTest();
 
 describe('BookShopWebView', () => {
   test('loads the address unchanged; the spinner covers the page until the first finished load', () => {
+    givePhoneWebView();
     open('https://www.tovimo.example/android/fd/fuwuxieyi.html?a=1');
-    expect(screen.UNSAFE_getByType(AppWebView).props.uri).toBe('https://www.tovimo.example/android/fd/fuwuxieyi.html?a=1');
+    expect(web()).toHaveProp('source', { uri: 'https://www.tovimo.example/android/fd/fuwuxieyi.html?a=1' });
     expect(screen.getByTestId('web-loading')).toBeTruthy();
     expect(screen.getByTestId('web-title').props.children).toBe('');
     act(() => fireEvent(web(), 'load'));

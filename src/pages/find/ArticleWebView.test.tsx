@@ -8,6 +8,7 @@ import { __analyticsEventIds } from '../../core/native/UMAnalytics';
 import { setGlobalToast } from '../../core/overlays/globalOverlays';
 import { renderWithSheets, useSignInFakeTimers, withSignInBackend } from '../login/signInTestKit';
 import { settleRequests, settleUntil } from '../../../test-utils/settle';
+import { givePhoneWebView } from '../../../test-utils/phoneWebView';
 import { ArticleWebView } from './ArticleWebView';
 import { COMMENT_FOCUS_DELAY_MS } from './ArticleCommentSheet';
 
@@ -64,16 +65,17 @@ describe('the article page on opening', () => {
       return Object.assign({}, ...style).height;
     };
     const before = heightOf();
-    act(() => screen.UNSAFE_getByType(AppWebView).props.onContentHeight(2400));
+    act(() => fireEvent(web(), 'contentHeight', 2400));
     expect(heightOf()).toBe(2400);
-    act(() => screen.UNSAFE_getByType(AppWebView).props.onContentHeight(300));
+    act(() => fireEvent(web(), 'contentHeight', 300));
     expect(heightOf()).toBe(300);
     expect(before).not.toBe(300);
   });
 
   test('loads the address, counts one read, shows the count and the comments with the author reply', async () => {
+    givePhoneWebView();
     openArticle();
-    expect(screen.UNSAFE_getByType(AppWebView).props.uri).toBe('http://127.0.0.1/articles/24.html');
+    expect(web()).toHaveProp('source', { uri: 'http://127.0.0.1/articles/24.html' });
     expect(screen.getByTestId('article-read-count')).toHaveTextContent('阅读 0');
     expect(screen.getByTestId('article-loading')).toBeTruthy();
     // The count is 3 reads, and 4 when this visit's read arrived first.

@@ -9,6 +9,7 @@ import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
 import { fakeNavigation } from '../login/signInTestKit';
 import { ArticleWebViewPreview } from './ArticleWebViewPreview';
 import { ReportPage } from './ReportPage';
+import { givePhoneWebView } from '../../../test-utils/phoneWebView';
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -20,13 +21,14 @@ describe('the bare article page', () => {
     const fetchSpy = jest.spyOn(global, 'fetch' as any);
     const goBack = jest.spyOn(AppWebView.prototype, 'goBack').mockImplementation(() => undefined);
     const nav = fakeNavigation();
+    givePhoneWebView();
     render(
       <ArticleWebViewPreview
         navigation={nav}
         route={{ name: 'ArticleWebViewPreview', params: { uri: 'https://a.example/1.html', id: 1, title: '标题' } }}
       />,
     );
-    expect(screen.UNSAFE_getByType(AppWebView).props.uri).toBe('https://a.example/1.html');
+    expect(screen.getByTestId('article-content')).toHaveProp('source', { uri: 'https://a.example/1.html' });
     expect(screen.getByTestId('article-title')).toHaveTextContent('标题');
     expect(screen.queryByTestId('article-close')).toBeNull();
     act(() => fireEvent(screen.getByTestId('article-content'), 'navigationStateChange', { canGoBack: true }));
@@ -58,9 +60,10 @@ describe('the weekly report', () => {
   }
 
   test('shows the report under the header with its title', () => {
+    givePhoneWebView();
     openReport('https://r.example/week?appopenid=open-1');
     expect(screen.getByTestId('common-header-title')).toHaveTextContent('周报');
-    expect(screen.UNSAFE_getByType(AppWebView).props.uri).toBe('https://r.example/week?appopenid=open-1');
+    expect(screen.getByTestId('report-content')).toHaveProp('source', { uri: 'https://r.example/week?appopenid=open-1' });
   });
 
   test.each(['android', 'ios'] as const)('closing it on %s asks the push module to forget the push only on Android', os => {
