@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CommonDraggableFlatList, defaultAutoscrollSpeed, DragEndInfo } from './CommonDraggableFlatList';
 import { hoverIndex, moveRow, shiftFor } from './dragOrder';
@@ -50,7 +50,7 @@ function layOut(count: number, viewport = 1000) {
       nativeEvent: { layout: { x: 0, y: i * ROW_HEIGHT, width: 375, height: ROW_HEIGHT } },
     });
   }
-  const list = screen.UNSAFE_getByType(FlatList);
+  const list = screen.getByTestId('draggable-list');
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: viewport } } });
   fireEvent(list, 'contentSizeChange', 375, count * ROW_HEIGHT);
 }
@@ -93,7 +93,7 @@ describe('CommonDraggableFlatList dragging', () => {
     expect(rowTexts()).toEqual(moved.map((a, i) => `${i + 1}. ${a}`));
     expect(background('小星星')).toBe('#FFFFFF');
 
-    const list = screen.UNSAFE_getByType(FlatList);
+    const list = screen.getByTestId('draggable-list');
     expect(moved.map((a, i) => list.props.keyExtractor(a, i))).toEqual(['1', '2', '3', '4', '5']);
     rerender(<Editor listRef={ref} onDragEnd={onDragEnd} data={onDragEnd.mock.calls[0][0].data} />);
     expect(rowTexts()).toEqual(moved.map((a, i) => `${i + 1}. ${a}`));
@@ -185,9 +185,9 @@ describe('CommonDraggableFlatList dragging', () => {
     render(<Editor listRef={ref} data={many} autoscrollSpeed={1000} />);
     layOut(20, 300);
     const scrollToOffset = jest.spyOn(ref.current!.flatList!, 'scrollToOffset');
-    expect(screen.UNSAFE_getByType(FlatList).props.scrollEnabled).toBe(true);
+    expect(screen.getByTestId('draggable-list')).toHaveProp('scrollEnabled', true);
     fireEvent(screen.getByTestId('row-第2首'), 'longPress');
-    expect(screen.UNSAFE_getByType(FlatList).props.scrollEnabled).toBe(false);
+    expect(screen.getByTestId('draggable-list')).toHaveProp('scrollEnabled', false);
     act(() => ref.current!.onDragMove(130));
     act(() => {
       jest.advanceTimersByTime(16);
@@ -206,7 +206,7 @@ describe('CommonDraggableFlatList as a paged list', () => {
   test('end threshold 0.1, keys from 1, the footer with a bottom margin of 5, the list states without 4', () => {
     const ref = React.createRef<CommonDraggableFlatList<string>>();
     render(<Editor listRef={ref} listState={ListState.STATE_NO_MORE} noMoreViewStyle={{ paddingTop: 2 }} />);
-    const list = screen.UNSAFE_getByType(FlatList);
+    const list = screen.getByTestId('draggable-list');
     expect(list.props).toMatchObject({ initialNumToRender: 20, onEndReachedThreshold: 0.1 });
     expect(list.props.keyExtractor('x', 0)).toBe('1');
     expect(screen.getByTestId('list-footer').findByType(Text).props.children).toBe(NO_MORE_TEXT);
@@ -222,7 +222,7 @@ describe('CommonDraggableFlatList as a paged list', () => {
   test('a page’s own key builder wins over the index keys', () => {
     const ref = React.createRef<CommonDraggableFlatList<string>>();
     render(<Editor listRef={ref} keyExtractor={(item: string) => `audio-${item}`} />);
-    expect(screen.UNSAFE_getByType(FlatList).props.keyExtractor('小星星', 1)).toBe('audio-小星星');
+    expect(screen.getByTestId('draggable-list').props.keyExtractor('小星星', 1)).toBe('audio-小星星');
   });
 });
 

@@ -376,6 +376,7 @@ export class CommonDraggableFlatList<T = any> extends PagedWidget<
           {...this.pagingSettings(kind, footerLook(), noMoreViewStyle, 0.1)}
           CellRendererComponent={this.Cell}
           scrollEventThrottle={16}
+          testID="draggable-list"
           {...(rest as Partial<FlatListProps<T>>)}
           renderItem={this.renderRow}
           extraData={this.cellData(this.state.activeIndex, this.props.extraData)}
