@@ -51,7 +51,7 @@ interface State {
 type Props = Partial<Pick<RootStores, 'audioControlM' | 'initStatus' | 'mineStatus'>>;
 
 /** One catalogue album: its header, its actions and its audios in a sheet that pages in 20 at a time. */
-class AlbumDetailPageView extends BasePage<Props, State> {
+class AlbumDetailPageView extends BasePage<Props, State, 'AlbumDetailPage'> {
   state: State = { dataList: [], listState: ListState.STATE_INIT };
   private albumId: number | string | null = validAlbumId(this.getNavParams().albumId);
   // Only the reply to the latest page request is taken; an older one is dropped.

@@ -131,7 +131,7 @@ function membersOf(bringData: Record<string, any>): FamilyMember[] {
  * then linked to that child. Each screen replaces the one before; after the last robot
  * the sign-in ends with "*user_login*", on which the robot link controller opens the tabs.
  */
-class InitMemberPageScreen extends BasePage<InitMemberPageProps, State> {
+class InitMemberPageScreen extends BasePage<InitMemberPageProps, State, 'InitMemberPage'> {
   readonly bring_data: Record<string, any>;
   readonly unassociated_devices: Array<Record<string, unknown>>;
   readonly cur_devices_index: number;

@@ -72,7 +72,7 @@ interface StoreProps {
   initStatus?: LandingSessionStore;
 }
 
-class SmsCodePageScreen extends BasePage<StoreProps, State> {
+class SmsCodePageScreen extends BasePage<StoreProps, State, 'SmsCodePage'> {
   readonly phoneNum: string;
   readonly userInfo: Record<string, any> | undefined;
   readonly enterPage: string;

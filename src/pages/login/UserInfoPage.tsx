@@ -94,7 +94,7 @@ function titleOf(call: CallIdentity | undefined): string {
  * the rest of the landing; opened from the Mine tab, it saves and goes back, and its header
  * offers the sign-out.
  */
-class UserInfoPageScreen extends BasePage<UserInfoPageProps, State> {
+class UserInfoPageScreen extends BasePage<UserInfoPageProps, State, 'UserInfoPage'> {
   readonly isFirst: boolean;
   readonly isBackLogin: boolean;
   readonly bring_data: Record<string, any>;

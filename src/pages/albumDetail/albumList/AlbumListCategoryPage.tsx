@@ -27,7 +27,7 @@ interface State {
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** The albums of one category or of one Home album group, 24 at a time. */
-export class AlbumListCategoryPage extends BasePage<{}, State> {
+export class AlbumListCategoryPage extends BasePage<{}, State, 'AlbumListCategoryPage'> {
   state: State = { dataList: [], listState: ListState.STATE_INIT };
 
   componentDidMount(): void {

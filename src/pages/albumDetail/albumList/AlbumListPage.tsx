@@ -42,7 +42,7 @@ function tabRoutes(tabs: unknown): TabRoute[] {
 }
 
 /** The albums of the four main categories, one tab each. */
-export class AlbumListPage extends BasePage<{}, State> {
+export class AlbumListPage extends BasePage<{}, State, 'AlbumListPage'> {
   private routes: TabRoute[] = tabRoutes(this.getNavParams().tabs);
 
   constructor(props: any) {

@@ -37,7 +37,7 @@ interface StoreProps {
   mineStatus?: MineStatus;
 }
 
-class EditDeviceNamePageScreen extends BasePage<StoreProps, State> {
+class EditDeviceNamePageScreen extends BasePage<StoreProps, State, 'EditDeviceNamePage'> {
   constructor(props: any) {
     super(props);
     const params = this.getNavParams();

@@ -51,7 +51,7 @@ interface StoreProps {
   mqttHandler?: MqttHandler;
 }
 
-class FirmwareUpgradeScreen extends BasePage<StoreProps, State> {
+class FirmwareUpgradeScreen extends BasePage<StoreProps, State, 'FirmwareUpgrade'> {
   state: State = { deviceInfo: { hasNew: false, ota_url: '', version: '', newVersion: '' } };
 
   private get uuid(): string {

@@ -42,7 +42,7 @@ function qaSourceOf(device: Record<string, any>): unknown {
 }
 
 /** The dialogue records of one robot as a chat: the child's query at the right, the robot's reply at the left. */
-export class QAListPage extends BasePage<object, State> {
+export class QAListPage extends BasePage<object, State, 'QAListPage'> {
   private pages = new NumberedPages<DialogueRecord>({
     pageSize: QA_PAGE_SIZE,
     read: () => ({ rows: this.state.dataList, pageNum: this.state.pageNum, listState: this.state.listState }),

@@ -61,7 +61,7 @@ interface State {
   selected: number;
 }
 
-export class SelectDeviceTypePage extends BasePage<{}, State> {
+export class SelectDeviceTypePage extends BasePage<{}, State, 'SelectDeviceTypePage'> {
   state: State = { deviceTypes: builtInDeviceTypes(), selected: 0 };
 
   get isFirst(): boolean {

@@ -26,7 +26,7 @@ interface State {
 }
 
 /** What one robot has played, page by page; a row opens its album. */
-export class HistoryListPage extends BasePage<object, State> {
+export class HistoryListPage extends BasePage<object, State, 'HistoryListPage'> {
   private pages = new NumberedPages<PlayHistoryRow>({
     pageSize: HISTORY_PAGE_SIZE,
     read: () => ({ rows: this.state.playHistoryList, pageNum: this.state.pageNum, listState: this.state.listState }),

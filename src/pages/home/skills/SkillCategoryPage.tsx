@@ -13,7 +13,7 @@ interface State {
 }
 
 /** The skills of one category, as two-per-row cards. */
-export class SkillCategoryPage extends BasePage<object, State> {
+export class SkillCategoryPage extends BasePage<object, State, 'SkillCategoryPage'> {
   state: State = { skills: [] };
 
   private get titleName(): string {

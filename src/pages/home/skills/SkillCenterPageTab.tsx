@@ -16,7 +16,7 @@ const log = createLogger('SkillCenterPageTab');
 export const SKILL_CENTER_TITLE = '技能中心';
 
 /** All skills of one robot: a carousel, the categories in rows of five, and every skill as a card. */
-class SkillCenterPage extends BasePage {
+class SkillCenterPage extends BasePage<{}, {}, 'SkillCenterPageTab'> {
   private readonly uuid: string;
 
   constructor(props: any) {

@@ -12,7 +12,7 @@ import { providerOf, samplesOf, skillStore } from './SkillStore';
 const log = createLogger('SkillDetailPage');
 
 /** One skill: its phrases, description and provider, under a blurred header. */
-class SkillDetail extends BasePage {
+class SkillDetail extends BasePage<{}, {}, 'SkillDetailPage'> {
   private get id(): number | string | null {
     const id = this.getNavParams().id;
     return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '') ? id : null;
