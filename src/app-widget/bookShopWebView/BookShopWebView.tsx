@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { BasePage } from '../BasePage';
+import { BasePage, type PageProps } from '../BasePage';
 import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import { globalToast } from '../../core/overlays/globalOverlays';
 import { createLogger } from '../../../vorix/lib/util/log';
@@ -42,7 +42,7 @@ export class BookShopWebView extends BasePage<object, State, 'BookShopWebView'> 
   private webView = React.createRef<AppWebView>();
   private readonly refused: boolean;
 
-  constructor(props: any) {
+  constructor(props: PageProps) {
     super(props);
     const uri = this.getNavParams().uri;
     this.refused = !isWebAddress(uri);

@@ -11,6 +11,7 @@ import { ENTER_PAGE } from './landing';
 import { checkMobileNumber, MobileNumberTyping } from './components/mobileNumber';
 import { MobileNumberForm } from './components/SignInParts';
 import { SignInBasePage } from './components/SignInBasePage';
+import type { PageProps } from '../../app-widget/BasePage';
 import { SignInScroll } from './components/SignInScroll';
 
 const log = createLogger('BindPhonePage2');
@@ -28,7 +29,7 @@ export class BindPhonePage2 extends SignInBasePage<object, State> {
   protected readonly asksPermissionsOnAgreement = false;
   private readonly typing = new MobileNumberTyping();
 
-  constructor(props: any) {
+  constructor(props: PageProps) {
     super(props);
     const params = this.getNavParams();
     if (!isRecord(params.user_info)) {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { BasePage } from '../../app-widget/BasePage';
+import { BasePage, type PageProps } from '../../app-widget/BasePage';
 import { SimpleDropView, type DropEntry } from '../../app-widget/dropDown/SimpleDropView';
 import { CommonHeader } from '../../app-widget/header/CommonHeader';
 import { ResourceId } from '../../app-widget/resource/ResourceId';
@@ -142,7 +142,7 @@ class InitMemberPageScreen extends BasePage<InitMemberPageProps, State, 'InitMem
   private anchor = React.createRef<View>();
   private drop = React.createRef<SimpleDropView>();
 
-  constructor(props: any) {
+  constructor(props: InitMemberPageProps & PageProps) {
     super(props);
     const params = this.getNavParams();
     this.bring_data = isRecord(params.bring_data) ? params.bring_data : {};

@@ -18,6 +18,7 @@ import { ENTER_PAGE, landAfterSignIn, type LandingSessionStore } from './landing
 import { privacyPolicyUrl, serviceAgreementUrl, WEB_PAGE_ROUTE } from './components/agreementPages';
 import { ACCENT, OtherWayBlock, PrimaryButton, signInStyles } from './components/SignInParts';
 import { SignInBasePage, SignInFrame } from './components/SignInBasePage';
+import type { PageProps } from '../../app-widget/BasePage';
 import { isQuickLoginSuccess, PhoneParams, quickLoginRecord, readPhoneParams } from './components/oneTap';
 
 const log = createLogger('PhoneLoginPage');
@@ -38,7 +39,7 @@ interface StoreProps {
 }
 
 class PhoneLoginPageScreen extends SignInBasePage<StoreProps, State> {
-  constructor(props: any) {
+  constructor(props: StoreProps & PageProps) {
     super(props);
     this.state = {
       phoneParams: readPhoneParams(this.getNavParams().phoneParams),

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import { inject } from 'mobx-react';
 import { injected } from '../../core/store/injected';
-import { BasePage } from '../../app-widget/BasePage';
+import { BasePage, type PageProps } from '../../app-widget/BasePage';
 import { CommonHeader } from '../../app-widget/header/CommonHeader';
 import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import { AnalyticsIds } from '../../core/constant/AnalyticsIds';
@@ -90,7 +90,7 @@ class SmsCodePageScreen extends BasePage<StoreProps, State, 'SmsCodePage'> {
   // sent in the same moment would be refused although the first one succeeded.
   private submitting = false;
 
-  constructor(props: any) {
+  constructor(props: StoreProps & PageProps) {
     super(props);
     const params = this.getNavParams();
     this.phoneNum = typeof params.phoneNum === 'string' ? params.phoneNum : '';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
-import { BasePage } from '../../app-widget/BasePage';
+import { BasePage, type PageProps } from '../../app-widget/BasePage';
 import { CommonHeader } from '../../app-widget/header/CommonHeader';
 import type { ModalHandle } from '../../app-widget/modal/CommonModal';
 import { ResourceId } from '../../app-widget/resource/ResourceId';
@@ -117,7 +117,7 @@ class UserInfoPageScreen extends BasePage<UserInfoPageProps, State, 'UserInfoPag
   private loadedCallId: unknown = undefined;
   private nicknameInput = React.createRef<TextInput>();
 
-  constructor(props: any) {
+  constructor(props: UserInfoPageProps & PageProps) {
     super(props);
     const params = this.getNavParams();
     this.isFirst = params.isFirst === true;

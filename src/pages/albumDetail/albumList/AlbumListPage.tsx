@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { BasePage } from '../../../app-widget/BasePage';
+import { BasePage, type PageProps } from '../../../app-widget/BasePage';
 import { CommonHeader } from '../../../app-widget/header/CommonHeader';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import type { CategoryTab } from '../../home/store/HomeStore';
@@ -45,7 +45,7 @@ function tabRoutes(tabs: unknown): TabRoute[] {
 export class AlbumListPage extends BasePage<{}, State, 'AlbumListPage'> {
   private routes: TabRoute[] = tabRoutes(this.getNavParams().tabs);
 
-  constructor(props: any) {
+  constructor(props: PageProps) {
     super(props);
     const wanted = Number(this.getNavParams().currentIndex);
     const index = Number.isInteger(wanted) && wanted >= 0 && wanted < this.routes.length ? wanted : 0;

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { BasePage } from '../../../app-widget/BasePage';
+import { BasePage, type PageProps } from '../../../app-widget/BasePage';
 import { CommonHeader } from '../../../app-widget/header/CommonHeader';
 import { noFocusRing } from '../../../app-widget/customInput/noFocusRing';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
@@ -38,7 +38,7 @@ interface StoreProps {
 }
 
 class EditDeviceNamePageScreen extends BasePage<StoreProps, State, 'EditDeviceNamePage'> {
-  constructor(props: any) {
+  constructor(props: StoreProps & PageProps) {
     super(props);
     const params = this.getNavParams();
     this.state = {

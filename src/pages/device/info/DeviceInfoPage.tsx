@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
-import { BasePage } from '../../../app-widget/BasePage';
+import { BasePage, type PageProps } from '../../../app-widget/BasePage';
 import { CommonHeader } from '../../../app-widget/header/CommonHeader';
 import type { ModalHandle } from '../../../app-widget/modal/CommonModal';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
@@ -58,7 +58,7 @@ function copyOf(device: unknown): DeviceRecord {
 class DeviceInfoPageScreen extends BasePage<StoreProps, State, 'DeviceInfoPage'> {
   private refreshSub: EventSubscription | null = null;
 
-  constructor(props: any) {
+  constructor(props: StoreProps & PageProps) {
     super(props);
     const params = this.getNavParams();
     const device = copyOf(params.device_info);

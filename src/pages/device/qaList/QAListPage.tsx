@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { BasePage } from '../../../app-widget/BasePage';
+import { BasePage, type PageProps } from '../../../app-widget/BasePage';
 import { CommonHeader } from '../../../app-widget/header/CommonHeader';
 import { ImageUrlUtil } from '../../../app-widget/ImageUrlUtil';
 import { ImageView } from '../../../app-widget/imageView/ImageView';
@@ -58,7 +58,7 @@ export class QAListPage extends BasePage<object, State, 'QAListPage'> {
     ask: page => this.askPage(page),
   });
 
-  constructor(props: any) {
+  constructor(props: PageProps) {
     super(props);
     const device = this.getNavParams().device_info;
     if (!isRecord(device)) {

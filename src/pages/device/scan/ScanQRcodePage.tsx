@@ -1,7 +1,7 @@
 import React from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { inject } from 'mobx-react';
-import { BasePage } from '../../../app-widget/BasePage';
+import { BasePage, type PageProps } from '../../../app-widget/BasePage';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
 import { showSettingsAlert } from '../../../app-widget/photoPicker/settingsAlert';
 import { Theme2 } from '../../../../vorix/lib/theme/screen/Theme2';
@@ -47,7 +47,7 @@ class ScanQRcodePageScreen extends BasePage<StoreProps, State, 'ScanQRcodePage'>
   private line = new Animated.Value(0);
   private animation: Animated.CompositeAnimation | null = null;
 
-  constructor(props: any) {
+  constructor(props: StoreProps & PageProps) {
     super(props);
     const page = this.getNavParams().page;
     this.state = {

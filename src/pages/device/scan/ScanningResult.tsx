@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { BasePage } from '../../../app-widget/BasePage';
+import { BasePage, type PageProps } from '../../../app-widget/BasePage';
 import { CommonHeader } from '../../../app-widget/header/CommonHeader';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
 import { Theme2 } from '../../../../vorix/lib/theme/screen/Theme2';
@@ -24,7 +24,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 /** The robot a share code stands for; "确认添加" asks to use it. */
 export class ScanningResult extends BasePage<object, State, 'ScanningResult'> {
-  constructor(props: any) {
+  constructor(props: PageProps) {
     super(props);
     const device = this.getNavParams().device;
     this.state = { device: isRecord(device) ? { ...device, pic_url: '' } : {} };

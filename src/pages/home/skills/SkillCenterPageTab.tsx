@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
-import { BasePage } from '../../../app-widget/BasePage';
+import { BasePage, type PageProps } from '../../../app-widget/BasePage';
 import { BlurImageView } from '../../../app-widget/blurImage/BlurImageView';
 import { CarouselView } from '../../../app-widget/carousel/CarouselView';
 import { CommonHeader } from '../../../app-widget/header/CommonHeader';
@@ -19,7 +19,7 @@ export const SKILL_CENTER_TITLE = '技能中心';
 class SkillCenterPage extends BasePage<{}, {}, 'SkillCenterPageTab'> {
   private readonly uuid: string;
 
-  constructor(props: any) {
+  constructor(props: PageProps) {
     super(props);
     const device = this.getNavParams().device_info;
     const uuid = isRecord(device) ? device.uuid : undefined;
