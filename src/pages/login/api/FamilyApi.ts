@@ -140,12 +140,12 @@ export class FamilyApiService {
   }
 
   /** Links a robot to a member; completes with the reply's `data` (`member_id` of a created member). */
-  addInitDevice(request: DeviceLinkRequest): Promise<any> {
+  addInitDevice(request: DeviceLinkRequest): Promise<unknown> {
     return dataOf('addInitDevice', () => this.rest.initDevice({ ...request }));
   }
 
   /** Moves a robot's link to another member. */
-  switchMember(memberDeviceId: Id, targetMemberId: Id): Promise<any> {
+  switchMember(memberDeviceId: Id, targetMemberId: Id): Promise<unknown> {
     return dataOf('switchMember', () =>
       this.rest.switchMember({
         member_device_id: memberDeviceId,

@@ -1,8 +1,8 @@
 import { ApiService } from '../../../core/api/ApiService';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import { describeFailure, FAILED, isOkReply, isRecord, readEntries, replySender } from '../../../core/http/replies';
+import { describeFailure, FAILED, isOkReply, isRecord, kind, readEntries, readRecord, replySender } from '../../../core/http/replies';
 import { readCallIdentity, readGradeLevel } from './readers';
-import type { CallIdentity, DeviceLinkRequest, GradeLevel, SignInResult } from './types';
+import type { CallIdentity, DeviceLinkRequest, GradeLevel, Id, SignInResult } from './types';
 
 const log = createLogger('LoginApi');
 const { send, dataOf, listOf } = replySender(log);
@@ -99,8 +99,9 @@ export class LoginApiService {
   }
 
   /** Links a robot to a member (the child confirmation page); completes with the reply's `data` (`member_id`). */
-  initDevice(record: DeviceLinkRequest | Record<string, unknown>): Promise<any> {
-    return dataOf('initDevice', () => this.rest.initDevice(record as Record<string, unknown>));
+  async initDevice(record: DeviceLinkRequest | Record<string, unknown>): Promise<{ member_id?: Id }> {
+    const data = await dataOf('initDevice', () => this.rest.initDevice(record as Record<string, unknown>));
+    return readRecord<Record<never, never>, { member_id: Id }>(data, {}, { member_id: kind.id }) ?? {};
   }
 
   /** The identity list, from the kept list when it is filled (no request then). */
