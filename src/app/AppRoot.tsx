@@ -1,6 +1,7 @@
 import React from 'react';
 import { BackHandler, NativeEventSubscription, StatusBar } from 'react-native';
-import { NavigationContainer, NavigationContainerRef, NavigationState } from '@react-navigation/native';
+import { NavigationContainer, NavigationState } from '@react-navigation/native';
+import type { AppNavigationRef } from '../core/navigation/routeParams';
 import { Provider } from 'mobx-react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import RootStore from '../core/store/RootStore';
@@ -35,7 +36,7 @@ export { BACKGROUND_DISCONNECT_MS } from '../core/mqtt/robotLinkController';
 export class AppRoot extends React.Component<AppRootProps> {
   lastBackPressed: number | undefined = undefined;
   previousPageName: string | undefined = undefined;
-  private navigationRef = React.createRef<NavigationContainerRef<any>>();
+  private navigationRef = React.createRef<AppNavigationRef>();
   private backSub: NativeEventSubscription | null = null;
   private splashTimer: ReturnType<typeof setTimeout> | null = null;
 

@@ -4,6 +4,7 @@ import React from 'react';
 import * as Keychain from 'react-native-keychain';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import type { RootStackParamList } from '../../core/navigation/routeParams';
 import { Provider } from 'mobx-react';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { Config } from '../../core/config/Config';
@@ -27,7 +28,7 @@ const keychainItems = (Keychain as any).__items as Map<string, unknown>;
 
 let backend: Backend;
 let alerts: AlertRecorder;
-let navigation: ReturnType<typeof createNavigationContainerRef<any>>;
+let navigation: ReturnType<typeof createNavigationContainerRef<RootStackParamList>>;
 
 const signin = (): SigninState => backend.state.signin;
 
@@ -67,7 +68,7 @@ async function storeSession(ids: { token: string; appOpenid: string }) {
 }
 
 function launch() {
-  navigation = createNavigationContainerRef<any>();
+  navigation = createNavigationContainerRef<RootStackParamList>();
   render(
     <Provider {...RootStore}>
       <NavigationContainer ref={navigation} onReady={() => RootStore.initStatus.setNavigation(navigation)}>

@@ -7,7 +7,7 @@ import RootStore from '../../core/store/RootStore';
 import { resetTo } from '../../core/navigation/resetTo';
 import { signInStartRoute } from '../../core/navigation/signInStart';
 import { createLogger } from '../../../vorix/lib/util/log';
-import type { RouteName } from '../../core/navigation/routeParams';
+import type { AppNavigationRef, RouteName } from '../../core/navigation/routeParams';
 import { landAfterSignIn, type LandingNavigation } from '../../pages/login/landing/landingRule';
 import { isRecord } from '../../core/http/replies';
 
@@ -18,7 +18,7 @@ export const START_UP_RETRY_TEXT = '重试';
 export const START_UP_SIGN_IN_TEXT = '去登录';
 
 interface SessionStore {
-  navigation: any;
+  navigation: AppNavigationRef | null;
   beingUsedMemberId?: string | number;
   loadLocalState(): Promise<{ token: string }>;
   clearData(): void;

@@ -1,4 +1,4 @@
-import type { NavigationContainerRef } from '@react-navigation/native';
+import type { AppNavigationRef } from '../navigation/routeParams';
 import type { DeviceRecord } from '../store/mine/types';
 
 /** What the HTTP layer reads of the signed-in session when it makes a request. */
@@ -6,7 +6,7 @@ export interface SessionReader {
   readonly initStatus: {
     readonly token: string | undefined;
     readonly appOpenid: string | undefined;
-    readonly navigation: NavigationContainerRef<any> | null;
+    readonly navigation: AppNavigationRef | null;
     /** Signs out on this phone. */
     clearData(): void;
   };

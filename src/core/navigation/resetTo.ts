@@ -1,11 +1,10 @@
 import { CommonActions } from '@react-navigation/native';
-import type { NavigationContainerRef } from '@react-navigation/native';
 import { ROOT_PAGE } from './routeNames';
-import type { RouteName } from './routeParams';
+import type { AppNavigationRef, RouteName } from './routeParams';
 
 /** Resets the whole stack so that `route` is the only page above the root. */
 export function resetTo(
-  navigation: NavigationContainerRef<any> | null | undefined,
+  navigation: AppNavigationRef | null | undefined,
   route: RouteName,
   params?: object,
 ): void {

@@ -1,4 +1,4 @@
-import type { NavigationAction, NavigatorScreenParams } from '@react-navigation/native';
+import type { NavigationAction, NavigationContainerRef, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { COMMON_MODAL, ROOT_PAGE, StackRouteName, TabScreenName } from './routeNames';
 import type { SheetParams } from './sheetParams';
@@ -114,6 +114,9 @@ export type Navigate = <R extends RouteName>(name: R, params?: RootStackParamLis
 
 /** The same call as the navigator receives it, once the name and params have been checked. */
 export type CheckedNavigate = (name: RouteName, params?: object) => void;
+
+/** The app's navigation container, typed by its routes. */
+export type AppNavigationRef = NavigationContainerRef<RootStackParamList>;
 
 /** The navigator handed to the screens of the stack. */
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;

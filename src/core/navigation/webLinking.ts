@@ -1,4 +1,5 @@
-import type { LinkingOptions, NavigationContainerRef, NavigationState } from '@react-navigation/native';
+import type { LinkingOptions, NavigationState } from '@react-navigation/native';
+import type { AppNavigationRef } from './routeParams';
 
 /** What opening an address reads of the session: whether someone is signed in. */
 export interface LinkSession {
@@ -11,4 +12,4 @@ export function setLinkSession(_session: LinkSession): void {}
 /** Phones open no addresses: the app always starts at its start page. */
 export const appLinking: LinkingOptions<any> | undefined = undefined;
 
-export function followAddress(_navigation: NavigationContainerRef<any> | null, _state: NavigationState | undefined): void {}
+export function followAddress(_navigation: AppNavigationRef | null, _state: NavigationState | undefined): void {}

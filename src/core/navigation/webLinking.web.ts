@@ -1,5 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
-import type { LinkingOptions, NavigationContainerRef, NavigationState } from '@react-navigation/native';
+import type { LinkingOptions, NavigationState } from '@react-navigation/native';
+import type { AppNavigationRef } from './routeParams';
 import { createLogger } from '../../../vorix/lib/util/log';
 import {
   AddressTarget,
@@ -65,10 +66,10 @@ export const appLinking: LinkingOptions<any> = {
   getActionFromState: () => undefined,
 };
 
-let currentNavigation: NavigationContainerRef<any> | null = null;
+let currentNavigation: AppNavigationRef | null = null;
 
 /** Opens the page's own address once the start page has landed on the tabs. */
-export function followAddress(navigation: NavigationContainerRef<any> | null, state: NavigationState | undefined): void {
+export function followAddress(navigation: AppNavigationRef | null, state: NavigationState | undefined): void {
   currentNavigation = navigation;
   if (!wanted || !navigation) {
     return;

@@ -1,4 +1,4 @@
-import type { NavigationContainerRef } from '@react-navigation/native';
+import type { AppNavigationRef } from '../navigation/routeParams';
 import { StorageUtil } from '../../../vorix/lib/util/StorageUtil';
 import type { AudioId, AudioItem, CodeValue } from '../device/CurrentAudioInfo';
 import { eventBus } from '../events/appEvents';
@@ -49,7 +49,7 @@ function parseStoredJson(key: string, text: string | undefined): unknown {
  */
 export class InitStatus {
   init = false;
-  navigation: NavigationContainerRef<any> | null = null;
+  navigation: AppNavigationRef | null = null;
   token: string | undefined = undefined;
   appOpenid: string | undefined = undefined;
   familyCircleId: string | undefined = undefined;
@@ -59,7 +59,7 @@ export class InitStatus {
   mqttOnlineStatus: string | undefined = undefined;
   searchHistory: unknown[] | undefined = undefined;
 
-  setNavigation(navigation: NavigationContainerRef<any> | null): void {
+  setNavigation(navigation: AppNavigationRef | null): void {
     this.navigation = navigation;
   }
 
