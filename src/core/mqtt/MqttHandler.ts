@@ -23,7 +23,7 @@ export interface MqttDeviceRecord {
   password: string;
 }
 
-export type MqttMessageListener = (topic: string, message: any) => void;
+export type MqttMessageListener = (topic: string, message: unknown) => void;
 
 export const RECONNECT_COUNT_START = 15;
 const CONNECT_TIMEOUT_SECONDS = 5;

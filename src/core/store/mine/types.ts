@@ -81,7 +81,7 @@ export interface UploadFailure {
 }
 
 /** What account synchronisation and sign-in return; its fields belong to the sign-in flow. */
-export type SignInData = Record<string, any>;
+export type SignInData = Readonly<Record<string, unknown>>;
 
 /** A member id as the records and the session hold it (a number, or its text after a restart). */
 export type MemberId = number | string | null | undefined;
