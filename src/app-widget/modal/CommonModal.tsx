@@ -5,6 +5,7 @@ import { createLogger } from '../../../vorix/lib/util/log';
 import { COMMON_MODAL } from '../../core/navigation/routeNames';
 import type { ModalHandle, SheetAnimationType, SheetParams } from '../../core/navigation/sheetParams';
 import type { RootStackParamList } from '../../core/navigation/routeParams';
+import { isRecord } from '../../core/http/replies';
 
 const log = createLogger('CommonModal');
 
@@ -40,7 +41,7 @@ const H = window.height;
  * animation and then takes this route off the stack.
  */
 export class CommonModal extends React.Component<CommonModalProps> implements ModalHandle {
-  readonly params: Record<string, any>;
+  readonly params: Readonly<Record<string, unknown>>;
   readonly animateValue = new Animated.Value(0);
   readonly animationType: SheetAnimationType;
   readonly translucent: boolean;
@@ -54,12 +55,13 @@ export class CommonModal extends React.Component<CommonModalProps> implements Mo
   constructor(props: CommonModalProps) {
     super(props);
     const raw = props.route?.params;
-    this.params = raw !== null && typeof raw === 'object' ? (raw as Record<string, any>) : {};
+    this.params = isRecord(raw) ? raw : {};
     const p = this.params;
-    if (p.animationType !== undefined && !ANIMATION_TYPES.includes(p.animationType)) {
+    const animationType = ANIMATION_TYPES.find(type => type === p.animationType);
+    if (p.animationType !== undefined && animationType === undefined) {
       log.warn('unknown animationType, sliding from the bottom', String(p.animationType));
     }
-    this.animationType = ANIMATION_TYPES.includes(p.animationType) ? p.animationType : 'bottom';
+    this.animationType = animationType ?? 'bottom';
     this.translucent = p.translucent !== false;
     this.cancelOutSide = p.cancelOutSide !== false;
     const horizontal = this.animationType === 'left' || this.animationType === 'right';

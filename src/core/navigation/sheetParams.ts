@@ -7,7 +7,7 @@ export interface ModalHandle {
   hide(): void;
   /** Closes the sheet and runs `onHidden` once it has gone (the sheet route has it). */
   hideThen?(onHidden: () => void): void;
-  readonly params: Record<string, any>;
+  readonly params: Readonly<Record<string, unknown>>;
 }
 
 /** The sheet route's params: how the sheet opens, its content builder and the content's own params. */
