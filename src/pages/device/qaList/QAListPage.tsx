@@ -20,14 +20,14 @@ export const QA_EMPTY_TEXT = '暂时还没有找到对话记录哦';
 export const QA_PAGE_SIZE = 20;
 
 interface State {
-  currentDevice: Record<string, any>;
+  currentDevice: Readonly<Record<string, unknown>>;
   dataList: DialogueRecord[];
   pageNum: number;
   listState: ListStateValue;
 }
 
 /** Where the robot's records come from; the config arrives as a record or, from older stores, as its JSON text. */
-function qaSourceOf(device: Record<string, any>): unknown {
+function qaSourceOf(device: Readonly<Record<string, unknown>>): unknown {
   let config: unknown = device.config;
   if (typeof config === 'string') {
     try {

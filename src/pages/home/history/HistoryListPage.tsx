@@ -19,7 +19,7 @@ export const HISTORY_TITLE = '播放历史';
 export const HISTORY_PAGE_SIZE = 20;
 
 interface State {
-  currentDevice: Record<string, any>;
+  currentDevice: Readonly<Record<string, unknown>>;
   playHistoryList: PlayHistoryRow[];
   pageNum: number;
   listState: ListStateValue;
