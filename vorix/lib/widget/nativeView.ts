@@ -3,10 +3,11 @@ import { HostComponent, requireNativeComponent, UIManager } from 'react-native';
 /** Whether the phone registered a native view under this name. */
 export function hasNativeView(name: string): boolean {
   try {
-    const manager = UIManager as unknown as {
+    // Older platforms lack `hasViewManagerConfig`, whatever the types say.
+    const manager: {
       hasViewManagerConfig?: (n: string) => boolean;
       getViewManagerConfig?: (n: string) => unknown;
-    };
+    } = UIManager;
     if (typeof manager.hasViewManagerConfig === 'function') {
       return Boolean(manager.hasViewManagerConfig(name));
     }
