@@ -145,7 +145,7 @@ export class AlbumAudioStore {
    */
   async findAlbum(albumId: number | string): Promise<AlbumItem[]> {
     const reply = await request('findAlbum', () => ApiService.getAlbumInfo({ album_id: albumId }));
-    return recordsOf<AlbumItem>('findAlbum', reply);
+    return recordsOf('findAlbum', reply, readAlbumItem);
   }
 
   /** Adds one audio to a robot list (no `is_own`); completes with the new entries' ids. */
