@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } 
 import { RemoteCover } from './RemoteCover';
 import { CommonFlatList } from '../../app-widget/list/CommonFlatList';
 import { pictureByName, ResourceId } from '../../app-widget/resource/ResourceId';
-import { NEW_PLAYLIST_ENTRY } from './store/PlaylistGrid';
+import { isNewPlaylistEntry, type PlaylistCell } from './store/PlaylistGrid';
 import type { CollectionCategory, PlaylistRecord } from './store/PlaylistStore';
 
 const SIDE_MARGIN = 16;
@@ -71,15 +71,15 @@ export function CategoryTiles(props: {
 
 /** The account's phone playlists, three to a row, after the new-playlist entry; paged at its end. */
 export function PhonePlaylistGrid(props: {
-  playlists: PlaylistRecord[];
+  playlists: PlaylistCell[];
   listState: number;
   onOpen: (playlist: PlaylistRecord) => void;
   onNew: () => void;
   onLoadMore: () => void;
 }) {
   const tileSize = useTileSize();
-  const renderPlaylist = ({ item }: { item: PlaylistRecord }) => {
-    if (item === NEW_PLAYLIST_ENTRY) {
+  const renderPlaylist = ({ item }: { item: PlaylistCell }) => {
+    if (isNewPlaylistEntry(item)) {
       return (
         <TouchableOpacity style={[styles.cell, { width: tileSize }]} onPress={props.onNew} testID="playlist-new">
           <Image source={ResourceId.playlist_add} style={[styles.cover, { width: tileSize, height: tileSize }]} />
@@ -101,7 +101,7 @@ export function PhonePlaylistGrid(props: {
     );
   };
   return (
-    <CommonFlatList<PlaylistRecord>
+    <CommonFlatList<PlaylistCell>
       testID="playlist-phone-grid"
       data={props.playlists}
       numColumns={3}

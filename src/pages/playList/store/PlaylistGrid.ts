@@ -9,9 +9,14 @@ const log = createLogger('PlaylistGrid');
 export const PLAYLIST_PAGE_SIZE = 20;
 
 /** The grid's first cell: the new-playlist entry. */
-export const NEW_PLAYLIST_ENTRY = Object.freeze({
-  isNewEntry: true,
-}) as unknown as PlaylistRecord;
+export const NEW_PLAYLIST_ENTRY: Readonly<{ isNewEntry: true }> = Object.freeze({ isNewEntry: true });
+
+/** A cell of the grid: the new-playlist entry or a phone playlist. */
+export type PlaylistCell = PlaylistRecord | typeof NEW_PLAYLIST_ENTRY;
+
+export function isNewPlaylistEntry(cell: PlaylistCell): cell is typeof NEW_PLAYLIST_ENTRY {
+  return cell === NEW_PLAYLIST_ENTRY;
+}
 
 /**
  * What the playlist tab shows: the robot's five fixed playlists with their counts and the
@@ -19,7 +24,7 @@ export const NEW_PLAYLIST_ENTRY = Object.freeze({
  */
 export class PlaylistGrid {
   collectionList: CollectionCategory[] = [];
-  phonePlayList: PlaylistRecord[] = [];
+  phonePlayList: PlaylistCell[] = [];
   listState: number = ListState.STATE_INIT;
   loadFailed = false;
 
@@ -125,7 +130,7 @@ export class PlaylistGrid {
     this.loadFailed = failed;
   }
 
-  private showGrid(rows: PlaylistRecord[], state: number): void {
+  private showGrid(rows: PlaylistCell[], state: number): void {
     this.phonePlayList = rows;
     this.listState = state;
   }
