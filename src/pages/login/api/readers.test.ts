@@ -9,9 +9,18 @@ describe('sign-in and family records', () => {
     expect(readFamilyMember(null)).toBeUndefined();
   });
 
-  test('an identity needs its id, name, gender and pictures', () => {
+  test('an identity needs its id and name; gender as text and missing pictures still read', () => {
     const identity = { id: 2, title: '妈妈', gender: 0, head_img: 'a.png', head_img_uncheck: 'b.png' };
     expect(readCallIdentity({ ...identity, extra: 1 })).toEqual(identity);
-    expect(readCallIdentity({ ...identity, gender: '0' })).toBeUndefined();
+    expect(readCallIdentity({ ...identity, gender: '1' })).toEqual({ ...identity, gender: 1 });
+    expect(readCallIdentity({ id: 2, title: '妈妈', head_img: null })).toEqual({
+      id: 2,
+      title: '妈妈',
+      gender: 0,
+      head_img: '',
+      head_img_uncheck: '',
+    });
+    expect(readCallIdentity({ ...identity, title: null })).toBeUndefined();
+    expect(readCallIdentity({ ...identity, id: undefined })).toBeUndefined();
   });
 });

@@ -1,15 +1,23 @@
 import { isRecord, kind, readOpenFields, readRecord, type FieldReader } from '../../../core/http/replies';
 import type { CallIdentity, FamilyMember, GradeLevel } from './types';
 
-/** One entry of the identity list; an entry without its id, name, gender or pictures is no identity. */
+/**
+ * One entry of the identity list. It needs its id and name; the gender may come as a number
+ * or its text, and a missing picture is read as none, so that an identity the back end sends
+ * without one can still be chosen.
+ */
 export function readCallIdentity(value: unknown): CallIdentity | undefined {
-  return readRecord<CallIdentity>(value, {
-    id: kind.id,
-    title: kind.text,
-    gender: kind.number,
-    head_img: kind.text,
-    head_img_uncheck: kind.text,
-  });
+  const named = readRecord<Pick<CallIdentity, 'id' | 'title'>>(value, { id: kind.id, title: kind.text });
+  if (!named || !isRecord(value)) {
+    return undefined;
+  }
+  const gender = typeof value.gender === 'string' && value.gender.trim() !== '' ? Number(value.gender) : value.gender;
+  return {
+    ...named,
+    gender: kind.number(gender) ?? 0,
+    head_img: kind.text(value.head_img) ?? '',
+    head_img_uncheck: kind.text(value.head_img_uncheck) ?? '',
+  };
 }
 
 /** One entry of the grade list; an entry without its id, name or age range is no grade. */
