@@ -3,7 +3,7 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { startWorld } from './browser.mjs';
-import { focusRingOf, openJourney, QUERY, WAIT } from './journey.mjs';
+import { focusRingOf, openJourney, QUERY, signInByPhone, WAIT } from './journey.mjs';
 import { PARENTS } from '../local-stack/backend/routes/signin.mjs';
 
 let world;
@@ -18,22 +18,6 @@ after(async () => {
 
 const ARTICLE_ID = 23;
 const COMMENT = '读完了，很实用，谢谢分享！';
-
-/** On iPhone rules without WeChat the sign-in starts at the phone-number page. */
-async function signInByPhone(page, mobile, smsCode) {
-  await page.getByTestId('login-page2').waitFor(WAIT);
-  const field = page.getByTestId('login-mobile-input');
-  await field.click();
-  await field.pressSequentially(mobile, { delay: 15 });
-  await page.getByTestId('login-agreement').click();
-  await page.getByTestId('agreement-accept').click();
-  await page.getByTestId('agreement-sheet').waitFor({ state: 'detached', ...WAIT });
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('sms-code-page').waitFor(WAIT);
-  await page.getByTestId('login-code-button').getByText(/^\d+s后再次发送$/).waitFor(WAIT);
-  await page.getByTestId('sms-code-input').fill(smsCode);
-  await page.getByTestId('sms-submit').click();
-}
 
 test('a parent reads an article to its end and posts a comment', async () => {
   const journey = await openJourney(world, 'article', { query: `${QUERY}&platform=ios` });

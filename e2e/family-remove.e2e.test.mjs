@@ -22,27 +22,6 @@ const heldNames = () =>
 const deletes = () =>
   world.stack.backend.requestsTo('/api/v3/families/members', 'DELETE');
 
-/** Runs the journey's steps; a failed step is reported before what `finish` finds. */
-async function walk(j, steps) {
-  let failure;
-  try {
-    await steps();
-  } catch (e) {
-    failure = e;
-  }
-  try {
-    await j.finish();
-  } catch (e) {
-    if (!failure) {
-      throw e;
-    }
-    failure.message += `\n(and on the way: ${e.message})`;
-  }
-  if (failure) {
-    throw failure;
-  }
-}
-
 /** True when the card's remove action is the element a tap on its centre reaches. */
 async function removeIsReachable(page, index) {
   const button = page.getByTestId(`family-remove-${index}`);
@@ -127,7 +106,7 @@ async function swipeOnce(page, index) {
 test('a parent removes a child from the family list, after cancelling once', async () => {
   const j = await openJourney(world, 'family-remove');
   const { page } = j;
-  await walk(j, async () => {
+  await j.run(async () => {
     await signInBySms(page, PARENTS.robots.mobile, signin().smsCode);
     await page.getByTestId('home-page').waitFor(WAIT);
     await page.getByRole('tab', { name: /我的/ }).click();

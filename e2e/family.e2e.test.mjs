@@ -4,11 +4,10 @@ import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { startWorld, shotDir } from './browser.mjs';
-import { focusRingOf } from './journey.mjs';
+import { focusRingOf, signInBySms, WAIT } from './journey.mjs';
 import { PARENTS } from '../local-stack/backend/routes/signin.mjs';
 
 const QUERY = 'hostKey=DEV&isCanChangeEvn=true&isShowEvn=true';
-const WAIT = { timeout: 15000 };
 
 let world;
 
@@ -22,24 +21,6 @@ after(async () => {
 
 const signin = () => world.stack.backend.state.signin;
 
-/** Phone number and SMS code from the WeChat start page, as a person does it. */
-async function signInBySms(page, digits) {
-  await page.getByTestId('wx-login-page').waitFor(WAIT);
-  await page.getByTestId('wx-phone-row').click();
-  await page.getByTestId('login-page2').waitFor(WAIT);
-  const field = page.getByTestId('login-mobile-input');
-  await field.click();
-  await field.pressSequentially(digits, { delay: 15 });
-  await page.getByTestId('login-agreement').click();
-  await page.getByTestId('agreement-accept').click();
-  await page.getByTestId('agreement-sheet').waitFor({ state: 'detached', ...WAIT });
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('sms-code-page').waitFor(WAIT);
-  await page.getByTestId('login-code-button').getByText(/^\d+s后再次发送$/).waitFor(WAIT);
-  await page.getByTestId('sms-code-input').fill(signin().smsCode);
-  await page.getByTestId('sms-submit').click();
-}
-
 async function shot(page, name) {
   await page.getByTestId('global-loading').waitFor({ state: 'detached', ...WAIT });
   await page.screenshot({ path: join(shotDir, `family-${name}.png`) });
@@ -50,7 +31,7 @@ test('from the Mine tab a parent adds a child, who then shows in the list and in
   const errors = [];
   page.on('pageerror', e => errors.push(e));
   try {
-    await signInBySms(page, PARENTS.noRobots.mobile);
+    await signInBySms(page, PARENTS.noRobots.mobile, signin().smsCode);
     await page.getByTestId('select-device-type-page').waitFor(WAIT);
     await page.reload();
     await page.getByTestId('mine-page').waitFor(WAIT);

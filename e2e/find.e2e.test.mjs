@@ -23,8 +23,7 @@ test('a parent reads a feed article whole on the bare article page and comes bac
   const journey = await openJourney(world, 'find-android');
   const { page, step } = journey;
   const backend = world.stack.backend;
-  let failure;
-  try {
+  await journey.run(async () => {
     await signInBySms(page, PARENTS.robots.mobile, backend.state.signin.smsCode);
     await page.getByTestId('home-page').waitFor(WAIT);
     await page.getByRole('tab', { name: /柚柚圈/ }).click();
@@ -56,19 +55,5 @@ test('a parent reads a feed article whole on the bare article page and comes bac
       await page.getByTestId('find-page').waitFor(WAIT);
       await step(`feed-after-${leave}`);
     }
-  } catch (e) {
-    failure = e;
-  }
-  // A failed step is the news; what the page did wrong on the way comes with it.
-  try {
-    await journey.finish();
-  } catch (e) {
-    if (!failure) {
-      throw e;
-    }
-    failure.message += `\n(and on the way: ${e.message})`;
-  }
-  if (failure) {
-    throw failure;
-  }
+  });
 });

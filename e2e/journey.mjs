@@ -77,6 +77,26 @@ export async function openJourney(world, name, { query = QUERY, viewport } = {})
       await context.close();
       assert.deepEqual(problems, [], `${name}: ${problems.length} problem(s)`);
     },
+    /** Runs the journey's steps, then `finish`; a failed step is the news, what the page did wrong on the way comes with it. */
+    async run(walk) {
+      let failure;
+      try {
+        await walk();
+      } catch (e) {
+        failure = e;
+      }
+      try {
+        await this.finish();
+      } catch (e) {
+        if (!failure) {
+          throw e;
+        }
+        failure.message += `\n(and on the way: ${e.message})`;
+      }
+      if (failure) {
+        throw failure;
+      }
+    },
     problems,
   };
 }

@@ -30,8 +30,7 @@ test('a parent changes their nickname on the profile page and sends feedback', a
   const { page, step } = journey;
   const backend = world.stack.backend;
   const parent = backend.state.signin.parents[PARENTS.robots.appOpenid];
-  let failure;
-  try {
+  await journey.run(async () => {
     await signInBySms(page, PARENTS.robots.mobile, backend.state.signin.smsCode);
     await page.getByTestId('home-page').waitFor(WAIT);
     await page.getByRole('tab', { name: /我的/ }).click();
@@ -77,19 +76,5 @@ test('a parent changes their nickname on the profile page and sends feedback', a
     assert.equal(sent.length, 1);
     assert.equal(sent[0].body.text, FEEDBACK);
     await step('back-on-mine');
-  } catch (e) {
-    failure = e;
-  }
-  // A failed step is the news; what the page did wrong on the way comes with it.
-  try {
-    await journey.finish();
-  } catch (e) {
-    if (!failure) {
-      throw e;
-    }
-    failure.message += `\n(and on the way: ${e.message})`;
-  }
-  if (failure) {
-    throw failure;
-  }
+  });
 });

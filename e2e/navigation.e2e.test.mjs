@@ -18,27 +18,6 @@ after(async () => {
 
 const signin = () => world.stack.backend.state.signin;
 
-/** Runs the journey's steps; a failed step is reported before what `finish` finds. */
-async function walk(j, steps) {
-  let failure;
-  try {
-    await steps();
-  } catch (e) {
-    failure = e;
-  }
-  try {
-    await j.finish();
-  } catch (e) {
-    if (!failure) {
-      throw e;
-    }
-    failure.message += `\n(and on the way: ${e.message})`;
-  }
-  if (failure) {
-    throw failure;
-  }
-}
-
 const visible = (page, testID) =>
   page.getByTestId(testID).filter({ visible: true });
 
@@ -84,7 +63,7 @@ const SCREENS = [
 test('a parent leaves every screen by its back control and by the browser back, and a reload keeps the screen', async () => {
   const j = await openJourney(world, 'navigation');
   const { page } = j;
-  await walk(j, async () => {
+  await j.run(async () => {
     await signInBySms(page, PARENTS.robots.mobile, signin().smsCode);
     await page.getByTestId('home-page').waitFor(WAIT);
     await j.step('home');
