@@ -6,15 +6,9 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 import { Theme } from '../../../../vorix/lib/theme/screen/Theme';
-import { AnalyticsIds } from '../../../core/constant';
-import { showAlert } from '../../../core/http/alertDialog';
-import { UMAnalytics } from '../../../core/native/UMAnalytics';
-import { globalToast } from '../../../core/overlays/globalOverlays';
 import { isAndroid } from '../../../../vorix/lib/platform/appPlatform';
 import type { MineStatus } from '../../../core/store/MineStatus';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import { bundledSound } from '../player/bundledSounds';
-import { soundFacility } from '../player/soundFacility';
 import { voicePlayer } from '../player/VoicePlayer';
 import { chatVoiceStore } from '../store/ChatVoiceStore';
 import { requestAndroidRecording } from './recordPermission';
@@ -25,8 +19,19 @@ import {
   type RecordingFinished,
   type RecordingProgress,
 } from './voiceRecorder';
+import {
+  alertNoDevice,
+  alertNoPermission,
+  deleteVoiceFile,
+  isEmptyRecord,
+  makeRecordVoicePath,
+  sendRecordedVoice,
+  type DeviceHeader,
+} from './voiceMessage';
 import type { PageNavigation } from '../../../core/navigation/routeParams';
 import { Lifetime } from '../../../app-widget/Lifetime';
+
+export { NO_DEVICE_TEXT, permissionText } from './voiceMessage';
 
 const log = createLogger('HoldToTalkBar');
 
@@ -36,21 +41,6 @@ const CANCEL_DISTANCE = 20;
 const START_DELAY = 100;
 const PERMISSION_DELAY = 800;
 const MAX_SECONDS = 60;
-const SHORTEST = 0.3;
-
-export const NO_DEVICE_TEXT = '当前没有绑定设备，请绑定设备';
-
-/** What the permission alert says; recording needs only the microphone. */
-export function permissionText(android: boolean): string {
-  return android
-    ? '请前往手机设置界面，允许柚柚访问您的手机麦克风'
-    : '请在iPhone的"设置-隐私-麦克风"选项中，允许访问您的手机麦克风';
-}
-
-interface DeviceHeader {
-  uuid?: unknown;
-  device_sn?: unknown;
-}
 
 export interface HoldToTalkBarProps {
   navigation?: Pick<PageNavigation, 'navigate'>;
@@ -73,10 +63,6 @@ interface BarState {
 
 function describe(e: unknown): string {
   return e instanceof Error ? e.message : typeof e;
-}
-
-function isEmptyRecord(v: unknown): boolean {
-  return v === null || typeof v !== 'object' || Object.keys(v as object).length === 0;
 }
 
 /** The hold-to-talk button: records while held, sends on lift, cancels when lifted away. */
@@ -146,16 +132,11 @@ export class HoldToTalkBar extends React.Component<HoldToTalkBarProps, BarState>
       return;
     }
     this.update({ permissionRecordAudio: true });
-    this.prepareRecordingPath(this.makeRecordVoicePath());
+    this.prepareRecordingPath(makeRecordVoicePath());
     this.subscriptions.push(
       voiceRecorder.onProgress(p => this.onProgress(p)),
       voiceRecorder.onFinished(f => this.onFinished(f)),
     );
-  }
-
-  makeRecordVoicePath(): string {
-    const dir = isAndroid() ? voiceRecorder.cachesDirectory() : voiceRecorder.documentsDirectory();
-    return `${dir}/random_${Date.now()}.aac`;
   }
 
   prepareRecordingPath(path: string): void {
@@ -207,7 +188,7 @@ export class HoldToTalkBar extends React.Component<HoldToTalkBarProps, BarState>
     this.recordingNow = true;
     this.update({ recording: true });
     if (this.stopped) {
-      this.prepareRecordingPath(this.makeRecordVoicePath());
+      this.prepareRecordingPath(makeRecordVoicePath());
     }
     try {
       await voiceRecorder.startRecording();
@@ -247,51 +228,12 @@ export class HoldToTalkBar extends React.Component<HoldToTalkBarProps, BarState>
     } catch (e) {
       log.warn('recorder did not stop', describe(e));
     }
-    await this.deleteFile(path);
+    await deleteVoiceFile(path);
   }
-
-  async _finishRecording(ok: boolean, path: string): Promise<void> {
-    const filePath = typeof path === 'string' ? path : '';
-    if (this.time <= SHORTEST) {
-      await this.deleteFile(filePath);
-      globalToast.show('时间太短');
-      return;
-    }
-    if (!ok || !filePath) {
-      return;
-    }
-    const name = filePath.slice(filePath.lastIndexOf('/') + 1);
-    const uri = filePath.includes('file://') ? filePath : `file://${filePath}`;
-    const device = this.props.currentDevice ?? {};
-    try {
-      await chatVoiceStore.uploadVoice(uri, name, device.device_sn);
-    } catch {
-      globalToast.show('发送失败', 'fail');
-      return;
-    }
-    UMAnalytics.onEvent(AnalyticsIds.umeng_click_dibbling_microChat_send);
-    await this.deleteFile(filePath);
-    try {
-      await chatVoiceStore.getChatVoiceList(false, 1, device.uuid);
-    } catch {
-      return;
-    }
-    this.playRemindSound();
-    this.props.scrollToEnd?.(0);
-  }
-
-  deleteFile(path: string): Promise<void> {
-    return voiceRecorder.deleteFile(path);
-  }
-
-  playRemindSound(): void {
-    const sound = soundFacility.load(bundledSound('chat/sound/send'), error => {
-      if (error) {
-        sound.release();
-        return;
-      }
-      sound.play(() => sound.release());
-    });
+  _finishRecording(ok: boolean, path: string): Promise<void> {
+    return sendRecordedVoice(ok, path, this.time, this.props.currentDevice ?? {}, () =>
+      this.props.scrollToEnd?.(0),
+    );
   }
 
   private canRecord(): boolean {
@@ -300,26 +242,11 @@ export class HoldToTalkBar extends React.Component<HoldToTalkBarProps, BarState>
 
   private onStartShouldSetResponder = (): boolean => {
     if (isEmptyRecord(this.props.mineStatus.currentDevice)) {
-      showAlert({
-        title: '',
-        message: NO_DEVICE_TEXT,
-        buttons: [
-          {
-            text: '确定',
-            onPress: () => this.props.navigation?.navigate?.('SelectDeviceTypePage', { isFirst: false }),
-          },
-        ],
-        cancelable: true,
-      });
+      alertNoDevice(() => this.props.navigation?.navigate?.('SelectDeviceTypePage', { isFirst: false }));
       return false;
     }
     if (!this.state.permissionRecordAudio) {
-      showAlert({
-        title: '',
-        message: permissionText(isAndroid()),
-        buttons: [{ text: '好的', onPress: () => undefined }],
-        cancelable: true,
-      });
+      alertNoPermission();
       return false;
     }
     return true;

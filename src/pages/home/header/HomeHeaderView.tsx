@@ -1,10 +1,6 @@
 import React from 'react';
-import { Animated, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { observer } from 'mobx-react';
-import { ImageView } from '../../../app-widget/imageView/ImageView';
+import { Animated } from 'react-native';
 import { COMMON_MODAL_ROUTE, type ModalHandle } from '../../../app-widget/modal/CommonModal';
-import { ResourceId } from '../../../app-widget/resource/ResourceId';
-import { Theme2 } from '../../../../vorix/lib/theme/screen/Theme2';
 import { Constant } from '../../../core/constant/Constant';
 import { eventBus, type EventSubscription } from '../../../core/events/appEvents';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
@@ -12,24 +8,27 @@ import type { DeviceRecord, MemberRecord } from '../../../core/store/MineStatus'
 import type { RootStores } from '../../../core/store/rootStores';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { describeFailure, isOkReply, isRecord } from '../../../core/http/replies';
-import { getAge } from '../../mine/util/AgeUtil';
 import { DeviceCopyUtil } from '../../mine/util/DeviceCopyUtil';
 import { DeviceSwitchView } from '../deviceSwitch/DeviceSwitchView';
 import { homeStore } from '../store/HomeStore';
 import type { CheckedNavigate, Navigate, NavigateArgs, RouteName } from '../../../core/navigation/routeParams';
 import { Lifetime } from '../../../app-widget/Lifetime';
+import { HomeHeaderPanel, type ShownMember } from './HomeHeaderParts';
+
+export {
+  badgeText,
+  DEVICE_SETTINGS_TEXT,
+  deviceTail,
+  HEADER_HEIGHT,
+  memberLine,
+  OFFLINE_TEXT,
+  SEARCH_PLACEHOLDER,
+} from './HomeHeaderParts';
 
 const log = createLogger('HomeHeaderView');
 
 /** After a member switch, the reload and the reconnection wait this long. */
 export const MEMBER_SWITCH_DELAY_MS = 600;
-export const SEARCH_PLACEHOLDER = '搜索儿歌、故事、诗词…';
-export const OFFLINE_TEXT = '离线';
-export const DEVICE_SETTINGS_TEXT = '设备设置';
-/** The box the Home page leaves for the panel, in 750-wide design units. */
-export const HEADER_HEIGHT = 220;
-
-type ShownMember = MemberRecord | Record<string, never>;
 
 /** The root stores the panel reads and changes, handed down by the Home page. */
 export type HomeHeaderStores = Pick<RootStores, 'initStatus' | 'mineStatus' | 'audioControlM'>;
@@ -46,64 +45,6 @@ interface State {
   currentDevice: DeviceRecord;
   isShow: boolean;
 }
-
-/** The badge text of an unread count: nothing for 0, "9+" above 9. */
-export function badgeText(count: unknown): string {
-  const n = typeof count === 'number' && Number.isFinite(count) ? count : 0;
-  if (n <= 0) {
-    return '';
-  }
-  return n > 9 ? '9+' : String(n);
-}
-
-/** What follows the robot's type: the tail of its uuid while online, else "离线". */
-export function deviceTail(device: DeviceRecord, online: boolean): string {
-  if (!online) {
-    return OFFLINE_TEXT;
-  }
-  return typeof device.uuid === 'string' ? device.uuid.slice(-5) : '';
-}
-
-/** The member line: the nickname, a blank and the age in brackets when there is a birthday. */
-export function memberLine(member: ShownMember): string {
-  const nickname = typeof member.nickname === 'string' ? member.nickname : '';
-  const birthday = member.birthday;
-  if (typeof birthday !== 'string' || birthday === '') {
-    return `${nickname} `;
-  }
-  const age = getAge(birthday);
-  return age === '' ? `${nickname} ` : `${nickname} (${age})`;
-}
-
-const u = (x: number) => Theme2.scaleSize(x);
-const f = (x: number) => Theme2.scaleFontSize(x);
-
-type AudioProp = { audio: RootStores['audioControlM'] };
-
-const OnlineDot = observer(function OnlineDotView({ audio }: AudioProp) {
-  const online = audio.playControl.isOnLine;
-  return <View testID={online ? 'home-header-dot-online' : 'home-header-dot-offline'} style={[styles.dot, online ? styles.dotOn : styles.dotOff]} />;
-});
-
-const DeviceTail = observer(function DeviceTailView({ device, audio }: AudioProp & { device: DeviceRecord }) {
-  return (
-    <Text testID="home-header-device-tail" style={styles.deviceTail}>
-      {deviceTail(device, audio.playControl.isOnLine)}
-    </Text>
-  );
-});
-
-const ChatBadge = observer(function ChatBadgeView({ mine }: { mine: RootStores['mineStatus'] }) {
-  const text = badgeText(mine.totalUnreadChatVoiceCount);
-  if (text === '') {
-    return null;
-  }
-  return (
-    <View testID="home-header-chat-badge" style={styles.badge}>
-      <Text style={styles.badgeText}>{text}</Text>
-    </View>
-  );
-});
 
 /**
  * The panel at the top of the Home page: search, scanning and voice chat; the child whose
@@ -226,51 +167,23 @@ export class HomeHeaderView extends React.Component<HomeHeaderViewProps, State> 
       return null;
     }
     const { member, currentDevice } = this.state;
-    const avatar = typeof member.avatar_url === 'string' && member.avatar_url !== '' ? { uri: member.avatar_url } : undefined;
     return (
-      <View testID="home-header" style={styles.container}>
-        <Animated.View testID="home-header-search-row" style={[styles.searchRow, { opacity: this.searchOpacity }]}>
-          <TouchableOpacity testID="home-header-search" style={styles.searchBox} onPress={() => this.open('SearchPage')}>
-            <Image source={ResourceId.head_search} style={styles.searchIcon} />
-            <Text style={styles.searchText}>{SEARCH_PLACEHOLDER}</Text>
-          </TouchableOpacity>
-          <TouchableOpacity testID="home-header-scan" onPress={() => this.open('ScanQRcodePage', { page: 'Home' })}>
-            <Image source={ResourceId.scan_code} style={styles.icon} />
-          </TouchableOpacity>
-          <TouchableOpacity testID="home-header-chat" onPress={() => this.open('ChatVoicePage')}>
-            <Image source={ResourceId.head_micro_chat} style={styles.icon} />
-            <ChatBadge mine={this.props.mineStatus} />
-          </TouchableOpacity>
-        </Animated.View>
-        <View style={styles.memberRow}>
-          <TouchableOpacity
-            testID="home-header-member"
-            style={styles.memberTouch}
-            onPress={() => {
-              this.showSwitchDeviceView(this.state.currentDevice).catch(e =>
-                log.warn('opening the device switcher failed', describeFailure(e)),
-              );
-            }}>
-            <ImageView source={avatar} defaultSource={ResourceId.device_side_default_avatar} style={styles.avatar} />
-            <View style={styles.memberText}>
-              <Text testID="home-header-member-line" style={styles.memberLine} numberOfLines={1}>
-                {memberLine(member)}
-              </Text>
-              <View style={styles.deviceLine}>
-                <OnlineDot audio={this.props.audioControlM} />
-                <Text testID="home-header-device-type" style={styles.deviceType} numberOfLines={1}>
-                  {typeof currentDevice.device_type_name === 'string' ? currentDevice.device_type_name : ''}
-                </Text>
-                <DeviceTail device={currentDevice} audio={this.props.audioControlM} />
-                <Image source={ResourceId.icon_btn_down} style={styles.arrow} />
-              </View>
-            </View>
-          </TouchableOpacity>
-          <TouchableOpacity testID="home-header-settings" style={styles.settings} onPress={() => this.openSettings()}>
-            <Text style={styles.settingsText}>{DEVICE_SETTINGS_TEXT}</Text>
-          </TouchableOpacity>
-        </View>
-      </View>
+      <HomeHeaderPanel
+        member={member}
+        currentDevice={currentDevice}
+        searchOpacity={this.searchOpacity}
+        mineStatus={this.props.mineStatus}
+        audioControlM={this.props.audioControlM}
+        onSearch={() => this.open('SearchPage')}
+        onScan={() => this.open('ScanQRcodePage', { page: 'Home' })}
+        onChat={() => this.open('ChatVoicePage')}
+        onMember={() => {
+          this.showSwitchDeviceView(this.state.currentDevice).catch(e =>
+            log.warn('opening the device switcher failed', describeFailure(e)),
+          );
+        }}
+        onSettings={() => this.openSettings()}
+      />
     );
   }
 
@@ -326,57 +239,5 @@ export class HomeHeaderView extends React.Component<HomeHeaderViewProps, State> 
     }
   }
 }
-
-const styles = StyleSheet.create({
-  container: { height: u(HEADER_HEIGHT), paddingHorizontal: u(30), justifyContent: 'space-between' },
-  searchRow: { flexDirection: 'row', alignItems: 'center', height: u(72) },
-  searchBox: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: u(64),
-    borderRadius: u(32),
-    backgroundColor: '#F5F5F5',
-    paddingHorizontal: u(24),
-    marginRight: u(20),
-  },
-  searchIcon: { width: u(28), height: u(28), marginRight: u(12) },
-  searchText: { color: '#999999', fontSize: f(26) },
-  icon: { width: u(48), height: u(48), marginLeft: u(20) },
-  badge: {
-    position: 'absolute',
-    top: -u(8),
-    right: -u(12),
-    minWidth: u(30),
-    height: u(30),
-    borderRadius: u(15),
-    backgroundColor: '#FF3B30',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: u(6),
-  },
-  badgeText: { color: '#FFFFFF', fontSize: f(18) },
-  memberRow: { flexDirection: 'row', alignItems: 'center', height: u(110) },
-  memberTouch: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  avatar: { width: u(88), height: u(88), borderRadius: u(44) },
-  memberText: { flex: 1, marginLeft: u(20) },
-  memberLine: { color: '#333333', fontSize: f(32), fontWeight: 'bold' },
-  deviceLine: { flexDirection: 'row', alignItems: 'center', marginTop: u(8) },
-  dot: { width: u(14), height: u(14), borderRadius: u(7), marginRight: u(10) },
-  dotOn: { backgroundColor: '#4CD964' },
-  dotOff: { backgroundColor: '#C7C7C7' },
-  deviceType: { color: '#666666', fontSize: f(24), maxWidth: u(260) },
-  deviceTail: { color: '#666666', fontSize: f(24), marginLeft: u(10) },
-  arrow: { width: u(24), height: u(24), marginLeft: u(10) },
-  settings: {
-    height: u(56),
-    borderRadius: u(28),
-    borderWidth: 1,
-    borderColor: '#FF9500',
-    paddingHorizontal: u(24),
-    justifyContent: 'center',
-  },
-  settingsText: { color: '#FF9500', fontSize: f(24) },
-});
 
 export default HomeHeaderView;
