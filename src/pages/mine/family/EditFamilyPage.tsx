@@ -1,12 +1,10 @@
 import React from 'react';
-import { Dimensions, Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppWidgets } from '../../../app-widget';
 import { BasePage, type PageProps } from '../../../app-widget/BasePage';
 import { CommonHeader } from '../../../app-widget/header/CommonHeader';
-import { noFocusRing } from '../../../app-widget/customInput/noFocusRing';
 import { COMMON_MODAL_ROUTE, type ModalHandle } from '../../../app-widget/modal/CommonModal';
 import type { SheetParams } from '../../../core/navigation/sheetParams';
-import { ResourceId, toImageSource } from '../../../app-widget/resource/ResourceId';
 import { Theme2 } from '../../../../vorix/lib/theme/screen/Theme2';
 import { Constant } from '../../../core/constant/Constant';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
@@ -17,27 +15,15 @@ import type { MineStatus } from '../../../core/store/MineStatus';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { formatDate } from '../../../../vorix/lib/util/DateUtil';
 import { FamilyApi } from '../../login/api/FamilyApi';
-import { genderText, gradeForBirthday, monthsBetween, sameId } from '../../login/api/familyRules';
-import { isValidNickname, NICKNAME_FORMAT_TOAST, NICKNAME_MAX_LENGTH } from '../../login/components/nickname';
+import { gradeForBirthday, monthsBetween, sameId } from '../../login/api/familyRules';
+import { isValidNickname, NICKNAME_FORMAT_TOAST } from '../../login/components/nickname';
 import { dateOfText, GRADE_ROW_MAX_MONTHS, loadFamilyChoices, memberFromParam, saveMember, type EditedMember } from './editedMember';
-import { FamilyFormRow } from './FamilyFormRow';
+import { EditFamilyForm } from './EditFamilyForm';
 import { GradePicker, IdentityPicker } from './pickers';
 
 export { GRADE_ROW_MAX_MONTHS, MEMBER_DEFAULTS, memberFromParam, type EditedMember } from './editedMember';
 
 const log = createLogger('EditFamilyPage');
-
-/** Shown while the child has no picture of its own, or its picture cannot be loaded. */
-const AVATAR_DEFAULT = toImageSource(require('../../image/mine/img_avatar_default.png'));
-/** A placeholder reads lighter than a typed name. */
-const PLACEHOLDER_COLOR = '#CCCCCC';
-
-const ICONS = {
-  call: toImageSource(require('../../image/login/icon_call_name.png')),
-  gender: toImageSource(require('../../image/login/icon_gender.png')),
-  birthday: toImageSource(require('../../image/login/icon_birthday.png')),
-  grade: toImageSource(require('../../image/login/icon_grade.png')),
-};
 
 interface State {
   isAdd: boolean;
@@ -59,7 +45,6 @@ class EditFamilyPageScreen extends BasePage<Props, State> {
   /** The position highlighted in the grade picker. */
   grade_tmp_index = 0;
   private saving = false;
-  private nicknameInput = React.createRef<TextInput>();
 
   constructor(props: Props) {
     super(props);
@@ -269,59 +254,19 @@ class EditFamilyPageScreen extends BasePage<Props, State> {
   render() {
     const { isAdd, member, isShowGrade } = this.state;
     const avatar = member.avatar_url !== '' ? { uri: String(this.urlAddHttp(member.avatar_url)) } : undefined;
-    const ImageView = AppWidgets.ImageView;
     return (
       <View style={styles.page} testID="edit-family-page">
         <CommonHeader title={isAdd ? '添加宝宝信息' : '编辑宝宝信息'} backAction={() => this.goBack()} containerStyles={styles.page}>
-          <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-            <TouchableOpacity style={styles.avatarBox} onPress={this.openPhotoSheet} testID="edit-family-avatar">
-              <ImageView source={avatar} defaultSource={AVATAR_DEFAULT} style={styles.avatar} testID="edit-family-avatar-picture" />
-              <Image source={ResourceId.mine2_upload_avatar} style={styles.avatarBadge} />
-            </TouchableOpacity>
-            <TouchableOpacity
-              activeOpacity={1}
-              style={styles.nicknameRow}
-              onPress={() => this.nicknameInput.current?.focus()}>
-              <TextInput
-                ref={this.nicknameInput}
-                style={[styles.nickname, noFocusRing]}
-                value={member.nickname}
-                onChangeText={this.onNickname}
-                maxLength={NICKNAME_MAX_LENGTH}
-                placeholder="请输入昵称"
-                placeholderTextColor={PLACEHOLDER_COLOR}
-                autoCapitalize="none"
-                autoComplete="off"
-                autoCorrect={false}
-                testID="edit-family-nickname"
-              />
-            </TouchableOpacity>
-            <FamilyFormRow
-              icon={ICONS.call}
-              label="身份"
-              value={member.call_name}
-              onPress={this.openIdentityPicker}
-              required
-              testID="edit-family-call"
-            />
-            <FamilyFormRow icon={ICONS.gender} label="性别" value={genderText(member.gender)} testID="edit-family-gender" />
-            <FamilyFormRow
-              icon={ICONS.birthday}
-              label="生日"
-              value={member.birthday}
-              onPress={this.openDatePicker}
-              testID="edit-family-birthday"
-            />
-            {isShowGrade ? (
-              <FamilyFormRow
-                icon={ICONS.grade}
-                label="年级"
-                value={member.grade_level_name}
-                onPress={this.openGradePicker}
-                testID="edit-family-grade"
-              />
-            ) : null}
-          </ScrollView>
+          <EditFamilyForm
+            member={member}
+            avatar={avatar}
+            isShowGrade={isShowGrade}
+            onAvatar={this.openPhotoSheet}
+            onNickname={this.onNickname}
+            onIdentity={this.openIdentityPicker}
+            onBirthday={this.openDatePicker}
+            onGrade={this.openGradePicker}
+          />
           <TouchableOpacity style={styles.saveButton} onPress={this.save} testID="edit-family-save">
             <Text style={styles.saveText}>{isAdd ? '添 加' : '保 存'}</Text>
           </TouchableOpacity>
@@ -333,13 +278,6 @@ class EditFamilyPageScreen extends BasePage<Props, State> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { paddingHorizontal: u(48), paddingBottom: u(200) },
-  avatarBox: { alignSelf: 'center', marginTop: u(48), width: u(250), height: u(250) },
-  avatar: { width: u(250), height: u(250), borderRadius: u(125) },
-  avatarBadge: { position: 'absolute', right: 0, bottom: 0, width: u(64), height: u(64) },
-  nicknameRow: { marginTop: u(32), alignItems: 'center', paddingVertical: u(16) },
-  // No focus ring on the web: the centred name is the field.
-  nickname: { minWidth: u(300), textAlign: 'center', fontSize: f(36), fontWeight: 'bold', color: '#222222' },
   saveButton: {
     position: 'absolute',
     left: u(48),
