@@ -1,7 +1,6 @@
 import React from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
-import { AppWidgets } from '../../app-widget';
 import { BasePage, type PageProps } from '../../app-widget/BasePage';
 import { ResourceId } from '../../app-widget/resource/ResourceId';
 import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
@@ -18,6 +17,7 @@ import { createLogger } from '../../../vorix/lib/util/log';
 import { sameId } from '../login/api/familyRules';
 import type { CallIdentity } from '../login/api/types';
 import { MineService } from './MineService';
+import { MineDeviceCard, MineHead, MineServiceRow } from './MineParts';
 import { DeviceCopyUtil } from './util/DeviceCopyUtil';
 import { updateDeviceToke } from './util/deviceToken';
 
@@ -190,109 +190,40 @@ class MinePage2Screen extends BasePage<Props, State> {
   private renderHead() {
     const user = this.mine.userInfo ?? {};
     const avatar = typeof user.avatar === 'string' && user.avatar !== '' ? { uri: user.avatar } : undefined;
-    const count = this.state.unReadNocticeCount;
     return (
-      <View style={styles.head}>
-        <TouchableOpacity style={styles.headUser} onPress={() => this.navigate('UserInfoPage', {})} testID="mine-user">
-          <View style={styles.avatarBox}>
-            <Image source={avatar} style={styles.avatar} />
-            <View style={styles.avatarStrip}>
-              <Text style={styles.avatarStripText} numberOfLines={1} testID="mine-call-name">
-                {this.callName(user.call_id)}
-              </Text>
-            </View>
-          </View>
-          <View style={styles.headTexts}>
-            <Text style={styles.nickname} numberOfLines={1}>
-              {typeof user.nickname === 'string' ? user.nickname : ''}
-            </Text>
-            <View style={styles.row}>
-              <Text style={styles.joined}>{`已加入 ${this.state.memberListLength} 位宝宝`}</Text>
-              <Image source={ResourceId.mine2_edit_black} style={styles.editIcon} />
-            </View>
-          </View>
-        </TouchableOpacity>
-        <TouchableOpacity
-          onPress={() =>
-            this.open(Constant.umeng_click_mine_notification, () =>
-              this.navigate('NotifyCenterPage', { unReadrefresh: this.getUnreadCount }),
-            )
-          }
-          testID="mine-notice">
-          <Image source={ResourceId.mine2_notice} style={styles.headIcon} />
-          {count > 0 ? (
-            <View style={styles.badge}>
-              <Text style={styles.badgeText} testID="mine-notice-badge">
-                {String(count)}
-              </Text>
-            </View>
-          ) : null}
-        </TouchableOpacity>
-        <TouchableOpacity onPress={() => this.navigate('ScanQRcodePage', { page: 'MinePage2' })} testID="mine-scan">
-          <Image source={ResourceId.mine2_scan} style={styles.headIcon} />
-        </TouchableOpacity>
-      </View>
+      <MineHead
+        avatar={avatar}
+        callName={this.callName(user.call_id)}
+        nickname={typeof user.nickname === 'string' ? user.nickname : ''}
+        memberCount={this.state.memberListLength}
+        unread={this.state.unReadNocticeCount}
+        onUser={() => this.navigate('UserInfoPage', {})}
+        onNotice={() =>
+          this.open(Constant.umeng_click_mine_notification, () =>
+            this.navigate('NotifyCenterPage', { unReadrefresh: this.getUnreadCount }),
+          )
+        }
+        onScan={() => this.navigate('ScanQRcodePage', { page: 'MinePage2' })}
+      />
     );
   }
 
   private renderCard(device: DeviceRecord, index: number) {
-    const ImageView = AppWidgets.ImageView;
     const current = this.mine.currentDevice;
     const isCurrent = typeof device.uuid === 'string' && device.uuid !== '' && device.uuid === current?.uuid;
     const playControl = this.audio.playControl;
     const online = isCurrent && playControl?.isOnLine === true;
     const shared = !sameId(device.family_circle_id, this.state.familyCircleId);
     return (
-      <TouchableOpacity
+      <MineDeviceCard
         key={`${device.uuid ?? ''}-${index}`}
-        style={styles.card}
+        device={device}
+        index={index}
+        online={online}
+        electricity={online ? playControl.electricity : undefined}
+        shared={shared}
         onPress={() => this.navigate('DeviceInfoPage', { device_info: device })}
-        testID={`mine-device-${index}`}>
-        <ImageView
-          source={{ uri: device.pic_url ?? '' }}
-          defaultSource={ResourceId.home_generic_device}
-          showDefault={false}
-          style={styles.devicePicture}
-        />
-        <View style={styles.cardTexts}>
-          <Text style={styles.deviceName} numberOfLines={1}>
-            {typeof device.device_type_name === 'string' ? device.device_type_name : ''}
-          </Text>
-          {online ? (
-            <View style={styles.row} testID={`mine-device-${index}-online`}>
-              <View style={[styles.dot, styles.dotOn]} />
-              <Text style={styles.state}>在线</Text>
-              <Image source={ResourceId.mine2_online} style={styles.battery} />
-              <Text style={styles.state}>{`${playControl.electricity}%`}</Text>
-            </View>
-          ) : (
-            <View style={styles.row} testID={`mine-device-${index}-offline`}>
-              <View style={[styles.dot, styles.dotOff]} />
-              <Text style={styles.state}>离线</Text>
-              <Image source={ResourceId.mine2_unonline} style={styles.battery} />
-              <Text style={styles.state}>连接可看</Text>
-            </View>
-          )}
-        </View>
-        <Image source={online ? ResourceId.mine2_canout : ResourceId.mine2_unout} style={styles.cardRight} />
-        {shared ? (
-          <View style={styles.sharedLabel} testID={`mine-device-${index}-shared`}>
-            <Image source={ResourceId.mine2_shared_device} style={styles.sharedIcon} />
-            <Text style={styles.sharedText}>此为共享设备</Text>
-          </View>
-        ) : null}
-      </TouchableOpacity>
-    );
-  }
-
-  private renderServiceRow(title: string, icon: any, onPress: () => void, value: string, testID: string) {
-    return (
-      <TouchableOpacity style={styles.serviceRow} onPress={onPress} testID={testID}>
-        <Image source={icon} style={styles.serviceIcon} />
-        <Text style={styles.serviceTitle}>{title}</Text>
-        <Text style={styles.serviceValue}>{value}</Text>
-        <Image source={ResourceId.mine2_arrow_to} style={styles.arrow} />
-      </TouchableOpacity>
+      />
     );
   }
 
@@ -325,21 +256,27 @@ class MinePage2Screen extends BasePage<Props, State> {
           )}
           <Text style={[styles.sectionTitle, styles.moreTitle]}>更多功能服务</Text>
           <View style={styles.serviceCard}>
-            {this.renderServiceRow(
-              '我的宝宝信息',
-              ResourceId.mine2_member,
-              () => this.open(Constant.umeng_click_mine_babyInfo, () => this.navigate('FamilyListPage', undefined)),
-              `${memberListLength}人`,
-              'mine-row-family',
-            )}
-            {this.renderServiceRow('帮助与反馈', ResourceId.mine2_whyicon, () => this.navigate('FeedbackPage'), '', 'mine-row-feedback')}
-            {this.renderServiceRow(
-              '关于',
-              ResourceId.mine2_bookicon,
-              () => this.navigate('AboutPage'),
-              `V ${Constant.app_version}`,
-              'mine-row-about',
-            )}
+            <MineServiceRow
+              title="我的宝宝信息"
+              icon={ResourceId.mine2_member}
+              onPress={() => this.open(Constant.umeng_click_mine_babyInfo, () => this.navigate('FamilyListPage', undefined))}
+              value={`${memberListLength}人`}
+              testID="mine-row-family"
+            />
+            <MineServiceRow
+              title="帮助与反馈"
+              icon={ResourceId.mine2_whyicon}
+              onPress={() => this.navigate('FeedbackPage')}
+              value=""
+              testID="mine-row-feedback"
+            />
+            <MineServiceRow
+              title="关于"
+              icon={ResourceId.mine2_bookicon}
+              onPress={() => this.navigate('AboutPage')}
+              value={`V ${Constant.app_version}`}
+              testID="mine-row-about"
+            />
           </View>
           <TouchableOpacity style={styles.cancelButton} onPress={() => this.navigate('CancelPage')} testID="mine-cancel">
             <Text style={styles.cancelText}>注销账户</Text>
@@ -358,40 +295,6 @@ export { MinePage2Screen };
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F7' },
   topBg: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: u(420) },
-  head: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: u(32), paddingVertical: u(24) },
-  headUser: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  avatarBox: { width: u(120), height: u(120), borderRadius: u(60), overflow: 'hidden', backgroundColor: '#E8E8E8' },
-  avatar: { width: u(120), height: u(120) },
-  avatarStrip: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: u(32),
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarStripText: { color: '#FFFFFF', fontSize: f(20) },
-  headTexts: { marginLeft: u(24), flex: 1 },
-  nickname: { fontSize: f(36), fontWeight: 'bold', color: '#222222' },
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: u(8) },
-  joined: { fontSize: f(24), color: '#666666' },
-  editIcon: { width: u(28), height: u(28), marginLeft: u(10) },
-  headIcon: { width: u(48), height: u(48), marginLeft: u(28) },
-  badge: {
-    position: 'absolute',
-    top: -u(8),
-    right: -u(12),
-    minWidth: u(30),
-    height: u(30),
-    borderRadius: u(15),
-    backgroundColor: '#E83534',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: u(6),
-  },
-  badgeText: { color: '#FFFFFF', fontSize: f(20) },
   sectionHead: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -403,27 +306,6 @@ const styles = StyleSheet.create({
   sectionTitle: { fontSize: f(32), fontWeight: 'bold', color: '#222222' },
   moreTitle: { paddingHorizontal: u(32), marginTop: u(32), marginBottom: u(16) },
   addIcon: { width: u(44), height: u(44) },
-  card: {
-    marginHorizontal: u(32),
-    marginBottom: u(20),
-    padding: u(24),
-    borderRadius: u(20),
-    backgroundColor: '#FFFFFF',
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  devicePicture: { width: u(120), height: u(120) },
-  cardTexts: { flex: 1, marginLeft: u(24) },
-  deviceName: { fontSize: f(30), color: '#222222' },
-  dot: { width: u(12), height: u(12), borderRadius: u(6), marginRight: u(8) },
-  dotOn: { backgroundColor: '#34C759' },
-  dotOff: { backgroundColor: '#FA6400' },
-  state: { fontSize: f(24), color: '#666666' },
-  battery: { width: u(32), height: u(20), marginLeft: u(20), marginRight: u(6) },
-  cardRight: { width: u(44), height: u(44) },
-  sharedLabel: { position: 'absolute', right: 0, bottom: 0, flexDirection: 'row', alignItems: 'center', padding: u(8) },
-  sharedIcon: { width: u(24), height: u(24), marginRight: u(4) },
-  sharedText: { fontSize: f(20), color: '#FA6400' },
   noDevice: {
     marginHorizontal: u(32),
     padding: u(24),
@@ -435,11 +317,6 @@ const styles = StyleSheet.create({
   noDeviceIcon: { width: u(40), height: u(40), marginRight: u(16) },
   noDeviceText: { flex: 1, fontSize: f(24), color: '#666666' },
   serviceCard: { marginHorizontal: u(32), borderRadius: u(20), backgroundColor: '#FFFFFF' },
-  serviceRow: { flexDirection: 'row', alignItems: 'center', height: u(108), paddingHorizontal: u(24) },
-  serviceIcon: { width: u(44), height: u(44), marginRight: u(20) },
-  serviceTitle: { flex: 1, fontSize: f(28), color: '#222222' },
-  serviceValue: { fontSize: f(24), color: '#999999', marginRight: u(12) },
-  arrow: { width: u(24), height: u(24) },
   cancelButton: {
     marginHorizontal: u(32),
     marginTop: u(48),
@@ -452,5 +329,6 @@ const styles = StyleSheet.create({
   },
   cancelText: { fontSize: f(30), color: '#E83534' },
 });
+
 
 export default MinePage2;
