@@ -1,0 +1,175 @@
+import { formatDate } from '../../../vorix/lib/util/DateUtil';
+import { createLogger } from '../../../vorix/lib/util/log';
+import { isRecord } from '../../core/http/replies';
+import { cutBirthday, sameId } from './api/familyRules';
+import type { CallIdentity, FamilyMember, GradeLevel, Id } from './api/types';
+import { dateOfText } from './components/formSheets';
+
+const log = createLogger('InitMemberPage');
+
+export type MemberEntry = FamilyMember & { _name: string };
+
+/** The confirmation form for one robot: the child it goes to and the lists it picks from. */
+export interface InitMemberState {
+  membersList: MemberEntry[];
+  cur_memberId: number | string;
+  callList: CallIdentity[];
+  callIndex: number;
+  gradeList: GradeLevel[];
+  gradeIndex: number;
+  gradeIndex_tmp: number;
+  nickname: string;
+  gender: unknown;
+  avatar: string;
+  birthday: string;
+  isLessThanTwelve: boolean;
+  originalNickName: string;
+  familyCircleId: string;
+  /**
+   * The grade the filled-in child already has, sent while its grade row is hidden: the
+   * parent cannot see or change it there, so it must not be replaced. Null once the
+   * parent picks a birthday or a grade.
+   */
+  keptGradeId: Id | null;
+}
+
+/** The ways of signing in whose confirmation counts the nickname event. */
+export const NICKNAME_EVENT_PATHS: ReadonlyArray<string> = [
+  'wxLogin',
+  'wxInitMember',
+  'wxSmsCode',
+  'wxSmsInitMember',
+  'quickLogin',
+  'quickInitMember',
+  'smsCodeLogin',
+  'smsCodeInitMember',
+];
+
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+/** A whole number from a route parameter; 0 when it is none. */
+export function wholeNumber(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isInteger(n) && n >= 0 ? n : 0;
+}
+
+/** A member id as given (a number or its text); 0 for none. */
+export function memberIdOf(value: unknown): number | string {
+  if (typeof value === 'number' && Number.isFinite(value)) {
+    return value;
+  }
+  if (typeof value === 'string' && value.trim() !== '') {
+    return value;
+  }
+  return 0;
+}
+
+export function isNewMember(id: unknown): boolean {
+  return sameId(id, 0) || id === undefined || id === null || id === '';
+}
+
+/** A birthday as "yyyy-MM-dd"; empty when it cannot be read. */
+export function dayText(birthday: unknown): string {
+  const date = dateOfText(cutBirthday(textOf(birthday)));
+  return date ? formatDate(date, 'yyyy-MM-dd') : '';
+}
+
+export function membersOf(bringData: Record<string, any>): FamilyMember[] {
+  const members = bringData.members;
+  if (members === undefined || members === null) {
+    return [];
+  }
+  if (!Array.isArray(members)) {
+    log.warn('members of the sign-in result is not a list; read as none');
+    return [];
+  }
+  return members.filter(isRecord) as FamilyMember[];
+}
+
+/** The robots of the sign-in result that no child uses yet. */
+export function unassociatedDevicesOf(bringData: Record<string, any>): Array<Record<string, unknown>> {
+  const devices = bringData.unassociated_devices;
+  if (devices !== undefined && devices !== null && !Array.isArray(devices)) {
+    log.warn('unassociated_devices is not a list; read as none');
+  }
+  return Array.isArray(devices) ? devices.filter(isRecord) : [];
+}
+
+/**
+ * The grade id to send: none (0) when no grade is chosen; while the row is hidden for a
+ * child filled in from its profile, that child's own grade; otherwise the chosen grade.
+ */
+export function gradeToSend(form: {
+  gradeList: GradeLevel[];
+  gradeIndex: number;
+  isLessThanTwelve: boolean;
+  keptGradeId: Id | null;
+}): Id {
+  const { gradeList, gradeIndex, isLessThanTwelve, keptGradeId } = form;
+  if (gradeIndex < 0 || gradeList.length === 0) {
+    return 0;
+  }
+  if (!isLessThanTwelve && keptGradeId !== null) {
+    return keptGradeId;
+  }
+  return gradeList[gradeIndex]?.id ?? 0;
+}
+
+/**
+ * Carries the linked child on in the sign-in result, so that the next robot's screen
+ * offers it: a chosen child takes the sent fields, a new one is added under the id the
+ * link reply names. Returns that id, if any.
+ */
+export function carryLinkedMember(
+  bringData: Record<string, any>,
+  curMemberId: number | string,
+  reply: unknown,
+  nickname: string,
+  fields: { birthday: string; call_id: Id; avatar_url: string; grade_level_id: Id },
+): number | string | undefined {
+  const linked = isRecord(reply) ? reply.member_id : undefined;
+  const memberId = typeof linked === 'number' || typeof linked === 'string' ? linked : undefined;
+  if (!Array.isArray(bringData.members)) {
+    bringData.members = [];
+  }
+  const members: FamilyMember[] = bringData.members;
+  // The record travels on only once the back end has taken it.
+  if (!isNewMember(curMemberId)) {
+    const position = members.findIndex(m => isRecord(m) && sameId(m.family_circle_member_id, curMemberId));
+    if (position >= 0) {
+      const own = members[position];
+      members[position] = { nickname: own.nickname, family_circle_member_id: own.family_circle_member_id, ...fields };
+    }
+  } else if (memberId !== undefined && memberId !== null) {
+    members.push({ nickname, family_circle_member_id: memberId as number, ...fields });
+  } else {
+    log.warn('the link reply names no member; the new child is not carried on');
+  }
+  return memberId;
+}
+
+/** The form filled in from one of the family's children; the gender follows the identity. */
+export function memberFormOf(member: FamilyMember, callList: CallIdentity[], gradeList: GradeLevel[]) {
+  const callIndex = Math.max(0, callList.findIndex(c => sameId(c.id, member.call_id)));
+  const gradeIndex = Math.max(0, gradeList.findIndex(g => sameId(g.id, member.grade_level_id)));
+  const birthday = dayText(member.birthday);
+  const born = dateOfText(birthday);
+  const nickname = textOf(member.nickname);
+  if (!born) {
+    log.warn('the chosen child has no readable birthday; the form shows none');
+  }
+  return {
+    callIndex,
+    gradeIndex,
+    isLessThanTwelve: born ? new Date().getFullYear() - born.getFullYear() <= 12 : true,
+    cur_memberId: memberIdOf(member.family_circle_member_id),
+    nickname,
+    originalNickName: nickname,
+    avatar: textOf(member.avatar_url),
+    // A birthday that cannot be read is shown as not chosen, never as the last child's.
+    birthday,
+    keptGradeId: memberIdOf(member.grade_level_id),
+  };
+}
