@@ -1,10 +1,9 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 import { BasePage, type PageProps } from '../../app-widget/BasePage';
 import { CommonHeader } from '../../app-widget/header/CommonHeader';
 import type { ModalHandle } from '../../app-widget/modal/CommonModal';
 import { ResourceId } from '../../app-widget/resource/ResourceId';
-import { noFocusRing } from '../../app-widget/customInput/noFocusRing';
 import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
 import { AnalyticsIds } from '../../core/constant/AnalyticsIds';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
@@ -19,46 +18,35 @@ import { LoginApi } from './api/LoginApi';
 import { isRecord } from '../../core/http/replies';
 import { sameId } from './api/familyRules';
 import type { CallIdentity } from './api/types';
-import { ENTER_PAGE, landAfterSignIn, profileEnterPage, type LandingSessionStore } from './landing';
+import { landAfterSignIn, profileEnterPage } from './landing';
 import { signOutOfApp } from './landing/signOut';
 import { SignOutSheet } from './components/SignOutSheet';
 import { dateOfText, openDatePicker, openIdentityPicker, openPhotoSheet, type PickedImage } from './components/formSheets';
-import { PROFILE_ICONS, ProfileButton, ProfileRow } from './components/ProfileForm';
-import { isValidNickname, NICKNAME_FORMAT_TOAST, NICKNAME_MAX_LENGTH } from './components/nickname';
+import { UserInfoForm } from './components/UserInfoForm';
+import { isValidNickname, NICKNAME_FORMAT_TOAST } from './components/nickname';
+import {
+  DEFAULT_BIRTHDAY,
+  NICKNAME_EVENTS,
+  profileFromAccount,
+  profileFromSignIn,
+  textOf,
+  titleOf,
+  type PlayerStore,
+  type ProfileStore,
+  type SessionStore,
+  type UserInfoState,
+} from './userInfo';
+
+export { DEFAULT_BIRTHDAY } from './userInfo';
 
 const log = createLogger('UserInfoPage');
 
-export const DEFAULT_BIRTHDAY = '1980-01-01';
 export const EMPTY_NICKNAME_TOAST = '请先输入昵称';
 export const SAVED_TOAST = '修改成功';
 /** Shown when no identity can be sent: the list could not be loaded and the profile has none. */
 export const NO_IDENTITY_TOAST = '请选择身份';
 /** On iOS the sign-out sheet closes this long after the reset to the sign-in page. */
 export const SIGN_OUT_CLOSE_DELAY_IOS_MS = 2000;
-
-/** The nickname event of each sign-in path; all of them count the same id. */
-const NICKNAME_EVENTS: Readonly<Record<string, string>> = Object.freeze({
-  [ENTER_PAGE.wxLogin]: AnalyticsIds.umeng_event_login_weixin_userInfo_nickName,
-  [ENTER_PAGE.wxSmsCode]: AnalyticsIds.umeng_event_login_weixin_userInfo_nickName,
-  [ENTER_PAGE.quickLogin]: AnalyticsIds.umeng_event_login_tongDun_userInfo_nickName,
-  [ENTER_PAGE.smsCodeLogin]: AnalyticsIds.umeng_event_login_smsCode_userInfo_nickName,
-});
-
-interface ProfileStore {
-  userInfo: Record<string, any>;
-  putUserInfo(nickname: unknown, gender: unknown, birthday: unknown, avatar: unknown, callId: unknown, mobile: unknown): Promise<unknown>;
-  uploadHeaderImage(path: string, imageType?: number): Promise<string>;
-  updateInfoImage(url: string): void;
-}
-
-interface SessionStore extends LandingSessionStore {
-  clearData(): void;
-}
-
-interface PlayerStore {
-  initAudioControl(): void;
-  setPalyAudioId(id: unknown): void;
-}
 
 export interface UserInfoPageProps {
   /** The root stores, taken from the store provider. */
@@ -67,39 +55,18 @@ export interface UserInfoPageProps {
   audioControlM?: PlayerStore;
 }
 
-interface State {
-  callList: CallIdentity[];
-  callIndex: number;
-  callName: string;
-  gender: unknown;
-  nickName: string;
-  originalNickName: string;
-  birthday: string;
-  avatar: string;
-  custom_avatar: boolean;
-  mobile: unknown;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
-function titleOf(call: CallIdentity | undefined): string {
-  return textOf(call?.title);
-}
-
 /**
  * The parent's profile: picture, nickname, identity (with its gender) and birthday. Opened
  * by the landing rule as a step of the first sign-in (`isFirst`), where saving goes on with
  * the rest of the landing; opened from the Mine tab, it saves and goes back, and its header
  * offers the sign-out.
  */
-class UserInfoPageScreen extends BasePage<UserInfoPageProps, State, 'UserInfoPage'> {
+class UserInfoPageScreen extends BasePage<UserInfoPageProps, UserInfoState, 'UserInfoPage'> {
   readonly isFirst: boolean;
   readonly isBackLogin: boolean;
   readonly bring_data: Record<string, any>;
   readonly enterPage: string;
-  state: State = {
+  state: UserInfoState = {
     callList: [],
     callIndex: 0,
     callName: '',
@@ -115,7 +82,6 @@ class UserInfoPageScreen extends BasePage<UserInfoPageProps, State, 'UserInfoPag
   private signingOut = false;
   /** Later mode: the identity the profile held when loaded, kept when it is not in the list. */
   private loadedCallId: unknown = undefined;
-  private nicknameInput = React.createRef<TextInput>();
 
   constructor(props: UserInfoPageProps & PageProps) {
     super(props);
@@ -158,37 +124,13 @@ class UserInfoPageScreen extends BasePage<UserInfoPageProps, State, 'UserInfoPag
   private loadProfile(callList: CallIdentity[]): void {
     if (this.isFirst) {
       UMAnalytics.onEvent(AnalyticsIds.umeng_page_login_userInfo);
-      const user = isRecord(this.bring_data.user_info) ? this.bring_data.user_info : {};
-      const first = callList[0];
-      const nickName = textOf(user.nickname);
-      this.setState({
-        nickName,
-        originalNickName: nickName,
-        birthday: textOf(user.birthday) || DEFAULT_BIRTHDAY,
-        avatar: textOf(user.avatar) || textOf(first?.head_img),
-        mobile: user.mobile ?? '',
-        gender: first ? first.gender : this.state.gender,
-        callName: first ? titleOf(first) : this.state.callName,
-      });
+      this.setState(profileFromSignIn(this.bring_data.user_info, callList, this.state));
       return;
     }
     UMAnalytics.onEvent(AnalyticsIds.umeng_page_mine_mineInfo);
     const info = isRecord(this.mineStatus.userInfo) ? this.mineStatus.userInfo : {};
-    const avatar = textOf(info.avatar);
-    const nickName = textOf(info.nickname);
-    const index = callList.findIndex(call => sameId(call.id, info.call_id));
     this.loadedCallId = info.call_id;
-    this.setState({
-      nickName,
-      originalNickName: nickName,
-      gender: info.gender,
-      birthday: textOf(info.birthday) || DEFAULT_BIRTHDAY,
-      avatar,
-      mobile: info.mobile ?? '',
-      callIndex: index >= 0 ? index : this.state.callIndex,
-      callName: index >= 0 ? titleOf(callList[index]) : this.state.callName,
-      custom_avatar: !callList.some(call => call.head_img === avatar),
-    });
+    this.setState(profileFromAccount(info, callList, this.state));
   }
 
   identifyPicker = (): void => {
@@ -344,10 +286,6 @@ class UserInfoPageScreen extends BasePage<UserInfoPageProps, State, 'UserInfoPag
     }
   };
 
-  private focusNickname = (): void => {
-    this.nicknameInput.current?.focus();
-  };
-
   onChangeNickname = (text: string): void => {
     this.setState({ nickName: typeof text === 'string' ? text : '' });
   };
@@ -361,57 +299,19 @@ class UserInfoPageScreen extends BasePage<UserInfoPageProps, State, 'UserInfoPag
     );
     return (
       <CommonHeader title="我的信息" backAction={this.onBack} rightIcon={rightIcon} containerStyles={styles.page}>
-        <ScrollView testID="user-info-page" style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {this.isFirst ? (
-            <View style={styles.welcome}>
-              <Text style={styles.welcomeTitle}>欢迎使用柚柚生态产品</Text>
-              <Text style={styles.welcomeText}>这是你第一次使用，请先完善个人信息哦</Text>
-            </View>
-          ) : null}
-          <TouchableOpacity testID="user-info-avatar" activeOpacity={0.8} style={styles.avatarBox} onPress={this.showUploadImagePicker}>
-            {avatar !== '' ? (
-              <Image testID="user-info-avatar-image" source={{ uri: this.urlAddHttp(avatar) }} style={styles.avatar} />
-            ) : (
-              <View testID="user-info-avatar-empty" style={[styles.avatar, styles.avatarEmpty]} />
-            )}
-            <Image source={ResourceId.mine2_upload_avatar} style={styles.uploadBadge} resizeMode="contain" />
-          </TouchableOpacity>
-          <TouchableWithoutFeedback onPress={this.focusNickname}>
-            <View style={styles.nicknameRow}>
-              <TextInput
-                ref={this.nicknameInput}
-                testID="user-info-nickname"
-                style={[styles.nickname, noFocusRing]}
-                value={nickName}
-                maxLength={NICKNAME_MAX_LENGTH}
-                autoCapitalize="none"
-                autoCorrect={false}
-                autoComplete="off"
-                placeholder="请输入昵称"
-                placeholderTextColor="#BBBBBB"
-                underlineColorAndroid="transparent"
-                onChangeText={this.onChangeNickname}
-              />
-            </View>
-          </TouchableWithoutFeedback>
-          <ProfileRow
-            testID="user-info-identity"
-            icon={PROFILE_ICONS.callName}
-            title="身份"
-            required
-            value={callName}
-            onPress={this.identifyPicker}
-          />
-          <ProfileRow testID="user-info-gender" icon={PROFILE_ICONS.gender} title="性别" value={sameId(gender, 1) ? '男' : '女'} />
-          <ProfileRow
-            testID="user-info-birthday"
-            icon={PROFILE_ICONS.birthday}
-            title="生日"
-            value={birthday}
-            onPress={this.birthdayPicker}
-          />
-          <ProfileButton testID="user-info-save" title={this.isFirst ? '下一步' : '完 成'} onPress={this.saveClick} />
-        </ScrollView>
+        <UserInfoForm
+          isFirst={this.isFirst}
+          avatarUri={avatar !== '' ? this.urlAddHttp(avatar) : undefined}
+          nickName={nickName}
+          callName={callName}
+          gender={sameId(gender, 1) ? '男' : '女'}
+          birthday={birthday}
+          onAvatar={this.showUploadImagePicker}
+          onNickname={this.onChangeNickname}
+          onIdentity={this.identifyPicker}
+          onBirthday={this.birthdayPicker}
+          onSave={this.saveClick}
+        />
       </CommonHeader>
     );
   }
@@ -421,25 +321,6 @@ const s = (x: number) => Theme2.scaleSize(x);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { paddingHorizontal: s(50), paddingBottom: s(80) },
-  welcome: { marginTop: s(40), alignItems: 'center' },
-  welcomeTitle: { fontSize: s(40), fontWeight: 'bold', color: '#333333' },
-  welcomeText: { marginTop: s(16), fontSize: s(26), color: '#999999' },
-  avatarBox: { alignSelf: 'center', marginTop: s(60), width: s(250), height: s(250) },
-  avatar: { width: s(250), height: s(250), borderRadius: s(125) },
-  avatarEmpty: { backgroundColor: '#EEEEEE' },
-  uploadBadge: { position: 'absolute', right: 0, bottom: 0, width: s(60), height: s(60) },
-  nicknameRow: { marginTop: s(40), marginBottom: s(30), alignItems: 'center' },
-  nickname: {
-    minWidth: s(300),
-    paddingVertical: s(10),
-    borderBottomWidth: 1,
-    borderBottomColor: '#DDDDDD',
-    textAlign: 'center',
-    fontSize: s(40),
-    fontWeight: 'bold',
-    color: '#333333',
-  },
   more: { paddingHorizontal: s(10), justifyContent: 'center' },
   moreIcon: { width: s(44), height: s(44) },
 });
