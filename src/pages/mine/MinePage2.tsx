@@ -5,7 +5,6 @@ import { BasePage, type PageProps } from '../../app-widget/BasePage';
 import { ResourceId } from '../../app-widget/resource/ResourceId';
 import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
 import { Constant } from '../../core/constant/Constant';
-import { eventBus } from '../../core/events/appEvents';
 import { PushUtil } from '../../core/native/PushUtil';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
 import { isAndroid } from '../../../vorix/lib/platform/appPlatform';
@@ -17,6 +16,7 @@ import { createLogger } from '../../../vorix/lib/util/log';
 import { sameId } from '../login/api/familyRules';
 import type { CallIdentity } from '../login/api/types';
 import { MineService } from './MineService';
+import { followReloadedDevices } from './mineReload';
 import { MineDeviceCard, MineHead, MineServiceRow } from './MineParts';
 import { DeviceCopyUtil } from './util/DeviceCopyUtil';
 import { updateDeviceToke } from './util/deviceToken';
@@ -27,8 +27,7 @@ const log = createLogger('MinePage');
 export const PUSH_TOKEN_DELAY_MS = 1300;
 /** The pull-down indicator shows this long, whether the reload is done or not. */
 export const REFRESH_INDICATOR_MS = 1000;
-/** After a reload that found robots, the plan card and the playlists reload this much later. */
-export const LIST_REFRESH_DELAY_MS = 500;
+export { LIST_REFRESH_DELAY_MS } from './mineReload';
 
 export const NO_DEVICE_TEXT = '当前无设备连接，添加后可体验“点播”等更多功能。';
 
@@ -159,25 +158,10 @@ class MinePage2Screen extends BasePage<Props, State> {
   private afterReload(list: DeviceRecord[], shownBefore: number): void {
     const mine = this.mine;
     this.setState({ memberListLength: mine.memberList.length, deviceList: DeviceCopyUtil.changeArray(list) });
-    const current = mine.currentDevice?.member_device_id;
-    if (list.some(d => sameId(d?.member_device_id, current))) {
-      eventBus.emit(Constant.home_headinfo_refresh, { refresh_type: true });
-    } else if (list.length === 0) {
-      this.navReset('Tabs2');
-    } else {
-      const memberId = mine.getCircleMemberId(list[0]?.member_device_id);
-      const position = mine.memberList.findIndex(m => sameId(m.family_circle_member_id, memberId));
-      eventBus.emit(Constant.home_headinfo_onSelect, { idx: position < 0 ? 0 : position });
-      if (shownBefore === 0) {
-        this.navReset('Tabs');
-      }
-    }
-    if (list.length > 0) {
-      this.setPageTimeout(() => {
-        eventBus.emit(Constant.home_edification_refresh);
-        eventBus.emit(Constant.play_list_refresh);
-      }, LIST_REFRESH_DELAY_MS);
-    }
+    followReloadedDevices(mine, list, shownBefore, {
+      later: (run, ms) => this.setPageTimeout(run, ms),
+      navReset: route => this.navReset(route),
+    });
   }
 
   /** Counts the tap, then opens the route. */
