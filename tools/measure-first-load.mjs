@@ -71,7 +71,7 @@ function watchFirstText(selector) {
     for (const el of screen.querySelectorAll('*')) {
       if (el.childElementCount === 0 && el.textContent && el.textContent.trim() !== '') {
         const box = el.getBoundingClientRect();
-        const style = getComputedStyle(el);
+        const style = window.getComputedStyle(el);
         if (box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.opacity !== '0') {
           return true;
         }
@@ -85,7 +85,7 @@ function watchFirstText(selector) {
       observer.disconnect();
     }
   };
-  const observer = new MutationObserver(check);
+  const observer = new window.MutationObserver(check);
   observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
 }
 
