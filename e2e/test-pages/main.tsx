@@ -1,9 +1,15 @@
 import { AppRegistry } from 'react-native';
 // Loading the configuration sets the themes up, as at the app's start.
 import '../../src/core/config/Config';
-import { WidgetsTestApp } from './WidgetsTestApp';
+import { loadWidgetFacade } from '../../src/app-widget/widgetFacade';
 
-AppRegistry.registerComponent('WidgetsTestPage', () => WidgetsTestApp);
-AppRegistry.runApplication('WidgetsTestPage', {
-  rootTag: (globalThis as any).document.getElementById('root'),
-});
+// The page takes the widget facade as it loads, as page modules do; in the browser the
+// facade is fetched first, as it is before any screen but the first ones.
+loadWidgetFacade()
+  .then(() => import('./WidgetsTestApp'))
+  .then(({ WidgetsTestApp }) => {
+    AppRegistry.registerComponent('WidgetsTestPage', () => WidgetsTestApp);
+    AppRegistry.runApplication('WidgetsTestPage', {
+      rootTag: (globalThis as any).document.getElementById('root'),
+    });
+  });

@@ -10,6 +10,7 @@ import { createLogger } from '../../vorix/lib/util/log';
 import type { AppEventName, AppEvents, EventSubscription } from '../core/events/appEvents';
 import { Lifetime } from './Lifetime';
 import type { AppNativeModule, AppWidgetComponent } from './AppWidgetComponent';
+import { widgetFacade } from './widgetFacade';
 import type {
   CheckedNavigate,
   Navigate,
@@ -167,12 +168,11 @@ export class BasePage<P = {}, S = {}, R extends RouteName = RouteName> extends R
   }
 
   static getAppWidgetComponent(): AppWidgetComponent {
-    // Loaded on first use: the facade's widgets are themselves built on this class.
-    return require('./AppWidgetComponent').getAppWidgetComponent();
+    return widgetFacade().getAppWidgetComponent();
   }
 
   static getAppNativeModule(): AppNativeModule {
-    return require('./AppWidgetComponent').getAppNativeModule();
+    return widgetFacade().getAppNativeModule();
   }
 
   // Page lifetime: timers and event listeners that end when the page leaves the screen, and a
