@@ -1,6 +1,6 @@
 import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
-import '../../../vorix/lib';
+import './loadKit';
 import { StorageUtil } from '../../../vorix/lib/util/StorageUtil';
 import { createLogger } from '../../../vorix/lib/util/log';
 import bundledSettings from './settings.json';
