@@ -39,31 +39,47 @@ function webSettings() {
 }
 
 /**
- * The screens drawn before the first screen shows: the sign-in start pages (WeChat, and the
- * phone-number page under iOS rules). The start-up screen is not in the registry and the
- * tab icon badge is imported by the root; both stay in the first file anyway.
+ * Where the navigators take their screens from, and which imports there the browser build
+ * loads lazily: in the registry every page but the sign-in start pages (WeChat, and the
+ * phone-number page under iOS rules; the tab icon badge is imported by the root anyway),
+ * and the tab sets, which no one sees before signing in.
  */
-const FIRST_SCREENS = new Set(['WXLoginPage', 'LoginPage2', 'MsgTabIcon']);
+const LAZY_IMPORTS = [
+  {
+    file: /[\\/]src[\\/]app[\\/]navigation[\\/]screenRegistry\.tsx?$/,
+    from: /\/(?:pages|app-widget)\//,
+    keep: ['WXLoginPage', 'LoginPage2', 'MsgTabIcon'],
+  },
+  {
+    file: /[\\/]src[\\/]app[\\/]navigation[\\/]AppNavigator\.tsx?$/,
+    from: /^\.\/TabSets$/,
+    keep: [],
+  },
+];
 
-const SCREEN_REGISTRY = /[\\/]src[\\/]app[\\/]navigation[\\/]screenRegistry\.tsx?$/;
-const SCREEN_IMPORT = /^import\s*\{([^}]*)\}\s*from\s*'([^']*\/(?:pages|app-widget)\/[^']*)';[ \t]*$/gm;
+const NAMED_IMPORT = /^import\s*\{([^}]*)\}\s*from\s*'([^']+)';[ \t]*$/gm;
 
 /**
- * In the browser every screen but the first ones comes as its own file, loaded when it is
- * first drawn. The registry keeps plain imports (the phone bundles and the tests use them
- * as they are); here, and only for the browser build, each becomes a lazily loaded screen.
+ * In the browser the screens the first screen does not need come as files of their own,
+ * each loaded when it is first drawn. The navigation modules keep plain imports (the phone
+ * bundles and the tests use them as they are); here, and only for the browser build, each
+ * named import above becomes a lazily loaded screen.
  */
 function lazyScreens(): Plugin {
   return {
     name: 'tovimo-lazy-screens',
     enforce: 'pre',
     transform(code, id) {
-      if (!SCREEN_REGISTRY.test(id.split('?')[0])) {
+      const rule = LAZY_IMPORTS.find(r => r.file.test(id.split('?')[0]));
+      if (!rule) {
         return null;
       }
       const kept = new Set<string>();
       let lazy = 0;
-      const out = code.replace(SCREEN_IMPORT, (line, names: string, from: string) => {
+      const out = code.replace(NAMED_IMPORT, (line, names: string, from: string) => {
+        if (!rule.from.test(from)) {
+          return line;
+        }
         const bindings = names
           .split(',')
           .map(n => n.trim())
@@ -72,7 +88,7 @@ function lazyScreens(): Plugin {
             const [imported, local = imported] = n.split(/\s+as\s+/);
             return { imported, local };
           });
-        if (bindings.some(b => FIRST_SCREENS.has(b.local) || b.imported.startsWith('type '))) {
+        if (bindings.some(b => rule.keep.includes(b.local) || b.imported.startsWith('type '))) {
           bindings.forEach(b => kept.add(b.local));
           return line;
         }
@@ -81,9 +97,10 @@ function lazyScreens(): Plugin {
           .map(b => `const ${b.local} = lazyScreen(() => import('${from}'), '${b.imported}');`)
           .join('\n');
       });
-      const missing = [...FIRST_SCREENS].filter(name => !kept.has(name));
+      const missing = rule.keep.filter(name => !kept.has(name));
       if (missing.length > 0 || lazy === 0) {
-        this.error(`screen registry: first screens not found (${missing.join(', ')}) or no screen to load lazily`);
+        // The navigation modules changed shape; better a failed build than a silent full bundle.
+        this.error(`${id}: screens kept not found (${missing.join(', ')}) or no screen to load lazily`);
       }
       return { code: `import { lazyScreen } from './lazyScreen';\n${out}`, map: null };
     },
@@ -98,6 +115,9 @@ export default defineConfig(({ mode }) => ({
     outDir: '../dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 4000,
+    // Every picture is a file of its own, fetched when it is drawn: inlined, the picture
+    // table's small pictures would all come with the first screen's code.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       onwarn(warning, warn) {
         // RN libraries start files with 'use client'; harmless in a client-only bundle.
