@@ -1,6 +1,7 @@
-import mqtt, { MqttClient } from 'mqtt';
+import type { MqttClient } from 'mqtt';
 import type { MqttClientEvents, MqttClientFactory, MqttClientPort, MqttConnectOptions } from './mqttClientPort';
 import { createLogger } from '../../../vorix/lib/util/log';
+import { withMqttLibrary, type MqttLibrary } from './mqttLibrary';
 
 const log = createLogger('MqttClient');
 
@@ -24,6 +25,8 @@ export const createMqttJsClient: MqttClientFactory = (endpoint, events: MqttClie
   let settled = false;
   let closed = false;
   let up = false;
+  // The library is on its way (in the browser it is fetched at the first connection).
+  let fetching = false;
 
   const end = (c: MqttClient) => {
     try {
@@ -33,63 +36,85 @@ export const createMqttJsClient: MqttClientFactory = (endpoint, events: MqttClie
     }
   };
 
-  return {
-    connect(options: MqttConnectOptions) {
-      if (client || closed) {
+  const open = (mqtt: MqttLibrary, options: MqttConnectOptions) => {
+    if (closed) {
+      return;
+    }
+    const c = mqtt.connect(url, {
+      clientId: endpoint.clientId,
+      username: options.userName === '' ? undefined : options.userName,
+      password: options.password === '' ? undefined : options.password,
+      connectTimeout: options.timeoutSeconds * 1000,
+      keepalive: options.keepAliveSeconds,
+      clean: options.cleanSession,
+      reconnectPeriod: options.reconnect ? RECONNECT_PERIOD_MS : 0,
+      resubscribe: false,
+      protocolVersion: 4,
+    });
+    client = c;
+    const fail = (error: unknown) => {
+      if (settled || closed) {
         return;
       }
-      const c = mqtt.connect(url, {
-        clientId: endpoint.clientId,
-        username: options.userName === '' ? undefined : options.userName,
-        password: options.password === '' ? undefined : options.password,
-        connectTimeout: options.timeoutSeconds * 1000,
-        keepalive: options.keepAliveSeconds,
-        clean: options.cleanSession,
-        reconnectPeriod: options.reconnect ? RECONNECT_PERIOD_MS : 0,
-        resubscribe: false,
-        protocolVersion: 4,
-      });
-      client = c;
-      const fail = (error: unknown) => {
-        if (settled || closed) {
-          return;
-        }
+      settled = true;
+      closed = true;
+      end(c);
+      events.onFailure(error);
+    };
+    c.on('connect', () => {
+      if (closed) {
+        return;
+      }
+      if (!settled) {
         settled = true;
-        closed = true;
-        end(c);
-        events.onFailure(error);
-      };
-      c.on('connect', () => {
-        if (closed) {
-          return;
-        }
-        if (!settled) {
-          settled = true;
-          up = true;
-          events.onSuccess();
-        } else if (!up) {
-          up = true;
-          events.onReconnected();
-        }
-      });
-      c.on('error', error => {
-        if (!settled) {
-          fail(error);
-        }
-      });
-      c.on('close', () => {
-        if (!settled) {
-          fail(new Error('connection closed before it was accepted'));
-        } else if (up && !closed) {
-          up = false;
-          events.onConnectionLost(new Error('connection lost'));
-        }
-      });
-      c.on('message', (topic, payload) => {
-        if (!closed) {
-          events.onMessageArrived(topic, payload.toString());
-        }
-      });
+        up = true;
+        events.onSuccess();
+      } else if (!up) {
+        up = true;
+        events.onReconnected();
+      }
+    });
+    c.on('error', error => {
+      if (!settled) {
+        fail(error);
+      }
+    });
+    c.on('close', () => {
+      if (!settled) {
+        fail(new Error('connection closed before it was accepted'));
+      } else if (up && !closed) {
+        up = false;
+        events.onConnectionLost(new Error('connection lost'));
+      }
+    });
+    c.on('message', (topic, payload) => {
+      if (!closed) {
+        events.onMessageArrived(topic, payload.toString());
+      }
+    });
+  };
+
+  return {
+    connect(options: MqttConnectOptions) {
+      if (client || closed || fetching) {
+        return;
+      }
+      fetching = true;
+      withMqttLibrary(
+        mqtt => {
+          fetching = false;
+          open(mqtt, options);
+        },
+        error => {
+          fetching = false;
+          // The library itself could not be had (the browser could not fetch it).
+          if (!closed) {
+            settled = true;
+            closed = true;
+            events.onFailure(error);
+          }
+        },
+      );
     },
     subscribe(topic, qos) {
       client?.subscribe(topic, { qos }, (error, granted) => {
