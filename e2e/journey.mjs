@@ -23,8 +23,9 @@ function isLocal(url) {
 }
 
 /**
- * Opens the app for one journey. `step(name)` waits for the loading overlay to lift and
- * takes a screenshot; `finish()` asserts that nothing went wrong along the way.
+ * Opens the app for one journey. `step(name)` waits for the loading overlay to lift and for
+ * the screen's code to be there, and takes a screenshot; `finish()` asserts that nothing
+ * went wrong along the way.
  * `allowStatus(pattern)` lets a journey that provokes an error reply name it.
  */
 export async function openJourney(world, name, { query = QUERY, viewport } = {}) {
@@ -68,6 +69,8 @@ export async function openJourney(world, name, { query = QUERY, viewport } = {})
     },
     async step(label) {
       await page.getByTestId('global-loading').waitFor({ state: 'detached', ...WAIT });
+      // A screen whose code is still on its way shows a placeholder first.
+      await page.getByTestId('screen-loading').first().waitFor({ state: 'detached', ...WAIT });
       await sheetsAtRest(page);
       steps += 1;
       const file = `${String(steps).padStart(2, '0')}-${label.replace(/[^\w-]+/g, '_')}.png`;

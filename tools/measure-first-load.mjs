@@ -4,7 +4,7 @@
 //   node tools/measure-first-load.mjs            builds both, measures both, prints a table
 //   node tools/measure-first-load.mjs --no-build measures the builds already in out/
 //   node tools/measure-first-load.mjs --json     the figures as JSON
-//   --runs N (default 5): loads per app; the time is the median, the bytes must agree
+//   --runs N (default 9): loads per app; the time is the median, the bytes must agree
 //   --limit KB: exits with 1 when the app loads more JavaScript than that before its first text
 //
 // Each load is a fresh browser context (no cache) on 127.0.0.1 against the local stack, at
@@ -17,6 +17,7 @@ import { chromium } from 'playwright-core';
 import { startStack } from '../local-stack/stack.mjs';
 import { findChromium, root } from '../e2e/browser.mjs';
 import { serveDir } from '../e2e/serve.mjs';
+import { firstLoad } from '../e2e/firstLoad.mjs';
 
 const args = process.argv.slice(2);
 const flag = name => args.includes(name);
@@ -25,13 +26,13 @@ const option = (name, fallback) => {
   return at >= 0 && args[at + 1] !== undefined ? args[at + 1] : fallback;
 };
 
-const runs = Math.max(1, Number(option('--runs', '5')) || 5);
+const runs = Math.max(1, Number(option('--runs', '9')) || 9);
 const limitKb = option('--limit', undefined) === undefined ? undefined : Number(option('--limit'));
 const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 7200);
 const backend = `http://127.0.0.1:${backendPort}`;
 
 /** The builds measured: where each lives, how it is built, and what its first text is. */
-export const TARGETS = {
+const TARGETS = {
   app: {
     label: 'app (sign-in start page)',
     dir: join(root, 'out/web-first-load'),
@@ -39,6 +40,15 @@ export const TARGETS = {
     env: { TOVIMO_HOST_DEV: backend, TOVIMO_HUIBEN_HOST_DEV: backend },
     query: 'hostKey=DEV&isCanChangeEvn=true&isShowEvn=true',
     firstText: '[data-testid="wx-login-page"]',
+  },
+  'app-ios': {
+    label: 'app under iOS rules (phone-number start page)',
+    dir: join(root, 'out/web-first-load'),
+    // The same build as the app's.
+    build: null,
+    env: {},
+    query: 'hostKey=DEV&isCanChangeEvn=true&isShowEvn=true&platform=ios',
+    firstText: '[data-testid="login-page2"]',
   },
   bare: {
     label: 'bare app (same stack)',
@@ -51,6 +61,9 @@ export const TARGETS = {
 };
 
 function build(target) {
+  if (!target.build) {
+    return;
+  }
   const run = spawnSync('npx', target.build, {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -59,71 +72,6 @@ function build(target) {
   if (run.status !== 0) {
     throw new Error(`building ${target.label} failed`);
   }
-}
-
-// Marks the moment a text inside the first screen is visible; runs before any page script.
-function watchFirstText(selector) {
-  const visibleText = () => {
-    const screen = document.querySelector(selector);
-    if (!screen) {
-      return false;
-    }
-    for (const el of screen.querySelectorAll('*')) {
-      if (el.childElementCount === 0 && el.textContent && el.textContent.trim() !== '') {
-        const box = el.getBoundingClientRect();
-        const style = window.getComputedStyle(el);
-        if (box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.opacity !== '0') {
-          return true;
-        }
-      }
-    }
-    return false;
-  };
-  const check = () => {
-    if (window.__firstTextAt === undefined && visibleText()) {
-      window.__firstTextAt = performance.now();
-      observer.disconnect();
-    }
-  };
-  const observer = new window.MutationObserver(check);
-  observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
-}
-
-async function loadOnce(browser, port, target) {
-  const context = await browser.newContext({ viewport: { width: 414, height: 736 } });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', e => errors.push(String(e)));
-  await page.addInitScript(watchFirstText, target.firstText);
-  const scripts = [];
-  let shown = false;
-  page.on('response', res => {
-    const type = res.request().resourceType();
-    const url = res.url();
-    if (type === 'script' || url.endsWith('.js') || url.endsWith('.mjs')) {
-      scripts.push({ res, url, beforeFirstText: !shown });
-    }
-  });
-  const query = target.query ? `?${target.query}` : '';
-  await page.goto(`http://127.0.0.1:${port}/${query}`);
-  await page.waitForFunction(() => window.__firstTextAt !== undefined, null, { timeout: 30000, polling: 'raf' });
-  shown = true;
-  const firstTextMs = await page.evaluate(() => window.__firstTextAt);
-  let bytes = 0;
-  const files = [];
-  for (const { res, url, beforeFirstText } of scripts) {
-    if (!beforeFirstText) {
-      continue;
-    }
-    const size = (await res.body()).length;
-    bytes += size;
-    files.push({ file: new URL(url).pathname.replace(/^.*\//, ''), bytes: size });
-  }
-  await context.close();
-  if (errors.length > 0) {
-    throw new Error(`${target.label}: page errors: ${errors.join('; ')}`);
-  }
-  return { bytes, firstTextMs, files };
 }
 
 async function measure(browser, name) {
@@ -135,7 +83,8 @@ async function measure(browser, name) {
   try {
     const loads = [];
     for (let i = 0; i < runs + 1; i += 1) {
-      loads.push(await loadOnce(browser, site.port, target));
+      const query = target.query ? `?${target.query}` : '';
+      loads.push(await firstLoad(browser, `http://127.0.0.1:${site.port}/${query}`, target.firstText, target.label));
     }
     // The first load warms the browser itself; it is not counted.
     const counted = loads.slice(1);
@@ -156,7 +105,7 @@ async function measure(browser, name) {
   }
 }
 
-export async function measureFirstLoad(names = ['app', 'bare']) {
+async function measureFirstLoad(names = ['app', 'app-ios', 'bare']) {
   if (!flag('--no-build')) {
     for (const name of names) {
       build(TARGETS[name]);
@@ -209,8 +158,10 @@ if (flag('--json')) {
     }
   }
 }
-const app = results.find(r => r.name === 'app');
-if (limitKb !== undefined && app && app.jsBytes > limitKb * 1000) {
-  console.error(`\nThe app loads ${kb(app.jsBytes)} kB of JavaScript before its first screen, more than ${limitKb} kB.`);
+const over = results.filter(r => r.name !== 'bare' && limitKb !== undefined && r.jsBytes > limitKb * 1000);
+for (const r of over) {
+  console.error(`\n${r.label} loads ${kb(r.jsBytes)} kB of JavaScript before its first screen, more than ${limitKb} kB.`);
+}
+if (over.length > 0) {
   process.exit(1);
 }
