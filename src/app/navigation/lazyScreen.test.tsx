@@ -39,6 +39,33 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  test('the screen is built once, and once loaded it is drawn at once wherever it opens next', async () => {
+    let built = 0;
+    class Page extends React.Component {
+      constructor(props: object) {
+        super(props);
+        built += 1;
+      }
+      render() {
+        return <Text>the page</Text>;
+      }
+    }
+    const module = deferred<Record<string, unknown>>();
+    const Lazy = lazyScreen(() => module.promise, 'Page');
+    const first = render(<Lazy />);
+    await act(async () => {
+      module.resolve({ Page });
+    });
+    expect(await screen.findByText('the page')).toBeTruthy();
+    expect(built).toBe(1);
+    first.unmount();
+
+    render(<Lazy />);
+    expect(screen.getByText('the page')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    expect(built).toBe(2);
+  });
+
   test('a module without the named screen fails loudly rather than drawing nothing', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const Lazy = lazyScreen(() => Promise.resolve({ Renamed: () => null }), 'Page');
