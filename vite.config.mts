@@ -42,19 +42,14 @@ function webSettings() {
 /**
  * Where the navigators take their screens from, and which imports there the browser build
  * loads lazily: in the registry every page but the sign-in start pages (WeChat, and the
- * phone-number page under iOS rules; the tab icon badge is imported by the root anyway),
- * and the tab sets, which no one sees before signing in.
+ * phone-number page under iOS rules; the tab icon badge is imported by the root anyway).
+ * The tab sets stay: a signed-in parent lands on them at once, and only their screens wait.
  */
 const LAZY_IMPORTS = [
   {
     file: /[\\/]src[\\/]app[\\/]navigation[\\/]screenRegistry\.tsx?$/,
     from: /\/(?:pages|app-widget)\//,
     keep: ['WXLoginPage', 'LoginPage2', 'MsgTabIcon'],
-  },
-  {
-    file: /[\\/]src[\\/]app[\\/]navigation[\\/]AppNavigator\.tsx?$/,
-    from: /^\.\/TabSets$/,
-    keep: [],
   },
 ];
 
