@@ -5,10 +5,10 @@ import { NavigationContext } from '@react-navigation/native';
 import { createPendingScreen } from '../core/navigation/PendingScreen';
 
 jest.mock('./navigation/AppNavigator', () => ({ setCommonModalScreen: jest.fn() }));
-jest.mock('./navigation/tabIcons', () => ({ setTabIconRenderer: jest.fn() }));
+jest.mock('./navigation/TabSets', () => ({ setTabIconRenderer: jest.fn() }));
 
 import { setCommonModalScreen } from './navigation/AppNavigator';
-import { setTabIconRenderer } from './navigation/tabIcons';
+import { setTabIconRenderer } from './navigation/TabSets';
 import { renderTabIcon } from './registerAppWidgets';
 import { CommonModal } from '../app-widget/modal/CommonModal';
 import { ResourceId } from '../app-widget/resource/ResourceId';

@@ -3,7 +3,7 @@
 import React from 'react';
 import { Image } from 'react-native';
 import { setCommonModalScreen } from './navigation/AppNavigator';
-import { setTabIconRenderer } from './navigation/tabIcons';
+import { setTabIconRenderer } from './navigation/TabSets';
 import { setPendingFrame, type PendingFrame } from '../core/navigation/PendingScreen';
 import { CommonHeader } from '../app-widget/header/CommonHeader';
 import type { TabScreenName } from '../core/navigation/routeNames';

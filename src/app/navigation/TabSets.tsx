@@ -1,15 +1,33 @@
 import React from 'react';
+import { View } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
 import { screenFor } from './screenRegistry';
 import type { TabScreenName } from '../../core/navigation/routeNames';
-import { renderTabIcon } from './tabIcons';
 
 const TAB_LABELS: Record<TabScreenName, string> = {
   Home: '点播',
   FindPage: '柚柚圈',
   MinePage2: '我的',
 };
+
+export type TabIconRenderer = (tab: TabScreenName, focused: boolean) => React.ReactNode;
+
+/** The tab icons come from the picture table; until one is set a plain mark stands in. */
+let renderTabIcon: TabIconRenderer = (_tab, focused) => (
+  <View
+    style={{
+      width: 22,
+      height: 22,
+      borderRadius: 11,
+      backgroundColor: focused ? '#FA6400' : '#D0D0D5',
+    }}
+  />
+);
+
+export function setTabIconRenderer(renderer: TabIconRenderer): void {
+  renderTabIcon = renderer;
+}
 
 interface TabSetStyle {
   active: string;
