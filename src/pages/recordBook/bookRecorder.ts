@@ -41,6 +41,8 @@ export function formatPosition(seconds: number): string {
 
 /** How often the time text follows the playback. */
 export const PLAY_PROGRESS_MS = 90;
+/** How long past the recorded length a player that has not ended is given. */
+const END_GRACE_S = 1;
 export const RECORD_FAILED_TEXT = '录音失败，请检查麦克风权限';
 
 /** What the recorder controls use of the phone: the voice-chat recorder and sound player. */
@@ -223,13 +225,14 @@ export class BookRecorder {
       const startedAt = Date.now();
       const duration = this.recordedSeconds;
       this.ticker = setInterval(() => {
-        const position = Math.min((Date.now() - startedAt) / 1000, duration);
-        this.setTime(position);
-        if (position >= duration) {
-          // At the end the time stays at the last position and the controls stay put.
+        const elapsed = (Date.now() - startedAt) / 1000;
+        this.setTime(Math.min(elapsed, duration));
+        // The player tells its end; one that has not by well past the length is stopped.
+        if (elapsed >= duration + END_GRACE_S) {
           this.stopPlaying();
         }
       }, PLAY_PROGRESS_MS);
+      // At the end the time stays at the length and the controls stay put.
       handle.play(() => {
         if (this.handle === handle) {
           this.setTime(duration);
