@@ -1,5 +1,14 @@
 import React from 'react';
-import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Dimensions,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { BasePage } from '../../app-widget/BasePage';
 import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import { createLogger } from '../../../vorix/lib/util/log';
@@ -30,7 +39,9 @@ export function pagesOf(book: unknown): BookPage[] {
     }
     return [];
   }
-  return pages.filter(isRecord).map(p => ({ page_img: typeof p.page_img === 'string' ? p.page_img : '' }));
+  return pages
+    .filter(isRecord)
+    .map(p => ({ page_img: typeof p.page_img === 'string' ? p.page_img : '' }));
 }
 
 interface State {
@@ -50,8 +61,15 @@ export class RecordBookPage extends BasePage<object, State, 'RecordBookPage'> {
     const params = this.getNavParams();
     const book = isRecord(params) ? params.book : undefined;
     const bookId = isRecord(params) ? params.bookId : undefined;
-    const loading = book === undefined && (typeof bookId === 'number' || typeof bookId === 'string');
-    this.state = { pages: pagesOf(book), loading, chosen: 0, columnWidth: COLUMN_WIDTH };
+    const loading =
+      book === undefined &&
+      (typeof bookId === 'number' || typeof bookId === 'string');
+    this.state = {
+      pages: pagesOf(book),
+      loading,
+      chosen: 0,
+      columnWidth: COLUMN_WIDTH,
+    };
   }
 
   componentDidMount(): void {
@@ -95,12 +113,38 @@ export class RecordBookPage extends BasePage<object, State, 'RecordBookPage'> {
         key={index}
         testID={`record-page-${index}`}
         style={{ marginBottom: s(10) }}
-        onPress={() => this.setState({ chosen: index })}>
-        <Text style={{ color: '#fff', fontSize: Theme.scaleFontSize(12), marginBottom: s(4) }}>{index}</Text>
-        <View testID={chosen ? 'record-page-chosen' : undefined} style={[styles.thumb, { height: s(60), borderColor: chosen ? '#2f8cff' : 'transparent' }]}>
-          <Image source={pictureOf(page.page_img)} style={styles.fill} resizeMode="cover" />
-          <View style={[styles.check, { width: check, height: check, borderRadius: check / 2 }]}>
-            <Text style={{ color: '#fff', fontSize: Theme.scaleFontSize(10) }}>✓</Text>
+        onPress={() => this.setState({ chosen: index })}
+      >
+        <Text
+          style={{
+            color: '#fff',
+            fontSize: Theme.scaleFontSize(12),
+            marginBottom: s(4),
+          }}
+        >
+          {index}
+        </Text>
+        <View
+          testID={chosen ? 'record-page-chosen' : undefined}
+          style={[
+            styles.thumb,
+            { height: s(60), borderColor: chosen ? '#2f8cff' : 'transparent' },
+          ]}
+        >
+          <Image
+            source={pictureOf(page.page_img)}
+            style={styles.fill}
+            resizeMode="cover"
+          />
+          <View
+            style={[
+              styles.check,
+              { width: check, height: check, borderRadius: check / 2 },
+            ]}
+          >
+            <Text style={{ color: '#fff', fontSize: Theme.scaleFontSize(10) }}>
+              ✓
+            </Text>
           </View>
         </View>
       </TouchableOpacity>
@@ -109,26 +153,48 @@ export class RecordBookPage extends BasePage<object, State, 'RecordBookPage'> {
 
   render() {
     const s = Theme.scaleSize;
-    const { width, height } = orientationLock.landscapeSize(Dimensions.get('window'));
+    const { width, height } = orientationLock.landscapeSize(
+      Dimensions.get('window'),
+    );
     const { pages, loading, chosen, columnWidth } = this.state;
     const page = pages[chosen];
     return (
       <View testID="record-book-page" style={[styles.page, { width, height }]}>
-        <View testID="record-book-column" style={[styles.column, { width: s(110), padding: s(8) }]} onLayout={this.onColumnLayout}>
-          <TouchableOpacity testID="record-book-back" style={{ paddingVertical: s(8) }} onPress={() => this.goBack()}>
-            <Text style={{ color: '#fff', fontSize: Theme.scaleFontSize(20) }}>‹</Text>
+        <View
+          testID="record-book-column"
+          style={[styles.column, { width: s(110), padding: s(8) }]}
+          onLayout={this.onColumnLayout}
+        >
+          <TouchableOpacity
+            testID="record-book-back"
+            style={{ paddingVertical: s(8) }}
+            onPress={() => this.goBack()}
+          >
+            <Text style={{ color: '#fff', fontSize: Theme.scaleFontSize(20) }}>
+              ‹
+            </Text>
           </TouchableOpacity>
           <ScrollView>{pages.map((p, i) => this.renderEntry(p, i))}</ScrollView>
         </View>
         <View style={{ width: Math.max(0, width - columnWidth), height }}>
           {page ? (
             <>
-              <Image testID="record-book-picture" source={pictureOf(page.page_img)} style={styles.fill} resizeMode="contain" blurRadius={1} />
+              <Image
+                testID="record-book-picture"
+                source={pictureOf(page.page_img)}
+                style={styles.fill}
+                resizeMode="contain"
+                blurRadius={1}
+              />
               <RecordControlView recorder={this.recorder} />
             </>
           ) : (
             <View testID="record-book-empty" style={styles.empty}>
-              <Text style={{ color: '#999', fontSize: Theme.scaleFontSize(14) }}>{loading ? '' : NO_PAGES_TEXT}</Text>
+              <Text
+                style={{ color: '#999', fontSize: Theme.scaleFontSize(14) }}
+              >
+                {loading ? '' : NO_PAGES_TEXT}
+              </Text>
             </View>
           )}
         </View>
@@ -142,6 +208,18 @@ const styles = StyleSheet.create({
   column: { backgroundColor: '#222' },
   thumb: { borderWidth: 2, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
-  check: { position: 'absolute', right: 2, bottom: 2, backgroundColor: '#3c3', alignItems: 'center', justifyContent: 'center' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  check: {
+    position: 'absolute',
+    right: 2,
+    bottom: 2,
+    backgroundColor: '#3c3',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+  },
 });

@@ -1,7 +1,15 @@
 import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
 import { __soundStandIn } from '../chat/player/soundFacility';
 import { __recorderStandIn } from '../chat/recorder/voiceRecorder';
-import { BookRecorder, formatPosition, nextControlState, PLAY_PROGRESS_MS, RECORD_FAILED_TEXT, type ControlState, type ControlTap } from './bookRecorder';
+import {
+  BookRecorder,
+  formatPosition,
+  nextControlState,
+  PLAY_PROGRESS_MS,
+  RECORD_FAILED_TEXT,
+  type ControlState,
+  type ControlTap,
+} from './bookRecorder';
 
 let toasts: string[];
 let androidAsked: number;
@@ -108,7 +116,12 @@ describe('at the end of the recording the time stays at its length and "暂停" 
     sound.finishPlay?.(true);
     await flush();
     jest.advanceTimersByTime(1000);
-    expect([r.state, r.timeText, r.isPlaying(), sound.released]).toEqual([4, '00:02', false, true]);
+    expect([r.state, r.timeText, r.isPlaying(), sound.released]).toEqual([
+      4,
+      '00:02',
+      false,
+      true,
+    ]);
     await r.tap('pause');
     expect(r.state).toBe(3);
   });
@@ -118,7 +131,12 @@ describe('at the end of the recording the time stays at its length and "暂停" 
     await recordFor(r, 2.5);
     const sound = await listen(r);
     jest.advanceTimersByTime(5000);
-    expect([r.state, r.timeText, r.isPlaying(), sound.released]).toEqual([4, '00:02', false, true]);
+    expect([r.state, r.timeText, r.isPlaying(), sound.released]).toEqual([
+      4,
+      '00:02',
+      false,
+      true,
+    ]);
   });
 });
 
@@ -130,7 +148,11 @@ test('"重录" while the recording plays stops the player before the recorder st
   await r.tap('again');
   expect(sound.released).toBe(true);
   expect(r.isPlaying()).toBe(false);
-  expect([r.state, r.timeText, __recorderStandIn.state.started]).toEqual([2, '00:00', 2]);
+  expect([r.state, r.timeText, __recorderStandIn.state.started]).toEqual([
+    2,
+    '00:00',
+    2,
+  ]);
   // The released player's ticks no longer move the time.
   jest.advanceTimersByTime(3000);
   expect(r.timeText).toBe('00:00');
@@ -147,16 +169,33 @@ describe('recording is shown as started only when the recorder has started', () 
   });
 
   test.each([
-    ['android', () => (androidAnswer = false)],
-    ['ios', () => __recorderStandIn.authorise(false)],
-  ] as const)('a refused microphone (%s) starts nothing', async (os, refuse) => {
-    setAppPlatform(os);
-    refuse();
-    const r = makeRecorder();
-    await r.tap('start');
-    expect([r.state, __recorderStandIn.state.started, toasts]).toEqual([1, 0, [RECORD_FAILED_TEXT]]);
-    expect(androidAsked).toBe(os === 'android' ? 1 : 0);
-  });
+    [
+      'android',
+      () => {
+        androidAnswer = false;
+      },
+    ],
+    [
+      'ios',
+      () => {
+        __recorderStandIn.authorise(false);
+      },
+    ],
+  ] as const)(
+    'a refused microphone (%s) starts nothing',
+    async (os, refuse) => {
+      setAppPlatform(os);
+      refuse();
+      const r = makeRecorder();
+      await r.tap('start');
+      expect([r.state, __recorderStandIn.state.started, toasts]).toEqual([
+        1,
+        0,
+        [RECORD_FAILED_TEXT],
+      ]);
+      expect(androidAsked).toBe(os === 'android' ? 1 : 0);
+    },
+  );
 
   test('"重录" that cannot start keeps the last recording to listen to', async () => {
     const r = makeRecorder();

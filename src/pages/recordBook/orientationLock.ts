@@ -12,8 +12,11 @@ interface OrientationModule {
 }
 
 function orientationModule(): OrientationModule | null {
-  const module = (NativeModules as { Orientation?: Partial<OrientationModule> }).Orientation;
-  return module && typeof module.lockToPortrait === 'function' ? (module as OrientationModule) : null;
+  const module = (NativeModules as { Orientation?: Partial<OrientationModule> })
+    .Orientation;
+  return module && typeof module.lockToPortrait === 'function'
+    ? (module as OrientationModule)
+    : null;
 }
 
 function run(what: string, call: (m: OrientationModule) => void): void {
@@ -25,20 +28,28 @@ function run(what: string, call: (m: OrientationModule) => void): void {
   try {
     call(module);
   } catch (e) {
-    log.warn(`orientation ${what} failed`, e instanceof Error ? e.message : typeof e);
+    log.warn(
+      `orientation ${what} failed`,
+      e instanceof Error ? e.message : typeof e,
+    );
   }
 }
 
 export const orientationLock = {
   /** Landscape with the home side where each platform's users expect it. */
   lockLandscape(): void {
-    run('landscape lock', m => (isIOS() ? m.lockToLandscapeRight() : m.lockToLandscapeLeft()));
+    run('landscape lock', m =>
+      isIOS() ? m.lockToLandscapeRight() : m.lockToLandscapeLeft(),
+    );
   },
   lockPortrait(): void {
     run('portrait lock', m => m.lockToPortrait());
   },
   /** The landscape screen from the window read in portrait: its sides swapped. */
-  landscapeSize(window: { width: number; height: number }): { width: number; height: number } {
+  landscapeSize(window: { width: number; height: number }): {
+    width: number;
+    height: number;
+  } {
     return { width: window.height, height: window.width };
   },
 };

@@ -5,7 +5,10 @@
 export const orientationLock = {
   lockLandscape(): void {},
   lockPortrait(): void {},
-  landscapeSize(window: { width: number; height: number }): { width: number; height: number } {
+  landscapeSize(window: { width: number; height: number }): {
+    width: number;
+    height: number;
+  } {
     return { width: window.width, height: window.height };
   },
 };

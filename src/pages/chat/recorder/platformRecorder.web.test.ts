@@ -13,7 +13,13 @@ test('a recording in the browser is handed to the sound player as an object addr
   const recorder = platformRecorder('VoiceRecorder', events)!;
   const path = '/web/cache/book.aac';
   expect(recorder.playableAddress!(path)).toBe('');
-  recorder.prepareRecordingAtPath(path, { SampleRate: 8000, Channels: 1, AudioQuality: 'Low', AudioEncoding: 'aac', AudioEncodingBitRate: 32000 });
+  recorder.prepareRecordingAtPath(path, {
+    SampleRate: 8000,
+    Channels: 1,
+    AudioQuality: 'Low',
+    AudioEncoding: 'aac',
+    AudioEncodingBitRate: 32000,
+  });
   await recorder.startRecording();
   jest.advanceTimersByTime(1500);
   await recorder.stopRecording();
