@@ -174,7 +174,9 @@ export class RecordBookPage extends BasePage<object, State, 'RecordBookPage'> {
               ‹
             </Text>
           </TouchableOpacity>
-          <ScrollView>{pages.map((p, i) => this.renderEntry(p, i))}</ScrollView>
+          <ScrollView style={styles.list}>
+            {pages.map((p, i) => this.renderEntry(p, i))}
+          </ScrollView>
         </View>
         <View style={{ width: Math.max(0, width - columnWidth), height }}>
           {page ? (
@@ -206,6 +208,7 @@ export class RecordBookPage extends BasePage<object, State, 'RecordBookPage'> {
 const styles = StyleSheet.create({
   page: { flexDirection: 'row', backgroundColor: '#000' },
   column: { backgroundColor: '#222' },
+  list: { flex: 1 },
   thumb: { borderWidth: 2, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   check: {

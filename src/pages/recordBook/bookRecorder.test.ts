@@ -197,13 +197,22 @@ describe('recording is shown as started only when the recorder has started', () 
     },
   );
 
-  test('"重录" that cannot start keeps the last recording to listen to', async () => {
-    const r = makeRecorder();
-    await recordFor(r, 3);
-    __recorderStandIn.state.startFails = true;
-    await r.tap('again');
-    expect(r.state).toBe(3);
-  });
+  test.each([
+    ['recorded', false],
+    ['listening', true],
+  ])(
+    '"重录" that cannot start, %s, offers the last recording to listen to',
+    async (_when, listening) => {
+      const r = makeRecorder();
+      await recordFor(r, 3);
+      if (listening) {
+        await listen(r);
+      }
+      __recorderStandIn.state.startFails = true;
+      await r.tap('again');
+      expect([r.state, r.isPlaying()]).toEqual([3, false]);
+    },
+  );
 
   test('a second tap while the recorder is starting is not a second start', async () => {
     const r = makeRecorder();

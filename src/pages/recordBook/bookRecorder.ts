@@ -159,6 +159,9 @@ export class BookRecorder {
   private async record(): Promise<void> {
     // A new recording never plays over the last one.
     this.stopPlaying();
+    if (this.state === 4) {
+      this.moveTo(3);
+    }
     this.setBusy(true);
     try {
       if (!(await this.microphone())) {
