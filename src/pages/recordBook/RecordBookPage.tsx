@@ -54,7 +54,6 @@ interface State {
 /** A picture book laid out in landscape, page by page, with the recording controls. */
 export class RecordBookPage extends BasePage<object, State, 'RecordBookPage'> {
   private readonly recorder = new BookRecorder(text => globalToast.show(text));
-  private mounted = false;
 
   constructor(props: object) {
     super(props);
@@ -73,7 +72,6 @@ export class RecordBookPage extends BasePage<object, State, 'RecordBookPage'> {
   }
 
   componentDidMount(): void {
-    this.mounted = true;
     orientationLock.lockLandscape();
     if (this.state.loading) {
       const params = this.getNavParams();
@@ -84,7 +82,7 @@ export class RecordBookPage extends BasePage<object, State, 'RecordBookPage'> {
           () => null,
         )
         .then(book => {
-          if (this.mounted) {
+          if (this.isAlive) {
             this.setState({ pages: book ? pagesOf(book) : [], loading: false });
           }
         });
@@ -92,9 +90,9 @@ export class RecordBookPage extends BasePage<object, State, 'RecordBookPage'> {
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
     this.recorder.close();
     orientationLock.lockPortrait();
+    super.componentWillUnmount();
   }
 
   private onColumnLayout = (e: LayoutChangeEvent): void => {
