@@ -69,6 +69,8 @@ import { SearchBookPage } from '../../pages/pictureBook/SearchBookPage';
 import { BookcasePage, CategoryBookPage } from '../../pages/pictureBook/BookGridPages';
 import { PictureBookDetailPage } from '../../pages/pictureBook/PictureBookDetailPage';
 import { ReadRecordListPage, ReadRecordPage } from '../../pages/readRecord/ReadRecordPages';
+import { RecordBookPage } from '../../pages/recordBook/RecordBookPage';
+import { RecordBookListPage } from '../../pages/recordBook/RecordBookListPage';
 
 type ScreenName = Exclude<StackRouteName, 'initPage' | 'Tabs' | 'Tabs2' | 'Tabs2Index'> | TabScreenName;
 
@@ -143,6 +145,8 @@ export const BUILT_SCREENS: Partial<Record<ScreenName, ComponentType<any>>> = {
   PictureBookDetailPage,
   ReadRecordPage,
   ReadRecordListPage,
+  RecordBookPage,
+  RecordBookListPage,
   Home: HomePage,
 };
 

@@ -5,6 +5,4 @@ import type { StackRouteName, TabScreenName } from './routeNames';
  * navigation works end to end. Remove a name when its screen lands; this list only shrinks.
  */
 export const PENDING_ROUTES: ReadonlyArray<StackRouteName | TabScreenName> = [
-  'RecordBookPage',
-  'RecordBookListPage',
 ];

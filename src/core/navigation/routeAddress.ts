@@ -52,6 +52,9 @@ const RESTORABLE: Readonly<Record<string, Restorable>> = {
   PictureBookDetailPage: { params: ['bookId'], required: ['bookId'] },
   ReadRecordPage: {},
   ReadRecordListPage: {},
+  // A book handed over is not carried; by its id the page loads the book again.
+  RecordBookPage: { params: ['bookId'] },
+  RecordBookListPage: {},
 };
 
 const KNOWN = new Set<string>([INIT_PAGE, ...MAIN_ROUTES, ...SIGN_IN_ROUTES, ...TAB_SCREENS]);

@@ -33,6 +33,7 @@ type DeclaredParams = {
   SkillDetailPage: { id: Id; name?: string };
   CategoryBookPage: { group_id: Id; title?: string };
   PictureBookDetailPage: { bookId: Id };
+  RecordBookPage: { book?: object; bookId?: Id } | undefined;
   SkillCategoryPage: { titleName: string };
   SkillCenterPageTab: { device_info?: DeviceRecord } | undefined;
   HistoryListPage: { device_info?: DeviceRecord } | undefined;

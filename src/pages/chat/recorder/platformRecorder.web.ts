@@ -30,6 +30,16 @@ function quietWav(seconds: number): Blob {
 }
 
 const files = new Map<string, Blob>();
+// The sound player reads a recording from an object address, made once per recorded file.
+const addresses = new Map<string, string>();
+
+function forgetAddress(path: string): void {
+  const address = addresses.get(path);
+  if (address) {
+    addresses.delete(path);
+    URL.revokeObjectURL(address);
+  }
+}
 
 function plainPath(uri: string): string {
   return uri.startsWith('file://') ? uri.slice('file://'.length) : uri;
@@ -69,6 +79,7 @@ function createModule(events: RecorderEvents): NativeVoiceRecorder {
       }
       stopTicker();
       const path = prepared;
+      forgetAddress(plainPath(path));
       files.set(path, quietWav((Date.now() - startedAt) / 1000));
       // iOS rules finish from this notice; Android rules from the returned path.
       setTimeout(() => events.finished({ status: 'OK', audioFileURL: path }), 0);
@@ -77,7 +88,21 @@ function createModule(events: RecorderEvents): NativeVoiceRecorder {
     cachesDirectory: () => '/web/cache',
     documentsDirectory: () => '/web/documents',
     exists: path => Promise.resolve(files.has(plainPath(path))),
+    playableAddress(path) {
+      const key = plainPath(path);
+      const blob = files.get(key);
+      if (!blob) {
+        return '';
+      }
+      let address = addresses.get(key);
+      if (!address) {
+        address = URL.createObjectURL(blob);
+        addresses.set(key, address);
+      }
+      return address;
+    },
     unlink(path) {
+      forgetAddress(plainPath(path));
       files.delete(plainPath(path));
       return Promise.resolve(undefined);
     },

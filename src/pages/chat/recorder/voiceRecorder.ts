@@ -47,6 +47,8 @@ export interface NativeVoiceRecorder {
   documentsDirectory(): string;
   exists(path: string): Promise<unknown>;
   unlink(path: string): Promise<unknown>;
+  /** An address the sound player can play the recorded file from; the path itself when absent. */
+  playableAddress?(path: string): string;
 }
 
 const MODULE_NAME = 'VoiceRecorder';
@@ -164,6 +166,16 @@ export const voiceRecorder = {
   startRecording: (): Promise<unknown> => Promise.resolve().then(() => currentModule().startRecording()),
   stopRecording: (): Promise<unknown> => Promise.resolve().then(() => currentModule().stopRecording()),
   cachesDirectory: (): string => currentModule().cachesDirectory(),
+  /** Where the sound player finds a recorded file; '' when it cannot be played. */
+  playableAddress(path: string): string {
+    try {
+      const module = currentModule();
+      return module.playableAddress ? module.playableAddress(path) : path;
+    } catch (e) {
+      log.warn('recording not playable', e instanceof Error ? e.message : typeof e);
+      return '';
+    }
+  },
   documentsDirectory: (): string => currentModule().documentsDirectory(),
   /** Removes the file when it exists; never fails. */
   async deleteFile(path: string): Promise<void> {
