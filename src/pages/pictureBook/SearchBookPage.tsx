@@ -1,20 +1,17 @@
 import React from 'react';
 import {
   FlatList,
-  Image,
   StyleSheet,
   Text,
-  TextInput,
   TouchableOpacity,
   View,
 } from 'react-native';
 import { BasePage } from '../../app-widget/BasePage';
-import { noFocusRing } from '../../app-widget/customInput/noFocusRing';
 import { ImageView } from '../../app-widget/imageView/ImageView';
-import { ResourceId } from '../../app-widget/resource/ResourceId';
 import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import { StorageUtil } from '../../../vorix/lib/util/StorageUtil';
 import { createLogger } from '../../../vorix/lib/util/log';
+import { SearchChips, SearchTopBar } from '../search/searchViews';
 import { bookIdOf, pictureOf, text } from './bookViews';
 import { pictureBookStore, type BookRecord } from './store/PictureBookStore';
 
@@ -164,54 +161,14 @@ export class SearchBookPage extends BasePage<object, State, 'SearchBookPage'> {
         style={[styles.page, { paddingTop: safeHeight }]}
       >
         {this.setStatusBar()}
-        <View style={[styles.top, { height: s(50), paddingHorizontal: s(16) }]}>
-          <View
-            style={[
-              styles.field,
-              { height: s(34), borderRadius: s(17), paddingHorizontal: s(12) },
-            ]}
-          >
-            <Image
-              source={ResourceId.head_search}
-              style={{ width: s(16), height: s(16) }}
-            />
-            <TextInput
-              testID="search-book-input"
-              style={[
-                styles.input,
-                { fontSize: Theme.scaleFontSize(14), marginLeft: s(8) },
-                noFocusRing,
-              ]}
-              placeholder="搜索绘本"
-              placeholderTextColor="#aaa"
-              returnKeyType="done"
-              value={this.state.text}
-              onChangeText={value => this.setState({ text: value })}
-              onSubmitEditing={this.submit}
-            />
-            {this.state.text !== '' ? (
-              <TouchableOpacity
-                testID="search-book-clear"
-                hitSlop={8}
-                onPress={() => this.setState({ text: '' })}
-              >
-                <Image
-                  source={ResourceId.hom_search_clear_icon}
-                  style={{ width: s(16), height: s(16) }}
-                />
-              </TouchableOpacity>
-            ) : null}
-          </View>
-          <TouchableOpacity
-            testID="search-book-cancel"
-            style={{ marginLeft: s(12) }}
-            onPress={() => this.goBack()}
-          >
-            <Text style={{ fontSize: Theme.scaleFontSize(15), color: '#333' }}>
-              取消
-            </Text>
-          </TouchableOpacity>
-        </View>
+        <SearchTopBar
+          testIDPrefix="search-book"
+          placeholder="搜索绘本"
+          value={this.state.text}
+          onChangeText={value => this.setState({ text: value })}
+          onSubmit={this.submit}
+          onCancel={() => this.goBack()}
+        />
         {this.state.showHistory ? (
           <View
             testID="search-book-history"
@@ -226,31 +183,11 @@ export class SearchBookPage extends BasePage<object, State, 'SearchBookPage'> {
             >
               历史搜索
             </Text>
-            <View style={styles.chips}>
-              {this.state.history.map((word, i) => (
-                <TouchableOpacity
-                  key={word}
-                  testID={`search-book-chip-${i}`}
-                  style={[
-                    styles.chip,
-                    {
-                      paddingHorizontal: s(12),
-                      height: s(30),
-                      borderRadius: s(15),
-                      marginRight: s(10),
-                      marginTop: s(10),
-                    },
-                  ]}
-                  onPress={() => this.chip(word)}
-                >
-                  <Text
-                    style={{ fontSize: Theme.scaleFontSize(13), color: '#555' }}
-                  >
-                    {word}
-                  </Text>
-                </TouchableOpacity>
-              ))}
-            </View>
+            <SearchChips
+              words={this.state.history}
+              testIDPrefix="search-book-chip"
+              onPress={word => this.chip(word)}
+            />
           </View>
         ) : null}
         <FlatList
@@ -267,22 +204,12 @@ export class SearchBookPage extends BasePage<object, State, 'SearchBookPage'> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  top: { flexDirection: 'row', alignItems: 'center' },
-  field: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#F5F5F5',
-  },
-  input: { flex: 1, paddingVertical: 0, color: '#333' },
   row: { flexDirection: 'row', alignItems: 'center' },
   divider: {
     height: StyleSheet.hairlineWidth,
     backgroundColor: '#eee',
     marginHorizontal: 12,
   },
-  chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  chip: { backgroundColor: '#F5F5F5', justifyContent: 'center' },
 });
 
 export default SearchBookPage;

@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 import { observer } from 'mobx-react';
 import { BasePage } from '../../app-widget/BasePage';
-import { noFocusRing } from '../../app-widget/customInput/noFocusRing';
 import { ResourceId } from '../../app-widget/resource/ResourceId';
 import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import { createLogger } from '../../../vorix/lib/util/log';
@@ -26,6 +25,7 @@ import {
   saveSearchHistory,
 } from './searchHistory';
 import { SearchAlbumList } from './SearchAlbumList';
+import { SearchChips, SearchTopBar } from './searchViews';
 
 const log = createLogger('SearchPage');
 
@@ -105,31 +105,13 @@ class SearchPageView extends BasePage<object, State, 'SearchPage'> {
   };
 
   private renderChips(words: string[], kind: string) {
-    const s = Theme.scaleSize;
     return (
-      <View style={[styles.chips, { paddingHorizontal: s(16) }]}>
-        {words.map((word, i) => (
-          <TouchableOpacity
-            key={`${kind}-${word}`}
-            testID={`search-${kind}-${i}`}
-            style={[
-              styles.chip,
-              {
-                paddingHorizontal: s(12),
-                height: s(30),
-                borderRadius: s(15),
-                marginRight: s(10),
-                marginTop: s(10),
-              },
-            ]}
-            onPress={() => this.search(word, true)}
-          >
-            <Text style={{ fontSize: Theme.scaleFontSize(13), color: '#555' }}>
-              {word}
-            </Text>
-          </TouchableOpacity>
-        ))}
-      </View>
+      <SearchChips
+        words={words}
+        testIDPrefix={`search-${kind}`}
+        style={{ paddingHorizontal: Theme.scaleSize(16) }}
+        onPress={word => this.search(word, true)}
+      />
     );
   }
 
@@ -170,7 +152,6 @@ class SearchPageView extends BasePage<object, State, 'SearchPage'> {
   }
 
   render() {
-    const s = Theme.scaleSize;
     const { safeHeight } = this.getCommonParams();
     return (
       <View
@@ -178,55 +159,15 @@ class SearchPageView extends BasePage<object, State, 'SearchPage'> {
         style={[styles.page, { paddingTop: safeHeight }]}
       >
         {this.setStatusBar()}
-        <View style={[styles.top, { height: s(50), paddingHorizontal: s(16) }]}>
-          <View
-            style={[
-              styles.field,
-              { height: s(34), borderRadius: s(17), paddingHorizontal: s(12) },
-            ]}
-          >
-            <Image
-              source={ResourceId.head_search}
-              style={{ width: s(16), height: s(16) }}
-            />
-            <TextInput
-              ref={this.input}
-              testID="search-input"
-              style={[
-                styles.input,
-                { fontSize: Theme.scaleFontSize(14), marginLeft: s(8) },
-                noFocusRing,
-              ]}
-              placeholder="搜索故事/歌曲"
-              placeholderTextColor="#aaa"
-              returnKeyType="done"
-              value={this.state.text}
-              onChangeText={text => this.setState({ text })}
-              onSubmitEditing={() => this.search(this.state.text)}
-            />
-            {this.state.text !== '' ? (
-              <TouchableOpacity
-                testID="search-clear"
-                hitSlop={8}
-                onPress={() => this.setState({ text: '' })}
-              >
-                <Image
-                  source={ResourceId.hom_search_clear_icon}
-                  style={{ width: s(16), height: s(16) }}
-                />
-              </TouchableOpacity>
-            ) : null}
-          </View>
-          <TouchableOpacity
-            testID="search-cancel"
-            style={{ marginLeft: s(12) }}
-            onPress={() => this.goBack()}
-          >
-            <Text style={{ fontSize: Theme.scaleFontSize(15), color: '#333' }}>
-              取消
-            </Text>
-          </TouchableOpacity>
-        </View>
+        <SearchTopBar
+          testIDPrefix="search"
+          inputRef={this.input}
+          placeholder="搜索故事/歌曲"
+          value={this.state.text}
+          onChangeText={text => this.setState({ text })}
+          onSubmit={() => this.search(this.state.text)}
+          onCancel={() => this.goBack()}
+        />
         {this.state.showPanels ? this.renderPanels() : null}
         <SearchAlbumList
           ref={this.list}
@@ -242,21 +183,11 @@ export const SearchPage = observer(SearchPageView);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  top: { flexDirection: 'row', alignItems: 'center' },
-  field: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#F5F5F5',
-  },
-  input: { flex: 1, paddingVertical: 0, color: '#333' },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  chip: { backgroundColor: '#F5F5F5', justifyContent: 'center' },
 });
 
 export default SearchPage;
