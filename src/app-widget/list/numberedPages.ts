@@ -98,3 +98,42 @@ export class NumberedPages<T> {
     this.loads.drop();
   }
 }
+
+/** A page state that holds a numbered list, its rows under `K`. */
+export type PagedListState<K extends string, T> = { [key in K]: T[] } & {
+  pageNum: number;
+  listState: ListStateValue;
+};
+
+/** What `pagesInState` needs of a page: the state it shows and the way to change it. */
+export interface PagedListHolder<K extends string, T> {
+  readonly state: Readonly<PagedListState<K, T>>;
+  setState(
+    update: (state: Readonly<PagedListState<K, T>>) => PagedListState<K, T>,
+    then?: () => void,
+  ): void;
+}
+
+/** The paging of a list whose rows, next page number and list state live in a page's own state. */
+export function pagesInState<T, K extends string>(
+  page: PagedListHolder<K, T>,
+  rowsKey: K,
+  pageSize: number,
+  ask: (page: number) => Promise<ReadonlyArray<T>> | null,
+): NumberedPages<T> {
+  return new NumberedPages<T>({
+    pageSize,
+    read: () => ({ rows: page.state[rowsKey], pageNum: page.state.pageNum, listState: page.state.listState }),
+    write: (change, then) =>
+      page.setState(
+        state => ({
+          ...state,
+          listState: change.listState,
+          [rowsKey]: change.rows ?? state[rowsKey],
+          pageNum: change.pageNum ?? state.pageNum,
+        }),
+        then,
+      ),
+    ask,
+  });
+}

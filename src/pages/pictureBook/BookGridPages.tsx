@@ -7,7 +7,7 @@ import {
   ListState,
   type ListStateValue,
 } from '../../app-widget/list/ListState';
-import { NumberedPages } from '../../app-widget/list/numberedPages';
+import { pagesInState } from '../../app-widget/list/numberedPages';
 import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import { createLogger } from '../../../vorix/lib/util/log';
 import type { RouteName } from '../../core/navigation/routeParams';
@@ -39,24 +39,7 @@ abstract class BookGridPage<R extends RouteName> extends BasePage<
     index: number,
   ): React.ReactElement;
 
-  private pages = new NumberedPages<BookRecord>({
-    pageSize: BOOK_PAGE_SIZE,
-    read: () => ({
-      rows: this.state.books,
-      pageNum: this.state.pageNum,
-      listState: this.state.listState,
-    }),
-    write: (change, then) =>
-      this.setState(
-        state => ({
-          listState: change.listState,
-          books: change.rows ?? state.books,
-          pageNum: change.pageNum ?? state.pageNum,
-        }),
-        then,
-      ),
-    ask: page => this.ask(page),
-  });
+  private pages = pagesInState<BookRecord, 'books'>(this, 'books', BOOK_PAGE_SIZE, page => this.ask(page));
 
   componentDidMount(): void {
     this.pages.load(true);

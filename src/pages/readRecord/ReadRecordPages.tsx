@@ -15,7 +15,7 @@ import {
   ListState,
   type ListStateValue,
 } from '../../app-widget/list/ListState';
-import { NumberedPages } from '../../app-widget/list/numberedPages';
+import { pagesInState } from '../../app-widget/list/numberedPages';
 import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import { globalToast } from '../../core/overlays/globalOverlays';
 import type { Navigate } from '../../core/navigation/routeParams';
@@ -242,19 +242,11 @@ export class ReadRecordListPage extends BasePage<
     pageNum: 1,
     listState: ListState.STATE_INIT,
   };
-  private pages = new NumberedPages<ReadHistoryItem>({
-    pageSize: READ_HISTORY_PAGE_SIZE,
-    read: () => this.state,
-    write: (change, then) =>
-      this.setState(
-        state => ({
-          listState: change.listState,
-          rows: change.rows ?? state.rows,
-          pageNum: change.pageNum ?? state.pageNum,
-        }),
-        then,
-      ),
-    ask: page => {
+  private pages = pagesInState<ReadHistoryItem, 'rows'>(
+    this,
+    'rows',
+    READ_HISTORY_PAGE_SIZE,
+    page => {
       const last =
         page > 1 ? this.state.rows[this.state.rows.length - 1] : undefined;
       return readReportStore.getReadBookListAll({
@@ -263,7 +255,7 @@ export class ReadRecordListPage extends BasePage<
         ...(last && last.id !== undefined ? { last_id: last.id } : {}),
       });
     },
-  });
+  );
 
   componentDidMount(): void {
     this.pages.load(true);

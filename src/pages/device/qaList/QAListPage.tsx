@@ -6,7 +6,7 @@ import { ImageUrlUtil } from '../../../app-widget/ImageUrlUtil';
 import { ImageView } from '../../../app-widget/imageView/ImageView';
 import { CommonFlatList } from '../../../app-widget/list/CommonFlatList';
 import { ListState, type ListStateValue } from '../../../app-widget/list/ListState';
-import { NumberedPages } from '../../../app-widget/list/numberedPages';
+import { pagesInState } from '../../../app-widget/list/numberedPages';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
 import { Theme } from '../../../../vorix/lib/theme/screen/Theme';
 import { createLogger } from '../../../../vorix/lib/util/log';
@@ -43,20 +43,7 @@ function qaSourceOf(device: Readonly<Record<string, unknown>>): unknown {
 
 /** The dialogue records of one robot as a chat: the child's query at the right, the robot's reply at the left. */
 export class QAListPage extends BasePage<object, State, 'QAListPage'> {
-  private pages = new NumberedPages<DialogueRecord>({
-    pageSize: QA_PAGE_SIZE,
-    read: () => ({ rows: this.state.dataList, pageNum: this.state.pageNum, listState: this.state.listState }),
-    write: (change, then) =>
-      this.setState(
-        state => ({
-          listState: change.listState,
-          dataList: change.rows ?? state.dataList,
-          pageNum: change.pageNum ?? state.pageNum,
-        }),
-        then,
-      ),
-    ask: page => this.askPage(page),
-  });
+  private pages = pagesInState<DialogueRecord, 'dataList'>(this, 'dataList', QA_PAGE_SIZE, page => this.askPage(page));
 
   constructor(props: PageProps) {
     super(props);

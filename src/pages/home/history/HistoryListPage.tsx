@@ -6,7 +6,7 @@ import { ImageUrlUtil } from '../../../app-widget/ImageUrlUtil';
 import { ImageView } from '../../../app-widget/imageView/ImageView';
 import { CommonFlatList } from '../../../app-widget/list/CommonFlatList';
 import { ListState, type ListStateValue } from '../../../app-widget/list/ListState';
-import { NumberedPages } from '../../../app-widget/list/numberedPages';
+import { pagesInState } from '../../../app-widget/list/numberedPages';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
 import { Theme } from '../../../../vorix/lib/theme/screen/Theme';
 import { createLogger } from '../../../../vorix/lib/util/log';
@@ -27,20 +27,7 @@ interface State {
 
 /** What one robot has played, page by page; a row opens its album. */
 export class HistoryListPage extends BasePage<object, State, 'HistoryListPage'> {
-  private pages = new NumberedPages<PlayHistoryRow>({
-    pageSize: HISTORY_PAGE_SIZE,
-    read: () => ({ rows: this.state.playHistoryList, pageNum: this.state.pageNum, listState: this.state.listState }),
-    write: (change, then) =>
-      this.setState(
-        state => ({
-          listState: change.listState,
-          playHistoryList: change.rows ?? state.playHistoryList,
-          pageNum: change.pageNum ?? state.pageNum,
-        }),
-        then,
-      ),
-    ask: page => this.askPage(page),
-  });
+  private pages = pagesInState<PlayHistoryRow, 'playHistoryList'>(this, 'playHistoryList', HISTORY_PAGE_SIZE, page => this.askPage(page));
 
   constructor(props: PageProps) {
     super(props);
