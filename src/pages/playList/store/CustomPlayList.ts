@@ -87,7 +87,6 @@ export class CustomPlayList {
   /** The first load takes the list the page was opened with; later ones the edited list of the store. */
   refresh(first: boolean): void {
     const item = this.afferentItem;
-    const pageType = this.pageType || undefined;
     if (this.isCollection) {
       if (first) {
         const info = {
@@ -96,8 +95,7 @@ export class CustomPlayList {
           total_count: item.count,
           category_id: item.category_id,
         };
-        this.setAlbumInfo(info);
-        PlaylistStore.setCustomPlayInfo({ ...info, pageType });
+        this.openWith(info);
         this.collectionPage(true, item);
         return;
       }
@@ -125,8 +123,7 @@ export class CustomPlayList {
         total_count: item.total_count,
         playlist_id: item.playlist_id,
       };
-      this.setAlbumInfo(info);
-      PlaylistStore.setCustomPlayInfo({ ...info, pageType });
+      this.openWith(info);
       this.playlistPage(true, item);
       return;
     }
@@ -139,6 +136,12 @@ export class CustomPlayList {
       playlist_id: current.playlist_id,
     });
     this.playlistPage(true, current);
+  }
+
+  /** The list the page was opened with: its header shows at once and the editor starts from it. */
+  private openWith(info: AnyRecord): void {
+    this.setAlbumInfo(info);
+    PlaylistStore.setCustomPlayInfo({ ...info, pageType: this.pageType || undefined });
   }
 
   loadMore(): void {
@@ -183,32 +186,18 @@ export class CustomPlayList {
       log.warn('the playlist has no id; its audios are not asked for');
       return;
     }
-    const ticket = this.startLoad(reset);
-    if (!ticket) {
-      return;
-    }
-    const page = reset ? 1 : this.pageNum;
-    PlaylistStore.getPlaylistsAudios({
-      page,
-      page_size: PLAYLIST_AUDIO_PAGE_SIZE,
-      playlist_id: list.playlist_id,
-    }).then(
-      audios => {
-        if (!this.acceptLoad(ticket, page)) {
-          return;
-        }
-        const rows = [...(reset ? [] : this.dataList), ...rowsOf(list, audios)];
-        this.showRows(
-          rows,
-          audios.length < PLAYLIST_AUDIO_PAGE_SIZE ? ListState.STATE_NO_MORE : ListState.STATE_HAS_MORE,
+    this.loadPage(
+      reset,
+      list,
+      PLAYLIST_AUDIO_PAGE_SIZE,
+      'playlist',
+      page =>
+        PlaylistStore.getPlaylistsAudios({
           page,
-        );
-        this.setAlbumInfo({ ...this.albumInfo, total_count: rows.length });
-      },
-      () => {
-        this.loads.settle(ticket);
-        log.info('the playlist page was refused; the rows stay as they were');
-      },
+          page_size: PLAYLIST_AUDIO_PAGE_SIZE,
+          playlist_id: list.playlist_id,
+        }),
+      rows => this.setAlbumInfo({ ...this.albumInfo, total_count: rows.length }),
     );
   }
 
@@ -217,31 +206,42 @@ export class CustomPlayList {
       log.warn('the category has no id; its audios are not asked for');
       return;
     }
+    this.loadPage(reset, list, CATEGORY_AUDIO_PAGE_SIZE, 'category', page =>
+      PlaylistStore.audioCollectList({
+        category_id: Number(list.category_id),
+        language: '1',
+        page,
+        page_size: CATEGORY_AUDIO_PAGE_SIZE,
+      }),
+    );
+  }
+
+  /** Page 1 afresh (`reset`) or the next page of `list`; a short page ends the list. */
+  private loadPage(
+    reset: boolean,
+    list: AnyRecord,
+    pageSize: number,
+    kind: string,
+    ask: (page: number) => Promise<AnyRecord[]>,
+    shown?: (rows: AnyRecord[]) => void,
+  ): void {
     const ticket = this.startLoad(reset);
     if (!ticket) {
       return;
     }
     const page = reset ? 1 : this.pageNum;
-    PlaylistStore.audioCollectList({
-      category_id: Number(list.category_id),
-      language: '1',
-      page,
-      page_size: CATEGORY_AUDIO_PAGE_SIZE,
-    }).then(
+    ask(page).then(
       audios => {
         if (!this.acceptLoad(ticket, page)) {
           return;
         }
         const rows = [...(reset ? [] : this.dataList), ...rowsOf(list, audios)];
-        this.showRows(
-          rows,
-          audios.length < CATEGORY_AUDIO_PAGE_SIZE ? ListState.STATE_NO_MORE : ListState.STATE_HAS_MORE,
-          page,
-        );
+        this.showRows(rows, audios.length < pageSize ? ListState.STATE_NO_MORE : ListState.STATE_HAS_MORE, page);
+        shown?.(rows);
       },
       () => {
         this.loads.settle(ticket);
-        log.info('the category page was refused; the rows stay as they were');
+        log.info(`the ${kind} page was refused; the rows stay as they were`);
       },
     );
   }
