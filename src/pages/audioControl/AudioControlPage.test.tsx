@@ -1,40 +1,31 @@
 // The player against the local broker, two simulated robots and the local back end: what
 // the buttons send reaches the robot, and the screen follows what the robot reports.
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'mobx-react';
 import { runInAction } from 'mobx';
 import RootStore from '../../core/store/RootStore';
-import type { DeviceRecord, MemberRecord } from '../../core/store/MineStatus';
+import type { MemberRecord } from '../../core/store/MineStatus';
 import { Constant } from '../../core/constant';
 import { eventBus } from '../../core/events/appEvents';
 import { RobotView } from '../../core/mqtt/RobotView';
 import { DeviceCommandService } from '../../core/device/DeviceCommandService';
-import { SHEET_ANIMATION_MS } from '../../app-widget/modal/CommonModal';
 import {
   __analyticsEvents,
   __clearAnalytics,
 } from '../../core/native/UMAnalytics';
 import { ResourceId } from '../../app-widget/resource/ResourceId';
 import { SheetHarness } from '../../app-widget/testing/SheetHarness';
-import { startBroker } from '../../../local-stack/broker.mjs';
-import type { Broker } from '../../../local-stack/broker.mjs';
-import { startRobot } from '../../../local-stack/robot-sim.mjs';
 import type { Robot } from '../../../local-stack/robot-sim.mjs';
-import { DEVICES } from '../../../local-stack/devices.mjs';
-import { startRestHarness, RestHarness } from '../../../test-utils/restHarness';
-import { localDeviceRecord } from '../../core/mqtt/testkit/linkKit';
+import { actUntil as waitUntil, press, sheetSettled, withRobotStack } from '../../app-widget/testing/robotStack';
 import { AudioControlPage, positionRatio } from './AudioControlPage';
 
 jest.setTimeout(30000);
 
-const [U1, U2] = DEVICES;
 const audio = RootStore.audioControlM;
 const mine = RootStore.mineStatus;
 
-let broker: Broker;
-let robots: Robot[];
-let rest: RestHarness;
+const { rest, robot, recordOf, appClientIds } = withRobotStack();
 let harness: SheetHarness | null;
 let views: Array<ReturnType<typeof render>> = [];
 
@@ -43,29 +34,6 @@ async function heard(uuid: string, cmd: string, timeoutMs = 5000) {
   return act(() => robot(uuid).waitForCommand(cmd, { timeoutMs }));
 }
 
-/** Waits on real time; robot reports that arrive meanwhile redraw the screen inside act. */
-async function waitUntil(check: () => boolean, what: string, timeoutMs = 5000): Promise<void> {
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > timeoutMs) {
-      throw new Error(`timed out after ${timeoutMs} ms waiting for ${what}`);
-    }
-    await act(async () => {
-      await new Promise(resolve => setImmediate(resolve));
-    });
-  }
-}
-
-/** Lets a sheet finish sliding in, so its animation frames run inside act. */
-async function sheetSettled(): Promise<void> {
-  await act(() => new Promise<void>(resolve => setTimeout(resolve, SHEET_ANIMATION_MS + 50)));
-}
-
-const robot = (uuid: string) => robots.find(r => r.device.uuid === uuid)!;
-const recordOf = (uuid: string): DeviceRecord =>
-  localDeviceRecord(uuid === 'u1' ? U1 : U2, broker.port);
-const appClientIds = () =>
-  Object.keys(broker.aedes.clients ?? {}).filter(id => id.startsWith('app-'));
 const shows = (testID: string) => screen.queryByTestId(testID) !== null;
 
 function setAccount(): void {
@@ -110,33 +78,10 @@ async function openPlayerOn(uuid: string): Promise<void> {
   await waitUntil(() => shows('audio-control-page'), 'the player');
 }
 
-async function press(testID: string): Promise<void> {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-}
-
 const controlWords = (r: Robot) =>
   r.commands('command').map(c => c.message.body.command.cmd);
 
-beforeAll(async () => {
-  broker = await startBroker();
-  robots = await Promise.all(
-    DEVICES.map(device => startRobot({ brokerUrl: broker.url, device })),
-  );
-  rest = await startRestHarness();
-});
-
-afterAll(async () => {
-  await Promise.all(robots.map(r => r.close()));
-  await broker.close();
-  await rest.close();
-});
-
 beforeEach(() => {
-  rest.reset();
-  rest.signIn({ device: recordOf('u1') });
-  robots.forEach(r => r.reset());
   setAccount();
 });
 

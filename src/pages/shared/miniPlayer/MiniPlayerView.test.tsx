@@ -2,7 +2,7 @@
 // buttons send reaches the robot, the queue sheet plays an entry on the robot, and the
 // offline bar opens the device switcher with the robots' online state.
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'mobx-react';
 import { runInAction } from 'mobx';
 import RootStore from '../../../core/store/RootStore';
@@ -19,52 +19,19 @@ import {
 } from '../../../core/native/UMAnalytics';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
 import { SheetHarness } from '../../../app-widget/testing/SheetHarness';
-import { SHEET_ANIMATION_MS } from '../../../app-widget/modal/CommonModal';
-import { startBroker } from '../../../../local-stack/broker.mjs';
-import type { Broker } from '../../../../local-stack/broker.mjs';
-import { startRobot } from '../../../../local-stack/robot-sim.mjs';
 import type { Robot } from '../../../../local-stack/robot-sim.mjs';
-import { DEVICES } from '../../../../local-stack/devices.mjs';
-import {
-  startRestHarness,
-  RestHarness,
-} from '../../../../test-utils/restHarness';
-import { localDeviceRecord } from '../../../core/mqtt/testkit/linkKit';
+import { actUntil as waitUntil, press, sheetSettled, withRobotStack } from '../../../app-widget/testing/robotStack';
 import { MiniPlayerView, offlineText, OFFLINE_SUFFIX } from './MiniPlayerView';
 
 jest.setTimeout(30000);
 
-const [U1, U2] = DEVICES;
 const audio = RootStore.audioControlM;
 const mine = RootStore.mineStatus;
 
-let broker: Broker;
-let robots: Robot[];
-let rest: RestHarness;
+const { rest, robot, recordOf, appClientIds } = withRobotStack();
 let views: Array<ReturnType<typeof render>> = [];
 let routes: Array<{ route: string; params?: any }> = [];
 
-async function waitUntil(
-  check: () => boolean,
-  what: string,
-  timeoutMs = 5000,
-): Promise<void> {
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > timeoutMs) {
-      throw new Error(`timed out after ${timeoutMs} ms waiting for ${what}`);
-    }
-    await act(async () => {
-      await new Promise(resolve => setImmediate(resolve));
-    });
-  }
-}
-
-const robot = (uuid: string) => robots.find(r => r.device.uuid === uuid)!;
-const recordOf = (uuid: string): DeviceRecord =>
-  localDeviceRecord(uuid === 'u1' ? U1 : U2, broker.port);
-const appClientIds = () =>
-  Object.keys(broker.aedes.clients ?? {}).filter(id => id.startsWith('app-'));
 const shows = (testID: string) => screen.queryByTestId(testID) !== null;
 const controlWords = (r: Robot) =>
   r.commands('command').map(c => c.message.body.command.cmd);
@@ -122,37 +89,7 @@ async function connect(uuid: string): Promise<void> {
   __clearAnalytics();
 }
 
-/** Lets the sheet finish sliding in, so its animation frames run inside act. */
-async function sheetSettled(): Promise<void> {
-  await act(
-    () => new Promise<void>(resolve => setTimeout(resolve, SHEET_ANIMATION_MS + 50)),
-  );
-}
-
-async function press(testID: string): Promise<void> {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-}
-
-beforeAll(async () => {
-  broker = await startBroker();
-  robots = await Promise.all(
-    DEVICES.map(device => startRobot({ brokerUrl: broker.url, device })),
-  );
-  rest = await startRestHarness();
-});
-
-afterAll(async () => {
-  await Promise.all(robots.map(r => r.close()));
-  await broker.close();
-  await rest.close();
-});
-
 beforeEach(() => {
-  rest.reset();
-  rest.signIn({ device: recordOf('u1') });
-  robots.forEach(r => r.reset());
   routes = [];
   setAccount();
 });
