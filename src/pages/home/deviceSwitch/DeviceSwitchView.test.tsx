@@ -18,6 +18,7 @@ import { withRestHarness } from '../../../../test-utils/restHarness';
 import {
   ADD_DEVICE_TEXT,
   DeviceSwitchView,
+  type DeviceSwitchViewProps,
   OFFLINE_TITLE_1,
   OFFLINE_TITLE_2,
   ONLINE_TITLE,
@@ -80,6 +81,20 @@ function setAccount(
 
 function fakeModal() {
   return { hide: jest.fn(), params: {} };
+}
+
+/** The sheet over the root store: robot A in use and no online reports unless the test says. */
+function renderSwitch(props: Partial<DeviceSwitchViewProps> = {}) {
+  return render(
+    <DeviceSwitchView
+      mineStatus={RootStore.mineStatus}
+      audioControlM={RootStore.audioControlM}
+      modal={fakeModal()}
+      currentDevice={DEV_A}
+      deviceStatusList={[]}
+      {...props}
+    />,
+  );
 }
 
 function emitted() {
@@ -190,16 +205,7 @@ describe('member blocks', () => {
 
 describe('drawing', () => {
   test('cards carry type, uuid tail and state; the robot in use is marked; members without robots are left out', () => {
-    render(
-      <DeviceSwitchView
-        mineStatus={RootStore.mineStatus}
-        audioControlM={RootStore.audioControlM}
-        modal={fakeModal()}
-        currentDevice={DEV_A}
-        deviceStatusList={[{ uuid: DEV_B.uuid, online_status: 'on' }]}
-        buttonShow
-      />,
-    );
+    renderSwitch({ deviceStatusList: [{ uuid: DEV_B.uuid, online_status: 'on' }], buttonShow: true });
     expect(screen.getByText(ONLINE_TITLE)).toBeTruthy();
     expect(screen.getByText('大宝')).toBeTruthy();
     expect(screen.getByText('二宝')).toBeTruthy();
@@ -219,15 +225,7 @@ describe('drawing', () => {
 
   test('the offline title shows while the robot in use is offline, even with others online, and follows the store', () => {
     setAccount(MEMBERS, [DEV_A, DEV_B, DEV_C], DEV_A, false);
-    render(
-      <DeviceSwitchView
-        mineStatus={RootStore.mineStatus}
-        audioControlM={RootStore.audioControlM}
-        modal={fakeModal()}
-        currentDevice={DEV_A}
-        deviceStatusList={[{ uuid: DEV_B.uuid, online_status: 'on' }]}
-      />,
-    );
+    renderSwitch({ deviceStatusList: [{ uuid: DEV_B.uuid, online_status: 'on' }] });
     expect(screen.getByText(OFFLINE_TITLE_1)).toBeTruthy();
     expect(screen.getByText(OFFLINE_TITLE_2)).toBeTruthy();
     expect(screen.getByTestId('device-switch-card-11111')).toHaveTextContent(
@@ -249,16 +247,7 @@ describe('drawing', () => {
     'an account without robots shows the title only (button shown: %p)',
     (buttonShow, buttons) => {
       setAccount([{ family_circle_member_id: 1, devices: [] }], [], {}, false);
-      render(
-        <DeviceSwitchView
-          mineStatus={RootStore.mineStatus}
-          audioControlM={RootStore.audioControlM}
-          modal={fakeModal()}
-          currentDevice={{}}
-          deviceStatusList={[]}
-          buttonShow={buttonShow}
-        />,
-      );
+      renderSwitch({ currentDevice: {}, buttonShow });
       expect(screen.getByTestId('device-switch-offline-title')).toBeTruthy();
       expect(screen.queryAllByTestId(/^device-switch-card-/)).toHaveLength(0);
       expect(screen.queryAllByText(ADD_DEVICE_TEXT)).toHaveLength(buttons);
@@ -269,17 +258,7 @@ describe('drawing', () => {
     jest.useFakeTimers();
     const modal = fakeModal();
     const navigate = jest.fn();
-    render(
-      <DeviceSwitchView
-        mineStatus={RootStore.mineStatus}
-        audioControlM={RootStore.audioControlM}
-        modal={modal}
-        currentDevice={DEV_A}
-        deviceStatusList={[]}
-        navigate={navigate}
-        buttonShow
-      />,
-    );
+    renderSwitch({ modal, navigate, buttonShow: true });
     fireEvent.press(screen.getByText(ADD_DEVICE_TEXT));
     expect(modal.hide).toHaveBeenCalledTimes(1);
     act(() => jest.advanceTimersByTime(499));
@@ -297,15 +276,7 @@ describe('switching', () => {
     const rec = emitted();
     const modal = fakeModal();
     jest.useFakeTimers();
-    render(
-      <DeviceSwitchView
-        mineStatus={RootStore.mineStatus}
-        audioControlM={RootStore.audioControlM}
-        modal={modal}
-        currentDevice={DEV_A}
-        deviceStatusList={[]}
-      />,
-    );
+    renderSwitch({ modal });
     fireEvent.press(screen.getByTestId('device-switch-card-11111'));
     await act(async () => {
       jest.advanceTimersByTime(1000);
@@ -328,15 +299,7 @@ describe('switching', () => {
       audio.currentAudio.audio_name = '小星星';
     });
     jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-    render(
-      <DeviceSwitchView
-        mineStatus={RootStore.mineStatus}
-        audioControlM={RootStore.audioControlM}
-        modal={modal}
-        currentDevice={DEV_A}
-        deviceStatusList={[]}
-      />,
-    );
+    renderSwitch({ modal });
     fireEvent.press(screen.getByTestId('device-switch-card-33333'));
     await act(async () => {
       await settleRequests();
@@ -391,15 +354,7 @@ describe('switching', () => {
 
   test('an empty online list still lets the user switch to a robot shown offline', async () => {
     const modal = fakeModal();
-    render(
-      <DeviceSwitchView
-        mineStatus={RootStore.mineStatus}
-        audioControlM={RootStore.audioControlM}
-        modal={modal}
-        currentDevice={DEV_A}
-        deviceStatusList={[]}
-      />,
-    );
+    renderSwitch({ modal });
     expect(screen.getByTestId('device-switch-card-22222')).toHaveTextContent(
       /离线$/,
     );
