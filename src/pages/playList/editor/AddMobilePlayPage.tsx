@@ -1,11 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import { ImageUrlUtil } from '../../../app-widget/ImageUrlUtil';
 import { ListState } from '../../../app-widget/list/ListState';
 import type { ModalHandle } from '../../../app-widget/modal/CommonModal';
-import { IntroduceModalUploadImagePicker } from '../../../app-widget/photoPicker/IntroduceModalUploadImagePicker';
-import { ResourceId } from '../../../app-widget/resource/ResourceId';
 import { AnalyticsIds, Constant } from '../../../core/constant';
 import { eventBus } from '../../../core/events/appEvents';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
@@ -18,7 +16,14 @@ import { openPlaylistSheet, type Navigate } from '../playlistSheets';
 import { PlaylistStore } from '../store/PlaylistStore';
 import { openAddToMobileSheet } from './AddToMobilePlaylistModal';
 import { isAddition, savePlaylist, type EditRow, type EntryId, type ListDraft } from './listSaves';
-import { checkFace, DEFAULT_PLAYLIST_NAME, PlaylistFace, uploadCover } from './PlaylistFace';
+import {
+  AddAudioRow,
+  checkFace,
+  CoverUploadPicker,
+  DEFAULT_PLAYLIST_NAME,
+  PlaylistFace,
+  useCoverPicking,
+} from './PlaylistFace';
 import { EditRows } from './EditRows';
 import { SheetBar, sheetHeight, sheetStyles, useSheetLeave } from '../sheets/sheetKit';
 
@@ -105,12 +110,12 @@ function AddMobilePlayPageView({ modal, navigate, afferentType, sourcePageType: 
   const reopened = afferentType === 'add';
   const parked = useRef(reopened ? parkedFace() : null).current;
   const [face, setFace] = useState<Face>(parked ?? { cover: '', name: DEFAULT_PLAYLIST_NAME, rows: [] });
-  const [picking, setPicking] = useState(false);
   const sourcePageType = parked ? parked.sourcePageType : openedFor;
   const draft = useRef<ListDraft>(parked?.draft ?? { rows: [], removals: [] });
   const busy = useRef(false);
   const live = useRef(true);
   const input = useRef<TextInput>(null);
+  const { picking, onCoverTap, closePicker } = useCoverPicking(input);
   const leave = useSheetLeave(modal);
   const faceRef = useRef(face);
   faceRef.current = face;
@@ -204,12 +209,6 @@ function AddMobilePlayPageView({ modal, navigate, afferentType, sourcePageType: 
     setFace(previous => ({ ...previous, rows: previous.rows.filter((_, i) => i !== index) }));
   };
 
-  const onCoverTap = () => {
-    input.current?.blur();
-    Keyboard.dismiss();
-    setPicking(true);
-  };
-
   return (
     <View style={[sheetStyles.sheet, { height: sheetHeight() }]} testID="add-mobile-play-sheet">
       <SheetBar
@@ -228,10 +227,7 @@ function AddMobilePlayPageView({ modal, navigate, afferentType, sourcePageType: 
         onCoverTap={onCoverTap}
         inputRef={input}
       />
-      <TouchableOpacity style={sheetStyles.addRow} onPress={addAudio} testID="add-mobile-play-add-audio">
-        <Image source={ResourceId.add_audio_icon} style={sheetStyles.addIcon} />
-        <Text style={sheetStyles.addText}>添加音频</Text>
-      </TouchableOpacity>
+      <AddAudioRow onPress={addAudio} testID="add-mobile-play-add-audio" />
       <View style={{ flex: 1 }}>
         <EditRows
           rows={face.rows}
@@ -240,15 +236,14 @@ function AddMobilePlayPageView({ modal, navigate, afferentType, sourcePageType: 
           onReorder={rows => setFace(previous => ({ ...previous, rows }))}
         />
       </View>
-      <IntroduceModalUploadImagePicker
-        showModalFlag={picking}
-        closeModal={() => setPicking(false)}
-        callback={image => {
-          uploadCover(mine, image).then(url => {
-            if (url && live.current) {
-              setFace(previous => ({ ...previous, cover: url }));
-            }
-          });
+      <CoverUploadPicker
+        shown={picking}
+        onClose={closePicker}
+        mineStatus={mine}
+        onUploaded={url => {
+          if (live.current) {
+            setFace(previous => ({ ...previous, cover: url }));
+          }
         }}
       />
     </View>

@@ -1,11 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import { ImageUrlUtil } from '../../../app-widget/ImageUrlUtil';
 import { ListState, type ListStateValue } from '../../../app-widget/list/ListState';
 import type { ModalHandle } from '../../../app-widget/modal/CommonModal';
-import { IntroduceModalUploadImagePicker } from '../../../app-widget/photoPicker/IntroduceModalUploadImagePicker';
-import { pictureByName, ResourceId } from '../../../app-widget/resource/ResourceId';
+import { pictureByName } from '../../../app-widget/resource/ResourceId';
 import { AnalyticsIds } from '../../../core/constant';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import { globalToast } from '../../../core/overlays/globalOverlays';
@@ -18,7 +17,14 @@ import { PlaylistStore, type CustomPlayInfo } from '../store/PlaylistStore';
 import { SheetBar, sheetHeight, sheetStyles, useSheetLeave } from '../sheets/sheetKit';
 import { EditRows } from './EditRows';
 import { isAddition, saveCategory, savePlaylist, type EditRow, type EntryId, type ListDraft } from './listSaves';
-import { checkFace, DEFAULT_PLAYLIST_NAME, PlaylistFace, uploadCover } from './PlaylistFace';
+import {
+  AddAudioRow,
+  checkFace,
+  CoverUploadPicker,
+  DEFAULT_PLAYLIST_NAME,
+  PlaylistFace,
+  useCoverPicking,
+} from './PlaylistFace';
 import { FOCUS_DELAY_MS } from './AddMobilePlayPage';
 
 const log = createLogger('EditAlbumsAudioPage');
@@ -69,7 +75,6 @@ function EditAlbumsAudioPageView({ modal, navigate, afferentType, mineStatus }: 
       ? { listState: (info.listState as ListStateValue) ?? ListState.STATE_NO_MORE, pageNum: count(info.pageNum) || 1 }
       : { listState: ListState.STATE_INIT, pageNum: 1 },
   );
-  const [picking, setPicking] = useState(false);
   // What the back end already holds of this edit, carried through the picker.
   const saved = useRef<Pick<ListDraft, 'savedName' | 'savedCover'>>({
     savedName: typeof info.saved_name === 'string' ? info.saved_name : undefined,
@@ -79,6 +84,7 @@ function EditAlbumsAudioPageView({ modal, navigate, afferentType, mineStatus }: 
   const busy = useRef(false);
   const loading = useRef(false);
   const input = useRef<TextInput>(null);
+  const { picking, onCoverTap, closePicker } = useCoverPicking(input);
   const leave = useSheetLeave(modal);
   const now = useRef({ rows, removals, paging, coverUrl, name });
   now.current = { rows, removals, paging, coverUrl, name };
@@ -225,12 +231,6 @@ function EditAlbumsAudioPageView({ modal, navigate, afferentType, mineStatus }: 
     }
   };
 
-  const onCoverTap = () => {
-    input.current?.blur();
-    Keyboard.dismiss();
-    setPicking(true);
-  };
-
   return (
     <View style={[sheetStyles.sheet, { height: sheetHeight() }]} testID="edit-list-sheet">
       <SheetBar
@@ -254,10 +254,7 @@ function EditAlbumsAudioPageView({ modal, navigate, afferentType, mineStatus }: 
       ) : (
         <PlaylistFace cover={coverUrl} name={name} onName={setName} onCoverTap={onCoverTap} inputRef={input} />
       )}
-      <TouchableOpacity style={sheetStyles.addRow} onPress={addAudio} testID="edit-list-add-audio">
-        <Image source={ResourceId.add_audio_icon} style={sheetStyles.addIcon} />
-        <Text style={sheetStyles.addText}>添加音频</Text>
-      </TouchableOpacity>
+      <AddAudioRow onPress={addAudio} testID="edit-list-add-audio" />
       <View style={styles.rows}>
         <EditRows
           rows={rows}
@@ -269,15 +266,14 @@ function EditAlbumsAudioPageView({ modal, navigate, afferentType, mineStatus }: 
         />
       </View>
       {collection ? null : (
-        <IntroduceModalUploadImagePicker
-          showModalFlag={picking}
-          closeModal={() => setPicking(false)}
-          callback={image => {
-            uploadCover(mine, image).then(url => {
-              if (url && live.current) {
-                setCover(url);
-              }
-            });
+        <CoverUploadPicker
+          shown={picking}
+          onClose={closePicker}
+          mineStatus={mine}
+          onUploaded={url => {
+            if (live.current) {
+              setCover(url);
+            }
           }}
         />
       )}

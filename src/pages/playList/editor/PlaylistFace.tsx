@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Image, StyleSheet, TextInput, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { Image, Keyboard, StyleSheet, Text, TextInput, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { IntroduceModalUploadImagePicker } from '../../../app-widget/photoPicker/IntroduceModalUploadImagePicker';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
 import { globalToast } from '../../../core/overlays/globalOverlays';
 import type { PickedImage } from '../../../../vorix/lib/native/ImageCropPicker';
@@ -99,3 +100,49 @@ const styles = StyleSheet.create({
   nameBox: { flex: 1, marginLeft: 16, height: 44, justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
   name: { fontSize: 16, color: '#333', padding: 0 },
 });
+
+/** Whether the cover picker shows, and the tap on the cover that opens it with the keyboard put away. */
+export function useCoverPicking(input: React.RefObject<TextInput | null>) {
+  const [picking, setPicking] = useState(false);
+  const onCoverTap = () => {
+    input.current?.blur();
+    Keyboard.dismiss();
+    setPicking(true);
+  };
+  return { picking, onCoverTap, closePicker: () => setPicking(false) };
+}
+
+export interface CoverUploadPickerProps {
+  shown: boolean;
+  onClose: () => void;
+  mineStatus: RootStores['mineStatus'];
+  /** The address of the uploaded cover; not called when the upload fails. */
+  onUploaded: (url: string) => void;
+}
+
+/** The picture picker for a playlist cover; the picture chosen is uploaded at once. */
+export function CoverUploadPicker({ shown, onClose, mineStatus, onUploaded }: CoverUploadPickerProps) {
+  return (
+    <IntroduceModalUploadImagePicker
+      showModalFlag={shown}
+      closeModal={onClose}
+      callback={image => {
+        uploadCover(mineStatus, image).then(url => {
+          if (url) {
+            onUploaded(url);
+          }
+        });
+      }}
+    />
+  );
+}
+
+/** The row that opens the audio picker. */
+export function AddAudioRow({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <TouchableOpacity style={sheetStyles.addRow} onPress={onPress} testID={testID}>
+      <Image source={ResourceId.add_audio_icon} style={sheetStyles.addIcon} />
+      <Text style={sheetStyles.addText}>添加音频</Text>
+    </TouchableOpacity>
+  );
+}
