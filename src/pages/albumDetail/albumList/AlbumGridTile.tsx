@@ -1,6 +1,7 @@
 import React from 'react';
 import { Dimensions, Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { ImageUrlUtil } from '../../../app-widget/ImageUrlUtil';
+import { CommonFlatList } from '../../../app-widget/list/CommonFlatList';
 import { ListState, type ListStateValue } from '../../../app-widget/list/ListState';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
 import type { AlbumItem } from '../store/AlbumAudioStore';
@@ -56,7 +57,31 @@ export function AlbumGridTile({ album, align, navigation }: AlbumGridTileProps) 
   );
 }
 
-export const gridStyles = StyleSheet.create({
+export interface AlbumGridProps extends Omit<AlbumGridTileProps, 'album'> {
+  albums: AlbumItem[];
+  listState: ListStateValue;
+  onLoadMore: () => void;
+  onRefresh?: () => void;
+}
+
+/** Albums in a three-column grid that asks for more near its end. */
+export function AlbumGrid({ albums, listState, onLoadMore, onRefresh, align, navigation }: AlbumGridProps) {
+  return (
+    <CommonFlatList<AlbumItem>
+      data={albums}
+      numColumns={ALBUM_GRID_COLUMNS}
+      columnWrapperStyle={gridStyles.row}
+      contentContainerStyle={gridStyles.list}
+      renderItem={({ item }) => <AlbumGridTile album={item} align={align} navigation={navigation} />}
+      listState={listState}
+      enableLoadMore
+      onLoadMore={onLoadMore}
+      onRefresh={onRefresh}
+    />
+  );
+}
+
+const gridStyles = StyleSheet.create({
   list: { paddingHorizontal: 16, paddingTop: 12 },
   row: { justifyContent: 'flex-start', columnGap: 12 },
 });

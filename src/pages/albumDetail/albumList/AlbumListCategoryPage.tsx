@@ -2,18 +2,15 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BasePage } from '../../../app-widget/BasePage';
 import { CommonHeader } from '../../../app-widget/header/CommonHeader';
-import { CommonFlatList } from '../../../app-widget/list/CommonFlatList';
 import { ListState, type ListStateValue } from '../../../app-widget/list/ListState';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { homeStore } from '../../home/store/HomeStore';
 import type { AlbumItem } from '../store/AlbumAudioStore';
 import {
-  ALBUM_GRID_COLUMNS,
   ALBUM_GRID_PAGE_SIZE,
-  AlbumGridTile,
+  AlbumGrid,
   albumRecords,
   gridStateAfterPage,
-  gridStyles,
   nextCursor,
 } from './AlbumGridTile';
 
@@ -76,14 +73,11 @@ export class AlbumListCategoryPage extends BasePage<{}, State, 'AlbumListCategor
     return (
       <CommonHeader title={text(this.getNavParams().title)} showDivider={false}>
         <View style={styles.body} testID="album-list-category-page">
-          <CommonFlatList<AlbumItem>
-            data={this.state.dataList}
-            numColumns={ALBUM_GRID_COLUMNS}
-            columnWrapperStyle={gridStyles.row}
-            contentContainerStyle={gridStyles.list}
-            renderItem={({ item }) => <AlbumGridTile album={item} align="left" navigation={this.props.navigation} />}
+          <AlbumGrid
+            albums={this.state.dataList}
             listState={this.state.listState}
-            enableLoadMore
+            align="left"
+            navigation={this.props.navigation}
             onLoadMore={this.onLoadMore}
           />
         </View>

@@ -1,17 +1,14 @@
 import React from 'react';
-import { CommonFlatList } from '../../../app-widget/list/CommonFlatList';
 import { ListState, type ListStateValue } from '../../../app-widget/list/ListState';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { PageLoads } from '../../../util/pageLoads';
 import { homeStore } from '../../home/store/HomeStore';
 import type { AlbumItem } from '../store/AlbumAudioStore';
 import {
-  ALBUM_GRID_COLUMNS,
   ALBUM_GRID_PAGE_SIZE,
-  AlbumGridTile,
+  AlbumGrid,
   albumRecords,
   gridStateAfterPage,
-  gridStyles,
   nextCursor,
   type AlbumGridTileProps,
 } from './AlbumGridTile';
@@ -93,14 +90,11 @@ export class CategoryAlbumGrid extends React.Component<CategoryAlbumGridProps, S
 
   render() {
     return (
-      <CommonFlatList<AlbumItem>
-        data={this.state.dataList}
-        numColumns={ALBUM_GRID_COLUMNS}
-        columnWrapperStyle={gridStyles.row}
-        contentContainerStyle={gridStyles.list}
-        renderItem={({ item }) => <AlbumGridTile album={item} align="center" navigation={this.props.navigation} />}
+      <AlbumGrid
+        albums={this.state.dataList}
         listState={this.state.listState}
-        enableLoadMore
+        align="center"
+        navigation={this.props.navigation}
         onLoadMore={this.onLoadMore}
         onRefresh={this.onRefresh}
       />
