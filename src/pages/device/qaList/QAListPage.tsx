@@ -1,12 +1,11 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { BasePage, type PageProps } from '../../../app-widget/BasePage';
+import type { PageProps } from '../../../app-widget/BasePage';
+import { RobotRecordsPage } from '../../../app-widget/list/RobotRecordsPage';
 import { CommonHeader } from '../../../app-widget/header/CommonHeader';
 import { ImageUrlUtil } from '../../../app-widget/ImageUrlUtil';
 import { ImageView } from '../../../app-widget/imageView/ImageView';
 import { CommonFlatList } from '../../../app-widget/list/CommonFlatList';
-import { ListState, type ListStateValue } from '../../../app-widget/list/ListState';
-import { pagesInState } from '../../../app-widget/list/numberedPages';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
 import { Theme } from '../../../../vorix/lib/theme/screen/Theme';
 import { createLogger } from '../../../../vorix/lib/util/log';
@@ -18,13 +17,6 @@ const log = createLogger('QAListPage');
 export const QA_TITLE = '对话记录';
 export const QA_EMPTY_TEXT = '暂时还没有找到对话记录哦';
 export const QA_PAGE_SIZE = 20;
-
-interface State {
-  currentDevice: Readonly<Record<string, unknown>>;
-  dataList: DialogueRecord[];
-  pageNum: number;
-  listState: ListStateValue;
-}
 
 /** Where the robot's records come from; the config arrives as a record or, from older stores, as its JSON text. */
 function qaSourceOf(device: Readonly<Record<string, unknown>>): unknown {
@@ -42,37 +34,12 @@ function qaSourceOf(device: Readonly<Record<string, unknown>>): unknown {
 }
 
 /** The dialogue records of one robot as a chat: the child's query at the right, the robot's reply at the left. */
-export class QAListPage extends BasePage<object, State, 'QAListPage'> {
-  private pages = pagesInState<DialogueRecord, 'dataList'>(this, 'dataList', QA_PAGE_SIZE, page => this.askPage(page));
-
+export class QAListPage extends RobotRecordsPage<DialogueRecord, 'dataList', 'QAListPage'> {
   constructor(props: PageProps) {
-    super(props);
-    const device = this.getNavParams().device_info;
-    if (!isRecord(device)) {
-      log.warn('opened without a robot record');
-    }
-    this.state = {
-      currentDevice: isRecord(device) ? device : {},
-      dataList: [],
-      pageNum: 1,
-      listState: ListState.STATE_INIT,
-    };
+    super(props, 'dataList', QA_PAGE_SIZE, log);
   }
 
-  componentDidMount(): void {
-    this.getPage(true);
-  }
-
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.pages.drop();
-  }
-
-  getPage(isRefresh = true): void {
-    this.pages.load(isRefresh);
-  }
-
-  private askPage(page: number): Promise<DialogueRecord[]> | null {
+  protected askPage(page: number): Promise<DialogueRecord[]> | null {
     const device = this.state.currentDevice;
     const uuid = device.uuid;
     if (typeof uuid !== 'string' || uuid === '') {
@@ -96,10 +63,6 @@ export class QAListPage extends BasePage<object, State, 'QAListPage'> {
       return Array.isArray(data) ? toDialogueRecords(data) : [];
     });
   }
-
-  onRefresh = (): void => this.pages.onRefresh();
-
-  onLoadMore = (): void => this.pages.onLoadMore();
 
   renderItem = ({ item, index }: { item: DialogueRecord; index: number }) => {
     const s = Theme.scaleSize;

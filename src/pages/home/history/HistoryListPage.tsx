@@ -1,16 +1,14 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { BasePage, type PageProps } from '../../../app-widget/BasePage';
+import type { PageProps } from '../../../app-widget/BasePage';
+import { RobotRecordsPage } from '../../../app-widget/list/RobotRecordsPage';
 import { CommonHeader } from '../../../app-widget/header/CommonHeader';
 import { ImageUrlUtil } from '../../../app-widget/ImageUrlUtil';
 import { ImageView } from '../../../app-widget/imageView/ImageView';
 import { CommonFlatList } from '../../../app-widget/list/CommonFlatList';
-import { ListState, type ListStateValue } from '../../../app-widget/list/ListState';
-import { pagesInState } from '../../../app-widget/list/numberedPages';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
 import { Theme } from '../../../../vorix/lib/theme/screen/Theme';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import { isRecord } from '../../../core/http/replies';
 import { PlayHistoryService, type PlayHistoryRow } from './PlayHistoryService';
 
 const log = createLogger('HistoryListPage');
@@ -18,45 +16,13 @@ const log = createLogger('HistoryListPage');
 export const HISTORY_TITLE = '播放历史';
 export const HISTORY_PAGE_SIZE = 20;
 
-interface State {
-  currentDevice: Readonly<Record<string, unknown>>;
-  playHistoryList: PlayHistoryRow[];
-  pageNum: number;
-  listState: ListStateValue;
-}
-
 /** What one robot has played, page by page; a row opens its album. */
-export class HistoryListPage extends BasePage<object, State, 'HistoryListPage'> {
-  private pages = pagesInState<PlayHistoryRow, 'playHistoryList'>(this, 'playHistoryList', HISTORY_PAGE_SIZE, page => this.askPage(page));
-
+export class HistoryListPage extends RobotRecordsPage<PlayHistoryRow, 'playHistoryList', 'HistoryListPage'> {
   constructor(props: PageProps) {
-    super(props);
-    const device = this.getNavParams().device_info;
-    if (!isRecord(device)) {
-      log.warn('opened without a robot record');
-    }
-    this.state = {
-      currentDevice: isRecord(device) ? device : {},
-      playHistoryList: [],
-      pageNum: 1,
-      listState: ListState.STATE_INIT,
-    };
+    super(props, 'playHistoryList', HISTORY_PAGE_SIZE, log);
   }
 
-  componentDidMount(): void {
-    this.getPage(true);
-  }
-
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.pages.drop();
-  }
-
-  getPage(first = true): void {
-    this.pages.load(first);
-  }
-
-  private askPage(page: number): Promise<PlayHistoryRow[]> | null {
+  protected askPage(page: number): Promise<PlayHistoryRow[]> | null {
     const uuid = this.state.currentDevice.uuid;
     if (typeof uuid !== 'string' || uuid === '') {
       // Without the robot the back end would be asked about another one.
@@ -70,8 +36,6 @@ export class HistoryListPage extends BasePage<object, State, 'HistoryListPage'> 
       uuid,
     });
   }
-
-  onLoadMore = (): void => this.pages.onLoadMore();
 
   openAlbum(row: PlayHistoryRow): void {
     if (row.album_id === null) {
