@@ -1,6 +1,9 @@
 // Layers point one way: src/app (composition) -> pages -> app-widget -> core -> vorix (the kit).
 // A module may import its own layer and the layers below it, never one above.
-const layersAbove = (message, ...layers) => ({ group: layers.flatMap(layer => [`**/${layer}`, `**/${layer}/**`]), message });
+const layersAbove = (message, ...layers) => ({
+  group: layers.flatMap(layer => [`**/${layer}`, `**/${layer}/**`]),
+  message,
+});
 const restrict = (...patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 const below = (message, ...layers) => restrict(layersAbove(message, ...layers));
 

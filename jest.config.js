@@ -26,9 +26,7 @@ module.exports = {
     ],
     '^.+\\.(js|mjs|ts|tsx)$': 'babel-jest',
   },
-  transformIgnorePatterns: [
-    `node_modules/(?!(${[...rnPackages, ...nodeEsmPackages].join('|')})/)`,
-  ],
+  transformIgnorePatterns: [`node_modules/(?!(${[...rnPackages, ...nodeEsmPackages].join('|')})/)`],
   moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'jsx', 'json', 'node'],
   moduleNameMapper: {
     // The RN test env resolves the "react-native" export condition, which gives mqtt's

@@ -1,11 +1,7 @@
 /* global jest */
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest'));
 // SafeAreaProvider renders no children in Jest until native sends insets; use its mock.
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
-);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // The secure store is a native module; tests get an in-memory keychain.
 jest.mock('react-native-keychain', () => require('./test-utils/keychainMock'));
 // The phone's web view library needs native modules; tests get a view that takes its notices.

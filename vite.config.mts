@@ -2,22 +2,8 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 
 // Platform-specific files first, as Metro does for web.
-const webExtensions = [
-  '.web.tsx',
-  '.web.ts',
-  '.web.jsx',
-  '.web.js',
-  '.web.mjs',
-];
-const extensions = [
-  ...webExtensions,
-  '.tsx',
-  '.ts',
-  '.jsx',
-  '.js',
-  '.mjs',
-  '.json',
-];
+const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.web.mjs'];
+const extensions = [...webExtensions, '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
 /** Host names for the web build, from the environment; unset ones keep the bundled values. */
 function webSettings() {
@@ -34,8 +20,7 @@ function webSettings() {
   }
   // The agreement and privacy pages: their own setting; a build pointed at a development
   // back end (a local one) finds them there when it names no content host.
-  const contentHost =
-    process.env.TOVIMO_CONTENT_HOST || process.env.TOVIMO_HOST_DEV;
+  const contentHost = process.env.TOVIMO_CONTENT_HOST || process.env.TOVIMO_HOST_DEV;
   return contentHost ? { hosts, contentHost } : { hosts };
 }
 
@@ -72,46 +57,29 @@ function lazyScreens(): Plugin {
       }
       const kept = new Set<string>();
       let lazy = 0;
-      const out = code.replace(
-        NAMED_IMPORT,
-        (line, names: string, from: string) => {
-          if (!rule.from.test(from)) {
-            return line;
-          }
-          const bindings = names
-            .split(',')
-            .map(n => n.trim())
-            .filter(Boolean)
-            .map(n => {
-              const [imported, local = imported] = n.split(/\s+as\s+/);
-              return { imported, local };
-            });
-          if (
-            bindings.some(
-              b =>
-                rule.keep.includes(b.local) || b.imported.startsWith('type '),
-            )
-          ) {
-            bindings.forEach(b => kept.add(b.local));
-            return line;
-          }
-          lazy += bindings.length;
-          return bindings
-            .map(
-              b =>
-                `const ${b.local} = lazyScreen(() => import('${from}'), '${b.imported}');`,
-            )
-            .join('\n');
-        },
-      );
+      const out = code.replace(NAMED_IMPORT, (line, names: string, from: string) => {
+        if (!rule.from.test(from)) {
+          return line;
+        }
+        const bindings = names
+          .split(',')
+          .map(n => n.trim())
+          .filter(Boolean)
+          .map(n => {
+            const [imported, local = imported] = n.split(/\s+as\s+/);
+            return { imported, local };
+          });
+        if (bindings.some(b => rule.keep.includes(b.local) || b.imported.startsWith('type '))) {
+          bindings.forEach(b => kept.add(b.local));
+          return line;
+        }
+        lazy += bindings.length;
+        return bindings.map(b => `const ${b.local} = lazyScreen(() => import('${from}'), '${b.imported}');`).join('\n');
+      });
       const missing = rule.keep.filter(name => !kept.has(name));
       if (missing.length > 0 || lazy === 0) {
         // The navigation modules changed shape; better a failed build than a silent full bundle.
-        this.error(
-          `${id}: screens kept not found (${missing.join(
-            ', ',
-          )}) or no screen to load lazily`,
-        );
+        this.error(`${id}: screens kept not found (${missing.join(', ')}) or no screen to load lazily`);
       }
       return {
         code: `import { lazyScreen } from './lazyScreen';\n${out}`,
@@ -147,9 +115,7 @@ export default defineConfig(({ mode }) => ({
       // Required by the drawing library on Android alone; it names a native-only export.
       {
         find: /^\.\.\/fabric\/NativeSvgSoundModule$/,
-        replacement: fileURLToPath(
-          new URL('./web/shims/svgTouchSound.ts', import.meta.url),
-        ),
+        replacement: fileURLToPath(new URL('./web/shims/svgTouchSound.ts', import.meta.url)),
       },
     ],
     extensions,

@@ -28,7 +28,11 @@ test('a parent reads an article to its end and posts a comment', async () => {
     await page.getByTestId('home-page').waitFor(WAIT);
     await step('home');
 
-    await page.getByRole('tab', { name: /柚柚圈/ }).or(page.getByText('柚柚圈', { exact: true })).first().click();
+    await page
+      .getByRole('tab', { name: /柚柚圈/ })
+      .or(page.getByText('柚柚圈', { exact: true }))
+      .first()
+      .click();
     await page.getByTestId('find-page').waitFor(WAIT);
     await page.getByTestId(`article-row-${ARTICLE_ID}`).waitFor(WAIT);
     await step('feed');
@@ -42,10 +46,14 @@ test('a parent reads an article to its end and posts a comment', async () => {
 
     // The web view grows to its page, so the page's own end lies above the read count.
     const content = page.getByTestId('article-content');
-    await page.waitForFunction(() => {
-      const el = document.querySelector('[data-testid="article-content"]');
-      return el && el.getBoundingClientRect().height > window.innerHeight;
-    }, null, WAIT);
+    await page.waitForFunction(
+      () => {
+        const el = document.querySelector('[data-testid="article-content"]');
+        return el && el.getBoundingClientRect().height > window.innerHeight;
+      },
+      null,
+      WAIT,
+    );
     const frameBox = await content.boundingBox();
     const innerHeight = await frame.locator('html').evaluate(el => el.offsetHeight);
     assert.ok(Math.abs(frameBox.height - innerHeight) <= 2, `web view ${frameBox.height} vs page ${innerHeight}`);

@@ -72,7 +72,11 @@ function readPicture(page, url) {
     };
     const w = canvas.width - 1;
     const h = canvas.height - 1;
-    return { width: img.naturalWidth, height: img.naturalHeight, colours: [at(2, 2), at(w - 2, 2), at(w / 2, h / 2), at(2, h - 2), at(w - 2, h - 2)] };
+    return {
+      width: img.naturalWidth,
+      height: img.naturalHeight,
+      colours: [at(2, 2), at(w - 2, 2), at(w / 2, h / 2), at(2, h - 2), at(w - 2, h - 2)],
+    };
   }, url);
 }
 
@@ -89,13 +93,17 @@ async function chooseFile(page, tap, file) {
 async function openSheet(page, tap) {
   await tap();
   await page.getByTestId('upload-image-rows').waitFor(WAIT);
-  await page.waitForFunction(() => {
-    const cancel = document.querySelector('[data-testid="upload-image-cancel"]');
-    const box = cancel?.getBoundingClientRect();
-    const settled = box && box.bottom <= window.innerHeight && box.top === window.__lastSheetTop;
-    window.__lastSheetTop = box?.top;
-    return settled;
-  }, null, { polling: 100, ...WAIT });
+  await page.waitForFunction(
+    () => {
+      const cancel = document.querySelector('[data-testid="upload-image-cancel"]');
+      const box = cancel?.getBoundingClientRect();
+      const settled = box && box.bottom <= window.innerHeight && box.top === window.__lastSheetTop;
+      window.__lastSheetTop = box?.top;
+      return settled;
+    },
+    null,
+    { polling: 100, ...WAIT },
+  );
 }
 
 function servedOk(backend, url) {
@@ -134,7 +142,11 @@ test('a parent gives a new child a picture from the album, and a new profile pic
     assert.equal(await page.getByTestId('image-picker-input').count(), 0, 'the closed chooser leaves no input behind');
 
     await openSheet(page, () => page.getByTestId('edit-family-avatar').click());
-    const library = await chooseFile(page, () => page.getByTestId('upload-image-library').click(), await photo(page, 'photo.png'));
+    const library = await chooseFile(
+      page,
+      () => page.getByTestId('upload-image-library').click(),
+      await photo(page, 'photo.png'),
+    );
     assert.deepEqual(library, { capture: null, accept: 'image/*' });
     const editorPicture = await uploadedPicture(page.getByTestId('edit-family-avatar'));
     await step('picked');
@@ -172,7 +184,11 @@ test('a parent gives a new child a picture from the album, and a new profile pic
     await page.getByTestId('user-info-page').waitFor(WAIT);
     await openSheet(page, () => page.getByTestId('user-info-avatar').click());
     await step('profile-sheet');
-    const camera = await chooseFile(page, () => page.getByTestId('upload-image-camera').click(), await photo(page, 'camera.png'));
+    const camera = await chooseFile(
+      page,
+      () => page.getByTestId('upload-image-camera').click(),
+      await photo(page, 'camera.png'),
+    );
     assert.equal(camera.accept, 'image/*');
     assert.ok(camera.capture, 'the camera row asks the browser for its camera');
     const profilePicture = await uploadedPicture(page.getByTestId('user-info-avatar'));

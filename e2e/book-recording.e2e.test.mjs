@@ -17,16 +17,13 @@ after(async () => {
   await world?.close();
 });
 
-const shown = (page, testID) =>
-  page.getByTestId(testID).filter({ visible: true });
+const shown = (page, testID) => page.getByTestId(testID).filter({ visible: true });
 
 /** The time text once it has moved past "00:00". */
 async function timeMoved(page) {
   await page.waitForFunction(
     () => {
-      const el = [
-        ...document.querySelectorAll('[data-testid="record-time"]'),
-      ].find(e => e.offsetParent !== null);
+      const el = [...document.querySelectorAll('[data-testid="record-time"]')].find(e => e.offsetParent !== null);
       return el && el.textContent !== '00:00';
     },
     null,
@@ -52,9 +49,7 @@ async function recordAndListen(j, label) {
   // The player runs through the recording: the time counts up to the recorded length.
   await page.waitForFunction(
     want => {
-      const el = [
-        ...document.querySelectorAll('[data-testid="record-time"]'),
-      ].find(e => e.offsetParent !== null);
+      const el = [...document.querySelectorAll('[data-testid="record-time"]')].find(e => e.offsetParent !== null);
       return el && el.textContent === want;
     },
     recorded,
@@ -62,11 +57,7 @@ async function recordAndListen(j, label) {
   );
   await shown(page, 'record-pause').waitFor(WAIT);
   // The browser really played the recording to its end, from the recorder's object address.
-  await page.waitForFunction(
-    n => window.__playedToEnd.length === n,
-    heard + 1,
-    WAIT,
-  );
+  await page.waitForFunction(n => window.__playedToEnd.length === n, heard + 1, WAIT);
   const played = await page.evaluate(() => window.__playedToEnd);
   assert.match(played[heard], /^blob:/);
   heard += 1;
@@ -92,11 +83,7 @@ test('a parent records two pages of a book and hears them back', async () => {
     };
   });
   try {
-    await signInBySms(
-      page,
-      PARENTS.robots.mobile,
-      world.stack.backend.state.signin.smsCode,
-    );
+    await signInBySms(page, PARENTS.robots.mobile, world.stack.backend.state.signin.smsCode);
     await page.getByTestId('home-page').waitFor(WAIT);
     const origin = new URL(page.url()).origin;
 
@@ -108,14 +95,8 @@ test('a parent records two pages of a book and hears them back', async () => {
     await page.goto(`${origin}/RecordBookPage?bookId=31&${QUERY}`);
     await shown(page, 'record-page-2').waitFor(WAIT);
     assert.equal(await shown(page, 'record-page-3').count(), 0);
-    await shown(page, 'record-page-0')
-      .getByTestId('record-page-chosen')
-      .waitFor(WAIT);
-    await page.waitForFunction(
-      () => [...document.images].every(i => i.complete && i.naturalWidth > 0),
-      null,
-      WAIT,
-    );
+    await shown(page, 'record-page-0').getByTestId('record-page-chosen').waitFor(WAIT);
+    await page.waitForFunction(() => [...document.images].every(i => i.complete && i.naturalWidth > 0), null, WAIT);
     await j.step('book-pages');
 
     await shown(page, 'record-start').click();
@@ -123,9 +104,7 @@ test('a parent records two pages of a book and hears them back', async () => {
     await recordAndListen(j, 'page-0');
 
     await shown(page, 'record-page-1').click();
-    await shown(page, 'record-page-1')
-      .getByTestId('record-page-chosen')
-      .waitFor(WAIT);
+    await shown(page, 'record-page-1').getByTestId('record-page-chosen').waitFor(WAIT);
     await shown(page, 'record-again').click();
     await shown(page, 'record-recording').waitFor(WAIT);
     await recordAndListen(j, 'page-1');

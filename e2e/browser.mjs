@@ -56,7 +56,10 @@ export async function startWorld() {
     ],
   });
   const errors = [];
-  async function openApp(query = 'hostKey=DEV&isCanChangeEvn=true&isShowEvn=true', viewport = { width: 414, height: 736 }) {
+  async function openApp(
+    query = 'hostKey=DEV&isCanChangeEvn=true&isShowEvn=true',
+    viewport = { width: 414, height: 736 },
+  ) {
     const context = await browser.newContext({ viewport });
     const page = await context.newPage();
     page.on('pageerror', e => errors.push(String(e)));

@@ -18,20 +18,13 @@ after(async () => {
 });
 
 async function signInToHome(j) {
-  await signInBySms(
-    j.page,
-    PARENTS.robots.mobile,
-    world.stack.backend.state.signin.smsCode,
-  );
+  await signInBySms(j.page, PARENTS.robots.mobile, world.stack.backend.state.signin.smsCode);
   await j.page.getByTestId('home-page').waitFor(WAIT);
   await j.page.getByTestId('mini-player').waitFor(WAIT);
 }
 
 const robot = uuid => world.stack.robots.find(r => r.device.uuid === uuid);
-const searches = () =>
-  world.stack.backend
-    .requestsTo('/api/v3/resources/albums/search', 'POST')
-    .map(r => r.body);
+const searches = () => world.stack.backend.requestsTo('/api/v3/resources/albums/search', 'POST').map(r => r.body);
 
 test('a parent searches "儿歌", opens a result and plays it on the robot; the word stays in the history', async () => {
   const j = await openJourney(world, 'album-search');
@@ -41,11 +34,7 @@ test('a parent searches "儿歌", opens a result and plays it on the robot; the 
     await page.getByTestId('home-header-search').click();
     await page.getByTestId('search-page').waitFor(WAIT);
     await page.getByTestId('search-hot-panel').getByText('儿歌').waitFor(WAIT);
-    assert.equal(
-      await page.getByTestId('search-history-panel').count(),
-      0,
-      'no history yet',
-    );
+    assert.equal(await page.getByTestId('search-history-panel').count(), 0, 'no history yet');
     await j.step('search-opened');
 
     // An empty field searches nothing.
@@ -54,15 +43,8 @@ test('a parent searches "儿歌", opens a result and plays it on the robot; the 
 
     await page.getByTestId('search-input').fill('儿歌');
     await page.getByTestId('search-input').press('Enter');
-    await page
-      .getByTestId('search-album-0')
-      .getByText('快乐儿歌1')
-      .waitFor(WAIT);
-    assert.equal(
-      await page.getByTestId('search-panels').count(),
-      0,
-      'the panels are gone after a search',
-    );
+    await page.getByTestId('search-album-0').getByText('快乐儿歌1').waitFor(WAIT);
+    assert.equal(await page.getByTestId('search-panels').count(), 0, 'the panels are gone after a search');
     assert.deepEqual(
       {
         words: searches()[0].words,
@@ -75,14 +57,8 @@ test('a parent searches "儿歌", opens a result and plays it on the robot; the 
 
     // The second page joins the first at the end of the list.
     await page.getByTestId('search-album-19').scrollIntoViewIfNeeded();
-    await page
-      .getByTestId('search-album-24')
-      .getByText('快乐儿歌25')
-      .waitFor(WAIT);
-    await page
-      .getByTestId('search-album-list')
-      .getByText('没有更多数据啦')
-      .waitFor(WAIT);
+    await page.getByTestId('search-album-24').getByText('快乐儿歌25').waitFor(WAIT);
+    await page.getByTestId('search-album-list').getByText('没有更多数据啦').waitFor(WAIT);
     assert.equal(searches().at(-1).page, 2);
     await j.step('all-results');
 
@@ -96,10 +72,7 @@ test('a parent searches "儿歌", opens a result and plays it on the robot; the 
     const r1 = robot('u1');
     r1.clearReceived();
     await page.getByTestId('audio-row-123').click();
-    await page
-      .getByTestId('album-detail-page')
-      .getByTestId('mini-player-pause')
-      .waitFor(WAIT);
+    await page.getByTestId('album-detail-page').getByTestId('mini-player-pause').waitFor(WAIT);
     assert.equal(r1.state.status, 'playing');
     assert.equal(String(r1.state.track?.trackId), '123');
     await j.step('playing-on-robot');
@@ -117,15 +90,10 @@ test('a parent searches "儿歌", opens a result and plays it on the robot; the 
 
     // A chip searches again; the clear icon empties the history for good.
     await page.getByTestId('search-history-clear').click();
-    await page
-      .getByTestId('search-history-panel')
-      .waitFor({ state: 'detached', ...WAIT });
+    await page.getByTestId('search-history-panel').waitFor({ state: 'detached', ...WAIT });
     await page.getByTestId('search-hot-0').click();
     await page.getByTestId('search-album-list').waitFor(WAIT);
-    assert.equal(
-      await page.getByTestId('search-input').inputValue(),
-      '小猪佩奇',
-    );
+    assert.equal(await page.getByTestId('search-input').inputValue(), '小猪佩奇');
     await j.step('hot-word-searched');
   } finally {
     await j.finish();
@@ -139,39 +107,24 @@ test('a parent opens the textbook zone from Home and chooses a grade, a publishe
     await signInToHome(j);
     await page.getByTestId('home-category-4').click();
     await page.getByTestId('teach-page').waitFor(WAIT);
-    await page
-      .getByTestId('teach-album-0')
-      .getByText('一年级语文（人教版）上册')
-      .waitFor(WAIT);
+    await page.getByTestId('teach-album-0').getByText('一年级语文（人教版）上册').waitFor(WAIT);
     await j.step('zone-opened');
 
     await page.getByTestId('teach-grade-1').click();
-    await page
-      .getByTestId('teach-album-0')
-      .getByText('二年级语文（人教版）上册')
-      .waitFor(WAIT);
+    await page.getByTestId('teach-album-0').getByText('二年级语文（人教版）上册').waitFor(WAIT);
     await j.step('second-grade');
 
     await page.getByTestId('teach-publisher-1').click();
-    await page
-      .getByTestId('teach-album-0')
-      .getByText('二年级语文（苏教版）上册')
-      .waitFor(WAIT);
+    await page.getByTestId('teach-album-0').getByText('二年级语文（苏教版）上册').waitFor(WAIT);
     await j.step('second-publisher');
 
     await page.getByTestId('teach-subject-2').click();
-    await page
-      .getByTestId('teach-album-1')
-      .getByText('二年级英语（苏教版）下册')
-      .waitFor(WAIT);
+    await page.getByTestId('teach-album-1').getByText('二年级英语（苏教版）下册').waitFor(WAIT);
     await j.step('third-subject');
 
     await page.getByTestId('teach-album-1').click();
     await page.getByTestId('album-detail-page').waitFor(WAIT);
-    await page
-      .getByTestId('album-name')
-      .getByText('二年级英语（苏教版）下册')
-      .waitFor(WAIT);
+    await page.getByTestId('album-name').getByText('二年级英语（苏教版）下册').waitFor(WAIT);
     await j.step('album');
 
     // Leaving and opening again starts at the first grade, publisher and subject.
@@ -180,10 +133,7 @@ test('a parent opens the textbook zone from Home and chooses a grade, a publishe
     await page.getByTestId('common-header-back').click();
     await page.getByTestId('home-page').waitFor(WAIT);
     await page.getByTestId('home-category-4').click();
-    await page
-      .getByTestId('teach-album-0')
-      .getByText('一年级语文（人教版）上册')
-      .waitFor(WAIT);
+    await page.getByTestId('teach-album-0').getByText('一年级语文（人教版）上册').waitFor(WAIT);
     await j.step('zone-again');
   } finally {
     await j.finish();

@@ -23,7 +23,9 @@ const NEW_CHILD = '小花';
 function pictureDrawn(page, testId, path) {
   return page.waitForFunction(
     ([id, part]) =>
-      [...document.querySelectorAll(`[data-testid="${id}"] img`)].some(img => img.src.includes(part) && img.complete && img.naturalWidth > 0),
+      [...document.querySelectorAll(`[data-testid="${id}"] img`)].some(
+        img => img.src.includes(part) && img.complete && img.naturalWidth > 0,
+      ),
     [testId, path],
     WAIT,
   );
@@ -84,7 +86,10 @@ test('a parent makes a new child for a free robot on the confirmation page and f
     await page.getByTestId('device-switch-view').getByText(NEW_CHILD, { exact: true }).waitFor(WAIT);
     await step('switcher');
     await page.getByTestId(`device-switch-card-${freeRobot}`).click();
-    await page.getByTestId('home-header-member-line').getByText(new RegExp(`^${NEW_CHILD}`)).waitFor(WAIT);
+    await page
+      .getByTestId('home-header-member-line')
+      .getByText(new RegExp(`^${NEW_CHILD}`))
+      .waitFor(WAIT);
     await step('new-child-home');
   } catch (e) {
     await journey.finish().catch(problems => console.error(String(problems?.message ?? problems)));

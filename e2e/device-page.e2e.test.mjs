@@ -60,7 +60,10 @@ test('a parent renames and upgrades the robot, reads its records, and a push ope
     await page.getByTestId('edit-device-name-confirm').click();
     await page.getByTestId('device-info-name-value').getByText('小熊_01').waitFor(WAIT);
     assert.equal(signin.deviceNames.u1, '小熊_01');
-    await page.getByTestId('global-toast').waitFor({ state: 'detached', ...WAIT }).catch(() => undefined);
+    await page
+      .getByTestId('global-toast')
+      .waitFor({ state: 'detached', ...WAIT })
+      .catch(() => undefined);
     await j.step('renamed');
 
     // The firmware upgrade reaches the robot.
@@ -108,7 +111,10 @@ test('a parent renames and upgrades the robot, reads its records, and a push ope
     });
     assert.equal(delivered, 1, 'one signed-in app hears the push');
     await page.getByTestId('device-info-page').waitFor(WAIT);
-    await page.getByTestId('usage-request-notice').getByText(/隔壁王阿姨/).waitFor(WAIT);
+    await page
+      .getByTestId('usage-request-notice')
+      .getByText(/隔壁王阿姨/)
+      .waitFor(WAIT);
     assert.equal(await page.getByText(/冒名者/).count(), 0, 'the name in the push is not shown');
     await page.getByTestId('device-info-id').filter({ visible: true }).getByText('ID：u1').waitFor(WAIT);
     await j.step('push opened the request');

@@ -17,10 +17,8 @@ after(async () => {
 });
 
 const signin = () => world.stack.backend.state.signin;
-const heldNames = () =>
-  signin().parents[PARENTS.robots.appOpenid].members.map(m => m.nickname);
-const deletes = () =>
-  world.stack.backend.requestsTo('/api/v3/families/members', 'DELETE');
+const heldNames = () => signin().parents[PARENTS.robots.appOpenid].members.map(m => m.nickname);
+const deletes = () => world.stack.backend.requestsTo('/api/v3/families/members', 'DELETE');
 
 /** True when the card's remove action is the element a tap on its centre reaches. */
 async function removeIsReachable(page, index) {
@@ -143,11 +141,7 @@ test('a parent removes a child from the family list, after cancelling once', asy
       .waitFor({ state: 'detached', ...WAIT });
     await page.getByTestId('family-card-0').getByText('小明').waitFor(WAIT);
     assert.equal(deletes().length, 1, 'confirming sends one DELETE');
-    assert.deepEqual(
-      heldNames(),
-      ['小明'],
-      'the back end no longer holds the child',
-    );
+    assert.deepEqual(heldNames(), ['小明'], 'the back end no longer holds the child');
     await j.step('confirmed, child gone');
   });
 });

@@ -52,10 +52,14 @@ test('from the Mine tab a parent adds a child, who then shows in the list and in
     // The centred name is the field: no browser focus ring around it.
     assert.equal(await focusRingOf(nickname), 'none');
     // The new child's picture is the identity's own, drawn by the back end.
-    await page.waitForFunction(() => {
-      const imgs = [...document.querySelectorAll('[data-testid="edit-family-avatar"] img')];
-      return imgs.some(img => img.src.includes('/pictures/avatar/call-') && img.complete && img.naturalWidth > 0);
-    }, null, WAIT);
+    await page.waitForFunction(
+      () => {
+        const imgs = [...document.querySelectorAll('[data-testid="edit-family-avatar"] img')];
+        return imgs.some(img => img.src.includes('/pictures/avatar/call-') && img.complete && img.naturalWidth > 0);
+      },
+      null,
+      WAIT,
+    );
     await shot(page, 'editor');
     await page.getByTestId('edit-family-save').click();
 
@@ -67,13 +71,20 @@ test('from the Mine tab a parent adds a child, who then shows in the list and in
     assert.equal(added.call_id, 6);
     assert.equal(added.gender, 2);
     // Each card names the child's identity under the picture, and the picture is drawn.
-    for (const [index, call] of [[0, '儿子'], [1, '女儿']]) {
+    for (const [index, call] of [
+      [0, '儿子'],
+      [1, '女儿'],
+    ]) {
       await page.getByTestId(`family-call-${index}`).getByText(call, { exact: true }).waitFor(WAIT);
     }
-    await page.waitForFunction(() => {
-      const imgs = [...document.querySelectorAll('[data-testid="family-card-1"] img')];
-      return imgs.some(img => img.src.includes('/pictures/avatar/call-6') && img.complete && img.naturalWidth > 0);
-    }, null, WAIT);
+    await page.waitForFunction(
+      () => {
+        const imgs = [...document.querySelectorAll('[data-testid="family-card-1"] img')];
+        return imgs.some(img => img.src.includes('/pictures/avatar/call-6') && img.complete && img.naturalWidth > 0);
+      },
+      null,
+      WAIT,
+    );
     await shot(page, 'added');
 
     // Back on the Mine tab the pull-down count follows at its next reload.

@@ -43,7 +43,11 @@ test('a parent reads a feed article whole on the bare article page and comes bac
       // The article takes everything under the bar, down to the window's bottom edge.
       assert.ok(box.height > VIEWPORT_HEIGHT / 2, `the article is ${box.height} px high`);
       assert.ok(Math.abs(box.y + box.height - VIEWPORT_HEIGHT) <= 1, 'the article reaches the bottom edge');
-      assert.equal(backend.requestsTo('/api/v3/huiben/articles/read', 'POST').length, 0, 'the bare page counts no read');
+      assert.equal(
+        backend.requestsTo('/api/v3/huiben/articles/read', 'POST').length,
+        0,
+        'the bare page counts no read',
+      );
       await step(`article-${leave}`);
 
       if (leave === 'back control') {

@@ -70,7 +70,10 @@ export async function openJourney(world, name, { query = QUERY, viewport } = {})
     async step(label) {
       await page.getByTestId('global-loading').waitFor({ state: 'detached', ...WAIT });
       // A screen whose code is still on its way shows a placeholder first.
-      await page.getByTestId('screen-loading').first().waitFor({ state: 'detached', ...WAIT });
+      await page
+        .getByTestId('screen-loading')
+        .first()
+        .waitFor({ state: 'detached', ...WAIT });
       await sheetsAtRest(page);
       steps += 1;
       const file = `${String(steps).padStart(2, '0')}-${label.replace(/[^\w-]+/g, '_')}.png`;
@@ -117,7 +120,9 @@ export async function sheetsAtRest(page) {
             .map(el => JSON.stringify(el.getBoundingClientRect()))
             .join();
         const before = boxes();
-        requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve(boxes() === before))));
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(boxes() === before))),
+        );
       }),
     null,
     WAIT,
@@ -148,7 +153,10 @@ export async function signInByPhone(page, mobile, smsCode) {
   await page.getByTestId('agreement-sheet').waitFor({ state: 'detached', ...WAIT });
   await page.getByTestId('login-submit').click();
   await page.getByTestId('sms-code-page').waitFor(WAIT);
-  await page.getByTestId('login-code-button').getByText(/^\d+s后再次发送$/).waitFor(WAIT);
+  await page
+    .getByTestId('login-code-button')
+    .getByText(/^\d+s后再次发送$/)
+    .waitFor(WAIT);
   await page.getByTestId('sms-code-input').fill(smsCode);
   await page.getByTestId('sms-submit').click();
 }

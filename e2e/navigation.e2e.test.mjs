@@ -18,8 +18,7 @@ after(async () => {
 
 const signin = () => world.stack.backend.state.signin;
 
-const visible = (page, testID) =>
-  page.getByTestId(testID).filter({ visible: true });
+const visible = (page, testID) => page.getByTestId(testID).filter({ visible: true });
 
 // Each screen: the tab it is opened from, what opens it, what shows it, and its back control.
 const SCREENS = [
@@ -78,11 +77,7 @@ test('a parent leaves every screen by its back control and by the browser back, 
         }
         await opener.click();
         await visible(page, s.shows).waitFor(WAIT);
-        assert.match(
-          new URL(page.url()).pathname,
-          /^\/[A-Za-z0-9]+$/,
-          `${s.shows} has an address`,
-        );
+        assert.match(new URL(page.url()).pathname, /^\/[A-Za-z0-9]+$/, `${s.shows} has an address`);
         await j.step(`${s.shows} open`);
         if (how === 'back control') {
           await visible(page, s.back).last().click();
@@ -116,10 +111,7 @@ test('a parent leaves every screen by its back control and by the browser back, 
 
     // A screen that its address cannot rebuild (it needs the member handed to it) lands on the tabs.
     await page.goto(
-      address.replace(
-        /\/AlbumDetailPage\?.*$/,
-        '/EditFamilyPage?hostKey=DEV&isCanChangeEvn=true&isShowEvn=true',
-      ),
+      address.replace(/\/AlbumDetailPage\?.*$/, '/EditFamilyPage?hostKey=DEV&isCanChangeEvn=true&isShowEvn=true'),
     );
     await visible(page, 'home-page').waitFor(WAIT);
     assert.equal(await page.getByTestId('edit-family-page').count(), 0);

@@ -104,7 +104,10 @@ test('a new playlist with a cover and three picked audios is saved, listed and p
     await page.getByTestId('add-mobile-play-sheet').waitFor({ state: 'detached', ...WAIT });
     const saved = playlistNamed('睡前故事');
     assert.ok(saved, 'the back end keeps the new playlist');
-    assert.deepEqual(saved.audios.map(a => a.audio_id), [123, 124, 125]);
+    assert.deepEqual(
+      saved.audios.map(a => a.audio_id),
+      [123, 124, 125],
+    );
     assert.match(saved.cover_url, /\/uploads\//);
     await page.getByTestId(`playlist-phone-${saved.playlist_id}`).waitFor(WAIT);
     await page.getByText('睡前故事').waitFor(WAIT);
@@ -124,7 +127,11 @@ test('a new playlist with a cover and three picked audios is saved, listed and p
       r1
         .commands('setPlaySong')
         .concat(r1.commands('setPlayById'))
-        .some(c => String(c.message?.body?.data?.trackId) === String(first) && Number(c.message?.body?.data?.trackListId) === 24);
+        .some(
+          c =>
+            String(c.message?.body?.data?.trackId) === String(first) &&
+            Number(c.message?.body?.data?.trackListId) === 24,
+        );
     while (!playedFirst()) {
       assert.ok(Date.now() < end, 'the robot was told to play the playlist (list 24) from its first entry');
       await new Promise(resolve => setTimeout(resolve, 100));
@@ -183,7 +190,9 @@ test('the editor removes one row and moves another, and the back end keeps the o
 
     await page.getByTestId('edit-list-done').click();
     await page.getByTestId('edit-list-sheet').waitFor({ state: 'detached', ...WAIT });
-    const kept = world.stack.backend.state.playlists.playlists.find(p => p.playlist_id === 7).audios.map(a => a.audio_name);
+    const kept = world.stack.backend.state.playlists.playlists
+      .find(p => p.playlist_id === 7)
+      .audios.map(a => a.audio_name);
     assert.deepEqual(kept, shown);
     assert.deepEqual(kept, ['音频1201', '音频123', '音频125']);
     await page.getByTestId('custom-play-total').getByText('共 3 首').waitFor(WAIT);
@@ -218,7 +227,10 @@ test('"加入播放列表" on an album page adds the whole album to a robot coll
 
     const uuid = Object.keys(world.stack.backend.state.playlists.robots)[0];
     const list = world.stack.backend.state.playlists.robots[uuid]['4'];
-    assert.deepEqual(list.map(e => e.audio_id), [123, 124, 123, 124, 125]);
+    assert.deepEqual(
+      list.map(e => e.audio_id),
+      [123, 124, 123, 124, 125],
+    );
     // The album page still shows its own album and can be left.
     await page.getByTestId('album-name').getByText('专辑9').waitFor(WAIT);
     await page.getByTestId('album-back').click();

@@ -17,15 +17,10 @@ after(async () => {
   await world?.close();
 });
 
-const shown = (page, testID) =>
-  page.getByTestId(testID).filter({ visible: true });
+const shown = (page, testID) => page.getByTestId(testID).filter({ visible: true });
 
 async function signInAndOpen(j, route) {
-  await signInBySms(
-    j.page,
-    PARENTS.robots.mobile,
-    world.stack.backend.state.signin.smsCode,
-  );
+  await signInBySms(j.page, PARENTS.robots.mobile, world.stack.backend.state.signin.smsCode);
   await j.page.getByTestId('home-page').waitFor(WAIT);
   await j.page.goto(`${new URL(j.page.url()).origin}/${route}?${QUERY}`);
 }
@@ -44,16 +39,12 @@ test('a parent searches a picture book, puts it on the bookcase and takes it off
     await shown(page, 'search-book-page').waitFor(WAIT);
     await page.getByTestId('search-book-input').fill('毛毛虫');
     await page.getByTestId('search-book-input').press('Enter');
-    await shown(page, 'search-book-0')
-      .getByText('好饿的毛毛虫32')
-      .waitFor(WAIT);
+    await shown(page, 'search-book-0').getByText('好饿的毛毛虫32').waitFor(WAIT);
     await j.step('search-results');
 
     await shown(page, 'search-book-0').click();
     await shown(page, 'book-detail-page').waitFor(WAIT);
-    await shown(page, 'book-detail-title')
-      .getByText('好饿的毛毛虫32')
-      .waitFor(WAIT);
+    await shown(page, 'book-detail-title').getByText('好饿的毛毛虫32').waitFor(WAIT);
     await shown(page, 'book-detail-not-liked').waitFor(WAIT);
     await shown(page, 'book-detail-buy').waitFor(WAIT);
     await j.step('detail');
@@ -83,10 +74,7 @@ test('a parent searches a picture book, puts it on the bookcase and takes it off
     // A bookcase opened afresh no longer holds it.
     await page.goto(`${new URL(page.url()).origin}/BookcasePage?${QUERY}`);
     await shown(page, 'bookcase-0').getByText('月亮晚安31').waitFor(WAIT);
-    assert.equal(
-      await shown(page, 'bookcase-page').getByText('好饿的毛毛虫32').count(),
-      0,
-    );
+    assert.equal(await shown(page, 'bookcase-page').getByText('好饿的毛毛虫32').count(), 0);
     await j.step('bookcase-without-it');
 
     // A group list from the home's tab pages by 20.

@@ -82,7 +82,10 @@ test('a parent plays an album track on the robot and steers it from the mini pla
     }
     await page.waitForTimeout(50);
   }
-  assert.ok(nameBox.y + nameBox.height <= barBox.y, `album name ends at ${nameBox.y + nameBox.height}, bar starts at ${barBox.y}`);
+  assert.ok(
+    nameBox.y + nameBox.height <= barBox.y,
+    `album name ends at ${nameBox.y + nameBox.height}, bar starts at ${barBox.y}`,
+  );
   await j.step('home-scrolled');
 
   // Another pager page and back: the header comes back where the scrolled feed left it.

@@ -76,10 +76,15 @@ test('a track added to a robot playlist from an album shows on the "播放列表
     await step('robot-playlist');
 
     // The back end kept the addition on the list of the robot in use.
-    const added = world.stack.backend.requests.find(r => r.method === 'POST' && r.path === '/api/v3/resources/collections/audio');
+    const added = world.stack.backend.requests.find(
+      r => r.method === 'POST' && r.path === '/api/v3/resources/collections/audio',
+    );
     assert.deepEqual(added?.body?.audio_id_list, [125]);
     const lists = world.stack.backend.state.playlists.robots[String(added.body.uuid)];
-    assert.deepEqual(lists['2'].map(entry => entry.audio_id), [123, 124, 125]);
+    assert.deepEqual(
+      lists['2'].map(entry => entry.audio_id),
+      [123, 124, 125],
+    );
   } catch (e) {
     await page.screenshot({ path: `${process.env.TMPDIR ?? '/tmp'}/playlists-failure.png` }).catch(() => {});
     throw e;

@@ -88,7 +88,10 @@ async function boundAndOnline(page, step, robot, parentIds) {
   await page.getByRole('tab', { name: /我的/ }).click();
   await page.getByTestId('mine-page').waitFor(WAIT);
   await page.locator('[data-testid^="mine-device-"][data-testid$="-online"]').waitFor(WAIT);
-  assert.equal(await page.locator('[data-testid^="mine-device-"]:not([data-testid*="-o"]):not([data-testid$="-shared"])').count(), parent.robots.length);
+  assert.equal(
+    await page.locator('[data-testid^="mine-device-"]:not([data-testid*="-o"]):not([data-testid$="-shared"])').count(),
+    parent.robots.length,
+  );
   await step('mine');
 }
 
@@ -143,7 +146,10 @@ test('a second robot, silent on Bluetooth LE, is set up by the sound and its UDP
   await signInBySms(page, PARENTS.noRobots.mobile, backend.state.signin.smsCode);
   await throughGuide(page, step);
   await enterCredentials(page, step, 'Home-2.4G', 'sound pass', { timed: true });
-  await page.getByTestId('provision-timer').getByText(/^1\d\ds$/).waitFor(WAIT);
+  await page
+    .getByTestId('provision-timer')
+    .getByText(/^1\d\ds$/)
+    .waitFor(WAIT);
   await step('bluetooth');
   // Nobody answers over Bluetooth: the page keeps looking until fewer than 60 s are left.
   await waitOn(page, 30000);
@@ -173,7 +179,10 @@ test('a third robot is bound by the code it speaks when the app hears nothing fr
   await signInBySms(page, PARENTS.noRobots.mobile, backend.state.signin.smsCode);
   await throughGuide(page, step);
   await enterCredentials(page, step, 'Home-2.4G', 'code pass', { timed: true });
-  await page.getByTestId('provision-timer').getByText(/^1\d\ds$/).waitFor(WAIT);
+  await page
+    .getByTestId('provision-timer')
+    .getByText(/^1\d\ds$/)
+    .waitFor(WAIT);
   await waitOn(page, 61000);
   await page.getByText('声纹方式设置机器人的网络').waitFor(WAIT);
   await waitOn(page, 60000);

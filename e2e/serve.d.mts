@@ -1,1 +1,5 @@
-export function serveDir(dir: string, port?: number, portSetting?: string): Promise<{ port: number; close(): Promise<void> }>;
+export function serveDir(
+  dir: string,
+  port?: number,
+  portSetting?: string,
+): Promise<{ port: number; close(): Promise<void> }>;

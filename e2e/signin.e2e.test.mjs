@@ -56,10 +56,7 @@ async function signInBySms(page, digits, shots) {
   // This browser stands in for a phone without mobile data: the row leads to the number page.
   await page.getByTestId('wx-phone-row').click();
   await page.getByTestId('login-page2').waitFor(WAIT);
-  assert.match(
-    await page.getByTestId('global-toast').innerText(),
-    /移动数据未开启/,
-  );
+  assert.match(await page.getByTestId('global-toast').innerText(), /移动数据未开启/);
   const field = await typeNumber(page, digits);
   const shown = await field.inputValue();
   await page.getByTestId('login-agreement').click();
@@ -70,19 +67,14 @@ async function signInBySms(page, digits, shots) {
     await shot(page, `${shots}-agreement`);
   }
   await page.getByTestId('agreement-accept').click();
-  await page
-    .getByTestId('agreement-sheet')
-    .waitFor({ state: 'detached', ...WAIT });
+  await page.getByTestId('agreement-sheet').waitFor({ state: 'detached', ...WAIT });
   if (shots) {
     await shot(page, `${shots}-number`);
   }
   await page.getByTestId('login-submit').click();
   await page.getByTestId('sms-code-page').waitFor(WAIT);
   // The page asks for the code as it opens; the button stays off while the wait runs.
-  await waitFor(
-    () => backend().requestsTo('/api/v3/app/verify-codes', 'POST').length > 0,
-    'the code request',
-  );
+  await waitFor(() => backend().requestsTo('/api/v3/app/verify-codes', 'POST').length > 0, 'the code request');
   await page
     .getByTestId('login-code-button')
     .getByText(/^\d+s后再次发送$/)
@@ -113,9 +105,7 @@ function lastBody(path) {
 
 /** The end state as the user sees it, once the loading overlay of the last request has gone. */
 async function shot(page, name) {
-  await page
-    .getByTestId('global-loading')
-    .waitFor({ state: 'detached', ...WAIT });
+  await page.getByTestId('global-loading').waitFor({ state: 'detached', ...WAIT });
   await page.screenshot({ path: join(shotDir, `signin-${name}.png`) });
 }
 
@@ -141,22 +131,16 @@ async function seenScreens(page) {
 /** The token the app sent last: the session it holds. */
 function heldToken() {
   const sent = backend().requests.filter(
-    r =>
-      typeof r.headers['access-token'] === 'string' &&
-      r.headers['access-token'] !== '',
+    r => typeof r.headers['access-token'] === 'string' && r.headers['access-token'] !== '',
   );
   return sent.at(-1)?.headers['access-token'];
 }
 
 /** The open id the app sent last: the account it holds. */
 function heldOpenid() {
-  const sent = backend().requests.filter(
-    r => r.method === 'POST' && r.path === '/api/v3/app/login',
-  );
+  const sent = backend().requests.filter(r => r.method === 'POST' && r.path === '/api/v3/app/login');
   const login = sent.at(-1);
-  return Object.values(signin().parents).find(
-    p => p.user.mobile === login?.body?.mobile,
-  )?.user.app_openid;
+  return Object.values(signin().parents).find(p => p.user.mobile === login?.body?.mobile)?.user.app_openid;
 }
 
 function assertNoPageErrors() {
@@ -171,10 +155,7 @@ test('a new parent signs in with number and SMS code and is asked for the profil
     assert.equal(shown, '137 1234 5678');
     await page.getByTestId('user-info-page').waitFor(WAIT);
     // The first identity is offered until the parent chooses another.
-    await page
-      .getByTestId('user-info-identity-value')
-      .getByText('爸爸')
-      .waitFor(WAIT);
+    await page.getByTestId('user-info-identity-value').getByText('爸爸').waitFor(WAIT);
     await shot(page, 'new-parent-profile');
 
     const codeRequest = lastBody('/api/v3/app/verify-codes');
@@ -183,19 +164,13 @@ test('a new parent signs in with number and SMS code and is asked for the profil
     const login = lastBody('/api/v3/app/login');
     assert.equal(login.mobile, '13712345678');
     assert.equal(String(login.code), signin().smsCode);
-    assert.equal(
-      String(login.sms_id),
-      String(signin().sentCodes.at(-1).sms_id),
-    );
+    assert.equal(String(login.sms_id), String(signin().sentCodes.at(-1).sms_id));
 
     // The profile is completed; a parent without robots is led on to choosing one.
     await page.getByTestId('user-info-nickname').fill('新家长');
     await page.getByTestId('user-info-save').click();
     await page.getByTestId('select-device-type-page').waitFor(WAIT);
-    const puts = backend().requestsTo(
-      `/api/v3/app/users/${heldOpenid()}`,
-      'PUT',
-    );
+    const puts = backend().requestsTo(`/api/v3/app/users/${heldOpenid()}`, 'PUT');
     assert.equal(puts.length, 1);
     assert.equal(puts[0].body.nickname, '新家长');
     assert.equal(puts[0].body.call_id, 1);
@@ -217,8 +192,7 @@ test('a returning parent with robots lands on the Home tab, and the stored sessi
     await page.getByTestId('home-page').waitFor(WAIT);
     // The Home page opens the robot link for the robot in use: a robot hears the line check.
     await waitUntil(
-      () =>
-        world.stack.robots.some(r => r.commands('getLineStatus').length > 0),
+      () => world.stack.robots.some(r => r.commands('getLineStatus').length > 0),
       'a getLineStatus on a robot',
     );
     await shot(page, 'robots-home');
@@ -230,9 +204,7 @@ test('a returning parent with robots lands on the Home tab, and the stored sessi
     // Straight from the start-up screen to the tabs: no sign-in page on the way.
     assert.deepEqual(await seenScreens(page), ['init-page']);
     // The start came through the account check with the stored token, not a new sign-in.
-    assert.ok(
-      backend().requestsTo('/api/v3/app/h5/account-sync', 'POST').length > 0,
-    );
+    assert.ok(backend().requestsTo('/api/v3/app/h5/account-sync', 'POST').length > 0);
     assert.equal(backend().requestsTo('/api/v3/app/login', 'POST').length, 0);
     await shot(page, 'robots-restart');
     assertNoPageErrors();
@@ -266,33 +238,21 @@ test('a returning parent with a robot that no child uses confirms the child and 
     await signInBySms(page, PARENTS.unassociated.mobile);
     await page.getByTestId('init-member-page').waitFor(WAIT);
     // One child alone is not filled in: the parent picks it from the list under the row.
-    await page
-      .getByTestId('init-member-nickname-value')
-      .getByText('请选择')
-      .waitFor(WAIT);
+    await page.getByTestId('init-member-nickname-value').getByText('请选择').waitFor(WAIT);
     await page.getByTestId('init-member-nickname').click();
     await page.getByTestId('drop-row-0').getByText('小丽').waitFor(WAIT);
     await shot(page, 'unassociated-members');
     await page.getByTestId('drop-row-0').click();
-    await page
-      .getByTestId('init-member-nickname-value')
-      .getByText('小丽')
-      .waitFor(WAIT);
+    await page.getByTestId('init-member-nickname-value').getByText('小丽').waitFor(WAIT);
     await page.getByTestId('init-member-next').click();
     await page.getByTestId('home-page').waitFor(WAIT);
 
     const link = lastBody('/api/v3/families/members/devices');
     const parent = signin().parents[PARENTS.unassociated.appOpenid];
     const child = parent.members[0];
-    assert.equal(
-      link.member.family_circle_member_id,
-      child.family_circle_member_id,
-    );
+    assert.equal(link.member.family_circle_member_id, child.family_circle_member_id);
     assert.equal(link.member.nickname, '小丽');
-    assert.equal(
-      String(link.member.family_circle_id),
-      String(parent.user.family_circle_id),
-    );
+    assert.equal(String(link.member.family_circle_id), String(parent.user.family_circle_id));
     assert.equal('belong' in link, false);
     assert.ok(
       parent.robots.every(r => r.member_id),
@@ -310,10 +270,7 @@ test('a session the back end has ended is closed with the dialog and leads back 
     await signInBySms(page, PARENTS.robots.mobile);
     await page.getByTestId('home-page').waitFor(WAIT);
     const token = heldToken();
-    assert.ok(
-      typeof token === 'string' && token.startsWith('tok-'),
-      'the app holds the issued token',
-    );
+    assert.ok(typeof token === 'string' && token.startsWith('tok-'), 'the app holds the issued token');
     signin().expiredTokens.push(token);
 
     await page.reload();
@@ -321,20 +278,11 @@ test('a session the back end has ended is closed with the dialog and leads back 
     // and nothing else closes it.
     const dialog = page.getByTestId('page-dialog');
     await dialog.waitFor(WAIT);
-    assert.equal(
-      await page.getByTestId('page-dialog-message').textContent(),
-      ERRORS.sessionExpired.errmsg,
-    );
-    assert.deepEqual(await dialog.getByRole('button').allTextContents(), [
-      '确定',
-    ]);
+    assert.equal(await page.getByTestId('page-dialog-message').textContent(), ERRORS.sessionExpired.errmsg);
+    assert.deepEqual(await dialog.getByRole('button').allTextContents(), ['确定']);
     await page.mouse.click(10, 10);
     await page.waitForTimeout(300);
-    assert.equal(
-      await dialog.count(),
-      1,
-      'a tap beside the dialog leaves it open',
-    );
+    assert.equal(await dialog.count(), 1, 'a tap beside the dialog leaves it open');
     await dialog.getByText('确定', { exact: true }).click();
     await page.getByTestId('wx-login-page').waitFor(WAIT);
     await shot(page, 'expired-signin');
@@ -343,10 +291,7 @@ test('a session the back end has ended is closed with the dialog and leads back 
     backend().clearRequests();
     await page.reload();
     await page.getByTestId('wx-login-page').waitFor(WAIT);
-    assert.equal(
-      backend().requestsTo('/api/v3/app/h5/account-sync', 'POST').length,
-      0,
-    );
+    assert.equal(backend().requestsTo('/api/v3/app/h5/account-sync', 'POST').length, 0);
     assert.equal(await page.getByTestId('page-dialog').count(), 0);
     assertNoPageErrors();
   } finally {

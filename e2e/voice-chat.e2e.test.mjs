@@ -24,9 +24,7 @@ async function signIn(page, platform, smsCode) {
   await field.pressSequentially(PARENTS.robots.mobile, { delay: 15 });
   await page.getByTestId('login-agreement').click();
   await page.getByTestId('agreement-accept').click();
-  await page
-    .getByTestId('agreement-sheet')
-    .waitFor({ state: 'detached', ...WAIT });
+  await page.getByTestId('agreement-sheet').waitFor({ state: 'detached', ...WAIT });
   await page.getByTestId('login-submit').click();
   await page.getByTestId('sms-code-page').waitFor(WAIT);
   await page
@@ -65,13 +63,8 @@ for (const platform of ['android', 'ios']) {
       const device = page.getByTestId('chat-title-device');
       await device.filter({ hasText: /\S/ }).waitFor(WAIT);
       const shown = (await device.innerText()).trim();
-      const robot = world.stack.robots.find(r =>
-        shown.endsWith(r.device.uuid.slice(-5)),
-      );
-      assert.ok(
-        robot,
-        `a robot of the stack is shown (header "${await device.innerText()}")`,
-      );
+      const robot = world.stack.robots.find(r => shown.endsWith(r.device.uuid.slice(-5)));
+      assert.ok(robot, `a robot of the stack is shown (header "${await device.innerText()}")`);
       const rowsBefore = await page.getByTestId(/^chat-bubble-row-/).count();
       await step('chat-open');
 
@@ -86,10 +79,7 @@ for (const platform of ['android', 'ios']) {
       await page.mouse.move(x, y);
       await page.mouse.down();
       await button.getByText('松开 结束').waitFor(WAIT);
-      await page
-        .getByTestId('recording-overlay')
-        .getByText('手指上滑，取消发送')
-        .waitFor(WAIT);
+      await page.getByTestId('recording-overlay').getByText('手指上滑，取消发送').waitFor(WAIT);
       await page.waitForTimeout(1500);
       await step('holding');
       await page.mouse.up();
@@ -99,31 +89,20 @@ for (const platform of ['android', 'ios']) {
         .nth(rowsBefore)
         .waitFor(WAIT);
       await button.getByText('按住 说话').waitFor(WAIT);
-      assert.equal(
-        await page.getByTestId('recording-overlay').count(),
-        0,
-        'the overlay is gone',
-      );
+      assert.equal(await page.getByTestId('recording-overlay').count(), 0, 'the overlay is gone');
       await step('sent');
 
       const uploads = backend.requestsTo(UPLOAD, 'POST');
       assert.equal(uploads.length, 1, 'one upload');
       const parts = uploads[0].body.__multipart;
       const field = name => parts.find(p => p.name === name);
-      assert.equal(
-        field('device_id').value,
-        robot.device.deviceSn,
-        'sent for the robot shown',
-      );
+      assert.equal(field('device_id').value, robot.device.deviceSn, 'sent for the robot shown');
       assert.equal(field('appOpenid').value, PARENTS.robots.appOpenid);
       assert.ok(field('file').size > 1000, 'a recorded file was sent');
       assert.match(field('file').filename, /^random_\d+\.aac$/);
       assert.equal(robot.voices.length, 1, 'the robot heard of the message');
       const mine = robot.voices[0];
-      await page
-        .getByTestId(`chat-bubble-row-${mine.id}`)
-        .getByText(`${mine.duration}"`)
-        .waitFor(WAIT);
+      await page.getByTestId(`chat-bubble-row-${mine.id}`).getByText(`${mine.duration}"`).waitFor(WAIT);
       await step('message-shown');
 
       // The parent leaves the page the way they came.

@@ -26,7 +26,14 @@ before(async () => {
   browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   context = await browser.newContext({ viewport: { width: 414, height: 736 } });
   page = await context.newPage();
@@ -59,7 +66,9 @@ async function picturesLoaded() {
 test('the placeholder pictures load, paired states side by side', async () => {
   await page.waitForFunction(
     () =>
-      [...document.querySelectorAll('[data-testid^="picture-"] img')].every(img => img.complete && img.naturalWidth > 0),
+      [...document.querySelectorAll('[data-testid^="picture-"] img')].every(
+        img => img.complete && img.naturalWidth > 0,
+      ),
     null,
     { timeout: 10000 },
   );
@@ -148,7 +157,9 @@ function mirrorMismatch(name) {
     const bg = at(size / 2, 6);
     const ink = (x, y) => {
       const i = at(x, y);
-      return Math.abs(d[i] - d[bg]) + Math.abs(d[i + 1] - d[bg + 1]) + Math.abs(d[i + 2] - d[bg + 2]) > 120 && d[i + 3] > 200;
+      return (
+        Math.abs(d[i] - d[bg]) + Math.abs(d[i + 1] - d[bg + 1]) + Math.abs(d[i + 2] - d[bg + 2]) > 120 && d[i + 3] > 200
+      );
     };
     let inked = 0;
     let unmatched = 0;
@@ -181,10 +192,13 @@ test('play and pause pictures draw the action their press takes: two bars while 
 
 /** The box of an element of the page, by its test id. */
 function boxOf(testId) {
-  return page.getByTestId(testId).first().evaluate(el => {
-    const r = el.getBoundingClientRect();
-    return { top: r.top, bottom: r.bottom, left: r.left, right: r.right, height: r.height, width: r.width };
-  });
+  return page
+    .getByTestId(testId)
+    .first()
+    .evaluate(el => {
+      const r = el.getBoundingClientRect();
+      return { top: r.top, bottom: r.bottom, left: r.left, right: r.right, height: r.height, width: r.width };
+    });
 }
 
 test('the header on a 414 × 736 window: a bar 50 high (Android), the title centred over the full width', async () => {
@@ -193,7 +207,10 @@ test('the header on a 414 × 736 window: a bar 50 high (Android), the title cent
   assert.equal(Math.round(row.width), 414);
   const title = await page.getByText('组件测试页').evaluate(el => {
     const r = el.getBoundingClientRect();
-    return { centre: (r.left + r.right) / 2, fontSize: parseFloat(el.ownerDocument.defaultView.getComputedStyle(el).fontSize) };
+    return {
+      centre: (r.left + r.right) / 2,
+      fontSize: parseFloat(el.ownerDocument.defaultView.getComputedStyle(el).fontSize),
+    };
   });
   assert.ok(Math.abs(title.centre - 207) < 1, `title centred at ${title.centre}`);
   // The kit theme's 18, scaled by the smaller of 414/375 and 736/667.
@@ -208,7 +225,12 @@ function carouselState() {
     const bullets = [...document.querySelectorAll('[data-testid^="carousel-bullet-"]')];
     const colours = bullets.map(b => document.defaultView.getComputedStyle(b).backgroundColor);
     const pager = document.querySelector('[data-testid="carousel"] > div');
-    return { bullets: bullets.length, chosen: colours.indexOf('rgb(250, 100, 0)'), scrollLeft: pager.scrollLeft, colours };
+    return {
+      bullets: bullets.length,
+      chosen: colours.indexOf('rgb(250, 100, 0)'),
+      scrollLeft: pager.scrollLeft,
+      colours,
+    };
   });
 }
 
@@ -218,11 +240,17 @@ test('the banner carousel: 375 × 148 on a 414 window, a bullet per banner, the 
   assert.equal(Math.round(carousel.height), 148);
   const start = await carouselState();
   assert.equal(start.bullets, 3);
-  assert.ok(start.colours.every((c, i) => i === start.chosen || c === 'rgb(255, 255, 255)'), start.colours.join());
+  assert.ok(
+    start.colours.every((c, i) => i === start.chosen || c === 'rgb(255, 255, 255)'),
+    start.colours.join(),
+  );
   await page.waitForFunction(
     from => {
       const bullets = [...document.querySelectorAll('[data-testid^="carousel-bullet-"]')];
-      return bullets.findIndex(b => document.defaultView.getComputedStyle(b).backgroundColor === 'rgb(250, 100, 0)') === (from + 1) % 3;
+      return (
+        bullets.findIndex(b => document.defaultView.getComputedStyle(b).backgroundColor === 'rgb(250, 100, 0)') ===
+        (from + 1) % 3
+      );
     },
     start.chosen,
     { timeout: 5000 },
@@ -248,9 +276,15 @@ test('a sheet opens over the page, and its button runs the callback and closes i
   const second = await boxOf('tips-pop-button2');
   const first = await boxOf('tips-pop-button1');
   assert.ok(Math.abs(panel.bottom - 736) < 1, `panel ends at ${panel.bottom}`);
-  assert.ok(Math.abs(panel.bottom - second.bottom - 20) < 1, `second button ends ${panel.bottom - second.bottom} above`);
+  assert.ok(
+    Math.abs(panel.bottom - second.bottom - 20) < 1,
+    `second button ends ${panel.bottom - second.bottom} above`,
+  );
   const side = (37 * 414) / 750;
-  assert.ok(Math.abs(first.left - side) < 1 && Math.abs(414 - first.right - side) < 1, `button from ${first.left} to ${first.right}`);
+  assert.ok(
+    Math.abs(first.left - side) < 1 && Math.abs(414 - first.right - side) < 1,
+    `button from ${first.left} to ${first.right}`,
+  );
   assert.ok(Math.abs(second.top - first.bottom - (20 * 414) / 750) < 1, 'the second button 20 units below the first');
   await page.getByText('好的', { exact: true }).click();
   await page.getByText('这是一条提示').waitFor({ state: 'detached', timeout: 5000 });

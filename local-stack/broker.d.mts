@@ -9,4 +9,9 @@ export interface Broker {
   close(): Promise<void>;
 }
 
-export function startBroker(options?: { port?: number; host?: string; devices?: LocalDevice[]; portSetting?: string }): Promise<Broker>;
+export function startBroker(options?: {
+  port?: number;
+  host?: string;
+  devices?: LocalDevice[];
+  portSetting?: string;
+}): Promise<Broker>;

@@ -7,7 +7,11 @@ const brokerPort = Number(process.env.BROKER_PORT ?? 7101);
 
 let stack;
 try {
-  stack = await startStack({ backendPort, brokerPort, portSettings: { backend: 'BACKEND_PORT', broker: 'BROKER_PORT' } });
+  stack = await startStack({
+    backendPort,
+    brokerPort,
+    portSettings: { backend: 'BACKEND_PORT', broker: 'BROKER_PORT' },
+  });
 } catch (error) {
   console.error(String(error?.message ?? error));
   process.exit(1);

@@ -86,7 +86,9 @@ describe('a port that is taken', () => {
     await new Promise<void>(resolve => holder.listen(0, '127.0.0.1', resolve));
     const port = (holder.address() as { port: number }).port;
     try {
-      await expect(start(port)).rejects.toThrow(`${what}: port ${port} on 127.0.0.1 is already in use; stop what holds it or choose another port with ${setting}`);
+      await expect(start(port)).rejects.toThrow(
+        `${what}: port ${port} on 127.0.0.1 is already in use; stop what holds it or choose another port with ${setting}`,
+      );
     } finally {
       await new Promise(resolve => holder.close(resolve));
     }

@@ -41,10 +41,20 @@ export interface SetupAir {
   setAdapter(state: string): void;
   udpTo(port: number | null): void;
   hearSound(url: string): void;
-  connectLocal(): { ready: Promise<void>; send(text: string): void; onMessage(listener: (text: string) => void): void; close(): void };
+  connectLocal(): {
+    ready: Promise<void>;
+    send(text: string): void;
+    onMessage(listener: (text: string) => void): void;
+    close(): void;
+  };
   attach(server: import('node:http').Server): () => void;
   reset(): void;
   close(): Promise<void>;
 }
 
-export function startSetupAir(options?: { backend?: Backend; devices?: LocalDevice[]; adapter?: string; joinDelayMs?: number }): SetupAir;
+export function startSetupAir(options?: {
+  backend?: Backend;
+  devices?: LocalDevice[];
+  adapter?: string;
+  joinDelayMs?: number;
+}): SetupAir;

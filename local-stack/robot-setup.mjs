@@ -47,7 +47,13 @@ export function decodeCredentialsPayload(bytes) {
   const json = Buffer.from(base64, 'base64').toString('latin1');
   const value = JSON.parse(json);
   const keys = Object.keys(value ?? {});
-  if (keys.length !== 2 || keys[0] !== 'ssid' || keys[1] !== 'pwd' || typeof value.ssid !== 'string' || typeof value.pwd !== 'string') {
+  if (
+    keys.length !== 2 ||
+    keys[0] !== 'ssid' ||
+    keys[1] !== 'pwd' ||
+    typeof value.ssid !== 'string' ||
+    typeof value.pwd !== 'string'
+  ) {
     throw new Error(`the payload holds ${JSON.stringify(keys)}`);
   }
   if (json !== JSON.stringify(value)) {
@@ -69,7 +75,15 @@ export function startSetupAir({ backend, devices = SETUP_DEVICES, adapter = 'Pow
   const robots = new Map(
     devices.map(device => [
       device.uuid,
-      { device, knobs: { ble: 'answer', ears: true, owner: undefined }, boxed: false, heard: [], written: [], joined: null, connectedBy: null },
+      {
+        device,
+        knobs: { ble: 'answer', ears: true, owner: undefined },
+        boxed: false,
+        heard: [],
+        written: [],
+        joined: null,
+        connectedBy: null,
+      },
     ]),
   );
   const wss = new WebSocketServer({ noServer: true });
@@ -124,11 +138,24 @@ export function startSetupAir({ backend, devices = SETUP_DEVICES, adapter = 'Pow
     join(robot, credentials, 'ble');
     later(robot.knobs.replyAfterMs ?? joinDelayMs, () => {
       const id = robot.device.uuid;
-      const notify = text => send(ws, { ev: 'notify', id, service: PROVISION_SERVICE, characteristic: REPLY_CHARACTERISTIC, base64: Buffer.from(text, 'utf8').toString('base64') });
+      const notify = text =>
+        send(ws, {
+          ev: 'notify',
+          id,
+          service: PROVISION_SERVICE,
+          characteristic: REPLY_CHARACTERISTIC,
+          base64: Buffer.from(text, 'utf8').toString('base64'),
+        });
       const reply = JSON.stringify({ deviceId: robotIdOf(id) });
       switch (robot.knobs.ble) {
         case 'malformed':
-          send(ws, { ev: 'notify', id, service: PROVISION_SERVICE, characteristic: REPLY_CHARACTERISTIC, base64: Buffer.from([0xe4, 0xbd]).toString('base64') });
+          send(ws, {
+            ev: 'notify',
+            id,
+            service: PROVISION_SERVICE,
+            characteristic: REPLY_CHARACTERISTIC,
+            base64: Buffer.from([0xe4, 0xbd]).toString('base64'),
+          });
           break;
         case 'partial':
           notify(reply.slice(0, 12));
@@ -342,7 +369,14 @@ export function startSetupAir({ backend, devices = SETUP_DEVICES, adapter = 'Pow
       adapterState = adapter;
       udpTo = null;
       for (const robot of robots.values()) {
-        Object.assign(robot, { knobs: { ble: 'answer', ears: true, owner: undefined }, boxed: false, heard: [], written: [], joined: null, connectedBy: null });
+        Object.assign(robot, {
+          knobs: { ble: 'answer', ears: true, owner: undefined },
+          boxed: false,
+          heard: [],
+          written: [],
+          joined: null,
+          connectedBy: null,
+        });
       }
     },
     async close() {

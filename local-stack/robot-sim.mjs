@@ -346,7 +346,9 @@ export async function startRobot({
       ),
     playWithPathTrackId: () =>
       JSON.stringify(
-        envelope('setPlayStatus', { data: { type: 3, trackListId: 0, trackId: '../app/users/x', playStatus: 'playing' } }),
+        envelope('setPlayStatus', {
+          data: { type: 3, trackListId: 0, trackId: '../app/users/x', playStatus: 'playing' },
+        }),
       ),
     heartBeatWithoutBox: () => JSON.stringify(envelope('sendHeartBeat', {})),
     onlineWithoutStatus: () => JSON.stringify(envelope('onlineStatus', {})),

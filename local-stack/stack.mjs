@@ -19,7 +19,9 @@ export async function startStack({ backendPort = 0, brokerPort = 0, robots = tru
   const sims = robots ? await Promise.all(DEVICES.map(device => startRobot({ brokerUrl: broker.url, device }))) : [];
   // Robots still in their boxes: their set-up side on the back end's origin, and their link
   // side on the broker for once a parent has bound one.
-  const setupSims = robots ? await Promise.all(SETUP_DEVICES.map(device => startRobot({ brokerUrl: broker.url, device }))) : [];
+  const setupSims = robots
+    ? await Promise.all(SETUP_DEVICES.map(device => startRobot({ brokerUrl: broker.url, device })))
+    : [];
   const air = startSetupAir({ backend });
   const detachAir = air.attach(backend.httpServer);
   // A voice message the back end stores for a robot reaches that robot.

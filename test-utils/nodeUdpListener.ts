@@ -10,12 +10,18 @@ export function nodeUdpListener(bindPort?: number): UdpListener & { boundPort: n
   const listener = {
     boundPort: null as number | null,
     closed: 0,
-    listen: (port: number, onDatagram: (text: string, from: { address: string; port: number }) => void, onError: (e: Error) => void) =>
+    listen: (
+      port: number,
+      onDatagram: (text: string, from: { address: string; port: number }) => void,
+      onError: (e: Error) => void,
+    ) =>
       new Promise<{ close(): void }>((resolve, reject) => {
         const socket = dgram.createSocket('udp4');
         let bound = false;
         socket.on('error', e => (bound ? onError(e) : reject(e)));
-        socket.on('message', (data, from) => onDatagram(data.toString('utf8'), { address: from.address, port: from.port }));
+        socket.on('message', (data, from) =>
+          onDatagram(data.toString('utf8'), { address: from.address, port: from.port }),
+        );
         socket.bind(bindPort ?? port, '127.0.0.1', () => {
           bound = true;
           listener.boundPort = socket.address().port;

@@ -65,7 +65,13 @@ export interface RestHarness {
   alerts: AlertRecorder;
   loading: LoadingRecorder;
   /** Signs a session in (token, open id) and sets the robot in use and the user's number. */
-  signIn(session?: { token?: string; appOpenid?: string; uuid?: string; mobile?: string; device?: Record<string, any> }): void;
+  signIn(session?: {
+    token?: string;
+    appOpenid?: string;
+    uuid?: string;
+    mobile?: string;
+    device?: Record<string, any>;
+  }): void;
   signOut(): void;
   /** Fresh recorders, lowered dialog guards and an empty request log. */
   reset(): void;

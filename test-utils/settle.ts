@@ -75,7 +75,11 @@ export interface SettleOptions {
  * replies' promise chains have run: the event loop turns until no request has been waiting
  * for a number of turns in a row. Bounded, so a reply that never comes only ends the wait.
  */
-export async function settleRequests({ quietTurns = 20, runDueTimers = true, timeoutMs = 3000 }: SettleOptions = {}): Promise<void> {
+export async function settleRequests({
+  quietTurns = 20,
+  runDueTimers = true,
+  timeoutMs = 3000,
+}: SettleOptions = {}): Promise<void> {
   const started = realMs();
   let quiet = 0;
   while (quiet < quietTurns && realMs() - started <= timeoutMs) {

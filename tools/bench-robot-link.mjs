@@ -32,6 +32,10 @@ try {
 const renders = result.rendersPerReport;
 const rendersMedian = [...renders].sort((a, b) => a - b)[Math.floor(renders.length / 2)];
 console.log(`play command -> report in the store (${result.rounds} plays over the local broker):`);
-console.log(`  median ${result.medianMs} ms   p90 ${result.p90Ms} ms   min ${result.minMs} ms   max ${result.maxMs} ms`);
-console.log(`mini-player re-renders per play report: ${rendersMedian} (each of ${renders.length} reports: ${renders.join(', ')})`);
+console.log(
+  `  median ${result.medianMs} ms   p90 ${result.p90Ms} ms   min ${result.minMs} ms   max ${result.maxMs} ms`,
+);
+console.log(
+  `mini-player re-renders per play report: ${rendersMedian} (each of ${renders.length} reports: ${renders.join(', ')})`,
+);
 process.exit(run.status ?? 0);

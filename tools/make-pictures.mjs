@@ -380,28 +380,104 @@ const folders = [
 
 /** Pictures that widgets load by path, outside the named table. */
 const looseFiles = [
-  { path: 'src/app-widget/imageViewBook/icon_kuang.png', use: 'picture-book cover frame', look: { kind: 'frame', w: 246, h: 266 } },
-  { path: `${IMAGE}/login/icon_btn_clean.png`, use: 'text input clear button', look: { kind: 'icon', w: 20, h: 20, glyph: 'close', state: 'muted' } },
-  { path: 'src/pages/pictureBook/pictureBookDetail/back.png', use: 'web page back', look: { kind: 'icon', w: 40, h: 40, glyph: 'chevronLeft', state: 'ink' } },
-  { path: 'src/pages/pictureBook/pictureBookDetail/icon_guanbi.png', use: 'web page close', look: { kind: 'icon', w: 40, h: 40, glyph: 'close', state: 'ink' } },
-  { path: 'src/pages/pictureBook/pictureBookDetail/forworward.png', use: 'web page forward, possible', look: { kind: 'icon', w: 40, h: 40, glyph: 'chevronRight', state: 'ink' } },
-  { path: 'src/pages/pictureBook/pictureBookDetail/forworward1.png', use: 'web page forward, not possible', look: { kind: 'icon', w: 40, h: 40, glyph: 'chevronRight', state: 'disabled' } },
-  { path: `${IMAGE}/login/login_clear.png`, use: 'sign-in number clear button', look: { kind: 'icon', w: 32, h: 32, glyph: 'close', state: 'muted' } },
+  {
+    path: 'src/app-widget/imageViewBook/icon_kuang.png',
+    use: 'picture-book cover frame',
+    look: { kind: 'frame', w: 246, h: 266 },
+  },
+  {
+    path: `${IMAGE}/login/icon_btn_clean.png`,
+    use: 'text input clear button',
+    look: { kind: 'icon', w: 20, h: 20, glyph: 'close', state: 'muted' },
+  },
+  {
+    path: 'src/pages/pictureBook/pictureBookDetail/back.png',
+    use: 'web page back',
+    look: { kind: 'icon', w: 40, h: 40, glyph: 'chevronLeft', state: 'ink' },
+  },
+  {
+    path: 'src/pages/pictureBook/pictureBookDetail/icon_guanbi.png',
+    use: 'web page close',
+    look: { kind: 'icon', w: 40, h: 40, glyph: 'close', state: 'ink' },
+  },
+  {
+    path: 'src/pages/pictureBook/pictureBookDetail/forworward.png',
+    use: 'web page forward, possible',
+    look: { kind: 'icon', w: 40, h: 40, glyph: 'chevronRight', state: 'ink' },
+  },
+  {
+    path: 'src/pages/pictureBook/pictureBookDetail/forworward1.png',
+    use: 'web page forward, not possible',
+    look: { kind: 'icon', w: 40, h: 40, glyph: 'chevronRight', state: 'disabled' },
+  },
+  {
+    path: `${IMAGE}/login/login_clear.png`,
+    use: 'sign-in number clear button',
+    look: { kind: 'icon', w: 32, h: 32, glyph: 'close', state: 'muted' },
+  },
   // The profile forms' row icons and the required mark.
-  { path: `${IMAGE}/login/icon_nickname.png`, use: 'profile form nickname row', look: { kind: 'icon', w: 36, h: 36, glyph: 'pencil', state: 'ink' } },
-  { path: `${IMAGE}/login/icon_call_name.png`, use: 'profile form identity row', look: { kind: 'icon', w: 36, h: 36, glyph: 'person', state: 'ink' } },
-  { path: `${IMAGE}/login/icon_gender.png`, use: 'profile form gender row', look: { kind: 'icon', w: 36, h: 36, glyph: 'switch', state: 'ink' } },
-  { path: `${IMAGE}/login/icon_birthday.png`, use: 'profile form birthday row', look: { kind: 'icon', w: 36, h: 36, glyph: 'clock', state: 'ink' } },
-  { path: `${IMAGE}/login/icon_grade.png`, use: 'profile form grade row', look: { kind: 'icon', w: 36, h: 36, glyph: 'book', state: 'ink' } },
-  { path: `${IMAGE}/login/icon_input_required.png`, use: 'profile form required mark', look: { kind: 'icon', w: 16, h: 16, glyph: 'star', state: 'on' } },
+  {
+    path: `${IMAGE}/login/icon_nickname.png`,
+    use: 'profile form nickname row',
+    look: { kind: 'icon', w: 36, h: 36, glyph: 'pencil', state: 'ink' },
+  },
+  {
+    path: `${IMAGE}/login/icon_call_name.png`,
+    use: 'profile form identity row',
+    look: { kind: 'icon', w: 36, h: 36, glyph: 'person', state: 'ink' },
+  },
+  {
+    path: `${IMAGE}/login/icon_gender.png`,
+    use: 'profile form gender row',
+    look: { kind: 'icon', w: 36, h: 36, glyph: 'switch', state: 'ink' },
+  },
+  {
+    path: `${IMAGE}/login/icon_birthday.png`,
+    use: 'profile form birthday row',
+    look: { kind: 'icon', w: 36, h: 36, glyph: 'clock', state: 'ink' },
+  },
+  {
+    path: `${IMAGE}/login/icon_grade.png`,
+    use: 'profile form grade row',
+    look: { kind: 'icon', w: 36, h: 36, glyph: 'book', state: 'ink' },
+  },
+  {
+    path: `${IMAGE}/login/icon_input_required.png`,
+    use: 'profile form required mark',
+    look: { kind: 'icon', w: 16, h: 16, glyph: 'star', state: 'on' },
+  },
   // The family list's avatar placeholder.
-  { path: `${IMAGE}/mine/img_avatar_default.png`, use: 'child avatar placeholder', look: { kind: 'icon', w: 120, h: 120, glyph: 'person', state: 'muted' } },
+  {
+    path: `${IMAGE}/mine/img_avatar_default.png`,
+    use: 'child avatar placeholder',
+    look: { kind: 'icon', w: 120, h: 120, glyph: 'person', state: 'muted' },
+  },
   // The kit's own pictures: the check box's four states and the settings row's arrow.
-  { path: 'vorix/lib/widget/checkbox/img/checkbox_unchecked.png', use: 'kit check box, unticked', look: { kind: 'icon', w: 44, h: 44, glyph: 'none', state: 'off' } },
-  { path: 'vorix/lib/widget/checkbox/img/checkbox_waiting.png', use: 'kit check box, waiting', look: { kind: 'icon', w: 44, h: 44, glyph: 'dots', state: 'muted' } },
-  { path: 'vorix/lib/widget/checkbox/img/checkbox_checked.png', use: 'kit check box, ticked', look: { kind: 'icon', w: 44, h: 44, glyph: 'check', state: 'on' } },
-  { path: 'vorix/lib/widget/checkbox/img/checkbox_checked_white.png', use: 'kit check box, ticked in white', look: { kind: 'icon', w: 44, h: 44, glyph: 'check', state: 'light' } },
-  { path: 'vorix/lib/widget/list-item/img/arrow_right.png', use: 'kit settings row arrow', look: { kind: 'icon', w: 32, h: 32, glyph: 'chevronRight', state: 'disabled' } },
+  {
+    path: 'vorix/lib/widget/checkbox/img/checkbox_unchecked.png',
+    use: 'kit check box, unticked',
+    look: { kind: 'icon', w: 44, h: 44, glyph: 'none', state: 'off' },
+  },
+  {
+    path: 'vorix/lib/widget/checkbox/img/checkbox_waiting.png',
+    use: 'kit check box, waiting',
+    look: { kind: 'icon', w: 44, h: 44, glyph: 'dots', state: 'muted' },
+  },
+  {
+    path: 'vorix/lib/widget/checkbox/img/checkbox_checked.png',
+    use: 'kit check box, ticked',
+    look: { kind: 'icon', w: 44, h: 44, glyph: 'check', state: 'on' },
+  },
+  {
+    path: 'vorix/lib/widget/checkbox/img/checkbox_checked_white.png',
+    use: 'kit check box, ticked in white',
+    look: { kind: 'icon', w: 44, h: 44, glyph: 'check', state: 'light' },
+  },
+  {
+    path: 'vorix/lib/widget/list-item/img/arrow_right.png',
+    use: 'kit settings row arrow',
+    look: { kind: 'icon', w: 32, h: 32, glyph: 'chevronRight', state: 'disabled' },
+  },
 ];
 
 /** The one remote picture of the table: it has no file. */
@@ -723,11 +799,13 @@ const len = (x, y) => Math.sqrt(x * x + y * y);
 const sdf = {
   circle: (cx, cy, r) => (x, y) => len(x - cx, y - cy) - r,
   ring: (cx, cy, r, w) => (x, y) => Math.abs(len(x - cx, y - cy) - r) - w / 2,
-  box: (cx, cy, hw, hh, rad = 0) => (x, y) => {
-    const qx = Math.abs(x - cx) - (hw - rad);
-    const qy = Math.abs(y - cy) - (hh - rad);
-    return len(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - rad;
-  },
+  box:
+    (cx, cy, hw, hh, rad = 0) =>
+    (x, y) => {
+      const qx = Math.abs(x - cx) - (hw - rad);
+      const qy = Math.abs(y - cy) - (hh - rad);
+      return len(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - rad;
+    },
   segment: (ax, ay, bx, by, w) => (x, y) => {
     const px = x - ax;
     const py = y - ay;
@@ -754,8 +832,14 @@ const sdf = {
     }
     return inside ? -d : d;
   },
-  union: (...fs) => (x, y) => Math.min(...fs.map(f => f(x, y))),
-  intersect: (...fs) => (x, y) => Math.max(...fs.map(f => f(x, y))),
+  union:
+    (...fs) =>
+    (x, y) =>
+      Math.min(...fs.map(f => f(x, y))),
+  intersect:
+    (...fs) =>
+    (x, y) =>
+      Math.max(...fs.map(f => f(x, y))),
 };
 
 /** A glyph's shapes, in units of the glyph radius around its centre. */
@@ -771,15 +855,44 @@ function glyphShapes(glyph, cx, cy, r) {
     case 'none':
       return [];
     case 'play':
-      return [poly([[-0.35, -0.5], [0.55, 0], [-0.35, 0.5]])];
+      return [
+        poly([
+          [-0.35, -0.5],
+          [0.55, 0],
+          [-0.35, 0.5],
+        ]),
+      ];
     case 'pause':
       return [box(-0.24, 0, 0.11, 0.45, 0.04), box(0.24, 0, 0.11, 0.45, 0.04)];
     case 'next':
-      return [poly([[-0.5, -0.45], [0.2, 0], [-0.5, 0.45]]), box(0.36, 0, 0.09, 0.45)];
+      return [
+        poly([
+          [-0.5, -0.45],
+          [0.2, 0],
+          [-0.5, 0.45],
+        ]),
+        box(0.36, 0, 0.09, 0.45),
+      ];
     case 'prev':
-      return [poly([[0.5, -0.45], [-0.2, 0], [0.5, 0.45]]), box(-0.36, 0, 0.09, 0.45)];
+      return [
+        poly([
+          [0.5, -0.45],
+          [-0.2, 0],
+          [0.5, 0.45],
+        ]),
+        box(-0.36, 0, 0.09, 0.45),
+      ];
     case 'check':
-      return [chevron([[-0.45, 0.02], [-0.12, 0.36], [0.5, -0.34]], 0.18)];
+      return [
+        chevron(
+          [
+            [-0.45, 0.02],
+            [-0.12, 0.36],
+            [0.5, -0.34],
+          ],
+          0.18,
+        ),
+      ];
     case 'plus':
       return [seg(-0.5, 0, 0.5, 0), seg(0, -0.5, 0, 0.5)];
     case 'minus':
@@ -787,13 +900,37 @@ function glyphShapes(glyph, cx, cy, r) {
     case 'close':
       return [seg(-0.4, -0.4, 0.4, 0.4), seg(-0.4, 0.4, 0.4, -0.4)];
     case 'chevronRight':
-      return [chevron([[-0.2, -0.5], [0.28, 0], [-0.2, 0.5]])];
+      return [
+        chevron([
+          [-0.2, -0.5],
+          [0.28, 0],
+          [-0.2, 0.5],
+        ]),
+      ];
     case 'chevronLeft':
-      return [chevron([[0.2, -0.5], [-0.28, 0], [0.2, 0.5]])];
+      return [
+        chevron([
+          [0.2, -0.5],
+          [-0.28, 0],
+          [0.2, 0.5],
+        ]),
+      ];
     case 'chevronDown':
-      return [chevron([[-0.5, -0.2], [0, 0.28], [0.5, -0.2]])];
+      return [
+        chevron([
+          [-0.5, -0.2],
+          [0, 0.28],
+          [0.5, -0.2],
+        ]),
+      ];
     case 'chevronUp':
-      return [chevron([[-0.5, 0.2], [0, -0.28], [0.5, 0.2]])];
+      return [
+        chevron([
+          [-0.5, 0.2],
+          [0, -0.28],
+          [0.5, 0.2],
+        ]),
+      ];
     case 'star': {
       const pts = [];
       for (let i = 0; i < 10; i++) {
@@ -810,17 +947,44 @@ function glyphShapes(glyph, cx, cy, r) {
     case 'person':
       return [circ(0, -0.24, 0.22), box(0, 0.36, 0.42, 0.2, 0.18)];
     case 'bubble':
-      return [box(0, -0.08, 0.56, 0.36, 0.18), poly([[-0.25, 0.2], [-0.32, 0.56], [0.05, 0.2]])];
+      return [
+        box(0, -0.08, 0.56, 0.36, 0.18),
+        poly([
+          [-0.25, 0.2],
+          [-0.32, 0.56],
+          [0.05, 0.2],
+        ]),
+      ];
     case 'book':
       return [box(-0.27, 0, 0.23, 0.42, 0.05), box(0.27, 0, 0.23, 0.42, 0.05)];
     case 'house':
-      return [poly([[0, -0.55], [0.55, -0.05], [-0.55, -0.05]]), box(0, 0.22, 0.36, 0.3, 0.04)];
+      return [
+        poly([
+          [0, -0.55],
+          [0.55, -0.05],
+          [-0.55, -0.05],
+        ]),
+        box(0, 0.22, 0.36, 0.3, 0.04),
+      ];
     case 'search':
       return [ring(-0.1, -0.1, 0.32, 0.13), seg(0.14, 0.14, 0.48, 0.48, 0.16)];
     case 'pencil':
-      return [seg(-0.3, 0.3, 0.38, -0.38, 0.22), poly([[-0.48, 0.48], [-0.42, 0.22], [-0.22, 0.42]])];
+      return [
+        seg(-0.3, 0.3, 0.38, -0.38, 0.22),
+        poly([
+          [-0.48, 0.48],
+          [-0.42, 0.22],
+          [-0.22, 0.42],
+        ]),
+      ];
     case 'share':
-      return [circ(0.35, -0.35, 0.15), circ(-0.35, 0, 0.15), circ(0.35, 0.35, 0.15), seg(-0.35, 0, 0.35, -0.35, 0.1), seg(-0.35, 0, 0.35, 0.35, 0.1)];
+      return [
+        circ(0.35, -0.35, 0.15),
+        circ(-0.35, 0, 0.15),
+        circ(0.35, 0.35, 0.15),
+        seg(-0.35, 0, 0.35, -0.35, 0.1),
+        seg(-0.35, 0, 0.35, 0.35, 0.1),
+      ];
     case 'bell':
       return [box(0, -0.08, 0.34, 0.36, 0.3), box(0, 0.3, 0.5, 0.07), circ(0, 0.47, 0.1)];
     case 'gear': {
@@ -832,29 +996,85 @@ function glyphShapes(glyph, cx, cy, r) {
       return parts;
     }
     case 'list':
-      return [0, 1, 2].flatMap(i => [circ(-0.42, -0.36 + i * 0.36, 0.07), seg(-0.2, -0.36 + i * 0.36, 0.5, -0.36 + i * 0.36, 0.12)]);
+      return [0, 1, 2].flatMap(i => [
+        circ(-0.42, -0.36 + i * 0.36, 0.07),
+        seg(-0.2, -0.36 + i * 0.36, 0.5, -0.36 + i * 0.36, 0.12),
+      ]);
     case 'clock':
       return [ring(0, 0, 0.45, 0.12), seg(0, 0, 0, -0.28, 0.12), seg(0, 0, 0.22, 0.1, 0.12)];
     case 'bolt':
-      return [poly([[0.12, -0.58], [-0.36, 0.08], [-0.02, 0.08], [-0.12, 0.58], [0.36, -0.08], [0.02, -0.08]])];
+      return [
+        poly([
+          [0.12, -0.58],
+          [-0.36, 0.08],
+          [-0.02, 0.08],
+          [-0.12, 0.58],
+          [0.36, -0.08],
+          [0.02, -0.08],
+        ]),
+      ];
     case 'wave':
-      return [box(-0.36, 0.1, 0.08, 0.3, 0.06), box(-0.12, 0, 0.08, 0.5, 0.06), box(0.12, 0.16, 0.08, 0.24, 0.06), box(0.36, -0.04, 0.08, 0.42, 0.06)];
+      return [
+        box(-0.36, 0.1, 0.08, 0.3, 0.06),
+        box(-0.12, 0, 0.08, 0.5, 0.06),
+        box(0.12, 0.16, 0.08, 0.24, 0.06),
+        box(0.36, -0.04, 0.08, 0.42, 0.06),
+      ];
     case 'bars':
       return [box(-0.3, 0.2, 0.1, 0.3), box(0, 0.05, 0.1, 0.45), box(0.3, -0.1, 0.1, 0.6 - 0.0)];
     case 'tiles':
-      return [box(-0.25, -0.25, 0.18, 0.18, 0.04), box(0.25, -0.25, 0.18, 0.18, 0.04), box(-0.25, 0.25, 0.18, 0.18, 0.04), box(0.25, 0.25, 0.18, 0.18, 0.04)];
+      return [
+        box(-0.25, -0.25, 0.18, 0.18, 0.04),
+        box(0.25, -0.25, 0.18, 0.18, 0.04),
+        box(-0.25, 0.25, 0.18, 0.18, 0.04),
+        box(0.25, 0.25, 0.18, 0.18, 0.04),
+      ];
     case 'scan':
       return [
-        chevron([[-0.5, -0.2], [-0.5, -0.5], [-0.2, -0.5]], 0.12),
-        chevron([[0.2, -0.5], [0.5, -0.5], [0.5, -0.2]], 0.12),
-        chevron([[-0.5, 0.2], [-0.5, 0.5], [-0.2, 0.5]], 0.12),
-        chevron([[0.2, 0.5], [0.5, 0.5], [0.5, 0.2]], 0.12),
+        chevron(
+          [
+            [-0.5, -0.2],
+            [-0.5, -0.5],
+            [-0.2, -0.5],
+          ],
+          0.12,
+        ),
+        chevron(
+          [
+            [0.2, -0.5],
+            [0.5, -0.5],
+            [0.5, -0.2],
+          ],
+          0.12,
+        ),
+        chevron(
+          [
+            [-0.5, 0.2],
+            [-0.5, 0.5],
+            [-0.2, 0.5],
+          ],
+          0.12,
+        ),
+        chevron(
+          [
+            [0.2, 0.5],
+            [0.5, 0.5],
+            [0.5, 0.2],
+          ],
+          0.12,
+        ),
         seg(-0.36, 0, 0.36, 0, 0.08),
       ];
     case 'device':
-      return [sdf.intersect(box(0, 0.05, 0.36, 0.5, 0.2), (x, y) => -ring(0, 0.12, 0.18, 0.1)(x, y)), circ(0, -0.3, 0.06)];
+      return [
+        sdf.intersect(box(0, 0.05, 0.36, 0.5, 0.2), (x, y) => -ring(0, 0.12, 0.18, 0.1)(x, y)),
+        circ(0, -0.3, 0.06),
+      ];
     case 'phone':
-      return [sdf.intersect(box(0, 0, 0.3, 0.52, 0.1), (x, y) => -box(0, -0.04, 0.22, 0.38)(x, y)), circ(0, 0.44, 0.05)];
+      return [
+        sdf.intersect(box(0, 0, 0.3, 0.52, 0.1), (x, y) => -box(0, -0.04, 0.22, 0.38)(x, y)),
+        circ(0, 0.44, 0.05),
+      ];
     case 'wifi': {
       const wedge = (x, y) => {
         const [ox, oy] = P(0, 0.4);
@@ -862,35 +1082,101 @@ function glyphShapes(glyph, cx, cy, r) {
         const dy = y - oy;
         return Math.max(dx * 0.707 + dy * 0.707, -dx * 0.707 + dy * 0.707);
       };
-      return [circ(0, 0.4, 0.1), sdf.intersect(ring(0, 0.4, 0.38, 0.13), wedge), sdf.intersect(ring(0, 0.4, 0.68, 0.13), wedge)];
+      return [
+        circ(0, 0.4, 0.1),
+        sdf.intersect(ring(0, 0.4, 0.38, 0.13), wedge),
+        sdf.intersect(ring(0, 0.4, 0.68, 0.13), wedge),
+      ];
     }
     case 'photo':
       return [
         sdf.intersect(box(0, 0, 0.55, 0.42, 0.06), (x, y) => -box(0, 0, 0.45, 0.32)(x, y)),
-        poly([[-0.4, 0.3], [-0.1, -0.05], [0.12, 0.2], [0.25, 0.06], [0.42, 0.3]]),
+        poly([
+          [-0.4, 0.3],
+          [-0.1, -0.05],
+          [0.12, 0.2],
+          [0.25, 0.06],
+          [0.42, 0.3],
+        ]),
         circ(0.22, -0.15, 0.08),
       ];
     case 'bulb':
       return [circ(0, -0.12, 0.34), box(0, 0.36, 0.16, 0.12, 0.04)];
     case 'exit':
       return [
-        sdf.intersect(box(-0.15, 0, 0.35, 0.48, 0.06), (x, y) => -box(-0.15, 0, 0.25, 0.38)(x, y), (x, y) => -box(0.25, 0, 0.2, 0.16)(x, y)),
+        sdf.intersect(
+          box(-0.15, 0, 0.35, 0.48, 0.06),
+          (x, y) => -box(-0.15, 0, 0.25, 0.38)(x, y),
+          (x, y) => -box(0.25, 0, 0.2, 0.16)(x, y),
+        ),
         seg(-0.05, 0, 0.5, 0, 0.14),
-        chevron([[0.32, -0.18], [0.5, 0], [0.32, 0.18]], 0.14),
+        chevron(
+          [
+            [0.32, -0.18],
+            [0.5, 0],
+            [0.32, 0.18],
+          ],
+          0.14,
+        ),
       ];
     case 'upload':
-      return [seg(0, 0.45, 0, -0.35, 0.16), chevron([[-0.32, -0.1], [0, -0.45], [0.32, -0.1]], 0.16), seg(-0.45, 0.5, 0.45, 0.5, 0.12)];
+      return [
+        seg(0, 0.45, 0, -0.35, 0.16),
+        chevron(
+          [
+            [-0.32, -0.1],
+            [0, -0.45],
+            [0.32, -0.1],
+          ],
+          0.16,
+        ),
+        seg(-0.45, 0.5, 0.45, 0.5, 0.12),
+      ];
     case 'mic':
-      return [box(0, -0.15, 0.2, 0.36, 0.2), sdf.intersect(ring(0, -0.05, 0.38, 0.1), (x, y) => P(0, -0.05)[1] - y), seg(0, 0.33, 0, 0.52, 0.1)];
+      return [
+        box(0, -0.15, 0.2, 0.36, 0.2),
+        sdf.intersect(ring(0, -0.05, 0.38, 0.1), (x, y) => P(0, -0.05)[1] - y),
+        seg(0, 0.33, 0, 0.52, 0.1),
+      ];
     case 'question':
-      return [sdf.intersect(ring(0, -0.18, 0.28, 0.15), (x, y) => -(y - P(0, -0.18)[1]) - (x - P(0, 0)[0]) * 0.2), seg(0.02, 0.02, 0.02, 0.18, 0.15), circ(0.02, 0.42, 0.09)];
+      return [
+        sdf.intersect(ring(0, -0.18, 0.28, 0.15), (x, y) => -(y - P(0, -0.18)[1]) - (x - P(0, 0)[0]) * 0.2),
+        seg(0.02, 0.02, 0.02, 0.18, 0.15),
+        circ(0.02, 0.42, 0.09),
+      ];
     case 'dots':
       return [circ(-0.38, 0, 0.11), circ(0, 0, 0.11), circ(0.38, 0, 0.11)];
     case 'switch':
-      return [chevron([[0.2, -0.5], [0.45, -0.25], [0.2, 0]], 0.12), seg(-0.45, -0.25, 0.45, -0.25, 0.12), chevron([[-0.2, 0], [-0.45, 0.25], [-0.2, 0.5]], 0.12), seg(-0.45, 0.25, 0.45, 0.25, 0.12)];
+      return [
+        chevron(
+          [
+            [0.2, -0.5],
+            [0.45, -0.25],
+            [0.2, 0],
+          ],
+          0.12,
+        ),
+        seg(-0.45, -0.25, 0.45, -0.25, 0.12),
+        chevron(
+          [
+            [-0.2, 0],
+            [-0.45, 0.25],
+            [-0.2, 0.5],
+          ],
+          0.12,
+        ),
+        seg(-0.45, 0.25, 0.45, 0.25, 0.12),
+      ];
     case 'diamond':
     default:
-      return [poly([[0, -0.5], [0.5, 0], [0, 0.5], [-0.5, 0]])];
+      return [
+        poly([
+          [0, -0.5],
+          [0.5, 0],
+          [0, 0.5],
+          [-0.5, 0],
+        ]),
+      ];
   }
 }
 
@@ -944,7 +1230,11 @@ function layersOf(look, name) {
       return (Math.abs(t - period / 2) - period * 0.18) * 0.707;
     };
     add(sdf.intersect(panel, stripes), strong, 0.12);
-    add(sdf.intersect(panel, (x, y) => -sdf.box(cx, cy, w / 2 - m * 0.03, h / 2 - m * 0.03, m * 0.04)(x, y)), strong, 0.5);
+    add(
+      sdf.intersect(panel, (x, y) => -sdf.box(cx, cy, w / 2 - m * 0.03, h / 2 - m * 0.03, m * 0.04)(x, y)),
+      strong,
+      0.5,
+    );
     // A backdrop (no glyph) stays plain, so that the text drawn over it reads.
     if (look.glyph !== 'none') {
       const r = m * 0.28;
@@ -974,7 +1264,11 @@ function layersOf(look, name) {
     add(sdf.box(cx, cy, w / 2, 1.5), GREY);
   } else if (look.kind === 'frame') {
     const outer = sdf.box(cx, cy, w / 2, h / 2, 6);
-    add(sdf.intersect(outer, (x, y) => -sdf.box(cx - 6, cy, w / 2 - 24, h / 2 - 12, 4)(x, y)), INK, 0.35);
+    add(
+      sdf.intersect(outer, (x, y) => -sdf.box(cx - 6, cy, w / 2 - 24, h / 2 - 12, 4)(x, y)),
+      INK,
+      0.35,
+    );
     add(sdf.box(w - 14, cy, 8, h / 2 - 6, 3), INK, 0.5);
   }
   return layers;
@@ -1145,7 +1439,10 @@ function toPalette(rgba, palette) {
     let best = 1;
     let bestD = Infinity;
     for (let p = 1; p < palette.length; p++) {
-      const d = (rgba[i * 4] - palette[p][0]) ** 2 + (rgba[i * 4 + 1] - palette[p][1]) ** 2 + (rgba[i * 4 + 2] - palette[p][2]) ** 2;
+      const d =
+        (rgba[i * 4] - palette[p][0]) ** 2 +
+        (rgba[i * 4 + 1] - palette[p][1]) ** 2 +
+        (rgba[i * 4 + 2] - palette[p][2]) ** 2;
       if (d < bestD) {
         bestD = d;
         best = p;
@@ -1186,7 +1483,10 @@ function catalogue() {
   // stay apart even then (and on case-insensitive disks).
   const seen = new Map();
   for (const e of entries) {
-    const key = e.path.replace(/\.[a-z]+$/, '').replace(/[/]/g, '_').toLowerCase();
+    const key = e.path
+      .replace(/\.[a-z]+$/, '')
+      .replace(/[/]/g, '_')
+      .toLowerCase();
     if (seen.has(key)) {
       throw new Error(`two pictures share the file name ${e.path} (${seen.get(key)})`);
     }
@@ -1293,7 +1593,9 @@ function main() {
     console.log(`${count} of ${count} pictures are placeholders, all up to date`);
     return;
   }
-  console.log(`${count} of ${count} pictures are placeholders; ${differing.length} files written, ${stale.length} removed`);
+  console.log(
+    `${count} of ${count} pictures are placeholders; ${differing.length} files written, ${stale.length} removed`,
+  );
 }
 
 function readManifest() {

@@ -91,7 +91,9 @@ async function measure(browser, name) {
     const times = counted.map(l => l.firstTextMs).sort((a, b) => a - b);
     const bytes = counted.map(l => l.bytes);
     if (new Set(bytes).size !== 1) {
-      throw new Error(`${target.label}: the JavaScript before the first text differs between loads: ${bytes.join(', ')}`);
+      throw new Error(
+        `${target.label}: the JavaScript before the first text differs between loads: ${bytes.join(', ')}`,
+      );
     }
     return {
       name,
@@ -160,7 +162,9 @@ if (flag('--json')) {
 }
 const over = results.filter(r => r.name !== 'bare' && limitKb !== undefined && r.jsBytes > limitKb * 1000);
 for (const r of over) {
-  console.error(`\n${r.label} loads ${kb(r.jsBytes)} kB of JavaScript before its first screen, more than ${limitKb} kB.`);
+  console.error(
+    `\n${r.label} loads ${kb(r.jsBytes)} kB of JavaScript before its first screen, more than ${limitKb} kB.`,
+  );
 }
 if (over.length > 0) {
   process.exit(1);

@@ -16,7 +16,11 @@ const webPort = Number(process.env.WEB_PORT ?? 7102);
 let stack;
 let site;
 try {
-  stack = await startStack({ backendPort, brokerPort, portSettings: { backend: 'BACKEND_PORT', broker: 'BROKER_PORT' } });
+  stack = await startStack({
+    backendPort,
+    brokerPort,
+    portSettings: { backend: 'BACKEND_PORT', broker: 'BROKER_PORT' },
+  });
   site = await serveDir(join(root, 'out/web-local'), webPort, 'WEB_PORT');
 } catch (error) {
   console.error(String(error?.message ?? error));

@@ -6,6 +6,7 @@ const E2E_BACKEND_PORT = process.env.E2E_BACKEND_PORT ?? '7200';
 const steps = [
   ['typecheck', 'npm', ['run', 'typecheck']],
   ['lint', 'npm', ['run', 'lint']],
+  ['formatting', 'npm', ['run', 'format:check']],
   ['native libraries linked on Android and iOS', 'node', ['tools/check-native-config.mjs']],
   ['unit and component tests', 'npm', ['run', 'jest']],
   ['android bundle', 'npm', ['run', 'bundle:android']],
@@ -15,7 +16,10 @@ const steps = [
     'web build for the end-to-end run',
     'npx',
     ['vite', 'build', '--outDir', '../out/web-e2e'],
-    { TOVIMO_HOST_DEV: `http://127.0.0.1:${E2E_BACKEND_PORT}`, TOVIMO_HUIBEN_HOST_DEV: `http://127.0.0.1:${E2E_BACKEND_PORT}` },
+    {
+      TOVIMO_HOST_DEV: `http://127.0.0.1:${E2E_BACKEND_PORT}`,
+      TOVIMO_HUIBEN_HOST_DEV: `http://127.0.0.1:${E2E_BACKEND_PORT}`,
+    },
   ],
   ['widget test pages build', 'npx', ['vite', 'build', '--config', 'e2e/test-pages/vite.config.mts']],
   ['end-to-end tests', 'npm', ['run', 'e2e'], { E2E_BACKEND_PORT }],

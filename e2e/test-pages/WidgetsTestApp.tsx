@@ -111,7 +111,8 @@ class WidgetsTestPage extends BasePage<{}, PageState> {
             <View style={styles.row}>
               <Text>{item}</Text>
             </View>
-          )}>
+          )}
+        >
           <Text>暂无数据</Text>
         </PagedListPage>
       </CommonHeader>

@@ -49,7 +49,12 @@ export interface VoiceUploaded {
   voice: Record<string, unknown>;
 }
 
-export function startBackend(options?: { port?: number; host?: string; brokerPort?: number; portSetting?: string }): Promise<Backend>;
+export function startBackend(options?: {
+  port?: number;
+  host?: string;
+  brokerPort?: number;
+  portSetting?: string;
+}): Promise<Backend>;
 
 /** How many replies the back ends of this process hold back on purpose right now. */
 export function heldReplyCount(): { hanging: number; delayed: number };

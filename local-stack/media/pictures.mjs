@@ -93,11 +93,20 @@ function inMotif(motif, x, y, w, h) {
     case 'disc':
       return d < r && (d > r * 0.18 ? Math.floor(d / (r * 0.12)) % 2 === 0 : d < r * 0.08);
     case 'page':
-      return x > w * 0.1 && x < w * 0.9 && y > h * 0.08 && y < h * 0.92 && (y < h * 0.3 || Math.floor(y / (h * 0.06)) % 2 === 0);
+      return (
+        x > w * 0.1 &&
+        x < w * 0.9 &&
+        y > h * 0.08 &&
+        y < h * 0.92 &&
+        (y < h * 0.3 || Math.floor(y / (h * 0.06)) % 2 === 0)
+      );
     case 'stripes':
       return Math.floor((x + y) / (Math.min(w, h) * 0.16)) % 2 === 0;
     case 'face': {
-      const eye = Math.min(Math.hypot(x - cx + r * 0.38, y - cy + r * 0.2), Math.hypot(x - cx - r * 0.38, y - cy + r * 0.2));
+      const eye = Math.min(
+        Math.hypot(x - cx + r * 0.38, y - cy + r * 0.2),
+        Math.hypot(x - cx - r * 0.38, y - cy + r * 0.2),
+      );
       const smile = y > cy + r * 0.15 && Math.abs(Math.hypot(x - cx, y - cy + r * 0.1) - r * 0.5) < r * 0.07;
       return d < r && !(eye < r * 0.12) && !smile;
     }
@@ -107,7 +116,9 @@ function inMotif(motif, x, y, w, h) {
     }
     case 'robot':
       return (
-        (Math.abs(x - cx) < r * 0.75 && Math.abs(y - cy) < r * 0.6 && !(Math.hypot(Math.abs(x - cx) - r * 0.35, y - cy + r * 0.1) < r * 0.15)) ||
+        (Math.abs(x - cx) < r * 0.75 &&
+          Math.abs(y - cy) < r * 0.6 &&
+          !(Math.hypot(Math.abs(x - cx) - r * 0.35, y - cy + r * 0.1) < r * 0.15)) ||
         (Math.abs(x - cx) < r * 0.05 && y < cy - r * 0.6 && y > cy - r * 0.95)
       );
     default:

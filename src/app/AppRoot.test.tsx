@@ -124,10 +124,13 @@ describe('AppRoot', () => {
         routes: [
           {
             name: 'rootPage',
-            state: { index: 0, routes: [{ name: 'Tabs', state: { index: tab, routes: [{ name: 'Home' }, { name: 'FindPage' }] } }] },
+            state: {
+              index: 0,
+              routes: [{ name: 'Tabs', state: { index: tab, routes: [{ name: 'Home' }, { name: 'FindPage' }] } }],
+            },
           },
         ],
-      }) as any;
+      } as any);
     root.onNavigationStateChange(tabs(0));
     root.onNavigationStateChange(tabs(1));
     root.onNavigationStateChange({ index: 1, routes: [{ name: 'rootPage' }, { name: 'CommonModal' }] } as any);

@@ -99,7 +99,8 @@ export class AppRoot extends React.Component<AppRootProps> {
             ref={this.navigationRef}
             linking={appLinking}
             onReady={this.onNavigationReady}
-            onStateChange={this.onNavigationStateChange}>
+            onStateChange={this.onNavigationStateChange}
+          >
             <AppNavigator />
           </NavigationContainer>
           <RobotView stores={RootStore} />

@@ -9,7 +9,14 @@ describe('the kit index', () => {
     expect(vorix.Native).toBe(Native);
     expect(Theme).toBe(KitTheme);
     expect(Object.keys(Widget)).toEqual(expect.arrayContaining(['Button', 'Text']));
-    expect(Object.keys(Util)).toEqual(['StorageUtil', 'DateUtil', 'RegexpUtil', 'CountdownUtil', 'EncryptUtil', 'StringUtil']);
+    expect(Object.keys(Util)).toEqual([
+      'StorageUtil',
+      'DateUtil',
+      'RegexpUtil',
+      'CountdownUtil',
+      'EncryptUtil',
+      'StringUtil',
+    ]);
   });
 
   test('the kit theme writes its parameters line on every init, and re-bases on the stored window', () => {

@@ -30,7 +30,10 @@ export interface AccountState {
 }
 
 export function defaultUser(appOpenid?: string): AccountUser;
-export function deviceConfigEntry(device: LocalDevice, options?: { brokerPort?: number; [field: string]: unknown }): any;
+export function deviceConfigEntry(
+  device: LocalDevice,
+  options?: { brokerPort?: number; [field: string]: unknown },
+): any;
 export function memberDeviceEntry(uuid: string, memberDeviceId: number, overrides?: Record<string, unknown>): any;
 export function memberRecord(id: number, nickname: string, devices: any[], overrides?: Record<string, unknown>): any;
 

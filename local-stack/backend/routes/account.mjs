@@ -127,7 +127,10 @@ const PICTURE_TYPES = [
   ['image/png', bytes => bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))],
   ['image/jpeg', bytes => bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff],
   ['image/gif', bytes => bytes.subarray(0, 4).toString('latin1') === 'GIF8'],
-  ['image/webp', bytes => bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP'],
+  [
+    'image/webp',
+    bytes => bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP',
+  ],
 ];
 
 export function pictureType(bytes) {
@@ -240,7 +243,9 @@ export const accountArea = {
       method: 'GET',
       path: '/uploads/:file',
       reply: ({ state, params }) => {
-        const picture = Object.hasOwn(state.account.pictures, params.file) ? state.account.pictures[params.file] : undefined;
+        const picture = Object.hasOwn(state.account.pictures, params.file)
+          ? state.account.pictures[params.file]
+          : undefined;
         if (!picture) {
           return { __next: true };
         }

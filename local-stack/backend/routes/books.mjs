@@ -7,14 +7,7 @@ const HUIBEN = '/api/v3/huiben';
 const BOOKS = `${HUIBEN}/books`;
 const ARTICLES = `${HUIBEN}/articles`;
 
-const BOOK_TITLES = [
-  '小熊的第一天',
-  '月亮晚安',
-  '好饿的毛毛虫',
-  '猜猜我有多爱你',
-  '大卫不可以',
-  '我的情绪小怪兽',
-];
+const BOOK_TITLES = ['小熊的第一天', '月亮晚安', '好饿的毛毛虫', '猜猜我有多爱你', '大卫不可以', '我的情绪小怪兽'];
 
 /**
  * A picture book with every field the book calls read: the cover under the three names the
@@ -66,10 +59,7 @@ export function fixtureArticle(id, overrides = {}, origin = '') {
  * without a port, the reply names the host and port the request came to.
  */
 function servedHere(address, host) {
-  if (
-    typeof host !== 'string' ||
-    !/^(127\.0\.0\.1|localhost)(:\d+)?$/.test(host)
-  ) {
+  if (typeof host !== 'string' || !/^(127\.0\.0\.1|localhost)(:\d+)?$/.test(host)) {
     return address;
   }
   return String(address).replace(/^http:\/\/127\.0\.0\.1\//, `http://${host}/`);
@@ -82,10 +72,7 @@ const articleWithHost = (article, host) => ({
 });
 
 const escapeHtml = text =>
-  String(text).replace(
-    /[&<>"]/g,
-    c => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' }[c]),
-  );
+  String(text).replace(/[&<>"]/g, c => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' }[c]));
 
 /**
  * The article's web page: a few screens of text. In a browser frame it tells its parent
@@ -95,9 +82,7 @@ export function articlePage(article) {
   const paragraphs = Array.from(
     { length: 12 },
     (_, i) =>
-      `<p>第${i + 1}段：${escapeHtml(
-        article.title,
-      )}讲给爸爸妈妈的育儿小故事，陪伴孩子读书、听故事、一起成长。</p>`,
+      `<p>第${i + 1}段：${escapeHtml(article.title)}讲给爸爸妈妈的育儿小故事，陪伴孩子读书、听故事、一起成长。</p>`,
   ).join('\n');
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
@@ -106,13 +91,7 @@ export function articlePage(article) {
 </head><body>
 <h1>${escapeHtml(article.title)}</h1>
 <p style="color:#999">${escapeHtml(article.author ?? '')}</p>
-${
-  article.img
-    ? `<img alt="" src="${escapeHtml(
-        article.img,
-      )}" style="width:100%;border-radius:8px">`
-    : ''
-}
+${article.img ? `<img alt="" src="${escapeHtml(article.img)}" style="width:100%;border-radius:8px">` : ''}
 ${paragraphs}
 <p id="article-end">（全文完）</p>
 <script>
@@ -158,9 +137,7 @@ function articleState(state) {
 }
 
 function likeArticle(state, body, liked) {
-  const article = articleState(state).articles.find(
-    a => a.id === numberOr(body?.article_id, -1),
-  );
+  const article = articleState(state).articles.find(a => a.id === numberOr(body?.article_id, -1));
   if (article && article.is_support !== (liked ? 1 : 0)) {
     article.is_support = liked ? 1 : 0;
     article.supports += liked ? 1 : -1;
@@ -170,9 +147,7 @@ function likeArticle(state, body, liked) {
 
 function numberOr(value, fallback) {
   const n = Number(value);
-  return Number.isFinite(n) && value !== '' && value !== undefined
-    ? n
-    : fallback;
+  return Number.isFinite(n) && value !== '' && value !== undefined ? n : fallback;
 }
 
 /** The groups of picture books: the home shows the first two, the tabs all three. */
@@ -214,8 +189,7 @@ function bookcaseOf(state, request) {
 }
 
 const pad = n => String(n).padStart(2, '0');
-const dayText = date =>
-  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+const dayText = date => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 
 /**
  * The reading log, made relative to the day the back end started: a reading or two on most
@@ -228,18 +202,11 @@ function readingLog(origin, now = new Date()) {
     if (back === 2 || back === 5) {
       continue;
     }
-    const day = new Date(
-      now.getFullYear(),
-      now.getMonth(),
-      now.getDate() - back,
-    );
+    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
     const readings = back % 3 === 0 ? 2 : 1;
     for (let r = 0; r < readings; r++) {
       id += 1;
-      const bookId =
-        back === 7 && r === 0
-          ? 0
-          : ALL_BOOKS[(back * 2 + r) % ALL_BOOKS.length];
+      const bookId = back === 7 && r === 0 ? 0 : ALL_BOOKS[(back * 2 + r) % ALL_BOOKS.length];
       const book = fixtureBook(bookId || 99, {}, origin);
       entries.push({
         id,
@@ -265,9 +232,7 @@ function readingsOf(state) {
 function readingsBetween(state, start, end) {
   const from = typeof start === 'string' ? start : '';
   const to = typeof end === 'string' ? end : '';
-  return readingsOf(state).filter(
-    r => (from === '' || r.start >= from) && (to === '' || r.start <= to),
-  );
+  return readingsOf(state).filter(r => (from === '' || r.start >= from) && (to === '' || r.start <= to));
 }
 
 export const booksArea = {
@@ -305,20 +270,14 @@ export const booksArea = {
         GROUPS.slice(0, Math.max(1, numberOr(query.page_size, 5))).map(g => ({
           group_id: g.group_id,
           group_name: g.group_name,
-          group_icon: pictureUrl(
-            state.origin,
-            'category',
-            `book-${g.group_id}`,
-          ),
+          group_icon: pictureUrl(state.origin, 'category', `book-${g.group_id}`),
         })),
     },
     {
       method: 'GET',
       path: `${BOOKS}/favorites/status`,
       reply: request => ({
-        favorite: bookcaseOf(request.state, request).includes(
-          numberOr(request.query.book_id, 0),
-        ),
+        favorite: bookcaseOf(request.state, request).includes(numberOr(request.query.book_id, 0)),
       }),
     },
     {
@@ -342,10 +301,7 @@ export const booksArea = {
       reply: request => {
         const id = numberOr(request.body?.book_id, 0);
         const key = accountOf(request);
-        request.state.books.bookcases[key] = bookcaseOf(
-          request.state,
-          request,
-        ).filter(b => b !== id);
+        request.state.books.bookcases[key] = bookcaseOf(request.state, request).filter(b => b !== id);
         return { favorite: false };
       },
     },
@@ -353,18 +309,12 @@ export const booksArea = {
       method: 'GET',
       path: `${BOOKS}/favorites`,
       reply: request => ({
-        book_list: pageOfList(
-          bookcaseOf(request.state, request),
-          request.query.index,
-          request.query.page_size,
-        ).map(id => {
-          const { book_id, title, cover } = fixtureBook(
-            id,
-            {},
-            request.state.origin,
-          );
-          return { book_id, title, cover };
-        }),
+        book_list: pageOfList(bookcaseOf(request.state, request), request.query.index, request.query.page_size).map(
+          id => {
+            const { book_id, title, cover } = fixtureBook(id, {}, request.state.origin);
+            return { book_id, title, cover };
+          },
+        ),
       }),
     },
     {
@@ -418,15 +368,10 @@ export const booksArea = {
       path: `${BOOKS}/read-statistics/pagination`,
       reply: ({ state, query }) => {
         const all = readingsOf(state);
-        const after =
-          query.last_id === undefined
-            ? -1
-            : all.findIndex(r => String(r.id) === String(query.last_id));
+        const after = query.last_id === undefined ? -1 : all.findIndex(r => String(r.id) === String(query.last_id));
         const size = Math.max(1, numberOr(query.page_size, 20));
         return {
-          book_list: all
-            .slice(after + 1, after + 1 + size)
-            .map(r => ({ ...r })),
+          book_list: all.slice(after + 1, after + 1 + size).map(r => ({ ...r })),
         };
       },
     },
@@ -436,9 +381,7 @@ export const booksArea = {
       path: BOOKS,
       reply: ({ state, query }) => {
         const title = typeof query.title === 'string' ? query.title.trim() : '';
-        const group = GROUPS.find(
-          g => String(g.group_id) === String(query.groups_id),
-        );
+        const group = GROUPS.find(g => String(g.group_id) === String(query.groups_id));
         let ids = group ? group.books : ALL_BOOKS;
         if (title !== '') {
           ids = ids.filter(id => fixtureBook(id).title.includes(title));
@@ -447,12 +390,7 @@ export const booksArea = {
         }
         return {
           book_list: pageOfList(ids, query.page, query.page_size).map(id => {
-            const {
-              book_id,
-              title: name,
-              author,
-              page_img,
-            } = fixtureBook(id, {}, state.origin);
+            const { book_id, title: name, author, page_img } = fixtureBook(id, {}, state.origin);
             return { book_id, title: name, author, page_img };
           }),
         };
@@ -464,9 +402,7 @@ export const booksArea = {
       reply: ({ params, state }) => {
         const id = numberOr(params.book_id, 0);
         return {
-          book_list: ALL_BOOKS.includes(id)
-            ? [fixtureBook(id, {}, state.origin)]
-            : [],
+          book_list: ALL_BOOKS.includes(id) ? [fixtureBook(id, {}, state.origin)] : [],
         };
       },
     },
@@ -476,16 +412,11 @@ export const booksArea = {
       // Newest first; `id` is the last entry already shown, the page holds the ones after it.
       reply: ({ state, query, headers }) => {
         const all = articleState(state).articles;
-        const after =
-          query.id === undefined
-            ? -1
-            : all.findIndex(a => String(a.id) === String(query.id));
+        const after = query.id === undefined ? -1 : all.findIndex(a => String(a.id) === String(query.id));
         if (query.id !== undefined && after < 0) {
           return [];
         }
-        return all
-          .slice(after + 1, after + 1 + ARTICLE_PAGE_SIZE)
-          .map(a => articleWithHost(a, headers.host));
+        return all.slice(after + 1, after + 1 + ARTICLE_PAGE_SIZE).map(a => articleWithHost(a, headers.host));
       },
     },
     {
@@ -509,9 +440,7 @@ export const booksArea = {
       path: '/articles/:page',
       reply: ({ state, params }) => {
         const match = /^(\d+)\.html$/.exec(params.page);
-        const article =
-          match &&
-          articleState(state).articles.find(a => String(a.id) === match[1]);
+        const article = match && articleState(state).articles.find(a => String(a.id) === match[1]);
         if (!article) {
           return { __http: { status: 404, body: 'no such article' } };
         }
@@ -528,9 +457,7 @@ export const booksArea = {
       method: 'GET',
       path: `${ARTICLES}/comments`,
       reply: ({ state, query }) =>
-        (articleState(state).articleComments[numberOr(query.id, -1)] ?? []).map(
-          c => ({ ...c }),
-        ),
+        (articleState(state).articleComments[numberOr(query.id, -1)] ?? []).map(c => ({ ...c })),
     },
     {
       method: 'POST',
@@ -538,8 +465,7 @@ export const booksArea = {
       reply: ({ state, body }) => {
         const books = articleState(state);
         const id = numberOr(body?.article_id, -1);
-        const list = (books.articleComments[id] =
-          books.articleComments[id] ?? []);
+        const list = (books.articleComments[id] = books.articleComments[id] ?? []);
         const comment = {
           id: list.length + 1,
           user_name: String(body?.user_name ?? ''),
@@ -579,10 +505,7 @@ export const booksArea = {
       method: 'GET',
       path: `${ARTICLES}/reads`,
       reply: ({ state, query }) => ({
-        read_statistic:
-          3 +
-          (articleState(state).articleReads[numberOr(query.article_id, -1)] ??
-            0),
+        read_statistic: 3 + (articleState(state).articleReads[numberOr(query.article_id, -1)] ?? 0),
       }),
     },
     { method: 'GET', path: '/api/v1/zorbu/childreneducation', reply: () => [] },

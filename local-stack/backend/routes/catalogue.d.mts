@@ -3,7 +3,12 @@ export function fixtureSkill(id: number, overrides?: Record<string, unknown>, or
 export const OFFLINE_ALBUM_ID: number;
 export const LONG_ALBUM_ID: number;
 export const LONG_ALBUM_SIZE: number;
-export function fixtureAudio(audioId: number, albumId?: number, overrides?: Record<string, unknown>, origin?: string): Record<string, any>;
+export function fixtureAudio(
+  audioId: number,
+  albumId?: number,
+  overrides?: Record<string, unknown>,
+  origin?: string,
+): Record<string, any>;
 
 export interface CatalogueState {
   /** The form bodies of the playing reports, in order. */

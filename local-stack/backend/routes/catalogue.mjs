@@ -154,7 +154,9 @@ export const catalogueArea = {
     {
       method: 'POST',
       path: `${RES}/groups/templates`,
-      reply: ({ state }) => [{ album_group_id: 1, album_group_name: '热门推荐', album_group_url: '', album_list: albums(state.origin) }],
+      reply: ({ state }) => [
+        { album_group_id: 1, album_group_name: '热门推荐', album_group_url: '', album_list: albums(state.origin) },
+      ],
     },
     { method: 'GET', path: `${RES}/categories/albums`, reply: ({ state }) => albums(state.origin) },
     { method: 'GET', path: `${RES}/groups/templates/albums`, reply: ({ state }) => albums(state.origin) },
@@ -165,9 +167,17 @@ export const catalogueArea = {
       method: 'GET',
       path: `${RES}/audio/play-history/pagination`,
       reply: ({ state, query }) => ({
-        list: Array.isArray(state.catalogue.playHistory) ? pageOf(state.catalogue.playHistory, query) : [
-          { img_url: pictureUrl(state.origin, 'album', 'album-9'), audio_name: '音频123', album_name: '专辑9', date: '2024-05-01', album_id: 9 },
-        ],
+        list: Array.isArray(state.catalogue.playHistory)
+          ? pageOf(state.catalogue.playHistory, query)
+          : [
+              {
+                img_url: pictureUrl(state.origin, 'album', 'album-9'),
+                audio_name: '音频123',
+                album_name: '专辑9',
+                date: '2024-05-01',
+                album_id: 9,
+              },
+            ],
       }),
     },
     { method: 'POST', path: `${RES}/audio/search`, reply: ({ state }) => audios(9, state.origin) },
@@ -179,16 +189,24 @@ export const catalogueArea = {
         return null;
       },
     },
-    { method: 'GET', path: `${RES}/audio/:audio_id`, reply: ({ params, state }) => fixtureAudio(numberOr(params.audio_id, 123), 9, {}, state.origin) },
+    {
+      method: 'GET',
+      path: `${RES}/audio/:audio_id`,
+      reply: ({ params, state }) => fixtureAudio(numberOr(params.audio_id, 123), 9, {}, state.origin),
+    },
     {
       method: 'GET',
       path: `${RES}/audio-recommend/playlist`,
-      reply: ({ state }) => [fixtureAudio(123, 9, { rid: 701 }, state.origin), fixtureAudio(124, 9, { rid: 702 }, state.origin)],
+      reply: ({ state }) => [
+        fixtureAudio(123, 9, { rid: 701 }, state.origin),
+        fixtureAudio(124, 9, { rid: 702 }, state.origin),
+      ],
     },
     {
       method: 'GET',
       path: `${RES}/audio-recommend/:audio_id`,
-      reply: ({ params, state }) => fixtureAudio(numberOr(params.audio_id, 123), 9, { rid: numberOr(params.audio_id, 701) }, state.origin),
+      reply: ({ params, state }) =>
+        fixtureAudio(numberOr(params.audio_id, 123), 9, { rid: numberOr(params.audio_id, 701) }, state.origin),
     },
     { method: 'GET', path: `${RES}/timetables/audio/playlist`, reply: ({ state }) => audios(9, state.origin) },
     {
@@ -253,13 +271,19 @@ export const catalogueArea = {
     },
     { method: 'GET', path: `${RES}/teaching/grade`, reply: () => GRADES.map(g => ({ ...g })) },
     { method: 'GET', path: `${RES}/teaching/publishing`, reply: ({ query }) => publishersOf(query.grade_id) },
-    { method: 'GET', path: `${RES}/teaching/subject`, reply: ({ query }) => subjectsOf(query.grade_id, query.publish_id) },
+    {
+      method: 'GET',
+      path: `${RES}/teaching/subject`,
+      reply: ({ query }) => subjectsOf(query.grade_id, query.publish_id),
+    },
     {
       // One choice's albums, or (with `album_sources`, as the add-audio picker pages) every textbook album.
       method: 'GET',
       path: `${RES}/teaching/albums`,
       reply: ({ state, query }) =>
-        query.grade_id === undefined ? albums(state.origin) : textbookAlbumsOf(query.grade_id, query.publishing_id, query.subject_id, state.origin),
+        query.grade_id === undefined
+          ? albums(state.origin)
+          : textbookAlbumsOf(query.grade_id, query.publishing_id, query.subject_id, state.origin),
     },
     {
       method: 'GET',
@@ -274,7 +298,12 @@ export const catalogueArea = {
       method: 'GET',
       path: `${RES}/groups/albums`,
       reply: ({ state }) =>
-        albums(state.origin).map(a => ({ ...a, group_album_id: a.id, img_url: a.album_cover_url, totalCount: a.audio_count })),
+        albums(state.origin).map(a => ({
+          ...a,
+          group_album_id: a.id,
+          img_url: a.album_cover_url,
+          totalCount: a.audio_count,
+        })),
     },
   ],
 };

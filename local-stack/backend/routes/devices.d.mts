@@ -18,7 +18,14 @@ export interface VoiceRecordFixture {
 export function voiceRecord(
   id: number,
   uuid: string,
-  options: { fromType?: number; appOpenid?: string; createAt: string; duration?: number; status?: number; origin?: string },
+  options: {
+    fromType?: number;
+    appOpenid?: string;
+    createAt: string;
+    duration?: number;
+    status?: number;
+    origin?: string;
+  },
 ): VoiceRecordFixture;
 
 /** What the firmware check answers for one robot. */

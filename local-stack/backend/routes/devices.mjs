@@ -14,7 +14,11 @@ export function fixtureDeviceConfig(device, brokerPort) {
  * One voice message as the back end lists it; `uuid` names the robot it belongs to, `origin`
  * the back end whose addresses its sound and the sender's picture are.
  */
-export function voiceRecord(id, uuid, { fromType = 1, appOpenid = 'open-1', createAt, duration = 3, status, origin = '' } = {}) {
+export function voiceRecord(
+  id,
+  uuid,
+  { fromType = 1, appOpenid = 'open-1', createAt, duration = 3, status, origin = '' } = {},
+) {
   return {
     id,
     uuid,
@@ -30,7 +34,10 @@ export function voiceRecord(id, uuid, { fromType = 1, appOpenid = 'open-1', crea
 
 /** A plain picture name for a sender's open id. */
 function senderName(appOpenid) {
-  return `sender-${String(appOpenid).toLowerCase().replace(/[^a-z0-9]+/g, '-').slice(0, 30)}`;
+  return `sender-${String(appOpenid)
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .slice(0, 30)}`;
 }
 
 // The list pages newest first; inside a page the records come newest first as well, so
@@ -80,9 +87,7 @@ export const devicesArea = {
         device_types: [
           {
             name: '故事机',
-            children: [
-              { name: '柚柚机器人', pic_url: '', device_type_id: 1, bind_code_pic: '', config_wifi_pic: '' },
-            ],
+            children: [{ name: '柚柚机器人', pic_url: '', device_type_id: 1, bind_code_pic: '', config_wifi_pic: '' }],
           },
         ],
       }),

@@ -2,7 +2,6 @@
 import { DEVICES } from '../../devices.mjs';
 import { memberRecord } from './account.mjs';
 
-
 export const FIXTURE_CALLS = [
   { id: 1, title: '妈妈', gender: 2, head_img: '', head_img_uncheck: '' },
   { id: 2, title: '爸爸', gender: 1, head_img: '', head_img_uncheck: '' },

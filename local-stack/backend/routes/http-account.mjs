@@ -16,7 +16,14 @@ export function fixtureSignInResult(overrides = {}) {
     unassociated_devices: [],
     device_is_bound: true,
     members: [
-      { family_circle_member_id: 11, nickname: '小明', birthday: '2019-05-01', call_id: 3, avatar_url: '', grade_level_id: 0 },
+      {
+        family_circle_member_id: 11,
+        nickname: '小明',
+        birthday: '2019-05-01',
+        call_id: 3,
+        avatar_url: '',
+        grade_level_id: 0,
+      },
     ],
     ...overrides,
   };
@@ -30,7 +37,9 @@ function profile() {
 /** The back end's date-time text: "yyyy-MM-dd HH:mm:ss", local time. */
 function backendTime(d) {
   const two = n => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(
+    d.getMinutes(),
+  )}:${two(d.getSeconds())}`;
 }
 
 function multipartParts(body) {
@@ -38,7 +47,13 @@ function multipartParts(body) {
 }
 
 function keepUpload(state, kind, headers, body) {
-  const parts = multipartParts(body).map(({ name, filename, type, value, size }) => ({ name, filename, type, value, size }));
+  const parts = multipartParts(body).map(({ name, filename, type, value, size }) => ({
+    name,
+    filename,
+    type,
+    value,
+    size,
+  }));
   state.httpAccount.uploads.push({ kind, imageType: headers['image-type'], parts });
   return parts;
 }

@@ -31,12 +31,14 @@ function html(body) {
   return { __http: { status: 200, contentType: 'text/html; charset=utf-8', body } };
 }
 
-const escapeHtml = text => String(text).replace(/[&<>"]/g, ch => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[ch]);
+const escapeHtml = text =>
+  String(text).replace(/[&<>"]/g, ch => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' }[ch]));
 
 function page(title, body) {
-  return `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;margin:0;padding:16px;color:#333;line-height:1.7}img{width:100%;border-radius:8px}h1{font-size:20px}</style></head><body>${body}</body></html>`;
+  return `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(
+    title,
+  )}</title><style>body{font-family:sans-serif;margin:0;padding:16px;color:#333;line-height:1.7}img{width:100%;border-radius:8px}h1{font-size:20px}</style></head><body>${body}</body></html>`;
 }
-
 
 const POLICY_PAGES = {
   'fuwuxieyi.html': {
@@ -69,7 +71,9 @@ const SILENCE = (() => {
 })();
 
 function sound(file) {
-  return stemOf(file, ['mp3', 'aac', 'wav', 'm4a']) ? { __http: { status: 200, contentType: 'audio/wav', body: SILENCE } } : NOT_FOUND;
+  return stemOf(file, ['mp3', 'aac', 'wav', 'm4a'])
+    ? { __http: { status: 200, contentType: 'audio/wav', body: SILENCE } }
+    : NOT_FOUND;
 }
 
 export const mediaArea = {
@@ -104,11 +108,24 @@ export const mediaArea = {
           return html(
             page(
               '本周收听报告',
-              `<h1>本周收听报告</h1><img alt="" src="${pictureUrl(state.origin, 'article', 'weekly-report')}"><p>本周宝宝一共收听了 12 个故事，累计 95 分钟。最喜欢的专辑是「专辑9」。</p>`,
+              `<h1>本周收听报告</h1><img alt="" src="${pictureUrl(
+                state.origin,
+                'article',
+                'weekly-report',
+              )}"><p>本周宝宝一共收听了 12 个故事，累计 95 分钟。最喜欢的专辑是「专辑9」。</p>`,
             ),
           );
         }
-        return html(page(`活动${name}`, `<h1>活动${escapeHtml(name)}</h1><img alt="" src="${pictureUrl(state.origin, 'banner', name)}"><p>欢迎参加柚柚的活动。</p>`));
+        return html(
+          page(
+            `活动${name}`,
+            `<h1>活动${escapeHtml(name)}</h1><img alt="" src="${pictureUrl(
+              state.origin,
+              'banner',
+              name,
+            )}"><p>欢迎参加柚柚的活动。</p>`,
+          ),
+        );
       },
     },
     {

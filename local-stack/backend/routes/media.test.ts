@@ -43,14 +43,19 @@ const PLACEHOLDERS: Record<string, string> = {
   family_circle_id: '5',
 };
 const QUERY =
-  'start_date=2024-06-12&end_date=2024-06-19&category_id=1&album_id=9&id=24&article_id=24&timetable_id=1&uuid=' + DEVICES[0].uuid;
+  'start_date=2024-06-12&end_date=2024-06-19&category_id=1&album_id=9&id=24&article_id=24&timetable_id=1&uuid=' +
+  DEVICES[0].uuid;
 // The calls that answer lists with a body.
-const POSTS = ['/api/v3/resources/groups/templates', '/api/v3/resources/albums/search', '/api/v3/resources/audio/search'];
+const POSTS = [
+  '/api/v3/resources/groups/templates',
+  '/api/v3/resources/albums/search',
+  '/api/v3/resources/audio/search',
+];
 
 function pathOf(template: string): string {
   return template
     .split('/')
-    .map(segment => (segment.startsWith(':') ? (PLACEHOLDERS[segment.slice(1)] ?? '1') : segment))
+    .map(segment => (segment.startsWith(':') ? PLACEHOLDERS[segment.slice(1)] ?? '1' : segment))
     .join('/');
 }
 
@@ -165,7 +170,16 @@ describe('every address the fixtures give is served by the back end itself', () 
 
     // The walk reached every kind of picture the screens draw.
     const kinds = new Set([...seen].map(u => /\/pictures\/([a-z]+)\//.exec(u)?.[1]).filter(Boolean));
-    expect([...kinds].sort()).toEqual(['album', 'article', 'avatar', 'banner', 'book', 'category', 'playlist', 'skill']);
+    expect([...kinds].sort()).toEqual([
+      'album',
+      'article',
+      'avatar',
+      'banner',
+      'book',
+      'category',
+      'playlist',
+      'skill',
+    ]);
     expect([...seen].some(u => u.includes('/uploads/'))).toBe(true);
     expect([...seen].some(u => u.includes('/articles/'))).toBe(true);
     // It walks every route for three sessions; give it room on a loaded machine.
@@ -216,7 +230,13 @@ describe('every address the fixtures give is served by the back end itself', () 
     expect(nine.status).toBe(200);
     expect(nine.body).not.toBe(ten.body);
     expect((await bytes('/pictures/album/album-9.png')).body).toBe(nine.body);
-    for (const path of ['/pictures/album/..%2F..%2Fpackage.json', '/pictures/album/ALBUM.png', '/pictures/nothing/1.png', '/articles/x.html', '/audio/1.exe']) {
+    for (const path of [
+      '/pictures/album/..%2F..%2Fpackage.json',
+      '/pictures/album/ALBUM.png',
+      '/pictures/nothing/1.png',
+      '/articles/x.html',
+      '/audio/1.exe',
+    ]) {
       expect([path, (await bytes(path)).status]).toEqual([path, 404]);
     }
   });

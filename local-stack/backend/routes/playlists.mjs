@@ -13,7 +13,15 @@ const FAVORITES = '5';
 /** A phone playlist; with the back end's `origin` its cover is one of the back end's pictures. */
 export function fixturePlaylist(id, overrides = {}, origin = '') {
   const cover_url = origin ? pictureUrl(origin, 'playlist', String(id)) : '';
-  return { playlist_id: id, name: `歌单${id}`, cover_url, audio_count: 2, total_count: 2, created_form: 1, ...overrides };
+  return {
+    playlist_id: id,
+    name: `歌单${id}`,
+    cover_url,
+    audio_count: 2,
+    total_count: 2,
+    created_form: 1,
+    ...overrides,
+  };
 }
 
 function playlistAudios(playlistId, origin) {
@@ -94,7 +102,12 @@ function addToRobotList(state, request, categoryId) {
   const counter = favorites ? 'nextFavoriteEntry' : 'nextCollectionEntry';
   const entryIds = ids.map(audioId => {
     const entryId = state.playlists[counter]++;
-    list.push({ ...catalogueAudio(audioId, state.origin), id: entryId, category_id: String(categoryId), ...(favorites ? { is_like: 1 } : {}) });
+    list.push({
+      ...catalogueAudio(audioId, state.origin),
+      id: entryId,
+      category_id: String(categoryId),
+      ...(favorites ? { is_like: 1 } : {}),
+    });
     return entryId;
   });
   return { id_list: entryIds };
@@ -259,7 +272,9 @@ export const playlistsArea = {
       method: 'GET',
       path: `${RES}/collections/audio/count`,
       reply: request => {
-        const range = String(request.query.range ?? '').split(',').filter(id => ROBOT_LISTS.includes(id));
+        const range = String(request.query.range ?? '')
+          .split(',')
+          .filter(id => ROBOT_LISTS.includes(id));
         return range.map(id => ({ category_id: id, count: robotList(request.state, request, id).length }));
       },
     },

@@ -66,7 +66,10 @@ export const setupArea = {
           return { errcode: 1002, errmsg: '参数错误', data: null };
         }
         const token = randomBytes(9).toString('hex');
-        state.setup.sounds[token] = { ssid: fields.ssid, password: typeof fields.password === 'string' ? fields.password : '' };
+        state.setup.sounds[token] = {
+          ssid: fields.ssid,
+          password: typeof fields.password === 'string' ? fields.password : '',
+        };
         return { sound_url: `${state.origin}/sounds/wifi-${token}.wav` };
       },
     },
@@ -106,7 +109,10 @@ export const setupArea = {
         if (!found) {
           return NEXT;
         }
-        state.setup.usageRequests.push({ appOpenid: found.appOpenid, device_id: isRecord(body) ? body.device_id : undefined });
+        state.setup.usageRequests.push({
+          appOpenid: found.appOpenid,
+          device_id: isRecord(body) ? body.device_id : undefined,
+        });
         return null;
       },
     },

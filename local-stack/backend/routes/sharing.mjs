@@ -40,7 +40,9 @@ function bodyOf(body) {
 function now() {
   const d = new Date();
   const p = n => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(
+    d.getSeconds(),
+  )}`;
 }
 
 function createState() {
@@ -90,7 +92,9 @@ function endShare(signin, sharing, share) {
   sharing.shares = sharing.shares.filter(s => s !== share);
   const user = signin.parents[share.user];
   if (user) {
-    user.robots = user.robots.filter(r => !(r.uuid === share.uuid && !sameId(owningCircle(user, r), user.user.family_circle_id)));
+    user.robots = user.robots.filter(
+      r => !(r.uuid === share.uuid && !sameId(owningCircle(user, r), user.user.family_circle_id)),
+    );
   }
 }
 
@@ -121,7 +125,8 @@ export const sharingArea = {
         const owned = ownRobot(parent, uuid);
         removeRobot(parent, uuid);
         const sharing = state.sharing;
-        const mine = s => s.uuid === uuid && (owned ? s.owner === parent.user.app_openid : s.user === parent.user.app_openid);
+        const mine = s =>
+          s.uuid === uuid && (owned ? s.owner === parent.user.app_openid : s.user === parent.user.app_openid);
         for (const share of sharing.shares.filter(mine)) {
           endShare(signin, sharing, share);
         }
@@ -155,7 +160,9 @@ export const sharingArea = {
       path: SHARE,
       reply: withSession(({ signin, parent, body, state }) => {
         const id = bodyOf(body).device_share_id;
-        const share = state.sharing.shares.find(s => sameId(s.device_share_id, id) && s.owner === parent.user.app_openid);
+        const share = state.sharing.shares.find(
+          s => sameId(s.device_share_id, id) && s.owner === parent.user.app_openid,
+        );
         if (!share) {
           return { ...SHARING_ERRORS.noShare, data: null };
         }
@@ -228,7 +235,9 @@ export const sharingArea = {
       path: `${USAGE}/unread`,
       reply: withSession(({ parent, body, state }) => {
         const { message_id, status } = bodyOf(body);
-        const notice = state.sharing.notices.find(n => sameId(n.message_id, message_id) && n.to === parent.user.app_openid);
+        const notice = state.sharing.notices.find(
+          n => sameId(n.message_id, message_id) && n.to === parent.user.app_openid,
+        );
         if (!notice) {
           return { ...SHARING_ERRORS.noNotice, data: null };
         }
@@ -292,7 +301,9 @@ export const sharingArea = {
         const child = asker.user.being_used_member_id || asker.members[0]?.family_circle_member_id || 0;
         if (Number(permission) === 1) {
           removeRobot(parent, notice.uuid);
-          for (const share of sharing.shares.filter(s => s.uuid === notice.uuid && s.owner === parent.user.app_openid)) {
+          for (const share of sharing.shares.filter(
+            s => s.uuid === notice.uuid && s.owner === parent.user.app_openid,
+          )) {
             endShare(signin, sharing, share);
           }
           removeRobot(asker, notice.uuid);
@@ -315,4 +326,3 @@ export const sharingArea = {
     },
   ],
 };
-

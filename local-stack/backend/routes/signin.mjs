@@ -83,7 +83,11 @@ export const CALLS = [
 function callsWithPictures(origin) {
   return copy(CALLS).map(call =>
     origin
-      ? { ...call, head_img: pictureUrl(origin, 'avatar', `call-${call.id}`), head_img_uncheck: pictureUrl(origin, 'avatar', `call-${call.id}-off`) }
+      ? {
+          ...call,
+          head_img: pictureUrl(origin, 'avatar', `call-${call.id}`),
+          head_img_uncheck: pictureUrl(origin, 'avatar', `call-${call.id}-off`),
+        }
       : call,
   );
 }
@@ -184,7 +188,10 @@ export function setUpParent(signin, kind = 'robots', overrides = {}) {
   let robots = [];
   if (kind === 'robots') {
     members = [child(signin, circleId, '小明'), child(signin, circleId, '小红', { gender: 2, call_id: 6 })];
-    robots = [robot(signin, DEVICES[0].uuid, members[0].family_circle_member_id), robot(signin, DEVICES[1].uuid, members[1].family_circle_member_id)];
+    robots = [
+      robot(signin, DEVICES[0].uuid, members[0].family_circle_member_id),
+      robot(signin, DEVICES[1].uuid, members[1].family_circle_member_id),
+    ];
   } else if (kind === 'noRobots') {
     members = [child(signin, circleId, '小刚')];
   } else if (kind === 'unassociated') {
@@ -434,7 +441,11 @@ export const signinArea = {
           return { ...ERRORS.mobileTaken, data: null };
         }
         parent.user.mobile = text(body.mobile);
-        signin.bindings.push({ app_openid: text(body.app_openid), mobile: text(body.mobile), user_info: copy(body.user_info ?? null) });
+        signin.bindings.push({
+          app_openid: text(body.app_openid),
+          mobile: text(body.mobile),
+          user_info: copy(body.user_info ?? null),
+        });
         return signInResult(parent, issueToken(signin, parent));
       },
     },
@@ -530,7 +541,9 @@ export const signinArea = {
       method: 'GET',
       path: '/api/v3/families/members/:familyCircleId/:memberId',
       reply: withSession(({ signin, parent, params }) => ({
-        members: parent.members.filter(m => sameId(m.family_circle_id, params.familyCircleId)).map(m => withNames(signin, parent, m)),
+        members: parent.members
+          .filter(m => sameId(m.family_circle_id, params.familyCircleId))
+          .map(m => withNames(signin, parent, m)),
       })),
     },
     {
@@ -596,7 +609,9 @@ export const signinArea = {
         if (!linked) {
           return { ...ERRORS.noDevice, data: null };
         }
-        const target = parent.members.find(m => sameId(m.family_circle_member_id, fields.target_family_circle_member_id));
+        const target = parent.members.find(m =>
+          sameId(m.family_circle_member_id, fields.target_family_circle_member_id),
+        );
         if (!target) {
           return { ...ERRORS.noMember, data: null };
         }
@@ -625,7 +640,16 @@ export const signinArea = {
           return NEXT;
         }
         const fields = isRecord(body) ? body : {};
-        for (const key of ['nickname', 'gender', 'birthday', 'avatar', 'call_id', 'mobile', 'being_used_member_id', 'mobile_id']) {
+        for (const key of [
+          'nickname',
+          'gender',
+          'birthday',
+          'avatar',
+          'call_id',
+          'mobile',
+          'being_used_member_id',
+          'mobile_id',
+        ]) {
           if (fields[key] !== undefined) {
             parent.user[key] = fields[key];
           }

@@ -45,11 +45,19 @@ describe('the sign-in area', () => {
 
   test('an SMS code serves once, for its number and its sms id', async () => {
     const { data } = await call('POST', '/api/v3/app/verify-codes', { mobile: '13912340000', type: 'login' });
-    const wrongId = await call('POST', '/api/v3/app/login', { mobile: '13912340000', code: SMS_CODE, sms_id: data.sms_id + 1 });
+    const wrongId = await call('POST', '/api/v3/app/login', {
+      mobile: '13912340000',
+      code: SMS_CODE,
+      sms_id: data.sms_id + 1,
+    });
     expect(wrongId).toMatchObject({ errcode: 1001, errmsg: '验证码错误' });
     const ok = await call('POST', '/api/v3/app/login', { mobile: '13912340000', code: SMS_CODE, sms_id: data.sms_id });
     expect(ok.data.user_info).toMatchObject({ mobile: '13912340000', call_id: 0 });
-    const again = await call('POST', '/api/v3/app/login', { mobile: '13912340000', code: SMS_CODE, sms_id: data.sms_id });
+    const again = await call('POST', '/api/v3/app/login', {
+      mobile: '13912340000',
+      code: SMS_CODE,
+      sms_id: data.sms_id,
+    });
     expect(again.errcode).toBe(1001);
   });
 

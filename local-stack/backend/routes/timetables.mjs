@@ -112,7 +112,9 @@ function playsOf(plan, from, to) {
       const endsAt = new Date(startsAt.getTime() + Number(item.duration || 1800) * 1000);
       plays.push({
         timetable_id: plan.timetable_id,
-        timetable_detail_id: Number(`${plan.timetable_id}${date.replace(/-/g, '')}${time.slice(0, 5).replace(':', '')}`),
+        timetable_detail_id: Number(
+          `${plan.timetable_id}${date.replace(/-/g, '')}${time.slice(0, 5).replace(':', '')}`,
+        ),
         album_id: plan.album_id,
         name: plan.name,
         img_url: plan.img_url,
@@ -158,7 +160,14 @@ export const timetablesArea = {
           // The running plans from that day on: one row each, from its first date.
           return plans.map(plan => {
             const first = plan.timetable.map(item => item.start_date).sort()[0];
-            return { timetable_id: plan.timetable_id, album_id: plan.album_id, name: plan.name, img_url: plan.img_url, start_time: `${first} ${plan.timetable[0].start_time}`, idx: Math.max(1, Math.round((from - dateOf(first)) / DAY_MS) + 1) };
+            return {
+              timetable_id: plan.timetable_id,
+              album_id: plan.album_id,
+              name: plan.name,
+              img_url: plan.img_url,
+              start_time: `${first} ${plan.timetable[0].start_time}`,
+              idx: Math.max(1, Math.round((from - dateOf(first)) / DAY_MS) + 1),
+            };
           });
         }
         const to = dateOf(query.end_date);
@@ -235,7 +244,14 @@ export const timetablesArea = {
       method: 'GET',
       path: `${T}/done`,
       reply: ({ state }) => [
-        { timetable_id: 2, album_id: 10, name: '专辑10', img_url: fixtureAlbum(10, {}, state.origin).album_cover_url, done: 5, totalworks: 5 },
+        {
+          timetable_id: 2,
+          album_id: 10,
+          name: '专辑10',
+          img_url: fixtureAlbum(10, {}, state.origin).album_cover_url,
+          done: 5,
+          totalworks: 5,
+        },
       ],
     },
     {
@@ -244,7 +260,13 @@ export const timetablesArea = {
       reply: ({ state, query }) => {
         const plan = anyPlan(state, query.timetable_id);
         return plan
-          ? { name: plan.name, img_url: plan.img_url, repeat: plan.repeat, repeat_times: plan.times, play_model: plan.play_model }
+          ? {
+              name: plan.name,
+              img_url: plan.img_url,
+              repeat: plan.repeat,
+              repeat_times: plan.times,
+              play_model: plan.play_model,
+            }
           : NO_PLAN;
       },
     },

@@ -42,7 +42,14 @@ const item = (repeat: string, startDate: string, startTime: string) => ({
   descTimes: '',
 });
 
-const plan = (uuid: string, timetable: object[]) => ({ uuid, album_id: 9, times: 2, repeat: 3, play_model: 1, timetable });
+const plan = (uuid: string, timetable: object[]) => ({
+  uuid,
+  album_id: 9,
+  times: 2,
+  repeat: 3,
+  play_model: 1,
+  timetable,
+});
 
 const plays = (uuid: string, from: string, to: string) =>
   ok('GET', `${T}/doing?start_date=${from}&end_date=${to}&uuid=${uuid}`).then((list: any[]) =>
@@ -64,7 +71,12 @@ describe('plans kept per robot', () => {
       '2024-06-12': 1,
       '2024-06-14': 2,
     });
-    expect(await ok('GET', `${T}/albums?timetable_id=1`)).toMatchObject({ name: '专辑9', repeat: 3, repeat_times: 2, play_model: 1 });
+    expect(await ok('GET', `${T}/albums?timetable_id=1`)).toMatchObject({
+      name: '专辑9',
+      repeat: 3,
+      repeat_times: 2,
+      play_model: 1,
+    });
     const outline = await ok('GET', `${T}/detail/outlines?timetable_id=1`);
     expect(outline.map((e: any) => e.start_datetime)).toEqual([
       '2024-06-12 08:00:00',

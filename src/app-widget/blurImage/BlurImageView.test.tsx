@@ -8,17 +8,37 @@ const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).p
 describe('BlurImageView', () => {
   test('three layers: the cover-fit picture blurred at an opacity, the shade, then the children', () => {
     render(
-      <BlurImageView url="https://cdn.test/cover.png" style={{ width: 300, height: 200 }} blurRadius={8} opacity={0.5} borderRadius={12} shaw="#FF000080">
+      <BlurImageView
+        url="https://cdn.test/cover.png"
+        style={{ width: 300, height: 200 }}
+        blurRadius={8}
+        opacity={0.5}
+        borderRadius={12}
+        shaw="#FF000080"
+      >
         <Text>专辑</Text>
       </BlurImageView>,
     );
     const picture = screen.getByTestId('blur-image-picture');
-    expect(picture.props).toMatchObject({ source: { uri: 'https://cdn.test/cover.png' }, resizeMode: 'cover', blurRadius: 8 });
+    expect(picture.props).toMatchObject({
+      source: { uri: 'https://cdn.test/cover.png' },
+      resizeMode: 'cover',
+      blurRadius: 8,
+    });
     expect(flat('blur-image-picture')).toMatchObject({ width: 300, height: 200, opacity: 0.5, borderRadius: 12 });
-    expect(flat('blur-image-shade')).toMatchObject({ width: 300, height: 200, borderRadius: 12, backgroundColor: '#FF000080' });
+    expect(flat('blur-image-shade')).toMatchObject({
+      width: 300,
+      height: 200,
+      borderRadius: 12,
+      backgroundColor: '#FF000080',
+    });
     expect(flat('blur-image-box')).toEqual({ width: 300, height: 200 });
     const box = screen.getByTestId('blur-image-box');
-    expect(box.children.map((c: any) => c.props.testID)).toEqual(['blur-image-picture', 'blur-image-shade', 'blur-image-content']);
+    expect(box.children.map((c: any) => c.props.testID)).toEqual([
+      'blur-image-picture',
+      'blur-image-shade',
+      'blur-image-content',
+    ]);
     expect(screen.getByText('专辑')).toBeTruthy();
   });
 
@@ -34,7 +54,9 @@ describe('BlurImageView', () => {
   });
 
   test('the children are laid out by the same style that sizes the box', () => {
-    const style = StyleSheet.create({ header: { width: 375, height: 180, paddingTop: 44, flexDirection: 'row', alignItems: 'center' } });
+    const style = StyleSheet.create({
+      header: { width: 375, height: 180, paddingTop: 44, flexDirection: 'row', alignItems: 'center' },
+    });
     render(
       <BlurImageView url="https://cdn.test/a.png" style={style.header}>
         <Text>标题</Text>
@@ -55,7 +77,14 @@ describe('BlurImageView', () => {
   test('a backdrop style keeps its place: the box stays out of the layout, its layers fill it', () => {
     const backdrop = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', marginTop: 8 } as const;
     render(<BlurImageView url="https://cdn.test/a.png" style={backdrop} />);
-    expect(flat('blur-image-box')).toMatchObject({ position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', marginTop: 8 });
+    expect(flat('blur-image-box')).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      width: '100%',
+      height: '100%',
+      marginTop: 8,
+    });
     for (const layer of ['blur-image-picture', 'blur-image-shade', 'blur-image-content']) {
       expect(flat(layer)).toMatchObject({ position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' });
     }

@@ -87,7 +87,15 @@ function fillOf(style: ViewStyle): { width: DimensionValue; height: DimensionVal
 
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: undefined, bottom: undefined },
-  noMargin: { margin: 0, marginTop: 0, marginBottom: 0, marginLeft: 0, marginRight: 0, marginHorizontal: 0, marginVertical: 0 },
+  noMargin: {
+    margin: 0,
+    marginTop: 0,
+    marginBottom: 0,
+    marginLeft: 0,
+    marginRight: 0,
+    marginHorizontal: 0,
+    marginVertical: 0,
+  },
 });
 
 export default BlurImageView;

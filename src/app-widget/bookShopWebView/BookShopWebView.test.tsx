@@ -74,16 +74,21 @@ describe('BookShopWebView', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
-  test.each(['javascript' + ':alert(1)', 'file:///etc/passwd', 'intent://scan/#Intent;end', 'data:text/html,x', '', undefined, 42])(
-    'refuses %p: nothing is loaded and the page can be left',
-    uri => {
-      const navigation = open(uri);
-      expect(screen.queryByTestId('web-content')).toBeNull();
-      expect(screen.queryByTestId('web-loading')).toBeNull();
-      fireEvent.press(screen.getByTestId('web-back'));
-      expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    },
-  );
+  test.each([
+    'javascript' + ':alert(1)',
+    'file:///etc/passwd',
+    'intent://scan/#Intent;end',
+    'data:text/html,x',
+    '',
+    undefined,
+    42,
+  ])('refuses %p: nothing is loaded and the page can be left', uri => {
+    const navigation = open(uri);
+    expect(screen.queryByTestId('web-content')).toBeNull();
+    expect(screen.queryByTestId('web-loading')).toBeNull();
+    fireEvent.press(screen.getByTestId('web-back'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
 
   test('a malformed navigation report reads as no title and no history', () => {
     open('https://a.example/');

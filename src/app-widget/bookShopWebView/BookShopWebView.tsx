@@ -119,7 +119,8 @@ export class BookShopWebView extends BasePage<object, State, 'BookShopWebView'> 
           testID="web-title"
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={[styles.title, { width: Theme.scaleSize(240), fontSize: Theme.scaleFontSize(18) }]}>
+          style={[styles.title, { width: Theme.scaleSize(240), fontSize: Theme.scaleFontSize(18) }]}
+        >
           {this.state.title}
         </Text>
       </View>
@@ -173,7 +174,15 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  headerLeft: { position: 'absolute', left: 0, top: 0, bottom: 0, flexDirection: 'row', alignItems: 'center', zIndex: 1 },
+  headerLeft: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    zIndex: 1,
+  },
   headerButton: { paddingHorizontal: 10, height: '100%', justifyContent: 'center' },
   title: { textAlign: 'center', color: '#333333' },
   bottomNav: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around' },

@@ -202,7 +202,8 @@ export class Carousel extends React.Component<CarouselProps, CarouselState> {
           onScrollBeginDrag={this.onScrollBeginDrag}
           onScrollEndDrag={this.onScrollEndDrag}
           onMomentumScrollEnd={this.onMomentumScrollEnd}
-          style={styles.fill}>
+          style={styles.fill}
+        >
           {pages.map((child, i) => (
             <View key={i} testID={`carousel-page-${i}`} style={pageStyle}>
               {child}

@@ -50,11 +50,19 @@ describe('CarouselView', () => {
   test('several pages: scaled size plus carouselStyle, one bullet each, the current one orange, 3000 ms a page, looping', () => {
     const pages: number[] = [];
     render(
-      <CarouselView outStyle={{ marginTop: 10 }} carouselStyle={{ borderRadius: 6 }} onAnimateNextPage={p => pages.push(p)}>
+      <CarouselView
+        outStyle={{ marginTop: 10 }}
+        carouselStyle={{ borderRadius: 6 }}
+        onAnimateNextPage={p => pages.push(p)}
+      >
         {banners(3)}
       </CarouselView>,
     );
-    expect(style('carousel')).toMatchObject({ width: Theme.scaleSize(375), height: Theme.scaleSize(148), borderRadius: 6 });
+    expect(style('carousel')).toMatchObject({
+      width: Theme.scaleSize(375),
+      height: Theme.scaleSize(148),
+      borderRadius: 6,
+    });
     expect(screen.getAllByTestId(/^carousel-bullet-/)).toHaveLength(3);
     expect(style('carousel-bullet-1')).toMatchObject({
       width: Theme.scaleSize(8),
@@ -64,10 +72,9 @@ describe('CarouselView', () => {
     });
     expect(style('carousel-bullets')).toMatchObject({ position: 'absolute', bottom: 0 });
     expect(chosenBullet()).toBe(0);
-    expect(['carousel-page-0', 'carousel-page-2'].map(id => screen.getByTestId(id).findByType(Text).props.children)).toEqual([
-      'banner 0',
-      'banner 2',
-    ]);
+    expect(
+      ['carousel-page-0', 'carousel-page-2'].map(id => screen.getByTestId(id).findByType(Text).props.children),
+    ).toEqual(['banner 0', 'banner 2']);
 
     const scrollTo = jest.spyOn(screen.UNSAFE_getByType(ScrollView).instance, 'scrollTo');
     act(() => {

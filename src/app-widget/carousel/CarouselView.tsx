@@ -41,7 +41,8 @@ export function CarouselView(props: CarouselViewProps) {
         chosenBulletStyle={{ backgroundColor: CHOSEN_BULLET_COLOR }}
         autoplay
         delay={CAROUSEL_DELAY_MS}
-        {...rest}>
+        {...rest}
+      >
         {children}
       </Carousel>
     </View>

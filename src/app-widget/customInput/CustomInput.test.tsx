@@ -54,7 +54,9 @@ describe('CustomInput', () => {
   test('after the caller clears the text it holds, the field shows nothing', () => {
     function Holder() {
       const [text, setText] = React.useState('');
-      return <CustomInput testID="field" defaultValue={text} onChangeText={setText} isOpenClear clear={() => setText('')} />;
+      return (
+        <CustomInput testID="field" defaultValue={text} onChangeText={setText} isOpenClear clear={() => setText('')} />
+      );
     }
     render(<Holder />);
     fireEvent.changeText(screen.getByTestId('field'), '13800000000');

@@ -144,7 +144,8 @@ export class CustomInput extends React.Component<CustomInputProps, State> {
       <TouchableOpacity
         testID={testID ? `${testID}-clear` : undefined}
         accessibilityRole="button"
-        onPress={() => clear?.()}>
+        onPress={() => clear?.()}
+      >
         <Image source={CLEAR_PICTURE} />
       </TouchableOpacity>
     );
@@ -164,7 +165,11 @@ export class CustomInput extends React.Component<CustomInputProps, State> {
     const id = testID ? `${testID}-sms` : undefined;
     if (MsgDisable) {
       return (
-        <View testID={id} accessibilityState={{ disabled: true }} style={[styles.msgButton, styles.msgButtonDisabled, MsgButtonDisabledStyle]}>
+        <View
+          testID={id}
+          accessibilityState={{ disabled: true }}
+          style={[styles.msgButton, styles.msgButtonDisabled, MsgButtonDisabledStyle]}
+        >
           <Text style={[styles.msgText, styles.msgTextDisabled, MsgTextDisabledStyle]}>{msgCodeText}</Text>
         </View>
       );
@@ -174,7 +179,8 @@ export class CustomInput extends React.Component<CustomInputProps, State> {
         testID={id}
         accessibilityRole="button"
         style={[styles.msgButton, styles.msgButtonEnabled, MsgButtonStyle]}
-        onPress={() => onPress?.()}>
+        onPress={() => onPress?.()}
+      >
         <Text style={[styles.msgText, styles.msgTextEnabled, MsgTextStyle]}>{msgCodeText}</Text>
       </TouchableOpacity>
     );
@@ -186,7 +192,8 @@ export class CustomInput extends React.Component<CustomInputProps, State> {
       <TouchableOpacity
         testID={testID ? `${testID}-image` : undefined}
         style={[styles.imageButton, ImageButtonStyle as StyleProp<ViewStyle>]}
-        onPress={() => undefined}>
+        onPress={() => undefined}
+      >
         <Image
           source={imageCodeSource(ImageUri, isBase64)}
           style={[styles.imageButton, ImageButtonStyle as StyleProp<ImageStyle>]}
@@ -197,7 +204,12 @@ export class CustomInput extends React.Component<CustomInputProps, State> {
 
   render() {
     const p = this.props;
-    const fieldStyle = [styles.field, noFocusRing, p.TextInputStyle, alignmentStyle(p.textAligin ?? 'left', p.TextInputStyle)];
+    const fieldStyle = [
+      styles.field,
+      noFocusRing,
+      p.TextInputStyle,
+      alignmentStyle(p.textAligin ?? 'left', p.TextInputStyle),
+    ];
     return (
       <View style={[styles.row, p.ViewStyle]}>
         <View style={styles.label}>

@@ -33,7 +33,8 @@ function Editor({
         <TouchableOpacity
           testID={`row-${item}`}
           onLongPress={drag}
-          style={{ height: ROW_HEIGHT, backgroundColor: isActive ? '#EEEEEE' : '#FFFFFF' }}>
+          style={{ height: ROW_HEIGHT, backgroundColor: isActive ? '#EEEEEE' : '#FFFFFF' }}
+        >
           <Text>{`${getIndex() + 1}. ${item}`}</Text>
           <TouchableOpacity testID={`handle-${item}`} onLongPress={drag} />
         </TouchableOpacity>
@@ -58,7 +59,8 @@ function layOut(count: number, viewport = 1000) {
 const rowTexts = () => screen.getAllByText(/^\d+\. /).map(t => t.props.children);
 const background = (item: string) => StyleSheet.flatten(screen.getByTestId(`row-${item}`).props.style).backgroundColor;
 const shiftOf = (index: number) =>
-  Object.assign({}, ...StyleSheet.flatten(screen.getByTestId(`draggable-cell-${index}`).props.style).transform).translateY;
+  Object.assign({}, ...StyleSheet.flatten(screen.getByTestId(`draggable-cell-${index}`).props.style).transform)
+    .translateY;
 
 beforeAll(() => {
   Theme.initFrame(414, 736);

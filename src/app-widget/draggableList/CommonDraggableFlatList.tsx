@@ -323,7 +323,8 @@ export class CommonDraggableFlatList<T = any> extends PagedWidget<
       onLayout={(e: LayoutChangeEvent) => {
         onLayout?.(e);
         this.onCellLayout(index, e);
-      }}>
+      }}
+    >
       {children}
     </Animated.View>
   );
@@ -368,7 +369,8 @@ export class CommonDraggableFlatList<T = any> extends PagedWidget<
         onTouchEnd={this.onTouchRelease}
         onTouchCancel={this.onTouchRelease}
         onPointerUp={this.onTouchRelease}
-        onPointerCancel={this.onTouchRelease}>
+        onPointerCancel={this.onTouchRelease}
+      >
         {this.renderEmptyLayer()}
         <FlatList<T>
           data={rows}

@@ -8,7 +8,12 @@ export interface RowSpan {
  * The place a dragged row would drop at: the row under its centre. Rows not measured yet
  * are skipped; a centre above the first measured row or below the last one takes that row.
  */
-export function hoverIndex(spans: ReadonlyMap<number, RowSpan>, rowCount: number, centre: number, fallback: number): number {
+export function hoverIndex(
+  spans: ReadonlyMap<number, RowSpan>,
+  rowCount: number,
+  centre: number,
+  fallback: number,
+): number {
   let hover = -1;
   for (let k = 0; k < rowCount; k++) {
     const span = spans.get(k);

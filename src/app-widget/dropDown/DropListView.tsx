@@ -101,7 +101,12 @@ export class DropListView extends React.Component<DropListViewProps, DropListVie
   private runArrow(toValue: number): void {
     const arrow = this.props.rotateAnima;
     if (arrow && typeof arrow.setValue === 'function') {
-      Animated.timing(arrow, { toValue, duration: DROP_ANIMATION_MS, easing: Easing.linear, useNativeDriver: false }).start();
+      Animated.timing(arrow, {
+        toValue,
+        duration: DROP_ANIMATION_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }).start();
     }
   }
 
@@ -165,8 +170,11 @@ export class DropListView extends React.Component<DropListViewProps, DropListVie
         </TouchableWithoutFeedback>
         <Animated.View
           testID="drop-list-panel"
-          style={[styles.panel, { right: this.offsetX, top: this.state.top - this.offsetY, opacity: this.opacity }]}>
-          <ScrollView testID="drop-list-scroll" style={scrollHeight > 0 ? { height: scrollHeight } : undefined}>{this.props.children}</ScrollView>
+          style={[styles.panel, { right: this.offsetX, top: this.state.top - this.offsetY, opacity: this.opacity }]}
+        >
+          <ScrollView testID="drop-list-scroll" style={scrollHeight > 0 ? { height: scrollHeight } : undefined}>
+            {this.props.children}
+          </ScrollView>
         </Animated.View>
       </View>
     );

@@ -36,7 +36,12 @@ describe('SimpleDropView', () => {
     open(drop);
     expect(drop.current!.isShow()).toBe(true);
     expect(screen.getByTestId('drop-list-layer')).toHaveStyle({ position: 'absolute', zIndex: 900 });
-    expect(screen.getByTestId('drop-list-panel')).toHaveStyle({ position: 'absolute', right: 30, top: 288, opacity: 1 });
+    expect(screen.getByTestId('drop-list-panel')).toHaveStyle({
+      position: 'absolute',
+      right: 30,
+      top: 288,
+      opacity: 1,
+    });
     expect((rotateAnima as any).__getValue()).toBe(1);
     expect(screen.getAllByText('小明')).toHaveLength(2);
   });

@@ -64,7 +64,8 @@ export class SimpleDropView extends React.Component<SimpleDropViewProps> {
                   backgroundColor: isSelected ? '#EEEEEE' : '#FFFFFF',
                 },
               ]}
-              onPress={() => itemClick?.(entry, index, list)}>
+              onPress={() => itemClick?.(entry, index, list)}
+            >
               <Text style={[styles.name, { fontSize: Theme2.font28 }]}>{name ?? ''}</Text>
             </TouchableOpacity>
           );

@@ -98,13 +98,19 @@ export class CommonHeader extends React.Component<CommonHeaderProps> {
             />
             <View
               testID="common-header-row"
-              style={[styles.row, { height: sizeHeader, paddingRight: KitTheme.scaleSize(15) }]}>
-              <View testID="common-header-title-layer" style={[styles.titleLayer, { height: sizeHeader }]} pointerEvents="box-none">
+              style={[styles.row, { height: sizeHeader, paddingRight: KitTheme.scaleSize(15) }]}
+            >
+              <View
+                testID="common-header-title-layer"
+                style={[styles.titleLayer, { height: sizeHeader }]}
+                pointerEvents="box-none"
+              >
                 {p.titleView ?? (
                   <Text
                     testID="common-header-title"
                     numberOfLines={1}
-                    style={{ fontSize: style.fontSizeXLarger, color: style.colorTxtDefault }}>
+                    style={{ fontSize: style.fontSizeXLarger, color: style.colorTxtDefault }}
+                  >
                     {p.title}
                   </Text>
                 )}
@@ -114,7 +120,8 @@ export class CommonHeader extends React.Component<CommonHeaderProps> {
                   testID="common-header-back"
                   accessibilityRole="button"
                   style={[styles.back, { height: sizeHeader }]}
-                  onPress={this.onBack}>
+                  onPress={this.onBack}
+                >
                   <Image
                     source={p.backIconSrc ?? BACK_ARROW}
                     style={{ width: KitTheme.scaleSize(22), height: KitTheme.scaleSize(22) }}
@@ -130,7 +137,8 @@ export class CommonHeader extends React.Component<CommonHeaderProps> {
                     testID="common-header-right"
                     accessibilityRole="button"
                     style={[styles.rightButton, { height: sizeHeader }]}
-                    onPress={this.onRight}>
+                    onPress={this.onRight}
+                  >
                     <Text style={p.rightTextStyle}>{p.rightTitle}</Text>
                   </TouchableOpacity>
                 ) : null}

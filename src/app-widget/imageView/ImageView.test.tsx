@@ -45,11 +45,14 @@ describe('ImageView on Android', () => {
     expect(box.props.style.height).toBeUndefined();
   });
 
-  test.each([[undefined], [null], [{ uri: '' }], [{ uri: null }]])('an empty address (%p) keeps just the placeholder', source => {
-    render(<ImageView source={source as any} defaultSource={placeholder} style={size} />);
-    expect(screen.queryByTestId('image-view-picture')).toBeNull();
-    expect(screen.getByTestId('image-view-placeholder')).toBeTruthy();
-  });
+  test.each([[undefined], [null], [{ uri: '' }], [{ uri: null }]])(
+    'an empty address (%p) keeps just the placeholder',
+    source => {
+      render(<ImageView source={source as any} defaultSource={placeholder} style={size} />);
+      expect(screen.queryByTestId('image-view-picture')).toBeNull();
+      expect(screen.getByTestId('image-view-placeholder')).toBeTruthy();
+    },
+  );
 });
 
 describe('ImageView on iOS', () => {

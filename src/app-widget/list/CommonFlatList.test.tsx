@@ -37,14 +37,21 @@ function fakeSource(total: number) {
 }
 
 /** A list page over the source, following the paging protocol. */
-function PagedPage({ source, pageRef }: { source: ReturnType<typeof fakeSource>; pageRef: React.Ref<PagedListPage<Row>> }) {
+function PagedPage({
+  source,
+  pageRef,
+}: {
+  source: ReturnType<typeof fakeSource>;
+  pageRef: React.Ref<PagedListPage<Row>>;
+}) {
   return (
     <PagedListPage<Row>
       ref={pageRef}
       testID="paged-list"
       pageSize={PAGE_SIZE}
       fetchPage={pageNo => source.page(pageNo)}
-      renderItem={({ item }) => <Text>{item.name}</Text>}>
+      renderItem={({ item }) => <Text>{item.name}</Text>}
+    >
       <Text>暂无数据</Text>
     </PagedListPage>
   );
@@ -168,19 +175,37 @@ describe('CommonFlatList', () => {
   test('enableLoadMore false: no load-more footer and no onLoadMore at the end, whatever the state', () => {
     const onLoadMore = jest.fn();
     const { rerender } = render(
-      <CommonFlatList data={[1, 2]} listState={ListState.STATE_HAS_MORE} onLoadMore={onLoadMore} renderItem={() => null} />,
+      <CommonFlatList
+        data={[1, 2]}
+        listState={ListState.STATE_HAS_MORE}
+        onLoadMore={onLoadMore}
+        renderItem={() => null}
+      />,
     );
     expect(footerText()).toBeUndefined();
     reachEnd();
     expect(onLoadMore).not.toHaveBeenCalled();
-    rerender(<CommonFlatList data={[1, 2]} listState={ListState.STATE_NO_MORE} onLoadMore={onLoadMore} renderItem={() => null} />);
+    rerender(
+      <CommonFlatList
+        data={[1, 2]}
+        listState={ListState.STATE_NO_MORE}
+        onLoadMore={onLoadMore}
+        renderItem={() => null}
+      />,
+    );
     expect(footerText()).toBe(NO_MORE_TEXT);
   });
 
   test('in has-more a footer tap calls onLoadMore with no argument, the end with the end information', () => {
     const onLoadMore = jest.fn();
     render(
-      <CommonFlatList data={[1]} listState={ListState.STATE_HAS_MORE} enableLoadMore onLoadMore={onLoadMore} renderItem={() => null} />,
+      <CommonFlatList
+        data={[1]}
+        listState={ListState.STATE_HAS_MORE}
+        enableLoadMore
+        onLoadMore={onLoadMore}
+        renderItem={() => null}
+      />,
     );
     fireEvent.press(screen.getByTestId('list-footer'));
     reachEnd();
@@ -191,7 +216,15 @@ describe('CommonFlatList', () => {
     const { rerender } = render(<CommonFlatList data={[1]} enableRefresh renderItem={() => null} />);
     expect(list().props.onRefresh).toBeUndefined();
     const onRefresh = jest.fn();
-    rerender(<CommonFlatList data={[1]} enableRefresh={false} onRefresh={onRefresh} listState={ListState.STATE_HAS_MORE} renderItem={() => null} />);
+    rerender(
+      <CommonFlatList
+        data={[1]}
+        enableRefresh={false}
+        onRefresh={onRefresh}
+        listState={ListState.STATE_HAS_MORE}
+        renderItem={() => null}
+      />,
+    );
     expect(list().props.onRefresh).toBe(onRefresh);
     expect(list().props.refreshing).toBe(false);
   });
@@ -225,7 +258,9 @@ describe('CommonFlatList', () => {
     expect(CommonFlatList.STATE_NO_LOADING).toBe(4);
     expect(CommonScrollFlat.STATE_NO_LOADING).toBe(4);
     expect((CommonSwipeFlatList as any).STATE_NO_LOADING).toBeUndefined();
-    expect([CommonFlatList.STATE_INIT, CommonFlatList.STATE_HAS_MORE, CommonFlatList.STATE_LOADING_MORE]).toEqual([-1, 0, 1]);
+    expect([CommonFlatList.STATE_INIT, CommonFlatList.STATE_HAS_MORE, CommonFlatList.STATE_LOADING_MORE]).toEqual([
+      -1, 0, 1,
+    ]);
     expect([CommonSwipeFlatList.STATE_NO_MORE, CommonSwipeFlatList.STATE_REFRESH]).toEqual([2, 3]);
   });
 });
@@ -274,14 +309,25 @@ describe('CommonSwipeFlatList', () => {
 describe('CommonScrollFlat', () => {
   test('no empty-state layer; both footers keep a fixed bottom margin that noMoreViewStyle cannot change', () => {
     const { rerender } = render(
-      <CommonScrollFlat data={[]} listState={ListState.STATE_NO_MORE} noMoreViewStyle={{ marginBottom: 1 }} snapPoints={[100, 300]}>
+      <CommonScrollFlat
+        data={[]}
+        listState={ListState.STATE_NO_MORE}
+        noMoreViewStyle={{ marginBottom: 1 }}
+        snapPoints={[100, 300]}
+      >
         <Text>空</Text>
       </CommonScrollFlat>,
     );
     expect(screen.queryByText('空')).toBeNull();
     expect(StyleSheet.flatten(screen.getByTestId('list-footer').props.style).marginBottom).toBe(Theme.scaleSize(60));
     rerender(
-      <CommonScrollFlat data={[1]} listState={ListState.STATE_HAS_MORE} enableLoadMore snapPoints={[100, 300]} renderItem={() => null} />,
+      <CommonScrollFlat
+        data={[1]}
+        listState={ListState.STATE_HAS_MORE}
+        enableLoadMore
+        snapPoints={[100, 300]}
+        renderItem={() => null}
+      />,
     );
     expect(footerText()).toBe(LOAD_MORE_TEXT);
     expect(StyleSheet.flatten(screen.getByTestId('list-footer').props.style).marginBottom).toBe(Theme.scaleSize(60));
@@ -289,7 +335,12 @@ describe('CommonScrollFlat', () => {
 
   test('the sheet starts at the second snap point and shows the page’s handle', () => {
     render(
-      <CommonScrollFlat data={[1]} snapPoints={['50%', 120]} renderHandle={() => <Text>handle</Text>} renderItem={() => null} />,
+      <CommonScrollFlat
+        data={[1]}
+        snapPoints={['50%', 120]}
+        renderHandle={() => <Text>handle</Text>}
+        renderItem={() => null}
+      />,
     );
     fireEvent(screen.getByTestId('scroll-flat-sheet').parent!, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
@@ -311,7 +362,9 @@ describe('CommonScrollFlat', () => {
     );
     expect(screen.getByTestId('scroll-flat').props.pointerEvents).toBe('box-none');
     const sheet = screen.getByTestId('scroll-flat-sheet');
-    expect([undefined, 'auto']).toContain(sheet.props.pointerEvents ?? StyleSheet.flatten(sheet.props.style).pointerEvents);
+    expect([undefined, 'auto']).toContain(
+      sheet.props.pointerEvents ?? StyleSheet.flatten(sheet.props.style).pointerEvents,
+    );
     fireEvent.press(screen.getByText('handle'));
     expect(onHandle).toHaveBeenCalledTimes(1);
   });

@@ -112,7 +112,12 @@ export class CommonScrollFlat<T = any> extends PagedListBase<T, CommonScrollFlat
 
   private snapTo(to: number): void {
     this.topNow = to;
-    Animated.timing(this.top, { toValue: to, duration: SNAP_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+    Animated.timing(this.top, {
+      toValue: to,
+      duration: SNAP_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start();
   }
 
   private onLayout = (e: LayoutChangeEvent): void => {
@@ -140,7 +145,8 @@ export class CommonScrollFlat<T = any> extends PagedListBase<T, CommonScrollFlat
       <View style={footerStyles.fill} onLayout={this.onLayout} pointerEvents="box-none" testID="scroll-flat">
         <Animated.View
           testID="scroll-flat-sheet"
-          style={[styles.sheet, { height: this.state.height - points[0], transform: [{ translateY: this.top }] }]}>
+          style={[styles.sheet, { height: this.state.height - points[0], transform: [{ translateY: this.top }] }]}
+        >
           <View testID="scroll-flat-handle" {...this.pan.panHandlers}>
             {renderHandle?.()}
           </View>

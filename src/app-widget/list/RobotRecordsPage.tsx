@@ -23,12 +23,7 @@ export abstract class RobotRecordsPage<T, K extends string, R extends RouteName>
 > {
   protected readonly pages: NumberedPages<T>;
 
-  protected constructor(
-    props: PageProps,
-    rowsKey: K,
-    pageSize: number,
-    log: ReturnType<typeof createLogger>,
-  ) {
+  protected constructor(props: PageProps, rowsKey: K, pageSize: number, log: ReturnType<typeof createLogger>) {
     super(props);
     const params: Readonly<Record<string, unknown>> = this.getNavParams();
     const device = params.device_info;

@@ -69,7 +69,12 @@ export function renderFooter(
 
 export const footerStyles = StyleSheet.create({
   row: { width: '100%', alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
-  emptyLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  emptyLayer: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+  },
   fill: { flex: 1 },
 });
 

@@ -68,7 +68,10 @@ export class NumberedPages<T> {
       .catch(() => {
         // The HTTP layer has told the user; the rows stay.
         this.loads.settle(ticket);
-        if (this.loads.current(ticket) && (before === ListState.STATE_REFRESH || before === ListState.STATE_LOADING_MORE)) {
+        if (
+          this.loads.current(ticket) &&
+          (before === ListState.STATE_REFRESH || before === ListState.STATE_LOADING_MORE)
+        ) {
           write({ listState: this.settledState });
         }
       });
@@ -108,10 +111,7 @@ export type PagedListState<K extends string, T> = { [key in K]: T[] } & {
 /** What `pagesInState` needs of a page: the state it shows and the way to change it. */
 export interface PagedListHolder<K extends string, T> {
   readonly state: Readonly<PagedListState<K, T>>;
-  setState(
-    update: (state: Readonly<PagedListState<K, T>>) => PagedListState<K, T>,
-    then?: () => void,
-  ): void;
+  setState(update: (state: Readonly<PagedListState<K, T>>) => PagedListState<K, T>, then?: () => void): void;
 }
 
 /** The paging of a list whose rows, next page number and list state live in a page's own state. */

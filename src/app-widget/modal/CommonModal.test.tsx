@@ -127,17 +127,24 @@ describe('CommonModal on its own', () => {
     expect(screen.getByText('A')).toBeTruthy();
   });
 
-  test.each([[undefined], [{ renderView: 'not a function' }], [{ renderView: () => { throw new Error('bad'); } }]])(
-    'malformed params %p draw an empty sheet that still closes',
-    params => {
-      const navigation = { goBack: jest.fn() };
-      render(<CommonModal navigation={navigation} route={{ params: params as any }} />);
-      advance(SHEET_ANIMATION_MS);
-      fireEvent.press(screen.getByTestId('common-modal-backdrop'));
-      advance(SHEET_ANIMATION_MS);
-      expect(navigation.goBack).toHaveBeenCalledTimes(1);
-    },
-  );
+  test.each([
+    [undefined],
+    [{ renderView: 'not a function' }],
+    [
+      {
+        renderView: () => {
+          throw new Error('bad');
+        },
+      },
+    ],
+  ])('malformed params %p draw an empty sheet that still closes', params => {
+    const navigation = { goBack: jest.fn() };
+    render(<CommonModal navigation={navigation} route={{ params: params as any }} />);
+    advance(SHEET_ANIMATION_MS);
+    fireEvent.press(screen.getByTestId('common-modal-backdrop'));
+    advance(SHEET_ANIMATION_MS);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('one sheet at a time, in the root stack', () => {

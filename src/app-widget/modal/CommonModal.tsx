@@ -66,7 +66,11 @@ export class CommonModal extends React.Component<CommonModalProps> implements Mo
     this.cancelOutSide = p.cancelOutSide !== false;
     const horizontal = this.animationType === 'left' || this.animationType === 'right';
     this.contentSize =
-      typeof p.contentSize === 'number' && Number.isFinite(p.contentSize) ? p.contentSize : horizontal ? W : (H * 2) / 3;
+      typeof p.contentSize === 'number' && Number.isFinite(p.contentSize)
+        ? p.contentSize
+        : horizontal
+        ? W
+        : (H * 2) / 3;
     this.contentView = this.buildContent();
   }
 
@@ -171,7 +175,8 @@ export class CommonModal extends React.Component<CommonModalProps> implements Mo
     return (
       <Animated.View
         testID="common-modal"
-        style={[styles.container, this.animationType === 'fade' ? { opacity: p } : null]}>
+        style={[styles.container, this.animationType === 'fade' ? { opacity: p } : null]}
+      >
         <TouchableWithoutFeedback testID="common-modal-backdrop" onPress={this.onBackdropPress}>
           <Animated.View style={[styles.backdrop, { backgroundColor: backdropColor }]} />
         </TouchableWithoutFeedback>

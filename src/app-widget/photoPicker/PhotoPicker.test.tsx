@@ -20,10 +20,11 @@ const picture = { path: '/tmp/crop-1.jpg', width: 300, height: 300, mime: 'image
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-
 function androidAnswers(camera: string, storage: string) {
   setAppPlatform('android');
-  return jest.spyOn(PermissionsAndroid, 'requestMultiple').mockResolvedValue({ [CAMERA]: camera, [STORAGE]: storage } as any);
+  return jest
+    .spyOn(PermissionsAndroid, 'requestMultiple')
+    .mockResolvedValue({ [CAMERA]: camera, [STORAGE]: storage } as any);
 }
 
 function iosAnswer(answer: string) {

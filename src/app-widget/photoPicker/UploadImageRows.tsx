@@ -24,7 +24,8 @@ function Row(props: { label: string; testID: string; onPress: () => void }) {
       accessibilityRole="button"
       activeOpacity={0.7}
       style={[styles.row, { width: Dimensions.get('window').width - 20, height: Theme2.scaleSize(95) }]}
-      onPress={props.onPress}>
+      onPress={props.onPress}
+    >
       <Text style={[styles.label, { fontSize: Theme.scaleFontSize(17) }]}>{props.label}</Text>
     </TouchableOpacity>
   );

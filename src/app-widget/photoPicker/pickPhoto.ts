@@ -30,7 +30,9 @@ export function permissionMessage(source: PhotoSource): string {
 export type PhotoCallback = (image: PickedImage) => void;
 
 function isPicture(x: unknown): x is PickedImage {
-  return x !== null && typeof x === 'object' && typeof (x as PickedImage).path === 'string' && (x as PickedImage).path !== '';
+  return (
+    x !== null && typeof x === 'object' && typeof (x as PickedImage).path === 'string' && (x as PickedImage).path !== ''
+  );
 }
 
 /**

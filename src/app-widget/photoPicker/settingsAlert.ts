@@ -15,7 +15,10 @@ export function showSettingsAlert(message: string): void {
   showAlert({
     title: '',
     message,
-    buttons: [{ text: '取消', style: 'cancel' }, { text: '确定', onPress: openAppSettings }],
+    buttons: [
+      { text: '取消', style: 'cancel' },
+      { text: '确定', onPress: openAppSettings },
+    ],
     cancelable: true,
   });
 }

@@ -92,7 +92,9 @@ export class CommonPicker extends React.Component<CommonPickerProps, CommonPicke
   private entryAt(entries: PickerEntry[], value: unknown, index: number): PickerEntry | undefined {
     if (isAndroid()) {
       // The Android wheel's index is not to be trusted; its value is looked up, number or text alike.
-      const found = entries.findIndex(e => e.value !== undefined && e.value !== null && String(e.value) === String(value));
+      const found = entries.findIndex(
+        e => e.value !== undefined && e.value !== null && String(e.value) === String(value),
+      );
       return entries[found >= 0 ? found : index];
     }
     return entries[index];
@@ -138,7 +140,10 @@ export class CommonPicker extends React.Component<CommonPickerProps, CommonPicke
   private renderWheels(): React.ReactNode {
     const { list, data } = this.state;
     const toItems = (entries: PickerEntry[]): WheelItem[] =>
-      entries.map(e => ({ value: valueText(e) ?? '', label: e.label === undefined || e.label === null ? '' : String(e.label) }));
+      entries.map(e => ({
+        value: valueText(e) ?? '',
+        label: e.label === undefined || e.label === null ? '' : String(e.label),
+      }));
     if (this.isMultiColumn(list)) {
       const current = Array.isArray(data) ? data : [];
       return (
@@ -181,7 +186,8 @@ export class CommonPicker extends React.Component<CommonPickerProps, CommonPicke
               marginHorizontal: space,
               paddingHorizontal: Theme.scaleSize(20),
             },
-          ]}>
+          ]}
+        >
           <TouchableOpacity testID="common-picker-cancel" accessibilityRole="button" onPress={this.cancel}>
             <Text style={[styles.action, { fontSize: Theme.scaleFontSize(15) }]}>取消</Text>
           </TouchableOpacity>

@@ -94,7 +94,8 @@ export class DatePicker extends React.Component<DatePickerProps, DatePickerState
             testID="date-picker-cancel"
             accessibilityRole="button"
             style={{ marginLeft: side }}
-            onPress={this.cancel}>
+            onPress={this.cancel}
+          >
             <Text style={{ fontSize: style.fontSizeLarger, color: '#FA6400' }}>取消</Text>
           </TouchableOpacity>
           <Text style={[styles.title, { fontSize: style.fontSizeXLarger }]}>选择日期</Text>
@@ -102,7 +103,8 @@ export class DatePicker extends React.Component<DatePickerProps, DatePickerState
             testID="date-picker-confirm"
             accessibilityRole="button"
             style={{ marginRight: side }}
-            onPress={this.confirm}>
+            onPress={this.confirm}
+          >
             <Text style={{ fontSize: style.fontSizeLarger, color: '#0ABC64' }}>确定</Text>
           </TouchableOpacity>
         </View>

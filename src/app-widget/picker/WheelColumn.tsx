@@ -179,7 +179,8 @@ export class WheelColumn extends React.Component<WheelColumnProps> {
           contentContainerStyle={{ paddingVertical: pad }}
           onTouchStart={this.onUserTouch}
           onScrollBeginDrag={this.onUserTouch}
-          onScroll={this.onScroll}>
+          onScroll={this.onScroll}
+        >
           {items.map((item, index) => (
             <TouchableOpacity
               key={`${index}:${item.value}`}
@@ -188,7 +189,8 @@ export class WheelColumn extends React.Component<WheelColumnProps> {
               accessibilityState={{ selected: index === selected }}
               activeOpacity={0.6}
               style={[styles.item, { height: h }]}
-              onPress={() => this.onItemPress(index)}>
+              onPress={() => this.onItemPress(index)}
+            >
               <Text numberOfLines={1} style={[styles.label, index === selected ? styles.selectedLabel : null]}>
                 {item.label}
               </Text>

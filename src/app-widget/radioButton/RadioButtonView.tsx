@@ -15,7 +15,13 @@ export interface RadioButtonViewProps {
 }
 
 /** A checked or unchecked mark. It takes no taps: screens wrap it in their own touchable. */
-export function RadioButtonView({ checked = false, isShow = false, widthNum = 40, heightNum = 40, testID }: RadioButtonViewProps) {
+export function RadioButtonView({
+  checked = false,
+  isShow = false,
+  widthNum = 40,
+  heightNum = 40,
+  testID,
+}: RadioButtonViewProps) {
   if (!isShow) {
     return null;
   }

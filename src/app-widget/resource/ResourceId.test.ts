@@ -16,7 +16,12 @@ function tableFiles(): Map<string, string> {
   const re = /^\s+(\w+): \(\) => require\('([^']+)'\),$/gm;
   const source = readFileSync(TABLE, 'utf8');
   for (let m = re.exec(source); m; m = re.exec(source)) {
-    files.set(m[1], relative(ROOT, resolve(dirname(TABLE), m[2])).split('\\').join('/'));
+    files.set(
+      m[1],
+      relative(ROOT, resolve(dirname(TABLE), m[2]))
+        .split('\\')
+        .join('/'),
+    );
   }
   return files;
 }
@@ -146,12 +151,19 @@ describe('the picture table', () => {
     expect(pictureByName(name)).toBeTruthy();
   });
 
-  test.each([[''], ['constructor'], ['__proto__'], ['toString'], ['hasOwnProperty'], [6], [null], [undefined], ['no_such_picture']])(
-    'a lookup of %p yields no source and no failure',
-    name => {
-      expect(pictureByName(name)).toBeUndefined();
-    },
-  );
+  test.each([
+    [''],
+    ['constructor'],
+    ['__proto__'],
+    ['toString'],
+    ['hasOwnProperty'],
+    [6],
+    [null],
+    [undefined],
+    ['no_such_picture'],
+  ])('a lookup of %p yields no source and no failure', name => {
+    expect(pictureByName(name)).toBeUndefined();
+  });
 
   test('creating the table resolves no picture; each is resolved on its first read only', () => {
     jest.isolateModules(() => {
@@ -184,7 +196,11 @@ describe('the picture manifest', () => {
     expect(picturesOnDisk()).toEqual(listed);
     for (const f of manifest.files) {
       const bytes = readFileSync(join(ROOT, f.path));
-      expect([f.path, f.placeholder, createHash('sha256').update(bytes).digest('hex')]).toEqual([f.path, true, f.sha256]);
+      expect([f.path, f.placeholder, createHash('sha256').update(bytes).digest('hex')]).toEqual([
+        f.path,
+        true,
+        f.sha256,
+      ]);
     }
   });
 

@@ -47,7 +47,12 @@ describe.each(variants)('$name paging', ({ inner, make }) => {
   const reachEnd = () => act(() => list().props.onEndReached({ distanceFromEnd: 0 }));
 
   test('no more with an empty list shows both the empty-state children and the footer', () => {
-    render(make({ listState: ListState.STATE_NO_MORE, children: <Text>空空</Text>, noMoreViewStyle: { marginTop: 9 } }, false));
+    render(
+      make(
+        { listState: ListState.STATE_NO_MORE, children: <Text>空空</Text>, noMoreViewStyle: { marginTop: 9 } },
+        false,
+      ),
+    );
     expect(screen.getByText('空空')).toBeTruthy();
     expect(footerText()).toBe(NO_MORE_TEXT);
     expect(StyleSheet.flatten(screen.getByTestId('list-footer').props.style)).toMatchObject({
@@ -133,13 +138,20 @@ describe('CommonSectionList', () => {
     expect(list.props).toMatchObject({ initialNumToRender: 20, onEndReachedThreshold: 0.5 });
     expect(list.props.keyExtractor('a2', 1)).toBe('a21');
     expect(list.props.keyExtractor({ id: 1 }, 0)).toBe('[object Object]0');
-    expect([CommonSectionList.STATE_INIT, CommonSectionList.STATE_NO_MORE, CommonSectionList.STATE_REFRESH]).toEqual([-1, 2, 3]);
+    expect([CommonSectionList.STATE_INIT, CommonSectionList.STATE_NO_MORE, CommonSectionList.STATE_REFRESH]).toEqual([
+      -1, 2, 3,
+    ]);
     expect((CommonSectionList as any).STATE_NO_LOADING).toBeUndefined();
   });
 
   test.each([undefined, null, 'oops', {}])('sections of %p count as none: the empty-state content shows', sections => {
     render(
-      <CommonSectionList sections={sections as any} enableLoadMore listState={ListState.STATE_HAS_MORE} renderItem={() => null}>
+      <CommonSectionList
+        sections={sections as any}
+        enableLoadMore
+        listState={ListState.STATE_HAS_MORE}
+        renderItem={() => null}
+      >
         <Text>暂无</Text>
       </CommonSectionList>,
     );

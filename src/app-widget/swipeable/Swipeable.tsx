@@ -172,7 +172,8 @@ export class Swipeable extends React.Component<SwipeableProps> {
           ref={this.setContent}
           testID="swipeable-content"
           style={{ transform: [{ translateX: this.offset }] }}
-          {...this.pan.panHandlers}>
+          {...this.pan.panHandlers}
+        >
           {this.props.children}
         </Animated.View>
       </View>

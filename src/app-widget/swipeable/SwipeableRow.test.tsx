@@ -17,14 +17,23 @@ function removeAction(help: SwipeableHelp, onRemove: (key: string) => void) {
       onPress={() => {
         help.close();
         onRemove(tag.key);
-      }}>
+      }}
+    >
       <Text>移除</Text>
     </TouchableOpacity>
   );
 }
 
 /** A family-list-like page: rows that reveal a red "移除", at most one open at a time. */
-function FamilyList({ help, keys, onRemove }: { help: SwipeableHelp; keys: string[]; onRemove: (key: string) => void }) {
+function FamilyList({
+  help,
+  keys,
+  onRemove,
+}: {
+  help: SwipeableHelp;
+  keys: string[];
+  onRemove: (key: string) => void;
+}) {
   return (
     <>
       {keys.map(key => (
@@ -33,7 +42,8 @@ function FamilyList({ help, keys, onRemove }: { help: SwipeableHelp; keys: strin
           ref={help.createRef(key)}
           tag={{ key, item: { name: key } }}
           onSwipeableWillOpen={() => help.onSwipeableRightOpen(key)}
-          rightAction={removeAction(help, onRemove)}>
+          rightAction={removeAction(help, onRemove)}
+        >
           <Text>{`member ${key}`}</Text>
         </SwipeableRow>
       ))}
@@ -44,9 +54,11 @@ function FamilyList({ help, keys, onRemove }: { help: SwipeableHelp; keys: strin
 function swipeables() {
   const found = screen.UNSAFE_getAllByType(Swipeable).map(n => n.instance as Swipeable);
   // The actions' width comes from layout, which the test renderer does not run.
-  screen.getAllByTestId('swipeable-actions').forEach(actions =>
-    fireEvent(actions, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: ACTIONS_WIDTH, height: 50 } } }),
-  );
+  screen
+    .getAllByTestId('swipeable-actions')
+    .forEach(actions =>
+      fireEvent(actions, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: ACTIONS_WIDTH, height: 50 } } }),
+    );
   return found;
 }
 
@@ -66,7 +78,8 @@ describe('SwipeableRow', () => {
         rightAction={() => <Text>移除</Text>}
         onSwipeableWillOpen={(...args: unknown[]) => events.push(`will-open ${args.length}`)}
         onSwipeableRightOpen={() => events.push('right-open')}
-        onSwipeableClose={() => events.push('close')}>
+        onSwipeableClose={() => events.push('close')}
+      >
         <Text>row</Text>
       </SwipeableRow>,
     );

@@ -40,7 +40,8 @@ export class SwipeableRow extends BasePage<SwipeableRowProps> {
         renderRightActions={typeof this.props.rightAction === 'function' ? this.renderRightActions : undefined}
         onSwipeableWillOpen={this.onWillOpen}
         onSwipeableRightOpen={this.onRightOpen}
-        onSwipeableClose={this.onClose}>
+        onSwipeableClose={this.onClose}
+      >
         {this.props.children}
       </Swipeable>
     );

@@ -74,7 +74,8 @@ export class PagedListPage<T> extends React.Component<PagedListPageProps<T>, Sta
         enableLoadMore
         onLoadMore={this.loadMore}
         onRefresh={this.refresh}
-        renderItem={this.props.renderItem}>
+        renderItem={this.props.renderItem}
+      >
         {this.props.children}
       </CommonFlatList>
     );

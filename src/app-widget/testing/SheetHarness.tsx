@@ -39,7 +39,8 @@ export class SheetHarness extends React.Component<{ page?: React.ComponentType<a
               const next = options.next;
               setTimeout(() => this.openSheet(next), NEXT_SHEET_DELAY_MS);
             }
-          }}>
+          }}
+        >
           <Text>{`sheet ${label}`}</Text>
         </TouchableOpacity>
       ),
@@ -54,7 +55,8 @@ export class SheetHarness extends React.Component<{ page?: React.ComponentType<a
     return (
       <NavigationContainer ref={this.navigation}>
         <Stack.Navigator
-          screenOptions={{ headerShown: false, animation: 'none', contentStyle: { backgroundColor: 'transparent' } }}>
+          screenOptions={{ headerShown: false, animation: 'none', contentStyle: { backgroundColor: 'transparent' } }}
+        >
           <Stack.Screen name="HarnessPage" component={this.props.page ?? HarnessPage} />
           <Stack.Screen
             name={COMMON_MODAL_ROUTE}

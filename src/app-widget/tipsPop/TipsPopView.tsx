@@ -59,7 +59,8 @@ export class TipsPopView extends BasePage<TipsPopViewProps> {
         style={[
           styles.panel,
           { borderTopLeftRadius: s(20), borderTopRightRadius: s(20), paddingBottom: safeBottom + 20 },
-        ]}>
+        ]}
+      >
         <View style={[styles.notice, { paddingVertical: s(37) }]}>{draw(this.props.noticeView, 'noticeView')}</View>
         <View style={[styles.hairline, { height: Theme2.hairlineWidth }]} />
         <View style={{ paddingHorizontal: s(37) }}>
@@ -67,14 +68,16 @@ export class TipsPopView extends BasePage<TipsPopViewProps> {
             testID="tips-pop-button1"
             accessibilityRole="button"
             style={[styles.button, { marginTop: s(32), borderRadius: s(15), height: s(96) }]}
-            onPress={this.onButton1}>
+            onPress={this.onButton1}
+          >
             {draw(this.props.button1View, 'button1View')}
           </TouchableOpacity>
           <TouchableOpacity
             testID="tips-pop-button2"
             accessibilityRole="button"
             style={[styles.button, { marginTop: s(20), borderRadius: s(15), height: s(96) }]}
-            onPress={this.onButton2}>
+            onPress={this.onButton2}
+          >
             {draw(this.props.button2View, 'button2View')}
           </TouchableOpacity>
         </View>

@@ -23,7 +23,8 @@ function InnerStackScreens() {
   return (
     <InnerStack.Navigator
       initialRouteName={INIT_PAGE}
-      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'transparent' } }}>
+      screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'transparent' } }}
+    >
       <InnerStack.Screen name={INIT_PAGE} component={InitPage} options={{ animation: 'none' }} />
       {[...MAIN_ROUTES, ...SIGN_IN_ROUTES].map(name => (
         <InnerStack.Screen
@@ -44,7 +45,8 @@ export function AppNavigator() {
         headerShown: false,
         animation: 'none',
         contentStyle: { backgroundColor: 'transparent' },
-      }}>
+      }}
+    >
       <RootStack.Screen name={ROOT_PAGE} component={InnerStackScreens} />
       <RootStack.Screen
         name={COMMON_MODAL}

@@ -84,9 +84,18 @@ export function Tabs2() {
 /** The same two tabs, opening on the articles feed. */
 export function Tabs2Index() {
   return (
-    <Tabs2IndexNav.Navigator initialRouteName="FindPage" backBehavior="initialRoute" screenOptions={{ headerShown: false }}>
+    <Tabs2IndexNav.Navigator
+      initialRouteName="FindPage"
+      backBehavior="initialRoute"
+      screenOptions={{ headerShown: false }}
+    >
       {(['FindPage', 'MinePage2'] as const).map(tab => (
-        <Tabs2IndexNav.Screen key={tab} name={tab} component={screenFor(tab)} options={tabOptions(tab, WITHOUT_DEVICE)} />
+        <Tabs2IndexNav.Screen
+          key={tab}
+          name={tab}
+          component={screenFor(tab)}
+          options={tabOptions(tab, WITHOUT_DEVICE)}
+        />
       ))}
     </Tabs2IndexNav.Navigator>
   );

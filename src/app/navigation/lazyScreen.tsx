@@ -70,7 +70,8 @@ export function lazyScreen(load: () => Promise<ScreenModule>, exportName: string
       }
       fetchScreen().then(
         screen => this.mounted && this.setState({ screen }),
-        failure => this.mounted && this.setState({ failure: failure instanceof Error ? failure : new Error(String(failure)) }),
+        failure =>
+          this.mounted && this.setState({ failure: failure instanceof Error ? failure : new Error(String(failure)) }),
       );
     }
 

@@ -1,5 +1,11 @@
 import type { ComponentType } from 'react';
-import { MAIN_ROUTES, SIGN_IN_ROUTES, StackRouteName, TAB_SCREENS, TabScreenName } from '../../core/navigation/routeNames';
+import {
+  MAIN_ROUTES,
+  SIGN_IN_ROUTES,
+  StackRouteName,
+  TAB_SCREENS,
+  TabScreenName,
+} from '../../core/navigation/routeNames';
 import { PENDING_ROUTES } from '../../core/navigation/pendingRoutes';
 import { createPendingScreen } from '../../core/navigation/PendingScreen';
 import { BookShopWebView } from '../../app-widget/bookShopWebView/BookShopWebView';
@@ -50,7 +56,11 @@ import { SkillCenterPageTab } from '../../pages/home/skills/SkillCenterPageTab';
 import { SkillCategoryPage } from '../../pages/home/skills/SkillCategoryPage';
 import { SkillDetailPage } from '../../pages/home/skills/SkillDetailPage';
 import { SelectDeviceTypePage } from '../../pages/device/selectType/SelectDeviceTypePage';
-import { ConfigureNetworkOnePage, ConfigureNetworkPage, MobileHotspotPage } from '../../pages/device/network/ConfigureNetworkPage';
+import {
+  ConfigureNetworkOnePage,
+  ConfigureNetworkPage,
+  MobileHotspotPage,
+} from '../../pages/device/network/ConfigureNetworkPage';
 import { ConfigureNetworkTwoPage } from '../../pages/device/network/ConfigureNetworkTwoPage';
 import { ConfigureNetworkThreePage } from '../../pages/device/network/ConfigureNetworkThreePage';
 import { NetworkBindingCode, NoReactionPage } from '../../pages/device/network/NoReactionPage';

@@ -211,7 +211,11 @@ describe('a failed account check', () => {
 
   test('a robot list whose records are all malformed is a failed load, not an account without robots', async () => {
     await storeSession(PARENTS.robots);
-    backend.fail(MEMBERS, { errcode: 0, data: [{ family_circle_member_id: 11, devices: [{ nick_name: 'no uuid' }] }], times: 1 });
+    backend.fail(MEMBERS, {
+      errcode: 0,
+      data: [{ family_circle_member_id: 11, devices: [{ nick_name: 'no uuid' }] }],
+      times: 1,
+    });
     launch();
     await waitFor(() => expect(screen.getByText(START_UP_RETRY_TEXT)).toBeTruthy());
     expect(where().stack).toEqual(['initPage']);

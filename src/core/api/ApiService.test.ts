@@ -1,5 +1,11 @@
 import { runInAction } from 'mobx';
-import { idleCallbackOnNextTurn, SIGNED_IN_HEADERS, startRestHarness, until, type RestHarness } from '../../../test-utils/restHarness';
+import {
+  idleCallbackOnNextTurn,
+  SIGNED_IN_HEADERS,
+  startRestHarness,
+  until,
+  type RestHarness,
+} from '../../../test-utils/restHarness';
 import { settleRequests } from '../../../test-utils/settle';
 import { Config, KEY_HOST_API, selectEnvironment } from '../config/Config';
 import { TEXT_NETWORK, TEXT_SERVER_BUSY } from '../http/handlers';
@@ -54,7 +60,15 @@ const CALLER = {
 type Form = 'params' | 'paramsLoading' | 'loadingParams' | 'none' | 'loading' | 'paramsMethod' | 'paramsKind' | 'ids';
 type Added = 'uuid' | 'appOpenid' | 'openid' | 'deviceId' | 'albumSources' | 'ownSource' | 'mobileFlag' | 'bookType';
 type Sends = 'empty' | 'wechat' | 'playing';
-type Row = [name: string, form: Form, method: string, path: string, overlay: 'on' | 'off', added?: Added[], sends?: Sends];
+type Row = [
+  name: string,
+  form: Form,
+  method: string,
+  path: string,
+  overlay: 'on' | 'off',
+  added?: Added[],
+  sends?: Sends,
+];
 
 const M = '/api/v3/families/members';
 const R = '/api/v3/resources';

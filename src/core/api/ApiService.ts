@@ -231,7 +231,13 @@ const catalogueOperations = {
     adds: [add.uuid],
   }),
   getAudioDownLoadStatus: op({ form: 'params', method: GET, path: `${RES}/downloads/audio/status`, loading: on }),
-  getHistoryRecord: op({ form: 'params', method: GET, path: `${RES}/audio/play-history`, loading: on, adds: [add.uuid] }),
+  getHistoryRecord: op({
+    form: 'params',
+    method: GET,
+    path: `${RES}/audio/play-history`,
+    loading: on,
+    adds: [add.uuid],
+  }),
   getPayHistoryList: op({ form: 'params', method: GET, path: `${RES}/audio/play-history/pagination`, loading: on }),
   getSkillList: op({ form: 'params', method: GET, path: `${RES}/skills`, loading: on }),
   getSkillDetail: op({ form: 'params', method: GET, path: `${RES}/skills/{id}`, loading: on }),
@@ -245,7 +251,13 @@ const catalogueOperations = {
   albumDetail: op({ form: 'params', method: GET, path: `${RES}/albums/{album_id}`, loading: on }),
   albumAudios: op({ form: 'params', method: GET, path: `${RES}/albums/{album_id}/audio`, loading: on }),
   // The report that an audio is about to play: the one form-encoded body.
-  aliAudioPlay: op({ form: 'ids', method: POST, path: `${RES}/audio/playing`, loading: off, sends: sends.playingReport }),
+  aliAudioPlay: op({
+    form: 'ids',
+    method: POST,
+    path: `${RES}/audio/playing`,
+    loading: off,
+    sends: sends.playingReport,
+  }),
 };
 
 const PLAYLISTS = '/api/v3/playlists';

@@ -99,8 +99,7 @@ function withToken(headers: Record<string, string>, token: string | undefined): 
 /** Uploads a picture (an avatar, a playlist cover, or for "huiben" a picture-book image). */
 export async function uploadImage(uri: string, kind?: string, imageType?: unknown): Promise<ApiReply> {
   await whenHostReady();
-  const url =
-    kind === 'huiben' ? `${Config.HUIBEN_HOST}/api/v1/upload/default` : `${Config.HOST}/api/v3/upload/images`;
+  const url = kind === 'huiben' ? `${Config.HUIBEN_HOST}/api/v1/upload/default` : `${Config.HOST}/api/v3/upload/images`;
   const { token, appOpenid } = await uploadHeaders();
   const form = new FormData();
   form.append('file', (await filePart(uri, 'application/octet-stream', 'image.jpg')) as any);

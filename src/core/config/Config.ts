@@ -180,8 +180,7 @@ class ConfigRecord {
     const stored = await StorageUtil.getJsonObject<{ host?: unknown }>(KEY_HOST_API, {
       host: this.HOST_KEY,
     });
-    const host =
-      stored && typeof stored === 'object' && !Array.isArray(stored) ? stored.host : undefined;
+    const host = stored && typeof stored === 'object' && !Array.isArray(stored) ? stored.host : undefined;
     if (typeof host !== 'string') {
       log.warn('stored environment choice has no host; using', this.HOST_KEY);
       this.setHostWithHostKey(this.HOST_KEY);

@@ -90,12 +90,15 @@ export const AnalyticsIds = Object.freeze({
   umeng_click_mine_deviceSharing_controller_share_confirm: 'umeng_click_mine_deviceSharing_controller_share_confirm',
   umeng_click_mine_deviceSharing_controller_share_cancel: 'umeng_click_mine_deviceSharing_controller_share_cancel',
   umeng_click_mine_deviceSharing_controller_transfer: 'umeng_click_mine_deviceSharing_controller_transfer',
-  umeng_click_mine_deviceSharing_controller_transfer_confirm: 'umeng_click_mine_deviceSharing_controller_transfer_confirm',
-  umeng_click_mine_deviceSharing_controller_transfer_cancel: 'umeng_click_mine_deviceSharing_controller_transfer_cancel',
+  umeng_click_mine_deviceSharing_controller_transfer_confirm:
+    'umeng_click_mine_deviceSharing_controller_transfer_confirm',
+  umeng_click_mine_deviceSharing_controller_transfer_cancel:
+    'umeng_click_mine_deviceSharing_controller_transfer_cancel',
   umeng_page_mine_deviceSharing_initiator: 'umeng_page_mine_deviceSharing_initiator',
   umeng_click_mine_deviceSharing_initiator_launch: 'umeng_click_mine_deviceSharing_initiator_launch',
   umeng_click_mine_deviceSharing_initiator_useAlone: 'umeng_click_mine_deviceSharing_initiator_useAlone',
-  umeng_click_mine_deviceSharing_initiator_useAlone_confirm: 'umeng_click_mine_deviceSharing_initiator_useAlone_confirm',
+  umeng_click_mine_deviceSharing_initiator_useAlone_confirm:
+    'umeng_click_mine_deviceSharing_initiator_useAlone_confirm',
   umeng_click_mine_deviceSharing_initiator_useAlone_cancel: 'umeng_click_mine_deviceSharing_initiator_useAlone_cancel',
   // Articles
   umeng_page_youYou_article: 'umeng_page_youYou_article',

@@ -52,7 +52,9 @@ describe('Constant', () => {
   });
 
   test('push kinds: a notice of kind 1 is an article as much as a lesson', () => {
-    expect([Constant.ARTICLE, Constant.LESSON_DETAIL, Constant.WEEKLY, Constant.DEVICE_REQUEST]).toEqual([1, 1, 3, 1002]);
+    expect([Constant.ARTICLE, Constant.LESSON_DETAIL, Constant.WEEKLY, Constant.DEVICE_REQUEST]).toEqual([
+      1, 1, 3, 1002,
+    ]);
   });
 
   test.each([

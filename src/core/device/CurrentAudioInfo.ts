@@ -122,7 +122,11 @@ export function readAudioItem(value: unknown): AudioItem {
  * list `listId` played with `type`. `audio_url` prefers the source's `audio_url` over its
  * `url`; a missing `audio_name` is taken from `name`.
  */
-export function buildAudioInfo(source: AudioItem, listId: AudioId | undefined, type: CodeValue | undefined): CurrentAudioInfo {
+export function buildAudioInfo(
+  source: AudioItem,
+  listId: AudioId | undefined,
+  type: CodeValue | undefined,
+): CurrentAudioInfo {
   const src = source;
   const info: CurrentAudioInfo = {
     album_name: src.album_name,

@@ -53,10 +53,34 @@ describe('playing an audio with a URL', () => {
   test.each([
     ['audio_url wins over url', { audio_id: 1, audio_url: 'a.mp3', url: 'b.mp3' }, 3, 0, { url: 'a.mp3', trackId: 1 }],
     ['url when there is no audio_url', { audio_id: 1, url: 'b.mp3' }, 3, 0, { url: 'b.mp3', trackId: 1 }],
-    ['the name stands in for a missing audio name', { audio_id: 1, name: '两只老虎', url: 'b' }, 3, 0, { trackName: '两只老虎' }],
-    ['a recommended audio goes by its rid', { audio_id: 1, rid: 705, url: 'b' }, 3, 21, { trackId: 705, trackListId: 21 }],
-    ['a playlist entry goes by its entry id', { audio_id: 1, playlist_audio_id: 701, url: 'b' }, 3, '24', { trackId: 701, trackListId: 24 }],
-    ['a collection audio keeps its own id', { audio_id: 1, rid: 9, url: 'b' }, 0, 7, { trackId: 1, type: 0, trackListId: 7 }],
+    [
+      'the name stands in for a missing audio name',
+      { audio_id: 1, name: '两只老虎', url: 'b' },
+      3,
+      0,
+      { trackName: '两只老虎' },
+    ],
+    [
+      'a recommended audio goes by its rid',
+      { audio_id: 1, rid: 705, url: 'b' },
+      3,
+      21,
+      { trackId: 705, trackListId: 21 },
+    ],
+    [
+      'a playlist entry goes by its entry id',
+      { audio_id: 1, playlist_audio_id: 701, url: 'b' },
+      3,
+      '24',
+      { trackId: 701, trackListId: 24 },
+    ],
+    [
+      'a collection audio keeps its own id',
+      { audio_id: 1, rid: 9, url: 'b' },
+      0,
+      7,
+      { trackId: 1, type: 0, trackListId: 7 },
+    ],
   ])('%s', (_what, item, type, list, expected) => {
     DeviceCommandService.playNewVoice(item, type, list);
     expect(lastSent().head.cmd).toBe('setPlaySong');
@@ -123,23 +147,45 @@ test('while the robot is offline a play is refused: counted, the status asked, t
   setOnline(false);
   DeviceCommandService.playNewAudio({ audio_id: 1, url: 'b' });
   expect(sent().map(m => m.head.cmd)).toEqual(['getLineStatus']);
-  expect(toasts.events).toEqual([{ kind: 'show', text: '设备离线，请检查设备是否连接网络', imageType: '', time: 2000 }]);
+  expect(toasts.events).toEqual([
+    { kind: 'show', text: '设备离线，请检查设备是否连接网络', imageType: '', time: 2000 },
+  ]);
   expect(__analyticsEventIds()).toEqual(['umeng_click_mqtt_music_play']);
   expect(audio.monitorDeviceTimer).toBeNull();
 });
 
 test.each([
   ['pausePlayAudio', 'command', () => DeviceCommandService.pausePlayAudio(), { command: { cmd: 'pause', data: '' } }],
-  ['resumePlayAudio', 'command', () => DeviceCommandService.resumePlayAudio(), { command: { cmd: 'resume', data: '' } }],
+  [
+    'resumePlayAudio',
+    'command',
+    () => DeviceCommandService.resumePlayAudio(),
+    { command: { cmd: 'resume', data: '' } },
+  ],
   ['backwardAudio', 'command', () => DeviceCommandService.backwardAudio(), { command: { cmd: 'backward', data: '' } }],
   ['forwardAudio', 'command', () => DeviceCommandService.forwardAudio(), { command: { cmd: 'forward', data: '' } }],
   ['changeVolume', 'command', () => DeviceCommandService.changeVolume(6), { command: { cmd: 'volume', data: 6 } }],
-  ['setDeviceSleep', 'command', () => DeviceCommandService.setDeviceSleep(), { command: { cmd: 'shutdown', data: '' } }],
-  ['setDeviceSleep(1800)', 'command', () => DeviceCommandService.setDeviceSleep(1800), { command: { cmd: 'shutdown', data: 1800 } }],
+  [
+    'setDeviceSleep',
+    'command',
+    () => DeviceCommandService.setDeviceSleep(),
+    { command: { cmd: 'shutdown', data: '' } },
+  ],
+  [
+    'setDeviceSleep(1800)',
+    'command',
+    () => DeviceCommandService.setDeviceSleep(1800),
+    { command: { cmd: 'shutdown', data: 1800 } },
+  ],
   ['getDevicePlayStatus', 'getPlayStatus', () => DeviceCommandService.getDevicePlayStatus(), { errno: 0 }],
   ['getDeviceVoice', 'getVolume', () => DeviceCommandService.getDeviceVoice(), { errno: 0 }],
   ['getHeartBeat', 'getHeartBeat', () => DeviceCommandService.getHeartBeat(), {}],
-  ['deviceUpgrade', 'setUpgrade', () => DeviceCommandService.deviceUpgrade('2.1', 'http://fw'), { fullVersionName: '2.1', fullUrl: 'http://fw' }],
+  [
+    'deviceUpgrade',
+    'setUpgrade',
+    () => DeviceCommandService.deviceUpgrade('2.1', 'http://fw'),
+    { fullVersionName: '2.1', fullUrl: 'http://fw' },
+  ],
   ['deviceEnable', 'activationDevice', () => DeviceCommandService.deviceEnable('c-1'), { client_id: 'c-1' }],
 ])('%s sends one %s message', (_name, cmd, run, body) => {
   run();

@@ -40,7 +40,8 @@ const audio = buildAudioInfo(
   3,
 );
 
-const head = (id: number, cmd: string, sn = NOW) => `{"id":${id},"sn":${sn},"cmd":"${cmd}","src":"app","dst":"kvp_gsj_u1"}`;
+const head = (id: number, cmd: string, sn = NOW) =>
+  `{"id":${id},"sn":${sn},"cmd":"${cmd}","src":"app","dst":"kvp_gsj_u1"}`;
 const E = '"errno":0,"error":""';
 
 describe('command builders', () => {
@@ -48,12 +49,18 @@ describe('command builders', () => {
     [
       'setPlaySong',
       () => buildPlayData(audio, '24', 3),
-      `{"cmd":"customer","head":${head(33541, 'setPlaySong')},"body":{${E},"data":{"trackListId":24,"trackId":123,"url":"http://127.0.0.1/a.mp3","trackName":"小兔子乖乖","type":3}}}`,
+      `{"cmd":"customer","head":${head(
+        33541,
+        'setPlaySong',
+      )},"body":{${E},"data":{"trackListId":24,"trackId":123,"url":"http://127.0.0.1/a.mp3","trackName":"小兔子乖乖","type":3}}}`,
     ],
     [
       'setPlayById',
       () => buildPlayByIdData(audio, 7, 0),
-      `{"cmd":"customer","head":${head(65536, 'setPlayById')},"body":{"data":{"trackId":123,"type":0,"trackListId":7}}}`,
+      `{"cmd":"customer","head":${head(
+        65536,
+        'setPlayById',
+      )},"body":{"data":{"trackId":123,"type":0,"trackListId":7}}}`,
     ],
     [
       'command pause',
@@ -81,7 +88,10 @@ describe('command builders', () => {
     [
       'setUpgrade',
       () => buildSetUpgrade('2.1.0', 'http://127.0.0.1/fw.bin'),
-      `{"cmd":"customer","head":${head(33282, 'setUpgrade')},"body":{${E},"fullVersionDescription":"","fullUrl":"http://127.0.0.1/fw.bin","fullVersionName":"2.1.0","fullFirmwareSize":""}}`,
+      `{"cmd":"customer","head":${head(
+        33282,
+        'setUpgrade',
+      )},"body":{${E},"fullVersionDescription":"","fullUrl":"http://127.0.0.1/fw.bin","fullVersionName":"2.1.0","fullFirmwareSize":""}}`,
     ],
     [
       'activationDevice',
@@ -149,7 +159,10 @@ describe('reading robot messages', () => {
     ['setVolume with a word', wrap('setVolume', { value: 'loud' })],
     ['sendHeartBeat without boxInfo', wrap('sendHeartBeat', {})],
     ['setPlayStatus without data', wrap('setPlayStatus', {})],
-    ['setPlayStatus without trackId', wrap('setPlayStatus', { data: { type: 3, trackListId: 0, playStatus: 'playing' } })],
+    [
+      'setPlayStatus without trackId',
+      wrap('setPlayStatus', { data: { type: 3, trackListId: 0, playStatus: 'playing' } }),
+    ],
     [
       'setPlayStatus with a path for trackId',
       wrap('setPlayStatus', { data: { type: 3, trackListId: 0, trackId: '../users/x', playStatus: 'playing' } }),
@@ -160,7 +173,9 @@ describe('reading robot messages', () => {
     ],
     [
       'setPlayStatus with a negative position',
-      wrap('setPlayStatus', { data: { type: 3, trackListId: 0, trackId: 1, playStatus: 'playing', playing_offset: -5 } }),
+      wrap('setPlayStatus', {
+        data: { type: 3, trackListId: 0, trackId: 1, playStatus: 'playing', playing_offset: -5 },
+      }),
     ],
   ])('refuses %s', (_what, message) => {
     expect(readRobotMessage(message).ok).toBe(false);

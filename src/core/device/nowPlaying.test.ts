@@ -125,7 +125,10 @@ describe('the details of a play report', () => {
   });
 
   test('a playlist entry that names an audio id of the wrong kind loads nothing more', async () => {
-    rest.backend.fail('/api/v3/playlists/audio/701', { errcode: 0, data: { audio_id: '../../app/users/x', playlist_id: 7 } });
+    rest.backend.fail('/api/v3/playlists/audio/701', {
+      errcode: 0,
+      data: { audio_id: '../../app/users/x', playlist_id: 7 },
+    });
     await store.getPlaylistsAudioInfo(report({ trackListId: 24, trackId: 701 }));
     expect(paths()).toEqual(['/api/v3/playlists/audio/701']);
     expect(store.palyAudioId).toBe(0);

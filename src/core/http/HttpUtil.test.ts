@@ -1,6 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Keychain from 'react-native-keychain';
-import { idleCallbackOnNextTurn, SIGNED_IN_HEADERS, until, type RestHarness, withRestHarness } from '../../../test-utils/restHarness';
+import {
+  idleCallbackOnNextTurn,
+  SIGNED_IN_HEADERS,
+  until,
+  type RestHarness,
+  withRestHarness,
+} from '../../../test-utils/restHarness';
 import { settleRequests } from '../../../test-utils/settle';
 import { Config, KEY_HOST_API } from '../config/Config';
 import { eventBus } from '../events/appEvents';
@@ -39,7 +45,6 @@ afterEach(() => {
   setAppPlatform(null);
 });
 
-
 describe('common headers and parameters', () => {
   test('a GET carries every common header and parameter after the caller’s own', async () => {
     const before = Date.now();
@@ -58,9 +63,13 @@ describe('common headers and parameters', () => {
   });
 
   test('language is always the number 1; the caller’s own uuid, mobile and app_openid stay', async () => {
-    await callApi(url(FEEDBACK), { language: '1', uuid: 'u9', mobile: '139', app_openid: 'o9', text: 't' }, {
-      method: Method.POST_JSON,
-    });
+    await callApi(
+      url(FEEDBACK),
+      { language: '1', uuid: 'u9', mobile: '139', app_openid: 'o9', text: 't' },
+      {
+        method: Method.POST_JSON,
+      },
+    );
     expect(h.backend.lastRequest(FEEDBACK).rawBody).toBe(
       '{"language":1,"uuid":"u9","mobile":"139","app_openid":"o9","text":"t"}',
     );
@@ -145,20 +154,91 @@ describe('the error table', () => {
   };
   const rows: Row[] = [
     { what: 'errcode 0', fail: { errcode: 0 }, dialog: null, outcome: 'resolve' },
-    { what: 'errcode 40053', fail: { errcode: 40053, errmsg: '登录已过期' }, dialog: '登录已过期', cancelable: false, outcome: 'reject', failure: { errcode: 40053 } },
-    { what: 'errcode "40054" as text', fail: { body: '{"errcode":"40054","errmsg":"在别处登录"}' }, dialog: '在别处登录', cancelable: false, outcome: 'reject', failure: { errcode: '40054' } },
-    { what: 'errcode 500', fail: { errcode: 500, errmsg: 'boom' }, dialog: TEXT_SERVER_BUSY, cancelable: true, outcome: 'resolve' },
-    { what: 'errcode "500" as text', fail: { body: '{"errcode":"500"}' }, dialog: TEXT_SERVER_BUSY, cancelable: true, outcome: 'resolve' },
+    {
+      what: 'errcode 40053',
+      fail: { errcode: 40053, errmsg: '登录已过期' },
+      dialog: '登录已过期',
+      cancelable: false,
+      outcome: 'reject',
+      failure: { errcode: 40053 },
+    },
+    {
+      what: 'errcode "40054" as text',
+      fail: { body: '{"errcode":"40054","errmsg":"在别处登录"}' },
+      dialog: '在别处登录',
+      cancelable: false,
+      outcome: 'reject',
+      failure: { errcode: '40054' },
+    },
+    {
+      what: 'errcode 500',
+      fail: { errcode: 500, errmsg: 'boom' },
+      dialog: TEXT_SERVER_BUSY,
+      cancelable: true,
+      outcome: 'resolve',
+    },
+    {
+      what: 'errcode "500" as text',
+      fail: { body: '{"errcode":"500"}' },
+      dialog: TEXT_SERVER_BUSY,
+      cancelable: true,
+      outcome: 'resolve',
+    },
     { what: 'errcode 3001', fail: { errcode: 3001, errmsg: 'quiet' }, dialog: null, outcome: 'resolve' },
     { what: 'errcode "3001" as text', fail: { body: '{"errcode":"3001"}' }, dialog: null, outcome: 'resolve' },
-    { what: 'another code with a message', fail: { errcode: 42, errmsg: '名称重复' }, dialog: '名称重复', cancelable: true, outcome: 'resolve' },
-    { what: 'another code without a message', fail: { errcode: 42, errmsg: '' }, dialog: TEXT_SERVER_BUSY, cancelable: true, outcome: 'resolve' },
-    { what: 'a record without errcode', fail: { body: '{"data":1}' }, dialog: TEXT_SERVER_BUSY, cancelable: true, outcome: 'resolve' },
+    {
+      what: 'another code with a message',
+      fail: { errcode: 42, errmsg: '名称重复' },
+      dialog: '名称重复',
+      cancelable: true,
+      outcome: 'resolve',
+    },
+    {
+      what: 'another code without a message',
+      fail: { errcode: 42, errmsg: '' },
+      dialog: TEXT_SERVER_BUSY,
+      cancelable: true,
+      outcome: 'resolve',
+    },
+    {
+      what: 'a record without errcode',
+      fail: { body: '{"data":1}' },
+      dialog: TEXT_SERVER_BUSY,
+      cancelable: true,
+      outcome: 'resolve',
+    },
     { what: '2xx with an empty body', fail: { body: '' }, dialog: null, outcome: 'reject', failure: 'api error' },
-    { what: '2xx with a list body (text)', fail: { body: '[1]' }, dialog: TEXT_SERVER_BUSY, cancelable: true, outcome: 'resolve' },
-    { what: 'a braced body that is not JSON', fail: { body: '{not json}' }, dialog: TEXT_NETWORK, cancelable: false, outcome: 'reject', failure: { err: expect.any(SyntaxError) } },
-    { what: 'HTTP 401', fail: { status: 401 }, dialog: TEXT_SIGN_IN_AGAIN, cancelable: false, outcome: 'reject', failure: { err: { errHandler: 'authError' } } },
-    { what: 'HTTP 503', fail: { status: 503 }, dialog: TEXT_HTTP_STATUS, cancelable: false, outcome: 'reject', failure: { err: { errHandler: 'statsCodeError' } } },
+    {
+      what: '2xx with a list body (text)',
+      fail: { body: '[1]' },
+      dialog: TEXT_SERVER_BUSY,
+      cancelable: true,
+      outcome: 'resolve',
+    },
+    {
+      what: 'a braced body that is not JSON',
+      fail: { body: '{not json}' },
+      dialog: TEXT_NETWORK,
+      cancelable: false,
+      outcome: 'reject',
+      failure: { err: expect.any(SyntaxError) },
+    },
+    {
+      what: 'HTTP 401',
+      fail: { status: 401 },
+      dialog: TEXT_SIGN_IN_AGAIN,
+      cancelable: false,
+      outcome: 'reject',
+      failure: { err: { errHandler: 'authError' } },
+    },
+    {
+      what: 'HTTP 503',
+      fail: { status: 503 },
+      dialog: TEXT_HTTP_STATUS,
+      cancelable: false,
+      outcome: 'reject',
+      failure: { err: { errHandler: 'statsCodeError' } },
+    },
     { what: 'no response', fail: { drop: true }, dialog: TEXT_NETWORK, cancelable: false, outcome: 'reject' },
   ];
 
@@ -209,8 +289,14 @@ describe('the error table', () => {
     await expect(fetchJson(url(GROUPS), {}, {}, handlers)).rejects.toMatchObject({ err: { errHandler: 'authError' } });
     expect(handlers.handleAuthError).toHaveBeenCalledWith({ errcode: 401 });
     h.backend.fail(GROUPS, { status: 500, body: 'oops', times: 1 });
-    await expect(fetchJson(url(GROUPS), {}, {}, handlers)).rejects.toMatchObject({ err: { errHandler: 'statsCodeError' } });
-    expect(handlers.handleHttpStatusError).toHaveBeenCalledWith({ msg: 'oops', statsCode: 500, url: `${url(GROUPS)}?` });
+    await expect(fetchJson(url(GROUPS), {}, {}, handlers)).rejects.toMatchObject({
+      err: { errHandler: 'statsCodeError' },
+    });
+    expect(handlers.handleHttpStatusError).toHaveBeenCalledWith({
+      msg: 'oops',
+      statsCode: 500,
+      url: `${url(GROUPS)}?`,
+    });
     expect(handlers.handleNetworkError).not.toHaveBeenCalled();
     await expect(fetchJson(url(GROUPS), {}, {}, handlers)).resolves.toMatchObject({ errcode: 0 });
     expect(h.alerts.alerts).toHaveLength(0);
@@ -365,13 +451,17 @@ describe('loading overlay', () => {
 
   test('resultCallBack is awaited with the reply before the overlay goes', async () => {
     const seen: string[] = [];
-    await callApi(url(GROUPS), {}, {
-      showLoading: true,
-      resultCallBack: async reply => {
-        await new Promise(resolve => setTimeout(resolve, 10));
-        seen.push(`${String(reply.errcode)} ${h.loading.visible}`);
+    await callApi(
+      url(GROUPS),
+      {},
+      {
+        showLoading: true,
+        resultCallBack: async reply => {
+          await new Promise(resolve => setTimeout(resolve, 10));
+          seen.push(`${String(reply.errcode)} ${h.loading.visible}`);
+        },
       },
-    });
+    );
     expect(seen).toEqual(['0 true']);
     expect(h.loading.visible).toBe(false);
   });
@@ -427,7 +517,11 @@ test('failures are logged under Net without tokens, passwords or header values',
     h.signIn({ token: 'secret-token-123' });
     h.backend.fail('/api/v3/app/devices/wifi2audio', { status: 500 });
     await expect(
-      callApi(url('/api/v3/app/devices/wifi2audio'), { password: 'wifi-pass-9', ssid: 'home' }, { method: Method.POST_JSON }),
+      callApi(
+        url('/api/v3/app/devices/wifi2audio'),
+        { password: 'wifi-pass-9', ssid: 'home' },
+        { method: Method.POST_JSON },
+      ),
     ).rejects.toBeDefined();
     h.backend.fail(GROUPS, { errcode: 40053, errmsg: 'x', data: { access_token: 'secret-token-456' } });
     await expect(callApi(url(GROUPS), { pw: 'wifi-pass-9' })).rejects.toBeDefined();
@@ -436,7 +530,9 @@ test('failures are logged under Net without tokens, passwords or header values',
     setLogSink(null);
   }
   const text = lines.map(l => l.message).join('\n');
-  expect(lines.some(l => l.name === 'Net' && l.level === 'debug' && l.message.startsWith('call api error :'))).toBe(true);
+  expect(lines.some(l => l.name === 'Net' && l.level === 'debug' && l.message.startsWith('call api error :'))).toBe(
+    true,
+  );
   for (const secret of ['secret-token', 'wifi-pass', 'tok-1', '13800000000']) {
     expect(text).not.toContain(secret);
   }

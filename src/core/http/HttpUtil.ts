@@ -166,7 +166,9 @@ export async function fetchJson(
       netLog.debug('transport failure', method, logUrl(request.url), describeFailure(err));
     }
     handlers.handleNetworkError(err, request.url);
-    throw err instanceof RequestTimeoutError ? HttpFailure.timeout(request.url, err) : HttpFailure.network(request.url, err);
+    throw err instanceof RequestTimeoutError
+      ? HttpFailure.timeout(request.url, err)
+      : HttpFailure.network(request.url, err);
   }
   if (status >= 200 && status <= 299) {
     if (text.trim() === '') {

@@ -51,11 +51,7 @@ export class HttpFailure {
   readonly errcode?: number | string;
   readonly reply?: ApiReply;
 
-  private constructor(
-    kind: HttpFailureKind,
-    url: string,
-    parts: { err?: Error | StatusCause; reply?: ApiReply },
-  ) {
+  private constructor(kind: HttpFailureKind, url: string, parts: { err?: Error | StatusCause; reply?: ApiReply }) {
     this.kind = kind;
     this.url = url;
     if (parts.err !== undefined) {

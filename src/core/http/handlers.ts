@@ -50,7 +50,6 @@ function errmsgOf(reply: unknown): string {
   return typeof msg === 'string' ? msg : '';
 }
 
-
 interface Guard {
   up: boolean;
   timer: ReturnType<typeof setTimeout> | null;

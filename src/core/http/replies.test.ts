@@ -4,11 +4,12 @@ const quietLog = { debug: jest.fn(), info: jest.fn(), warn: jest.fn(), error: je
 
 describe('reading outside records', () => {
   test('a field is kept only with its kind; without a required field there is no record', () => {
-    const read = (value: unknown) => readRecord<{ id: number | string }, { name: string; count: number }>(
-      value,
-      { id: kind.id },
-      { name: kind.text, count: kind.number },
-    );
+    const read = (value: unknown) =>
+      readRecord<{ id: number | string }, { name: string; count: number }>(
+        value,
+        { id: kind.id },
+        { name: kind.text, count: kind.number },
+      );
     expect(read({ id: 3, name: 7, count: 2, extra: 'x' })).toEqual({ id: 3, count: 2 });
     expect(read({ id: '3', name: 'a', count: '2' })).toEqual({ id: '3', name: 'a' });
     expect(read({ name: 'a' })).toBeUndefined();

@@ -20,7 +20,8 @@ export type FieldReader<V> = (value: unknown) => V | undefined;
 /** The field kinds the back end's records use. */
 export const kind = {
   text: (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined),
-  number: (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined),
+  number: (value: unknown): number | undefined =>
+    typeof value === 'number' && Number.isFinite(value) ? value : undefined,
   /** A number or its text, as the back end sends ids and codes. */
   id: (value: unknown): number | string | undefined =>
     typeof value === 'number' || typeof value === 'string' ? value : undefined,
@@ -94,8 +95,7 @@ export function isOkReply(reply: unknown): reply is ApiReply {
 // Errors may come from another realm (the platform's fetch), so `instanceof` is not enough.
 function isErrorLike(value: unknown): value is { name: string; message: string } {
   return (
-    value instanceof Error ||
-    (isRecord(value) && typeof value.name === 'string' && typeof value.message === 'string')
+    value instanceof Error || (isRecord(value) && typeof value.name === 'string' && typeof value.message === 'string')
   );
 }
 

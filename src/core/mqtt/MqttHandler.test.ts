@@ -168,7 +168,9 @@ describe('starting and stopping', () => {
 
   test('after success it subscribes the report topic with QoS 0, then calls the connected listener', () => {
     const order: string[] = [];
-    handler.onConnectedListener(() => order.push(`connected after ${network.last().subscriptions.length} subscription`));
+    handler.onConnectedListener(() =>
+      order.push(`connected after ${network.last().subscriptions.length} subscription`),
+    );
     handler.startMQTT(SECURE_AND_PLAIN);
     network.last().succeed();
     expect(network.last().subscriptions).toEqual([{ topic: 'tovimo/u1/up', qos: 0 }]);

@@ -52,7 +52,8 @@ const HOST_NAME = /^[A-Za-z0-9.-]{1,253}$/;
 const IPV6 = /^\[?[0-9A-Fa-f:.]+\]?$/;
 
 function readPort(value: unknown): number | undefined {
-  const port = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
+  const port =
+    typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
   return Number.isInteger(port) && port > 0 && port < 65536 ? port : undefined;
 }
 

@@ -91,24 +91,27 @@ describe('wiring', () => {
   test.each([
     ['open', true],
     ['closed', false],
-  ])('new voice messages with the chat page %s refresh what that page shows, and always the unread total', (_what, open) => {
-    const voiceChat = {
-      isOpencurrentPage: open,
-      chatUuid: 'u1',
-      getChatVoiceList: jest.fn(() => Promise.resolve([])),
-      getUnreadChatVoiceCount: jest.fn(() => Promise.resolve(0)),
-      mqttMsgCallback: jest.fn(),
-    };
-    voiceChatLink.register(voiceChat);
-    const deviceChat = jest.spyOn(RootStore.mineStatus, 'getDeviceChat');
-    __clearAnalytics();
-    link.last().deliver('tovimo/u1/up', { cmd: 'customer', head: { cmd: 'upDateAppVoiceList' }, body: {} });
-    expect(voiceChat.getChatVoiceList.mock.calls).toEqual(open ? [[false, 1, 'u1']] : []);
-    expect(voiceChat.getUnreadChatVoiceCount.mock.calls).toEqual(open ? [['u1', true]] : []);
-    expect(__analyticsEventIds()).toEqual(open ? ['umeng_click_dibbling_microChat_receive'] : []);
-    expect(deviceChat).toHaveBeenCalledWith(RootStore.mineStatus.deviceList);
-    expect(voiceChat.mqttMsgCallback).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'new voice messages with the chat page %s refresh what that page shows, and always the unread total',
+    (_what, open) => {
+      const voiceChat = {
+        isOpencurrentPage: open,
+        chatUuid: 'u1',
+        getChatVoiceList: jest.fn(() => Promise.resolve([])),
+        getUnreadChatVoiceCount: jest.fn(() => Promise.resolve(0)),
+        mqttMsgCallback: jest.fn(),
+      };
+      voiceChatLink.register(voiceChat);
+      const deviceChat = jest.spyOn(RootStore.mineStatus, 'getDeviceChat');
+      __clearAnalytics();
+      link.last().deliver('tovimo/u1/up', { cmd: 'customer', head: { cmd: 'upDateAppVoiceList' }, body: {} });
+      expect(voiceChat.getChatVoiceList.mock.calls).toEqual(open ? [[false, 1, 'u1']] : []);
+      expect(voiceChat.getUnreadChatVoiceCount.mock.calls).toEqual(open ? [['u1', true]] : []);
+      expect(__analyticsEventIds()).toEqual(open ? ['umeng_click_dibbling_microChat_receive'] : []);
+      expect(deviceChat).toHaveBeenCalledWith(RootStore.mineStatus.deviceList);
+      expect(voiceChat.mqttMsgCallback).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test('unmounting removes the listeners, closes the link and stops listening to the events', () => {
     view.unmount();

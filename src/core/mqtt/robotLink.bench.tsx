@@ -84,7 +84,10 @@ test('robot link benchmark', async () => {
       });
       const held = when(() => audio.playControl.playing && audio.playControl.duration === expectedDuration);
       const started = performance.now();
-      DeviceCommandService.playNewAudio({ audio_id: track.trackId, audio_url: `http://127.0.0.1/audio/${track.trackId}.mp3` });
+      DeviceCommandService.playNewAudio({
+        audio_id: track.trackId,
+        audio_url: `http://127.0.0.1/audio/${track.trackId}.mp3`,
+      });
       await held;
       latencies.push(performance.now() - started);
       await sleep(20);

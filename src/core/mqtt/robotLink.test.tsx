@@ -181,7 +181,10 @@ describe('connecting', () => {
     eventBus.emit(Constant.mqtt_event, { type: Constant.mqtt_event_connect, device });
     const linkEvents = () => __analyticsEventIds().filter(id => id.startsWith('umeng_event_mqtt_service'));
     await waitUntil(() => linkEvents().includes('umeng_event_mqtt_service_failure'), 'the link to give up');
-    expect(linkEvents()).toEqual([...Array(5).fill('umeng_event_mqtt_service_retry'), 'umeng_event_mqtt_service_failure']);
+    expect(linkEvents()).toEqual([
+      ...Array(5).fill('umeng_event_mqtt_service_retry'),
+      'umeng_event_mqtt_service_failure',
+    ]);
     expect(broker.refusals.length - refusalsBefore).toBe(refusedAtBroker);
     expect(handler.client).toBeNull();
     expect(robot('u1').received).toEqual([]);

@@ -65,7 +65,11 @@ test('the record loaded from the back end reaches the robot over the local broke
     await waitUntil(() => audio.playControl.isOnLine && audio.playControl.electricity === 80, 'the robot to be known');
     expect(audio.playControl.voice).toBe(7);
 
-    DeviceCommandService.playNewAudio({ audio_id: 124, audio_name: '音频124', audio_url: 'http://127.0.0.1/audio/124.mp3' });
+    DeviceCommandService.playNewAudio({
+      audio_id: 124,
+      audio_name: '音频124',
+      audio_url: 'http://127.0.0.1/audio/124.mp3',
+    });
     const play = await robot.waitForCommand('setPlaySong');
     expect(play.message.targetDevice).toBe(device.uuid);
     expect(play.message.head.dst).toBe(`kvp_gsj_${String(device.uuid)}`);

@@ -87,10 +87,7 @@ export class RobotLinkController {
   private appStateSub: NativeEventSubscription | null = null;
   private backgroundTimer: number | null = null;
 
-  constructor(
-    private readonly stores: RobotLinkStores,
-    private readonly commands: RobotLinkCommands,
-  ) {}
+  constructor(private readonly stores: RobotLinkStores, private readonly commands: RobotLinkCommands) {}
 
   /** Lets the link's reports reach the stores; wiring again is harmless (listeners are a set). */
   wire(): void {

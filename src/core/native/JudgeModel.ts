@@ -6,13 +6,9 @@ interface JudgeNativeModule {
 
 let miui = false;
 
-const standIn = defineStandIn<JudgeNativeModule>(
-  'JudgeModel',
-  { isMIUI: () => Promise.resolve(miui) },
-  () => {
-    miui = false;
-  },
-);
+const standIn = defineStandIn<JudgeNativeModule>('JudgeModel', { isMIUI: () => Promise.resolve(miui) }, () => {
+  miui = false;
+});
 
 /** Which phone maker's system the app runs on (Android). */
 export const JudgeModel = {

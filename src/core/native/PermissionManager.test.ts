@@ -34,7 +34,12 @@ describe('without the native module', () => {
   });
 
   test('tests drive each answer', async () => {
-    const prepared = { number: '138****0000', slogan: '认证服务', protocolName: '服务条款', protocolUrl: 'https://example.invalid/p' };
+    const prepared = {
+      number: '138****0000',
+      slogan: '认证服务',
+      protocolName: '服务条款',
+      protocolUrl: 'https://example.invalid/p',
+    };
     const confirmed = { app_id: 'a', app_key: 'k', partner_code: 'p', partner_key: 'pk', tokenData: { token: 't' } };
     __setOneTapPrepareResult(prepared);
     __setMobileDataEnabled(true);

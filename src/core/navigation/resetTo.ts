@@ -3,11 +3,7 @@ import { ROOT_PAGE } from './routeNames';
 import type { AppNavigationRef, RouteName } from './routeParams';
 
 /** Resets the whole stack so that `route` is the only page above the root. */
-export function resetTo(
-  navigation: AppNavigationRef | null | undefined,
-  route: RouteName,
-  params?: object,
-): void {
+export function resetTo(navigation: AppNavigationRef | null | undefined, route: RouteName, params?: object): void {
   if (!navigation || !navigation.isReady()) {
     return;
   }

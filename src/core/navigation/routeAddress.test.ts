@@ -15,13 +15,33 @@ function rootState(inner: object[], modal = false) {
 describe('page addresses', () => {
   test.each([
     ['the start page', [{ name: 'initPage' }], false, `/?${START}`],
-    ['a tab', [{ name: 'Tabs', state: { index: 2, routes: [{ name: 'Home' }, { name: 'FindPage' }, { name: 'MinePage2' }] } }], false, `/MinePage2?${START}`],
+    [
+      'a tab',
+      [{ name: 'Tabs', state: { index: 2, routes: [{ name: 'Home' }, { name: 'FindPage' }, { name: 'MinePage2' }] } }],
+      false,
+      `/MinePage2?${START}`,
+    ],
     ['a tab set not drawn yet', [{ name: 'Tabs2' }], false, `/MinePage2?${START}`],
-    ['a screen with its plain params', [{ name: 'Tabs' }, { name: 'AlbumDetailPage', params: { albumId: 7 } }], false, `/AlbumDetailPage?${START}&albumId=7`],
+    [
+      'a screen with its plain params',
+      [{ name: 'Tabs' }, { name: 'AlbumDetailPage', params: { albumId: 7 } }],
+      false,
+      `/AlbumDetailPage?${START}&albumId=7`,
+    ],
     ['a sheet over a screen: the screen', [{ name: 'Tabs' }, { name: 'AboutPage' }], true, `/AboutPage?${START}`],
     // Records, callbacks and phone numbers never go into the address.
-    ['a screen handed records', [{ name: 'Tabs' }, { name: 'CustomPlayPage', params: { afferentItem: { id: 1 } } }], false, `/CustomPlayPage?${START}`],
-    ['a sign-in page', [{ name: 'LoginPage2' }, { name: 'SmsCodePage', params: { phoneNum: '13800000000' } }], false, `/SmsCodePage?${START}`],
+    [
+      'a screen handed records',
+      [{ name: 'Tabs' }, { name: 'CustomPlayPage', params: { afferentItem: { id: 1 } } }],
+      false,
+      `/CustomPlayPage?${START}`,
+    ],
+    [
+      'a sign-in page',
+      [{ name: 'LoginPage2' }, { name: 'SmsCodePage', params: { phoneNum: '13800000000' } }],
+      false,
+      `/SmsCodePage?${START}`,
+    ],
   ])('%s', (_label, inner, modal, address) => {
     expect(addressOf(rootState(inner, modal), START)).toBe(address);
   });
@@ -33,7 +53,10 @@ describe('page addresses', () => {
   test.each([
     ['/AlbumDetailPage?albumId=7', { name: 'AlbumDetailPage', params: { albumId: 7 } }],
     ['/AlbumDetailPage?albumId=%227%22&hostKey=DEV', { name: 'AlbumDetailPage', params: { albumId: '7' } }],
-    ['/AlbumListCategoryPage?groupId=3&classifyFlag=true', { name: 'AlbumListCategoryPage', params: { groupId: 3, classifyFlag: true } }],
+    [
+      '/AlbumListCategoryPage?groupId=3&classifyFlag=true',
+      { name: 'AlbumListCategoryPage', params: { groupId: 3, classifyFlag: true } },
+    ],
     ['/SelectDeviceTypePage?isFirst=true', undefined],
     ['/MinePage2', { name: 'MinePage2' }],
     ['/SearchPage', { name: 'SearchPage' }],

@@ -122,7 +122,11 @@ export function addressOf(state: AnyState | undefined, startQuery: string): stri
     const params = (route.params ?? {}) as Record<string, unknown>;
     for (const key of carried) {
       const value = params[key];
-      if (typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value))) {
+      if (
+        typeof value === 'string' ||
+        typeof value === 'boolean' ||
+        (typeof value === 'number' && Number.isFinite(value))
+      ) {
         // JSON keeps the kind: the id 7 and the id "7" come back as they left.
         query.set(key, JSON.stringify(value));
       }
@@ -171,7 +175,11 @@ export function targetOf(address: string): AddressTarget | undefined {
     } catch {
       value = undefined;
     }
-    if (typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value))) {
+    if (
+      typeof value === 'string' ||
+      typeof value === 'boolean' ||
+      (typeof value === 'number' && Number.isFinite(value))
+    ) {
       params[key] = value;
     } else {
       log.warn(`the address param ${key} of ${name} is not a plain value; left out`);

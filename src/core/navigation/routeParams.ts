@@ -40,7 +40,10 @@ type DeclaredParams = {
   QAListPage: { device_info?: DeviceRecord } | undefined;
   FirmwareUpgrade: { device_info?: DeviceRecord } | undefined;
   /** "2" from an album, "3" an existing plan (with its `timetable_id`), "1" a course album's detail record. */
-  AddLessonPage: { albumData: { name?: string; album_id?: Id; timetable_id?: Id } & Readonly<Record<string, unknown>>; sourceType: string };
+  AddLessonPage: {
+    albumData: { name?: string; album_id?: Id; timetable_id?: Id } & Readonly<Record<string, unknown>>;
+    sourceType: string;
+  };
   LessonAlbumDetailPage: { album_id: Id };
   LessonDetailPage: { timetable_id: Id };
   ArticleWebView: { uri: string; id?: Id; title?: string };
@@ -66,9 +69,7 @@ type DeclaredParams = {
     | undefined;
   NotifyCenterPage: { unReadrefresh?: () => void } | undefined;
   /** A robot of the account, or (from a push notice) a pending usage request for one. */
-  DeviceInfoPage:
-    | { device_info: DeviceRecord }
-    | { uuid: string; message_id: Id; applyer_name: string };
+  DeviceInfoPage: { device_info: DeviceRecord } | { uuid: string; message_id: Id; applyer_name: string };
   ShareDevicePage: { device_info: DeviceRecord };
   ScanningResult: { device: Readonly<Record<string, unknown>> };
   /** The member as the family list holds it; none when adding. */
@@ -85,12 +86,12 @@ type DeclaredParams = {
   SmsCodePage: { phoneNum: string; userInfo?: SignInData; enterPage?: string };
   BindPhonePage2: SignInStep & { user_info: SignInData };
   UserInfoPage: (SignInStep & { isFirst?: boolean; bring_data?: SignInData }) | undefined;
-  InitMemberPage:
-    | (SignInStep & { bring_data?: SignInData; cur_memberId?: Id; index?: number })
-    | undefined;
+  InitMemberPage: (SignInStep & { bring_data?: SignInData; cur_memberId?: Id; index?: number }) | undefined;
 };
 
-type StackParamList = { [K in StackRouteName | TabScreenName]: K extends keyof DeclaredParams ? DeclaredParams[K] : undefined };
+type StackParamList = {
+  [K in StackRouteName | TabScreenName]: K extends keyof DeclaredParams ? DeclaredParams[K] : undefined;
+};
 
 /**
  * Every route of the app and its params: the pages of the inner stack, the tabs, and the

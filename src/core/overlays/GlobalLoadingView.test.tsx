@@ -126,5 +126,4 @@ describe('the kit loading bridge without its native module', () => {
       jest.useRealTimers();
     }
   });
-
 });

@@ -103,7 +103,8 @@ export class GlobalToast extends React.Component<object, GlobalToastState> imple
       return (
         <View
           testID="global-toast-refresh"
-          style={[styles.refreshCircle, { width: circle, height: circle, borderRadius: circle / 2 }]}>
+          style={[styles.refreshCircle, { width: circle, height: circle, borderRadius: circle / 2 }]}
+        >
           <Image source={OVERLAY_PICTURES.toastRefresh} style={round} />
         </View>
       );
@@ -129,13 +130,15 @@ export class GlobalToast extends React.Component<object, GlobalToastState> imple
               maxWidth: Theme2.scaleSize(600),
               borderRadius: Theme2.scaleSize(20),
             },
-          ]}>
+          ]}
+        >
           <Text
             style={[
               styles.text,
               { fontSize: Theme2.scaleFontSize(26) },
               hasPicture ? { marginRight: Theme2.scaleSize(20) } : null,
-            ]}>
+            ]}
+          >
             {` ${content} `}
           </Text>
           {hasPicture ? this.renderPicture(imageType) : null}

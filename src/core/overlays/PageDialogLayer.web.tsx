@@ -50,7 +50,8 @@ export function PageDialogLayer({ queue = pageDialogs }: Props) {
               testID={`page-dialog-button-${index}`}
               accessibilityRole="button"
               style={[styles.button, index > 0 ? styles.buttonDivider : null]}
-              onPress={() => queue.press(dialog.id, index)}>
+              onPress={() => queue.press(dialog.id, index)}
+            >
               <Text style={styles.buttonText}>{button.text}</Text>
             </Pressable>
           ))}

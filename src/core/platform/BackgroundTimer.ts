@@ -9,9 +9,7 @@ export interface BackgroundTimerApi {
   clearInterval(id: number): void;
 }
 
-const native = NativeModules.RNBackgroundTimer as
-  | { start?: (delay: number) => void; stop?: () => void }
-  | undefined;
+const native = NativeModules.RNBackgroundTimer as { start?: (delay: number) => void; stop?: () => void } | undefined;
 
 let nextId = 1;
 const timers = new Map<number, ReturnType<typeof setInterval>>();

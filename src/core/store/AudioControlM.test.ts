@@ -5,13 +5,7 @@ import { eventBus } from '../events/appEvents';
 import { Constant } from '../constant';
 import { __analyticsEventIds, __clearAnalytics } from '../native/UMAnalytics';
 import { withRestHarness } from '../../../test-utils/restHarness';
-import {
-  connectFakeLink,
-  FakeLink,
-  recordToasts,
-  releaseFakeLink,
-  ToastRecorder,
-} from '../mqtt/testkit/linkKit';
+import { connectFakeLink, FakeLink, recordToasts, releaseFakeLink, ToastRecorder } from '../mqtt/testkit/linkKit';
 import { settleRequests } from '../../../test-utils/settle';
 
 const store = RootStore.audioControlM;
@@ -28,7 +22,15 @@ const countRow = () => {
 const message = (cmd: string, body?: unknown) => ({ cmd: 'customer', head: { id: 1, sn: 1, cmd }, body });
 const playReport = (data: Record<string, unknown> = {}) =>
   message('setPlayStatus', {
-    data: { type: 3, trackListId: 0, trackId: 123, playStatus: 'playing', total_offset: 185500, playing_offset: 60000, ...data },
+    data: {
+      type: 3,
+      trackListId: 0,
+      trackId: 123,
+      playStatus: 'playing',
+      total_offset: 185500,
+      playing_offset: 60000,
+      ...data,
+    },
   });
 const receive = (m: unknown) => store.mqttMsgCallback(TOPIC, m);
 const sentNames = () => link.commandNames();
@@ -166,7 +168,12 @@ describe('play reports', () => {
 
   test('a position of 60 s in a track of 185.5 s shows 01:00 of 03:06', () => {
     receive(playReport());
-    expect(store.playControl).toMatchObject({ duration: 186, progress: 60, durationText: '03:06', progressText: '01:00' });
+    expect(store.playControl).toMatchObject({
+      duration: 186,
+      progress: 60,
+      durationText: '03:06',
+      progressText: '01:00',
+    });
   });
 
   test.each([

@@ -69,7 +69,9 @@ describe('InitStatus', () => {
     const real = AsyncStorage.getItem.bind(AsyncStorage);
     const spy = jest
       .spyOn(AsyncStorage, 'getItem')
-      .mockImplementation(async (key: string) => (key === 'familyCircleId' ? Promise.reject(new Error('io')) : real(key)));
+      .mockImplementation(async (key: string) =>
+        key === 'familyCircleId' ? Promise.reject(new Error('io')) : real(key),
+      );
     const s = new InitStatus();
     await s.loadLocalState();
     spy.mockRestore();

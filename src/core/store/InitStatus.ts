@@ -75,9 +75,7 @@ export class InitStatus {
 
   setFamilyCircleId(id: string): void {
     this.familyCircleId = id;
-    StorageUtil.saveString(SESSION_KEYS.familyCircleId, String(id ?? '')).catch(
-      ignoreFailure('saving familyCircleId'),
-    );
+    StorageUtil.saveString(SESSION_KEYS.familyCircleId, String(id ?? '')).catch(ignoreFailure('saving familyCircleId'));
   }
 
   setBeingUsedMemberId(id: string | number | undefined | null): void {
@@ -86,9 +84,7 @@ export class InitStatus {
       StorageUtil.remove(SESSION_KEYS.beingUsedMemberId).catch(ignoreFailure('removing beingUsedMemberId'));
       return;
     }
-    StorageUtil.saveString(SESSION_KEYS.beingUsedMemberId, String(id)).catch(
-      ignoreFailure('saving beingUsedMemberId'),
-    );
+    StorageUtil.saveString(SESSION_KEYS.beingUsedMemberId, String(id)).catch(ignoreFailure('saving beingUsedMemberId'));
   }
 
   setHomePageInit(value: boolean): void {
@@ -97,9 +93,7 @@ export class InitStatus {
 
   setPlayNewAudioItem(record: PlayNewAudioItem): void {
     this.playNewAudioItem = record;
-    StorageUtil.saveJsonObject(SESSION_KEYS.playNewAudioItem, record).catch(
-      ignoreFailure('saving playNewAudioItem'),
-    );
+    StorageUtil.saveJsonObject(SESSION_KEYS.playNewAudioItem, record).catch(ignoreFailure('saving playNewAudioItem'));
   }
 
   setMqttOnlineStatus(value: string): void {
@@ -182,8 +176,7 @@ export class InitStatus {
     this.beingUsedMemberId = texts[SESSION_KEYS.beingUsedMemberId];
     this.mqttOnlineStatus = texts[SESSION_KEYS.mqttOnlineStatus];
     const play = parseStoredJson(SESSION_KEYS.playNewAudioItem, texts[SESSION_KEYS.playNewAudioItem]);
-    this.playNewAudioItem =
-      play && typeof play === 'object' ? (play as PlayNewAudioItem) : undefined;
+    this.playNewAudioItem = play && typeof play === 'object' ? (play as PlayNewAudioItem) : undefined;
     const history = parseStoredJson(SESSION_KEYS.searchHistory, texts[SESSION_KEYS.searchHistory]);
     this.searchHistory = Array.isArray(history) && history.length > 0 ? history : [];
     this.init = true;

@@ -19,11 +19,7 @@ import type { Stack } from '../../../local-stack/stack.mjs';
 import type { Backend } from '../../../local-stack/backend/server.mjs';
 import { DEVICES } from '../../../local-stack/devices.mjs';
 import type { LocalDevice } from '../../../local-stack/devices.mjs';
-import {
-  deviceConfigEntry,
-  memberDeviceEntry,
-  memberRecord,
-} from '../../../local-stack/backend/routes/account.mjs';
+import { deviceConfigEntry, memberDeviceEntry, memberRecord } from '../../../local-stack/backend/routes/account.mjs';
 import type { AccountState } from '../../../local-stack/backend/routes/account.mjs';
 import { resetApp } from '../../../test-utils/resetApp';
 import { settleRequests } from '../../../test-utils/settle';
@@ -200,7 +196,13 @@ describe('a failed reload', () => {
     [
       'no device entry of any member has a uuid',
       MEMBERS_PATH,
-      { errcode: 0, data: [{ family_circle_member_id: 11, devices: [{ member_device_id: 1 }, 'u1'] }, { family_circle_member_id: 12, devices: [] }] },
+      {
+        errcode: 0,
+        data: [
+          { family_circle_member_id: 11, devices: [{ member_device_id: 1 }, 'u1'] },
+          { family_circle_member_id: 12, devices: [] },
+        ],
+      },
     ],
     ['no configuration entry has a uuid', CONFIG_PATH, { errcode: 0, data: { devices: [{ nick_name: 'x' }, 7] } }],
   ])('changes nothing when %s, and says so', async (_what, path, how) => {
@@ -380,9 +382,7 @@ describe('the stored robot', () => {
     expect(text).not.toContain('username');
     const stored = JSON.parse(text);
     expect(stored).toMatchObject({ uuid: 'u1', member_device_id: 101, device_sn: 'sn1' });
-    expect(stored.config.mqtt).toEqual(
-      expect.objectContaining({ clientId: 'app-u1', pubTopic: DEVICES[0].pubTopic }),
-    );
+    expect(stored.config.mqtt).toEqual(expect.objectContaining({ clientId: 'app-u1', pubTopic: DEVICES[0].pubTopic }));
     expect(store.currentDevice.config?.mqtt?.password).toBe(DEVICES[0].app.password);
     expect(store.deviceList[0].config?.mqtt?.username).toBe(DEVICES[0].app.username);
   });
@@ -434,7 +434,12 @@ describe('unread voice messages', () => {
     expect(copy).toEqual(list);
     expect(copy).not.toBe(list);
     await when(() => store.totalUnreadChatVoiceCount === 7, { timeout: 3000 });
-    expect(backend.requestsTo(UNREAD_PATH).map(r => r.query.uuid).sort()).toEqual(['u1', 'u2', 'u3']);
+    expect(
+      backend
+        .requestsTo(UNREAD_PATH)
+        .map(r => r.query.uuid)
+        .sort(),
+    ).toEqual(['u1', 'u2', 'u3']);
   });
 
   test('a failed request or an absent count adds nothing', async () => {
@@ -540,7 +545,10 @@ describe('the profile', () => {
 
   test('accountSync completes with the account record', async () => {
     const data = await store.accountSync();
-    expect(data).toMatchObject({ user_info: { app_openid: 'open-1', mobile: '13800000000' }, unassociated_devices: [] });
+    expect(data).toMatchObject({
+      user_info: { app_openid: 'open-1', mobile: '13800000000' },
+      unassociated_devices: [],
+    });
   });
 
   test('putUserInfo saves the six fields, then reloads the profile', async () => {
@@ -569,7 +577,9 @@ describe('the profile', () => {
 
 describe('picture uploads', () => {
   // The phone's networking layer reads the file behind the uri; here the test gives the bytes.
-  beforeAll(() => setFilePartFactory((_uri, type, name) => new File([new Uint8Array([0xff, 0xd8, 0xff])], name, { type })));
+  beforeAll(() =>
+    setFilePartFactory((_uri, type, name) => new File([new Uint8Array([0xff, 0xd8, 0xff])], name, { type })),
+  );
   afterAll(() => setFilePartFactory(null));
 
   test('completes with the picture address and sends the image type', async () => {

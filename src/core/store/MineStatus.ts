@@ -3,20 +3,8 @@ import { createLogger } from '../../../vorix/lib/util/log';
 import { accountApi } from './mine/accountApi';
 import { readLocalDevice, writeLocalDevice } from './mine/localDevice';
 import { describeFailure, isOkReply, isRecord } from '../http/replies';
-import {
-  mergeMembers,
-  readConfigEntries,
-  readMembers,
-  sameId,
-} from './mine/records';
-import type {
-  DeviceRecord,
-  MemberId,
-  MemberRecord,
-  SignInData,
-  UploadFailure,
-  UserInfo,
-} from './mine/types';
+import { mergeMembers, readConfigEntries, readMembers, sameId } from './mine/records';
+import type { DeviceRecord, MemberId, MemberRecord, SignInData, UploadFailure, UserInfo } from './mine/types';
 
 export type {
   DeviceConfig,

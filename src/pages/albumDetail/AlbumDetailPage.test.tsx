@@ -5,11 +5,22 @@ import { runInAction } from 'mobx';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { CommonModal, COMMON_MODAL_ROUTE, NEXT_SHEET_DELAY_MS, SHEET_ANIMATION_MS } from '../../app-widget/modal/CommonModal';
+import {
+  CommonModal,
+  COMMON_MODAL_ROUTE,
+  NEXT_SHEET_DELAY_MS,
+  SHEET_ANIMATION_MS,
+} from '../../app-widget/modal/CommonModal';
 import { ListState } from '../../app-widget/list/ListState';
 import { CommonScrollFlat } from '../../app-widget/list/CommonScrollFlat';
 import { __analyticsEvents, __clearAnalytics } from '../../core/native/UMAnalytics';
-import { connectFakeLink, recordToasts, releaseFakeLink, type FakeLink, type ToastRecorder } from '../../core/mqtt/testkit/linkKit';
+import {
+  connectFakeLink,
+  recordToasts,
+  releaseFakeLink,
+  type FakeLink,
+  type ToastRecorder,
+} from '../../core/mqtt/testkit/linkKit';
 import { withRestHarness } from '../../../test-utils/restHarness';
 import { LONG_ALBUM_ID, OFFLINE_ALBUM_ID, fixtureAudio } from '../../../local-stack/backend/routes/catalogue.mjs';
 import { PlaylistStore } from '../playList/store/PlaylistStore';
@@ -54,7 +65,11 @@ async function open(albumId: unknown) {
           <Stack.Screen name="Start" component={Start} />
           <Stack.Screen name="AlbumDetailPage" component={AlbumDetailPage} />
           <Stack.Screen name="AddLessonPage" component={AddLessonPage} />
-          <Stack.Screen name={COMMON_MODAL_ROUTE} component={CommonModal} options={{ presentation: 'transparentModal', animation: 'none' }} />
+          <Stack.Screen
+            name={COMMON_MODAL_ROUTE}
+            component={CommonModal}
+            options={{ presentation: 'transparentModal', animation: 'none' }}
+          />
         </Stack.Navigator>
       </NavigationContainer>,
     ),
@@ -64,7 +79,8 @@ async function open(albumId: unknown) {
 }
 
 /** The audios the page holds (the list draws only the first screenfuls). */
-const rowIds = (): number[] => (screen.UNSAFE_getByType(CommonScrollFlat).props.data ?? []).map((row: any) => row.audio_id);
+const rowIds = (): number[] =>
+  (screen.UNSAFE_getByType(CommonScrollFlat).props.data ?? []).map((row: any) => row.audio_id);
 const audioRequests = (albumId: number) => rest.backend.requestsTo(`${R}/albums/${albumId}/audio`, 'GET');
 const analytics = (id: string) => __analyticsEvents().filter(e => e.id === id);
 
@@ -139,11 +155,14 @@ describe('opening', () => {
     expect(screen.getByTestId('album-name').props.children).toBe('专辑10');
   });
 
-  test.each([[undefined], [''], [{ id: 9 }]])('an unusable albumId %p sends nothing and does not crash', async albumId => {
-    await open(albumId);
-    expect(rest.backend.requests.filter(r => r.path.startsWith(`${R}/albums`))).toEqual([]);
-    expect(screen.getByTestId('album-detail-page')).toBeTruthy();
-  });
+  test.each([[undefined], [''], [{ id: 9 }]])(
+    'an unusable albumId %p sends nothing and does not crash',
+    async albumId => {
+      await open(albumId);
+      expect(rest.backend.requests.filter(r => r.path.startsWith(`${R}/albums`))).toEqual([]);
+      expect(screen.getByTestId('album-detail-page')).toBeTruthy();
+    },
+  );
 });
 
 describe('paging', () => {
@@ -266,24 +285,27 @@ describe('album actions', () => {
   test.each([
     ['phone', 'phone multipleData', 1],
     ['robot', 'robot 9', 0],
-  ])('加入播放列表 keeps the album, and the %s option opens its sheet 500 ms after closing', async (option, expected, counted) => {
-    const opened: string[] = [];
-    registerStandIns(opened);
-    await open(9);
-    fireEvent.press(screen.getByText('加入播放列表'));
-    advance(SHEET_ANIMATION_MS);
-    expect(PlaylistStore.collectionAudioInfo).toMatchObject({ album_id: 9 });
-    expect(screen.getByText('add 专辑9')).toBeTruthy();
-    fireEvent.press(screen.getByText(option));
-    advance(SHEET_ANIMATION_MS);
-    expect(opened).toEqual([]);
-    advance(NEXT_SHEET_DELAY_MS);
-    advance(SHEET_ANIMATION_MS);
-    expect(opened).toEqual([expected]);
-    const events = analytics('umeng_click_album_add_playlist');
-    expect(events).toHaveLength(counted);
-    if (counted) {
-      expect(events[0].attributes).toEqual({ category: '加入手机播放列表', collect: '自定义' });
-    }
-  });
+  ])(
+    '加入播放列表 keeps the album, and the %s option opens its sheet 500 ms after closing',
+    async (option, expected, counted) => {
+      const opened: string[] = [];
+      registerStandIns(opened);
+      await open(9);
+      fireEvent.press(screen.getByText('加入播放列表'));
+      advance(SHEET_ANIMATION_MS);
+      expect(PlaylistStore.collectionAudioInfo).toMatchObject({ album_id: 9 });
+      expect(screen.getByText('add 专辑9')).toBeTruthy();
+      fireEvent.press(screen.getByText(option));
+      advance(SHEET_ANIMATION_MS);
+      expect(opened).toEqual([]);
+      advance(NEXT_SHEET_DELAY_MS);
+      advance(SHEET_ANIMATION_MS);
+      expect(opened).toEqual([expected]);
+      const events = analytics('umeng_click_album_add_playlist');
+      expect(events).toHaveLength(counted);
+      if (counted) {
+        expect(events[0].attributes).toEqual({ category: '加入手机播放列表', collect: '自定义' });
+      }
+    },
+  );
 });

@@ -76,14 +76,29 @@ export function DeviceOfflineSheet({ modal, navigation, mineStatus }: DeviceOffl
 
 /** Opens the device-offline sheet from the bottom over the given page. */
 export function openDeviceOfflineSheet(navigation: SheetNavigation | undefined, mineStatus: CurrentDeviceReader): void {
-  openBottomSheet(navigation, modal => <DeviceOfflineSheet modal={modal} navigation={navigation} mineStatus={mineStatus} />);
+  openBottomSheet(navigation, modal => (
+    <DeviceOfflineSheet modal={modal} navigation={navigation} mineStatus={mineStatus} />
+  ));
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 24, alignItems: 'center' },
+  sheet: {
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: 24,
+    alignItems: 'center',
+  },
   title: { fontSize: 18, fontWeight: 'bold', color: '#333', marginBottom: 12 },
   text: { fontSize: 14, color: '#666', textAlign: 'center', lineHeight: 22, marginBottom: 24 },
-  primary: { alignSelf: 'stretch', height: 44, borderRadius: 22, backgroundColor: '#FFC200', justifyContent: 'center', alignItems: 'center' },
+  primary: {
+    alignSelf: 'stretch',
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#FFC200',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   primaryText: { fontSize: 16, color: '#fff' },
   secondary: { alignSelf: 'stretch', height: 44, justifyContent: 'center', alignItems: 'center', marginTop: 8 },
   secondaryText: { fontSize: 16, color: '#999' },

@@ -10,10 +10,7 @@ import { Constant } from '../../core/constant';
 import { eventBus } from '../../core/events/appEvents';
 import { RobotView } from '../../core/mqtt/RobotView';
 import { DeviceCommandService } from '../../core/device/DeviceCommandService';
-import {
-  __analyticsEvents,
-  __clearAnalytics,
-} from '../../core/native/UMAnalytics';
+import { __analyticsEvents, __clearAnalytics } from '../../core/native/UMAnalytics';
 import { ResourceId } from '../../app-widget/resource/ResourceId';
 import { SheetHarness } from '../../app-widget/testing/SheetHarness';
 import type { Robot } from '../../../local-stack/robot-sim.mjs';
@@ -78,8 +75,7 @@ async function openPlayerOn(uuid: string): Promise<void> {
   await waitUntil(() => shows('audio-control-page'), 'the player');
 }
 
-const controlWords = (r: Robot) =>
-  r.commands('command').map(c => c.message.body.command.cmd);
+const controlWords = (r: Robot) => r.commands('command').map(c => c.message.body.command.cmd);
 
 beforeEach(() => {
   setAccount();
@@ -91,19 +87,14 @@ afterEach(async () => {
   harness = null;
   audio.initAudioControl();
   audio.setPalyAudioId(0);
-  await waitUntil(
-    () => appClientIds().length === 0,
-    'the app to leave the broker',
-  );
+  await waitUntil(() => appClientIds().length === 0, 'the app to leave the broker');
 });
 
 describe('opening', () => {
   test('counts the page and asks the robot whether it is online', async () => {
     await openPlayerOn('u1');
     await heard('u1', 'getLineStatus');
-    expect(__analyticsEvents().map(e => e.id)).toContain(
-      'umeng_page_music_play',
-    );
+    expect(__analyticsEvents().map(e => e.id)).toContain('umeng_page_music_play');
     expect(robot('u1').problems).toEqual([]);
   });
 });
@@ -118,36 +109,18 @@ describe('controls', () => {
     expect(shows('audio-control-resume')).toBe(true);
 
     await press('audio-control-next');
-    await waitUntil(
-      () => shows('audio-control-pause'),
-      'the robot to report playing',
-    );
+    await waitUntil(() => shows('audio-control-pause'), 'the robot to report playing');
     expect(audio.playControl.playing).toBe(true);
 
     await press('audio-control-pause');
-    await waitUntil(
-      () => shows('audio-control-resume'),
-      'the robot to report the pause',
-    );
+    await waitUntil(() => shows('audio-control-resume'), 'the robot to report the pause');
 
     await press('audio-control-previous');
-    await waitUntil(
-      () => controlWords(robot('u1')).length === 4,
-      'the previous command',
-    );
-    expect(controlWords(robot('u1'))).toEqual([
-      'resume',
-      'forward',
-      'pause',
-      'backward',
-    ]);
+    await waitUntil(() => controlWords(robot('u1')).length === 4, 'the previous command');
+    expect(controlWords(robot('u1'))).toEqual(['resume', 'forward', 'pause', 'backward']);
     expect(robot('u2').commands('command')).toEqual([]);
     expect(robot('u1').problems).toEqual([]);
-    expect(
-      __analyticsEvents().filter(e =>
-        e.id.startsWith('umeng_click_music_play'),
-      ),
-    ).toEqual([
+    expect(__analyticsEvents().filter(e => e.id.startsWith('umeng_click_music_play'))).toEqual([
       {
         id: 'umeng_click_music_play_operate',
         attributes: { name: '歌曲播放' },
@@ -171,21 +144,11 @@ describe('controls', () => {
     );
     robot('u1').setOnline(false);
     act(() => DeviceCommandService.getDeviceOnlineStatus());
-    await waitUntil(
-      () => !audio.playControl.isOnLine,
-      'the robot to report offline',
-    );
-    expect(screen.getByTestId('audio-control-title')).toHaveTextContent(
-      '儿歌精选',
-    );
-    expect(screen.getByTestId('audio-control-name')).toHaveTextContent(
-      '小星星',
-    );
+    await waitUntil(() => !audio.playControl.isOnLine, 'the robot to report offline');
+    expect(screen.getByTestId('audio-control-title')).toHaveTextContent('儿歌精选');
+    expect(screen.getByTestId('audio-control-name')).toHaveTextContent('小星星');
     await press('audio-control-next');
-    await waitUntil(
-      () => controlWords(robot('u1')).includes('forward'),
-      'the next command',
-    );
+    await waitUntil(() => controlWords(robot('u1')).includes('forward'), 'the next command');
   });
 });
 
@@ -201,22 +164,12 @@ describe('drawing', () => {
       { album_id: 9, album_cover_url: 'https://cdn.example/c.png' },
       { uri: 'https://cdn.example/c.png' },
     ],
-    [
-      'no album id',
-      { album_id: '', album_cover_url: 'https://cdn.example/c.png' },
-      ResourceId.default_audio_max,
-    ],
-    [
-      'no cover address',
-      { album_id: 9, album_cover_url: '' },
-      ResourceId.default_audio_max,
-    ],
+    ['no album id', { album_id: '', album_cover_url: 'https://cdn.example/c.png' }, ResourceId.default_audio_max],
+    ['no cover address', { album_id: 9, album_cover_url: '' }, ResourceId.default_audio_max],
   ])('cover: %s', async (_what, patch, source) => {
     await openPlayerOn('u1');
     act(() => runInAction(() => Object.assign(audio.currentAudio, patch)));
-    expect(screen.getByTestId('audio-control-cover').props.source).toEqual(
-      source,
-    );
+    expect(screen.getByTestId('audio-control-cover').props.source).toEqual(source);
   });
 
   test('the position bar follows the store and takes no touches', async () => {
@@ -231,18 +184,11 @@ describe('drawing', () => {
         });
       }),
     );
-    expect(screen.getByTestId('audio-control-progress')).toHaveTextContent(
-      '00:50',
-    );
-    expect(screen.getByTestId('audio-control-duration')).toHaveTextContent(
-      '03:20',
-    );
+    expect(screen.getByTestId('audio-control-progress')).toHaveTextContent('00:50');
+    expect(screen.getByTestId('audio-control-duration')).toHaveTextContent('03:20');
     const fill = screen.getByTestId('audio-control-position');
     expect(fill).toHaveStyle({ width: '25%' });
-    expect(
-      fill.parent?.props.pointerEvents ??
-        fill.parent?.parent?.props.pointerEvents,
-    ).toBe('none');
+    expect(fill.parent?.props.pointerEvents ?? fill.parent?.parent?.props.pointerEvents).toBe('none');
     // After a reset the store's texts are plain zeros.
     act(() => audio.initAudioControl());
     expect(screen.getByTestId('audio-control-progress')).toHaveTextContent('0');
@@ -269,14 +215,9 @@ describe('sheets', () => {
   test('the queue button counts and opens the play-queue sheet', async () => {
     await openPlayerOn('u1');
     await press('audio-control-queue');
-    await waitUntil(
-      () => shows('play-queue-view'),
-      'the queue sheet',
-    );
+    await waitUntil(() => shows('play-queue-view'), 'the queue sheet');
     await sheetSettled();
-    expect(__analyticsEvents().map(e => e.id)).toContain(
-      'umeng_click_music_play_playlist',
-    );
+    expect(__analyticsEvents().map(e => e.id)).toContain('umeng_click_music_play_playlist');
   });
 
   test('a failed online-state query still opens the switcher, every other robot offline', async () => {
@@ -293,14 +234,10 @@ describe('sheets', () => {
     await openPlayerOn('u1');
     await press('audio-control-device');
     await waitUntil(() => shows('device-switch-view'), 'the switcher');
-    expect(
-      rest.backend.requestsTo('/api/v3/app/devices/online-status', 'GET'),
-    ).toHaveLength(1);
+    expect(rest.backend.requestsTo('/api/v3/app/devices/online-status', 'GET')).toHaveLength(1);
     expect(screen.queryByText('添加设备')).toBeNull();
     // The back end reports both robots online.
-    expect(screen.getByTestId('device-switch-card-u2')).toHaveTextContent(
-      /在线$/,
-    );
+    expect(screen.getByTestId('device-switch-card-u2')).toHaveTextContent(/在线$/);
     robot('u1').clearReceived();
     // Let the opening animation end: a sheet ignores its closing while it opens.
     await sheetSettled();
@@ -310,15 +247,10 @@ describe('sheets', () => {
     expect(mine.currentDevice.uuid).toBe('u2');
     const u1Commands = robot('u1').received.map(c => c.cmd);
     expect(u1Commands).toEqual(['command']);
-    expect(robot('u1').commands('command')[0].message.body.command.cmd).toBe(
-      'pause',
-    );
+    expect(robot('u1').commands('command')[0].message.body.command.cmd).toBe('pause');
     expect(robot('u1').problems).toEqual([]);
     expect(robot('u2').problems).toEqual([]);
-    await waitUntil(
-      () => !shows('device-switch-view'),
-      'the switcher to close',
-    );
+    await waitUntil(() => !shows('device-switch-view'), 'the switcher to close');
     expect(harness).not.toBeNull();
   });
 });

@@ -2,10 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import { BasePage, type PageProps } from '../../app-widget/BasePage';
-import {
-  COMMON_MODAL_ROUTE,
-  type ModalHandle,
-} from '../../app-widget/modal/CommonModal';
+import { COMMON_MODAL_ROUTE, type ModalHandle } from '../../app-widget/modal/CommonModal';
 import { ResourceId } from '../../app-widget/resource/ResourceId';
 import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import { AnalyticsIds } from '../../core/constant';
@@ -21,7 +18,6 @@ import { PlayQueueView } from '../shared/miniPlayer/PlayQueueView';
 
 const log = createLogger('AudioControlPage');
 
-
 interface Props extends PageProps {
   audioControlM?: AudioControlM;
   mineStatus?: MineStatus;
@@ -31,20 +27,11 @@ interface Props extends PageProps {
 const s = (x: number) => Theme.scaleSize(x);
 
 function text(value: unknown): string {
-  return typeof value === 'string'
-    ? value
-    : typeof value === 'number'
-    ? String(value)
-    : '';
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 function seconds(value: unknown): number {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string'
-      ? Number(value)
-      : NaN;
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
   return Number.isFinite(n) && n > 0 ? n : 0;
 }
 
@@ -136,18 +123,9 @@ class AudioControlPageScreen extends BasePage<Props> {
     return ResourceId.default_audio_max;
   }
 
-  private control(
-    testID: string,
-    picture: any,
-    onPress: () => void,
-    large = false,
-  ) {
+  private control(testID: string, picture: any, onPress: () => void, large = false) {
     return (
-      <TouchableOpacity
-        testID={testID}
-        onPress={onPress}
-        style={styles.control}
-      >
+      <TouchableOpacity testID={testID} onPress={onPress} style={styles.control}>
         <Image source={picture} style={large ? styles.playIcon : styles.icon} />
       </TouchableOpacity>
     );
@@ -158,41 +136,20 @@ class AudioControlPageScreen extends BasePage<Props> {
     const { safeHeight, safeBottom } = this.getCommonParams();
     const ratio = positionRatio(playControl.progress, playControl.duration);
     return (
-      <View
-        testID="audio-control-page"
-        style={[
-          styles.page,
-          { paddingTop: safeHeight, paddingBottom: safeBottom },
-        ]}
-      >
+      <View testID="audio-control-page" style={[styles.page, { paddingTop: safeHeight, paddingBottom: safeBottom }]}>
         {this.setStatusBar()}
         <View style={styles.header}>
-          <TouchableOpacity
-            testID="audio-control-back"
-            onPress={() => this.goBack()}
-            style={styles.back}
-          >
-            <Image
-              source={ResourceId.icon_audio_return}
-              style={styles.backIcon}
-            />
+          <TouchableOpacity testID="audio-control-back" onPress={() => this.goBack()} style={styles.back}>
+            <Image source={ResourceId.icon_audio_return} style={styles.backIcon} />
           </TouchableOpacity>
-          <Text
-            testID="audio-control-title"
-            numberOfLines={1}
-            style={styles.title}
-          >
+          <Text testID="audio-control-title" numberOfLines={1} style={styles.title}>
             {text(currentAudio.album_name)}
           </Text>
           <View style={styles.back} />
         </View>
         <View style={styles.middle}>
           <View style={styles.coverShadow}>
-            <Image
-              testID="audio-control-cover"
-              source={this.cover()}
-              style={styles.cover}
-            />
+            <Image testID="audio-control-cover" source={this.cover()} style={styles.cover} />
           </View>
           <Text testID="audio-control-name" style={styles.audioName}>
             {text(currentAudio.audio_name)}
@@ -200,10 +157,7 @@ class AudioControlPageScreen extends BasePage<Props> {
         </View>
         <View style={styles.position}>
           <View style={styles.track} pointerEvents="none">
-            <View
-              testID="audio-control-position"
-              style={[styles.fill, { width: `${ratio * 100}%` }]}
-            />
+            <View testID="audio-control-position" style={[styles.fill, { width: `${ratio * 100}%` }]} />
           </View>
           <View style={styles.times}>
             <Text testID="audio-control-progress" style={styles.time}>
@@ -215,36 +169,16 @@ class AudioControlPageScreen extends BasePage<Props> {
           </View>
         </View>
         <View style={styles.controls}>
+          {this.control('audio-control-device', ResourceId.icon_volume, this.openDevices)}
+          {this.control('audio-control-previous', ResourceId.icon_last_song, this.previous)}
           {this.control(
-            'audio-control-device',
-            ResourceId.icon_volume,
-            this.openDevices,
-          )}
-          {this.control(
-            'audio-control-previous',
-            ResourceId.icon_last_song,
-            this.previous,
-          )}
-          {this.control(
-            playControl.playing
-              ? 'audio-control-pause'
-              : 'audio-control-resume',
-            playControl.playing
-              ? ResourceId.icon_play
-              : ResourceId.icon_suspend,
+            playControl.playing ? 'audio-control-pause' : 'audio-control-resume',
+            playControl.playing ? ResourceId.icon_play : ResourceId.icon_suspend,
             this.playOrPause,
             true,
           )}
-          {this.control(
-            'audio-control-next',
-            ResourceId.icon_next_song,
-            this.next,
-          )}
-          {this.control(
-            'audio-control-queue',
-            ResourceId.icon_switch_list,
-            this.openQueue,
-          )}
+          {this.control('audio-control-next', ResourceId.icon_next_song, this.next)}
+          {this.control('audio-control-queue', ResourceId.icon_switch_list, this.openQueue)}
         </View>
       </View>
     );
@@ -313,10 +247,6 @@ const styles = StyleSheet.create({
   playIcon: { width: s(64), height: s(64), resizeMode: 'contain' },
 });
 
-export const AudioControlPage = inject(
-  'audioControlM',
-  'mineStatus',
-  'initStatus',
-)(observer(AudioControlPageScreen));
+export const AudioControlPage = inject('audioControlM', 'mineStatus', 'initStatus')(observer(AudioControlPageScreen));
 export { AudioControlPageScreen };
 export default AudioControlPage;

@@ -60,7 +60,11 @@ export class ChatDeviceChooser extends React.Component<ChatDeviceChooserProps, {
     // One after the other: each request waits for the previous reply.
     for (const device of devices) {
       const unread = await chatVoiceStore.getUnreadChatVoiceCount(device.uuid, false);
-      entries.push({ ...device, unreadChatCount: unread, status: isOnline(this.props.deviceStatusList, device.uuid) ? 1 : 0 });
+      entries.push({
+        ...device,
+        unreadChatCount: unread,
+        status: isOnline(this.props.deviceStatusList, device.uuid) ? 1 : 0,
+      });
     }
     const members = Array.isArray(mine.memberList) ? mine.memberList : [];
     const dataList: ChooserMember[] = members
@@ -103,7 +107,9 @@ export class ChatDeviceChooser extends React.Component<ChatDeviceChooserProps, {
           <View style={[styles.dot, { backgroundColor: online ? '#2BC25C' : '#BBBBBB' }]} />
           <Text style={styles.pillText}>{online ? '在线' : '离线'}</Text>
         </View>
-        {shown ? <Image testID="chat-chip-tick" source={ResourceId.albums_audio_select_icon} style={styles.tick} /> : null}
+        {shown ? (
+          <Image testID="chat-chip-tick" source={ResourceId.albums_audio_select_icon} style={styles.tick} />
+        ) : null}
         {badge ? (
           <View testID={`chat-chip-badge-${String(entry.uuid)}`} style={styles.badge}>
             <Text style={styles.badgeText}>{badge}</Text>
@@ -122,7 +128,9 @@ export class ChatDeviceChooser extends React.Component<ChatDeviceChooserProps, {
             <View key={String(member.family_circle_member_id)} style={styles.member}>
               <View style={styles.memberHead}>
                 <Image
-                  source={member.avatar_url ? { uri: String(member.avatar_url) } : ResourceId.device_side_default_avatar}
+                  source={
+                    member.avatar_url ? { uri: String(member.avatar_url) } : ResourceId.device_side_default_avatar
+                  }
                   style={styles.avatar}
                 />
                 <Text style={styles.nickname}>{String(member.nickname ?? '')}</Text>
@@ -139,7 +147,13 @@ export class ChatDeviceChooser extends React.Component<ChatDeviceChooserProps, {
 const s = Theme.scaleSize;
 const styles = StyleSheet.create({
   sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: s(12), borderTopRightRadius: s(12), paddingBottom: s(20) },
-  title: { textAlign: 'center', fontSize: Theme.scaleFontSize(16), fontWeight: 'bold', paddingVertical: s(16), color: '#333333' },
+  title: {
+    textAlign: 'center',
+    fontSize: Theme.scaleFontSize(16),
+    fontWeight: 'bold',
+    paddingVertical: s(16),
+    color: '#333333',
+  },
   list: { maxHeight: s(480) },
   member: { paddingHorizontal: s(15), marginBottom: s(12) },
   memberHead: { flexDirection: 'row', alignItems: 'center', marginBottom: s(8) },
@@ -157,7 +171,14 @@ const styles = StyleSheet.create({
   chipShown: { borderColor: '#FA6400' },
   robot: { width: s(44), height: s(44) },
   chipText: { fontSize: Theme.scaleFontSize(12), color: '#666666', marginTop: s(2) },
-  pill: { flexDirection: 'row', alignItems: 'center', marginTop: s(4), paddingHorizontal: s(6), borderRadius: s(8), backgroundColor: '#F5F5F5' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: s(4),
+    paddingHorizontal: s(6),
+    borderRadius: s(8),
+    backgroundColor: '#F5F5F5',
+  },
   dot: { width: s(6), height: s(6), borderRadius: s(3), marginRight: s(4) },
   pillText: { fontSize: Theme.scaleFontSize(11), color: '#666666' },
   tick: { position: 'absolute', right: s(4), top: s(4), width: s(16), height: s(16) },

@@ -23,8 +23,20 @@ const UNREAD = '/api/v3/app/voices/unread-count';
 const ONLINE = '/api/v3/app/devices/online-status';
 const UPLOAD = '/api/v3/mp/voices/app-upload';
 
-const U1 = { uuid: 'robot-aaaa-12345', member_device_id: 11, device_sn: 'sn-1', device_type_name: '柚柚', pic_url: 'http://x/1.png' };
-const U2 = { uuid: 'robot-bbbb-67890', member_device_id: 22, device_sn: 'sn-2', device_type_name: '小柚', pic_url: 'http://x/2.png' };
+const U1 = {
+  uuid: 'robot-aaaa-12345',
+  member_device_id: 11,
+  device_sn: 'sn-1',
+  device_type_name: '柚柚',
+  pic_url: 'http://x/1.png',
+};
+const U2 = {
+  uuid: 'robot-bbbb-67890',
+  member_device_id: 22,
+  device_sn: 'sn-2',
+  device_type_name: '小柚',
+  pic_url: 'http://x/2.png',
+};
 const MEMBERS = [
   { family_circle_member_id: 1, nickname: '小明', devices: [U1] },
   { family_circle_member_id: 3, nickname: '无设备', devices: [] },
@@ -70,7 +82,10 @@ const shownIds = () => chatVoiceStore.chatRecordList.map(r => r.id);
 async function openPage() {
   navigate.mockReset();
   const view = render(withStores(<ChatVoicePage navigation={{ navigate, goBack: jest.fn() }} />));
-  await settleUntil(() => screen.getByTestId('chat-title-device').props.children !== '' && shownIds().length > 0, 'page loaded');
+  await settleUntil(
+    () => screen.getByTestId('chat-title-device').props.children !== '' && shownIds().length > 0,
+    'page loaded',
+  );
   return view;
 }
 
@@ -158,7 +173,10 @@ describe('loading', () => {
     fireEvent.press(screen.getByTestId(`chat-chip-${U2.uuid}`));
     expect(hide).toHaveBeenCalled();
     await settleUntil(() => shownIds().join() === '2', 'second conversation');
-    await settleUntil(() => __analyticsEventIds().includes('umeng_click_dibbling_microChat_switch_device'), 'switch event');
+    await settleUntil(
+      () => __analyticsEventIds().includes('umeng_click_dibbling_microChat_switch_device'),
+      'switch event',
+    );
     await settleUntil(() => screen.queryAllByText('小红').length > 0, 'member name');
     expect(RootStore.mineStatus.currentDevice.uuid).toBe(U1.uuid);
     expect(chatVoiceStore.chatUuid).toBe(U2.uuid);
@@ -180,11 +198,17 @@ describe('loading', () => {
     });
     expect(screen.getByTestId('chat-voice-list').props.refreshControl.props.refreshing).toBe(true);
     await settleUntil(() => shownIds().length === 15, 'older page');
-    await settleUntil(() => screen.getByTestId('chat-voice-list').props.refreshControl.props.refreshing === false, 'spinner off');
+    await settleUntil(
+      () => screen.getByTestId('chat-voice-list').props.refreshControl.props.refreshing === false,
+      'spinner off',
+    );
     expect(h.backend.requestsTo(LIST, 'GET').filter(r => r.query.page === '2')).toHaveLength(1);
     h.backend.fail(LIST, { errcode: 1 });
     act(() => screen.getByTestId('chat-voice-list').props.refreshControl.props.onRefresh());
-    await settleUntil(() => screen.getByTestId('chat-voice-list').props.refreshControl.props.refreshing === false, 'spinner off after failure');
+    await settleUntil(
+      () => screen.getByTestId('chat-voice-list').props.refreshControl.props.refreshing === false,
+      'spinner off after failure',
+    );
     expect(shownIds()).toHaveLength(15);
   });
 });
@@ -192,7 +216,15 @@ describe('loading', () => {
 describe('robot chooser', () => {
   async function mountChooser(currentDevice: object, deviceStatusList: unknown) {
     const onSelect = jest.fn();
-    render(<ChatDeviceChooser mineStatus={RootStore.mineStatus} modal={{ hide: jest.fn(), params: {} }} currentDevice={currentDevice} deviceStatusList={deviceStatusList} onSelect={onSelect} />);
+    render(
+      <ChatDeviceChooser
+        mineStatus={RootStore.mineStatus}
+        modal={{ hide: jest.fn(), params: {} }}
+        currentDevice={currentDevice}
+        deviceStatusList={deviceStatusList}
+        onSelect={onSelect}
+      />,
+    );
     return onSelect;
   }
 
@@ -240,14 +272,23 @@ describe('robot chooser', () => {
 });
 
 describe('the robot a recording is sent to', () => {
-  const U3 = { uuid: 'robot-cccc-24680', member_device_id: 33, device_sn: 'sn-3', device_type_name: '大柚', pic_url: '' };
+  const U3 = {
+    uuid: 'robot-cccc-24680',
+    member_device_id: 33,
+    device_sn: 'sn-3',
+    device_type_name: '大柚',
+    pic_url: '',
+  };
   const rec = __recorderStandIn;
 
   beforeEach(() => {
     rec.reset();
     setAppPlatform('ios');
     runInAction(() => {
-      RootStore.mineStatus.memberList = [...MEMBERS, { family_circle_member_id: 4, nickname: '小刚', devices: [U3] }] as any;
+      RootStore.mineStatus.memberList = [
+        ...MEMBERS,
+        { family_circle_member_id: 4, nickname: '小刚', devices: [U3] },
+      ] as any;
       RootStore.mineStatus.deviceList = [U1, U2, U3] as any;
     });
     h.backend.state.devices.voices.push(voiceRecord(3, U3.uuid, { createAt: '2024-05-01 10:02:00', fromType: 3 }));
@@ -310,7 +351,10 @@ describe('the robot a recording is sent to', () => {
     await holdAndSend();
     const sent = h.backend.lastRequest(UPLOAD, 'POST').body.__multipart.find((p: any) => p.name === 'device_id');
     expect(sent.value).toBe(U3.device_sn);
-    await settleUntil(() => h.backend.requestsTo(LIST, 'GET').length > 0 && h.backend.lastRequest(LIST, 'GET').query.uuid === U3.uuid, 'reload of C');
+    await settleUntil(
+      () => h.backend.requestsTo(LIST, 'GET').length > 0 && h.backend.lastRequest(LIST, 'GET').query.uuid === U3.uuid,
+      'reload of C',
+    );
   });
 
   test("B's unread count fails: the header and the upload are B's", async () => {

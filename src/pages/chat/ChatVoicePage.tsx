@@ -1,13 +1,5 @@
 import React from 'react';
-import {
-  FlatList,
-  Image,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { FlatList, Image, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { BasePage } from '../../app-widget/BasePage';
 import { CommonHeader } from '../../app-widget/header/CommonHeader';
@@ -192,7 +184,11 @@ class ChatVoicePageView extends BasePage<Props, PageState> {
     const badge = countText(others);
     const tail = lastFive(record.uuid);
     return (
-      <TouchableOpacity testID="chat-title" style={styles.title} onPress={() => this.openChooser().catch(() => undefined)}>
+      <TouchableOpacity
+        testID="chat-title"
+        style={styles.title}
+        onPress={() => this.openChooser().catch(() => undefined)}
+      >
         <View>
           <Text style={styles.memberName}>{String(record.member_name ?? '')}</Text>
           {badge ? (

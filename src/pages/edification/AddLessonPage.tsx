@@ -105,7 +105,12 @@ export class AddLessonPageScreen extends BasePage<Props, State, 'AddLessonPage'>
     } catch {
       log.info('the plan settings could not be loaded; defaults stay');
     }
-    const groups = await loadPlanTimes(id, text(this.albumData.name), () => this.now(), () => this.isAlive);
+    const groups = await loadPlanTimes(
+      id,
+      text(this.albumData.name),
+      () => this.now(),
+      () => this.isAlive,
+    );
     if (groups === null) {
       return;
     }
@@ -146,7 +151,13 @@ export class AddLessonPageScreen extends BasePage<Props, State, 'AddLessonPage'>
   };
 
   private entry(): TimetableEntry | null {
-    return planEntry(this.state.waitSubLesson, this.now(), this.albumData.album_id, this.state, this.props.mineStatus?.currentDevice?.config);
+    return planEntry(
+      this.state.waitSubLesson,
+      this.now(),
+      this.albumData.album_id,
+      this.state,
+      this.props.mineStatus?.currentDevice?.config,
+    );
   }
 
   submit = async (kind: 'add' | 'update'): Promise<void> => {
@@ -180,7 +191,10 @@ export class AddLessonPageScreen extends BasePage<Props, State, 'AddLessonPage'>
       title: '',
       message: REMOVE_QUESTION,
       cancelable: true,
-      buttons: [{ text: '取消', style: 'cancel' }, { text: '确定', onPress: () => this.remove().catch(() => undefined) }],
+      buttons: [
+        { text: '取消', style: 'cancel' },
+        { text: '确定', onPress: () => this.remove().catch(() => undefined) },
+      ],
     });
   };
 
@@ -226,18 +240,30 @@ export class AddLessonPageScreen extends BasePage<Props, State, 'AddLessonPage'>
             <LessonRow
               label="每首音频重复播放次数"
               value={String(repeatNum)}
-              onPress={() => this.openPicker('每首音频重复播放次数', this.repeatNumList, repeatNum, n => this.update({ repeatNum: n }))}
+              onPress={() =>
+                this.openPicker('每首音频重复播放次数', this.repeatNumList, repeatNum, n =>
+                  this.update({ repeatNum: n }),
+                )
+              }
               testID="add-lesson-repeat"
             />
             <LessonRow
               label="专辑重复次数"
               value={String(timesNum)}
-              onPress={() => this.openPicker('专辑重复次数', this.timesNumList, timesNum, n => this.update({ timesNum: n }))}
+              onPress={() =>
+                this.openPicker('专辑重复次数', this.timesNumList, timesNum, n => this.update({ timesNum: n }))
+              }
               testID="add-lesson-times"
             />
             <LessonTimes rows={this.state.waitShowSubLesson} onAdd={this.openGrid} />
           </ScrollView>
-          <LessonFoot kind={kind} timesNum={timesNum} repeatNum={repeatNum} busy={busy} onButton={action => this.onButton(action)} />
+          <LessonFoot
+            kind={kind}
+            timesNum={timesNum}
+            repeatNum={repeatNum}
+            busy={busy}
+            onButton={action => this.onButton(action)}
+          />
         </CommonHeader>
       </View>
     );

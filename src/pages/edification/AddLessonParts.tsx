@@ -76,7 +76,8 @@ export function LessonFoot({
             testID={button.testID}
             disabled={busy}
             style={[styles.button, button.action === 'remove' ? styles.removeButton : null, busy ? styles.busy : null]}
-            onPress={() => onButton(button.action)}>
+            onPress={() => onButton(button.action)}
+          >
             <Text style={button.action === 'remove' ? styles.removeText : styles.buttonText}>{button.label}</Text>
           </TouchableOpacity>
         ))}
@@ -107,7 +108,15 @@ const styles = StyleSheet.create({
   foot: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#EEEEEE' },
   footText: { fontSize: 12, color: '#999999', textAlign: 'center', lineHeight: 18 },
   buttons: { flexDirection: 'row', marginTop: 12 },
-  button: { flex: 1, height: 44, borderRadius: 22, backgroundColor: '#FA6400', alignItems: 'center', justifyContent: 'center', marginHorizontal: 6 },
+  button: {
+    flex: 1,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#FA6400',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 6,
+  },
   removeButton: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#FA6400' },
   busy: { opacity: 0.5 },
   buttonText: { fontSize: 16, color: '#FFFFFF' },

@@ -87,7 +87,8 @@ export class EdificationTimeAxis extends React.Component<EdificationTimeAxisProp
               <TouchableOpacity
                 testID="time-axis-card"
                 style={[styles.card, selected ? styles.cardSelected : null]}
-                onPress={() => this.props.onPress(row)}>
+                onPress={() => this.props.onPress(row)}
+              >
                 <Image style={styles.cover} source={cover(row.img_url)} />
                 <View style={styles.info}>
                   <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
@@ -102,7 +103,8 @@ export class EdificationTimeAxis extends React.Component<EdificationTimeAxisProp
                 </View>
                 <TouchableOpacity
                   testID={selected ? 'time-axis-pause' : 'time-axis-play'}
-                  onPress={() => this.props.playFunc(row, position)}>
+                  onPress={() => this.props.playFunc(row, position)}
+                >
                   <Image
                     style={styles.play}
                     source={selected ? ResourceId.edification_suspend : ResourceId.edification_play}

@@ -137,9 +137,13 @@ export class HomeEdificationScreen extends React.Component<Props, State> {
       const navigate = this.navigate;
       const mineStatus = this.props.mineStatus;
       if (navigate && mineStatus && audio) {
-        openDeviceSwitch({ navigate, currentDevice: mineStatus.currentDevice, buttonShow: true, mineStatus, audioControlM: audio }).catch(
-          e => log.warn('device switcher', e),
-        );
+        openDeviceSwitch({
+          navigate,
+          currentDevice: mineStatus.currentDevice,
+          buttonShow: true,
+          mineStatus,
+          audioControlM: audio,
+        }).catch(e => log.warn('device switcher', e));
       }
       return;
     }
@@ -163,7 +167,11 @@ export class HomeEdificationScreen extends React.Component<Props, State> {
     }
     this.update({ selectKey: key });
     DeviceCommandService.playNewVoice(first, DEVICE_PLAY_CATEGORY.NON_COLLECT, Constant.play_gl_category_one_song);
-    this.props.initStatus?.setPlayNewAudioItem({ item: first, glType: 0, glCategoryId: Constant.play_gl_category_one_song });
+    this.props.initStatus?.setPlayNewAudioItem({
+      item: first,
+      glType: 0,
+      glCategoryId: Constant.play_gl_category_one_song,
+    });
   };
 
   private openPlan = (row: LessonOccurrence): void => {
@@ -233,7 +241,8 @@ export class HomeEdificationScreen extends React.Component<Props, State> {
         <TouchableOpacity
           testID="edification-add-content"
           style={styles.emptyButton}
-          onPress={() => this.navigate?.('AlbumListPage', { tabs: homeStore.categoryTab, currentIndex: 0 })}>
+          onPress={() => this.navigate?.('AlbumListPage', { tabs: homeStore.categoryTab, currentIndex: 0 })}
+        >
           <Text style={styles.emptyButtonText}>添加熏听内容</Text>
         </TouchableOpacity>
       </View>
@@ -254,7 +263,8 @@ export class HomeEdificationScreen extends React.Component<Props, State> {
             progressViewOffset={Theme2.scaleSize(headHeight + 80)}
             onRefresh={() => this.runLoad()}
           />
-        }>
+        }
+      >
         <View style={{ height: Theme2.scaleSize(headHeight + 90) }} />
         {dayPlanFlag || weekPlanList ? this.renderPlans() : this.renderEmpty()}
         <View style={styles.foot} />
@@ -274,7 +284,14 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingTop: 60 },
   emptyTitle: { fontSize: 16, color: '#333333' },
   emptyText: { fontSize: 13, color: '#999999', marginTop: 8 },
-  emptyButton: { marginTop: 20, paddingHorizontal: 28, height: 40, borderRadius: 20, backgroundColor: '#FA6400', justifyContent: 'center' },
+  emptyButton: {
+    marginTop: 20,
+    paddingHorizontal: 28,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#FA6400',
+    justifyContent: 'center',
+  },
   emptyButtonText: { fontSize: 15, color: '#FFFFFF' },
   foot: { height: 100 },
 });

@@ -146,7 +146,8 @@ export class SelectTimePage extends React.Component<SelectTimePageProps, State> 
         <View style={[styles.headSide, styles.headRight]}>
           <TouchableOpacity
             testID={add ? 'select-time-confirm' : 'select-time-close'}
-            onPress={add ? this.confirm : () => this.props.modal.hide()}>
+            onPress={add ? this.confirm : () => this.props.modal.hide()}
+          >
             <Text style={styles.confirm}>{add ? '确定' : '关闭'}</Text>
           </TouchableOpacity>
         </View>
@@ -179,7 +180,8 @@ export class SelectTimePage extends React.Component<SelectTimePageProps, State> 
         testID={`grid-cell-${day}-${row}`}
         accessibilityState={{ selected: cellState(fill) === 'chosen' }}
         style={[styles.col, styles.cell, fill ? { backgroundColor: cellColor(fill) } : null]}
-        onPress={() => this.onCell(cell)}>
+        onPress={() => this.onCell(cell)}
+      >
         {fill ? (
           <Text numberOfLines={4} ellipsizeMode="tail" style={styles.cellText}>
             {text(fill.name)}
@@ -241,7 +243,12 @@ const styles = StyleSheet.create({
   confirm: { fontSize: 15, color: '#FA6400' },
   rows: { flex: 1 },
   row: { flexDirection: 'row' },
-  col: { flex: 1, borderRightWidth: StyleSheet.hairlineWidth, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#E5E5E5' },
+  col: {
+    flex: 1,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E5E5E5',
+  },
   corner: { height: 44, paddingHorizontal: 2, justifyContent: 'space-between' },
   cornerDate: { fontSize: 9, color: '#999999', alignSelf: 'flex-end' },
   cornerTime: { fontSize: 9, color: '#999999' },

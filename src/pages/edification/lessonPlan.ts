@@ -26,7 +26,8 @@ export const KINDS: Record<'1' | '2' | '3', Kind> = {
   '1': { title: '添加课程', buttons: [{ label: '加入课程', action: 'add', testID: 'add-lesson-add' }] },
 };
 
-export const numbers = (n: number): PickerEntry[] => Array.from({ length: n }, (_, i) => ({ value: i + 1, label: String(i + 1) }));
+export const numbers = (n: number): PickerEntry[] =>
+  Array.from({ length: n }, (_, i) => ({ value: i + 1, label: String(i + 1) }));
 
 /** A whole number from a reply, inside [min, max], or the fallback. */
 export function countOf(value: unknown, min: number, max: number, fallback: number): number {

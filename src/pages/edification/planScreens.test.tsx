@@ -143,8 +143,24 @@ describe('adding a plan from an album', () => {
       isLowPowerDevice: false,
       uuid: 'u1',
       timetable: [
-        { repeat: '3,5', start_date: '2024-06-12', start_time: '08:00:00', duration: 1800, descWeeks: '周三,周五', descTimes: '08:00-08:30', color: '#34C759' },
-        { repeat: '5', start_date: '2024-06-14', start_time: '20:30:00', duration: 1800, descWeeks: '周五', descTimes: '20:30-21:00', color: '#34C759' },
+        {
+          repeat: '3,5',
+          start_date: '2024-06-12',
+          start_time: '08:00:00',
+          duration: 1800,
+          descWeeks: '周三,周五',
+          descTimes: '08:00-08:30',
+          color: '#34C759',
+        },
+        {
+          repeat: '5',
+          start_date: '2024-06-14',
+          start_time: '20:30:00',
+          duration: 1800,
+          descWeeks: '周五',
+          descTimes: '20:30-21:00',
+          color: '#34C759',
+        },
       ],
     });
     expect(goBack).toHaveBeenCalledTimes(1);
@@ -178,7 +194,11 @@ describe('adding a plan from an album', () => {
 
 describe('an existing plan', () => {
   test('opens with its settings and times, frees its own cells, and saves the change', async () => {
-    const id = savePlan(rest.backend.state, 'u1', { ...planOf([item('3,5', '2024-06-12', '08:00:00')]), times: 3, repeat: 2 });
+    const id = savePlan(rest.backend.state, 'u1', {
+      ...planOf([item('3,5', '2024-06-12', '08:00:00')]),
+      times: 3,
+      repeat: 2,
+    });
     await openEditor({ albumData: { name: '专辑9', album_id: 9, timetable_id: id }, sourceType: '3' });
     expect(screen.getByText('编辑熏听计划')).toBeTruthy();
     expect(screen.getByTestId('add-lesson-day-1')).toBeTruthy();
@@ -226,7 +246,7 @@ describe('an existing plan', () => {
   });
 });
 
-describe('the Home page\'s plan card', () => {
+describe("the Home page's plan card", () => {
   async function showCard() {
     render(<SheetHarness page={CardPage} />);
     await flush();

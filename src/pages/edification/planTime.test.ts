@@ -71,10 +71,23 @@ describe('week grid', () => {
   test('the year turns inside the week; 48 half hours; keys of day and time', () => {
     const grid = buildWeekGrid(at(2024, 12, 30, 9));
     expect(grid.titleArr[0]).toEqual({ week: '', time: '' });
-    expect(grid.titleArr.slice(1).map(d => d.time)).toEqual(['12-30', '12-31', '01-01', '01-02', '01-03', '01-04', '01-05']);
+    expect(grid.titleArr.slice(1).map(d => d.time)).toEqual([
+      '12-30',
+      '12-31',
+      '01-01',
+      '01-02',
+      '01-03',
+      '01-04',
+      '01-05',
+    ]);
     expect(grid.dataPoint).toHaveLength(48);
     expect([0, 17, 47].map(i => grid.dataPoint[i].label)).toEqual(['00:00', '08:30', '23:30']);
-    expect(buildWeekGrid(WED).dataPoint[17].cells[0]).toEqual({ key: '06-12 08:30:00', weekDesc: '周三', weekNum: 3, order: 1 });
+    expect(buildWeekGrid(WED).dataPoint[17].cells[0]).toEqual({
+      key: '06-12 08:30:00',
+      weekDesc: '周三',
+      weekNum: 3,
+      order: 1,
+    });
   });
 
   test('a grid built before midnight is rebuilt after it, with the new day first', () => {
@@ -106,26 +119,49 @@ describe('plan editor lists and the plan sent', () => {
     [
       'three days at 08:00 and Friday at 20:30',
       WED,
-      [['08:00', 0], ['08:00', 1], ['08:00', 2], ['20:30', 2]],
       [
-        { start_time: '08:00:00', repeat: '3,4,5', start_date: '2024-06-12', descWeeks: '周三,周四,周五', descTimes: '08:00-08:30' },
+        ['08:00', 0],
+        ['08:00', 1],
+        ['08:00', 2],
+        ['20:30', 2],
+      ],
+      [
+        {
+          start_time: '08:00:00',
+          repeat: '3,4,5',
+          start_date: '2024-06-12',
+          descWeeks: '周三,周四,周五',
+          descTimes: '08:00-08:30',
+        },
         { start_time: '20:30:00', repeat: '5', start_date: '2024-06-14', descWeeks: '周五', descTimes: '20:30-21:00' },
       ],
     ],
     [
       'days tapped out of order: days from today, names Sunday first',
       WED,
-      [['08:00', 5], ['08:00', 0], ['08:00', 2]],
+      [
+        ['08:00', 5],
+        ['08:00', 0],
+        ['08:00', 2],
+      ],
       [{ repeat: '3,5,1', start_date: '2024-06-12', descWeeks: '周一,周三,周五' }],
     ],
-    ['times in tap order', WED, [['20:30', 2], ['08:00', 0]], [{ start_time: '20:30:00' }, { start_time: '08:00:00' }]],
     [
-      'every day',
+      'times in tap order',
       WED,
-      [0, 1, 2, 3, 4, 5, 6].map(d => ['07:00', d]),
-      [{ repeat: '3,4,5,6,0,1,2', descWeeks: '每天' }],
+      [
+        ['20:30', 2],
+        ['08:00', 0],
+      ],
+      [{ start_time: '20:30:00' }, { start_time: '08:00:00' }],
     ],
-    ['into the next year', at(2024, 12, 30, 9), [['09:30', 2]], [{ repeat: '3', start_date: '2025-01-01', descTimes: '09:30-10:00' }]],
+    ['every day', WED, [0, 1, 2, 3, 4, 5, 6].map(d => ['07:00', d]), [{ repeat: '3,4,5,6,0,1,2', descWeeks: '每天' }]],
+    [
+      'into the next year',
+      at(2024, 12, 30, 9),
+      [['09:30', 2]],
+      [{ repeat: '3', start_date: '2025-01-01', descTimes: '09:30-10:00' }],
+    ],
     ['the last half hour', WED, [['23:30', 0]], [{ descTimes: '23:30-00:00' }]],
   ] as Array<[string, Date, Array<[string, number]>, object[]]>)('%s', (_n, now, taps, expected) => {
     const grid = buildWeekGrid(now);
@@ -143,14 +179,28 @@ describe('plan editor lists and the plan sent', () => {
 
   test('a plan chosen before midnight and sent after it keeps the chosen dates and weekdays', () => {
     const grid = buildWeekGrid(at(2024, 6, 12, 23, 50));
-    const { groups } = rebuildLists(tap(grid, [['08:00', 0], ['08:00', 1]]), true);
+    const { groups } = rebuildLists(
+      tap(grid, [
+        ['08:00', 0],
+        ['08:00', 1],
+      ]),
+      true,
+    );
     const items = timeItems(groups, at(2024, 6, 13, 0, 10));
     expect(items).toEqual([expect.objectContaining({ repeat: '3,4', start_date: '2024-06-12' })]);
   });
 
   test('day rows: one per day, today first, times sorted and set apart by five blanks', () => {
     const grid = buildWeekGrid(WED);
-    const { dayRows } = rebuildLists(tap(grid, [['20:30', 2], ['08:00', 0], ['08:00', 1], ['08:00', 2]]), true);
+    const { dayRows } = rebuildLists(
+      tap(grid, [
+        ['20:30', 2],
+        ['08:00', 0],
+        ['08:00', 1],
+        ['08:00', 2],
+      ]),
+      true,
+    );
     expect(dayRows.map(r => [r.weekDesc, dayRowTimes(r)])).toEqual([
       ['周三', '08:00'],
       ['周四', '08:00'],
@@ -166,11 +216,17 @@ describe('plan editor lists and the plan sent', () => {
     ['just after midnight, counted in calendar days', at(2024, 6, 12, 23, 50), '2024-06-13 00:00:00', { order: 2 }],
     ['a time that cannot be read', WED, '2024/06/12 08:00', null],
   ])('an outline entry of %s', (_n, now, start, expected) => {
-    const slots = slotsFromOutline([{ timetable_detail_id: 1, timetable_desc: '', start_datetime: start }], '睡前故事', now);
+    const slots = slotsFromOutline(
+      [{ timetable_detail_id: 1, timetable_desc: '', start_datetime: start }],
+      '睡前故事',
+      now,
+    );
     if (expected === null) {
       expect(slots).toEqual([]);
     } else {
-      expect(slots).toEqual([expect.objectContaining({ ...expected, waitSub: true, color: '#34C759', name: '睡前故事' })]);
+      expect(slots).toEqual([
+        expect.objectContaining({ ...expected, waitSub: true, color: '#34C759', name: '睡前故事' }),
+      ]);
     }
   });
 });
@@ -231,7 +287,13 @@ describe('date texts and the date scroller', () => {
     const days = scrollerDays(first);
     expect(days[0]).toEqual({ weekDay: 0, monthDay: 2, date: '2024-06-02' });
     expect(days.slice(7, 14).map(d => d.date)).toEqual([
-      '2024-06-09', '2024-06-10', '2024-06-11', '2024-06-12', '2024-06-13', '2024-06-14', '2024-06-15',
+      '2024-06-09',
+      '2024-06-10',
+      '2024-06-11',
+      '2024-06-12',
+      '2024-06-13',
+      '2024-06-14',
+      '2024-06-15',
     ]);
     expect(days[20].date).toBe('2024-06-22');
     expect(scrollerDays(shiftScroller(first, 0))[0].date).toBe('2024-05-26');
@@ -239,4 +301,3 @@ describe('date texts and the date scroller', () => {
     expect(shiftScroller(first, 1)).toBe(first);
   });
 });
-

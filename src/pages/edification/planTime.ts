@@ -81,7 +81,11 @@ export function parseDateTime(value: unknown): Date | undefined {
   const [y, mo, d, h, mi, s] = match.slice(1).map(part => Number(part ?? 0));
   const date = new Date(y, mo - 1, d, h, mi, s || 0);
   const same =
-    date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d && date.getHours() === h && date.getMinutes() === mi;
+    date.getFullYear() === y &&
+    date.getMonth() === mo - 1 &&
+    date.getDate() === d &&
+    date.getHours() === h &&
+    date.getMinutes() === mi;
   return same ? date : undefined;
 }
 
@@ -170,7 +174,12 @@ export function buildWeekGrid(now: Date): WeekGrid {
     const label = rowLabel(i);
     return {
       label,
-      cells: days.map(day => ({ key: cellKey(day.time, label), weekDesc: day.week, weekNum: day.weekNum, order: day.order })),
+      cells: days.map(day => ({
+        key: cellKey(day.time, label),
+        weekDesc: day.week,
+        weekNum: day.weekNum,
+        order: day.order,
+      })),
     };
   });
   return { titleArr: [{ week: '', time: '' }, ...days], dataPoint, builtOn: ymd(now) };
@@ -199,7 +208,9 @@ export function cellState(fill: CellFill | undefined): CellState {
 
 /** The colour a filled cell is drawn in: a busy cell's is dimmed by its alpha. */
 export function cellColor(fill: CellFill): string {
-  return cellState(fill) === 'busy' ? `${text(fill.color) || BUSY_COLOR}${BUSY_ALPHA}` : text(fill.color) || NEW_SLOT_COLOR;
+  return cellState(fill) === 'busy'
+    ? `${text(fill.color) || BUSY_COLOR}${BUSY_ALPHA}`
+    : text(fill.color) || NEW_SLOT_COLOR;
 }
 
 /**

@@ -77,7 +77,8 @@ export class ArticleCommentSheet extends React.Component<Props, State> {
           <TouchableOpacity testID="comment-submit" onPress={this.submit}>
             <Text
               testID={enabled ? 'comment-submit-enabled' : 'comment-submit-disabled'}
-              style={{ fontSize: Theme.scaleFontSize(15), color: enabled ? '#2DBE60' : '#CCCCCC' }}>
+              style={{ fontSize: Theme.scaleFontSize(15), color: enabled ? '#2DBE60' : '#CCCCCC' }}
+            >
               提交
             </Text>
           </TouchableOpacity>

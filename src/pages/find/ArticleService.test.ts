@@ -17,7 +17,12 @@ afterEach(() => {
 describe('ArticleService', () => {
   test('comments ask for 100 of one article; the read count is read from its field', async () => {
     await expect(ArticleService.getArticleComments(24)).resolves.toEqual([
-      { img: `${h.backend.url}/pictures/avatar/reader-1.png`, user_name: '小明妈妈', content: '写得好', reply_content: '谢谢支持' },
+      {
+        img: `${h.backend.url}/pictures/avatar/reader-1.png`,
+        user_name: '小明妈妈',
+        content: '写得好',
+        reply_content: '谢谢支持',
+      },
     ]);
     expect(h.backend.lastRequest(`${A}/comments`, 'GET').query).toMatchObject({ id: '24', page_size: '100' });
     await expect(ArticleService.getReaderCount(24)).resolves.toBe(3);
@@ -50,7 +55,11 @@ describe('ArticleService', () => {
 
   test.each([
     ['not a list', { list: [] }, []],
-    ['malformed entries', [null, 3, { id: 1, title: 7, supports: '2', is_support: 'x' }], [{ id: 1, title: '7', supports: 2, is_support: 0 }]],
+    [
+      'malformed entries',
+      [null, 3, { id: 1, title: 7, supports: '2', is_support: 'x' }],
+      [{ id: 1, title: '7', supports: 2, is_support: 0 }],
+    ],
   ])('a feed reply with %s is read without a crash', async (_what, data, expected) => {
     h.backend.fail(`${A}/links`, { errcode: 0, data, times: 1 });
     const list = await ArticleService.getArticleList();

@@ -119,7 +119,11 @@ export const ArticleService = {
     return listOf('getArticleComments', reply.data, readComment);
   },
 
-  async addArticleComment(articleId: number | string, content: string, user: CommentAuthor | undefined): Promise<unknown> {
+  async addArticleComment(
+    articleId: number | string,
+    content: string,
+    user: CommentAuthor | undefined,
+  ): Promise<unknown> {
     const reply = await call('addArticleComment', () =>
       ApiService.addArticleComment({
         article_id: articleId,

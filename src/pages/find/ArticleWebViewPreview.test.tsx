@@ -63,21 +63,26 @@ describe('the weekly report', () => {
     givePhoneWebView();
     openReport('https://r.example/week?appopenid=open-1');
     expect(screen.getByTestId('common-header-title')).toHaveTextContent('周报');
-    expect(screen.getByTestId('report-content')).toHaveProp('source', { uri: 'https://r.example/week?appopenid=open-1' });
-  });
-
-  test.each(['android', 'ios'] as const)('closing it on %s asks the push module to forget the push only on Android', os => {
-    setAppPlatform(os);
-    __clearStandInCalls();
-    __setLaunchPushMessage('{"type":"WEEKLY"}');
-    const view = openReport('https://r.example/week');
-    view.unmount();
-    setAppPlatform('android');
-    return RNPushModule.getPushMessage().then(held => {
-      expect(held).toBe(os === 'android' ? '' : '{"type":"WEEKLY"}');
-      expect(__standInCalls('RNPushModule').some(c => c.op === 'clearPushMessage')).toBe(os === 'android');
+    expect(screen.getByTestId('report-content')).toHaveProp('source', {
+      uri: 'https://r.example/week?appopenid=open-1',
     });
   });
+
+  test.each(['android', 'ios'] as const)(
+    'closing it on %s asks the push module to forget the push only on Android',
+    os => {
+      setAppPlatform(os);
+      __clearStandInCalls();
+      __setLaunchPushMessage('{"type":"WEEKLY"}');
+      const view = openReport('https://r.example/week');
+      view.unmount();
+      setAppPlatform('android');
+      return RNPushModule.getPushMessage().then(held => {
+        expect(held).toBe(os === 'android' ? '' : '{"type":"WEEKLY"}');
+        expect(__standInCalls('RNPushModule').some(c => c.op === 'clearPushMessage')).toBe(os === 'android');
+      });
+    },
+  );
 
   test('a non-web address is not loaded', () => {
     openReport('file:///data/x.html');

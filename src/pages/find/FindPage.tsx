@@ -100,7 +100,8 @@ export class FindPageScreen extends BasePage<Props, State> {
         }
         this.update(s => {
           const entries = first ? list : [...s.entries, ...list];
-          let listState: ListStateValue = list.length < ARTICLE_PAGE_SIZE ? ListState.STATE_NO_MORE : ListState.STATE_HAS_MORE;
+          let listState: ListStateValue =
+            list.length < ARTICLE_PAGE_SIZE ? ListState.STATE_NO_MORE : ListState.STATE_HAS_MORE;
           if (entries.length === 0) {
             listState = ListState.STATE_INIT;
           }
@@ -113,7 +114,10 @@ export class FindPageScreen extends BasePage<Props, State> {
         }
         // Back to the state the list had, so the refresh indicator stops and more can be asked for.
         this.update({
-          listState: before === ListState.STATE_REFRESH || before === ListState.STATE_LOADING_MORE ? ListState.STATE_HAS_MORE : before,
+          listState:
+            before === ListState.STATE_REFRESH || before === ListState.STATE_LOADING_MORE
+              ? ListState.STATE_HAS_MORE
+              : before,
         });
       });
   }
@@ -191,7 +195,8 @@ export class FindPageScreen extends BasePage<Props, State> {
             key={`${String(cover.id)}-${index}`}
             testID={`article-cover-${String(cover.id)}`}
             activeOpacity={0.9}
-            onPress={() => this.openArticle(cover)}>
+            onPress={() => this.openArticle(cover)}
+          >
             <ImageBackground source={picture(cover.img)} style={[size, styles.coverBox]}>
               <Text numberOfLines={2} style={[styles.overTitle, { fontSize: Theme.scaleFontSize(15), padding: s(10) }]}>
                 {cover.title}
@@ -212,7 +217,8 @@ export class FindPageScreen extends BasePage<Props, State> {
         testID={`article-row-${id}`}
         activeOpacity={0.8}
         style={[styles.rowItem, { padding: s(15) }]}
-        onPress={() => this.openArticle(item)}>
+        onPress={() => this.openArticle(item)}
+      >
         <View style={[styles.fill, { marginRight: s(12) }]}>
           <Text numberOfLines={2} ellipsizeMode="tail" style={{ fontSize: Theme.scaleFontSize(16), color: '#333' }}>
             {item.title}
@@ -237,7 +243,10 @@ export class FindPageScreen extends BasePage<Props, State> {
             </TouchableOpacity>
           </View>
         </View>
-        <Image source={picture(item.img)} style={{ width: s(110), height: s(74), borderRadius: s(4), backgroundColor: '#F2F2F2' }} />
+        <Image
+          source={picture(item.img)}
+          style={{ width: s(110), height: s(74), borderRadius: s(4), backgroundColor: '#F2F2F2' }}
+        />
       </TouchableOpacity>
     );
   }
@@ -250,9 +259,14 @@ export class FindPageScreen extends BasePage<Props, State> {
         testID={`article-card-${String(item.id)}`}
         activeOpacity={0.9}
         style={{ paddingHorizontal: s(15), paddingVertical: s(10) }}
-        onPress={() => this.openArticle(item)}>
+        onPress={() => this.openArticle(item)}
+      >
         <ImageBackground source={picture(item.img)} style={[size, styles.coverBox]} imageStyle={{ borderRadius: s(6) }}>
-          <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.overTitle, { fontSize: Theme.scaleFontSize(16), padding: s(10) }]}>
+          <Text
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            style={[styles.overTitle, { fontSize: Theme.scaleFontSize(16), padding: s(10) }]}
+          >
             {item.title}
           </Text>
         </ImageBackground>

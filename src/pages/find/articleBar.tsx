@@ -63,7 +63,8 @@ export function ArticleBar(props: BarProps) {
         testID="article-title"
         numberOfLines={1}
         ellipsizeMode="tail"
-        style={[styles.title, { width: Theme.scaleSize(240), fontSize: Theme.scaleFontSize(17) }]}>
+        style={[styles.title, { width: Theme.scaleSize(240), fontSize: Theme.scaleFontSize(17) }]}
+      >
         {props.title}
       </Text>
     </View>

@@ -13,7 +13,15 @@ import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
 import { dispatched, fakeNavigation, useSignInFakeTimers, withSignInBackend } from '../login/signInTestKit';
 import { settleRequests, settleUntil } from '../../../test-utils/settle';
 import { HomePage } from './HomePage';
-import { groupCells, planCardText, PLAN_NONE_TEXT, PLAN_OVER, PLAN_OVER_TEXT, PLAN_SOON, textbookTileIndex } from './feed/homeFeed';
+import {
+  groupCells,
+  planCardText,
+  PLAN_NONE_TEXT,
+  PLAN_OVER,
+  PLAN_OVER_TEXT,
+  PLAN_SOON,
+  textbookTileIndex,
+} from './feed/homeFeed';
 import { homeStore, TEXTBOOK_TILE_TITLE } from './store/HomeStore';
 import { HomeHeaderView } from './header/HomeHeaderView';
 import { ResourceId } from '../../app-widget/resource/ResourceId';
@@ -33,7 +41,11 @@ const EVENTS = [
 function recordEvents() {
   const seen: Array<[string, any, number]> = [];
   const subs = EVENTS.map(name => eventBus.addListener(name, payload => seen.push([name, payload, Date.now()])));
-  return { seen, names: () => seen.map(([n, p]) => (n === Constant.mqtt_event ? `${n}:${p.type}` : n)), stop: () => subs.forEach(s => s.remove()) };
+  return {
+    seen,
+    names: () => seen.map(([n, p]) => (n === Constant.mqtt_event ? `${n}:${p.type}` : n)),
+    stop: () => subs.forEach(s => s.remove()),
+  };
 }
 
 async function openPage() {
@@ -76,7 +88,10 @@ describe('the refresh sequence', () => {
     const { view } = await openPage();
     expect(__isPushReady()).toBe(true);
     expect(__analyticsEventIds()).toContain('umeng_page_login_home');
-    expect(events.names().slice(0, 2)).toEqual([Constant.home_headinfo_refresh, `${Constant.mqtt_event}:${Constant.mqtt_event_disconnect}`]);
+    expect(events.names().slice(0, 2)).toEqual([
+      Constant.home_headinfo_refresh,
+      `${Constant.mqtt_event}:${Constant.mqtt_event_disconnect}`,
+    ]);
     expect(resetAudio).toHaveBeenCalledWith(0);
     expect(RootStore.initStatus.homePageInit).toBe(false);
     act(() => jest.advanceTimersByTime(499));
@@ -141,24 +156,27 @@ describe('the refresh sequence', () => {
   test.each([
     ['partial', false],
     ['full', true],
-  ])('a %s refresh whose device list arrives after sign-out is dropped: no reset, no set-up page, no link', async (_name, full) => {
-    const { nav } = await openPage();
-    act(() => jest.advanceTimersByTime(2000));
-    events.seen.length = 0;
-    nav.navigate.mockClear();
-    const before = h.backend.requestsTo(MEMBERS).length;
-    act(() => eventBus.emit(Constant.page_event_refresh_data, { type: full }));
-    // The reload is on its way over the network when the parent signs out.
-    act(() => RootStore.initStatus.clearData());
-    events.seen.length = 0;
-    await settleUntil(() => h.backend.requestsTo(MEMBERS).length > before, 'the reload');
-    await settleRequests();
-    act(() => jest.advanceTimersByTime(2000));
-    await settleRequests();
-    expect(resets(nav)).toEqual([]);
-    expect(nav.navigate).not.toHaveBeenCalled();
-    expect(events.names()).toEqual([]);
-  });
+  ])(
+    'a %s refresh whose device list arrives after sign-out is dropped: no reset, no set-up page, no link',
+    async (_name, full) => {
+      const { nav } = await openPage();
+      act(() => jest.advanceTimersByTime(2000));
+      events.seen.length = 0;
+      nav.navigate.mockClear();
+      const before = h.backend.requestsTo(MEMBERS).length;
+      act(() => eventBus.emit(Constant.page_event_refresh_data, { type: full }));
+      // The reload is on its way over the network when the parent signs out.
+      act(() => RootStore.initStatus.clearData());
+      events.seen.length = 0;
+      await settleUntil(() => h.backend.requestsTo(MEMBERS).length > before, 'the reload');
+      await settleRequests();
+      act(() => jest.advanceTimersByTime(2000));
+      await settleRequests();
+      expect(resets(nav)).toEqual([]);
+      expect(nav.navigate).not.toHaveBeenCalled();
+      expect(events.names()).toEqual([]);
+    },
+  );
 
   test('a malformed refresh payload runs a partial refresh and nothing breaks', async () => {
     await openPage();
@@ -195,7 +213,11 @@ describe('the discover feed', () => {
     fireEvent.press(screen.getByTestId('home-banner-1'));
     expect(nav.navigate).toHaveBeenLastCalledWith('BookShopWebView', { uri: `${h.backend.url}/pages/2.html` });
     fireEvent.press(screen.getByTestId('home-category-0'));
-    expect(nav.navigate).toHaveBeenLastCalledWith('AlbumListCategoryPage', { title: '童话故事', groupId: 1, classifyFlag: true });
+    expect(nav.navigate).toHaveBeenLastCalledWith('AlbumListCategoryPage', {
+      title: '童话故事',
+      groupId: 1,
+      classifyFlag: true,
+    });
     expect(__analyticsEventIds()).toContain('umeng_click_discover_albumCategory_fairy_tales');
     fireEvent.press(screen.getByTestId('home-category-4'));
     const [route, params] = nav.navigate.mock.calls[nav.navigate.mock.calls.length - 1];
@@ -211,7 +233,10 @@ describe('the discover feed', () => {
   test('pictures: banners, tiles and covers through the address fix; the textbook tile its packaged picture', async () => {
     await openPage();
     await settleUntil(
-      () => homeStore.banner.length === 2 && homeStore.categoryTab[0]?.title === '童话故事' && homeStore.albumGroup[0]?.album_group_name === '热门推荐',
+      () =>
+        homeStore.banner.length === 2 &&
+        homeStore.categoryTab[0]?.title === '童话故事' &&
+        homeStore.albumGroup[0]?.album_group_name === '热门推荐',
       'the feed replies',
     );
     act(() =>
@@ -222,7 +247,11 @@ describe('the discover feed', () => {
           { title: TEXTBOOK_TILE_TITLE, url: 'https://cdn.test/remote-textbook.png' },
         ];
         homeStore.albumGroup = [
-          { album_group_id: 1, album_group_name: '热门推荐', album_list: [{ album_id: 9, album_name: '专辑', album_cover_url: '//cdn.test/cover.png' }] },
+          {
+            album_group_id: 1,
+            album_group_name: '热门推荐',
+            album_list: [{ album_id: 9, album_name: '专辑', album_cover_url: '//cdn.test/cover.png' }],
+          },
         ] as any;
       }),
     );
@@ -245,7 +274,11 @@ describe('the discover feed', () => {
     fireEvent.press(screen.getByTestId('home-tab-0'));
     expect(screen.getByTestId('home-discover')).toBeTruthy();
     expect(__analyticsEventIds()).toEqual(
-      expect.arrayContaining(['umeng_click_discover_xunTing', 'umeng_click_dibbling_switchTab_playlist', 'umeng_click_dibbling_switchTab_discovery']),
+      expect.arrayContaining([
+        'umeng_click_discover_xunTing',
+        'umeng_click_dibbling_switchTab_playlist',
+        'umeng_click_dibbling_switchTab_discovery',
+      ]),
     );
   });
 });
@@ -294,7 +327,8 @@ describe('push token and header collapse', () => {
   test('the search row hides once the feed has scrolled past the collapse offset and shows again above it', async () => {
     const searchShow = jest.spyOn(HomeHeaderView.prototype, 'searchShow');
     await openPage();
-    const scroll = (y: number) => fireEvent.scroll(screen.getByTestId('home-discover'), { nativeEvent: { contentOffset: { y } } });
+    const scroll = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('home-discover'), { nativeEvent: { contentOffset: { y } } });
     scroll(500);
     expect(searchShow).toHaveBeenLastCalledWith(0);
     scroll(1);
@@ -321,7 +355,9 @@ describe('push token and header collapse', () => {
     expect(headTop()).toBe(collapsed);
     expect(searchShow).toHaveBeenLastCalledWith(0);
     // Scroll reports of a page not shown leave the header alone.
-    fireEvent.scroll(screen.getByTestId('playlist-page', { includeHiddenElements: true }), { nativeEvent: { contentOffset: { y: 0 } } });
+    fireEvent.scroll(screen.getByTestId('playlist-page', { includeHiddenElements: true }), {
+      nativeEvent: { contentOffset: { y: 0 } },
+    });
     expect(headTop()).toBe(collapsed);
     fireEvent.scroll(screen.getByTestId('home-discover'), { nativeEvent: { contentOffset: { y: 0 } } });
     fireEvent.press(screen.getByTestId('home-plan-card'));
@@ -377,12 +413,21 @@ describe('feed helpers', () => {
     ['an entry this minute', [entry('2027-01-01', '01-01 10:30:00', '儿歌')], PLAN_SOON, '10:30  儿歌'],
     [
       'the first later entry in list order',
-      [entry('2027-01-01', '01-01 09:00:00', 'a'), entry('2027-01-01', '01-01 11:00:00', 'b'), entry('2027-01-01', '01-01 10:45:00', 'c')],
+      [
+        entry('2027-01-01', '01-01 09:00:00', 'a'),
+        entry('2027-01-01', '01-01 11:00:00', 'b'),
+        entry('2027-01-01', '01-01 10:45:00', 'c'),
+      ],
       PLAN_SOON,
       '11:00  b',
     ],
     ['all passed', [entry('2027-01-01', '01-01 10:29:00')], PLAN_OVER, PLAN_OVER_TEXT],
-    ['a malformed start time', [{ timetable_detail_start_datetime: '2027-01-01 10:40:00', start_time: 5 }], PLAN_OVER, PLAN_OVER_TEXT],
+    [
+      'a malformed start time',
+      [{ timetable_detail_start_datetime: '2027-01-01 10:40:00', start_time: 5 }],
+      PLAN_OVER,
+      PLAN_OVER_TEXT,
+    ],
   ])('plan card with %s', (_name, entries, label, text) => {
     const card = planCardText(entries, now);
     expect([card.label, card.text]).toEqual([label, text]);

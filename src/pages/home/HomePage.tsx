@@ -1,5 +1,13 @@
 import React from 'react';
-import { Animated, NativeScrollEvent, NativeSyntheticEvent, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { inject, observer } from 'mobx-react';
 import { BasePage } from '../../app-widget/BasePage';
 import { PlayListPage } from '../playList/PlayListPage';
@@ -205,7 +213,10 @@ export class HomePageScreen extends BasePage<Props, State> {
 
   _babyListeningProgram = (): void => {
     this.update({ dayCourseData: [] });
-    this.setPageTimeout(() => this.update({ dayCourseData: list(TimetableService.dayCourseData) }), PLAN_RELOAD_DELAY_MS);
+    this.setPageTimeout(
+      () => this.update({ dayCourseData: list(TimetableService.dayCourseData) }),
+      PLAN_RELOAD_DELAY_MS,
+    );
   };
 
   _onRefresh = (full = false): Promise<void> => this.refresh.run(full);
@@ -272,7 +283,6 @@ export class HomePageScreen extends BasePage<Props, State> {
     this.showPage(1);
   };
 
-
   private renderDiscover() {
     return (
       <ScrollView
@@ -281,9 +291,8 @@ export class HomePageScreen extends BasePage<Props, State> {
         contentContainerStyle={{ paddingBottom: Theme.scaleSize(MINI_PLAYER_HEIGHT) + FEED_FOOT_GAP }}
         scrollEventThrottle={16}
         onScroll={e => this.onPageScroll(0, e)}
-        refreshControl={
-          <RefreshControl refreshing={this.state.isRefreshing} onRefresh={() => this._onRefresh(true)} />
-        }>
+        refreshControl={<RefreshControl refreshing={this.state.isRefreshing} onRefresh={() => this._onRefresh(true)} />}
+      >
         <View style={{ height: this.baseTop() + Theme2.scaleSize(HEADER_HEIGHT) + TAB_BAR_HEIGHT }} />
         <HomeBanners onOpen={this.feed.banner} />
         <HomeCategories onOpen={this.feed.category} />

@@ -79,7 +79,9 @@ export class LessonAlbumDetailPageScreen extends BasePage<Props, State, 'LessonA
       })
       .catch(() => {
         if (this.isAlive) {
-          this.setState({ listState: this.state.dataList.length > 0 ? ListState.STATE_HAS_MORE : ListState.STATE_INIT });
+          this.setState({
+            listState: this.state.dataList.length > 0 ? ListState.STATE_HAS_MORE : ListState.STATE_INIT,
+          });
         }
       });
   }
@@ -123,7 +125,8 @@ export class LessonAlbumDetailPageScreen extends BasePage<Props, State, 'LessonA
           backAction={() => this.goBack()}
           containerStyles={styles.page}
           rightTitle={shop ? '购买' : undefined}
-          rightAction={shop ? () => this.navigate('BookShopWebView', { uri: shop }) : undefined}>
+          rightAction={shop ? () => this.navigate('BookShopWebView', { uri: shop }) : undefined}
+        >
           <CommonFlatList<Audio>
             data={this.state.dataList}
             listState={this.state.listState}
@@ -135,7 +138,11 @@ export class LessonAlbumDetailPageScreen extends BasePage<Props, State, 'LessonA
             renderItem={({ item, index }) => {
               const playing = online && currentId !== '' && text(item.audio_id) === currentId;
               return (
-                <TouchableOpacity testID={`lesson-audio-${text(item.id)}`} style={styles.row} onPress={() => this.play(item)}>
+                <TouchableOpacity
+                  testID={`lesson-audio-${text(item.id)}`}
+                  style={styles.row}
+                  onPress={() => this.play(item)}
+                >
                   <Image style={styles.small} source={pictureOf(item.img_url)} />
                   <View style={styles.info}>
                     <Text numberOfLines={1} ellipsizeMode="tail" style={playing ? styles.playing : styles.audioName}>
@@ -151,7 +158,8 @@ export class LessonAlbumDetailPageScreen extends BasePage<Props, State, 'LessonA
           <TouchableOpacity
             testID="lesson-album-join"
             style={styles.join}
-            onPress={() => this.navigate('AddLessonPage', { albumData: { ...album }, sourceType: '1' })}>
+            onPress={() => this.navigate('AddLessonPage', { albumData: { ...album }, sourceType: '1' })}
+          >
             <Text style={styles.joinText}>加入课表</Text>
           </TouchableOpacity>
         </CommonHeader>
@@ -174,7 +182,14 @@ const styles = StyleSheet.create({
   audioName: { fontSize: 14, color: '#333333' },
   playing: { fontSize: 14, color: '#F5222D' },
   arrow: { fontSize: 20, color: '#CCCCCC' },
-  join: { margin: 16, height: 44, borderRadius: 22, backgroundColor: '#FA6400', alignItems: 'center', justifyContent: 'center' },
+  join: {
+    margin: 16,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#FA6400',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   joinText: { fontSize: 16, color: '#FFFFFF' },
 });
 

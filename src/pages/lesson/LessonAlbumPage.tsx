@@ -53,7 +53,9 @@ export class LessonAlbumGroupList extends React.Component<GroupListProps, GroupL
       .catch(() => {
         // The HTTP layer has shown why; the footer offers the page again.
         if (this.lifetime.alive) {
-          this.setState({ listState: this.state.dataList.length > 0 ? ListState.STATE_HAS_MORE : ListState.STATE_INIT });
+          this.setState({
+            listState: this.state.dataList.length > 0 ? ListState.STATE_HAS_MORE : ListState.STATE_INIT,
+          });
         }
       });
   }
@@ -72,7 +74,8 @@ export class LessonAlbumGroupList extends React.Component<GroupListProps, GroupL
           <TouchableOpacity
             testID={`lesson-album-${text(item.album_id)}`}
             style={styles.row}
-            onPress={() => this.props.navigate('LessonAlbumDetailPage', { album_id: item.album_id })}>
+            onPress={() => this.props.navigate('LessonAlbumDetailPage', { album_id: item.album_id })}
+          >
             <Image style={styles.cover} source={pictureOf(item.img_url)} />
             <View style={styles.info}>
               <Text numberOfLines={1} style={styles.name}>
@@ -113,18 +116,26 @@ export class LessonAlbumPage extends BasePage<{}, State, 'LessonAlbumPage'> {
     return (
       <View testID="lesson-album-page" style={styles.page}>
         <CommonHeader title="成长课程" backAction={() => this.goBack()} containerStyles={styles.page}>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs} contentContainerStyle={styles.tabRow}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            style={styles.tabs}
+            contentContainerStyle={styles.tabRow}
+          >
             {groups.map((g, i) => (
               <TouchableOpacity
                 key={text(g.group_id)}
                 testID={`lesson-tab-${i}`}
                 style={[styles.tab, i === index ? styles.tabChosen : null]}
-                onPress={() => this.setState({ index: i })}>
+                onPress={() => this.setState({ index: i })}
+              >
                 <Text style={i === index ? styles.tabTextChosen : styles.tabText}>{text(g.group_name)}</Text>
               </TouchableOpacity>
             ))}
           </ScrollView>
-          {group ? <LessonAlbumGroupList key={text(group.group_id)} navigate={this.navigateTo} groupItem={group} /> : null}
+          {group ? (
+            <LessonAlbumGroupList key={text(group.group_id)} navigate={this.navigateTo} groupItem={group} />
+          ) : null}
         </CommonHeader>
       </View>
     );
@@ -135,7 +146,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   tabs: { flexGrow: 0 },
   tabRow: { paddingHorizontal: 12, paddingVertical: 8, justifyContent: 'flex-start' },
-  tab: { paddingHorizontal: 14, height: 30, borderRadius: 15, justifyContent: 'center', marginRight: 8, backgroundColor: '#FFFFFF' },
+  tab: {
+    paddingHorizontal: 14,
+    height: 30,
+    borderRadius: 15,
+    justifyContent: 'center',
+    marginRight: 8,
+    backgroundColor: '#FFFFFF',
+  },
   tabChosen: { backgroundColor: '#F5222D' },
   tabText: { fontSize: 14, color: '#333333' },
   tabTextChosen: { fontSize: 14, color: '#FFFFFF' },
@@ -144,7 +162,15 @@ const styles = StyleSheet.create({
   info: { flex: 1, marginHorizontal: 12 },
   name: { fontSize: 15, color: '#333333' },
   count: { fontSize: 12, color: '#999999', marginTop: 6 },
-  badge: { fontSize: 12, color: '#FA6400', borderWidth: 1, borderColor: '#FA6400', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  badge: {
+    fontSize: 12,
+    color: '#FA6400',
+    borderWidth: 1,
+    borderColor: '#FA6400',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
 });
 
 export default LessonAlbumPage;

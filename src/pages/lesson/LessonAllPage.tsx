@@ -84,7 +84,8 @@ export class LessonAllPage extends BasePage<{ now?: () => Date }, State, 'Lesson
               key={text(plan.timetable_id)}
               testID={`lesson-running-${text(plan.timetable_id)}`}
               style={styles.row}
-              onPress={() => this.navigate('LessonDetailPage', { timetable_id: plan.timetable_id })}>
+              onPress={() => this.navigate('LessonDetailPage', { timetable_id: plan.timetable_id })}
+            >
               <Image style={styles.cover} source={pictureOf(plan.img_url)} />
               <View style={styles.info}>
                 <Text numberOfLines={1} style={styles.name}>
@@ -116,7 +117,8 @@ export class LessonAllPage extends BasePage<{ now?: () => Date }, State, 'Lesson
             renderItem={({ item }) => (
               <TouchableOpacity
                 style={styles.row}
-                onPress={() => this.navigate('LessonAlbumDetailPage', { album_id: item.album_id })}>
+                onPress={() => this.navigate('LessonAlbumDetailPage', { album_id: item.album_id })}
+              >
                 <Image style={styles.cover} source={pictureOf(item.img_url)} />
                 <View style={styles.info}>
                   <Text numberOfLines={1} style={styles.name}>
@@ -138,7 +140,14 @@ export class LessonAllPage extends BasePage<{ now?: () => Date }, State, 'Lesson
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  section: { fontSize: 16, fontWeight: 'bold', color: '#333333', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 6 },
+  section: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: '#333333',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 6,
+  },
   none: { fontSize: 13, color: '#999999', paddingHorizontal: 16, paddingVertical: 10 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   cover: { width: 64, height: 64, borderRadius: 6, backgroundColor: '#EEEEEE' },
@@ -146,7 +155,14 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, color: '#333333' },
   meta: { fontSize: 12, color: '#999999', marginTop: 4 },
   arrow: { fontSize: 20, color: '#CCCCCC' },
-  add: { margin: 16, height: 44, borderRadius: 22, backgroundColor: '#FA6400', alignItems: 'center', justifyContent: 'center' },
+  add: {
+    margin: 16,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#FA6400',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   addText: { fontSize: 16, color: '#FFFFFF' },
 });
 

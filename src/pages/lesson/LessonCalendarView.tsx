@@ -1,5 +1,14 @@
 import React from 'react';
-import { Dimensions, NativeScrollEvent, NativeSyntheticEvent, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Dimensions,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import { createLogger } from '../../../vorix/lib/util/log';
 import {
   DAYS_SHOWN,
@@ -117,17 +126,25 @@ export class LessonCalendarView extends React.Component<LessonCalendarViewProps,
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={this.onScrollEnd}>
+        onMomentumScrollEnd={this.onScrollEnd}
+      >
         {pages.map((days, p) => (
           <View key={p} style={[styles.page, { width }]}>
             {days.map(day => {
               const chosen = day.date === this.state.selectDay.date;
               return (
-                <TouchableOpacity key={day.date} testID={`lesson-day-${day.date}`} style={styles.day} onPress={() => this.choose(day)}>
+                <TouchableOpacity
+                  key={day.date}
+                  testID={`lesson-day-${day.date}`}
+                  style={styles.day}
+                  onPress={() => this.choose(day)}
+                >
                   <Text style={styles.week}>{day.date === this.today ? '今' : SCROLLER_WEEKDAYS[day.weekDay]}</Text>
                   <View style={[styles.circle, chosen ? styles.chosen : null]}>
                     <Text style={chosen ? styles.dateChosen : styles.date}>{day.monthDay}</Text>
-                    {this.state.lesPoint[day.date] ? <View testID={`lesson-dot-${day.date}`} style={styles.dot} /> : null}
+                    {this.state.lesPoint[day.date] ? (
+                      <View testID={`lesson-dot-${day.date}`} style={styles.dot} />
+                    ) : null}
                   </View>
                 </TouchableOpacity>
               );

@@ -54,7 +54,10 @@ export class LessonDetailPageScreen extends BasePage<{ initStatus?: InitStatus }
       .then(outline => {
         if (this.isAlive) {
           this.setState({
-            sectionsArr: [...this.state.sectionsArr, ...outline.map(timetable => ({ timetable, data: [], dataCopy: [] }))],
+            sectionsArr: [
+              ...this.state.sectionsArr,
+              ...outline.map(timetable => ({ timetable, data: [], dataCopy: [] })),
+            ],
           });
         }
       })
@@ -100,7 +103,10 @@ export class LessonDetailPageScreen extends BasePage<{ initStatus?: InitStatus }
       title: '',
       message: '您确定要删除',
       cancelable: true,
-      buttons: [{ text: '取消', style: 'cancel' }, { text: '确定', onPress: () => this.delete() }],
+      buttons: [
+        { text: '取消', style: 'cancel' },
+        { text: '确定', onPress: () => this.delete() },
+      ],
     });
   };
 
@@ -128,7 +134,7 @@ export class LessonDetailPageScreen extends BasePage<{ initStatus?: InitStatus }
     return (
       <View style={styles.head}>
         <Text style={styles.line}>{`课程名称  ${text(base.name)}`}</Text>
-        <Text style={styles.line}>播放模式  顺序模式</Text>
+        <Text style={styles.line}>播放模式 顺序模式</Text>
         <Text style={styles.line}>{`专辑重复次数  ${text(base.repeat_times)}次`}</Text>
         <Text style={styles.title}>课程安排</Text>
       </View>
@@ -144,7 +150,8 @@ export class LessonDetailPageScreen extends BasePage<{ initStatus?: InitStatus }
           backAction={() => this.goBack()}
           rightTitle="删除"
           rightAction={this.askDelete}
-          containerStyles={styles.page}>
+          containerStyles={styles.page}
+        >
           <SectionList
             sections={sections}
             stickySectionHeadersEnabled
@@ -154,7 +161,8 @@ export class LessonDetailPageScreen extends BasePage<{ initStatus?: InitStatus }
               <TouchableOpacity
                 testID={`lesson-section-${section.index}`}
                 style={styles.sectionHead}
-                onPress={() => this.onSectionHead(section.index)}>
+                onPress={() => this.onSectionHead(section.index)}
+              >
                 <View style={styles.info}>
                   <Text style={styles.name}>{text(section.timetable.timetable_desc)}</Text>
                   <Text style={styles.meta}>{`${text(section.timetable.start_datetime).slice(0, 16)}  开始`}</Text>
@@ -186,7 +194,13 @@ const styles = StyleSheet.create({
   head: { padding: 16 },
   line: { fontSize: 14, color: '#333333', marginBottom: 8 },
   title: { fontSize: 16, fontWeight: 'bold', color: '#333333', marginTop: 8 },
-  sectionHead: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: '#F7F7F7' },
+  sectionHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: '#F7F7F7',
+  },
   info: { flex: 1, marginHorizontal: 8 },
   name: { fontSize: 14, color: '#333333' },
   meta: { fontSize: 12, color: '#999999', marginTop: 4 },

@@ -108,7 +108,8 @@ export class LessonPageZorbuScreen extends BasePage<Props, State, 'LessonPageZor
         key={`${text(lesson.timetable_id)}-${index}`}
         testID={`lesson-of-day-${index}`}
         style={styles.row}
-        onPress={() => this.navigate('LessonDetailPage', { timetable_id: lesson.timetable_id })}>
+        onPress={() => this.navigate('LessonDetailPage', { timetable_id: lesson.timetable_id })}
+      >
         <View style={styles.times}>
           <Text style={styles.time}>{timeOfStart(lesson.start_time)}</Text>
           <View style={styles.timeLine} />
@@ -148,7 +149,8 @@ export class LessonPageZorbuScreen extends BasePage<Props, State, 'LessonPageZor
               <Text style={styles.barTitle}>{`当前共${selectDayLesson.length}节课`}</Text>
               <TouchableOpacity
                 testID="lesson-zorbu-add"
-                onPress={() => this.hasDevice() && this.navigate('LessonAlbumPage')}>
+                onPress={() => this.hasDevice() && this.navigate('LessonAlbumPage')}
+              >
                 <Text style={styles.link}>添加课程 ›</Text>
               </TouchableOpacity>
             </View>
@@ -159,7 +161,10 @@ export class LessonPageZorbuScreen extends BasePage<Props, State, 'LessonPageZor
             )}
             <View style={styles.bar}>
               <Text style={styles.barTitle}>已完成课程</Text>
-              <TouchableOpacity testID="lesson-zorbu-all" onPress={() => this.hasDevice() && this.navigate('LessonAllPage')}>
+              <TouchableOpacity
+                testID="lesson-zorbu-all"
+                onPress={() => this.hasDevice() && this.navigate('LessonAllPage')}
+              >
                 <Text style={styles.link}>查看全部 ›</Text>
               </TouchableOpacity>
             </View>
@@ -170,7 +175,8 @@ export class LessonPageZorbuScreen extends BasePage<Props, State, 'LessonPageZor
                 <TouchableOpacity
                   key={`${text(lesson.timetable_id)}-${i}`}
                   style={styles.row}
-                  onPress={() => this.navigate('LessonAlbumDetailPage', { album_id: lesson.album_id })}>
+                  onPress={() => this.navigate('LessonAlbumDetailPage', { album_id: lesson.album_id })}
+                >
                   <Image style={styles.cover} source={pictureOf(lesson.img_url)} />
                   <View style={styles.info}>
                     <Text numberOfLines={1} style={styles.name}>
@@ -190,7 +196,13 @@ export class LessonPageZorbuScreen extends BasePage<Props, State, 'LessonPageZor
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
   barTitle: { fontSize: 16, fontWeight: 'bold', color: '#333333' },
   link: { fontSize: 13, color: '#999999' },
   none: { fontSize: 13, color: '#999999', textAlign: 'center', paddingVertical: 20 },

@@ -64,7 +64,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('one plan\'s outline', () => {
+describe("one plan's outline", () => {
   test('a head loads its audios once, then hides and shows them without asking again', async () => {
     const id = savePlan(rest.backend.state, 'u1', plan('3', '2024-06-12', '08:00:00'));
     await show(<LessonDetailPage navigation={nav()} route={{ params: { timetable_id: id } }} />);
@@ -109,21 +109,33 @@ describe('the lesson list', () => {
 });
 
 describe('the study plan', () => {
-  test('asks for the chosen day and the three weeks\' dots with year-month-day dates', async () => {
+  test("asks for the chosen day and the three weeks' dots with year-month-day dates", async () => {
     savePlan(rest.backend.state, 'u1', plan('3', '2024-06-12', '08:00:00'));
     await show(<LessonPageZorbu navigation={nav()} />);
-    expect(rest.backend.lastRequest(`${T}/statistical`, 'GET').query).toMatchObject({ start: '2024-06-02', end: '2024-06-22' });
-    expect(rest.backend.lastRequest(`${T}/doing`, 'GET').query).toMatchObject({ start_date: '2024-06-12', end_date: '2024-06-12' });
+    expect(rest.backend.lastRequest(`${T}/statistical`, 'GET').query).toMatchObject({
+      start: '2024-06-02',
+      end: '2024-06-22',
+    });
+    expect(rest.backend.lastRequest(`${T}/doing`, 'GET').query).toMatchObject({
+      start_date: '2024-06-12',
+      end_date: '2024-06-12',
+    });
     expect(screen.getByTestId('lesson-dot-2024-06-12')).toBeTruthy();
     expect(screen.getByTestId('lesson-dot-2024-06-19')).toBeTruthy();
     expect(screen.queryByTestId('lesson-dot-2024-06-13')).toBeNull();
     expect(screen.getByText('当前共1节课')).toBeTruthy();
   });
 
-  test('a late reply for a day chosen earlier does not replace the newer day\'s lessons', async () => {
+  test("a late reply for a day chosen earlier does not replace the newer day's lessons", async () => {
     savePlan(rest.backend.state, 'u1', plan('3', '2024-06-12', '08:00:00'));
     await show(<LessonPageZorbu navigation={nav()} />);
-    rest.backend.fail(`${T}/doing`, { method: 'GET', errcode: 0, data: [{ timetable_id: 9, name: '旧的一天' }], delayMs: 200, times: 1 });
+    rest.backend.fail(`${T}/doing`, {
+      method: 'GET',
+      errcode: 0,
+      data: [{ timetable_id: 9, name: '旧的一天' }],
+      delayMs: 200,
+      times: 1,
+    });
     fireEvent.press(screen.getByTestId('lesson-day-2024-06-13'));
     fireEvent.press(screen.getByTestId('lesson-day-2024-06-12'));
     jest.useRealTimers();

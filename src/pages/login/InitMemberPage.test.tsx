@@ -34,7 +34,14 @@ let ids: { appOpenid: string; token: string };
 /** A parent with these children and robots that no child uses yet; its sign-in result. */
 async function account(members: Member[], robots = ['R1']) {
   ids = setUpParent(signin(), 'unassociated', {
-    members: members.map((m, i) => ({ family_circle_member_id: 201 + i, birthday: '2020-03-15', call_id: 5, grade_level_id: 1, avatar_url: '', ...m })),
+    members: members.map((m, i) => ({
+      family_circle_member_id: 201 + i,
+      birthday: '2020-03-15',
+      call_id: 5,
+      grade_level_id: 1,
+      avatar_url: '',
+      ...m,
+    })),
     robots: robots.map(uuid => ({ uuid, member_id: 0 })),
   });
   // Stored as the sign-in stores it: the page reads the stored session back.
@@ -47,7 +54,9 @@ async function account(members: Member[], robots = ['R1']) {
 }
 
 async function openPage(params: Record<string, unknown>) {
-  const opened = renderWithSheets(nav => <InitMemberPage navigation={nav} route={{ name: 'InitMemberPage', params }} />);
+  const opened = renderWithSheets(nav => (
+    <InitMemberPage navigation={nav} route={{ name: 'InitMemberPage', params }} />
+  ));
   await settleUntil(() => LoginApi.callList.length > 0 || h.backend.requestsTo(GRADES_PATH).length > 0, 'lists');
   await settleRequests();
   return opened;
@@ -97,7 +106,13 @@ describe('opening', () => {
 
   test('two children and no chosen one: filled from the first, its identity, grade and birthday', async () => {
     const result = await account([
-      { nickname: '小丽', call_id: 6, grade_level_id: 2, birthday: '2020-03-15T00:00:00', avatar_url: 'http://pic/li.png' },
+      {
+        nickname: '小丽',
+        call_id: 6,
+        grade_level_id: 2,
+        birthday: '2020-03-15T00:00:00',
+        avatar_url: 'http://pic/li.png',
+      },
       { nickname: '小刚' },
     ]);
     await openPage({ bring_data: result });
@@ -110,7 +125,10 @@ describe('opening', () => {
   });
 
   test('a child without a grade, or with one not in the list, opens with the first grade and sends it', async () => {
-    const result = await account([{ nickname: '小丽', grade_level_id: 0 }, { nickname: '小刚', grade_level_id: 99 }]);
+    const result = await account([
+      { nickname: '小丽', grade_level_id: 0 },
+      { nickname: '小刚', grade_level_id: 99 },
+    ]);
     const opened = await openPage({ bring_data: result });
     expect(value('grade')).toBe('小班');
     act(() => drop().itemClick(drop().data[1], 1, drop().data));
@@ -126,15 +144,21 @@ describe('opening', () => {
     ['a grade in the list', 3, 3],
     ['a grade not in the list', 99, 99],
     ['no grade', 0, 0],
-  ])('a child older than twelve calendar years with %s has no grade row and keeps its own grade', async (_what, own, sent) => {
-    const result = await account([{ nickname: '大宝', birthday: `${year - 13}-06-01`, grade_level_id: own }, { nickname: '小刚' }]);
-    await openPage({ bring_data: result });
-    expect(value('nickname')).toBe('大宝');
-    expect(screen.queryByTestId('init-member-grade')).toBeNull();
-    await confirm();
-    await settleUntil(() => links().length === 1, 'link');
-    expect(links()[0].member.grade_level_id).toBe(sent);
-  });
+  ])(
+    'a child older than twelve calendar years with %s has no grade row and keeps its own grade',
+    async (_what, own, sent) => {
+      const result = await account([
+        { nickname: '大宝', birthday: `${year - 13}-06-01`, grade_level_id: own },
+        { nickname: '小刚' },
+      ]);
+      await openPage({ bring_data: result });
+      expect(value('nickname')).toBe('大宝');
+      expect(screen.queryByTestId('init-member-grade')).toBeNull();
+      await confirm();
+      await settleUntil(() => links().length === 1, 'link');
+      expect(links()[0].member.grade_level_id).toBe(sent);
+    },
+  );
 
   test('a child without a readable birthday is not sent with the birthday of the child shown before', async () => {
     const result = await account([
@@ -245,7 +269,10 @@ describe('confirming', () => {
     const opened = await openPage({ bring_data: result });
     const entries = drop().data;
     act(() => drop().itemClick(entries[2], 2, entries));
-    expect(opened.nav.navigate).toHaveBeenLastCalledWith('EditDeviceNamePage', { fromPage: 'InitMemberPage', callback: expect.any(Function) });
+    expect(opened.nav.navigate).toHaveBeenLastCalledWith('EditDeviceNamePage', {
+      fromPage: 'InitMemberPage',
+      callback: expect.any(Function),
+    });
     expect(drop().selectItem._name).toBe('新增...');
     expect(value('nickname')).toBe('小丽');
     expect(value('identity')).toBe('女儿');
@@ -274,7 +301,12 @@ describe('confirming', () => {
       const created = signin().parents[ids.appOpenid].members.find((m: any) => m.nickname === '小新')!;
       let next = dispatched(opened.nav)[0];
       expect(next).toMatchObject({ type: 'REPLACE', name: 'InitMemberPage' });
-      expect(next.params).toEqual({ isBackLogin: true, cur_memberId: created.family_circle_member_id, bring_data: result, index: 1 });
+      expect(next.params).toEqual({
+        isBackLogin: true,
+        cur_memberId: created.family_circle_member_id,
+        bring_data: result,
+        index: 1,
+      });
       expect(result.members.map((m: any) => m.nickname)).toEqual(['小丽', '小新']);
       opened.view.unmount();
 
@@ -314,22 +346,25 @@ describe('confirming', () => {
     ['wxInitMember', '小新', true],
     ['smsCodeLogin', '小丽', false],
     ['', '小新', false],
-  ])('the last robot with enterPage %p and nickname %p counts the nickname event: %p', async (enterPage, name, counted) => {
-    const changes = recordDeviceChanges();
-    try {
-      const result = await account([{ nickname: '小丽' }, { nickname: '小刚' }]);
-      const opened = await openPage({ bring_data: result, enterPage });
-      if (name !== '小丽') {
-        act(() => drop().itemClick(drop().data[2], 2, drop().data));
-        act(() => opened.nav.navigate.mock.calls.at(-1)![1].callback(name));
+  ])(
+    'the last robot with enterPage %p and nickname %p counts the nickname event: %p',
+    async (enterPage, name, counted) => {
+      const changes = recordDeviceChanges();
+      try {
+        const result = await account([{ nickname: '小丽' }, { nickname: '小刚' }]);
+        const opened = await openPage({ bring_data: result, enterPage });
+        if (name !== '小丽') {
+          act(() => drop().itemClick(drop().data[2], 2, drop().data));
+          act(() => opened.nav.navigate.mock.calls.at(-1)![1].callback(name));
+        }
+        await confirm();
+        await settleUntil(() => changes.types.length === 1, 'end event');
+        expect(__analyticsEventIds().includes('umeng_event_login_initMember_nickName')).toBe(counted);
+      } finally {
+        changes.stop();
       }
-      await confirm();
-      await settleUntil(() => changes.types.length === 1, 'end event');
-      expect(__analyticsEventIds().includes('umeng_event_login_initMember_nickName')).toBe(counted);
-    } finally {
-      changes.stop();
-    }
-  });
+    },
+  );
 
   test('a failed link shows only the HTTP layer’s message; the child record is unchanged and the screen can confirm again', async () => {
     const changes = recordDeviceChanges();
@@ -375,16 +410,19 @@ describe('back', () => {
   test.each([
     ['android', true, 'WXLoginPage'],
     ['ios', false, 'LoginPage2'],
-  ] as const)('opened at launch on %s (WeChat installed: %p), back resets to %s and the session stays', async (os, installed, route) => {
-    setAppPlatform(os);
-    __setWechatInstalled(installed);
-    const result = await account([{ nickname: '小丽' }]);
-    const { nav } = await openPage({ bring_data: result, isBackLogin: true });
-    fireEvent.press(screen.getByTestId('common-header-back'));
-    await settleUntil(() => nav.dispatch.mock.calls.length === 1, 'reset');
-    expect(dispatched(nav)[0]).toMatchObject({ type: 'RESET', name: route });
-    expect(RootStore.initStatus.familyCircleId).toBe(String(signin().parents[ids.appOpenid].user.family_circle_id));
-  });
+  ] as const)(
+    'opened at launch on %s (WeChat installed: %p), back resets to %s and the session stays',
+    async (os, installed, route) => {
+      setAppPlatform(os);
+      __setWechatInstalled(installed);
+      const result = await account([{ nickname: '小丽' }]);
+      const { nav } = await openPage({ bring_data: result, isBackLogin: true });
+      fireEvent.press(screen.getByTestId('common-header-back'));
+      await settleUntil(() => nav.dispatch.mock.calls.length === 1, 'reset');
+      expect(dispatched(nav)[0]).toMatchObject({ type: 'RESET', name: route });
+      expect(RootStore.initStatus.familyCircleId).toBe(String(signin().parents[ids.appOpenid].user.family_circle_id));
+    },
+  );
 
   test('opened by a sign-in path, back goes back', async () => {
     const result = await account([{ nickname: '小丽' }]);

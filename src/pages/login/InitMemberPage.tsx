@@ -145,7 +145,9 @@ class InitMemberPageScreen extends BasePage<InitMemberPageProps, InitMemberState
 
   /** Fills the form from the member with this id. */
   init_member_info(memberId: unknown): void {
-    const member = this.state.membersList.find(m => !isNewMember(m.family_circle_member_id) && sameId(m.family_circle_member_id, memberId));
+    const member = this.state.membersList.find(
+      m => !isNewMember(m.family_circle_member_id) && sameId(m.family_circle_member_id, memberId),
+    );
     if (!member) {
       log.warn('no member with the chosen id; the form stays as it is');
       return;
@@ -301,9 +303,23 @@ class InitMemberPageScreen extends BasePage<InitMemberPageProps, InitMemberState
   };
 
   render() {
-    const { membersList, cur_memberId, callList, callIndex, gradeList, gradeIndex, nickname, gender, birthday, isLessThanTwelve } =
-      this.state;
-    const selected = membersList.find(m => (isNewMember(cur_memberId) ? isNewMember(m.family_circle_member_id) : sameId(m.family_circle_member_id, cur_memberId)));
+    const {
+      membersList,
+      cur_memberId,
+      callList,
+      callIndex,
+      gradeList,
+      gradeIndex,
+      nickname,
+      gender,
+      birthday,
+      isLessThanTwelve,
+    } = this.state;
+    const selected = membersList.find(m =>
+      isNewMember(cur_memberId)
+        ? isNewMember(m.family_circle_member_id)
+        : sameId(m.family_circle_member_id, cur_memberId),
+    );
     return (
       <CommonHeader title="初始化设备" backAction={this.onBack} containerStyles={styles.page}>
         <InitMemberForm

@@ -119,7 +119,12 @@ describe('LoginPage2', () => {
     });
 
     test('the bottom row offers the one-tap sign-in; a prepared service opens the one-tap page', async () => {
-      const params = { number: '138****0001', slogan: '中国移动提供认证服务', protocolName: '中国移动认证服务条款', protocolUrl: 'https://carrier.example/terms' };
+      const params = {
+        number: '138****0001',
+        slogan: '中国移动提供认证服务',
+        protocolName: '中国移动认证服务条款',
+        protocolUrl: 'https://carrier.example/terms',
+      };
       __setOneTapPrepareResult(params);
       const { nav } = openPage();
       await settleRequests();

@@ -11,13 +11,7 @@ import { __setOneTapLoginResult } from '../../core/native/PermissionManager';
 import { __setWechatInstalled } from '../../core/native/WechatAuth';
 import { clearRecentLogLines, recentLogLines } from '../../../vorix/lib/util/log';
 import { PhoneLoginPage } from './PhoneLoginPage';
-import {
-  dispatched,
-  recordDeviceChanges,
-  recordToasts,
-  renderWithSheets,
-  withSignInBackend,
-} from './signInTestKit';
+import { dispatched, recordDeviceChanges, recordToasts, renderWithSheets, withSignInBackend } from './signInTestKit';
 import { settleRequests, settleUntil } from '../../../test-utils/settle';
 
 const QUICK = '/api/v3/app/quick/login';
@@ -31,11 +25,19 @@ const PHONE_PARAMS = {
 const h = withSignInBackend();
 
 function openPage(phoneParams: unknown = PHONE_PARAMS) {
-  return renderWithSheets(nav => <PhoneLoginPage navigation={nav} route={{ name: 'PhoneLoginPage', params: { phoneParams } }} />);
+  return renderWithSheets(nav => (
+    <PhoneLoginPage navigation={nav} route={{ name: 'PhoneLoginPage', params: { phoneParams } }} />
+  ));
 }
 
 function carrier(token: unknown) {
-  __setOneTapLoginResult({ app_id: 'app-1', app_key: 'key-1', partner_code: 'pc', partner_key: 'pk', tokenData: { token } });
+  __setOneTapLoginResult({
+    app_id: 'app-1',
+    app_key: 'key-1',
+    partner_code: 'pc',
+    partner_key: 'pk',
+    tokenData: { token },
+  });
 }
 
 const tickAndPress = () => {
@@ -130,7 +132,11 @@ describe('PhoneLoginPage', () => {
     const { nav } = openPage();
     tickAndPress();
     await settleUntil(() => nav.dispatch.mock.calls.length === 1, 'landing');
-    expect(dispatched(nav)[0]).toMatchObject({ type: 'PUSH', name: 'UserInfoPage', params: { enterPage: 'quickLogin' } });
+    expect(dispatched(nav)[0]).toMatchObject({
+      type: 'PUSH',
+      name: 'UserInfoPage',
+      params: { enterPage: 'quickLogin' },
+    });
     expect(h.loading.visible).toBe(false);
   });
 

@@ -125,7 +125,11 @@ class PhoneLoginPageScreen extends SignInBasePage<StoreProps, State> {
           </TouchableOpacity>
           <Text style={styles.agreementText}>
             首次登录自动创建账号，且表示同意
-            <Text testID="onetap-service-link" style={styles.accent} onPress={() => this.openWeb(serviceAgreementUrl())}>
+            <Text
+              testID="onetap-service-link"
+              style={styles.accent}
+              onPress={() => this.openWeb(serviceAgreementUrl())}
+            >
               《用户服务协议》
             </Text>
             、
@@ -136,7 +140,8 @@ class PhoneLoginPageScreen extends SignInBasePage<StoreProps, State> {
             <Text
               testID="onetap-carrier-link"
               style={styles.accent}
-              onPress={() => this.openWeb(phoneParams.protocolUrl)}>
+              onPress={() => this.openWeb(phoneParams.protocolUrl)}
+            >
               {`《${phoneParams.protocolName}》`}
             </Text>
           </Text>

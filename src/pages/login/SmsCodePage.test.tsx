@@ -171,7 +171,9 @@ describe('sign-in with the SMS code', () => {
     expect(__analyticsEventIds()).toContain('umeng_click_login_smsCode');
 
     // Neither the code nor the token ever reaches a log line.
-    const logged = recentLogLines().map(l => l.message).join('\n');
+    const logged = recentLogLines()
+      .map(l => l.message)
+      .join('\n');
     expect(logged).not.toContain(SMS_CODE);
     expect(logged).not.toContain(RootStore.initStatus.token as string);
   });
@@ -249,11 +251,20 @@ describe('binding the number of a WeChat account', () => {
     await settleUntil(() => nav.dispatch.mock.calls.length === 1, 'landing');
 
     const body = h.backend.lastRequest(BIND, 'PUT').body;
-    expect(body).toMatchObject({ mobile: '13711112222', code: SMS_CODE, sms_id: smsId, app_openid: PARENTS.noPhone.appOpenid });
+    expect(body).toMatchObject({
+      mobile: '13711112222',
+      code: SMS_CODE,
+      sms_id: smsId,
+      app_openid: PARENTS.noPhone.appOpenid,
+    });
     expect(body.user_info).not.toHaveProperty('family_circle_id');
     expect(body.user_info.app_openid).toBe(PARENTS.noPhone.appOpenid);
     // The account has no identity yet.
-    expect(dispatched(nav)[0]).toMatchObject({ type: 'PUSH', name: 'UserInfoPage', params: { enterPage: 'wxSmsCode' } });
+    expect(dispatched(nav)[0]).toMatchObject({
+      type: 'PUSH',
+      name: 'UserInfoPage',
+      params: { enterPage: 'wxSmsCode' },
+    });
     expect(RootStore.initStatus.token).toMatch(/^tok-oid-nophone-/);
     await StorageUtil.flush();
     expect(await AsyncStorage.getItem('phone_num')).toBeNull();

@@ -236,7 +236,8 @@ class SmsCodePageScreen extends BasePage<StoreProps, State, 'SmsCodePage'> {
         <View
           key={i}
           testID={`sms-code-box-${i}`}
-          style={[styles.box, { borderBottomColor: i < code.length ? '#333333' : '#DDDDDD' }]}>
+          style={[styles.box, { borderBottomColor: i < code.length ? '#333333' : '#DDDDDD' }]}
+        >
           <Text style={styles.boxText}>{code.charAt(i)}</Text>
         </View>,
       );
@@ -275,7 +276,8 @@ class SmsCodePageScreen extends BasePage<StoreProps, State, 'SmsCodePage'> {
               testID="login-code-button"
               disabled={isSentVerify}
               accessibilityState={{ disabled: isSentVerify }}
-              onPress={this.getVerifyCode}>
+              onPress={this.getVerifyCode}
+            >
               <Text style={[styles.resend, { color: isSentVerify ? '#BBBBBB' : ACCENT }]}>{timerTitle}</Text>
             </TouchableOpacity>
           </View>

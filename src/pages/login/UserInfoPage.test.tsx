@@ -136,7 +136,12 @@ describe('first mode: what the page opens with', () => {
     expect(value('birthday')).toBe('1980-01-01');
     await save();
     await settleUntil(() => profilePuts().length === 1, 'profile saved');
-    expect(profilePuts()[0].body).toMatchObject({ birthday: '1980-01-01', call_id: 1, gender: 1, mobile: '13712345678' });
+    expect(profilePuts()[0].body).toMatchObject({
+      birthday: '1980-01-01',
+      call_id: 1,
+      gender: 1,
+      mobile: '13712345678',
+    });
   });
 
   test('an identity list that cannot be loaded leaves the opening values, and saving sends nothing', async () => {
@@ -217,7 +222,14 @@ describe('later mode', () => {
   });
 
   test('a saved profile shows "修改成功", sets the avatar in the store, counts and goes back', async () => {
-    setUserInfo({ nickname: '小明妈妈', gender: 2, call_id: 2, avatar: 'http://pic/own.jpg', birthday: '1990-01-01', mobile: '13712345678' });
+    setUserInfo({
+      nickname: '小明妈妈',
+      gender: 2,
+      call_id: 2,
+      avatar: 'http://pic/own.jpg',
+      birthday: '1990-01-01',
+      mobile: '13712345678',
+    });
     const toasts = recordToasts();
     const { nav } = await openPage(undefined);
     typeNickname('新名字');
@@ -301,7 +313,9 @@ describe('first mode: saving goes on with the landing', () => {
     typeNickname('新家长');
     await save();
     await settleUntil(() => nav.dispatch.mock.calls.length === 1, 'landing');
-    expect(dispatched(nav)).toEqual([{ type: 'REPLACE', name: 'InitMemberPage', params: { bring_data: result, enterPage: 'wxInitMember' } }]);
+    expect(dispatched(nav)).toEqual([
+      { type: 'REPLACE', name: 'InitMemberPage', params: { bring_data: result, enterPage: 'wxInitMember' } },
+    ]);
     // The back end answers the saved profile with the parent's family circle.
     expect(RootStore.initStatus.familyCircleId).toBe(String(signin().parents[parent.appOpenid].user.family_circle_id));
     expect(__analyticsEventIds()).toEqual(['umeng_page_login_userInfo', 'umeng_event_login_userInfo_nickName']);
@@ -316,7 +330,9 @@ describe('first mode: saving goes on with the landing', () => {
     const { nav } = await openFirst(firstModeResult({ nickname: '家长' }), { enterPage });
     await save();
     await settleUntil(() => nav.dispatch.mock.calls.length === 1, 'landing');
-    expect(dispatched(nav)).toEqual([{ type: 'PUSH', name: 'SelectDeviceTypePage', params: { isFirst: true, enterPage: mapped } }]);
+    expect(dispatched(nav)).toEqual([
+      { type: 'PUSH', name: 'SelectDeviceTypePage', params: { isFirst: true, enterPage: mapped } },
+    ]);
     // The nickname did not change: no nickname event.
     expect(__analyticsEventIds()).toEqual(['umeng_page_login_userInfo']);
   });
@@ -426,7 +442,9 @@ describe('sign-out', () => {
       fireEvent.press(screen.getByText('退出登录'));
       expect(sheet.hide).not.toHaveBeenCalled();
       await settleUntil(() => opened.nav.dispatch.mock.calls.length === 1, 'reset');
-      expect(dispatched(opened.nav)).toEqual([{ type: 'RESET', name: 'WXLoginPage', params: undefined, pop: undefined }]);
+      expect(dispatched(opened.nav)).toEqual([
+        { type: 'RESET', name: 'WXLoginPage', params: undefined, pop: undefined },
+      ]);
       expect(RootStore.initStatus.token).toBeUndefined();
       expect(mqtt).toContainEqual({ type: Constant.mqtt_event_disconnect });
       expect(__analyticsEventIds()).toContain('umeng_click_mine_sign_out');

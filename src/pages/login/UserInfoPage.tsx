@@ -21,7 +21,13 @@ import type { CallIdentity } from './api/types';
 import { landAfterSignIn, profileEnterPage } from './landing';
 import { signOutOfApp } from './landing/signOut';
 import { SignOutSheet } from './components/SignOutSheet';
-import { dateOfText, openDatePicker, openIdentityPicker, openPhotoSheet, type PickedImage } from './components/formSheets';
+import {
+  dateOfText,
+  openDatePicker,
+  openIdentityPicker,
+  openPhotoSheet,
+  type PickedImage,
+} from './components/formSheets';
 import { UserInfoForm } from './components/UserInfoForm';
 import { isValidNickname, NICKNAME_FORMAT_TOAST } from './components/nickname';
 import {
@@ -186,7 +192,13 @@ class UserInfoPageScreen extends BasePage<UserInfoPageProps, UserInfoState, 'Use
   private identityToSave(): unknown {
     const { callList, callIndex, callName } = this.state;
     // A profile whose identity is not in the list keeps it until the user chooses another.
-    if (!this.isFirst && callName === '' && this.loadedCallId !== undefined && this.loadedCallId !== null && !sameId(this.loadedCallId, 0)) {
+    if (
+      !this.isFirst &&
+      callName === '' &&
+      this.loadedCallId !== undefined &&
+      this.loadedCallId !== null &&
+      !sameId(this.loadedCallId, 0)
+    ) {
       return this.loadedCallId;
     }
     return callList[callIndex]?.id;
@@ -234,7 +246,10 @@ class UserInfoPageScreen extends BasePage<UserInfoPageProps, UserInfoState, 'Use
       log.warn('the saved profile came back without family_circle_id; the stored one stays');
     }
     const nicknameEvent = NICKNAME_EVENTS[this.enterPage];
-    if (nickName !== this.state.originalNickName && Object.prototype.hasOwnProperty.call(NICKNAME_EVENTS, this.enterPage)) {
+    if (
+      nickName !== this.state.originalNickName &&
+      Object.prototype.hasOwnProperty.call(NICKNAME_EVENTS, this.enterPage)
+    ) {
       UMAnalytics.onEvent(nicknameEvent);
     }
     await landAfterSignIn(this.bring_data, 'profileSaved', {
@@ -293,7 +308,12 @@ class UserInfoPageScreen extends BasePage<UserInfoPageProps, UserInfoState, 'Use
   render() {
     const { avatar, nickName, callName, gender, birthday } = this.state;
     const rightIcon = this.isFirst ? undefined : (
-      <TouchableOpacity testID="user-info-more" accessibilityRole="button" onPress={this.showSignOut} style={styles.more}>
+      <TouchableOpacity
+        testID="user-info-more"
+        accessibilityRole="button"
+        onPress={this.showSignOut}
+        style={styles.more}
+      >
         <Image source={ResourceId.mine2_more} style={styles.moreIcon} resizeMode="contain" />
       </TouchableOpacity>
     );

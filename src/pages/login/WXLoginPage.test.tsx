@@ -245,7 +245,15 @@ describe('Android one tap', () => {
   test('a confirmed number signs in: number stored, end type "*quick_login*"', async () => {
     const changes = recordDeviceChanges();
     openPage();
-    act(() => __emitTongDunMessage({ app_id: 'a', app_key: 'k', partner_code: 'p', partner_key: 'pk', token: PARENTS.robots.carrierToken }));
+    act(() =>
+      __emitTongDunMessage({
+        app_id: 'a',
+        app_key: 'k',
+        partner_code: 'p',
+        partner_key: 'pk',
+        token: PARENTS.robots.carrierToken,
+      }),
+    );
     await settleUntil(() => changes.types.length === 1, 'sign-in end');
     changes.stop();
     expect(changes.types).toEqual(['*quick_login*']);
@@ -258,7 +266,11 @@ describe('Android one tap', () => {
     const { nav } = openPage();
     act(() => __emitTongDunMessage({ token: PARENTS.noRobots.carrierToken }));
     await settleUntil(() => nav.dispatch.mock.calls.length === 1, 'landing');
-    expect(dispatched(nav)[0]).toMatchObject({ type: 'PUSH', name: 'SelectDeviceTypePage', params: { isFirst: true, enterPage: 'quickLogin' } });
+    expect(dispatched(nav)[0]).toMatchObject({
+      type: 'PUSH',
+      name: 'SelectDeviceTypePage',
+      params: { isFirst: true, enterPage: 'quickLogin' },
+    });
     expect(calls('PermissionManager')).toEqual(['finishAuthActivity']);
   });
 
@@ -280,8 +292,18 @@ describe('Android checks 3.5 s after opening', () => {
   test.each([
     { name: 'notifications off, nothing stored', enabled: false, answer: null, shown: true },
     { name: 'notifications on', enabled: true, answer: null, shown: false },
-    { name: '"考虑一下" on an earlier day', enabled: false, answer: { considerState: true, currentTime: '2000-01-01' }, shown: true },
-    { name: '"考虑一下" today', enabled: false, answer: { considerState: true, currentTime: todayText() }, shown: false },
+    {
+      name: '"考虑一下" on an earlier day',
+      enabled: false,
+      answer: { considerState: true, currentTime: '2000-01-01' },
+      shown: true,
+    },
+    {
+      name: '"考虑一下" today',
+      enabled: false,
+      answer: { considerState: true, currentTime: todayText() },
+      shown: false,
+    },
     { name: '"不再提示"', enabled: false, answer: { considerState: false, currentTime: '2000-01-01' }, shown: false },
     { name: 'a damaged stored answer', enabled: false, answer: 'not json', shown: true },
   ])('$name: prompt shown $shown', async ({ enabled, answer, shown }) => {
@@ -306,7 +328,10 @@ describe('Android checks 3.5 s after opening', () => {
     await ms(3500);
     await settleRequests();
     fireEvent.press(screen.getByTestId('push-consider'));
-    expect(JSON.parse((await stored('pushMessageItem')) ?? '{}')).toEqual({ considerState: true, currentTime: todayText() });
+    expect(JSON.parse((await stored('pushMessageItem')) ?? '{}')).toEqual({
+      considerState: true,
+      currentTime: todayText(),
+    });
     first.view.unmount();
 
     openPage();
@@ -321,7 +346,9 @@ describe('Android checks 3.5 s after opening', () => {
     fireEvent.press(screen.getByTestId('push-open'));
     expect(calls('PermissionManager')).toContain('openNotification');
     expect(await stored('pushMessageItem')).toBeNull();
-    expect(__analyticsEventIds()).toEqual(expect.arrayContaining(['umeng_click_login_push_notOpen', 'umeng_click_login_push_open']));
+    expect(__analyticsEventIds()).toEqual(
+      expect.arrayContaining(['umeng_click_login_push_notOpen', 'umeng_click_login_push_open']),
+    );
   });
 
   test('on MIUI the agreement sheet opens by itself at the first opening only; its answer sets the tick', async () => {

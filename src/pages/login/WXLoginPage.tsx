@@ -20,7 +20,11 @@ import { LoginApi } from './api/LoginApi';
 import { isRecord } from '../../core/http/replies';
 import { ENTER_PAGE, landAfterSignIn, type LandingSessionStore } from './landing';
 import { isQuickLoginSuccess } from './components/oneTap';
-import { KEY_PUSH_MESSAGE_ITEM, PushNotificationPrompt, shouldShowPushPrompt } from './components/PushNotificationPrompt';
+import {
+  KEY_PUSH_MESSAGE_ITEM,
+  PushNotificationPrompt,
+  shouldShowPushPrompt,
+} from './components/PushNotificationPrompt';
 import { AgreementRow, OtherWayBlock, PrimaryButton, WECHAT_GREEN, signInStyles } from './components/SignInParts';
 import { SignInBasePage, SignInFrame } from './components/SignInBasePage';
 

@@ -152,8 +152,14 @@ export function carryLinkedMember(
 
 /** The form filled in from one of the family's children; the gender follows the identity. */
 export function memberFormOf(member: FamilyMember, callList: CallIdentity[], gradeList: GradeLevel[]) {
-  const callIndex = Math.max(0, callList.findIndex(c => sameId(c.id, member.call_id)));
-  const gradeIndex = Math.max(0, gradeList.findIndex(g => sameId(g.id, member.grade_level_id)));
+  const callIndex = Math.max(
+    0,
+    callList.findIndex(c => sameId(c.id, member.call_id)),
+  );
+  const gradeIndex = Math.max(
+    0,
+    gradeList.findIndex(g => sameId(g.id, member.grade_level_id)),
+  );
   const birthday = dayText(member.birthday);
   const born = dateOfText(birthday);
   const nickname = textOf(member.nickname);

@@ -17,7 +17,14 @@ export const NICKNAME_EVENTS: Readonly<Record<string, string>> = Object.freeze({
 
 export interface ProfileStore {
   userInfo: Record<string, any>;
-  putUserInfo(nickname: unknown, gender: unknown, birthday: unknown, avatar: unknown, callId: unknown, mobile: unknown): Promise<unknown>;
+  putUserInfo(
+    nickname: unknown,
+    gender: unknown,
+    birthday: unknown,
+    avatar: unknown,
+    callId: unknown,
+    mobile: unknown,
+  ): Promise<unknown>;
   uploadHeaderImage(path: string, imageType?: number): Promise<string>;
   updateInfoImage(url: string): void;
 }

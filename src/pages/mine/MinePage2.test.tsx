@@ -8,12 +8,7 @@ import { eventBus } from '../../core/events/appEvents';
 import { __setPushToken } from '../../core/native/PushUtil';
 import { __analyticsEventIds, __clearAnalytics } from '../../core/native/UMAnalytics';
 import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
-import {
-  dispatched,
-  fakeNavigation,
-  useSignInFakeTimers,
-  withSignInBackend,
-} from '../login/signInTestKit';
+import { dispatched, fakeNavigation, useSignInFakeTimers, withSignInBackend } from '../login/signInTestKit';
 import { settleRequests, settleUntil } from '../../../test-utils/settle';
 import { MinePage2, NO_DEVICE_TEXT } from './MinePage2';
 
@@ -41,7 +36,10 @@ async function openPage(nav = fakeNavigation()) {
       <MinePage2 navigation={nav} route={{ name: 'MinePage2' }} />
     </Provider>,
   );
-  await settleUntil(() => harness.backend.requestsTo(UNREAD).length > 0 && harness.backend.requestsTo(MEMBERS).length > 0, 'the page loads');
+  await settleUntil(
+    () => harness.backend.requestsTo(UNREAD).length > 0 && harness.backend.requestsTo(MEMBERS).length > 0,
+    'the page loads',
+  );
   await settleRequests();
   return { nav, view };
 }
@@ -100,7 +98,10 @@ describe('device cards', () => {
     await loadDevices();
     // The second robot belongs to another family that shares it.
     runInAction(() => {
-      RootStore.mineStatus.deviceList = [RootStore.mineStatus.deviceList[0], { ...RootStore.mineStatus.deviceList[1], family_circle_id: 77 }];
+      RootStore.mineStatus.deviceList = [
+        RootStore.mineStatus.deviceList[0],
+        { ...RootStore.mineStatus.deviceList[1], family_circle_id: 77 },
+      ];
       RootStore.audioControlM.playControl.isOnLine = true;
       RootStore.audioControlM.playControl.electricity = 80;
     });
@@ -201,7 +202,9 @@ describe('push token', () => {
     RootStore.initStatus.appOpenid = undefined;
     act(() => jest.advanceTimersByTime(1300));
     await settleRequests();
-    expect(harness.backend.requests.filter(r => r.method === 'PUT' && r.path.startsWith('/api/v3/app/users/'))).toHaveLength(0);
+    expect(
+      harness.backend.requests.filter(r => r.method === 'PUT' && r.path.startsWith('/api/v3/app/users/')),
+    ).toHaveLength(0);
   });
 });
 

@@ -219,14 +219,20 @@ class MinePage2Screen extends BasePage<Props, State> {
         <Image source={ResourceId.mine2_topbg} style={styles.topBg} />
         <ScrollView
           testID="mine-scroll"
-          refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={this.refresh} />}>
+          refreshControl={<RefreshControl refreshing={isRefreshing} onRefresh={this.refresh} />}
+        >
           <View style={{ height: this.getCommonParams().safeHeight }} />
           {this.renderHead()}
           <View style={styles.sectionHead}>
             <Text style={styles.sectionTitle}>我的设备</Text>
             <TouchableOpacity
-              onPress={() => this.open(Constant.umeng_click_mine_addDevice, () => this.navigate('SelectDeviceTypePage', { isFirst: false }))}
-              testID="mine-add-device">
+              onPress={() =>
+                this.open(Constant.umeng_click_mine_addDevice, () =>
+                  this.navigate('SelectDeviceTypePage', { isFirst: false }),
+                )
+              }
+              testID="mine-add-device"
+            >
               <Image source={ResourceId.mine2_add_device} style={styles.addIcon} />
             </TouchableOpacity>
           </View>
@@ -243,7 +249,9 @@ class MinePage2Screen extends BasePage<Props, State> {
             <MineServiceRow
               title="我的宝宝信息"
               icon={ResourceId.mine2_member}
-              onPress={() => this.open(Constant.umeng_click_mine_babyInfo, () => this.navigate('FamilyListPage', undefined))}
+              onPress={() =>
+                this.open(Constant.umeng_click_mine_babyInfo, () => this.navigate('FamilyListPage', undefined))
+              }
               value={`${memberListLength}人`}
               testID="mine-row-family"
             />
@@ -262,7 +270,11 @@ class MinePage2Screen extends BasePage<Props, State> {
               testID="mine-row-about"
             />
           </View>
-          <TouchableOpacity style={styles.cancelButton} onPress={() => this.navigate('CancelPage')} testID="mine-cancel">
+          <TouchableOpacity
+            style={styles.cancelButton}
+            onPress={() => this.navigate('CancelPage')}
+            testID="mine-cancel"
+          >
             <Text style={styles.cancelText}>注销账户</Text>
           </TouchableOpacity>
         </ScrollView>
@@ -313,6 +325,5 @@ const styles = StyleSheet.create({
   },
   cancelText: { fontSize: f(30), color: '#E83534' },
 });
-
 
 export default MinePage2;

@@ -42,9 +42,7 @@ export function MineHead(props: {
           </View>
         </View>
       </TouchableOpacity>
-      <TouchableOpacity
-        onPress={props.onNotice}
-        testID="mine-notice">
+      <TouchableOpacity onPress={props.onNotice} testID="mine-notice">
         <Image source={ResourceId.mine2_notice} style={styles.headIcon} />
         {count > 0 ? (
           <View style={styles.badge}>
@@ -73,10 +71,7 @@ export function MineDeviceCard(props: {
   const { device, index, online, shared } = props;
   const ImageView = AppWidgets.ImageView;
   return (
-    <TouchableOpacity
-      style={styles.card}
-      onPress={props.onPress}
-      testID={`mine-device-${index}`}>
+    <TouchableOpacity style={styles.card} onPress={props.onPress} testID={`mine-device-${index}`}>
       <ImageView
         source={{ uri: device.pic_url ?? '' }}
         defaultSource={ResourceId.home_generic_device}
@@ -115,7 +110,13 @@ export function MineDeviceCard(props: {
 }
 
 /** One entry of the services card: icon, title, a value and an arrow. */
-export function MineServiceRow(props: { title: string; icon: any; onPress: () => void; value: string; testID: string }) {
+export function MineServiceRow(props: {
+  title: string;
+  icon: any;
+  onPress: () => void;
+  value: string;
+  testID: string;
+}) {
   const { title, icon, onPress, value, testID } = props;
   return (
     <TouchableOpacity style={styles.serviceRow} onPress={onPress} testID={testID}>

@@ -19,7 +19,12 @@ export interface MineReloadHost {
  * current robot is still there; otherwise the first robot's child is selected, or, with no
  * robot left, the no-robot tabs open. With robots, the plan card and the playlists reload.
  */
-export function followReloadedDevices(mine: MineStatus, list: DeviceRecord[], shownBefore: number, host: MineReloadHost): void {
+export function followReloadedDevices(
+  mine: MineStatus,
+  list: DeviceRecord[],
+  shownBefore: number,
+  host: MineReloadHost,
+): void {
   const current = mine.currentDevice?.member_device_id;
   if (list.some(d => sameId(d?.member_device_id, current))) {
     eventBus.emit(Constant.home_headinfo_refresh, { refresh_type: true });

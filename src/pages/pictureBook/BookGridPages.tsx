@@ -3,10 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { BasePage } from '../../app-widget/BasePage';
 import { CommonHeader } from '../../app-widget/header/CommonHeader';
 import { CommonFlatList } from '../../app-widget/list/CommonFlatList';
-import {
-  ListState,
-  type ListStateValue,
-} from '../../app-widget/list/ListState';
+import { ListState, type ListStateValue } from '../../app-widget/list/ListState';
 import { pagesInState } from '../../app-widget/list/numberedPages';
 import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import { createLogger } from '../../../vorix/lib/util/log';
@@ -25,19 +22,12 @@ interface State {
 }
 
 /** A three-column grid of books, loaded page by page; a cell opens the book. */
-abstract class BookGridPage<R extends RouteName> extends BasePage<
-  object,
-  State,
-  R
-> {
+abstract class BookGridPage<R extends RouteName> extends BasePage<object, State, R> {
   state: State = { books: [], pageNum: 1, listState: ListState.STATE_INIT };
   protected abstract readonly title: string;
   protected abstract readonly testId: string;
   protected abstract ask(page: number): Promise<BookRecord[]> | null;
-  protected abstract renderCell(
-    book: BookRecord,
-    index: number,
-  ): React.ReactElement;
+  protected abstract renderCell(book: BookRecord, index: number): React.ReactElement;
 
   private pages = pagesInState<BookRecord, 'books'>(this, 'books', BOOK_PAGE_SIZE, page => this.ask(page));
 
@@ -75,13 +65,7 @@ abstract class BookGridPage<R extends RouteName> extends BasePage<
               paddingHorizontal: s(6),
             }}
             contentContainerStyle={{ paddingTop: s(12) }}
-            renderItem={({
-              item,
-              index,
-            }: {
-              item: BookRecord;
-              index: number;
-            }) => this.renderCell(item, index)}
+            renderItem={({ item, index }: { item: BookRecord; index: number }) => this.renderCell(item, index)}
           />
         </View>
       </CommonHeader>
@@ -125,12 +109,7 @@ export class CategoryBookPage extends BookGridPage<'CategoryBookPage'> {
 
   protected ask(page: number) {
     const groupId = this.getNavParams().group_id;
-    if (
-      !(
-        typeof groupId === 'number' ||
-        (typeof groupId === 'string' && groupId !== '')
-      )
-    ) {
+    if (!(typeof groupId === 'number' || (typeof groupId === 'string' && groupId !== ''))) {
       log.warn('opened without a group');
       return null;
     }

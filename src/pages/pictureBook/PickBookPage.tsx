@@ -1,13 +1,5 @@
 import React from 'react';
-import {
-  Image,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { BasePage } from '../../app-widget/BasePage';
 import { CarouselView } from '../../app-widget/carousel/CarouselView';
@@ -15,29 +7,14 @@ import { CommonHeader } from '../../app-widget/header/CommonHeader';
 import { ImageView } from '../../app-widget/imageView/ImageView';
 import { ResourceId } from '../../app-widget/resource/ResourceId';
 import { Theme } from '../../../vorix/lib/theme/screen/Theme';
-import {
-  BookCell,
-  bookIdOf,
-  pictureOf,
-  SectionHeading,
-  text,
-} from './bookViews';
-import {
-  pictureBookStore,
-  tabIconAddress,
-  type BookGroup,
-  type BookRecord,
-} from './store/PictureBookStore';
+import { BookCell, bookIdOf, pictureOf, SectionHeading, text } from './bookViews';
+import { pictureBookStore, tabIconAddress, type BookGroup, type BookRecord } from './store/PictureBookStore';
 
 /** The pull-to-refresh spinner shows this long, whatever the replies do. */
 export const PICK_BOOK_REFRESH_MS = 1000;
 
 /** The picture-book home: banners, group tabs, the reading record and bookcase, book groups. */
-class PickBookPageView extends BasePage<
-  object,
-  { refreshing: boolean },
-  'PickBookPage'
-> {
+class PickBookPageView extends BasePage<object, { refreshing: boolean }, 'PickBookPage'> {
   state = { refreshing: false };
   private timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -55,18 +32,11 @@ class PickBookPageView extends BasePage<
     pictureBookStore.getHuibenHome().catch(() => undefined);
     pictureBookStore.getHuibenCategory().catch(() => undefined);
     clearTimeout(this.timer);
-    this.timer = setTimeout(
-      () => this.setState({ refreshing: false }),
-      PICK_BOOK_REFRESH_MS,
-    );
+    this.timer = setTimeout(() => this.setState({ refreshing: false }), PICK_BOOK_REFRESH_MS);
   };
 
   private openGroup(group: BookGroup): void {
-    if (
-      group.group_id === undefined ||
-      group.group_id === null ||
-      group.group_id === ''
-    ) {
+    if (group.group_id === undefined || group.group_id === null || group.group_id === '') {
       // The built-in textbook tab and a group without an id have no list of books.
       return;
     }
@@ -116,25 +86,14 @@ class PickBookPageView extends BasePage<
 
   private renderButtons() {
     const s = Theme.scaleSize;
-    const button = [
-      styles.button,
-      { height: s(44), borderRadius: s(8), marginHorizontal: s(6) },
-    ];
+    const button = [styles.button, { height: s(44), borderRadius: s(8), marginHorizontal: s(6) }];
     const label = { fontSize: Theme.scaleFontSize(15), color: '#333' };
     return (
       <View style={[styles.buttons, { paddingHorizontal: s(10) }]}>
-        <TouchableOpacity
-          testID="pick-book-records"
-          style={button}
-          onPress={() => this.navigate('ReadRecordPage')}
-        >
+        <TouchableOpacity testID="pick-book-records" style={button} onPress={() => this.navigate('ReadRecordPage')}>
           <Text style={label}>阅读记录</Text>
         </TouchableOpacity>
-        <TouchableOpacity
-          testID="pick-book-bookcase"
-          style={button}
-          onPress={() => this.navigate('BookcasePage')}
-        >
+        <TouchableOpacity testID="pick-book-bookcase" style={button} onPress={() => this.navigate('BookcasePage')}>
           <Text style={label}>我的书架</Text>
         </TouchableOpacity>
       </View>
@@ -190,10 +149,7 @@ class PickBookPageView extends BasePage<
             ]}
             onPress={() => this.navigate('SearchBookPage')}
           >
-            <Image
-              source={ResourceId.head_search}
-              style={{ width: s(16), height: s(16) }}
-            />
+            <Image source={ResourceId.head_search} style={{ width: s(16), height: s(16) }} />
             <Text
               style={{
                 fontSize: Theme.scaleFontSize(14),
@@ -206,12 +162,7 @@ class PickBookPageView extends BasePage<
           </TouchableOpacity>
           <ScrollView
             testID="pick-book-body"
-            refreshControl={
-              <RefreshControl
-                refreshing={this.state.refreshing}
-                onRefresh={this.refresh}
-              />
-            }
+            refreshControl={<RefreshControl refreshing={this.state.refreshing} onRefresh={this.refresh} />}
           >
             <CarouselView carouselStyle={{ height: s(140) }}>
               {pictureBookStore.banner.map((banner, i) => (
@@ -225,9 +176,7 @@ class PickBookPageView extends BasePage<
             </CarouselView>
             {this.renderTabs()}
             {this.renderButtons()}
-            {pictureBookStore.albumGroup.map((group, g) =>
-              this.renderGroup(group, g),
-            )}
+            {pictureBookStore.albumGroup.map((group, g) => this.renderGroup(group, g))}
           </ScrollView>
         </View>
       </CommonHeader>

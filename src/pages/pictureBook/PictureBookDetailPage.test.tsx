@@ -15,29 +15,17 @@ beforeEach(() => {
 
 function openBook(bookId: unknown) {
   const nav = fakeNavigation();
-  render(
-    <PictureBookDetailPage
-      navigation={nav}
-      route={{ name: 'PictureBookDetailPage', params: { bookId } }}
-    />,
-  );
+  render(<PictureBookDetailPage navigation={nav} route={{ name: 'PictureBookDetailPage', params: { bookId } }} />);
   return nav;
 }
 
 test('a quick second tap on "喜欢" waits for the first change instead of sending another', async () => {
   openBook(32);
   await settle(() => screen.queryByText('好饿的毛毛虫32') !== null, 'the book');
-  await settle(
-    () => screen.queryByTestId('book-detail-not-liked') !== null,
-    'the favourite flag',
-  );
+  await settle(() => screen.queryByTestId('book-detail-not-liked') !== null, 'the favourite flag');
   fireEvent.press(screen.getByTestId('book-detail-like'));
   fireEvent.press(screen.getByTestId('book-detail-like'));
-  await settle(
-    () => screen.queryByTestId('book-detail-liked') !== null,
-    'liked',
-    3000,
-  );
+  await settle(() => screen.queryByTestId('book-detail-liked') !== null, 'liked', 3000);
   await act(() => new Promise(resolve => setTimeout(resolve, 300)));
   expect(h.backend.requestsTo(FAVORITES, 'POST')).toHaveLength(1);
   expect(h.backend.requestsTo(FAVORITES, 'DELETE')).toHaveLength(0);
@@ -52,9 +40,6 @@ test.each([
   ['no address', '', ''],
   ['a script address', 'javascript:alert(1)', ''],
   ['a phone intent', 'intent://buy#Intent;end', ''],
-])(
-  'the shop button opens %s only when it is a web page',
-  (_, shoppingUrl, opened) => {
-    expect(shopAddressOf({ shoppingUrl })).toBe(opened);
-  },
-);
+])('the shop button opens %s only when it is a web page', (_, shoppingUrl, opened) => {
+  expect(shopAddressOf({ shoppingUrl })).toBe(opened);
+});

@@ -1,12 +1,5 @@
 import React from 'react';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BasePage } from '../../app-widget/BasePage';
 import { CommonHeader } from '../../app-widget/header/CommonHeader';
 import { ImageView } from '../../app-widget/imageView/ImageView';
@@ -40,28 +33,14 @@ interface State {
   saving: boolean;
 }
 
-function TextCard({
-  title,
-  body,
-  testID,
-}: {
-  title: string;
-  body: string;
-  testID: string;
-}) {
+function TextCard({ title, body, testID }: { title: string; body: string; testID: string }) {
   const [open, setOpen] = React.useState(false);
   const s = Theme.scaleSize;
   if (body === '') {
     return null;
   }
   return (
-    <View
-      testID={testID}
-      style={[
-        styles.card,
-        { margin: s(12), padding: s(12), borderRadius: s(8) },
-      ]}
-    >
+    <View testID={testID} style={[styles.card, { margin: s(12), padding: s(12), borderRadius: s(8) }]}>
       <Text
         numberOfLines={open ? 10 : 3}
         style={{
@@ -73,10 +52,7 @@ function TextCard({
         {`${title}：${body}`}
       </Text>
       {open ? null : (
-        <TouchableOpacity
-          testID={`${testID}-more`}
-          onPress={() => setOpen(true)}
-        >
+        <TouchableOpacity testID={`${testID}-more`} onPress={() => setOpen(true)}>
           <Text
             style={{
               fontSize: Theme.scaleFontSize(13),
@@ -93,18 +69,12 @@ function TextCard({
 }
 
 /** One picture book: its cover and texts, the favourite button and, when it has one, its shop. */
-export class PictureBookDetailPage extends BasePage<
-  object,
-  State,
-  'PictureBookDetailPage'
-> {
+export class PictureBookDetailPage extends BasePage<object, State, 'PictureBookDetailPage'> {
   state: State = { book: EMPTY_BOOK, favorite: false, saving: false };
 
   private get bookId(): number | string | undefined {
     const id = this.getNavParams().bookId;
-    return typeof id === 'number' || (typeof id === 'string' && id !== '')
-      ? id
-      : undefined;
+    return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined;
   }
 
   componentDidMount(): void {
@@ -142,10 +112,7 @@ export class PictureBookDetailPage extends BasePage<
     }
     const wasFavorite = this.state.favorite;
     this.setState({ saving: true });
-    (wasFavorite
-      ? pictureBookStore.deleteFavorite(bookId)
-      : pictureBookStore.addFavorite(bookId)
-    )
+    (wasFavorite ? pictureBookStore.deleteFavorite(bookId) : pictureBookStore.addFavorite(bookId))
       .then(() => {
         if (this.isAlive) {
           this.setState({ favorite: !wasFavorite });
@@ -204,16 +171,8 @@ export class PictureBookDetailPage extends BasePage<
                 {text(book.publish)}
               </Text>
             </View>
-            <TextCard
-              testID="book-detail-recommend"
-              title="编辑推荐"
-              body={text(book.recomand)}
-            />
-            <TextCard
-              testID="book-detail-abstract"
-              title="内容简介绍"
-              body={text(book.abstract)}
-            />
+            <TextCard testID="book-detail-recommend" title="编辑推荐" body={text(book.recomand)} />
+            <TextCard testID="book-detail-abstract" title="内容简介绍" body={text(book.abstract)} />
             <View style={{ height: s(80) + safeBottom }} />
           </ScrollView>
           <View
@@ -226,15 +185,9 @@ export class PictureBookDetailPage extends BasePage<
               },
             ]}
           >
-            <TouchableOpacity
-              testID="book-detail-like"
-              style={styles.barButton}
-              onPress={this.toggleFavorite}
-            >
+            <TouchableOpacity testID="book-detail-like" style={styles.barButton} onPress={this.toggleFavorite}>
               <Image
-                testID={
-                  favorite ? 'book-detail-liked' : 'book-detail-not-liked'
-                }
+                testID={favorite ? 'book-detail-liked' : 'book-detail-not-liked'}
                 source={ResourceId.find_education_like_nor}
                 style={{
                   width: s(22),
@@ -265,10 +218,7 @@ export class PictureBookDetailPage extends BasePage<
                 ]}
                 onPress={() => this.navigate('BookShopWebView', { uri: shop })}
               >
-                <Image
-                  source={ResourceId.mine2_bookicon}
-                  style={{ width: s(18), height: s(18), tintColor: '#fff' }}
-                />
+                <Image source={ResourceId.mine2_bookicon} style={{ width: s(18), height: s(18), tintColor: '#fff' }} />
                 <Text
                   style={{
                     fontSize: Theme.scaleFontSize(15),

@@ -1,11 +1,5 @@
 import React from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BasePage } from '../../app-widget/BasePage';
 import { ImageView } from '../../app-widget/imageView/ImageView';
 import { Theme } from '../../../vorix/lib/theme/screen/Theme';
@@ -22,10 +16,7 @@ export const BOOK_SEARCH_HISTORY_KEY = 'hotBookSearch';
 export const BOOK_SEARCH_HISTORY_SIZE = 30;
 
 /** The history after submitting `word`: appended when new, the oldest dropped past the limit; blank texts are none. */
-export function addBookSearchWord(
-  history: ReadonlyArray<string>,
-  word: string,
-): string[] {
+export function addBookSearchWord(history: ReadonlyArray<string>, word: string): string[] {
   const trimmed = word.trim();
   if (trimmed === '' || history.includes(trimmed)) {
     return [...history];
@@ -34,17 +25,12 @@ export function addBookSearchWord(
 }
 
 export async function readBookSearchHistory(): Promise<string[]> {
-  const stored = await StorageUtil.getJsonObject<unknown>(
-    BOOK_SEARCH_HISTORY_KEY,
-    [],
-  );
+  const stored = await StorageUtil.getJsonObject<unknown>(BOOK_SEARCH_HISTORY_KEY, []);
   if (!Array.isArray(stored)) {
     log.warn('the stored book search history is not a list; read as empty');
     return [];
   }
-  return stored.filter(
-    (w): w is string => typeof w === 'string' && w.trim() !== '',
-  );
+  return stored.filter((w): w is string => typeof w === 'string' && w.trim() !== '');
 }
 
 interface State {
@@ -119,20 +105,11 @@ export class SearchBookPage extends BasePage<object, State, 'SearchBookPage'> {
   renderRow = ({ item, index }: { item: BookRecord; index: number }) => {
     const s = Theme.scaleSize;
     return (
-      <TouchableOpacity
-        testID={`search-book-${index}`}
-        onPress={() => this.openBook(item)}
-      >
+      <TouchableOpacity testID={`search-book-${index}`} onPress={() => this.openBook(item)}>
         <View style={[styles.row, { padding: s(12) }]}>
-          <ImageView
-            source={pictureOf(item.page_img)}
-            style={{ width: s(60), height: s(80), borderRadius: s(4) }}
-          />
+          <ImageView source={pictureOf(item.page_img)} style={{ width: s(60), height: s(80), borderRadius: s(4) }} />
           <View style={{ flex: 1, marginLeft: s(12) }}>
-            <Text
-              numberOfLines={1}
-              style={{ fontSize: Theme.scaleFontSize(15), color: '#333' }}
-            >
+            <Text numberOfLines={1} style={{ fontSize: Theme.scaleFontSize(15), color: '#333' }}>
               {text(item.title)}
             </Text>
             <Text
@@ -156,10 +133,7 @@ export class SearchBookPage extends BasePage<object, State, 'SearchBookPage'> {
     const s = Theme.scaleSize;
     const { safeHeight } = this.getCommonParams();
     return (
-      <View
-        testID="search-book-page"
-        style={[styles.page, { paddingTop: safeHeight }]}
-      >
+      <View testID="search-book-page" style={[styles.page, { paddingTop: safeHeight }]}>
         {this.setStatusBar()}
         <SearchTopBar
           testIDPrefix="search-book"
@@ -170,10 +144,7 @@ export class SearchBookPage extends BasePage<object, State, 'SearchBookPage'> {
           onCancel={() => this.goBack()}
         />
         {this.state.showHistory ? (
-          <View
-            testID="search-book-history"
-            style={{ paddingHorizontal: s(16), marginTop: s(12) }}
-          >
+          <View testID="search-book-history" style={{ paddingHorizontal: s(16), marginTop: s(12) }}>
             <Text
               style={{
                 fontSize: Theme.scaleFontSize(15),
@@ -183,11 +154,7 @@ export class SearchBookPage extends BasePage<object, State, 'SearchBookPage'> {
             >
               历史搜索
             </Text>
-            <SearchChips
-              words={this.state.history}
-              testIDPrefix="search-book-chip"
-              onPress={word => this.chip(word)}
-            />
+            <SearchChips words={this.state.history} testIDPrefix="search-book-chip" onPress={word => this.chip(word)} />
           </View>
         ) : null}
         <FlatList

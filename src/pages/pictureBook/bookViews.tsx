@@ -12,17 +12,13 @@ export const text = (value: unknown): string =>
 /** A picture address as the image widgets take it; none for an empty one. */
 export function pictureOf(address: unknown): { uri: string } | undefined {
   const value = text(address);
-  return value === ''
-    ? undefined
-    : { uri: String(ImageUrlUtil.handleUrlImage(value)) };
+  return value === '' ? undefined : { uri: String(ImageUrlUtil.handleUrlImage(value)) };
 }
 
 /** A book's id when it has one a detail page can be opened with. */
 export function bookIdOf(book: BookRecord): number | string | undefined {
   const id = book.book_id;
-  return typeof id === 'number' || (typeof id === 'string' && id !== '')
-    ? id
-    : undefined;
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : undefined;
 }
 
 interface CellProps {
@@ -35,14 +31,7 @@ interface CellProps {
 }
 
 /** A book in its frame with its title below: a grid cell or a cell of a home row. */
-export function BookCell({
-  book,
-  cover,
-  scale,
-  lines,
-  testID,
-  onPress,
-}: CellProps) {
+export function BookCell({ book, cover, scale, lines, testID, onPress }: CellProps) {
   const s = Theme.scaleSize;
   return (
     <TouchableOpacity
@@ -68,15 +57,7 @@ export function BookCell({
 }
 
 /** A heading line: the label on the left, "查看全部" with its arrow on the right. */
-export function SectionHeading({
-  label,
-  testID,
-  onAll,
-}: {
-  label: string;
-  testID: string;
-  onAll(): void;
-}) {
+export function SectionHeading({ label, testID, onAll }: { label: string; testID: string; onAll(): void }) {
   const s = Theme.scaleSize;
   return (
     <View style={[styles.heading, { paddingHorizontal: s(16), height: s(44) }]}>
@@ -99,10 +80,7 @@ export function SectionHeading({
         >
           查看全部
         </Text>
-        <Image
-          source={ResourceId.icon_check_all}
-          style={{ width: s(12), height: s(12) }}
-        />
+        <Image source={ResourceId.icon_check_all} style={{ width: s(12), height: s(12) }} />
       </TouchableOpacity>
     </View>
   );

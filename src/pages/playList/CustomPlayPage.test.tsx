@@ -4,21 +4,11 @@ import { Text } from 'react-native';
 import { runInAction } from 'mobx';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SheetHarness } from '../../app-widget/testing/SheetHarness';
-import {
-  NEXT_SHEET_DELAY_MS,
-  SHEET_ANIMATION_MS,
-} from '../../app-widget/modal/CommonModal';
+import { NEXT_SHEET_DELAY_MS, SHEET_ANIMATION_MS } from '../../app-widget/modal/CommonModal';
 import { Constant } from '../../core/constant';
 import { eventBus } from '../../core/events/appEvents';
-import {
-  __analyticsEvents,
-  __clearAnalytics,
-} from '../../core/native/UMAnalytics';
-import {
-  connectFakeLink,
-  releaseFakeLink,
-  type FakeLink,
-} from '../../core/mqtt/testkit/linkKit';
+import { __analyticsEvents, __clearAnalytics } from '../../core/native/UMAnalytics';
+import { connectFakeLink, releaseFakeLink, type FakeLink } from '../../core/mqtt/testkit/linkKit';
 import { withRestHarness } from '../../../test-utils/restHarness';
 import { fixtureAudio } from '../../../local-stack/backend/routes/catalogue.mjs';
 import { CustomPlayPage } from './CustomPlayPage';
@@ -60,19 +50,14 @@ function Page({ navigation }: { navigation: any }) {
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const audios = (
-  from: number,
-  n: number,
-  extra: (i: number) => Record<string, unknown> = () => ({}),
-) =>
+const audios = (from: number, n: number, extra: (i: number) => Record<string, unknown> = () => ({})) =>
   Array.from({ length: n }, (_, i) =>
     fixtureAudio(from + i, 9, {
       audio_name: `曲${from + i}`,
       ...extra(from + i),
     }),
   );
-const setOnline = (online: boolean) =>
-  runInAction(() => (audio.playControl.isOnLine = online));
+const setOnline = (online: boolean) => runInAction(() => (audio.playControl.isOnLine = online));
 const analytics = (id: string) => __analyticsEvents().filter(e => e.id === id);
 const total = () => screen.getByTestId('custom-play-total').props.children;
 const rows = () => screen.getByTestId('custom-play-rows');
@@ -101,18 +86,12 @@ beforeEach(() => {
   __clearAnalytics();
   goBack = jest.fn();
   events = [];
-  subscriptions = [
-    eventBus.addListener(Constant.play_list_refresh, () =>
-      events.push(Constant.play_list_refresh),
-    ),
-  ];
+  subscriptions = [eventBus.addListener(Constant.play_list_refresh, () => events.push(Constant.play_list_refresh))];
   runInAction(() => PlaylistStore.setCustomPlayInfo({}));
 });
 afterEach(() => {
   subscriptions.forEach(s => s.remove());
-  ['EditAlbumsAudioPage', 'ModalQueryAlbumPage'].forEach(name =>
-    registerPlaylistSheet(name as any, null),
-  );
+  ['EditAlbumsAudioPage', 'ModalQueryAlbumPage'].forEach(name => registerPlaylistSheet(name as any, null));
   audio.initAudioControl();
   releaseFakeLink();
   jest.clearAllTimers();
@@ -123,9 +102,7 @@ describe('a phone playlist', () => {
   test('loads its audios from page 1, names the rows after the list and counts them', async () => {
     await show('customPlay', PLAYLIST);
     expect(analytics('umeng_page_playlist_album')).toHaveLength(1);
-    expect(rest.backend.lastRequest(PLAYLIST_AUDIO, 'GET').query).toMatchObject(
-      { page: '1', page_size: '300' },
-    );
+    expect(rest.backend.lastRequest(PLAYLIST_AUDIO, 'GET').query).toMatchObject({ page: '1', page_size: '300' });
     expect(screen.getByText('歌单7')).toBeTruthy();
     expect(total()).toBe('共 2 首');
     expect(rows().props.data.map((r: any) => [r.name, r.album_name])).toEqual([
@@ -157,9 +134,7 @@ describe('a phone playlist', () => {
       times: 1,
     });
     await endReached();
-    expect(rest.backend.lastRequest(PLAYLIST_AUDIO, 'GET').query.page).toBe(
-      '2',
-    );
+    expect(rest.backend.lastRequest(PLAYLIST_AUDIO, 'GET').query.page).toBe('2');
     expect(total()).toBe('共 301 首');
     expect(rows().props.data).toHaveLength(301);
     expect(screen.getByText('没有更多数据啦')).toBeTruthy();
@@ -204,9 +179,10 @@ describe('a phone playlist', () => {
       glCategoryId: 24,
       item: { audio_id: 123 },
     });
-    expect(
-      analytics('umeng_click_playlist_album_play_all')[0].attributes,
-    ).toEqual({ album_name: '歌单7', name: '音频123' });
+    expect(analytics('umeng_click_playlist_album_play_all')[0].attributes).toEqual({
+      album_name: '歌单7',
+      name: '音频123',
+    });
   });
 
   test('offline: no mini player, the strip under "播放全部", and a tap opens the offline sheet and sends nothing', async () => {
@@ -214,9 +190,7 @@ describe('a phone playlist', () => {
     expect(screen.getByTestId('custom-play-mini-player')).toBeTruthy();
     act(() => setOnline(false));
     expect(screen.queryByTestId('custom-play-mini-player')).toBeNull();
-    expect(
-      screen.getByText(' 柚柚 已离线，重新选择或添加一个播放设备吧'),
-    ).toBeTruthy();
+    expect(screen.getByText(' 柚柚 已离线，重新选择或添加一个播放设备吧')).toBeTruthy();
     link.clearSent();
     fireEvent.press(screen.getByText('播放全部'));
     advance(SHEET_ANIMATION_MS);
@@ -242,13 +216,9 @@ describe('a phone playlist', () => {
     expect(screen.getByText('编辑')).toBeTruthy();
     fireEvent.press(screen.getByText('移除此播放列表'));
     expect(goBack).toHaveBeenCalledTimes(1);
-    expect(
-      analytics('umeng_click_playlist_custom_playlist_delete'),
-    ).toHaveLength(1);
+    expect(analytics('umeng_click_playlist_custom_playlist_delete')).toHaveLength(1);
     await settleRequests();
-    expect(
-      rest.backend.requestsTo('/api/v3/playlists/7', 'DELETE'),
-    ).toHaveLength(1);
+    expect(rest.backend.requestsTo('/api/v3/playlists/7', 'DELETE')).toHaveLength(1);
     expect(events).toEqual([Constant.play_list_refresh]);
   });
 
@@ -266,9 +236,7 @@ describe('a phone playlist', () => {
   });
 
   test('"编辑" clears the cover and nickname and opens the editor 500 ms later', async () => {
-    const renderer = jest.fn((_modal: unknown, _props: unknown) => (
-      <Text>editor</Text>
-    ));
+    const renderer = jest.fn((_modal: unknown, _props: unknown) => <Text>editor</Text>);
     registerPlaylistSheet('EditAlbumsAudioPage', renderer);
     await show('customPlay', PLAYLIST);
     fireEvent.press(screen.getByTestId('custom-play-more'));
@@ -338,19 +306,16 @@ describe('a robot category', () => {
     ['3', COUNTS, [{ category_id: '3', count: 9 }], '共 9 首'],
     ['3', COUNTS, [], '共 0 首'],
     ['5', FAVORITE_COUNT, 4, '共 4 首'],
-  ])(
-    'a later refresh of category %s recounts from %s',
-    async (id, path, data, shown) => {
-      await show('collection', { ...CATEGORY, category_id: id });
-      rest.backend.fail(path, { method: 'GET', errcode: 0, data });
-      act(() => eventBus.emit(Constant.custom_play_refresh));
-      await settleRequests();
-      expect(total()).toBe(shown);
-      if (path === COUNTS) {
-        expect(rest.backend.lastRequest(COUNTS, 'GET').query.range).toBe(id);
-      }
-    },
-  );
+  ])('a later refresh of category %s recounts from %s', async (id, path, data, shown) => {
+    await show('collection', { ...CATEGORY, category_id: id });
+    rest.backend.fail(path, { method: 'GET', errcode: 0, data });
+    act(() => eventBus.emit(Constant.custom_play_refresh));
+    await settleRequests();
+    expect(total()).toBe(shown);
+    if (path === COUNTS) {
+      expect(rest.backend.lastRequest(COUNTS, 'GET').query.range).toBe(id);
+    }
+  });
 
   test('a refused count keeps the header count', async () => {
     await show('collection', CATEGORY);
@@ -429,9 +394,7 @@ describe('an empty list', () => {
 
   test('missing route parameters give an empty page and no crash', async () => {
     params = {};
-    const Bare = ({ navigation }: any) => (
-      <CustomPlayPage navigation={navigation} />
-    );
+    const Bare = ({ navigation }: any) => <CustomPlayPage navigation={navigation} />;
     render(withStores(<SheetHarness page={Bare} />));
     await settleRequests();
     expect(screen.getByTestId('custom-play-page')).toBeTruthy();

@@ -27,8 +27,7 @@ export { CATEGORY_AUDIO_PAGE_SIZE, PLAYLIST_AUDIO_PAGE_SIZE } from './store/Cust
 
 type AnyRecord = Record<string, any>;
 
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 interface Props {
   audioControlM?: AudioControlM;

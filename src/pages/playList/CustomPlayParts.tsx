@@ -10,8 +10,7 @@ type AnyRecord = Record<string, any>;
 
 export const OFFLINE_STRIP_SUFFIX = ' 已离线，重新选择或添加一个播放设备吧';
 
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 function Cover({ albumInfo, isCollection }: { albumInfo: AnyRecord; isCollection: boolean }) {
   if (isCollection) {

@@ -7,19 +7,11 @@ import { CommonFlatList } from '../../app-widget/list/CommonFlatList';
 import { ListState } from '../../app-widget/list/ListState';
 import { Constant } from '../../core/constant';
 import { eventBus } from '../../core/events/appEvents';
-import {
-  __analyticsEvents,
-  __clearAnalytics,
-} from '../../core/native/UMAnalytics';
+import { __analyticsEvents, __clearAnalytics } from '../../core/native/UMAnalytics';
 import { withRestHarness } from '../../../test-utils/restHarness';
 import { fixturePlaylist } from '../../../local-stack/backend/routes/playlists.mjs';
 import RootStore from '../../core/store/RootStore';
-import {
-  LOAD_FAILED_TEXT,
-  PLAYLIST_PAGE_SIZE,
-  PlayListPage,
-  REFRESH_INDICATOR_MS,
-} from './PlayListPage';
+import { LOAD_FAILED_TEXT, PLAYLIST_PAGE_SIZE, PlayListPage, REFRESH_INDICATOR_MS } from './PlayListPage';
 import { registerPlaylistSheet } from './playlistSheets';
 import { settleRequests } from '../../../test-utils/settle';
 import { withStores } from '../../../test-utils/withStores';
@@ -30,9 +22,7 @@ const FAVORITE_COUNT = '/api/v3/resources/favorites/audio/count';
 
 let navigate: jest.Mock;
 
-
-const playlists = (from: number, n: number) =>
-  Array.from({ length: n }, (_, i) => fixturePlaylist(from + i));
+const playlists = (from: number, n: number) => Array.from({ length: n }, (_, i) => fixturePlaylist(from + i));
 const replyPlaylists = (rows: unknown[], times = 1) =>
   rest.backend.fail(PLAYLISTS, {
     method: 'GET',
@@ -52,8 +42,7 @@ async function refresh() {
 
 const grid = () => screen.UNSAFE_getByType(CommonFlatList);
 const phoneTiles = () => screen.queryAllByTestId(/^playlist-phone-\d+$/);
-const count = (id: string) =>
-  screen.getByTestId(`playlist-category-count-${id}`).props.children;
+const count = (id: string) => screen.getByTestId(`playlist-category-count-${id}`).props.children;
 
 const rest = withRestHarness();
 beforeEach(() => {
@@ -102,9 +91,7 @@ describe('filling the page', () => {
     const scroll = screen.getByTestId('playlist-page');
     expect(scroll.props.refreshControl.props.refreshing).toBe(true);
     act(() => jest.advanceTimersByTime(REFRESH_INDICATOR_MS));
-    expect(
-      screen.getByTestId('playlist-page').props.refreshControl.props.refreshing,
-    ).toBe(false);
+    expect(screen.getByTestId('playlist-page').props.refreshControl.props.refreshing).toBe(false);
     expect(rest.backend.requestsTo(PLAYLISTS, 'GET')).toHaveLength(0);
   });
 
@@ -126,11 +113,7 @@ describe('filling the page', () => {
     expect(grid().props.data).toHaveLength(2);
     rest.backend.clearRequests();
     act(() => rest.signIn({ device: {} }));
-    await act(() =>
-      screen
-        .getByTestId('playlist-page')
-        .props.refreshControl.props.onRefresh(),
-    );
+    await act(() => screen.getByTestId('playlist-page').props.refreshControl.props.onRefresh());
     await settleRequests();
     expect(rest.backend.requests).toHaveLength(0);
     ['1', '2', '3', '4', '5'].forEach(id => expect(count(id)).toBe('0'));
@@ -330,9 +313,7 @@ describe('taps', () => {
     show();
     await refresh();
     fireEvent.press(screen.getByTestId('playlist-phone-7'));
-    expect(__analyticsEvents().map(e => e.id)).toEqual([
-      'umeng_click_playlist_custom_playlist',
-    ]);
+    expect(__analyticsEvents().map(e => e.id)).toEqual(['umeng_click_playlist_custom_playlist']);
     expect(navigate).toHaveBeenCalledWith('CustomPlayPage', {
       type: 'customPlay',
       afferentItem: expect.objectContaining({ playlist_id: 7, name: '歌单7' }),

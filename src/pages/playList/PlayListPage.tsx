@@ -60,8 +60,7 @@ interface State {
   isRefreshing: boolean;
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 function hasRobot(mine: MineStatus): boolean {
   const device = mine.currentDevice as Record<string, unknown> | undefined;

@@ -9,8 +9,7 @@ import type { CollectionCategory, PlaylistRecord } from './store/PlaylistStore';
 const SIDE_MARGIN = 16;
 const TILE_GAP = 10;
 
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** Three tiles to a row across the page, between the side margins and two gaps. */
 function useTileSize(): number {
@@ -26,7 +25,8 @@ function PlaylistCover({ url }: { url: unknown }) {
       style={styles.cover}
       imageStyle={styles.coverImage}
       fallbackStyle={styles.coverFallback}
-      testID="playlist-cover-image">
+      testID="playlist-cover-image"
+    >
       <Image source={ResourceId.playlist_play_white} style={styles.playMark} />
     </RemoteCover>
   );

@@ -1,14 +1,8 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { ImageUrlUtil } from '../../app-widget/ImageUrlUtil';
-import {
-  NEXT_SHEET_DELAY_MS,
-  type ModalHandle,
-} from '../../app-widget/modal/CommonModal';
-import {
-  pictureByName,
-  ResourceId,
-} from '../../app-widget/resource/ResourceId';
+import { NEXT_SHEET_DELAY_MS, type ModalHandle } from '../../app-widget/modal/CommonModal';
+import { pictureByName, ResourceId } from '../../app-widget/resource/ResourceId';
 import { AnalyticsIds, Constant } from '../../core/constant';
 import { eventBus } from '../../core/events/appEvents';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
@@ -28,24 +22,12 @@ export interface PlaylistMoreMenuProps {
   pageType?: string;
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
-function ListPicture({
-  albumInfo,
-  pageType,
-}: {
-  albumInfo: Record<string, any>;
-  pageType?: string;
-}) {
+function ListPicture({ albumInfo, pageType }: { albumInfo: Record<string, any>; pageType?: string }) {
   const [failed, setFailed] = useState(false);
   if (pageType === 'collection') {
-    return (
-      <Image
-        source={pictureByName(albumInfo.image) as any}
-        style={styles.picture}
-      />
-    );
+    return <Image source={pictureByName(albumInfo.image) as any} style={styles.picture} />;
   }
   const address = ImageUrlUtil.handleUrlImage(albumInfo.album_cover_url);
   const usable = typeof address === 'string' && address !== '' && !failed;
@@ -60,12 +42,7 @@ function ListPicture({
 }
 
 /** The list page's menu: edit the list, and for a phone playlist remove it. */
-export function PlaylistMoreMenu({
-  modal,
-  albumInfo,
-  navigation,
-  pageType,
-}: PlaylistMoreMenuProps) {
+export function PlaylistMoreMenu({ modal, albumInfo, navigation, pageType }: PlaylistMoreMenuProps) {
   const info = albumInfo && typeof albumInfo === 'object' ? albumInfo : {};
   const navigate: Navigate | undefined = navigatorOf(navigation);
 
@@ -79,25 +56,17 @@ export function PlaylistMoreMenu({
     });
     setTimeout(() => {
       UMAnalytics.onEvent(AnalyticsIds.umeng_page_playlist_edit);
-      openPlaylistSheet(
-        navigate,
-        'EditAlbumsAudioPage',
-        { afferentType: 'update' },
-        { animationType: 'bottom' },
-      );
+      openPlaylistSheet(navigate, 'EditAlbumsAudioPage', { afferentType: 'update' }, { animationType: 'bottom' });
     }, NEXT_SHEET_DELAY_MS);
   };
 
   const remove = () => {
-    UMAnalytics.onEvent(
-      AnalyticsIds.umeng_click_playlist_custom_playlist_delete,
-    );
+    UMAnalytics.onEvent(AnalyticsIds.umeng_click_playlist_custom_playlist_delete);
     modal.hide();
     navigation?.goBack?.();
     PlaylistStore.deletePlaylists({ playlist_id: info.playlist_id }).then(
       () => eventBus.emit(Constant.play_list_refresh),
-      () =>
-        log.info('removing the playlist was refused; the tab keeps showing it'),
+      () => log.info('removing the playlist was refused; the tab keeps showing it'),
     );
   };
 
@@ -108,27 +77,16 @@ export function PlaylistMoreMenu({
         <Text style={styles.name} numberOfLines={1}>
           {text(info.name)}
         </Text>
-        <TouchableOpacity
-          onPress={() => modal.hide()}
-          testID="playlist-menu-close"
-        >
+        <TouchableOpacity onPress={() => modal.hide()} testID="playlist-menu-close">
           <Image source={ResourceId.close_modal_icon} style={styles.icon} />
         </TouchableOpacity>
       </View>
-      <TouchableOpacity
-        style={styles.row}
-        onPress={edit}
-        testID="playlist-menu-edit"
-      >
+      <TouchableOpacity style={styles.row} onPress={edit} testID="playlist-menu-edit">
         <Image source={ResourceId.update_album_icon} style={styles.icon} />
         <Text style={styles.rowText}>编辑</Text>
       </TouchableOpacity>
       {pageType === 'customPlay' ? (
-        <TouchableOpacity
-          style={styles.row}
-          onPress={remove}
-          testID="playlist-menu-remove"
-        >
+        <TouchableOpacity style={styles.row} onPress={remove} testID="playlist-menu-remove">
           <Image source={ResourceId.delect_albun_icon} style={styles.icon} />
           <Text style={styles.rowText}>移除此播放列表</Text>
         </TouchableOpacity>

@@ -1,8 +1,5 @@
 import type React from 'react';
-import {
-  COMMON_MODAL_ROUTE,
-  type ModalHandle,
-} from '../../app-widget/modal/CommonModal';
+import { COMMON_MODAL_ROUTE, type ModalHandle } from '../../app-widget/modal/CommonModal';
 import { createLogger } from '../../../vorix/lib/util/log';
 import type { Navigate } from '../../core/navigation/routeParams';
 import type { SheetParams } from '../../core/navigation/sheetParams';
@@ -20,10 +17,7 @@ export interface PlaylistSheetProps {
   sourcePageType?: 'singleData' | 'multipleData';
 }
 
-export type PlaylistSheetRenderer = (
-  modal: ModalHandle,
-  props: PlaylistSheetProps,
-) => React.ReactNode;
+export type PlaylistSheetRenderer = (modal: ModalHandle, props: PlaylistSheetProps) => React.ReactNode;
 
 /** The sheets the playlist pages open: the new-playlist sheet, the editor and the add-audio picker's three sheets. */
 export type PlaylistSheetName =

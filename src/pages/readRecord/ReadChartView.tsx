@@ -1,11 +1,5 @@
 import React from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Svg, { Rect, Text as SvgText } from 'react-native-svg';
 import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import { COMMON_MODAL_ROUTE } from '../../app-widget/modal/CommonModal';
@@ -52,10 +46,7 @@ export class ReadChartView extends React.Component<Props, State> {
         if (this.lifetime.alive) {
           this.setState({
             stats: dataArr,
-            bars: this.props.store.handleChartData(
-              dataArr,
-              CHART_STATISTICS[this.state.chosen].field,
-            ),
+            bars: this.props.store.handleChartData(dataArr, CHART_STATISTICS[this.state.chosen].field),
           });
         }
       })
@@ -92,11 +83,7 @@ export class ReadChartView extends React.Component<Props, State> {
                 this.choose(i);
               }}
             >
-              <Text
-                style={{ fontSize: Theme.scaleFontSize(15), color: '#333' }}
-              >
-                {statistic.menu}
-              </Text>
+              <Text style={{ fontSize: Theme.scaleFontSize(15), color: '#333' }}>{statistic.menu}</Text>
             </TouchableOpacity>
           ))}
         </View>
@@ -114,11 +101,7 @@ export class ReadChartView extends React.Component<Props, State> {
     const width = column * Math.max(bars.length, 1);
     return (
       <View testID="read-chart" style={{ paddingVertical: s(12) }}>
-        <TouchableOpacity
-          testID="read-chart-heading"
-          style={{ paddingHorizontal: s(16) }}
-          onPress={this.openMenu}
-        >
+        <TouchableOpacity testID="read-chart-heading" style={{ paddingHorizontal: s(16) }} onPress={this.openMenu}>
           <Text
             style={{
               fontSize: Theme.scaleFontSize(16),
@@ -129,11 +112,7 @@ export class ReadChartView extends React.Component<Props, State> {
             {`阅读记录(${CHART_STATISTICS[chosen].label})`}
           </Text>
         </TouchableOpacity>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={{ marginTop: s(12) }}
-        >
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ marginTop: s(12) }}>
           <Svg testID="read-chart-svg" width={width} height={height}>
             {bars.map((bar, i) => {
               const x = i * column;
@@ -149,13 +128,7 @@ export class ReadChartView extends React.Component<Props, State> {
                     rx={s(10)}
                     fill="#FFF1E3"
                   />
-                  <SvgText
-                    x={centre}
-                    y={base - barHeight - s(10)}
-                    fontSize={s(11)}
-                    fill="#FF8A1F"
-                    textAnchor="middle"
-                  >
+                  <SvgText x={centre} y={base - barHeight - s(10)} fontSize={s(11)} fill="#FF8A1F" textAnchor="middle">
                     {String(bar.value)}
                   </SvgText>
                   <Rect
@@ -167,13 +140,7 @@ export class ReadChartView extends React.Component<Props, State> {
                     rx={s(3)}
                     fill="#FF8A1F"
                   />
-                  <SvgText
-                    x={centre}
-                    y={base + s(17)}
-                    fontSize={s(11)}
-                    fill="#999"
-                    textAnchor="middle"
-                  >
+                  <SvgText x={centre} y={base + s(17)} fontSize={s(11)} fill="#999" textAnchor="middle">
                     {bar.label}
                   </SvgText>
                 </React.Fragment>
@@ -184,10 +151,7 @@ export class ReadChartView extends React.Component<Props, State> {
         {/* The figures as text too, for screen readers and the checks of the page. */}
         <View style={styles.hidden} accessibilityElementsHidden>
           {bars.map((bar, i) => (
-            <Text
-              key={bar.date}
-              testID={`read-chart-figure-${i}`}
-            >{`${bar.label}:${bar.value}`}</Text>
+            <Text key={bar.date} testID={`read-chart-figure-${i}`}>{`${bar.label}:${bar.value}`}</Text>
           ))}
         </View>
       </View>

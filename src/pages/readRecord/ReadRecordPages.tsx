@@ -1,32 +1,18 @@
 import React from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { BasePage } from '../../app-widget/BasePage';
 import { CommonHeader } from '../../app-widget/header/CommonHeader';
 import { ImageView } from '../../app-widget/imageView/ImageView';
 import { CommonFlatList } from '../../app-widget/list/CommonFlatList';
-import {
-  ListState,
-  type ListStateValue,
-} from '../../app-widget/list/ListState';
+import { ListState, type ListStateValue } from '../../app-widget/list/ListState';
 import { pagesInState } from '../../app-widget/list/numberedPages';
 import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import { globalToast } from '../../core/overlays/globalOverlays';
 import type { Navigate } from '../../core/navigation/routeParams';
 import { pictureOf, SectionHeading, text } from '../pictureBook/bookViews';
 import { ReadChartView } from './ReadChartView';
-import {
-  isWithdrawn,
-  readReportStore,
-  type ReadHistoryItem,
-  type ReadReportStore,
-} from './ReadReportStore';
+import { isWithdrawn, readReportStore, type ReadHistoryItem, type ReadReportStore } from './ReadReportStore';
 
 export const WITHDRAWN_TEXT = '该书已下架';
 const PERIOD_TABS = ['今天', '本周', '本月', '全年'];
@@ -53,21 +39,12 @@ export function HistoryEntry({
   return (
     <TouchableOpacity
       testID={testID}
-      style={[
-        styles.entry,
-        { paddingHorizontal: s(16), paddingVertical: s(10) },
-      ]}
+      style={[styles.entry, { paddingHorizontal: s(16), paddingVertical: s(10) }]}
       onPress={() => openEntry(item, navigate)}
     >
-      <ImageView
-        source={pictureOf(item.page_img)}
-        style={{ width: s(54), height: s(72), borderRadius: s(4) }}
-      />
+      <ImageView source={pictureOf(item.page_img)} style={{ width: s(54), height: s(72), borderRadius: s(4) }} />
       <View style={{ flex: 1, marginLeft: s(12) }}>
-        <Text
-          numberOfLines={1}
-          style={{ fontSize: Theme.scaleFontSize(15), color: '#333' }}
-        >
+        <Text numberOfLines={1} style={{ fontSize: Theme.scaleFontSize(15), color: '#333' }}>
           {item.title}
         </Text>
         <Text
@@ -92,11 +69,7 @@ export function HistoryEntry({
 }
 
 /** The totals of today, this week, this month or this year. */
-export const ReadReportTabView = observer(function ReadReportTabViewInner({
-  store,
-}: {
-  store: ReadReportStore;
-}) {
+export const ReadReportTabView = observer(function ReadReportTabViewInner({ store }: { store: ReadReportStore }) {
   const [chosen, setChosen] = React.useState(0);
   React.useEffect(() => {
     store.getReadReportArr(0).catch(() => undefined);
@@ -104,13 +77,7 @@ export const ReadReportTabView = observer(function ReadReportTabViewInner({
   const s = Theme.scaleSize;
   const report = store.readReport;
   const circle = (label: string, value: number, testID: string) => (
-    <View
-      testID={testID}
-      style={[
-        styles.circle,
-        { width: s(80), height: s(80), borderRadius: s(40) },
-      ]}
-    >
+    <View testID={testID} style={[styles.circle, { width: s(80), height: s(80), borderRadius: s(40) }]}>
       <Text
         style={{
           fontSize: Theme.scaleFontSize(20),
@@ -152,11 +119,7 @@ export const ReadReportTabView = observer(function ReadReportTabViewInner({
             >
               {label}
             </Text>
-            {chosen === period ? (
-              <View
-                style={[styles.underline, { height: s(2), marginTop: s(4) }]}
-              />
-            ) : null}
+            {chosen === period ? <View style={[styles.underline, { height: s(2), marginTop: s(4) }]} /> : null}
           </TouchableOpacity>
         ))}
       </View>
@@ -232,30 +195,20 @@ interface ListPageState {
 }
 
 /** The whole reading history, page by page. */
-export class ReadRecordListPage extends BasePage<
-  object,
-  ListPageState,
-  'ReadRecordListPage'
-> {
+export class ReadRecordListPage extends BasePage<object, ListPageState, 'ReadRecordListPage'> {
   state: ListPageState = {
     rows: [],
     pageNum: 1,
     listState: ListState.STATE_INIT,
   };
-  private pages = pagesInState<ReadHistoryItem, 'rows'>(
-    this,
-    'rows',
-    READ_HISTORY_PAGE_SIZE,
-    page => {
-      const last =
-        page > 1 ? this.state.rows[this.state.rows.length - 1] : undefined;
-      return readReportStore.getReadBookListAll({
-        index: page,
-        page_size: READ_HISTORY_PAGE_SIZE,
-        ...(last && last.id !== undefined ? { last_id: last.id } : {}),
-      });
-    },
-  );
+  private pages = pagesInState<ReadHistoryItem, 'rows'>(this, 'rows', READ_HISTORY_PAGE_SIZE, page => {
+    const last = page > 1 ? this.state.rows[this.state.rows.length - 1] : undefined;
+    return readReportStore.getReadBookListAll({
+      index: page,
+      page_size: READ_HISTORY_PAGE_SIZE,
+      ...(last && last.id !== undefined ? { last_id: last.id } : {}),
+    });
+  });
 
   componentDidMount(): void {
     this.pages.load(true);
@@ -277,19 +230,9 @@ export class ReadRecordListPage extends BasePage<
             enableLoadMore
             onLoadMore={this.pages.onLoadMore}
             onRefresh={this.pages.onRefresh}
-            renderItem={({
-              item,
-              index,
-            }: {
-              item: ReadHistoryItem;
-              index: number;
-            }) => (
+            renderItem={({ item, index }: { item: ReadHistoryItem; index: number }) => (
               <View>
-                <HistoryEntry
-                  testID={`read-record-${index}`}
-                  item={item}
-                  navigate={this.navigateTo}
-                />
+                <HistoryEntry testID={`read-record-${index}`} item={item} navigate={this.navigateTo} />
                 <View style={styles.divider} />
               </View>
             )}

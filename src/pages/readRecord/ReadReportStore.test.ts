@@ -37,11 +37,7 @@ test('the chart reads the back end’s days and a reply without a list is refuse
   const store = new ReadReportStore();
   const { dataArr } = await store.getStatisticsEveryday();
   expect(dataArr.length).toBeGreaterThan(0);
-  expect(
-    dataArr.every(
-      d => /^\d{4}-\d{2}-\d{2}$/.test(d.date) && typeof d.duration === 'number',
-    ),
-  ).toBe(true);
+  expect(dataArr.every(d => /^\d{4}-\d{2}-\d{2}$/.test(d.date) && typeof d.duration === 'number')).toBe(true);
   h.backend.fail(EVERYDAY, {
     body: JSON.stringify({ errcode: 0, errmsg: '', data: { nope: 1 } }),
     times: 1,

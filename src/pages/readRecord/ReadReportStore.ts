@@ -32,22 +32,13 @@ export interface ReadHistoryItem {
   start: string;
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 const count = (value: unknown): number => {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value !== ''
-      ? Number(value)
-      : NaN;
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value !== '' ? Number(value) : NaN;
   return Number.isFinite(n) ? n : 0;
 };
 
-async function dataOf(
-  operation: string,
-  request: () => Promise<unknown>,
-): Promise<unknown> {
+async function dataOf(operation: string, request: () => Promise<unknown>): Promise<unknown> {
   const reply = await send(operation, request);
   if (!isOkReply(reply)) {
     throw '';
@@ -80,20 +71,11 @@ export function historyOf(data: unknown): ReadHistoryItem[] {
     throw '';
   }
   return list.filter(isRecord).map(entry => ({
-    id:
-      typeof entry.id === 'number' || typeof entry.id === 'string'
-        ? entry.id
-        : undefined,
-    book_id:
-      typeof entry.book_id === 'number' || typeof entry.book_id === 'string'
-        ? entry.book_id
-        : 0,
+    id: typeof entry.id === 'number' || typeof entry.id === 'string' ? entry.id : undefined,
+    book_id: typeof entry.book_id === 'number' || typeof entry.book_id === 'string' ? entry.book_id : 0,
     page_img: text(entry.page_img),
     title: text(entry.title),
-    duration:
-      typeof entry.duration === 'number' || typeof entry.duration === 'string'
-        ? entry.duration
-        : 0,
+    duration: typeof entry.duration === 'number' || typeof entry.duration === 'string' ? entry.duration : 0,
     start: text(entry.start),
   }));
 }
@@ -110,11 +92,7 @@ export class ReadReportStore {
     duration: 0,
     readCount: 0,
   };
-  readHistoryList: [ReadHistoryItem[], ReadHistoryItem[], ReadHistoryItem[]] = [
-    [],
-    [],
-    [],
-  ];
+  readHistoryList: [ReadHistoryItem[], ReadHistoryItem[], ReadHistoryItem[]] = [[], [], []];
   /** The period whose totals may still arrive: a reply for a period chosen before is dropped. */
   private reportAsked = 0;
   private historyAsked = 0;
@@ -132,32 +110,22 @@ export class ReadReportStore {
     this.readReport = report;
   }
 
-  private setHistory(
-    lists: [ReadHistoryItem[], ReadHistoryItem[], ReadHistoryItem[]],
-  ): void {
+  private setHistory(lists: [ReadHistoryItem[], ReadHistoryItem[], ReadHistoryItem[]]): void {
     this.readHistoryList = lists;
   }
 
   async getStatisticsEveryday(): Promise<{ dataArr: DailyReadingStat[] }> {
     const [start, end] = handleTime(6, this.now());
     return {
-      dataArr: statsOf(
-        await dataOf('daily statistics', () =>
-          ApiService.getStatisticsEveryday({ start, end }),
-        ),
-      ),
+      dataArr: statsOf(await dataOf('daily statistics', () => ApiService.getStatisticsEveryday({ start, end }))),
     };
   }
 
-  handleChartData = (
-    stats: ReadonlyArray<DailyReadingStat>,
-    field: 'duration' | 'booksCount' = 'duration',
-  ) => handleChartData(stats, field, this.now());
+  handleChartData = (stats: ReadonlyArray<DailyReadingStat>, field: 'duration' | 'booksCount' = 'duration') =>
+    handleChartData(stats, field, this.now());
 
   async getReadReport(start: string, end: string): Promise<ReadReport> {
-    const data = await dataOf('totals', () =>
-      ApiService.getReadReport({ start, end }),
-    );
+    const data = await dataOf('totals', () => ApiService.getReadReport({ start, end }));
     if (!isRecord(data)) {
       log.warn('totals: the reply holds no record');
       throw '';
@@ -186,16 +154,8 @@ export class ReadReportStore {
     }
   }
 
-  async getReadedBookList(
-    start: string,
-    end: string,
-    pageSize: number,
-  ): Promise<ReadHistoryItem[]> {
-    return historyOf(
-      await dataOf('history', () =>
-        ApiService.getReadedBookList({ start, end, page_size: pageSize }),
-      ),
-    );
+  async getReadedBookList(start: string, end: string, pageSize: number): Promise<ReadHistoryItem[]> {
+    return historyOf(await dataOf('history', () => ApiService.getReadedBookList({ start, end, page_size: pageSize })));
   }
 
   async getReadBookListAll(params: {
@@ -203,11 +163,7 @@ export class ReadReportStore {
     page_size: number;
     last_id?: unknown;
   }): Promise<ReadHistoryItem[]> {
-    return historyOf(
-      await dataOf('whole history', () =>
-        ApiService.getReadBookListAll({ ...params }),
-      ),
-    );
+    return historyOf(await dataOf('whole history', () => ApiService.getReadBookListAll({ ...params })));
   }
 
   /** Today's, yesterday's and earlier readings, set together once all three have answered. */
@@ -217,16 +173,8 @@ export class ReadReportStore {
     const yesterday = dayFrom(now, -1);
     (async () => {
       const today = await this.getReadedBookList(startOf(now), endOf(now), 6);
-      const before = await this.getReadedBookList(
-        startOf(yesterday),
-        endOf(yesterday),
-        6,
-      );
-      const earlier = await this.getReadedBookList(
-        '',
-        endOf(dayFrom(now, -2)),
-        12,
-      );
+      const before = await this.getReadedBookList(startOf(yesterday), endOf(yesterday), 6);
+      const earlier = await this.getReadedBookList('', endOf(dayFrom(now, -2)), 12);
       if (asked === this.historyAsked) {
         this.setHistory([today, before, earlier]);
       }

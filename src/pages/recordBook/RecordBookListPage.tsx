@@ -13,45 +13,29 @@ const log = createLogger('RecordBookListPage');
 export const UNSUPPORTED_CODE_TEXT = '不支持的二维码';
 
 /** Scans a book's code; no code is accepted yet. A cancelled or failed scan says nothing. */
-export async function scanBookCode(
-  askCamera: () => Promise<boolean>,
-): Promise<void> {
+export async function scanBookCode(askCamera: () => Promise<boolean>): Promise<void> {
   if (isAndroid() && !(await askCamera())) {
     return;
   }
   try {
     await QRCode.scanQRCode(isAndroid() ? '扫一扫' : '扫扫');
   } catch (e) {
-    log.info(
-      'scan ended without a code',
-      e instanceof Error ? e.message : typeof e,
-    );
+    log.info('scan ended without a code', e instanceof Error ? e.message : typeof e);
     return;
   }
   globalToast.show(UNSUPPORTED_CODE_TEXT);
 }
 
 /** The entry to recorded books: a card to add one by its code, and a sample entry. */
-export class RecordBookListPage extends BasePage<
-  object,
-  object,
-  'RecordBookListPage'
-> {
+export class RecordBookListPage extends BasePage<object, object, 'RecordBookListPage'> {
   render() {
     const s = Theme.scaleSize;
     return (
       <CommonHeader title="拍录绘本">
-        <View
-          testID="record-book-list-page"
-          style={[styles.page, { padding: s(16) }]}
-        >
+        <View testID="record-book-list-page" style={[styles.page, { padding: s(16) }]}>
           <TouchableOpacity
             testID="record-book-add"
-            style={[
-              styles.card,
-              styles.addCard,
-              { height: s(140), borderRadius: s(8) },
-            ]}
+            style={[styles.card, styles.addCard, { height: s(140), borderRadius: s(8) }]}
             onPress={() => {
               scanBookCode(() => this.checkPermission()).catch(() => undefined);
             }}
@@ -76,11 +60,7 @@ export class RecordBookListPage extends BasePage<
           </TouchableOpacity>
           <View
             testID="record-book-sample"
-            style={[
-              styles.card,
-              styles.row,
-              { marginTop: s(16), padding: s(12), borderRadius: s(8) },
-            ]}
+            style={[styles.card, styles.row, { marginTop: s(16), padding: s(12), borderRadius: s(8) }]}
           >
             <View
               style={{
@@ -91,11 +71,7 @@ export class RecordBookListPage extends BasePage<
               }}
             />
             <View style={{ flex: 1, marginLeft: s(12) }}>
-              <Text
-                style={{ fontSize: Theme.scaleFontSize(15), color: '#333' }}
-              >
-                我是标题
-              </Text>
+              <Text style={{ fontSize: Theme.scaleFontSize(15), color: '#333' }}>我是标题</Text>
               <Text
                 style={{
                   marginTop: s(6),
@@ -106,11 +82,7 @@ export class RecordBookListPage extends BasePage<
                 我是副标题
               </Text>
             </View>
-            <Text
-              style={{ fontSize: Theme.scaleFontSize(14), color: '#2f8cff' }}
-            >
-              重录
-            </Text>
+            <Text style={{ fontSize: Theme.scaleFontSize(14), color: '#2f8cff' }}>重录</Text>
           </View>
         </View>
       </CommonHeader>

@@ -39,9 +39,7 @@ export function pagesOf(book: unknown): BookPage[] {
     }
     return [];
   }
-  return pages
-    .filter(isRecord)
-    .map(p => ({ page_img: typeof p.page_img === 'string' ? p.page_img : '' }));
+  return pages.filter(isRecord).map(p => ({ page_img: typeof p.page_img === 'string' ? p.page_img : '' }));
 }
 
 interface State {
@@ -60,9 +58,7 @@ export class RecordBookPage extends BasePage<object, State, 'RecordBookPage'> {
     const params = this.getNavParams();
     const book = isRecord(params) ? params.book : undefined;
     const bookId = isRecord(params) ? params.bookId : undefined;
-    const loading =
-      book === undefined &&
-      (typeof bookId === 'number' || typeof bookId === 'string');
+    const loading = book === undefined && (typeof bookId === 'number' || typeof bookId === 'string');
     this.state = {
       pages: pagesOf(book),
       loading,
@@ -124,25 +120,11 @@ export class RecordBookPage extends BasePage<object, State, 'RecordBookPage'> {
         </Text>
         <View
           testID={chosen ? 'record-page-chosen' : undefined}
-          style={[
-            styles.thumb,
-            { height: s(60), borderColor: chosen ? '#2f8cff' : 'transparent' },
-          ]}
+          style={[styles.thumb, { height: s(60), borderColor: chosen ? '#2f8cff' : 'transparent' }]}
         >
-          <Image
-            source={pictureOf(page.page_img)}
-            style={styles.fill}
-            resizeMode="cover"
-          />
-          <View
-            style={[
-              styles.check,
-              { width: check, height: check, borderRadius: check / 2 },
-            ]}
-          >
-            <Text style={{ color: '#fff', fontSize: Theme.scaleFontSize(10) }}>
-              ✓
-            </Text>
+          <Image source={pictureOf(page.page_img)} style={styles.fill} resizeMode="cover" />
+          <View style={[styles.check, { width: check, height: check, borderRadius: check / 2 }]}>
+            <Text style={{ color: '#fff', fontSize: Theme.scaleFontSize(10) }}>✓</Text>
           </View>
         </View>
       </TouchableOpacity>
@@ -151,9 +133,7 @@ export class RecordBookPage extends BasePage<object, State, 'RecordBookPage'> {
 
   render() {
     const s = Theme.scaleSize;
-    const { width, height } = orientationLock.landscapeSize(
-      Dimensions.get('window'),
-    );
+    const { width, height } = orientationLock.landscapeSize(Dimensions.get('window'));
     const { pages, loading, chosen, columnWidth } = this.state;
     const page = pages[chosen];
     return (
@@ -163,18 +143,10 @@ export class RecordBookPage extends BasePage<object, State, 'RecordBookPage'> {
           style={[styles.column, { width: s(110), padding: s(8) }]}
           onLayout={this.onColumnLayout}
         >
-          <TouchableOpacity
-            testID="record-book-back"
-            style={{ paddingVertical: s(8) }}
-            onPress={() => this.goBack()}
-          >
-            <Text style={{ color: '#fff', fontSize: Theme.scaleFontSize(20) }}>
-              ‹
-            </Text>
+          <TouchableOpacity testID="record-book-back" style={{ paddingVertical: s(8) }} onPress={() => this.goBack()}>
+            <Text style={{ color: '#fff', fontSize: Theme.scaleFontSize(20) }}>‹</Text>
           </TouchableOpacity>
-          <ScrollView style={styles.list}>
-            {pages.map((p, i) => this.renderEntry(p, i))}
-          </ScrollView>
+          <ScrollView style={styles.list}>{pages.map((p, i) => this.renderEntry(p, i))}</ScrollView>
         </View>
         <View style={{ width: Math.max(0, width - columnWidth), height }}>
           {page ? (
@@ -190,11 +162,7 @@ export class RecordBookPage extends BasePage<object, State, 'RecordBookPage'> {
             </>
           ) : (
             <View testID="record-book-empty" style={styles.empty}>
-              <Text
-                style={{ color: '#999', fontSize: Theme.scaleFontSize(14) }}
-              >
-                {loading ? '' : NO_PAGES_TEXT}
-              </Text>
+              <Text style={{ color: '#999', fontSize: Theme.scaleFontSize(14) }}>{loading ? '' : NO_PAGES_TEXT}</Text>
             </View>
           )}
         </View>

@@ -1,12 +1,5 @@
 import React from 'react';
-import {
-  Animated,
-  Easing,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import type { BookRecorder, ControlTap } from './bookRecorder';
@@ -40,9 +33,7 @@ function ControlButton({
         recorder.tap(tap).catch(() => undefined);
       }}
     >
-      <Text style={{ fontSize: Theme.scaleFontSize(15), color: '#fff' }}>
-        {label}
-      </Text>
+      <Text style={{ fontSize: Theme.scaleFontSize(15), color: '#fff' }}>{label}</Text>
     </TouchableOpacity>
   );
 }
@@ -94,18 +85,11 @@ class RecordingMark extends React.Component {
 }
 
 /** The time recorded or heard, and the controls of the state the recorder is in. */
-export const RecordControlView = observer(function ControlView({
-  recorder,
-}: {
-  recorder: BookRecorder;
-}) {
+export const RecordControlView = observer(function ControlView({ recorder }: { recorder: BookRecorder }) {
   const s = Theme.scaleSize;
   const { state } = recorder;
   return (
-    <View
-      testID="record-control"
-      style={[styles.control, { paddingVertical: s(16) }]}
-    >
+    <View testID="record-control" style={[styles.control, { paddingVertical: s(16) }]}>
       <Text
         testID="record-time"
         style={{
@@ -117,53 +101,21 @@ export const RecordControlView = observer(function ControlView({
         {recorder.timeText}
       </Text>
       <View style={styles.row}>
-        {state === 1 && (
-          <ControlButton
-            testID="record-start"
-            label="开始录音"
-            tap="start"
-            recorder={recorder}
-          />
-        )}
+        {state === 1 && <ControlButton testID="record-start" label="开始录音" tap="start" recorder={recorder} />}
         {state === 2 && (
           <TouchableOpacity
             testID="record-recording"
-            style={[
-              styles.button,
-              styles.row,
-              { height: s(36), paddingHorizontal: s(18), borderRadius: s(18) },
-            ]}
+            style={[styles.button, styles.row, { height: s(36), paddingHorizontal: s(18), borderRadius: s(18) }]}
             onPress={() => recorder.tap('stop').catch(() => undefined)}
           >
             <RecordingMark />
-            <Text style={{ fontSize: Theme.scaleFontSize(15), color: '#fff' }}>
-              正在录制
-            </Text>
+            <Text style={{ fontSize: Theme.scaleFontSize(15), color: '#fff' }}>正在录制</Text>
           </TouchableOpacity>
         )}
-        {state === 3 && (
-          <ControlButton
-            testID="record-listen"
-            label="试听"
-            tap="listen"
-            recorder={recorder}
-          />
-        )}
-        {state === 4 && (
-          <ControlButton
-            testID="record-pause"
-            label="暂停"
-            tap="pause"
-            recorder={recorder}
-          />
-        )}
+        {state === 3 && <ControlButton testID="record-listen" label="试听" tap="listen" recorder={recorder} />}
+        {state === 4 && <ControlButton testID="record-pause" label="暂停" tap="pause" recorder={recorder} />}
         {(state === 3 || state === 4) && (
-          <ControlButton
-            testID="record-again"
-            label="重录"
-            tap="again"
-            recorder={recorder}
-          />
+          <ControlButton testID="record-again" label="重录" tap="again" recorder={recorder} />
         )}
       </View>
     </View>

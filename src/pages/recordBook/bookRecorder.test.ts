@@ -116,12 +116,7 @@ describe('at the end of the recording the time stays at its length and "暂停" 
     sound.finishPlay?.(true);
     await flush();
     jest.advanceTimersByTime(1000);
-    expect([r.state, r.timeText, r.isPlaying(), sound.released]).toEqual([
-      4,
-      '00:02',
-      false,
-      true,
-    ]);
+    expect([r.state, r.timeText, r.isPlaying(), sound.released]).toEqual([4, '00:02', false, true]);
     await r.tap('pause');
     expect(r.state).toBe(3);
   });
@@ -131,12 +126,7 @@ describe('at the end of the recording the time stays at its length and "暂停" 
     await recordFor(r, 2.5);
     const sound = await listen(r);
     jest.advanceTimersByTime(5000);
-    expect([r.state, r.timeText, r.isPlaying(), sound.released]).toEqual([
-      4,
-      '00:02',
-      false,
-      true,
-    ]);
+    expect([r.state, r.timeText, r.isPlaying(), sound.released]).toEqual([4, '00:02', false, true]);
   });
 });
 
@@ -148,11 +138,7 @@ test('"重录" while the recording plays stops the player before the recorder st
   await r.tap('again');
   expect(sound.released).toBe(true);
   expect(r.isPlaying()).toBe(false);
-  expect([r.state, r.timeText, __recorderStandIn.state.started]).toEqual([
-    2,
-    '00:00',
-    2,
-  ]);
+  expect([r.state, r.timeText, __recorderStandIn.state.started]).toEqual([2, '00:00', 2]);
   // The released player's ticks no longer move the time.
   jest.advanceTimersByTime(3000);
   expect(r.timeText).toBe('00:00');
@@ -181,38 +167,28 @@ describe('recording is shown as started only when the recorder has started', () 
         __recorderStandIn.authorise(false);
       },
     ],
-  ] as const)(
-    'a refused microphone (%s) starts nothing',
-    async (os, refuse) => {
-      setAppPlatform(os);
-      refuse();
-      const r = makeRecorder();
-      await r.tap('start');
-      expect([r.state, __recorderStandIn.state.started, toasts]).toEqual([
-        1,
-        0,
-        [RECORD_FAILED_TEXT],
-      ]);
-      expect(androidAsked).toBe(os === 'android' ? 1 : 0);
-    },
-  );
+  ] as const)('a refused microphone (%s) starts nothing', async (os, refuse) => {
+    setAppPlatform(os);
+    refuse();
+    const r = makeRecorder();
+    await r.tap('start');
+    expect([r.state, __recorderStandIn.state.started, toasts]).toEqual([1, 0, [RECORD_FAILED_TEXT]]);
+    expect(androidAsked).toBe(os === 'android' ? 1 : 0);
+  });
 
   test.each([
     ['recorded', false],
     ['listening', true],
-  ])(
-    '"重录" that cannot start, %s, offers the last recording to listen to',
-    async (_when, listening) => {
-      const r = makeRecorder();
-      await recordFor(r, 3);
-      if (listening) {
-        await listen(r);
-      }
-      __recorderStandIn.state.startFails = true;
-      await r.tap('again');
-      expect([r.state, r.isPlaying()]).toEqual([3, false]);
-    },
-  );
+  ])('"重录" that cannot start, %s, offers the last recording to listen to', async (_when, listening) => {
+    const r = makeRecorder();
+    await recordFor(r, 3);
+    if (listening) {
+      await listen(r);
+    }
+    __recorderStandIn.state.startFails = true;
+    await r.tap('again');
+    expect([r.state, r.isPlaying()]).toEqual([3, false]);
+  });
 
   test('a second tap while the recorder is starting is not a second start', async () => {
     const r = makeRecorder();

@@ -1,11 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { isAndroid } from '../../../vorix/lib/platform/appPlatform';
 import { createLogger } from '../../../vorix/lib/util/log';
-import {
-  soundFacility,
-  type SoundFacility,
-  type SoundHandle,
-} from '../chat/player/soundFacility';
+import { soundFacility, type SoundFacility, type SoundHandle } from '../chat/player/soundFacility';
 import { requestAndroidRecording } from '../chat/recorder/recordPermission';
 import {
   voiceRecorder,
@@ -21,10 +17,7 @@ export type ControlState = 1 | 2 | 3 | 4;
 export type ControlTap = 'start' | 'stop' | 'listen' | 'pause' | 'again';
 
 /** Where each tap leads from each state; a tap a state does not offer leads nowhere. */
-export function nextControlState(
-  state: ControlState,
-  tap: ControlTap,
-): ControlState | null {
+export function nextControlState(state: ControlState, tap: ControlTap): ControlState | null {
   switch (tap) {
     case 'start':
       return state === 1 ? 2 : null;
@@ -41,8 +34,7 @@ export function nextControlState(
 
 /** A position in seconds as "mm:ss". */
 export function formatPosition(seconds: number): string {
-  const whole =
-    Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
+  const whole = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${pad(Math.floor(whole / 60))}:${pad(whole % 60)}`;
 }
@@ -125,11 +117,7 @@ export class BookRecorder {
 
   /** The one tap the controls offer in a state (the left one where there are two). */
   tap(tap: ControlTap): Promise<void> {
-    if (
-      this.busy ||
-      this.closed ||
-      nextControlState(this.state, tap) === null
-    ) {
+    if (this.busy || this.closed || nextControlState(this.state, tap) === null) {
       return Promise.resolve();
     }
     switch (tap) {
@@ -171,9 +159,7 @@ export class BookRecorder {
         return;
       }
       const recorder = this.deps.recorder;
-      const dir = isAndroid()
-        ? recorder.cachesDirectory()
-        : recorder.documentsDirectory();
+      const dir = isAndroid() ? recorder.cachesDirectory() : recorder.documentsDirectory();
       this.path = `${dir}/book_recording.aac`;
       recorder.prepareRecordingAtPath(this.path, VOICE_RECORDING_SETTINGS);
       this.progress?.remove();
@@ -194,10 +180,7 @@ export class BookRecorder {
     } catch (e) {
       this.progress?.remove();
       this.progress = null;
-      log.warn(
-        'recording did not start',
-        e instanceof Error ? e.message : typeof e,
-      );
+      log.warn('recording did not start', e instanceof Error ? e.message : typeof e);
       if (!this.closed) {
         this.deps.toast(RECORD_FAILED_TEXT);
       }
@@ -215,10 +198,7 @@ export class BookRecorder {
       this.moveTo(3);
     } catch (e) {
       // Nothing usable was recorded: back to the start.
-      log.warn(
-        'recording did not stop cleanly',
-        e instanceof Error ? e.message : typeof e,
-      );
+      log.warn('recording did not stop cleanly', e instanceof Error ? e.message : typeof e);
       this.path = '';
       this.setTime(0);
       this.moveTo(1);
@@ -228,9 +208,7 @@ export class BookRecorder {
   }
 
   private listen(): Promise<void> {
-    const address = this.path
-      ? this.deps.recorder.playableAddress(this.path)
-      : '';
+    const address = this.path ? this.deps.recorder.playableAddress(this.path) : '';
     if (!address) {
       log.warn('nothing recorded to listen to');
       return Promise.resolve();

@@ -12,11 +12,8 @@ interface OrientationModule {
 }
 
 function orientationModule(): OrientationModule | null {
-  const module = (NativeModules as { Orientation?: Partial<OrientationModule> })
-    .Orientation;
-  return module && typeof module.lockToPortrait === 'function'
-    ? (module as OrientationModule)
-    : null;
+  const module = (NativeModules as { Orientation?: Partial<OrientationModule> }).Orientation;
+  return module && typeof module.lockToPortrait === 'function' ? (module as OrientationModule) : null;
 }
 
 function run(what: string, call: (m: OrientationModule) => void): void {
@@ -28,19 +25,14 @@ function run(what: string, call: (m: OrientationModule) => void): void {
   try {
     call(module);
   } catch (e) {
-    log.warn(
-      `orientation ${what} failed`,
-      e instanceof Error ? e.message : typeof e,
-    );
+    log.warn(`orientation ${what} failed`, e instanceof Error ? e.message : typeof e);
   }
 }
 
 export const orientationLock = {
   /** Landscape with the home side where each platform's users expect it. */
   lockLandscape(): void {
-    run('landscape lock', m =>
-      isIOS() ? m.lockToLandscapeRight() : m.lockToLandscapeLeft(),
-    );
+    run('landscape lock', m => (isIOS() ? m.lockToLandscapeRight() : m.lockToLandscapeLeft()));
   },
   lockPortrait(): void {
     run('portrait lock', m => m.lockToPortrait());

@@ -22,15 +22,10 @@ export function albumsOf(data: unknown, operation: string): AlbumItem[] {
   const albums = data.filter(
     (entry): entry is AlbumItem =>
       isRecord(entry) &&
-      (typeof entry.album_id === 'number' ||
-        (typeof entry.album_id === 'string' && entry.album_id !== '')),
+      (typeof entry.album_id === 'number' || (typeof entry.album_id === 'string' && entry.album_id !== '')),
   );
   if (albums.length !== data.length) {
-    log.warn(
-      `${operation}: ${
-        data.length - albums.length
-      } entries without an album id left out`,
-    );
+    log.warn(`${operation}: ${data.length - albums.length} entries without an album id left out`);
   }
   return albums;
 }
@@ -38,9 +33,7 @@ export function albumsOf(data: unknown, operation: string): AlbumItem[] {
 /** Albums of the catalogue found by words, a page at a time. */
 export const AlbumSearchService = {
   async getAlbumAudio(params: AlbumSearchParams): Promise<AlbumItem[]> {
-    const reply = await send('album search', () =>
-      ApiService.getAlbumAudio({ ...params }),
-    );
+    const reply = await send('album search', () => ApiService.getAlbumAudio({ ...params }));
     if (!isOkReply(reply)) {
       throw '';
     }

@@ -17,18 +17,11 @@ beforeEach(() => {
 
 function openList() {
   const list = React.createRef<SearchAlbumList>();
-  render(
-    <SearchAlbumList
-      ref={list}
-      albumSources={() => ['own-1']}
-      onOpenAlbum={() => undefined}
-    />,
-  );
+  render(<SearchAlbumList ref={list} albumSources={() => ['own-1']} onOpenAlbum={() => undefined} />);
   return list;
 }
 
-const names = (list: React.RefObject<SearchAlbumList | null>) =>
-  list.current!.state.dataList.map(a => a.name);
+const names = (list: React.RefObject<SearchAlbumList | null>) => list.current!.state.dataList.map(a => a.name);
 
 test('pages of 20 by page number, a short page ends the list', async () => {
   const list = openList();
@@ -39,9 +32,7 @@ test('pages of 20 by page number, a short page ends the list', async () => {
   await settle(() => names(list).length === 25, 'page 2');
   expect(list.current!.state.listState).toBe(ListState.STATE_NO_MORE);
   expect(
-    h.backend
-      .requestsTo(SEARCH, 'POST')
-      .map(r => [r.body.words, r.body.page, r.body.size, r.body.album_sources]),
+    h.backend.requestsTo(SEARCH, 'POST').map(r => [r.body.words, r.body.page, r.body.size, r.body.album_sources]),
   ).toEqual([
     ['儿歌', 1, 20, ['own-1']],
     ['儿歌', 2, 20, ['own-1']],
@@ -56,9 +47,7 @@ test('a new search while the old words’ next page is on its way shows only the
   act(() => list.current!.onLoadMore());
   act(() => list.current!.refresh('故事'));
   await settle(
-    () =>
-      h.backend.requestsTo(SEARCH, 'POST').length === 3 &&
-      names(list)[0] === '睡前故事1',
+    () => h.backend.requestsTo(SEARCH, 'POST').length === 3 && names(list)[0] === '睡前故事1',
     'the new search',
   );
   await new Promise(resolve => setTimeout(resolve, 400));

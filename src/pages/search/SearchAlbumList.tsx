@@ -1,10 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { CommonFlatList } from '../../app-widget/list/CommonFlatList';
-import {
-  ListState,
-  type ListStateValue,
-} from '../../app-widget/list/ListState';
+import { ListState, type ListStateValue } from '../../app-widget/list/ListState';
 import { ImageUrlUtil } from '../../app-widget/ImageUrlUtil';
 import { ImageView } from '../../app-widget/imageView/ImageView';
 import { ResourceId } from '../../app-widget/resource/ResourceId';
@@ -28,17 +25,13 @@ interface State {
   listState: ListStateValue;
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /**
  * The albums found for the words last searched, 20 a page. A new search passes over every
  * page still on its way for the words before, so old results never join the new ones.
  */
-export class SearchAlbumList extends React.Component<
-  SearchAlbumListProps,
-  State
-> {
+export class SearchAlbumList extends React.Component<SearchAlbumListProps, State> {
   state: State = {
     words: '',
     dataList: [],
@@ -65,16 +58,10 @@ export class SearchAlbumList extends React.Component<
       return;
     }
     const { words, pageNum } = this.state;
-    this.setState({ listState: ListState.STATE_LOADING_MORE }, () =>
-      this.load(ticket, words, pageNum),
-    );
+    this.setState({ listState: ListState.STATE_LOADING_MORE }, () => this.load(ticket, words, pageNum));
   };
 
-  private load(
-    ticket: ReturnType<PageLoads['reload']>,
-    words: string,
-    page: number,
-  ): void {
+  private load(ticket: ReturnType<PageLoads['reload']>, words: string, page: number): void {
     AlbumSearchService.getAlbumAudio({
       album_sources: this.props.albumSources(),
       page,
@@ -89,10 +76,7 @@ export class SearchAlbumList extends React.Component<
         this.setState(state => ({
           dataList: page === 1 ? albums : state.dataList.concat(albums),
           pageNum: page + 1,
-          listState:
-            albums.length < SEARCH_PAGE_SIZE
-              ? ListState.STATE_NO_MORE
-              : ListState.STATE_HAS_MORE,
+          listState: albums.length < SEARCH_PAGE_SIZE ? ListState.STATE_NO_MORE : ListState.STATE_HAS_MORE,
         }));
       })
       .catch(() => {
@@ -111,26 +95,16 @@ export class SearchAlbumList extends React.Component<
       <TouchableOpacity
         testID={`search-album-${index}`}
         activeOpacity={0.8}
-        style={[
-          styles.row,
-          { paddingHorizontal: s(16), paddingVertical: s(10) },
-        ]}
+        style={[styles.row, { paddingHorizontal: s(16), paddingVertical: s(10) }]}
         onPress={() => this.props.onOpenAlbum(item)}
       >
         <ImageView
-          source={
-            address === ''
-              ? undefined
-              : { uri: String(ImageUrlUtil.handleUrlImage(address)) }
-          }
+          source={address === '' ? undefined : { uri: String(ImageUrlUtil.handleUrlImage(address)) }}
           defaultSource={ResourceId.default_album_avatar}
           style={{ width: s(60), height: s(60), borderRadius: s(6) }}
         />
         <View style={[styles.body, { marginLeft: s(12) }]}>
-          <Text
-            numberOfLines={1}
-            style={{ fontSize: Theme.scaleFontSize(15), color: '#333' }}
-          >
+          <Text numberOfLines={1} style={{ fontSize: Theme.scaleFontSize(15), color: '#333' }}>
             {text(item.name) || text(item.album_name)}
           </Text>
           <Text
@@ -141,10 +115,7 @@ export class SearchAlbumList extends React.Component<
             }}
           >{`${text(item.count)}首`}</Text>
         </View>
-        <Image
-          source={ResourceId.mine2_arrow_to}
-          style={{ width: s(8), height: s(14) }}
-        />
+        <Image source={ResourceId.mine2_arrow_to} style={{ width: s(8), height: s(14) }} />
       </TouchableOpacity>
     );
   };

@@ -1,13 +1,5 @@
 import React from 'react';
-import {
-  Image,
-  Keyboard,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, Keyboard, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { BasePage } from '../../app-widget/BasePage';
 import { ResourceId } from '../../app-widget/resource/ResourceId';
@@ -56,10 +48,7 @@ class SearchPageView extends BasePage<object, State, 'SearchPage'> {
         this.setState(state => ({
           history: state.history.length > 0 ? state.history : history,
         }));
-        this.focusTimer = setTimeout(
-          () => this.input.current?.focus(),
-          SEARCH_FOCUS_DELAY_MS,
-        );
+        this.focusTimer = setTimeout(() => this.input.current?.focus(), SEARCH_FOCUS_DELAY_MS);
       });
   }
 
@@ -85,9 +74,7 @@ class SearchPageView extends BasePage<object, State, 'SearchPage'> {
       Keyboard.dismiss();
     }
     this.list.current?.refresh(word.trim());
-    saveSearchHistory(history).catch(() =>
-      log.warn('the search history could not be stored'),
-    );
+    saveSearchHistory(history).catch(() => log.warn('the search history could not be stored'));
     UMAnalytics.onEventWithMap(AnalyticsIds.umeng_click_dibbling_search, {
       name: word.trim(),
     });
@@ -95,9 +82,7 @@ class SearchPageView extends BasePage<object, State, 'SearchPage'> {
 
   clearHistory = (): void => {
     this.setState({ history: [] });
-    clearSearchHistory().catch(() =>
-      log.warn('the search history could not be removed'),
-    );
+    clearSearchHistory().catch(() => log.warn('the search history could not be removed'));
   };
 
   openAlbum = (album: AlbumItem): void => {
@@ -129,15 +114,8 @@ class SearchPageView extends BasePage<object, State, 'SearchPage'> {
           <View testID="search-history-panel" style={{ marginTop: s(16) }}>
             <View style={[styles.titleRow, { paddingHorizontal: s(16) }]}>
               <Text style={title}>历史搜索</Text>
-              <TouchableOpacity
-                testID="search-history-clear"
-                onPress={this.clearHistory}
-                hitSlop={10}
-              >
-                <Image
-                  source={ResourceId.mine2_delete}
-                  style={{ width: s(16), height: s(16) }}
-                />
+              <TouchableOpacity testID="search-history-clear" onPress={this.clearHistory} hitSlop={10}>
+                <Image source={ResourceId.mine2_delete} style={{ width: s(16), height: s(16) }} />
               </TouchableOpacity>
             </View>
             {this.renderChips(this.state.history, 'history')}
@@ -154,10 +132,7 @@ class SearchPageView extends BasePage<object, State, 'SearchPage'> {
   render() {
     const { safeHeight } = this.getCommonParams();
     return (
-      <View
-        testID="search-page"
-        style={[styles.page, { paddingTop: safeHeight }]}
-      >
+      <View testID="search-page" style={[styles.page, { paddingTop: safeHeight }]}>
         {this.setStatusBar()}
         <SearchTopBar
           testIDPrefix="search"
@@ -169,11 +144,7 @@ class SearchPageView extends BasePage<object, State, 'SearchPage'> {
           onCancel={() => this.goBack()}
         />
         {this.state.showPanels ? this.renderPanels() : null}
-        <SearchAlbumList
-          ref={this.list}
-          albumSources={() => homeStore.albumSources}
-          onOpenAlbum={this.openAlbum}
-        />
+        <SearchAlbumList ref={this.list} albumSources={() => homeStore.albumSources} onOpenAlbum={this.openAlbum} />
       </View>
     );
   }

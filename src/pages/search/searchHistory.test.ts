@@ -1,9 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StorageUtil } from '../../../vorix/lib/util/StorageUtil';
-import {
-  addBookSearchWord,
-  BOOK_SEARCH_HISTORY_SIZE,
-} from '../pictureBook/SearchBookPage';
+import { addBookSearchWord, BOOK_SEARCH_HISTORY_SIZE } from '../pictureBook/SearchBookPage';
 import {
   clearSearchHistory,
   hotWordsOf,
@@ -19,25 +16,10 @@ beforeEach(async () => {
 });
 
 test.each([
-  [
-    'a word already third moves to the front',
-    ['x', 'y', 'z', 'w'],
-    'z',
-    ['z', 'x', 'y', 'w'],
-  ],
-  [
-    'an eleventh word pushes the oldest out',
-    ten,
-    'k',
-    ['k', ...ten.slice(0, 9)],
-  ],
+  ['a word already third moves to the front', ['x', 'y', 'z', 'w'], 'z', ['z', 'x', 'y', 'w']],
+  ['an eleventh word pushes the oldest out', ten, 'k', ['k', ...ten.slice(0, 9)]],
   ['a blank word keeps no chip', ['x'], '  ', ['x']],
-  [
-    'surrounding spaces are not part of the word',
-    ['x'],
-    ' 儿歌 ',
-    ['儿歌', 'x'],
-  ],
+  ['surrounding spaces are not part of the word', ['x'], ' 儿歌 ', ['儿歌', 'x']],
 ])('album search history: %s', (_, before, word, after) => {
   expect(recordSearchWord(before, word)).toEqual(after);
 });
@@ -51,10 +33,7 @@ test.each([
 });
 
 test('the book search history keeps the newest texts', () => {
-  const full = Array.from(
-    { length: BOOK_SEARCH_HISTORY_SIZE },
-    (_, i) => `w${i}`,
-  );
+  const full = Array.from({ length: BOOK_SEARCH_HISTORY_SIZE }, (_, i) => `w${i}`);
   expect(addBookSearchWord(full, 'new')).toEqual([...full.slice(1), 'new']);
 });
 
@@ -62,9 +41,7 @@ describe('stored album search history', () => {
   test('is kept as JSON text inside the stored value, read back, and removed by the clear icon', async () => {
     await saveSearchHistory(['儿歌', '故事']);
     await StorageUtil.flush();
-    expect(await AsyncStorage.getItem('searchHistory')).toBe(
-      JSON.stringify(JSON.stringify(['儿歌', '故事'])),
-    );
+    expect(await AsyncStorage.getItem('searchHistory')).toBe(JSON.stringify(JSON.stringify(['儿歌', '故事'])));
     expect(await readSearchHistory()).toEqual(['儿歌', '故事']);
     await clearSearchHistory();
     expect(await readSearchHistory()).toEqual([]);

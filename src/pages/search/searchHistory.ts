@@ -11,18 +11,12 @@ export const SEARCH_HISTORY_SIZE = 10;
  * The history after a search for `word`: the word first, then the earlier words without it,
  * at most ten. A blank word is no search word and leaves the history as it was.
  */
-export function recordSearchWord(
-  history: ReadonlyArray<string>,
-  word: string,
-): string[] {
+export function recordSearchWord(history: ReadonlyArray<string>, word: string): string[] {
   const trimmed = word.trim();
   if (trimmed === '') {
     return [...history];
   }
-  return [trimmed, ...history.filter(w => w !== trimmed)].slice(
-    0,
-    SEARCH_HISTORY_SIZE,
-  );
+  return [trimmed, ...history.filter(w => w !== trimmed)].slice(0, SEARCH_HISTORY_SIZE);
 }
 
 /** Only the texts of a stored list, blank ones left out. */
@@ -30,9 +24,7 @@ function wordsOf(value: unknown): string[] | null {
   if (!Array.isArray(value)) {
     return null;
   }
-  return value
-    .filter((w): w is string => typeof w === 'string' && w.trim() !== '')
-    .slice(0, SEARCH_HISTORY_SIZE);
+  return value.filter((w): w is string => typeof w === 'string' && w.trim() !== '').slice(0, SEARCH_HISTORY_SIZE);
 }
 
 /**
@@ -40,10 +32,7 @@ function wordsOf(value: unknown): string[] | null {
  * plain stored list is read as well. Anything else is logged and read as no history.
  */
 export async function readSearchHistory(): Promise<string[]> {
-  const stored = await StorageUtil.getJsonObject<unknown>(
-    SEARCH_HISTORY_KEY,
-    '[]',
-  );
+  const stored = await StorageUtil.getJsonObject<unknown>(SEARCH_HISTORY_KEY, '[]');
   let value: unknown = stored;
   if (typeof stored === 'string') {
     try {

@@ -30,24 +30,12 @@ export function SearchTopBar(props: SearchTopBarProps) {
   const { testIDPrefix: id } = props;
   return (
     <View style={[styles.top, { height: s(50), paddingHorizontal: s(16) }]}>
-      <View
-        style={[
-          styles.field,
-          { height: s(34), borderRadius: s(17), paddingHorizontal: s(12) },
-        ]}
-      >
-        <Image
-          source={ResourceId.head_search}
-          style={{ width: s(16), height: s(16) }}
-        />
+      <View style={[styles.field, { height: s(34), borderRadius: s(17), paddingHorizontal: s(12) }]}>
+        <Image source={ResourceId.head_search} style={{ width: s(16), height: s(16) }} />
         <TextInput
           ref={props.inputRef}
           testID={`${id}-input`}
-          style={[
-            styles.input,
-            { fontSize: Theme.scaleFontSize(14), marginLeft: s(8) },
-            noFocusRing,
-          ]}
+          style={[styles.input, { fontSize: Theme.scaleFontSize(14), marginLeft: s(8) }, noFocusRing]}
           placeholder={props.placeholder}
           placeholderTextColor="#aaa"
           returnKeyType="done"
@@ -56,26 +44,13 @@ export function SearchTopBar(props: SearchTopBarProps) {
           onSubmitEditing={props.onSubmit}
         />
         {props.value !== '' ? (
-          <TouchableOpacity
-            testID={`${id}-clear`}
-            hitSlop={8}
-            onPress={() => props.onChangeText('')}
-          >
-            <Image
-              source={ResourceId.hom_search_clear_icon}
-              style={{ width: s(16), height: s(16) }}
-            />
+          <TouchableOpacity testID={`${id}-clear`} hitSlop={8} onPress={() => props.onChangeText('')}>
+            <Image source={ResourceId.hom_search_clear_icon} style={{ width: s(16), height: s(16) }} />
           </TouchableOpacity>
         ) : null}
       </View>
-      <TouchableOpacity
-        testID={`${id}-cancel`}
-        style={{ marginLeft: s(12) }}
-        onPress={props.onCancel}
-      >
-        <Text style={{ fontSize: Theme.scaleFontSize(15), color: '#333' }}>
-          取消
-        </Text>
+      <TouchableOpacity testID={`${id}-cancel`} style={{ marginLeft: s(12) }} onPress={props.onCancel}>
+        <Text style={{ fontSize: Theme.scaleFontSize(15), color: '#333' }}>取消</Text>
       </TouchableOpacity>
     </View>
   );
@@ -110,9 +85,7 @@ export function SearchChips(props: SearchChipsProps) {
           ]}
           onPress={() => props.onPress(word)}
         >
-          <Text style={{ fontSize: Theme.scaleFontSize(13), color: '#555' }}>
-            {word}
-          </Text>
+          <Text style={{ fontSize: Theme.scaleFontSize(13), color: '#555' }}>{word}</Text>
         </TouchableOpacity>
       ))}
     </View>

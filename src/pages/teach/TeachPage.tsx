@@ -1,13 +1,5 @@
 import React from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { reaction, type IReactionDisposer } from 'mobx';
 import { observer } from 'mobx-react';
 import { BasePage } from '../../app-widget/BasePage';
@@ -19,22 +11,13 @@ import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import { Constant } from '../../core/constant/Constant';
 import { eventBus, type EventSubscription } from '../../core/events/appEvents';
 import type { AlbumItem } from '../albumDetail/store/AlbumAudioStore';
-import {
-  teachingStore,
-  type TeachingChoice,
-  type TeachingStore,
-} from './TeachingStore';
+import { teachingStore, type TeachingChoice, type TeachingStore } from './TeachingStore';
 
 const ACCENT = '#FF8A1F';
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** The grades, one under the other; the chosen one is highlighted. */
-export const TeachLeftTabs = observer(function TeachLeftTabsView({
-  store,
-}: {
-  store: TeachingStore;
-}) {
+export const TeachLeftTabs = observer(function TeachLeftTabsView({ store }: { store: TeachingStore }) {
   const s = Theme.scaleSize;
   return (
     <View style={{ width: s(90), backgroundColor: '#F5F5F5' }}>
@@ -43,19 +26,13 @@ export const TeachLeftTabs = observer(function TeachLeftTabsView({
           <TouchableOpacity
             key={`${text(grade.id)}-${i}`}
             testID={`teach-grade-${i}`}
-            style={[
-              styles.grade,
-              { height: s(50) },
-              grade.select ? styles.gradeChosen : null,
-            ]}
+            style={[styles.grade, { height: s(50) }, grade.select ? styles.gradeChosen : null]}
             onPress={() => {
               eventBus.emit(Constant.textbook_zone_version);
               store.leftTabClick(grade).catch(() => undefined);
             }}
           >
-            {grade.select ? (
-              <View style={[styles.bar, { width: s(3), height: s(18) }]} />
-            ) : null}
+            {grade.select ? <View style={[styles.bar, { width: s(3), height: s(18) }]} /> : null}
             <Text
               style={{
                 fontSize: Theme.scaleFontSize(14),
@@ -84,10 +61,7 @@ class PublisherTabBarView extends React.Component<TabBarProps> {
 
   componentDidMount(): void {
     this.toStart();
-    this.sub = eventBus.addListener(
-      Constant.textbook_zone_version,
-      this.toStart,
-    );
+    this.sub = eventBus.addListener(Constant.textbook_zone_version, this.toStart);
   }
 
   componentWillUnmount(): void {
@@ -130,11 +104,7 @@ class PublisherTabBarView extends React.Component<TabBarProps> {
               >
                 {text(publisher.title)}
               </Text>
-              {chosen ? (
-                <View
-                  style={[styles.underline, { height: s(2), marginTop: s(4) }]}
-                />
-              ) : null}
+              {chosen ? <View style={[styles.underline, { height: s(2), marginTop: s(4) }]} /> : null}
             </TouchableOpacity>
           );
         })}
@@ -149,10 +119,7 @@ interface PaneProps {
 }
 
 /** The subjects, the publishers and the chosen subject's albums. */
-class TeachContentPaneView extends React.Component<
-  PaneProps,
-  { publisherIndex: number }
-> {
+class TeachContentPaneView extends React.Component<PaneProps, { publisherIndex: number }> {
   state = { publisherIndex: 0 };
   private stopWatching: IReactionDisposer | undefined;
 
@@ -170,9 +137,7 @@ class TeachContentPaneView extends React.Component<
   private renderSubjects(subjects: TeachingChoice[]) {
     const s = Theme.scaleSize;
     return (
-      <View
-        style={[styles.chips, { paddingHorizontal: s(10), paddingTop: s(10) }]}
-      >
+      <View style={[styles.chips, { paddingHorizontal: s(10), paddingTop: s(10) }]}>
         {subjects.map((subject, i) => (
           <TouchableOpacity
             key={`${text(subject.id)}-${i}`}
@@ -188,11 +153,7 @@ class TeachContentPaneView extends React.Component<
               },
               subject.select ? styles.chipChosen : null,
             ]}
-            onPress={() =>
-              this.props.store
-                .teachingSubjectTabClick(subject)
-                .catch(() => undefined)
-            }
+            onPress={() => this.props.store.teachingSubjectTabClick(subject).catch(() => undefined)}
           >
             <Text
               style={{
@@ -219,26 +180,16 @@ class TeachContentPaneView extends React.Component<
         onPress={() => this.props.onOpenAlbum(album)}
       >
         <ImageView
-          source={
-            address === ''
-              ? undefined
-              : { uri: String(ImageUrlUtil.handleUrlImage(address)) }
-          }
+          source={address === '' ? undefined : { uri: String(ImageUrlUtil.handleUrlImage(address)) }}
           defaultSource={ResourceId.default_album_avatar}
           style={{ width: s(70), height: s(70), borderRadius: s(6) }}
         />
         <View style={{ flex: 1, marginLeft: s(10) }}>
-          <Text
-            numberOfLines={2}
-            style={{ fontSize: Theme.scaleFontSize(14), color: '#333' }}
-          >
+          <Text numberOfLines={2} style={{ fontSize: Theme.scaleFontSize(14), color: '#333' }}>
             {text(album.name) || text(album.album_name)}
           </Text>
           <View style={[styles.countRow, { marginTop: s(8) }]}>
-            <Image
-              source={ResourceId.play_icon_arrow}
-              style={{ width: s(12), height: s(12) }}
-            />
+            <Image source={ResourceId.play_icon_arrow} style={{ width: s(12), height: s(12) }} />
             <Text
               style={{
                 fontSize: Theme.scaleFontSize(12),
@@ -268,9 +219,7 @@ class TeachContentPaneView extends React.Component<
           }}
         />
         <ScrollView testID="teach-albums" style={styles.fill}>
-          {store.TeachingAlbumList.map((album, i) =>
-            this.renderAlbum(album, i),
-          )}
+          {store.TeachingAlbumList.map((album, i) => this.renderAlbum(album, i))}
         </ScrollView>
       </View>
     );
@@ -281,11 +230,7 @@ export const PublisherTabBar = observer(PublisherTabBarView);
 export const TeachContentPane = observer(TeachContentPaneView);
 
 /** "教材专区": albums of school textbook material by grade, publisher and subject. */
-export class TeachPage extends BasePage<
-  object,
-  { ready: boolean },
-  'teachPage'
-> {
+export class TeachPage extends BasePage<object, { ready: boolean }, 'teachPage'> {
   state = { ready: false };
 
   componentDidMount(): void {
@@ -313,10 +258,7 @@ export class TeachPage extends BasePage<
         {this.state.ready ? (
           <View testID="teach-page" style={styles.row}>
             <TeachLeftTabs store={teachingStore} />
-            <TeachContentPane
-              store={teachingStore}
-              onOpenAlbum={this.openAlbum}
-            />
+            <TeachContentPane store={teachingStore} onOpenAlbum={this.openAlbum} />
           </View>
         ) : (
           <View testID="teach-loading" style={styles.centre}>

@@ -16,24 +16,17 @@ export interface TeachingChoice {
   [field: string]: unknown;
 }
 
-const idOf = (
-  choice: TeachingChoice | undefined,
-): number | string | undefined => choice?.id;
+const idOf = (choice: TeachingChoice | undefined): number | string | undefined => choice?.id;
 
 function choicesOf(data: unknown, operation: string): TeachingChoice[] {
   if (!Array.isArray(data)) {
     log.warn(`${operation}: the reply holds no list`);
     throw '';
   }
-  return data
-    .filter(isRecord)
-    .map(entry => ({ ...entry, select: false } as TeachingChoice));
+  return data.filter(isRecord).map(entry => ({ ...entry, select: false } as TeachingChoice));
 }
 
-async function dataOf(
-  operation: string,
-  request: () => Promise<unknown>,
-): Promise<unknown> {
+async function dataOf(operation: string, request: () => Promise<unknown>): Promise<unknown> {
   const reply = await send(operation, request);
   if (!isOkReply(reply)) {
     throw '';
@@ -41,10 +34,7 @@ async function dataOf(
   return reply.data;
 }
 
-const marked = (
-  list: TeachingChoice[],
-  chosen: TeachingChoice | undefined,
-): TeachingChoice[] =>
+const marked = (list: TeachingChoice[], chosen: TeachingChoice | undefined): TeachingChoice[] =>
   list.map(c => ({ ...c, select: chosen !== undefined && c.id === chosen.id }));
 
 /** Thrown inside a chain that a newer choice has overtaken: it stops without a trace. */
@@ -79,14 +69,7 @@ export class TeachingStore {
   /** Every field change goes through here, in one action. */
   private apply(
     change: Partial<
-      Pick<
-        TeachingStore,
-        | 'leftTab'
-        | 'currentLeftTab'
-        | 'teachingPublish'
-        | 'teachingSubject'
-        | 'TeachingAlbumList'
-      >
+      Pick<TeachingStore, 'leftTab' | 'currentLeftTab' | 'teachingPublish' | 'teachingSubject' | 'TeachingAlbumList'>
     >,
   ): void {
     Object.assign(this, change);
@@ -111,21 +94,16 @@ export class TeachingStore {
   }
 
   getTeachingGrad(): Promise<TeachingChoice[]> {
-    return dataOf('grades', () => ApiService.getteachingGrad({})).then(d =>
-      choicesOf(d, 'grades'),
-    );
+    return dataOf('grades', () => ApiService.getteachingGrad({})).then(d => choicesOf(d, 'grades'));
   }
 
   getTeachingPublishing(gradeId: unknown): Promise<TeachingChoice[]> {
-    return dataOf('publishers', () =>
-      ApiService.getTeachingPublishing({ grade_id: gradeId }),
-    ).then(d => choicesOf(d, 'publishers'));
+    return dataOf('publishers', () => ApiService.getTeachingPublishing({ grade_id: gradeId })).then(d =>
+      choicesOf(d, 'publishers'),
+    );
   }
 
-  getTeachingSubject(
-    gradeId: unknown,
-    publishId: unknown,
-  ): Promise<TeachingChoice[]> {
+  getTeachingSubject(gradeId: unknown, publishId: unknown): Promise<TeachingChoice[]> {
     return dataOf('subjects', () =>
       ApiService.getTeachingSubject({
         grade_id: gradeId,
@@ -148,9 +126,7 @@ export class TeachingStore {
       publishing_id: publisherId,
       subject_id: subjectId,
     };
-    const data = await dataOf('albums', () =>
-      ApiService.getTeachingAlbumList(params, showLoading),
-    );
+    const data = await dataOf('albums', () => ApiService.getTeachingAlbumList(params, showLoading));
     const albums = albumsOf(data, 'textbook albums');
     stillCurrent();
     this.apply({ TeachingAlbumList: albums });
@@ -158,13 +134,9 @@ export class TeachingStore {
   }
 
   /** Every textbook album for the add-audio picker, by the caller's params; nothing is kept. */
-  async getTeachingAllAlbumList(
-    params: Record<string, unknown>,
-  ): Promise<AlbumItem[]> {
+  async getTeachingAllAlbumList(params: Record<string, unknown>): Promise<AlbumItem[]> {
     return albumsOf(
-      await dataOf('all albums', () =>
-        ApiService.getTeachingAlbumList({ ...params }, true),
-      ),
+      await dataOf('all albums', () => ApiService.getTeachingAlbumList({ ...params }, true)),
       'textbook albums',
     );
   }
@@ -195,13 +167,7 @@ export class TeachingStore {
           log.warn('the first publisher has no subjects');
           throw '';
         }
-        await this.getTeachingAlbumList(
-          grade.id,
-          publisher.id,
-          subject.id,
-          false,
-          check,
-        );
+        await this.getTeachingAlbumList(grade.id, publisher.id, subject.id, false, check);
         this.apply({
           leftTab: marked(grades, grade),
           currentLeftTab: { ...grade, select: true },
@@ -240,13 +206,7 @@ export class TeachingStore {
           log.info('the publisher has no subjects');
           return;
         }
-        await this.getTeachingAlbumList(
-          gradeId,
-          publisher.id,
-          subject.id,
-          true,
-          check,
-        );
+        await this.getTeachingAlbumList(gradeId, publisher.id, subject.id, true, check);
         this.apply({
           teachingPublish: publishers,
           teachingSubject: marked(subjects, subject),
@@ -278,13 +238,7 @@ export class TeachingStore {
           log.info('the publisher has no subjects');
           return;
         }
-        await this.getTeachingAlbumList(
-          gradeId,
-          publisherId,
-          subject.id,
-          true,
-          check,
-        );
+        await this.getTeachingAlbumList(gradeId, publisherId, subject.id, true, check);
         this.apply({ teachingSubject: marked(subjects, subject) });
       })(),
     );

@@ -4,7 +4,13 @@ interface AliyunOSSModule {
   enableOSSLog(): void;
   initWithSigner(first: unknown, second: unknown, third: unknown): void;
   initWithKey(accessKey: unknown, secretKey: unknown, secretToken: unknown, endpoint: unknown): void;
-  uploadObjectAsync(host: unknown, bucketName: unknown, sourceFile: unknown, ossFile: unknown, updateDate: unknown): unknown;
+  uploadObjectAsync(
+    host: unknown,
+    bucketName: unknown,
+    sourceFile: unknown,
+    ossFile: unknown,
+    updateDate: unknown,
+  ): unknown;
   downloadObjectAsync(bucketName: unknown, ossFile: unknown, updateDate: unknown): unknown;
 }
 

@@ -11,13 +11,9 @@ function jsTimezone(): string {
 let drivenTimezone: string | null = null;
 
 // Without the native module the JS engine knows the zone just as well.
-const standIn = defineStandIn(
-  'DeviceInfo',
-  { getTimezone: (): string => drivenTimezone ?? jsTimezone() },
-  () => {
-    drivenTimezone = null;
-  },
-);
+const standIn = defineStandIn('DeviceInfo', { getTimezone: (): string => drivenTimezone ?? jsTimezone() }, () => {
+  drivenTimezone = null;
+});
 
 /** The platform's device information. */
 export const DeviceInfo = {

@@ -86,14 +86,17 @@ describe('native events', () => {
     s2.remove();
   });
 
-  test.each(['android', 'ios'] as const)('with the module present on %s, events come through the native channel', os => {
-    setAppPlatform(os);
-    modules.ProbeModule = { addListener: jest.fn(), removeListeners: jest.fn() };
-    const handler = jest.fn();
-    const sub = addNativeListener('probeEvent', handler, 'ProbeModule');
-    DeviceEventEmitter.emit('probeEvent', 'from the phone');
-    sub.remove();
-    DeviceEventEmitter.emit('probeEvent', 'after removal');
-    expect(handler.mock.calls).toEqual([['from the phone']]);
-  });
+  test.each(['android', 'ios'] as const)(
+    'with the module present on %s, events come through the native channel',
+    os => {
+      setAppPlatform(os);
+      modules.ProbeModule = { addListener: jest.fn(), removeListeners: jest.fn() };
+      const handler = jest.fn();
+      const sub = addNativeListener('probeEvent', handler, 'ProbeModule');
+      DeviceEventEmitter.emit('probeEvent', 'from the phone');
+      sub.remove();
+      DeviceEventEmitter.emit('probeEvent', 'after removal');
+      expect(handler.mock.calls).toEqual([['from the phone']]);
+    },
+  );
 });

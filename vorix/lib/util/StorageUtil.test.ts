@@ -2,7 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StorageUtil } from './StorageUtil';
 import { clearRecentLogLines, recentLogLines } from './log';
 
-const storageLog = () => recentLogLines().filter(l => l.name === 'StorageUtil').map(l => l.message);
+const storageLog = () =>
+  recentLogLines()
+    .filter(l => l.name === 'StorageUtil')
+    .map(l => l.message);
 
 beforeEach(() => {
   clearRecentLogLines();

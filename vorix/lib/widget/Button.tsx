@@ -47,7 +47,8 @@ export function Button({
       }
       onShowUnderlay={() => setPressed(true)}
       onHideUnderlay={() => setPressed(false)}
-      style={[{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }, style]}>
+      style={[{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center' }, style]}
+    >
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         {imageView ? <View style={{ marginRight: 5 }}>{imageView}</View> : null}
         <Text
@@ -55,7 +56,8 @@ export function Button({
             { paddingHorizontal: 5, textAlign: 'center' },
             txtStyle,
             pressed ? { color: underlayTxtColor } : null,
-          ]}>
+          ]}
+        >
           {children}
         </Text>
       </View>

@@ -123,7 +123,8 @@ export class CustomWheelPicker extends React.Component<CustomWheelPickerProps> {
           snapToInterval={WHEEL_ROW_HEIGHT}
           decelerationRate="fast"
           onMomentumScrollEnd={this.onScrollEnd}
-          contentContainerStyle={styles.content}>
+          contentContainerStyle={styles.content}
+        >
           {choices.map((choice, index) => (
             <TouchableOpacity
               key={`${index}`}
@@ -132,14 +133,16 @@ export class CustomWheelPicker extends React.Component<CustomWheelPickerProps> {
               onPress={() => {
                 this.scroll.current?.scrollTo?.({ x: 0, y: index * WHEEL_ROW_HEIGHT, animated: true });
                 this.pick(index);
-              }}>
+              }}
+            >
               <Text
                 style={[
                   styles.label,
                   index === selected ? styles.labelSelected : null,
                   choice.color ? { color: choice.color } : null,
                   itemStyle,
-                ]}>
+                ]}
+              >
                 {choice.label}
               </Text>
             </TouchableOpacity>

@@ -14,7 +14,13 @@ describe('kit ImageView', () => {
     ['an address that is not text', { uri: 12 }],
   ])('%s draws only the default picture, in the flow, with its look', (_name, source) => {
     render(
-      <ImageView source={source as any} defaultImageSrc={DEFAULT} style={{ width: 40, height: 30 }} defaultBackgroundColor="#eee" blurRadius={2} />,
+      <ImageView
+        source={source as any}
+        defaultImageSrc={DEFAULT}
+        style={{ width: 40, height: 30 }}
+        defaultBackgroundColor="#eee"
+        blurRadius={2}
+      />,
     );
     const pictures = screen.UNSAFE_getAllByType(Image);
     expect(pictures).toHaveLength(1);
@@ -28,7 +34,9 @@ describe('kit ImageView', () => {
     render(<ImageView source={PACKAGED} defaultSource={DEFAULT} style={{ width: 10 }} resizeMode="cover" />);
     const pictures = screen.UNSAFE_getAllByType(Image);
     expect(pictures).toHaveLength(1);
-    expect(pictures[0].props).toEqual(expect.objectContaining({ source: PACKAGED, resizeMode: 'cover', style: { width: 10 } }));
+    expect(pictures[0].props).toEqual(
+      expect.objectContaining({ source: PACKAGED, resizeMode: 'cover', style: { width: 10 } }),
+    );
   });
 
   test('a remote picture lies over the default in a frame of the style size until it has loaded', () => {
@@ -43,7 +51,9 @@ describe('kit ImageView', () => {
       />,
     );
     const frame = screen.getByTestId('kit-image-default').parent?.parent;
-    expect(StyleSheet.flatten(frame?.props.style)).toEqual(expect.objectContaining({ width: 80, height: 60, overflow: 'hidden' }));
+    expect(StyleSheet.flatten(frame?.props.style)).toEqual(
+      expect.objectContaining({ width: 80, height: 60, overflow: 'hidden' }),
+    );
     const def = screen.getByTestId('kit-image-default');
     expect(StyleSheet.flatten(def.props.style)).toEqual(
       expect.objectContaining({ position: 'absolute', top: 0, left: 0, backgroundColor: 'transparent' }),
@@ -60,7 +70,9 @@ describe('kit ImageView', () => {
 
   test('after a failed load the default stays beneath every later picture', () => {
     const onError = jest.fn();
-    const { rerender } = render(<ImageView source={{ uri: 'https://img.example/dead.png' }} defaultSource={DEFAULT} onError={onError} />);
+    const { rerender } = render(
+      <ImageView source={{ uri: 'https://img.example/dead.png' }} defaultSource={DEFAULT} onError={onError} />,
+    );
     const remote = () => screen.getByTestId('kit-image-remote');
     act(() => {
       fireEvent(remote(), 'loadStart');

@@ -1,11 +1,27 @@
 import React from 'react';
-import { Image, ImageProps, ImageResizeMode, ImageSourcePropType, ImageStyle, StyleProp, StyleSheet, View } from 'react-native';
+import {
+  Image,
+  ImageProps,
+  ImageResizeMode,
+  ImageSourcePropType,
+  ImageStyle,
+  StyleProp,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { createLogger } from '../util/log';
 import { withoutKeys } from './ownProps';
 
 const log = createLogger('KitImageView');
 
-const OWN_PROPS = ['source', 'style', 'defaultSource', 'defaultImageSrc', 'defaultResizeMode', 'defaultBackgroundColor'];
+const OWN_PROPS = [
+  'source',
+  'style',
+  'defaultSource',
+  'defaultImageSrc',
+  'defaultResizeMode',
+  'defaultBackgroundColor',
+];
 
 export interface KitImageViewProps extends Omit<ImageProps, 'source' | 'defaultSource'> {
   /** A remote picture (`{ uri }`) or a picture packaged with the app. */

@@ -87,7 +87,8 @@ export class Stepper extends React.Component<StepperProps> {
           underlayColor="#ffffff88"
           onPress={this.decrease}
           onLongPress={this.longDecrease}
-          onPressOut={this.onTouchEnd}>
+          onPressOut={this.onTouchEnd}
+        >
           －
         </Button>
         <View style={styles.valueBox}>
@@ -100,7 +101,8 @@ export class Stepper extends React.Component<StepperProps> {
           underlayColor="#ffffff88"
           onPress={this.increase}
           onLongPress={this.longIncrease}
-          onPressOut={this.onTouchEnd}>
+          onPressOut={this.onTouchEnd}
+        >
           ＋
         </Button>
       </View>

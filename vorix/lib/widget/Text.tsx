@@ -9,13 +9,7 @@ export interface KitTextProps extends TextProps {
 
 /** Text whose size never follows the system font setting. */
 export function Text({ backgroundColor = 'transparent', style, ...rest }: KitTextProps) {
-  return (
-    <RNText
-      allowFontScaling={false}
-      {...rest}
-      style={[{ backgroundColor }, KitTheme.Style.Text, style]}
-    />
-  );
+  return <RNText allowFontScaling={false} {...rest} style={[{ backgroundColor }, KitTheme.Style.Text, style]} />;
 }
 
 export default Text;

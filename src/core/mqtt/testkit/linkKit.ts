@@ -86,7 +86,11 @@ export function recordToasts(): ToastRecorder {
  * The robot record the app holds for a local robot: its app-side broker settings with only
  * the plain endpoint, which is what a development broker offers.
  */
-export function localDeviceRecord(device: LocalDevice, brokerPort: number, extra: Record<string, unknown> = {}): DeviceRecord {
+export function localDeviceRecord(
+  device: LocalDevice,
+  brokerPort: number,
+  extra: Record<string, unknown> = {},
+): DeviceRecord {
   return {
     uuid: device.uuid,
     device_sn: device.deviceSn,

@@ -43,7 +43,10 @@ export interface AirPorts {
 export function createAirPorts(open: () => AirSocket, fetchSound: (address: string) => Promise<void>): AirPorts {
   let socket: AirSocket | null = null;
   let nextRef = 1;
-  const waiting = new Map<number, { resolve: (m: Record<string, unknown>) => void; reject: (e: Error) => void; timer: ReturnType<typeof setTimeout> }>();
+  const waiting = new Map<
+    number,
+    { resolve: (m: Record<string, unknown>) => void; reject: (e: Error) => void; timer: ReturnType<typeof setTimeout> }
+  >();
   let onFound: ((p: BlePeripheral) => void) | null = null;
   const monitors = new Map<string, (base64: string) => void>();
   const udpPorts = new Map<number, (text: string, from: UdpSender) => void>();
@@ -71,7 +74,11 @@ export function createAirPorts(open: () => AirSocket, fetchSound: (address: stri
       return;
     }
     if (m.ev === 'found' && typeof m.id === 'string') {
-      onFound?.({ id: m.id, name: typeof m.name === 'string' ? m.name : null, rssi: typeof m.rssi === 'number' ? m.rssi : null });
+      onFound?.({
+        id: m.id,
+        name: typeof m.name === 'string' ? m.name : null,
+        rssi: typeof m.rssi === 'number' ? m.rssi : null,
+      });
     } else if (m.ev === 'notify' && typeof m.id === 'string' && typeof m.base64 === 'string') {
       monitors.get(`${m.id}|${m.service}|${m.characteristic}`)?.(m.base64);
     } else if (m.ev === 'udp' && typeof m.port === 'number' && typeof m.text === 'string') {

@@ -35,14 +35,19 @@ const mockManager = {
     mockScanListeners.push(listener);
   }),
   stopDeviceScan: jest.fn(async () => undefined),
-  connectToDevice: jest.fn(async (id: string) => ({ id, discoverAllServicesAndCharacteristics: jest.fn(async () => undefined) })),
+  connectToDevice: jest.fn(async (id: string) => ({
+    id,
+    discoverAllServicesAndCharacteristics: jest.fn(async () => undefined),
+  })),
   requestMTUForDevice: jest.fn(async (id: string, mtu: number) => ({ id, mtu: Math.min(mtu, 185) })),
-  monitorCharacteristicForDevice: jest.fn((_id: string, _s: string, _c: string, listener: (e: unknown, v: unknown) => void) => {
-    listener(null, { value: 'AQI=' });
-    listener(null, { value: null });
-    listener(new Error('link lost'), null);
-    return { remove: jest.fn() };
-  }),
+  monitorCharacteristicForDevice: jest.fn(
+    (_id: string, _s: string, _c: string, listener: (e: unknown, v: unknown) => void) => {
+      listener(null, { value: 'AQI=' });
+      listener(null, { value: null });
+      listener(new Error('link lost'), null);
+      return { remove: jest.fn() };
+    },
+  ),
   writeCharacteristicWithResponseForDevice: jest.fn(async () => ({})),
   cancelDeviceConnection: jest.fn(async () => ({})),
 };
@@ -83,7 +88,9 @@ describe('UDP listener on react-native-udp', () => {
     (NativeModules as any).UdpSockets = {};
     const { udp } = freshPorts();
     const got: unknown[] = [];
-    const listening = await udp.udpListener().listen(12476, (text: string, from: unknown) => got.push([text, from]), jest.fn());
+    const listening = await udp
+      .udpListener()
+      .listen(12476, (text: string, from: unknown) => got.push([text, from]), jest.fn());
     const socket = mockSockets[0];
     expect(socket.port).toBe(12476);
     socket.emit('message', Buffer.from('{"status":"ok"}'), { address: '192.168.1.9', port: 5000 });
@@ -113,7 +120,10 @@ describe('BLE central on react-native-ble-plx', () => {
     const central = ble.bleCentral();
     const found: unknown[] = [];
     const errors: string[] = [];
-    central.startScan((p: unknown) => found.push(p), (e: Error) => errors.push(e.message));
+    central.startScan(
+      (p: unknown) => found.push(p),
+      (e: Error) => errors.push(e.message),
+    );
     await Promise.resolve();
     mockScanListeners[0](null, { id: 'AA', name: null, localName: 'Tovimo_1', rssi: -50 });
     mockScanListeners[0](null, { name: 'no id' });
@@ -126,7 +136,12 @@ describe('BLE central on react-native-ble-plx', () => {
     await expect(link.requestMtu(512)).resolves.toBe(185);
     const values: string[] = [];
     const linkErrors: string[] = [];
-    link.monitor('s', 'c', (v: string) => values.push(v), (e: Error) => linkErrors.push(e.message));
+    link.monitor(
+      's',
+      'c',
+      (v: string) => values.push(v),
+      (e: Error) => linkErrors.push(e.message),
+    );
     expect(values).toEqual(['AQI=']);
     expect(linkErrors).toEqual(['link lost']);
     await link.write('s', 'w', 'AQI=');

@@ -95,9 +95,8 @@ export function mergeMembers(
     const entries = member.devices;
     const devices = configs
       .filter(config => entries.some(entry => entry.uuid === config.uuid))
-      .map(config => ({ ...config, ...entries.find(entry => entry.uuid === config.uuid) }) as DeviceRecord);
+      .map(config => ({ ...config, ...entries.find(entry => entry.uuid === config.uuid) } as DeviceRecord));
     return { ...member, devices } as MemberRecord;
   });
   return { members: merged, devices: merged.flatMap(member => member.devices) };
 }
-

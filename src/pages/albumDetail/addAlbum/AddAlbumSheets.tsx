@@ -45,7 +45,10 @@ export interface AddAlbumToDeviceSheetProps {
 }
 
 /** Picks one of the robot's four collections and adds every audio of the album to it. */
-export const AddAlbumToDeviceSheet = observer(function AddAlbumToDeviceSheetView({ modal, albumInfo }: AddAlbumToDeviceSheetProps) {
+export const AddAlbumToDeviceSheet = observer(function AddAlbumToDeviceSheetView({
+  modal,
+  albumInfo,
+}: AddAlbumToDeviceSheetProps) {
   const [listed, setListed] = useState(false);
   const [checked, setChecked] = useState('1');
   const busy = useRef(false);
@@ -78,7 +81,10 @@ export const AddAlbumToDeviceSheet = observer(function AddAlbumToDeviceSheetView
       category: '加入设备播放列表',
       collect: collection.name,
     });
-    const album = { album_id: albumInfo.album_id as number | string, audio_count: albumInfo.audio_count as number | string };
+    const album = {
+      album_id: albumInfo.album_id as number | string,
+      audio_count: albumInfo.audio_count as number | string,
+    };
     addAlbumToCollection(album, collection, progress.current, next => {
       progress.current = next;
     }).then(
@@ -119,7 +125,8 @@ export const AddAlbumToDeviceSheet = observer(function AddAlbumToDeviceSheetView
           key={collection.category_id}
           style={styles.row}
           onPress={() => setChecked(collection.index)}
-          testID={`add-album-device-${collection.category_id}`}>
+          testID={`add-album-device-${collection.category_id}`}
+        >
           <Image source={pictureByName(collection.cover) as any} style={styles.cover} />
           <View style={styles.body}>
             <Text style={styles.name}>{collection.name}</Text>
@@ -137,7 +144,13 @@ export const AddAlbumToDeviceSheet = observer(function AddAlbumToDeviceSheetView
 });
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: 16, paddingBottom: 24 },
+  sheet: {
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 16,
+    paddingBottom: 24,
+  },
   grip: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: '#ddd', marginTop: 8 },
   titleLine: { flexDirection: 'row', alignItems: 'center', height: 52 },
   title: { flex: 1, fontSize: 17, fontWeight: 'bold', color: '#333' },

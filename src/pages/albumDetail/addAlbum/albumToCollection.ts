@@ -34,13 +34,17 @@ export async function addAlbumToCollection(
   progress: AlbumAddProgress | null,
   onProgress: (progress: AlbumAddProgress) => void,
 ): Promise<AlbumAddResult> {
-  const audios = await albumAudioStore.getAudioList({ album_id: album.album_id, page_size: Number(album.audio_count) || 0 });
+  const audios = await albumAudioStore.getAudioList({
+    album_id: album.album_id,
+    page_size: Number(album.audio_count) || 0,
+  });
   const ids = audios.map(audio => audio.audio_id).filter(isId);
   if (ids.length === 0) {
     globalToast.show(NOTHING_TO_ADD);
     return { outcome: 'empty' };
   }
-  const same = progress && String(progress.albumId) === String(album.album_id) && progress.categoryId === collection.category_id;
+  const same =
+    progress && String(progress.albumId) === String(album.album_id) && progress.categoryId === collection.category_id;
   let done = same ? Math.min(progress.done, ids.length) : 0;
   let toastUp = false;
   try {
@@ -48,7 +52,11 @@ export async function addAlbumToCollection(
       const batch = ids.slice(done, done + ALBUM_BATCH);
       toastUp = true;
       globalToast.show(`保存至${collection.name}`, 'refresh', false);
-      await albumAudioStore.audioCollectAddList({ category_id: collection.category_id, audio_id_list: batch, is_own: 0 });
+      await albumAudioStore.audioCollectAddList({
+        category_id: collection.category_id,
+        audio_id_list: batch,
+        is_own: 0,
+      });
       done += batch.length;
       onProgress({ albumId: album.album_id, categoryId: collection.category_id, done });
     }

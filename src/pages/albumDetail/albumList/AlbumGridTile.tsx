@@ -50,7 +50,11 @@ export function AlbumGridTile({ album, align, navigation }: AlbumGridTileProps) 
   return (
     <TouchableOpacity style={styles.tile} onPress={open} testID={`album-tile-${text(album.album_id)}`}>
       <Image source={cover ? { uri: cover } : ResourceId.default_album_avatar} style={styles.cover} />
-      <Text style={[styles.name, align === 'center' ? styles.centre : styles.left]} numberOfLines={2} ellipsizeMode="tail">
+      <Text
+        style={[styles.name, align === 'center' ? styles.centre : styles.left]}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+      >
         {text(album.name)}
       </Text>
     </TouchableOpacity>

@@ -6,13 +6,7 @@ import { ListState, type ListStateValue } from '../../../app-widget/list/ListSta
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { homeStore } from '../../home/store/HomeStore';
 import type { AlbumItem } from '../store/AlbumAudioStore';
-import {
-  ALBUM_GRID_PAGE_SIZE,
-  AlbumGrid,
-  albumRecords,
-  gridStateAfterPage,
-  nextCursor,
-} from './AlbumGridTile';
+import { ALBUM_GRID_PAGE_SIZE, AlbumGrid, albumRecords, gridStateAfterPage, nextCursor } from './AlbumGridTile';
 
 const log = createLogger('AlbumListCategoryPage');
 

@@ -67,7 +67,12 @@ export class AlbumListPage extends BasePage<{}, State, 'AlbumListPage'> {
         <View style={styles.body} testID="album-list-page">
           <View style={styles.tabBar}>
             {this.routes.map((route, i) => (
-              <TouchableOpacity key={route.key} style={styles.tab} onPress={() => this.select(i)} testID={`album-tab-${route.key}`}>
+              <TouchableOpacity
+                key={route.key}
+                style={styles.tab}
+                onPress={() => this.select(i)}
+                testID={`album-tab-${route.key}`}
+              >
                 <Text style={[styles.tabText, i === index ? styles.tabTextOn : null]}>{route.title}</Text>
                 <View style={[styles.indicator, i === index ? styles.indicatorOn : null]} />
               </TouchableOpacity>
@@ -78,7 +83,8 @@ export class AlbumListPage extends BasePage<{}, State, 'AlbumListPage'> {
               <View
                 key={route.key}
                 style={[styles.page, i === index ? null : styles.hidden]}
-                testID={`album-tab-page-${route.key}`}>
+                testID={`album-tab-page-${route.key}`}
+              >
                 <CategoryAlbumGrid categoryId={route.categoryId} navigation={this.props.navigation} />
               </View>
             ) : null,

@@ -21,13 +21,16 @@ function AlbumDetailStandIn({ route }: { route: any }) {
   return <Text testID="album-detail">{JSON.stringify(route.params)}</Text>;
 }
 
-
 async function open(name: 'AlbumListPage' | 'AlbumListCategoryPage', params: Record<string, unknown>) {
   const nav = createNavigationContainerRef<any>();
   render(
     <NavigationContainer ref={nav}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name={name} component={name === 'AlbumListPage' ? AlbumListPage : AlbumListCategoryPage} initialParams={params} />
+        <Stack.Screen
+          name={name}
+          component={name === 'AlbumListPage' ? AlbumListPage : AlbumListCategoryPage}
+          initialParams={params}
+        />
         <Stack.Screen name="AlbumDetailPage" component={AlbumDetailStandIn} />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -35,7 +38,8 @@ async function open(name: 'AlbumListPage' | 'AlbumListCategoryPage', params: Rec
   await settleRequests();
 }
 
-const albums = (count: number, from = 1) => Array.from({ length: count }, (_, i) => fixtureAlbum(from + i, { name: `专辑名${from + i}` }));
+const albums = (count: number, from = 1) =>
+  Array.from({ length: count }, (_, i) => fixtureAlbum(from + i, { name: `专辑名${from + i}` }));
 /** The visible grid (a hidden tab's grid is kept, but not shown). */
 const grids = () => screen.UNSAFE_getAllByType(CommonFlatList);
 const grid = (i = 0) => grids()[i];
@@ -71,18 +75,23 @@ describe('AlbumListCategoryPage', () => {
   test.each([
     ['a category', true, CATEGORY_PATH],
     ['a Home album group', undefined, GROUP_PATH],
-  ])('%s: the first page asks from 0 for 24 with both ids, and a tile opens its album', async (_what, classifyFlag, path) => {
-    await open('AlbumListCategoryPage', { title: '热门推荐', groupId: 7, classifyFlag });
-    expect(screen.getByText('热门推荐')).toBeTruthy();
-    expect(requests(path)).toEqual([expect.objectContaining({ category_id: '7', album_group_id: '7', last_id: '0', limit: '24' })]);
-    expect(requests(path === CATEGORY_PATH ? GROUP_PATH : CATEGORY_PATH)).toEqual([]);
-    expect(grid().props.onRefresh).toBeUndefined();
-    expect(rows()).toEqual([9, 10]);
-    expect(grid().props.listState).toBe(ListState.STATE_NO_MORE);
-    expect(screen.getByText(NO_MORE_TEXT)).toBeTruthy();
-    fireEvent.press(screen.getByTestId('album-tile-10'));
-    expect(JSON.parse(screen.getByTestId('album-detail').props.children)).toEqual({ albumId: 10 });
-  });
+  ])(
+    '%s: the first page asks from 0 for 24 with both ids, and a tile opens its album',
+    async (_what, classifyFlag, path) => {
+      await open('AlbumListCategoryPage', { title: '热门推荐', groupId: 7, classifyFlag });
+      expect(screen.getByText('热门推荐')).toBeTruthy();
+      expect(requests(path)).toEqual([
+        expect.objectContaining({ category_id: '7', album_group_id: '7', last_id: '0', limit: '24' }),
+      ]);
+      expect(requests(path === CATEGORY_PATH ? GROUP_PATH : CATEGORY_PATH)).toEqual([]);
+      expect(grid().props.onRefresh).toBeUndefined();
+      expect(rows()).toEqual([9, 10]);
+      expect(grid().props.listState).toBe(ListState.STATE_NO_MORE);
+      expect(screen.getByText(NO_MORE_TEXT)).toBeTruthy();
+      fireEvent.press(screen.getByTestId('album-tile-10'));
+      expect(JSON.parse(screen.getByTestId('album-detail').props.children)).toEqual({ albumId: 10 });
+    },
+  );
 
   test('exactly 24 albums: the second page from the 24th id is empty and the grid ends with 24 tiles', async () => {
     rest.backend.fail(CATEGORY_PATH, { errcode: 0, data: albums(24, 101), times: 1 });

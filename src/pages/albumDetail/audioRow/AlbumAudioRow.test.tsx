@@ -8,7 +8,13 @@ import { NEXT_SHEET_DELAY_MS, SHEET_ANIMATION_MS } from '../../../app-widget/mod
 import { Constant } from '../../../core/constant';
 import { eventBus } from '../../../core/events/appEvents';
 import { __analyticsEvents, __clearAnalytics } from '../../../core/native/UMAnalytics';
-import { connectFakeLink, recordToasts, releaseFakeLink, type FakeLink, type ToastRecorder } from '../../../core/mqtt/testkit/linkKit';
+import {
+  connectFakeLink,
+  recordToasts,
+  releaseFakeLink,
+  type FakeLink,
+  type ToastRecorder,
+} from '../../../core/mqtt/testkit/linkKit';
 import { withRestHarness } from '../../../../test-utils/restHarness';
 import { PlaylistStore } from '../../playList/store/PlaylistStore';
 import { registerAddToMobilePlaylistSheet } from '../sheets';
@@ -86,9 +92,11 @@ beforeEach(() => {
   setOnline(true);
   __clearAnalytics();
   events = [];
-  subscriptions = [Constant.play_list_refresh, Constant.custom_play_refresh, Constant.headinfo_show_switch_deviceView].map(
-    name => eventBus.addListener(name, () => events.push(name)),
-  );
+  subscriptions = [
+    Constant.play_list_refresh,
+    Constant.custom_play_refresh,
+    Constant.headinfo_show_switch_deviceView,
+  ].map(name => eventBus.addListener(name, () => events.push(name)));
   runInAction(() => PlaylistStore.setCustomPlayInfo({}));
 });
 afterEach(async () => {
@@ -135,9 +143,27 @@ describe('tapping the row', () => {
   });
 
   test.each([
-    ['album', undefined, { trackId: 123, type: 3, trackListId: 0 }, { glType: undefined, glCategoryId: undefined }, 'umeng_click_album_audio_play'],
-    ['customPlay', 'customPlay', { trackId: 701, type: 3, trackListId: 24 }, { glType: 0, glCategoryId: 24 }, 'umeng_click_playlist_album_audio_play'],
-    ['collection', 'collection', { trackId: 123, type: 0, trackListId: 3 }, { glType: 0, glCategoryId: '3' }, 'umeng_click_playlist_album_audio_play'],
+    [
+      'album',
+      undefined,
+      { trackId: 123, type: 3, trackListId: 0 },
+      { glType: undefined, glCategoryId: undefined },
+      'umeng_click_album_audio_play',
+    ],
+    [
+      'customPlay',
+      'customPlay',
+      { trackId: 701, type: 3, trackListId: 24 },
+      { glType: 0, glCategoryId: 24 },
+      'umeng_click_playlist_album_audio_play',
+    ],
+    [
+      'collection',
+      'collection',
+      { trackId: 123, type: 0, trackListId: 3 },
+      { glType: 0, glCategoryId: '3' },
+      'umeng_click_playlist_album_audio_play',
+    ],
   ])('the %s form plays on its list and records what played', (_form, pageType, sent, recorded, eventId) => {
     const data = show({ pageType, albumInfo: { name: '专辑9', category_id: '3' } });
     fireEvent.press(screen.getByTestId('audio-row-123'));
@@ -160,7 +186,10 @@ describe('the heart', () => {
     const data = show();
     fireEvent.press(screen.getByTestId('audio-row-like'));
     await settleRequests();
-    expect(rest.backend.lastRequest(`${R}/favorites/audio`, 'POST').body).toMatchObject({ audio_id_list: [123], category_id: 5 });
+    expect(rest.backend.lastRequest(`${R}/favorites/audio`, 'POST').body).toMatchObject({
+      audio_id_list: [123],
+      category_id: 5,
+    });
     expect(data).toMatchObject({ is_like: 1, audio_device_id: 601 });
     expect(screen.getByTestId('audio-row-liked')).toBeTruthy();
     expect(events).toEqual([]);
@@ -169,7 +198,10 @@ describe('the heart', () => {
 
     fireEvent.press(screen.getByTestId('audio-row-like'));
     await settleRequests();
-    expect(rest.backend.lastRequest(`${R}/favorites/audio`, 'DELETE').body).toMatchObject({ audio_device_id: 601, category_id: 5 });
+    expect(rest.backend.lastRequest(`${R}/favorites/audio`, 'DELETE').body).toMatchObject({
+      audio_device_id: 601,
+      category_id: 5,
+    });
     expect(screen.getByTestId('audio-row-not-liked')).toBeTruthy();
     expect(analytics('umeng_click_album_audio_unlike')[0].attributes).toEqual({
       audio_name: '小兔子乖乖',
@@ -257,22 +289,37 @@ describe('the more sheet', () => {
 
 describe('removing an audio', () => {
   test.each([
-    ['the favourites (category "5")', 'collection', { category_id: '5', total_count: 4 }, `${R}/favorites/audio`, { audio_device_id: 501, category_id: '5' }],
-    ['a collection', 'collection', { category_id: '2', total_count: 4 }, `${R}/collections/audio`, { audio_device_id: 501, category_id: '2', is_own: 0 }],
+    [
+      'the favourites (category "5")',
+      'collection',
+      { category_id: '5', total_count: 4 },
+      `${R}/favorites/audio`,
+      { audio_device_id: 501, category_id: '5' },
+    ],
+    [
+      'a collection',
+      'collection',
+      { category_id: '2', total_count: 4 },
+      `${R}/collections/audio`,
+      { audio_device_id: 501, category_id: '2', is_own: 0 },
+    ],
     ['a phone playlist', 'customPlay', { playlist_id: 7, total_count: 4 }, '/api/v3/playlists/7/audio/701', {}],
-  ])('from %s: the right call, then the sheet closes, the count drops and the lists reload', async (_what, pageType, info, path, body) => {
-    runInAction(() => PlaylistStore.setCustomPlayInfo({ ...info, pageType } as any));
-    show({ pageType, albumInfo: info });
-    await openMore();
-    fireEvent.press(screen.getByText('移除此音频'));
-    await settleRequests();
-    expect(rest.backend.lastRequest(path, 'DELETE').body).toMatchObject(body);
-    expect(PlaylistStore.customPlayInfo.total_count).toBe(3);
-    advance(SHEET_ANIMATION_MS);
-    expect(screen.queryByTestId('audio-more-sheet')).toBeNull();
-    advance(300);
-    expect(events).toEqual([Constant.play_list_refresh, Constant.custom_play_refresh]);
-  });
+  ])(
+    'from %s: the right call, then the sheet closes, the count drops and the lists reload',
+    async (_what, pageType, info, path, body) => {
+      runInAction(() => PlaylistStore.setCustomPlayInfo({ ...info, pageType } as any));
+      show({ pageType, albumInfo: info });
+      await openMore();
+      fireEvent.press(screen.getByText('移除此音频'));
+      await settleRequests();
+      expect(rest.backend.lastRequest(path, 'DELETE').body).toMatchObject(body);
+      expect(PlaylistStore.customPlayInfo.total_count).toBe(3);
+      advance(SHEET_ANIMATION_MS);
+      expect(screen.queryByTestId('audio-more-sheet')).toBeNull();
+      advance(300);
+      expect(events).toEqual([Constant.play_list_refresh, Constant.custom_play_refresh]);
+    },
+  );
 
   test('a refused removal keeps the sheet open and the count as it was', async () => {
     runInAction(() => PlaylistStore.setCustomPlayInfo({ category_id: '2', total_count: 4, pageType: 'collection' }));

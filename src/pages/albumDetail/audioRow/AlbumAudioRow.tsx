@@ -130,7 +130,9 @@ export const AlbumAudioRow = observer(function AlbumAudioRowView(props: AlbumAud
   const addMobile = (modal: ModalHandle) => {
     const isCollection = form === 'collection';
     UMAnalytics.onEventWithMap(
-      form === 'album' ? AnalyticsIds.umeng_click_album_audio_mobile_playlist : AnalyticsIds.umeng_click_playlist_audio_mobile_playlist,
+      form === 'album'
+        ? AnalyticsIds.umeng_click_album_audio_mobile_playlist
+        : AnalyticsIds.umeng_click_playlist_audio_mobile_playlist,
       { category: isCollection ? text(item.album_name) : '加入手机播放列表', collect: '自定义' },
     );
     modal.hide();
@@ -212,7 +214,8 @@ export const AlbumAudioRow = observer(function AlbumAudioRowView(props: AlbumAud
     <TouchableOpacity
       style={[styles.row, playing ? styles.playing : null]}
       onPress={onDemandAudio}
-      testID={`audio-row-${text(item.audio_id)}`}>
+      testID={`audio-row-${text(item.audio_id)}`}
+    >
       <View style={styles.lead}>
         {playing ? (
           <Image source={ResourceId.icon_album_list_play} style={styles.mark} testID="audio-row-playing" />
@@ -232,7 +235,9 @@ export const AlbumAudioRow = observer(function AlbumAudioRowView(props: AlbumAud
       {form === 'album' ? (
         <TouchableOpacity onPress={likeClick} style={styles.button} testID="audio-row-like">
           <Image
-            source={sameValue(item.is_like, 1) ? ResourceId.album_detail_collection : ResourceId.album_detail_not_collected}
+            source={
+              sameValue(item.is_like, 1) ? ResourceId.album_detail_collection : ResourceId.album_detail_not_collected
+            }
             style={styles.icon}
             testID={sameValue(item.is_like, 1) ? 'audio-row-liked' : 'audio-row-not-liked'}
           />

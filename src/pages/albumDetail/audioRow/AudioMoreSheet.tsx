@@ -19,7 +19,15 @@ export interface AudioMoreSheetProps {
 }
 
 /** The further actions on one audio row. */
-export function AudioMoreSheet({ item, isPlaying, pageType, close, addMobile, addCollection, removeAudio }: AudioMoreSheetProps) {
+export function AudioMoreSheet({
+  item,
+  isPlaying,
+  pageType,
+  close,
+  addMobile,
+  addCollection,
+  removeAudio,
+}: AudioMoreSheetProps) {
   const name = typeof item?.name === 'string' ? item.name : '';
   const option = (label: string, onPress: () => void, testID: string) => (
     <TouchableOpacity key={testID} style={styles.option} onPress={onPress} testID={testID}>
@@ -30,7 +38,9 @@ export function AudioMoreSheet({ item, isPlaying, pageType, close, addMobile, ad
     <View style={styles.sheet} testID="audio-more-sheet">
       <View style={styles.grab} />
       <View style={styles.header}>
-        {isPlaying ? <Image source={ResourceId.icon_album_list_play} style={styles.mark} testID="audio-more-playing" /> : null}
+        {isPlaying ? (
+          <Image source={ResourceId.icon_album_list_play} style={styles.mark} testID="audio-more-playing" />
+        ) : null}
         <Text style={styles.title} numberOfLines={2}>
           {name}
         </Text>
@@ -52,7 +62,13 @@ const styles = StyleSheet.create({
   mark: { width: 16, height: 16, marginRight: 8 },
   title: { flex: 1, fontSize: 16, color: '#333' },
   close: { width: 20, height: 20 },
-  option: { height: 52, justifyContent: 'center', paddingHorizontal: 16, borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#eee' },
+  option: {
+    height: 52,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: '#eee',
+  },
   optionText: { fontSize: 15, color: '#333' },
 });
 

@@ -17,7 +17,9 @@ export interface DeviceCategoryPickerProps {
 }
 
 /** The robot's four collections to add an audio to; the favourites are reached by the heart alone. */
-export const DeviceCategoryPicker = observer(function DeviceCategoryPickerView({ onConfirm }: DeviceCategoryPickerProps) {
+export const DeviceCategoryPicker = observer(function DeviceCategoryPickerView({
+  onConfirm,
+}: DeviceCategoryPickerProps) {
   const [listed, setListed] = useState(false);
   const [checked, setChecked] = useState(0);
 
@@ -57,7 +59,8 @@ export const DeviceCategoryPicker = observer(function DeviceCategoryPickerView({
           key={category.category_id}
           style={styles.row}
           onPress={() => setChecked(i)}
-          testID={`device-category-${category.category_id}`}>
+          testID={`device-category-${category.category_id}`}
+        >
           <Image source={pictureByName(category.cover) as any} style={styles.cover} />
           <View style={styles.body}>
             <Text style={styles.name}>{category.name}</Text>
@@ -86,7 +89,14 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, color: '#333' },
   count: { fontSize: 12, color: '#999', marginTop: 4 },
   radio: { width: 20, height: 20 },
-  button: { marginTop: 16, height: 44, borderRadius: 22, backgroundColor: '#FFC200', justifyContent: 'center', alignItems: 'center' },
+  button: {
+    marginTop: 16,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#FFC200',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   buttonText: { fontSize: 16, color: '#fff' },
 });
 

@@ -35,7 +35,11 @@ describe('albumInfo', () => {
 
   test.each([
     ['a refused reply', { errcode: 500, errmsg: 'busy' }, (e: any) => expect(e).toMatchObject({ errcode: 500 })],
-    ['a reply without a list', { errcode: 0, data: { album_id: 10 } }, (e: any) => expect(e).toMatchObject({ errcode: 0 })],
+    [
+      'a reply without a list',
+      { errcode: 0, data: { album_id: 10 } },
+      (e: any) => expect(e).toMatchObject({ errcode: 0 }),
+    ],
     ['a lost connection', { drop: true }, (e: any) => expect(typeof e).toBe('string')],
   ])('%s rejects and leaves albumInfo as it was', async (_name, how, check) => {
     const store = new AlbumAudioStore();
@@ -90,7 +94,11 @@ describe('the robot lists', () => {
     const reply = await store.audioCollectAdd(123, '2');
     // The back end's entry ids for the robot's lists count on from 511 (collections) and 601 (favourites).
     expect(reply).toMatchObject({ errcode: 0, data: { id_list: [511] } });
-    expect(last(`${R}/collections/audio`, 'POST').body).toMatchObject({ audio_id_list: [123], category_id: '2', is_own: 0 });
+    expect(last(`${R}/collections/audio`, 'POST').body).toMatchObject({
+      audio_id_list: [123],
+      category_id: '2',
+      is_own: 0,
+    });
     const body = { category_id: '3', audio_id_list: [1, 2], is_own: 0 };
     await expect(store.audioCollectAddList(body)).resolves.toEqual([512, 513]);
     expect(last(`${R}/collections/audio`, 'POST').body).toMatchObject(body);

@@ -197,12 +197,16 @@ export class AlbumAudioStore {
   }
 
   async _addAudioDownload(audioId: number | string, categoryId: number | string): Promise<number> {
-    await request('_addAudioDownload', () => ApiService.addAudioDownload({ audio_id: audioId, category_id: categoryId }));
+    await request('_addAudioDownload', () =>
+      ApiService.addAudioDownload({ audio_id: audioId, category_id: categoryId }),
+    );
     return 1;
   }
 
   async getAudioDownLoadStatus(audioId: number | string): Promise<unknown> {
-    const reply = await request('getAudioDownLoadStatus', () => ApiService.getAudioDownLoadStatus({ audio_id: audioId }));
+    const reply = await request('getAudioDownLoadStatus', () =>
+      ApiService.getAudioDownLoadStatus({ audio_id: audioId }),
+    );
     return Array.isArray(reply.data) ? reply.data[0] : undefined;
   }
 

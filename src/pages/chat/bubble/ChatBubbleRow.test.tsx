@@ -2,18 +2,8 @@
 import RootStore from '../../../core/store/RootStore';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import {
-  fireEvent,
-  render,
-  screen,
-  within,
-} from '@testing-library/react-native';
-import {
-  ChatBubbleRow,
-  bubbleWidth,
-  durationText,
-  showsTimeLine,
-} from './ChatBubbleRow';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ChatBubbleRow, bubbleWidth, durationText, showsTimeLine } from './ChatBubbleRow';
 import { chatVoiceStore, type ChatVoiceRecord } from '../store/ChatVoiceStore';
 import { voicePlayer } from '../player/VoicePlayer';
 import { __soundStandIn } from '../player/soundFacility';
@@ -115,9 +105,7 @@ describe('drawing', () => {
       voiceRecord(3, 'u1', { origin: h.backend.url, createAt: '2024-05-01 10:07:00' }),
     ]);
     renderRows();
-    const lines = screen
-      .getAllByTestId('chat-time-line')
-      .map(l => l.props.children);
+    const lines = screen.getAllByTestId('chat-time-line').map(l => l.props.children);
     expect(lines).toEqual(['2024-05-01 10:00:00', '2024-05-01 10:07:00']);
   });
 
@@ -150,27 +138,18 @@ describe('drawing', () => {
     expect(within(own).getByText('9"')).toBeTruthy();
     expect(within(own).queryAllByTestId('chat-unread-dot')).toHaveLength(0);
     const ownBubble = within(own).getByTestId('chat-bubble');
-    expect(StyleSheet.flatten(ownBubble.props.style).width).toBe(
-      Theme.scaleSize(150),
-    );
+    expect(StyleSheet.flatten(ownBubble.props.style).width).toBe(Theme.scaleSize(150));
 
     const robot = rowOf(2);
-    expect(within(robot).getByTestId('chat-avatar-robot').props.source).toBe(
-      ResourceId.head_micro_chat,
-    );
+    expect(within(robot).getByTestId('chat-avatar-robot').props.source).toBe(ResourceId.head_micro_chat);
     expect(within(robot).getByTestId('chat-unread-dot')).toBeTruthy();
-    expect(
-      StyleSheet.flatten(within(robot).getByTestId('chat-bubble').props.style)
-        .width,
-    ).toBe(Theme.scaleSize(160));
+    expect(StyleSheet.flatten(within(robot).getByTestId('chat-bubble').props.style).width).toBe(Theme.scaleSize(160));
 
     const otherUser = rowOf(3);
     expect(within(otherUser).getByTestId('chat-avatar').props.source).toEqual({
       uri: `${h.backend.url}/pictures/avatar/sender-open-2.png`,
     });
-    expect(within(otherUser).queryAllByTestId('chat-unread-dot')).toHaveLength(
-      0,
-    );
+    expect(within(otherUser).queryAllByTestId('chat-unread-dot')).toHaveLength(0);
   });
 
   test('a sender without a picture is drawn with the default avatar, on either side', async () => {
@@ -183,9 +162,7 @@ describe('drawing', () => {
     });
     renderRows();
     for (const id of [1, 2]) {
-      expect(within(rowOf(id)).getByTestId('chat-avatar').props.source).toBe(
-        ResourceId.device_side_default_avatar,
-      );
+      expect(within(rowOf(id)).getByTestId('chat-avatar').props.source).toBe(ResourceId.device_side_default_avatar);
     }
   });
 
@@ -212,13 +189,8 @@ describe('tapping a bubble', () => {
     expect(within(rowOf(2)).getByTestId('chat-unread-dot')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('chat-bubble'));
-    expect(screen.getByTestId('chat-voice-playing').props.source).toBe(
-      ResourceId.chat_voice_playing_left,
-    );
-    await until(
-      () => h.backend.requestsTo(READ, 'PUT').length === 1,
-      'mark read',
-    );
+    expect(screen.getByTestId('chat-voice-playing').props.source).toBe(ResourceId.chat_voice_playing_left);
+    await until(() => h.backend.requestsTo(READ, 'PUT').length === 1, 'mark read');
     await settleRequests();
     expect(h.backend.lastRequest(READ, 'PUT').body).toMatchObject({
       id: 2,
@@ -231,9 +203,7 @@ describe('tapping a bubble', () => {
     await settleRequests();
     __soundStandIn.last()!.finishPlay!(true);
     await settleRequests();
-    expect(screen.getByTestId('chat-voice-still').props.source).toBe(
-      ResourceId.left_text_record_icon,
-    );
+    expect(screen.getByTestId('chat-voice-still').props.source).toBe(ResourceId.left_text_record_icon);
   });
 
   test('tapping a second bubble stops the first and moves the playing mark', async () => {
@@ -246,19 +216,13 @@ describe('tapping a bubble', () => {
     await settleRequests();
     __soundStandIn.sounds()[0].finishLoad!();
     await settleRequests();
-    expect(
-      within(rowOf(1)).getByTestId('chat-voice-playing').props.source,
-    ).toBe(ResourceId.chat_voice_playing_right);
+    expect(within(rowOf(1)).getByTestId('chat-voice-playing').props.source).toBe(ResourceId.chat_voice_playing_right);
 
     fireEvent.press(within(rowOf(2)).getByTestId('chat-bubble'));
     await settleRequests();
     expect(__soundStandIn.sounds()[0].released).toBe(true);
-    expect(
-      within(rowOf(1)).queryAllByTestId('chat-voice-playing'),
-    ).toHaveLength(0);
-    expect(
-      within(rowOf(2)).queryAllByTestId('chat-voice-playing'),
-    ).toHaveLength(1);
+    expect(within(rowOf(1)).queryAllByTestId('chat-voice-playing')).toHaveLength(0);
+    expect(within(rowOf(2)).queryAllByTestId('chat-voice-playing')).toHaveLength(1);
   });
 
   test('a read message is marked read again; a failed mark-read keeps the dot and breaks nothing', async () => {
@@ -268,10 +232,7 @@ describe('tapping a bubble', () => {
     ]);
     renderRows();
     fireEvent.press(within(rowOf(1)).getByTestId('chat-bubble'));
-    await until(
-      () => h.backend.requestsTo(READ, 'PUT').length === 1,
-      'mark read of a read message',
-    );
+    await until(() => h.backend.requestsTo(READ, 'PUT').length === 1, 'mark read of a read message');
     expect(h.backend.lastRequest(READ, 'PUT').body).toMatchObject({
       id: 1,
       uuid: 'u1',
@@ -279,13 +240,8 @@ describe('tapping a bubble', () => {
 
     h.backend.fail(READ, { errcode: 500, times: 1 });
     fireEvent.press(within(rowOf(2)).getByTestId('chat-bubble'));
-    await until(
-      () => h.backend.requestsTo(READ, 'PUT').length === 2,
-      'failed mark read',
-    );
+    await until(() => h.backend.requestsTo(READ, 'PUT').length === 2, 'failed mark read');
     await settleRequests();
-    expect(within(rowOf(2)).queryAllByTestId('chat-unread-dot')).toHaveLength(
-      1,
-    );
+    expect(within(rowOf(2)).queryAllByTestId('chat-unread-dot')).toHaveLength(1);
   });
 });

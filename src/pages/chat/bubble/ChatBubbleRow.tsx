@@ -1,12 +1,5 @@
 import React from 'react';
-import {
-  Image,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { observer } from 'mobx-react';
 import { parserTimestamp } from '../../../../vorix/lib/util/DateUtil';
 import { ImageUrlUtil } from '../../../app-widget/ImageUrlUtil';
@@ -35,33 +28,20 @@ export interface ChatBubbleRowProps {
 
 /** Bubble width in design units: 60 plus 10 a second below 10 seconds, else 160. */
 export function bubbleWidth(duration: unknown): number {
-  const seconds =
-    typeof duration === 'number' && Number.isFinite(duration)
-      ? Math.max(0, duration)
-      : 0;
+  const seconds = typeof duration === 'number' && Number.isFinite(duration) ? Math.max(0, duration) : 0;
   return seconds < 10 ? 60 + 10 * seconds : 160;
 }
 
 /** Whether the row at `index` starts with a time line. */
-export function showsTimeLine(
-  index: number,
-  record: ChatVoiceRecord,
-  previous: ChatVoiceRecord | undefined,
-): boolean {
+export function showsTimeLine(index: number, record: ChatVoiceRecord, previous: ChatVoiceRecord | undefined): boolean {
   if (index === 0 || !previous) {
     return true;
   }
-  return (
-    parserTimestamp(record.createAt) - parserTimestamp(previous.createAt) >
-    TIME_LINE_GAP_MS
-  );
+  return parserTimestamp(record.createAt) - parserTimestamp(previous.createAt) > TIME_LINE_GAP_MS;
 }
 
 export function durationText(duration: unknown): string {
-  const seconds =
-    typeof duration === 'number' && Number.isFinite(duration)
-      ? Math.max(0, Math.trunc(duration))
-      : 0;
+  const seconds = typeof duration === 'number' && Number.isFinite(duration) ? Math.max(0, Math.trunc(duration)) : 0;
   return `${seconds}"`;
 }
 
@@ -84,12 +64,7 @@ class ChatBubbleRowView extends React.Component<ChatBubbleRowProps> {
     chatVoiceStore.readChatVoice(data, uuid).catch(() => undefined);
     Promise.resolve()
       .then(() => mineStatus.renewCurrentDeviceList(false))
-      .catch(e =>
-        log.warn(
-          'device list refresh failed',
-          e instanceof Error ? e.message : typeof e,
-        ),
-      );
+      .catch(e => log.warn('device list refresh failed', e instanceof Error ? e.message : typeof e));
   };
 
   _getProgressWidth(): number {
@@ -98,8 +73,7 @@ class ChatBubbleRowView extends React.Component<ChatBubbleRowProps> {
 
   _showTextTime(): React.ReactNode {
     const { index, data } = this.props;
-    const previous =
-      index > 0 ? chatVoiceStore.chatRecordList[index - 1] : undefined;
+    const previous = index > 0 ? chatVoiceStore.chatRecordList[index - 1] : undefined;
     if (!showsTimeLine(index, data, previous)) {
       return null;
     }
@@ -112,20 +86,14 @@ class ChatBubbleRowView extends React.Component<ChatBubbleRowProps> {
 
   _renderRightView(): React.ReactNode {
     const { data } = this.props;
-    const icon = data.isPlaying
-      ? ResourceId.chat_voice_playing_right
-      : ResourceId.right_text_record_icon;
+    const icon = data.isPlaying ? ResourceId.chat_voice_playing_right : ResourceId.right_text_record_icon;
     return (
       <View style={[styles.line, styles.lineRight]}>
         <TouchableOpacity
           testID="chat-bubble"
           activeOpacity={0.8}
           onPress={this._playerSound}
-          style={[
-            styles.bubble,
-            styles.bubbleOwn,
-            { width: this._getProgressWidth() },
-          ]}
+          style={[styles.bubble, styles.bubbleOwn, { width: this._getProgressWidth() }]}
         >
           <Text style={styles.durationOwn}>{durationText(data.duration)}</Text>
           <View style={[styles.tail, styles.tailOwn]} />
@@ -135,11 +103,7 @@ class ChatBubbleRowView extends React.Component<ChatBubbleRowProps> {
             style={styles.icon}
           />
         </TouchableOpacity>
-        <Image
-          testID="chat-avatar"
-          source={avatarSource(data.avatar)}
-          style={[styles.avatar, styles.avatarRounded]}
-        />
+        <Image testID="chat-avatar" source={avatarSource(data.avatar)} style={[styles.avatar, styles.avatarRounded]} />
       </View>
     );
   }
@@ -147,17 +111,11 @@ class ChatBubbleRowView extends React.Component<ChatBubbleRowProps> {
   _renderLeftView(): React.ReactNode {
     const { data } = this.props;
     const robot = data.fromType === ROBOT_SENDER;
-    const icon = data.isPlaying
-      ? ResourceId.chat_voice_playing_left
-      : ResourceId.left_text_record_icon;
+    const icon = data.isPlaying ? ResourceId.chat_voice_playing_left : ResourceId.left_text_record_icon;
     return (
       <View style={styles.line}>
         {robot ? (
-          <Image
-            testID="chat-avatar-robot"
-            source={ResourceId.head_micro_chat}
-            style={styles.avatar}
-          />
+          <Image testID="chat-avatar-robot" source={ResourceId.head_micro_chat} style={styles.avatar} />
         ) : (
           <Image
             testID="chat-avatar"
@@ -169,11 +127,7 @@ class ChatBubbleRowView extends React.Component<ChatBubbleRowProps> {
           testID="chat-bubble"
           activeOpacity={0.8}
           onPress={this._playerSound}
-          style={[
-            styles.bubble,
-            styles.bubbleOther,
-            { width: this._getProgressWidth() },
-          ]}
+          style={[styles.bubble, styles.bubbleOther, { width: this._getProgressWidth() }]}
         >
           <Image
             testID={data.isPlaying ? 'chat-voice-playing' : 'chat-voice-still'}
@@ -181,13 +135,9 @@ class ChatBubbleRowView extends React.Component<ChatBubbleRowProps> {
             style={styles.icon}
           />
           <View style={[styles.tail, styles.tailOther]} />
-          <Text style={styles.durationOther}>
-            {durationText(data.duration)}
-          </Text>
+          <Text style={styles.durationOther}>{durationText(data.duration)}</Text>
         </TouchableOpacity>
-        {data.status === 0 ? (
-          <View testID="chat-unread-dot" style={styles.unreadDot} />
-        ) : null}
+        {data.status === 0 ? <View testID="chat-unread-dot" style={styles.unreadDot} /> : null}
       </View>
     );
   }

@@ -1,17 +1,10 @@
 import { VoicePlayer } from './VoicePlayer';
 import { __soundStandIn, soundFacility } from './soundFacility';
 import { ChatVoiceStore, type ChatVoiceRecord } from '../store/ChatVoiceStore';
-import {
-  __installPhoneModule,
-  __restorePhoneModules,
-} from '../../../../vorix/lib/native/NativeBridge';
+import { __installPhoneModule, __restorePhoneModules } from '../../../../vorix/lib/native/NativeBridge';
 import { settleRequests } from '../../../../test-utils/settle';
 
-
-function message(
-  id: number,
-  audioUrl = `http://127.0.0.1/voices/${id}.aac`,
-): ChatVoiceRecord {
+function message(id: number, audioUrl = `http://127.0.0.1/voices/${id}.aac`): ChatVoiceRecord {
   return {
     id,
     audioUrl,
@@ -61,20 +54,17 @@ describe('playing one message', () => {
   test.each([
     ['completed', true],
     ['broken off', false],
-  ])(
-    'playback %s clears the mark and releases the player',
-    async (_what, completed) => {
-      const a = message(1);
-      player.playSound(a);
-      await settleRequests();
-      sound(0).finishLoad!();
-      await settleRequests();
-      sound(0).finishPlay!(completed);
-      await settleRequests();
-      expect(a.isPlaying).toBe(false);
-      expect(sound(0).released).toBe(true);
-    },
-  );
+  ])('playback %s clears the mark and releases the player', async (_what, completed) => {
+    const a = message(1);
+    player.playSound(a);
+    await settleRequests();
+    sound(0).finishLoad!();
+    await settleRequests();
+    sound(0).finishPlay!(completed);
+    await settleRequests();
+    expect(a.isPlaying).toBe(false);
+    expect(sound(0).released).toBe(true);
+  });
 
   test('a sound that cannot be loaded clears the mark and plays nothing', async () => {
     const a = message(1);

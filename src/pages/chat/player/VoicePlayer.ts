@@ -1,18 +1,11 @@
 import { chatVoiceStore, type ChatVoiceRecord } from '../store/ChatVoiceStore';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import {
-  soundFacility,
-  type SoundFacility,
-  type SoundHandle,
-} from './soundFacility';
+import { soundFacility, type SoundFacility, type SoundHandle } from './soundFacility';
 
 const log = createLogger('VoicePlayer');
 
 interface PlayingMarks {
-  changeVoicePlayingState(
-    record: ChatVoiceRecord | null | undefined,
-    playing: boolean,
-  ): void;
+  changeVoicePlayingState(record: ChatVoiceRecord | null | undefined, playing: boolean): void;
 }
 
 /** Only network addresses are played; anything else in a record is refused. */

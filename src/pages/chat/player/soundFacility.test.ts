@@ -37,7 +37,12 @@ describe('the phone sound facility on the sound library', () => {
     ['a web address', 'android', 'https://h/v.aac', 'https://h/v.aac'],
     ['a file of the app', 'ios', 'file:///app/assets/send.wav', 'file:///app/assets/send.wav'],
     // A release build for Android packages the send sound as a raw resource known by name.
-    ['a packaged sound of an Android release build', 'android', 'src_pages_image_chat_sound_send', '/mock/CacheDir/src_pages_image_chat_sound_send.sound'],
+    [
+      'a packaged sound of an Android release build',
+      'android',
+      'src_pages_image_chat_sound_send',
+      '/mock/CacheDir/src_pages_image_chat_sound_send.sound',
+    ],
   ] as const)('plays %s', async (_what, os, address, played) => {
     const { loaded, ended, sound } = await loadOn(os, address);
     expect(loaded).toHaveBeenCalledWith(null);

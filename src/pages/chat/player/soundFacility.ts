@@ -19,11 +19,7 @@ export interface NativeSoundModule {
 }
 
 function reason(e: unknown): string {
-  return e instanceof Error
-    ? e.message
-    : typeof e === 'string'
-    ? e
-    : 'load failed';
+  return e instanceof Error ? e.message : typeof e === 'string' ? e : 'load failed';
 }
 
 function quietly(what: string, run: () => unknown): void {
@@ -36,11 +32,7 @@ function quietly(what: string, run: () => unknown): void {
 
 let nextKey = 0;
 
-function handleOver(
-  module: NativeSoundModule,
-  url: string,
-  onLoaded: (error: string | null) => void,
-): SoundHandle {
+function handleOver(module: NativeSoundModule, url: string, onLoaded: (error: string | null) => void): SoundHandle {
   const key = ++nextKey;
   let loaded = false;
   let playing = false;
@@ -142,8 +134,7 @@ const standInModule: NativeSoundModule = {
       return Promise.reject(new Error('no sound module'));
     }
     return new Promise((resolve, reject) => {
-      sound.finishLoad = error =>
-        error ? reject(new Error(error)) : resolve(undefined);
+      sound.finishLoad = error => (error ? reject(new Error(error)) : resolve(undefined));
     });
   },
   play(key) {

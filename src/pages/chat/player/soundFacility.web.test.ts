@@ -1,7 +1,6 @@
 import { soundFacility } from './soundFacility.web';
 import { settleRequests } from '../../../../test-utils/settle';
 
-
 /** The parts of an audio element the browser twin uses, driven by hand. */
 class FakeAudio {
   static made: FakeAudio[] = [];

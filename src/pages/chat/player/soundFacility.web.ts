@@ -6,11 +6,7 @@ export type { SoundFacility, SoundHandle } from './soundTypes';
 const log = createLogger('VoicePlayer');
 
 function reason(e: unknown): string {
-  return e instanceof Error
-    ? e.message
-    : typeof e === 'string'
-    ? e
-    : 'load failed';
+  return e instanceof Error ? e.message : typeof e === 'string' ? e : 'load failed';
 }
 
 /** What the twin uses of the browser's audio element. */
@@ -28,12 +24,8 @@ interface AudioElementLike {
 }
 
 /** The browser plays voice messages through an audio element of its own. */
-function load(
-  url: string,
-  onLoaded: (error: string | null) => void,
-): SoundHandle {
-  const AudioElement = (globalThis as { Audio?: new () => AudioElementLike })
-    .Audio;
+function load(url: string, onLoaded: (error: string | null) => void): SoundHandle {
+  const AudioElement = (globalThis as { Audio?: new () => AudioElementLike }).Audio;
   let loaded = false;
   let playing = false;
   let released = false;

@@ -47,9 +47,12 @@ beforeEach(() => {
   __soundStandIn.reset();
   __clearAnalytics();
   toasts = [];
-  const toast: ToastHandle = { show: (text, kind) => {
+  const toast: ToastHandle = {
+    show: (text, kind) => {
       toasts.push([text, kind]);
-    }, hide: () => undefined };
+    },
+    hide: () => undefined,
+  };
   setGlobalToast(toast);
   setAppPlatform('ios');
   chatVoiceStore.setRecordPointerState(0);
@@ -71,7 +74,12 @@ async function mountBar(permitted = true) {
   navigate.mockReset();
   const view = render(
     <>
-      <HoldToTalkBar mineStatus={RootStore.mineStatus} navigation={{ navigate }} currentDevice={DEVICE} scrollToEnd={d => scrolls.push(d)} />
+      <HoldToTalkBar
+        mineStatus={RootStore.mineStatus}
+        navigation={{ navigate }}
+        currentDevice={DEVICE}
+        scrollToEnd={d => scrolls.push(d)}
+      />
       <RecordingOverlay />
     </>,
   );
@@ -157,8 +165,7 @@ describe('sending a message', () => {
   test('Android: only the microphone is asked (storage writes are never granted from Android 13 on); files go to the cache; the stop returns the file and it is sent at once; each recording gets a new file', async () => {
     setAppPlatform('android');
     // As Android 13 and later answer: the microphone can be granted, shared storage never.
-    const answer = (p: string) =>
-      p === PermissionsAndroid.PERMISSIONS.RECORD_AUDIO ? 'granted' : 'never_ask_again';
+    const answer = (p: string) => (p === PermissionsAndroid.PERMISSIONS.RECORD_AUDIO ? 'granted' : 'never_ask_again');
     const single = jest.spyOn(PermissionsAndroid, 'request').mockImplementation(async p => answer(p) as any);
     const multiple = jest
       .spyOn(PermissionsAndroid, 'requestMultiple')
@@ -306,33 +313,36 @@ describe('short and cancelled recordings', () => {
   test.each([
     ['while recording', 100],
     ['before the recorder started', 50],
-  ])('closing the page during a hold (%s) stops the recorder, throws the file away and leaves no overlay for the next visit', async (_case, heldMs) => {
-    const page = await mountBar();
-    press();
-    await act(async () => {
-      jest.advanceTimersByTime(heldMs);
-    });
-    await settleRequests();
-    const started = rec.state.started;
-    const path = rec.state.prepared[0];
-    expect(screen.getByTestId('recording-overlay')).toBeTruthy();
-    page.unmount();
-    await settleRequests();
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
-    await settleRequests();
-    expect(rec.state.started).toBe(started);
-    expect(rec.state.recording).toBe(false);
-    expect(rec.state.files.has(path)).toBe(false);
-    expect(chatVoiceStore.recordPointerState).toBe(0);
-    act(() => rec.finish('OK', path));
-    await settleRequests();
-    expect(h.backend.requestsTo(UPLOAD, 'POST')).toHaveLength(0);
-    render(<RecordingOverlay />);
-    expect(screen.queryByTestId('recording-overlay')).toBeNull();
-    expect(screen.queryByTestId('recording-overlay-cancel')).toBeNull();
-  });
+  ])(
+    'closing the page during a hold (%s) stops the recorder, throws the file away and leaves no overlay for the next visit',
+    async (_case, heldMs) => {
+      const page = await mountBar();
+      press();
+      await act(async () => {
+        jest.advanceTimersByTime(heldMs);
+      });
+      await settleRequests();
+      const started = rec.state.started;
+      const path = rec.state.prepared[0];
+      expect(screen.getByTestId('recording-overlay')).toBeTruthy();
+      page.unmount();
+      await settleRequests();
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      await settleRequests();
+      expect(rec.state.started).toBe(started);
+      expect(rec.state.recording).toBe(false);
+      expect(rec.state.files.has(path)).toBe(false);
+      expect(chatVoiceStore.recordPointerState).toBe(0);
+      act(() => rec.finish('OK', path));
+      await settleRequests();
+      expect(h.backend.requestsTo(UPLOAD, 'POST')).toHaveLength(0);
+      render(<RecordingOverlay />);
+      expect(screen.queryByTestId('recording-overlay')).toBeNull();
+      expect(screen.queryByTestId('recording-overlay-cancel')).toBeNull();
+    },
+  );
 
   test('a touch taken away cancels and deletes the file', async () => {
     await mountBar();
@@ -377,7 +387,7 @@ describe('short and cancelled recordings', () => {
 });
 
 describe('touch refused', () => {
-  test('without a current robot: the bind alert, through the app\'s dialogs, whose button opens the device-type choice', async () => {
+  test("without a current robot: the bind alert, through the app's dialogs, whose button opens the device-type choice", async () => {
     await mountBar();
     h.signIn({ device: {} });
     expect(press()).toBe(false);

@@ -1,10 +1,5 @@
 import React from 'react';
-import {
-  StyleSheet,
-  Text,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { Theme } from '../../../../vorix/lib/theme/screen/Theme';
 import { isAndroid } from '../../../../vorix/lib/platform/appPlatform';
 import type { MineStatus } from '../../../core/store/MineStatus';
@@ -231,9 +226,7 @@ export class HoldToTalkBar extends React.Component<HoldToTalkBarProps, BarState>
     await deleteVoiceFile(path);
   }
   _finishRecording(ok: boolean, path: string): Promise<void> {
-    return sendRecordedVoice(ok, path, this.time, this.props.currentDevice ?? {}, () =>
-      this.props.scrollToEnd?.(0),
-    );
+    return sendRecordedVoice(ok, path, this.time, this.props.currentDevice ?? {}, () => this.props.scrollToEnd?.(0));
   }
 
   private canRecord(): boolean {

@@ -111,7 +111,10 @@ const standInModule: NativeVoiceRecorder = {
 };
 
 function currentModule(): NativeVoiceRecorder {
-  return platformRecorder(MODULE_NAME, { progress: deliverRecorderProgress, finished: deliverRecorderFinished }) ?? standInModule;
+  return (
+    platformRecorder(MODULE_NAME, { progress: deliverRecorderProgress, finished: deliverRecorderFinished }) ??
+    standInModule
+  );
 }
 
 /** Native notifications arrive here; malformed ones are logged and dropped. */

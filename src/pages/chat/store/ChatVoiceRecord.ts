@@ -21,16 +21,11 @@ export interface ChatVoiceRecord {
 }
 
 function text(value: unknown): string {
-  return typeof value === 'string'
-    ? value
-    : typeof value === 'number'
-    ? String(value)
-    : '';
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 function wholeNumber(value: unknown, fallback: number): number {
-  const n =
-    typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof n === 'number' && Number.isFinite(n) ? Math.trunc(n) : fallback;
 }
 
@@ -40,12 +35,7 @@ export function readVoiceRecord(value: unknown): ChatVoiceRecord | null {
     return null;
   }
   const id = value.id;
-  if (
-    !(
-      (typeof id === 'number' && Number.isFinite(id)) ||
-      (typeof id === 'string' && id !== '')
-    )
-  ) {
+  if (!((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== ''))) {
     return null;
   }
   return {
@@ -94,9 +84,7 @@ export function sendingTime(record: Pick<ChatVoiceRecord, 'createAt'>): number {
 }
 
 /** Oldest first; records of the same time keep their order. */
-export function sortBySendingTime(
-  records: ChatVoiceRecord[],
-): ChatVoiceRecord[] {
+export function sortBySendingTime(records: ChatVoiceRecord[]): ChatVoiceRecord[] {
   return records
     .map((record, i) => ({ record, i, time: sendingTime(record) }))
     .sort((a, b) => (a.time === b.time ? a.i - b.i : a.time < b.time ? -1 : 1))

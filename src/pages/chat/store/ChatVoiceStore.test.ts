@@ -6,17 +6,9 @@ import { readVoicePage, sortBySendingTime } from './ChatVoiceRecord';
 import { voiceChatLink } from '../../../core/mqtt/voiceChatLink';
 import { setFilePartFactory } from '../../../core/api/uploads';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
-import {
-  __analyticsEventIds,
-  __clearAnalytics,
-} from '../../../core/native/UMAnalytics';
+import { __analyticsEventIds, __clearAnalytics } from '../../../core/native/UMAnalytics';
 import { clearRecentLogLines, recentLogLines } from '../../../../vorix/lib/util/log';
-import {
-  idleCallbackOnNextTurn,
-  startRestHarness,
-  until,
-  type RestHarness,
-} from '../../../../test-utils/restHarness';
+import { idleCallbackOnNextTurn, startRestHarness, until, type RestHarness } from '../../../../test-utils/restHarness';
 import { voiceRecord } from '../../../../local-stack/backend/routes/devices.mjs';
 import { settleRequests } from '../../../../test-utils/settle';
 
@@ -39,17 +31,12 @@ function conversation(count: number, uuid = 'u1') {
 }
 
 const ids = (list: { id: unknown }[]) => list.map(r => r.id);
-const range = (from: number, to: number) =>
-  Array.from({ length: to - from + 1 }, (_, i) => from + i);
-const pagesAsked = () =>
-  h.backend.requestsTo(LIST, 'GET').map(r => r.query.page);
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const pagesAsked = () => h.backend.requestsTo(LIST, 'GET').map(r => r.query.page);
 
 beforeAll(async () => {
   h = await startRestHarness();
-  setFilePartFactory(
-    (uri, type, name) =>
-      new File([Buffer.from(`sound of ${uri}`)], name, { type }),
-  );
+  setFilePartFactory((uri, type, name) => new File([Buffer.from(`sound of ${uri}`)], name, { type }));
 });
 afterAll(async () => {
   setFilePartFactory(null);
@@ -134,16 +121,13 @@ describe('paging', () => {
   test.each([
     ['an error code', { errcode: 3001 }],
     ['a lost connection', { drop: true }],
-  ])(
-    '%s rejects with the empty text and keeps the list',
-    async (_what, how) => {
-      h.backend.state.devices.voices = conversation(3);
-      await store.getChatVoiceList(false, 1, 'u1');
-      h.backend.fail(LIST, { ...how, times: 1 });
-      await expect(store.getChatVoiceList(false, 1, 'u1')).rejects.toBe('');
-      expect(ids(store.chatRecordList)).toEqual([1, 2, 3]);
-    },
-  );
+  ])('%s rejects with the empty text and keeps the list', async (_what, how) => {
+    h.backend.state.devices.voices = conversation(3);
+    await store.getChatVoiceList(false, 1, 'u1');
+    h.backend.fail(LIST, { ...how, times: 1 });
+    await expect(store.getChatVoiceList(false, 1, 'u1')).rejects.toBe('');
+    expect(ids(store.chatRecordList)).toEqual([1, 2, 3]);
+  });
 
   test('the loading overlay shows only when asked', async () => {
     await store.getChatVoiceList(false, 1, 'u1');
@@ -156,11 +140,7 @@ describe('paging', () => {
     h.backend.fail(LIST, {
       errcode: 0,
       data: {
-        voices: [
-          null,
-          { id: 4, createAt: '2024-05-01 10:00:00', duration: 'x' },
-          { audioUrl: 'no id' },
-        ],
+        voices: [null, { id: 4, createAt: '2024-05-01 10:00:00', duration: 'x' }, { audioUrl: 'no id' }],
       },
       times: 1,
     });
@@ -216,10 +196,7 @@ describe('crossing page loads', () => {
     ];
     h.backend.state.devices.voicePageDelayMs['1'] = 150;
     const slow = store.getChatVoiceList(false, 1, 'u1');
-    await until(
-      () => h.backend.requestsTo(LIST, 'GET').length === 1,
-      'first request',
-    );
+    await until(() => h.backend.requestsTo(LIST, 'GET').length === 1, 'first request');
     h.backend.state.devices.voicePageDelayMs['1'] = 0;
     await store.getChatVoiceList(false, 1, 'u2');
     await slow;
@@ -291,16 +268,10 @@ describe('unread count and mark read', () => {
 
 describe('upload', () => {
   test('sends the recording with open id, device serial and type 0, and resolves with the data', async () => {
-    const data = await store.uploadVoice(
-      'file:///cache/v.aac',
-      'v.aac',
-      'sn-u1',
-    );
+    const data = await store.uploadVoice('file:///cache/v.aac', 'v.aac', 'sn-u1');
     expect(data).toMatchObject({ device_id: 'sn-u1' });
     const sent = h.backend.lastRequest(UPLOAD, 'POST');
-    expect(
-      sent.body.__multipart.map((p: any) => [p.name, p.filename ?? p.value]),
-    ).toEqual([
+    expect(sent.body.__multipart.map((p: any) => [p.name, p.filename ?? p.value])).toEqual([
       ['file', 'v.aac'],
       ['appOpenid', 'open-1'],
       ['device_id', 'sn-u1'],
@@ -314,9 +285,7 @@ describe('upload', () => {
     ['a lost connection', { drop: true }],
   ])('%s rejects with the empty text', async (_what, how) => {
     h.backend.fail(UPLOAD, { ...how, times: 1 });
-    await expect(
-      store.uploadVoice('file:///cache/v.aac', 'v.aac', 'sn-u1'),
-    ).rejects.toBe('');
+    await expect(store.uploadVoice('file:///cache/v.aac', 'v.aac', 'sn-u1')).rejects.toBe('');
     expect(h.loading.visible).toBe(false);
   });
 });
@@ -361,10 +330,7 @@ describe('the voice-list announcement', () => {
 
   test('with the chat page closed it only recounts the total', async () => {
     store.mqttMsgCallback('topic', announcement);
-    await until(
-      () => RootStore.mineStatus.totalUnreadChatVoiceCount === 3,
-      'total',
-    );
+    await until(() => RootStore.mineStatus.totalUnreadChatVoiceCount === 3, 'total');
     expect(h.backend.requestsTo(LIST, 'GET')).toHaveLength(0);
     expect(store.unreadChatVoiceCount).toBe(0);
     expect(__analyticsEventIds()).toEqual([]);
@@ -374,23 +340,14 @@ describe('the voice-list announcement', () => {
     store.isOpencurrentPage = true;
     store.setChatUuid('u2');
     store.mqttMsgCallback('topic', announcement);
-    await until(
-      () =>
-        store.chatRecordList.length === 2 && store.unreadChatVoiceCount === 2,
-      'reload',
-    );
+    await until(() => store.chatRecordList.length === 2 && store.unreadChatVoiceCount === 2, 'reload');
     expect(h.backend.lastRequest(LIST, 'GET').query).toMatchObject({
       page: '1',
       uuid: 'u2',
     });
     expect(h.loading.events).toEqual([]);
-    expect(__analyticsEventIds()).toEqual([
-      'umeng_click_dibbling_microChat_receive',
-    ]);
-    await until(
-      () => RootStore.mineStatus.totalUnreadChatVoiceCount === 3,
-      'total',
-    );
+    expect(__analyticsEventIds()).toEqual(['umeng_click_dibbling_microChat_receive']);
+    await until(() => RootStore.mineStatus.totalUnreadChatVoiceCount === 3, 'total');
   });
 
   test.each([

@@ -8,11 +8,7 @@ import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import type { MineStatus } from '../../../core/store/MineStatus';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import {
-  readVoicePage,
-  sortBySendingTime,
-  type ChatVoiceRecord,
-} from './ChatVoiceRecord';
+import { readVoicePage, sortBySendingTime, type ChatVoiceRecord } from './ChatVoiceRecord';
 import { describeFailure, isOkReply, isRecord } from '../../../core/http/replies';
 
 export type { ChatVoiceRecord } from './ChatVoiceRecord';
@@ -100,10 +96,7 @@ export class ChatVoiceStore {
     this.chatUuid = uuid;
   }
 
-  changeVoicePlayingState(
-    record: ChatVoiceRecord | null | undefined,
-    playing: boolean,
-  ): void {
+  changeVoicePlayingState(record: ChatVoiceRecord | null | undefined, playing: boolean): void {
     if (!isRecord(record)) {
       return;
     }
@@ -138,11 +131,7 @@ export class ChatVoiceStore {
   }
 
   /** Sends one recording for the robot with this serial; resolves with the reply's data. */
-  async uploadVoice(
-    path: string,
-    name: string,
-    deviceSerial: unknown,
-  ): Promise<unknown> {
+  async uploadVoice(path: string, name: string, deviceSerial: unknown): Promise<unknown> {
     let reply: unknown;
     try {
       reply = await ApiService.uploadVoice(path, name, 0, deviceSerial);
@@ -158,11 +147,7 @@ export class ChatVoiceStore {
   }
 
   /** Loads page 1 (page 1), or the next older page (any other page), of a robot's messages. */
-  async getChatVoiceList(
-    showLoading: boolean,
-    page: number = 1,
-    uuid?: unknown,
-  ): Promise<ChatVoiceRecord[]> {
+  async getChatVoiceList(showLoading: boolean, page: number = 1, uuid?: unknown): Promise<ChatVoiceRecord[]> {
     const first = Number(page) === 1;
     const asked = first ? 1 : this.pageIndex + 1;
     const request = first ? ++this.firstPageRequests : this.firstPageRequests;
@@ -196,12 +181,9 @@ export class ChatVoiceStore {
         return;
       }
       const belongs =
-        this.listUuid === undefined ||
-        (generation === this.listGeneration && sameRobot(uuid, this.listUuid));
+        this.listUuid === undefined || (generation === this.listGeneration && sameRobot(uuid, this.listUuid));
       if (!belongs) {
-        log.info(
-          `voice list: page ${asked} came after the list was reloaded; passed over`,
-        );
+        log.info(`voice list: page ${asked} came after the list was reloaded; passed over`);
         return;
       }
       // The back end pages newest first, so messages sent in between push older ones onto
@@ -216,10 +198,7 @@ export class ChatVoiceStore {
   }
 
   /** A robot's unread count; kept as `unreadChatVoiceCount` only when `store` is true. */
-  async getUnreadChatVoiceCount(
-    uuid: unknown,
-    store: boolean = false,
-  ): Promise<number> {
+  async getUnreadChatVoiceCount(uuid: unknown, store: boolean = false): Promise<number> {
     let data: unknown;
     try {
       const reply = await ApiService.unreadChatVoiceCount(false, { uuid });
@@ -243,10 +222,7 @@ export class ChatVoiceStore {
   }
 
   /** Marks one message read; its unread dot goes at once, no count changes here. */
-  async readChatVoice(
-    record: ChatVoiceRecord | null | undefined,
-    uuid: unknown,
-  ): Promise<string> {
+  async readChatVoice(record: ChatVoiceRecord | null | undefined, uuid: unknown): Promise<string> {
     if (!isRecord(record)) {
       log.warn('mark read: no message');
       throw '';

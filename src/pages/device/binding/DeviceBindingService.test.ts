@@ -24,7 +24,11 @@ const record = { device_type_id: 5, device_type_name: '小柚', pic_url: 'q', uu
 describe('setCurrentChooseDeviceType', () => {
   test.each([
     [record, 1, { device_type_id: 5, deviceTypeName: '小柚', pic_url: 'q' }],
-    [entry, 2, { device_type_id: 4, deviceTypeName: '柚柚机器人', pic_url: 'p', bind_code_pic: 'b', config_wifi_pic: 'c' }],
+    [
+      entry,
+      2,
+      { device_type_id: 4, deviceTypeName: '柚柚机器人', pic_url: 'p', bind_code_pic: 'b', config_wifi_pic: 'c' },
+    ],
     [entry, 3, null],
     [null, 2, null],
   ])('%j as type %d', (given, type, chosen) => {
@@ -54,13 +58,18 @@ describe('checkUdpData', () => {
     });
   });
 
-  test.each([[undefined], [null], ['text'], [[1]], [{ deviceType: 'ke01', deviceId: 123 }], [{ deviceType: 'ke01', deviceId: 'abc' }], [{ deviceId: 'ke_GH1' }]])(
-    'an unreadable or foreign report %j gives null',
-    info => {
-      service.setCurrentChooseDeviceType(entry, 2);
-      expect(service.checkUdpData(info)).toBeNull();
-    },
-  );
+  test.each([
+    [undefined],
+    [null],
+    ['text'],
+    [[1]],
+    [{ deviceType: 'ke01', deviceId: 123 }],
+    [{ deviceType: 'ke01', deviceId: 'abc' }],
+    [{ deviceId: 'ke_GH1' }],
+  ])('an unreadable or foreign report %j gives null', info => {
+    service.setCurrentChooseDeviceType(entry, 2);
+    expect(service.checkUdpData(info)).toBeNull();
+  });
 });
 
 describe('what each call sends', () => {
@@ -172,7 +181,13 @@ describe('bind result rules', () => {
     expect(code.aloneNotice).toEqual(['提醒：如果你自己单独使用，妈妈将不再能够使用该设备,确定么？']);
   });
 
-  test.each([['ke_gh1', 'ke_gh1'], [42, '42'], ['', null], [undefined, null], [{}, null]])('bound id of %j', (value, id) => {
+  test.each([
+    ['ke_gh1', 'ke_gh1'],
+    [42, '42'],
+    ['', null],
+    [undefined, null],
+    [{}, null],
+  ])('bound id of %j', (value, id) => {
     expect(boundIdOf(value)).toBe(id);
   });
 });

@@ -110,18 +110,24 @@ describe('checking the name', () => {
 });
 
 describe('renaming', () => {
-  test.each([['小熊_01'], ['Bear-1'], ['一二三四五六七八九十']])('"%s" is sent, then the events, the robot in use takes it, back', async name => {
-    const nav = openPage({ device_name: '小柚', uuid: 'u1' });
-    fireEvent.changeText(input(), name);
-    confirm();
-    await settleUntil(() => nav.goBack.mock.calls.length === 1, 'going back');
-    expect(renames().map(r => r.body)).toEqual([expect.objectContaining({ uuid: 'u1', device_name: name })]);
-    expect(h.loading.events).toEqual(['show', 'hide']);
-    expect(events).toEqual(EVENTS);
-    expect(RootStore.mineStatus.currentDevice.nick_name).toBe(name);
-    expect(__analyticsEventIds()).toEqual(['umeng_page_mine_deviceInfo_deviceName', 'umeng_click_mine_deviceInfo_updateName']);
-    expect(toasts).toEqual([]);
-  });
+  test.each([['小熊_01'], ['Bear-1'], ['一二三四五六七八九十']])(
+    '"%s" is sent, then the events, the robot in use takes it, back',
+    async name => {
+      const nav = openPage({ device_name: '小柚', uuid: 'u1' });
+      fireEvent.changeText(input(), name);
+      confirm();
+      await settleUntil(() => nav.goBack.mock.calls.length === 1, 'going back');
+      expect(renames().map(r => r.body)).toEqual([expect.objectContaining({ uuid: 'u1', device_name: name })]);
+      expect(h.loading.events).toEqual(['show', 'hide']);
+      expect(events).toEqual(EVENTS);
+      expect(RootStore.mineStatus.currentDevice.nick_name).toBe(name);
+      expect(__analyticsEventIds()).toEqual([
+        'umeng_page_mine_deviceInfo_deviceName',
+        'umeng_click_mine_deviceInfo_updateName',
+      ]);
+      expect(toasts).toEqual([]);
+    },
+  );
 
   test('an unchanged name is still sent, with the events', async () => {
     const nav = openPage({ device_name: '小柚', uuid: 'u1' });

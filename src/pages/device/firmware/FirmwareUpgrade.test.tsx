@@ -14,7 +14,12 @@ import { settleRequests, settleUntil } from '../../../../test-utils/settle';
 import { FirmwareUpgrade, versionPiece } from './FirmwareUpgrade';
 
 const OTA = '/api/v3/app/devices/ota-version';
-const NEW = { hasNew: true, ota_url: 'http://127.0.0.1/fw/u1.bin', currentVersion: 'YY_1.0.3_0501', version: 'YY_1.1.0_0601' };
+const NEW = {
+  hasNew: true,
+  ota_url: 'http://127.0.0.1/fw/u1.bin',
+  currentVersion: 'YY_1.0.3_0501',
+  version: 'YY_1.1.0_0601',
+};
 
 const h = withSignInBackend();
 
@@ -45,7 +50,8 @@ function openPage(device: unknown = { uuid: 'u1', nick_name: '小柚' }) {
   return nav;
 }
 
-const checked = () => settleUntil(() => h.backend.requestsTo(OTA).length === 1 && h.loading.events.includes('hide'), 'version check');
+const checked = () =>
+  settleUntil(() => h.backend.requestsTo(OTA).length === 1 && h.loading.events.includes('hide'), 'version check');
 const upgrades = () => (link ? link.sent().filter(m => m?.head?.cmd === 'setUpgrade') : []);
 const upgrade = () => fireEvent.press(screen.getByTestId('firmware-upgrade'));
 
@@ -115,7 +121,10 @@ describe('opening', () => {
   test.each([
     ['a refused check', () => h.backend.fail(OTA, { errcode: 5001, errmsg: '查询失败' })],
     ['a dropped check', () => h.backend.fail(OTA, { drop: true })],
-    ['a reply without currentVersion', () => h.backend.fail(OTA, { errcode: 0, data: { hasNew: true, version: 'YY_2_0' } })],
+    [
+      'a reply without currentVersion',
+      () => h.backend.fail(OTA, { errcode: 0, data: { hasNew: true, version: 'YY_2_0' } }),
+    ],
   ])('%s leaves the start state', async (_what, arrange) => {
     arrange();
     openPage();
@@ -142,7 +151,10 @@ describe('upgrading', () => {
     expect(upgrades()).toHaveLength(1);
     expect(upgrades()[0].body).toMatchObject({ fullUrl: NEW.ota_url, fullVersionName: '1.0.3' });
     expect(toastsShown).toEqual(['系统正在升级，请勿重启设备']);
-    expect(__analyticsEventIds()).toEqual(['umeng_page_mine_deviceInfo_upgrade', 'umeng_click_mine_deviceInfo_upgrade']);
+    expect(__analyticsEventIds()).toEqual([
+      'umeng_page_mine_deviceInfo_upgrade',
+      'umeng_click_mine_deviceInfo_upgrade',
+    ]);
     expect(screen.getByTestId('firmware-upgrade')).toBeTruthy();
   });
 

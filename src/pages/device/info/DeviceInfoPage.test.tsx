@@ -21,7 +21,13 @@ async function flush(): Promise<void> {
   }
 }
 
-const robot = (uuid: string, family_circle_id: number) => ({ uuid, device_sn: `sn-${uuid}`, family_circle_id, nick_name: `名字${uuid}`, device_type_name: '柚柚机器人' });
+const robot = (uuid: string, family_circle_id: number) => ({
+  uuid,
+  device_sn: `sn-${uuid}`,
+  family_circle_id,
+  nick_name: `名字${uuid}`,
+  device_type_name: '柚柚机器人',
+});
 
 function open(params: Record<string, unknown>) {
   return renderWithSheets(nav => <DeviceInfoPage navigation={nav} route={{ name: 'DeviceInfoPage', params }} />);
@@ -77,7 +83,9 @@ test('unbinding tells Home to reload before the Mine tab and leaves once the she
   fireEvent.press(screen.getByTestId('tips-pop-button1'));
   await flush();
   expect(heard).toEqual(['refresh:true', 'mine']);
-  expect(h.backend.state.signin.parents[PARENTS.robots.appOpenid].robots.map((r: { uuid: string }) => r.uuid)).toEqual(['u2']);
+  expect(h.backend.state.signin.parents[PARENTS.robots.appOpenid].robots.map((r: { uuid: string }) => r.uuid)).toEqual([
+    'u2',
+  ]);
   expect(nav.goBack).not.toHaveBeenCalled();
   await act(async () => {
     jest.advanceTimersByTime(600);

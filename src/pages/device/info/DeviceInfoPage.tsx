@@ -48,7 +48,6 @@ interface State {
 
 /** The settings page of one robot; also where its owner answers another user's request to use it. */
 class DeviceInfoPageScreen extends BasePage<StoreProps, State, 'DeviceInfoPage'> {
-
   constructor(props: StoreProps & PageProps) {
     super(props);
     const params = this.getNavParams();
@@ -178,7 +177,8 @@ class DeviceInfoPageScreen extends BasePage<StoreProps, State, 'DeviceInfoPage'>
       isSwitch: true,
       device_id: text(this.state.device_info.device_sn),
       member_id: typeof memberId === 'number' || typeof memberId === 'string' ? memberId : undefined,
-      member_device_id: typeof memberDeviceId === 'number' || typeof memberDeviceId === 'string' ? memberDeviceId : undefined,
+      member_device_id:
+        typeof memberDeviceId === 'number' || typeof memberDeviceId === 'string' ? memberDeviceId : undefined,
     });
   });
 
@@ -222,7 +222,8 @@ class DeviceInfoPageScreen extends BasePage<StoreProps, State, 'DeviceInfoPage'>
         <ScrollView
           testID="device-info-page"
           style={styles.page}
-          refreshControl={<RefreshControl refreshing={this.state.isRefreshing} onRefresh={this.reload} />}>
+          refreshControl={<RefreshControl refreshing={this.state.isRefreshing} onRefresh={this.reload} />}
+        >
           <DeviceInfoHead device={device} member={this.state.member_info} onMember={this.openMember} />
           <DeviceInfoBody
             device={device}

@@ -9,7 +9,8 @@ import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import type { DeviceRecord, MemberRecord } from '../../../core/store/MineStatus';
 import { text } from './deviceInfo';
 
-export const UNBIND_TEXT = '这将与该设备解除绑定关系，解除绑定之后，将不\n能再控制该设备了\n确定要将设备从列表中删除么？';
+export const UNBIND_TEXT =
+  '这将与该设备解除绑定关系，解除绑定之后，将不\n能再控制该设备了\n确定要将设备从列表中删除么？';
 
 const unbindNotice = () => <Text style={styles.sheetText}>{UNBIND_TEXT}</Text>;
 
@@ -40,7 +41,9 @@ function row(title: string, icon: any, onPress: () => void, testID: string, righ
   return (
     <TouchableOpacity style={styles.row} onPress={onPress} testID={testID}>
       {icon ? <Image source={icon} style={styles.rowIcon} /> : null}
-      <View style={styles.rowTitleBox}>{typeof title === 'string' ? <Text style={styles.rowTitle}>{title}</Text> : title}</View>
+      <View style={styles.rowTitleBox}>
+        {typeof title === 'string' ? <Text style={styles.rowTitle}>{title}</Text> : title}
+      </View>
       {right}
       <Image source={ResourceId.mine2_arrow_to} style={styles.arrow} />
     </TouchableOpacity>
@@ -105,8 +108,14 @@ export function DeviceInfoBody({
         {row('播放历史', ResourceId.mine2_history, onHistory, 'device-info-history')}
       </View>
       <View style={styles.group}>
-        {row('设备名称', null, onName, 'device-info-name',
-          <Text style={styles.rowValue} numberOfLines={1} testID="device-info-name-value">{text(device.nick_name)}</Text>,
+        {row(
+          '设备名称',
+          null,
+          onName,
+          'device-info-name',
+          <Text style={styles.rowValue} numberOfLines={1} testID="device-info-name-value">
+            {text(device.nick_name)}
+          </Text>,
         )}
         {owner ? row('共享设备', null, onShare, 'device-info-share') : null}
         {row(

@@ -3,7 +3,8 @@ import type { DeviceRecord, MemberRecord } from '../../../core/store/MineStatus'
 import { sameId } from '../../login/api/familyRules';
 import { DeviceCopyUtil } from '../../mine/util/DeviceCopyUtil';
 
-export const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+export const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** A device record without its picture address, so the generic device picture shows. */
 export function copyOf(device: unknown): DeviceRecord {

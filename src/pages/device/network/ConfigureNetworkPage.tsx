@@ -49,8 +49,18 @@ export class ConfigureNetworkPage extends BasePage<{}, PowerState, 'ConfigureNet
           <Text style={guide.subtitle}>在开始使用之前，请您根据提示 设置机器人</Text>
           <Image source={ResourceId.mine_default_device} style={guide.picture} resizeMode="contain" />
           <Lines lines={['长按开机键打开机器人电源']} />
-          <TickBox testID="configure-network-power" checked={this.state.checked} label="我已打开设备电源" onToggle={() => this.setState(s => ({ checked: !s.checked }))} />
-          <GuideButton testID="configure-network-next" label="下一步" active={this.state.checked} onPress={() => this.navigate('ConfigureNetworkOnePage')} />
+          <TickBox
+            testID="configure-network-power"
+            checked={this.state.checked}
+            label="我已打开设备电源"
+            onToggle={() => this.setState(s => ({ checked: !s.checked }))}
+          />
+          <GuideButton
+            testID="configure-network-next"
+            label="下一步"
+            active={this.state.checked}
+            onPress={() => this.navigate('ConfigureNetworkOnePage')}
+          />
         </ScrollView>
       </CommonHeader>
     );
@@ -74,14 +84,24 @@ export class ConfigureNetworkOnePage extends BasePage<{}, { checked: boolean }, 
           <Lines lines={['注意，机器人暂时不支持5G Wi-Fi网络', '请务必连接到2.4G的Wi-Fi网络']} style={guide.orange} />
           <Image source={ResourceId.configure_network_one} style={guide.picture} resizeMode="contain" />
           <Text style={guide.caption}>参考示例</Text>
-          <TickBox testID="configure-network-one-tick" checked={this.state.checked} label="手机已连接2.4G Wi-Fi" onToggle={() => this.setState(s => ({ checked: !s.checked }))} />
+          <TickBox
+            testID="configure-network-one-tick"
+            checked={this.state.checked}
+            label="手机已连接2.4G Wi-Fi"
+            onToggle={() => this.setState(s => ({ checked: !s.checked }))}
+          />
           <GuideButton
             testID="configure-network-one-next"
             label="下一步"
             active={this.state.checked}
             onPress={() => this.navigate('ConfigureNetworkTwoPage', { type: 'ConnectNetwork' })}
           />
-          <TouchableOpacity testID="configure-network-one-hotspot" accessibilityRole="button" style={guide.plain} onPress={() => this.navigate('MobileHotspotPage')}>
+          <TouchableOpacity
+            testID="configure-network-one-hotspot"
+            accessibilityRole="button"
+            style={guide.plain}
+            onPress={() => this.navigate('MobileHotspotPage')}
+          >
             <Text style={guide.plainText}>周围没有Wi-Fi 我想用手机热点</Text>
           </TouchableOpacity>
         </ScrollView>
@@ -92,7 +112,9 @@ export class ConfigureNetworkOnePage extends BasePage<{}, { checked: boolean }, 
 
 /** Opens the phone's network settings; a failure to open is ignored. */
 export function openNetworkSettings(): void {
-  const opened = isAndroid() ? Linking.sendIntent('android.settings.WIRELESS_SETTINGS') : Linking.openURL('app-settings:');
+  const opened = isAndroid()
+    ? Linking.sendIntent('android.settings.WIRELESS_SETTINGS')
+    : Linking.openURL('app-settings:');
   Promise.resolve(opened).catch(e => log.info('the network settings could not be opened', e));
 }
 
@@ -112,8 +134,18 @@ export class MobileHotspotPage extends BasePage<{}, { checked: boolean }, 'Mobil
           <Text style={guide.title}>手机热点已经打开</Text>
           <Image source={ResourceId.mobile_hotspot} style={guide.picture} resizeMode="contain" />
           <Text style={guide.caption}>参考示例</Text>
-          <GuideButton testID="mobile-hotspot-settings" label="跳转到手机热点设置" color="#4A90E2" onPress={openNetworkSettings} />
-          <TickBox testID="mobile-hotspot-tick" checked={this.state.checked} label="我已打开手机热点" onToggle={() => this.setState(s => ({ checked: !s.checked }))} />
+          <GuideButton
+            testID="mobile-hotspot-settings"
+            label="跳转到手机热点设置"
+            color="#4A90E2"
+            onPress={openNetworkSettings}
+          />
+          <TickBox
+            testID="mobile-hotspot-tick"
+            checked={this.state.checked}
+            label="我已打开手机热点"
+            onToggle={() => this.setState(s => ({ checked: !s.checked }))}
+          />
           <GuideButton
             testID="mobile-hotspot-next"
             label="下一步"

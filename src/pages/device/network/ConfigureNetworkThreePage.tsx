@@ -50,7 +50,8 @@ export class ConfigureNetworkThreePage extends BasePage<{}, ProvisionView, 'Conf
           this.shared = { result, boundId };
           this.openSheets();
         },
-        reloadAccount: () => eventBus.emit(Constant.listen_notify_device_change, { type: DEVICE_CHANGE_TYPE.user_login }),
+        reloadAccount: () =>
+          eventBus.emit(Constant.listen_notify_device_change, { type: DEVICE_CHANGE_TYPE.user_login }),
         onChange: view => this.setState(view),
       },
       // Without the hand-over nothing can be written over Bluetooth: the sound carries the set-up.
@@ -71,7 +72,12 @@ export class ConfigureNetworkThreePage extends BasePage<{}, ProvisionView, 'Conf
 
   private openSheets(): void {
     if (this.shared) {
-      openUsageApplySheet({ navigate: this.navigateTo, variant: 'provisioning', boundId: this.shared.boundId, result: this.shared.result });
+      openUsageApplySheet({
+        navigate: this.navigateTo,
+        variant: 'provisioning',
+        boundId: this.shared.boundId,
+        result: this.shared.result,
+      });
     }
   }
 
@@ -100,9 +106,17 @@ export class ConfigureNetworkThreePage extends BasePage<{}, ProvisionView, 'Conf
           <Text style={guide.title}>{bluetooth ? '正在尝试' : '正在尝试通过'}</Text>
           <Text style={guide.title}>{bluetooth ? '设置机器人的配置网络' : '声纹方式设置机器人的网络'}</Text>
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-            <Image source={ResourceId.network_default_device} style={{ width: 150, height: 150 }} resizeMode="contain" />
+            <Image
+              source={ResourceId.network_default_device}
+              style={{ width: 150, height: 150 }}
+              resizeMode="contain"
+            />
             <View style={{ alignItems: 'center', marginLeft: 16 }}>
-              <Image source={bluetooth ? ResourceId.network_connect_wifi : ResourceId.network_connect_voiceprint} style={{ width: 90, height: 40 }} resizeMode="contain" />
+              <Image
+                source={bluetooth ? ResourceId.network_connect_wifi : ResourceId.network_connect_voiceprint}
+                style={{ width: 90, height: 40 }}
+                resizeMode="contain"
+              />
               <Text testID="provision-timer" style={[guide.tickText, guide.orange]}>
                 {v.timerTitle}
               </Text>
@@ -112,14 +126,28 @@ export class ConfigureNetworkThreePage extends BasePage<{}, ProvisionView, 'Conf
           {!bluetooth ? (
             <Lines
               style={guide.orange}
-              lines={['1.连接过程中，手机会发出一些刺耳的声音，这是正常现象，请不用担心', '2.请确保手机关闭静音模式，并将音量开到50%以上', '3.请将手机靠近机器人（小于30cm)']}
+              lines={[
+                '1.连接过程中，手机会发出一些刺耳的声音，这是正常现象，请不用担心',
+                '2.请确保手机关闭静音模式，并将音量开到50%以上',
+                '3.请将手机靠近机器人（小于30cm)',
+              ]}
             />
           ) : null}
           {v.retryState ? (
             <GuideButton testID="provision-retry" label="重新绑定" onPress={() => this.controller?.retryBinding()} />
           ) : null}
-          <GuideButton testID="provision-next" label="设置成功，下一步" active={v.checkState || v.ownershipPending} onPress={this.next} />
-          <GuideButton testID="provision-help" label="无反应 或 网络连接错误" active={v.noReactionState} onPress={this.help} />
+          <GuideButton
+            testID="provision-next"
+            label="设置成功，下一步"
+            active={v.checkState || v.ownershipPending}
+            onPress={this.next}
+          />
+          <GuideButton
+            testID="provision-help"
+            label="无反应 或 网络连接错误"
+            active={v.noReactionState}
+            onPress={this.help}
+          />
         </ScrollView>
       </CommonHeader>
     );

@@ -84,11 +84,15 @@ export class ConfigureNetworkTwoPage extends BasePage<{}, EntryState, 'Configure
   }
 
   private async prefillName(): Promise<void> {
-    const granted = await wifiInfo().requestLocation().catch(() => false);
+    const granted = await wifiInfo()
+      .requestLocation()
+      .catch(() => false);
     if (!granted) {
       return;
     }
-    const current = await wifiInfo().current().catch(() => null);
+    const current = await wifiInfo()
+      .current()
+      .catch(() => null);
     const ssid = shownSsid(current?.ssid);
     if (this.isAlive && ssid !== '') {
       this.setState({ wifiName: ssid });
@@ -109,7 +113,9 @@ export class ConfigureNetworkTwoPage extends BasePage<{}, EntryState, 'Configure
     }
     let fiveGhz = false;
     if (isAndroid() && !hotspot) {
-      const current = await wifiInfo().current().catch(() => null);
+      const current = await wifiInfo()
+        .current()
+        .catch(() => null);
       fiveGhz = typeof current?.frequency === 'number' && current.frequency >= FIVE_GHZ_FROM_MHZ;
       if (this.isAlive) {
         this.setState({ wifiType: fiveGhz });
@@ -135,7 +141,14 @@ export class ConfigureNetworkTwoPage extends BasePage<{}, EntryState, 'Configure
     this.navigate('ConfigureNetworkThreePage', { ssid: name, showType: this.mode });
   };
 
-  private field(testID: string, label: string, placeholder: string, value: string, onChange: (text: string) => void, secret = false) {
+  private field(
+    testID: string,
+    label: string,
+    placeholder: string,
+    value: string,
+    onChange: (text: string) => void,
+    secret = false,
+  ) {
     return (
       <View style={styles.field}>
         <Text style={styles.label}>{label}</Text>
@@ -152,7 +165,12 @@ export class ConfigureNetworkTwoPage extends BasePage<{}, EntryState, 'Configure
           onChangeText={onChange}
         />
         {value !== '' ? (
-          <TouchableOpacity testID={`${testID}-clear`} accessibilityRole="button" style={styles.clear} onPress={() => onChange('')}>
+          <TouchableOpacity
+            testID={`${testID}-clear`}
+            accessibilityRole="button"
+            style={styles.clear}
+            onPress={() => onChange('')}
+          >
             <Text style={styles.clearText}>×</Text>
           </TouchableOpacity>
         ) : null}
@@ -165,31 +183,69 @@ export class ConfigureNetworkTwoPage extends BasePage<{}, EntryState, 'Configure
     const s = this.state;
     return (
       <CommonHeader title={hotspot ? '连接手机热点' : '连接Wi-Fi网络'} backAction={() => this.goBack()}>
-        <ScrollView testID="configure-network-two-page" style={guide.page} contentContainerStyle={guide.body} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          testID="configure-network-two-page"
+          style={guide.page}
+          contentContainerStyle={guide.body}
+          keyboardShouldPersistTaps="handled"
+        >
           <Text style={guide.title}>{hotspot ? '接下来' : '将机器人与手机'}</Text>
           <Text style={guide.title}>{hotspot ? '将机器人连接到手机热点' : '连接同一个WIFI网络'}</Text>
           <Text style={guide.subtitle}>{hotspot ? '请输入手机热点的名称和密码' : '请输入Wi-Fi名称和密码'}</Text>
           {hotspot
-            ? this.field('network-name', '网络名称：', '请输入热点名称', s.hotspotName, t => this.setState({ hotspotName: t }))
-            : this.field('network-name', '网络名称：', '请输入Wifi网络名称', s.wifiName, t => this.setState({ wifiName: t }))}
-          {!hotspot && s.wifiType ? <Lines lines={['当前手机连接的可能是5G Wi-Fi', '请确保手机连接的是2.4G Wi-Fi']} style={guide.red} /> : null}
+            ? this.field('network-name', '网络名称：', '请输入热点名称', s.hotspotName, t =>
+                this.setState({ hotspotName: t }),
+              )
+            : this.field('network-name', '网络名称：', '请输入Wifi网络名称', s.wifiName, t =>
+                this.setState({ wifiName: t }),
+              )}
+          {!hotspot && s.wifiType ? (
+            <Lines lines={['当前手机连接的可能是5G Wi-Fi', '请确保手机连接的是2.4G Wi-Fi']} style={guide.red} />
+          ) : null}
           {hotspot
-            ? this.field('network-password', 'WiFi密码：', '请输入热点密码', s.hotspotPwd, t => this.setState({ hotspotPwd: t }), true)
-            : this.field('network-password', 'WiFi密码：', '请输入WiFi密码', s.wifiPwd, t => this.setState({ wifiPwd: t }), true)}
+            ? this.field(
+                'network-password',
+                'WiFi密码：',
+                '请输入热点密码',
+                s.hotspotPwd,
+                t => this.setState({ hotspotPwd: t }),
+                true,
+              )
+            : this.field(
+                'network-password',
+                'WiFi密码：',
+                '请输入WiFi密码',
+                s.wifiPwd,
+                t => this.setState({ wifiPwd: t }),
+                true,
+              )}
           <Lines lines={['请注意字母大小写和标点符号是否正确']} />
           {hotspot ? (
             <>
-              <TickBox testID="network-ready" checked={s.ready} label="我已准备好" onToggle={() => this.setState(p => ({ ready: !p.ready }))} />
+              <TickBox
+                testID="network-ready"
+                checked={s.ready}
+                label="我已准备好"
+                onToggle={() => this.setState(p => ({ ready: !p.ready }))}
+              />
               <GuideButton testID="network-submit" label="OK，开始设置" active={s.ready} onPress={this.submit} />
             </>
           ) : (
             <>
               <Lines lines={['为了确保联网顺利：']} />
-              <Lines lines={['1. 请确保手机关闭静音模式，并将音量开到50%以上', '2. 请将手机靠近机器人（小于30cm)']} style={guide.orange} />
+              <Lines
+                lines={['1. 请确保手机关闭静音模式，并将音量开到50%以上', '2. 请将手机靠近机器人（小于30cm)']}
+                style={guide.orange}
+              />
               <GuideButton testID="network-submit" label="输入完成，连接网络" onPress={this.submit} />
             </>
           )}
-          <TouchableOpacity testID="network-back" accessibilityRole="button" style={guide.plain} onPress={() => this.goBack()}>
+          <TouchableOpacity
+            testID="network-back"
+            accessibilityRole="button"
+            style={guide.plain}
+            onPress={() => this.goBack()}
+          >
             <Text style={guide.plainText}>上一步</Text>
           </TouchableOpacity>
         </ScrollView>
@@ -200,7 +256,15 @@ export class ConfigureNetworkTwoPage extends BasePage<{}, EntryState, 'Configure
 
 const sc = Theme2.scaleSize;
 const styles = StyleSheet.create({
-  field: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#EEEEEE', marginTop: sc(30), height: sc(90) },
+  field: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#EEEEEE',
+    marginTop: sc(30),
+    height: sc(90),
+  },
   label: { fontSize: sc(28), color: '#333333', width: sc(170) },
   input: { flex: 1, fontSize: sc(28), color: '#333333', padding: 0 },
   clear: { paddingHorizontal: sc(16) },

@@ -33,13 +33,24 @@ export class NoReactionPage extends BasePage<{}, {}, 'NoReactionPage'> {
             如果设备提示：<Text style={guide.green}>联网成功</Text> ，但程序没有反应
           </Text>
           <Text style={guide.line}>请尝试绑定设备码方式继续设置网络连接</Text>
-          <GuideButton testID="no-reaction-code" label="设备提示联网成功，但程序无反应" color={GREEN} onPress={() => this.navigate('NetworkBindingCode')} />
+          <GuideButton
+            testID="no-reaction-code"
+            label="设备提示联网成功，但程序无反应"
+            color={GREEN}
+            onPress={() => this.navigate('NetworkBindingCode')}
+          />
           <View style={styles.gap} />
           <Text style={guide.line}>
-            如果设备明确提示：<Text style={guide.orange}>联网失败</Text> ，或者<Text style={guide.orange}>设备毫无反应</Text>
+            如果设备明确提示：<Text style={guide.orange}>联网失败</Text> ，或者
+            <Text style={guide.orange}>设备毫无反应</Text>
           </Text>
           <Text style={guide.line}>请重新设置网络</Text>
-          <GuideButton testID="no-reaction-again" label="重新设置网络" color={ORANGE} onPress={() => this.navigate('ConfigureNetworkTwoPage', { type: showType })} />
+          <GuideButton
+            testID="no-reaction-again"
+            label="重新设置网络"
+            color={ORANGE}
+            onPress={() => this.navigate('ConfigureNetworkTwoPage', { type: showType })}
+          />
         </ScrollView>
       </CommonHeader>
     );
@@ -58,13 +69,19 @@ interface CodeState {
 
 /** Binding by the code the robot speaks. */
 export class NetworkBindingCode extends BasePage<{}, CodeState, 'NetworkBindingCode'> {
-  state: CodeState = { code: '', bindingBool: true, bindingStr: '绑定设备', remarksBool: false, checkState: false, ownershipPending: false };
+  state: CodeState = {
+    code: '',
+    bindingBool: true,
+    bindingStr: '绑定设备',
+    remarksBool: false,
+    checkState: false,
+    ownershipPending: false,
+  };
   device_id = '';
   bindingDeviceData: BindResult | null = null;
   private requesting = false;
 
-  componentDidMount(): void {
-  }
+  componentDidMount(): void {}
 
   componentWillUnmount(): void {
     super.componentWillUnmount();
@@ -127,7 +144,12 @@ export class NetworkBindingCode extends BasePage<{}, CodeState, 'NetworkBindingC
 
   private openSheets(): void {
     if (this.bindingDeviceData) {
-      openUsageApplySheet({ navigate: this.navigateTo, variant: 'code', boundId: this.device_id, result: this.bindingDeviceData });
+      openUsageApplySheet({
+        navigate: this.navigateTo,
+        variant: 'code',
+        boundId: this.device_id,
+        result: this.bindingDeviceData,
+      });
     }
   }
 
@@ -143,7 +165,12 @@ export class NetworkBindingCode extends BasePage<{}, CodeState, 'NetworkBindingC
     const s = this.state;
     return (
       <CommonHeader title="尝试绑定码绑定设备" backAction={() => this.goBack()}>
-        <ScrollView testID="network-binding-code-page" style={guide.page} contentContainerStyle={guide.body} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          testID="network-binding-code-page"
+          style={guide.page}
+          contentContainerStyle={guide.body}
+          keyboardShouldPersistTaps="handled"
+        >
           <Text style={guide.title}>设备可能已经联网成功</Text>
           <Text style={guide.subtitle}>但因为某种情况没有反馈</Text>
           <Text style={[guide.line, styles.step]}>请按一下设备上的对话键</Text>
@@ -170,11 +197,23 @@ export class NetworkBindingCode extends BasePage<{}, CodeState, 'NetworkBindingC
               onChangeText={code => this.setState({ code })}
             />
             <View style={styles.bind}>
-              <GuideButton testID="binding-code-bind" label={s.bindingStr} active={s.bindingBool} onPress={this.bindingDeviceFunc} />
+              <GuideButton
+                testID="binding-code-bind"
+                label={s.bindingStr}
+                active={s.bindingBool}
+                onPress={this.bindingDeviceFunc}
+              />
             </View>
           </View>
-          {s.remarksBool ? <Lines lines={['设备绑定失败，请重新按设备对话键', '获取新的绑定码，然后再试一次']} style={guide.red} /> : null}
-          <GuideButton testID="binding-code-next" label="设备绑定成功，下一步" active={s.checkState || s.ownershipPending} onPress={this.next} />
+          {s.remarksBool ? (
+            <Lines lines={['设备绑定失败，请重新按设备对话键', '获取新的绑定码，然后再试一次']} style={guide.red} />
+          ) : null}
+          <GuideButton
+            testID="binding-code-next"
+            label="设备绑定成功，下一步"
+            active={s.checkState || s.ownershipPending}
+            onPress={this.next}
+          />
         </ScrollView>
       </CommonHeader>
     );
@@ -187,6 +226,15 @@ const styles = StyleSheet.create({
   step: { marginTop: sc(30) },
   frame: { width: sc(300), height: sc(200), marginVertical: sc(20) },
   row: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', marginTop: sc(20) },
-  input: { flex: 1, height: sc(90), borderWidth: 1, borderColor: '#DDDDDD', borderRadius: sc(12), paddingHorizontal: sc(20), fontSize: sc(30), color: '#333333' },
+  input: {
+    flex: 1,
+    height: sc(90),
+    borderWidth: 1,
+    borderColor: '#DDDDDD',
+    borderRadius: sc(12),
+    paddingHorizontal: sc(20),
+    fontSize: sc(30),
+    color: '#333333',
+  },
   bind: { width: sc(220), marginLeft: sc(20), marginTop: -sc(24) },
 });

@@ -15,7 +15,8 @@ export function TickBox(props: { testID: string; checked: boolean; label: string
       accessibilityRole="checkbox"
       accessibilityState={{ checked: props.checked }}
       style={guide.tick}
-      onPress={props.onToggle}>
+      onPress={props.onToggle}
+    >
       <Image source={props.checked ? ResourceId.mine2_checked : ResourceId.mine2_uncheck} style={guide.tickIcon} />
       <Text style={guide.tickText}>{props.label}</Text>
     </TouchableOpacity>
@@ -42,7 +43,8 @@ export function GuideButton(props: {
         if (active) {
           props.onPress();
         }
-      }}>
+      }}
+    >
       <Text style={[guide.buttonText, props.textStyle]}>{props.label}</Text>
     </TouchableOpacity>
   );
@@ -77,7 +79,14 @@ export const guide = StyleSheet.create({
   tick: { flexDirection: 'row', alignItems: 'center', marginVertical: s(30) },
   tickIcon: { width: s(36), height: s(36), marginRight: s(14) },
   tickText: { fontSize: s(28), color: '#333333' },
-  button: { alignSelf: 'stretch', height: s(90), borderRadius: s(45), alignItems: 'center', justifyContent: 'center', marginTop: s(24) },
+  button: {
+    alignSelf: 'stretch',
+    height: s(90),
+    borderRadius: s(45),
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: s(24),
+  },
   buttonText: { fontSize: s(30), color: '#FFFFFF' },
   plain: { marginTop: s(24), padding: s(16) },
   plainText: { fontSize: s(28), color: '#999999' },

@@ -40,7 +40,12 @@ describe('the credential checks', () => {
 
 describe('the entry page', () => {
   test('the hotspot form submits only once ticked; the password goes on in memory, not as a param', async () => {
-    const { nav } = renderWithSheets(n => <ConfigureNetworkTwoPage navigation={n} route={{ name: 'ConfigureNetworkTwoPage', params: { type: 'MobileHotspot' } }} />);
+    const { nav } = renderWithSheets(n => (
+      <ConfigureNetworkTwoPage
+        navigation={n}
+        route={{ name: 'ConfigureNetworkTwoPage', params: { type: 'MobileHotspot' } }}
+      />
+    ));
     fireEvent.changeText(screen.getByTestId('network-name'), ' My Hotspot ');
     fireEvent.changeText(screen.getByTestId('network-password'), 'secret pass');
     fireEvent.press(screen.getByTestId('network-submit'));
@@ -49,8 +54,14 @@ describe('the entry page', () => {
     fireEvent.press(screen.getByTestId('network-ready'));
     fireEvent.press(screen.getByTestId('network-submit'));
     await settleUntil(() => nav.navigate.mock.calls.length > 0, 'the provisioning page');
-    expect(harness.backend.lastRequest(SOUND, 'POST').body).toMatchObject({ ssid: ' My Hotspot ', password: 'secret pass' });
-    expect(nav.navigate).toHaveBeenCalledWith('ConfigureNetworkThreePage', { ssid: ' My Hotspot ', showType: 'MobileHotspot' });
+    expect(harness.backend.lastRequest(SOUND, 'POST').body).toMatchObject({
+      ssid: ' My Hotspot ',
+      password: 'secret pass',
+    });
+    expect(nav.navigate).toHaveBeenCalledWith('ConfigureNetworkThreePage', {
+      ssid: ' My Hotspot ',
+      showType: 'MobileHotspot',
+    });
     expect(JSON.stringify(nav.navigate.mock.calls)).not.toContain('secret pass');
     expect(takeCredentials(' My Hotspot ')).toEqual({ ssid: ' My Hotspot ', pwd: 'secret pass' });
     expect(takeCredentials(' My Hotspot ')).toBeNull();
@@ -58,7 +69,12 @@ describe('the entry page', () => {
 
   test('a refused sound keeps the user on the page', async () => {
     harness.backend.fail(SOUND, { errcode: 1, errmsg: '失败' });
-    const { nav } = renderWithSheets(n => <ConfigureNetworkTwoPage navigation={n} route={{ name: 'ConfigureNetworkTwoPage', params: { type: 'ConnectNetwork' } }} />);
+    const { nav } = renderWithSheets(n => (
+      <ConfigureNetworkTwoPage
+        navigation={n}
+        route={{ name: 'ConfigureNetworkTwoPage', params: { type: 'ConnectNetwork' } }}
+      />
+    ));
     fireEvent.changeText(screen.getByTestId('network-name'), 'Home');
     fireEvent.press(screen.getByTestId('network-submit'));
     await settleUntil(() => harness.backend.requestsTo(SOUND, 'POST').length > 0, 'the sound request');
@@ -68,10 +84,15 @@ describe('the entry page', () => {
 });
 
 test('the help sends "重新设置网络" to the form the set-up used', () => {
-  const { nav } = renderWithSheets(n => <NoReactionPage navigation={n} route={{ name: 'NoReactionPage', params: { showType: 'MobileHotspot' } }} />);
+  const { nav } = renderWithSheets(n => (
+    <NoReactionPage navigation={n} route={{ name: 'NoReactionPage', params: { showType: 'MobileHotspot' } }} />
+  ));
   fireEvent.press(screen.getByTestId('no-reaction-again'));
   fireEvent.press(screen.getByTestId('no-reaction-code'));
-  expect(nav.navigate.mock.calls).toEqual([['ConfigureNetworkTwoPage', { type: 'MobileHotspot' }], ['NetworkBindingCode', undefined]]);
+  expect(nav.navigate.mock.calls).toEqual([
+    ['ConfigureNetworkTwoPage', { type: 'MobileHotspot' }],
+    ['NetworkBindingCode', undefined],
+  ]);
 });
 
 describe('binding by code', () => {

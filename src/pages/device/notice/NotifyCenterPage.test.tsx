@@ -23,13 +23,26 @@ async function flush(): Promise<void> {
 }
 
 function notice(id: number, over: Record<string, unknown> = {}) {
-  return { id, message_id: id, to: PARENTS.robots.appOpenid, from: PARENTS.noRobots.appOpenid, type: 1, status: 0, nickname: `家长${id}`, uuid: 'u1', ctime: '2024-05-01 10:00:00', ...over };
+  return {
+    id,
+    message_id: id,
+    to: PARENTS.robots.appOpenid,
+    from: PARENTS.noRobots.appOpenid,
+    type: 1,
+    status: 0,
+    nickname: `家长${id}`,
+    uuid: 'u1',
+    ctime: '2024-05-01 10:00:00',
+    ...over,
+  };
 }
 
 function open(notices: object[]) {
   h.backend.state.sharing.notices = notices;
   const page = React.createRef<NotifyCenterPage>();
-  const kit = renderWithSheets(nav => <NotifyCenterPage ref={page} navigation={nav} route={{ name: 'NotifyCenterPage', params: {} }} />);
+  const kit = renderWithSheets(nav => (
+    <NotifyCenterPage ref={page} navigation={nav} route={{ name: 'NotifyCenterPage', params: {} }} />
+  ));
   return { page, ...kit };
 }
 
@@ -57,10 +70,14 @@ describe('a robot handed over to the user', () => {
     await flush();
     expect(nav.navigate).toHaveBeenCalledTimes(2);
     // The child is chosen for another robot first, then for this one.
-    act(() => eventBus.emit(Constant.listen_notify_device_change, { type: DEVICE_CHANGE_TYPE.bind_device, uuid: 'u9' }));
+    act(() =>
+      eventBus.emit(Constant.listen_notify_device_change, { type: DEVICE_CHANGE_TYPE.bind_device, uuid: 'u9' }),
+    );
     await flush();
     expect(statusOf(7)).toBe(1);
-    act(() => eventBus.emit(Constant.listen_notify_device_change, { type: DEVICE_CHANGE_TYPE.bind_device, uuid: 'u1' }));
+    act(() =>
+      eventBus.emit(Constant.listen_notify_device_change, { type: DEVICE_CHANGE_TYPE.bind_device, uuid: 'u1' }),
+    );
     await flush();
     expect(statusOf(7)).toBe(2);
     expect(screen.getByTestId('notice-0-handled')).toBeTruthy();

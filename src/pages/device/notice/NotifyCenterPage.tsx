@@ -28,7 +28,8 @@ interface State {
   uid: number | string;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 export function noticeTime(ctime: unknown): string {
   const ms = typeof ctime === 'number' ? ctime : typeof ctime === 'string' ? parserTimestamp(ctime) : NaN;
@@ -78,7 +79,7 @@ export class NotifyCenterPage extends BasePage<object, State, 'NotifyCenterPage'
           const last = list[list.length - 1];
           const listState = list.length === 0 ? ListState.STATE_INIT : next;
           this.settled = listState;
-          return { dataList: list, listState, uid: list.length === 0 ? 0 : (last?.id ?? 0) };
+          return { dataList: list, listState, uid: list.length === 0 ? 0 : last?.id ?? 0 };
         });
       })
       .catch(() => {
@@ -165,7 +166,9 @@ export class NotifyCenterPage extends BasePage<object, State, 'NotifyCenterPage'
       <View style={styles.item}>
         <Text style={styles.time}>{noticeTime(item.ctime)}</Text>
         <TouchableOpacity style={styles.card} onPress={() => this.onRowPress(item)} testID={`notice-${index}`}>
-          <Text style={styles.title}>{`${text(item.nickname)}${isRequest ? '正在请求使用您的设备' : '已经同意把设备转让给您使用'}`}</Text>
+          <Text style={styles.title}>{`${text(item.nickname)}${
+            isRequest ? '正在请求使用您的设备' : '已经同意把设备转让给您使用'
+          }`}</Text>
           <Text style={styles.line}>{`设备ID：${text(item.uuid)}`}</Text>
           <Text style={styles.line}>点击该消息进行处理吧</Text>
           {status === NOTICE_STATUS.HANDLED ? (
@@ -189,7 +192,8 @@ export class NotifyCenterPage extends BasePage<object, State, 'NotifyCenterPage'
             listState={this.state.listState}
             enableLoadMore
             onLoadMore={this.onLoadMore}
-            onRefresh={this.onRefresh}>
+            onRefresh={this.onRefresh}
+          >
             <Text style={styles.empty}>暂无消息</Text>
           </CommonFlatList>
         </View>
@@ -209,7 +213,15 @@ const styles = StyleSheet.create({
   title: { fontSize: f(28), fontWeight: 'bold', color: '#222222' },
   line: { fontSize: f(24), color: '#666666', marginTop: u(10) },
   handled: { fontSize: f(24), color: '#34C759', marginTop: u(10) },
-  dot: { position: 'absolute', top: u(12), right: u(12), width: u(14), height: u(14), borderRadius: u(7), backgroundColor: '#E83534' },
+  dot: {
+    position: 'absolute',
+    top: u(12),
+    right: u(12),
+    width: u(14),
+    height: u(14),
+    borderRadius: u(7),
+    backgroundColor: '#E83534',
+  },
   empty: { fontSize: f(26), color: '#999999', marginTop: u(200) },
 });
 

@@ -8,7 +8,15 @@ import { systemClock } from '../../../core/platform/clock';
 import { useSignInFakeTimers, withSignInBackend } from '../../login/signInTestKit';
 import { settleRequests, settleUntil } from '../../../../test-utils/settle';
 import { DeviceBindingService } from '../binding/DeviceBindingService';
-import { NUM_CLOSE, ProvisioningController, SOUND_SWITCH_LEFT, UDP_ARM_MS, WRITE_DELAY_MS, isLocalSender, type ProvisionView } from './ProvisioningController';
+import {
+  NUM_CLOSE,
+  ProvisioningController,
+  SOUND_SWITCH_LEFT,
+  UDP_ARM_MS,
+  WRITE_DELAY_MS,
+  isLocalSender,
+  type ProvisionView,
+} from './ProvisioningController';
 
 jest.setTimeout(60000);
 
@@ -20,11 +28,14 @@ let air: SetupAir;
 
 function open(ssid: string, pwd: string, tweak: { ble?: Partial<BleCentral>; bleAccess?: boolean } = {}) {
   const air_ = air;
-  const ports = createAirPorts(() => air_.connectLocal(), async address => {
-    if (!address.startsWith(harness.backend.url)) {
-      throw new Error('not the back end sound');
-    }
-  });
+  const ports = createAirPorts(
+    () => air_.connectLocal(),
+    async address => {
+      if (!address.startsWith(harness.backend.url)) {
+        throw new Error('not the back end sound');
+      }
+    },
+  );
   const udp = nodeUdpListener(0);
   const played: string[] = [];
   const toasts: string[] = [];
@@ -145,7 +156,10 @@ describe('over Bluetooth LE', () => {
     air.prepare(R1.uuid);
     air.prepare(R2.uuid);
     const connected: string[] = [];
-    const base = createAirPorts(() => air.connectLocal(), async () => undefined).ble;
+    const base = createAirPorts(
+      () => air.connectLocal(),
+      async () => undefined,
+    ).ble;
     const run = open('Home', '12345678', {
       ble: {
         startScan: (found, onError) => {
@@ -192,7 +206,11 @@ describe('over Bluetooth LE', () => {
 
   test.each([
     ['Bluetooth is off', { state: async () => 'PoweredOff' as const }, true],
-    ['the scan is refused', { startScan: (_f: unknown, onError: (e: Error) => void) => onError(new Error('BLUETOOTH_SCAN denied')) }, true],
+    [
+      'the scan is refused',
+      { startScan: (_f: unknown, onError: (e: Error) => void) => onError(new Error('BLUETOOTH_SCAN denied')) },
+      true,
+    ],
     ['Bluetooth access is refused', {}, false],
   ])('%s: the sound starts at once', async (_what, ble, bleAccess) => {
     air.prepare(R1.uuid);
@@ -209,7 +227,10 @@ describe('by sound and the robot UDP report', () => {
     air.prepare(R1.uuid, { ble: 'silent', ears: false });
     let scans = 0;
     let stops = 0;
-    const base = createAirPorts(() => air.connectLocal(), async () => undefined).ble;
+    const base = createAirPorts(
+      () => air.connectLocal(),
+      async () => undefined,
+    ).ble;
     const run = open('Home', '12345678', {
       ble: {
         startScan: (found, onError) => {
@@ -274,7 +295,9 @@ describe('by sound and the robot UDP report', () => {
   });
 
   test('reports count only from the local network', () => {
-    expect(['127.0.0.1', '192.168.1.7', '10.0.0.2', '172.20.1.1', '::ffff:192.168.0.3', 'fe80::1'].every(isLocalSender)).toBe(true);
+    expect(
+      ['127.0.0.1', '192.168.1.7', '10.0.0.2', '172.20.1.1', '::ffff:192.168.0.3', 'fe80::1'].every(isLocalSender),
+    ).toBe(true);
     expect(['8.8.8.8', '172.32.0.1', '2001:db8::1', '100.64.0.1'].some(isLocalSender)).toBe(false);
   });
 
@@ -381,12 +404,16 @@ describe('leaving the page', () => {
   test('a connection that comes up after leaving is dropped at once', async () => {
     air.prepare(R1.uuid);
     let release: () => void = () => undefined;
-    const base = createAirPorts(() => air.connectLocal(), async () => undefined).ble;
+    const base = createAirPorts(
+      () => air.connectLocal(),
+      async () => undefined,
+    ).ble;
     const run = open('Home', '12345678', {
       ble: {
-        connect: id => new Promise((resolve, reject) => {
-          release = () => base.connect(id).then(resolve, reject);
-        }),
+        connect: id =>
+          new Promise((resolve, reject) => {
+            release = () => base.connect(id).then(resolve, reject);
+          }),
       },
     });
     await pass(500);

@@ -94,7 +94,9 @@ export function isLocalSender(address: string): boolean {
   const v4 = /^(?:::ffff:)?(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(address);
   if (v4) {
     const [a, b] = [Number(v4[1]), Number(v4[2])];
-    return a === 10 || a === 127 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168) || (a === 169 && b === 254);
+    return (
+      a === 10 || a === 127 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168) || (a === 169 && b === 254)
+    );
   }
   // IPv6 link-local and unique-local addresses.
   return /^(fe80:|fc|fd)/i.test(address);
@@ -335,7 +337,9 @@ export class ProvisioningController {
       this.soundPhase();
       return;
     }
-    link.write(PROVISION_SERVICE, CREDENTIALS_CHARACTERISTIC, base64).catch(e => log.warn('writing the credentials failed', e));
+    link
+      .write(PROVISION_SERVICE, CREDENTIALS_CHARACTERISTIC, base64)
+      .catch(e => log.warn('writing the credentials failed', e));
   }
 
   private onReply(value: string): void {
@@ -383,7 +387,11 @@ export class ProvisioningController {
     });
     this.udpOpen = true;
     this.ports.udp
-      .listen(UDP_PORT, (text, from) => this.onDatagram(text, from), e => log.warn('the UDP listener failed', e))
+      .listen(
+        UDP_PORT,
+        (text, from) => this.onDatagram(text, from),
+        e => log.warn('the UDP listener failed', e),
+      )
       .then(listening => {
         if (!this.udpOpen) {
           listening.close();

@@ -51,20 +51,21 @@ describe('SpecDataUtil.writeSpecData', () => {
     expect(hex).toHaveLength(224);
   });
 
-  test.each([['Wi😀', 'x'], ['home', 'пароль'], ['家', 'x']])(
-    'a character above U+00FF (%j / %j) is refused with a message that holds no value',
-    (ssid, pwd) => {
-      let caught: unknown;
-      try {
-        SpecDataUtil.writeSpecData(ssid, pwd);
-      } catch (e) {
-        caught = e;
-      }
-      expect(caught).toBeInstanceOf(UnencodableCredentialsError);
-      expect(String((caught as Error).message)).not.toContain(pwd);
-      expect(String((caught as Error).message)).not.toContain(ssid);
-    },
-  );
+  test.each([
+    ['Wi😀', 'x'],
+    ['home', 'пароль'],
+    ['家', 'x'],
+  ])('a character above U+00FF (%j / %j) is refused with a message that holds no value', (ssid, pwd) => {
+    let caught: unknown;
+    try {
+      SpecDataUtil.writeSpecData(ssid, pwd);
+    } catch (e) {
+      caught = e;
+    }
+    expect(caught).toBeInstanceOf(UnencodableCredentialsError);
+    expect(String((caught as Error).message)).not.toContain(pwd);
+    expect(String((caught as Error).message)).not.toContain(ssid);
+  });
 
   test('base64Encode agrees with Node for every tail length', () => {
     const bytes = Array.from({ length: 260 }, (_, i) => (i * 37) % 256);

@@ -15,10 +15,13 @@ import { QAListPage } from './QAListPage';
 const PATH = '/api/v3/resources/question-answers';
 const h = withSignInBackend();
 
-const record = (i: number) => ({ query_time: `2024-05-01 10:${String(i % 60).padStart(2, '0')}:00`, query: `问题${i}`, reply: `回答${i}` });
+const record = (i: number) => ({
+  query_time: `2024-05-01 10:${String(i % 60).padStart(2, '0')}:00`,
+  query: `问题${i}`,
+  reply: `回答${i}`,
+});
 const records = (n: number, from = 0) => Array.from({ length: n }, (_, i) => record(from + i));
 const ROBOT = { uuid: 'u2', pic_url: '', config: { QArecordSourceType: 3 } };
-
 
 function openPage(list: unknown[] | null, device: unknown = ROBOT) {
   h.backend.state.catalogue.dialogueRecords = list;
@@ -93,9 +96,15 @@ describe('loading the records', () => {
     const page = openPage(records(65));
     await settleUntil(() => page.current!.state.listState === ListState.STATE_HAS_MORE, 'page 1');
     reachEnd();
-    await settleUntil(() => page.current!.state.dataList.length === 40 && page.current!.state.listState === ListState.STATE_HAS_MORE, 'page 2');
+    await settleUntil(
+      () => page.current!.state.dataList.length === 40 && page.current!.state.listState === ListState.STATE_HAS_MORE,
+      'page 2',
+    );
     reachEnd();
-    await settleUntil(() => page.current!.state.dataList.length === 60 && page.current!.state.listState === ListState.STATE_HAS_MORE, 'page 3');
+    await settleUntil(
+      () => page.current!.state.dataList.length === 60 && page.current!.state.listState === ListState.STATE_HAS_MORE,
+      'page 3',
+    );
     h.backend.state.catalogue.dialogueRecords = records(30, 100);
     pullToRefresh();
     expect(list().props.refreshing).toBe(true);
@@ -116,7 +125,10 @@ describe('loading the records', () => {
     await settleUntil(() => asked().length === 2, 'the slow page 2');
     h.backend.state.catalogue.dialogueRecords = records(30, 100);
     pullToRefresh();
-    await settleUntil(() => page.current!.state.listState === ListState.STATE_HAS_MORE && asked().length === 3, 'the refresh');
+    await settleUntil(
+      () => page.current!.state.listState === ListState.STATE_HAS_MORE && asked().length === 3,
+      'the refresh',
+    );
     let lateCame = false;
     (replies.mock.results[0].value as Promise<unknown>).then(
       () => (lateCame = true),
@@ -136,12 +148,18 @@ describe('loading the records', () => {
     await settleUntil(() => page.current!.state.listState === ListState.STATE_HAS_MORE, 'page 1');
     h.backend.fail(PATH, { errcode: 5001, errmsg: '出错了', times: 1 });
     pullToRefresh();
-    await settleUntil(() => asked().length === 2 && page.current!.state.listState === ListState.STATE_HAS_MORE, 'the failed refresh');
+    await settleUntil(
+      () => asked().length === 2 && page.current!.state.listState === ListState.STATE_HAS_MORE,
+      'the failed refresh',
+    );
     expect(list().props.refreshing).toBe(false);
     expect(page.current!.state.dataList).toHaveLength(20);
     h.backend.fail(PATH, { errcode: 5001, errmsg: '出错了', times: 1 });
     reachEnd();
-    await settleUntil(() => asked().length === 3 && page.current!.state.listState === ListState.STATE_HAS_MORE, 'the failed page');
+    await settleUntil(
+      () => asked().length === 3 && page.current!.state.listState === ListState.STATE_HAS_MORE,
+      'the failed page',
+    );
     reachEnd();
     await settleUntil(() => page.current!.state.listState === ListState.STATE_NO_MORE, 'the retried page');
     expect(asked().map(q => q.page)).toEqual(['1', '1', '2', '2']);
@@ -157,7 +175,10 @@ describe('the robot and its records', () => {
     openPage(records(1), device);
     await settleUntil(() => screen.queryByTestId('qa-robot-0') !== null, 'the record');
     const robot = screen.getByTestId('qa-robot-0');
-    const images = robot.findAll(() => true).map(n => n.props.source).filter(Boolean);
+    const images = robot
+      .findAll(() => true)
+      .map(n => n.props.source)
+      .filter(Boolean);
     if (uri) {
       expect(images).toContainEqual({ uri });
     } else {
@@ -167,18 +188,24 @@ describe('the robot and its records', () => {
   });
 
   test('malformed records are left out or drawn as text, and a config in JSON text still gives the source', async () => {
-    const page = openPage([null, 'x', { query: 12, reply: null }], { uuid: 'u2', config: '{"QArecordSourceType":"2"}' });
+    const page = openPage([null, 'x', { query: 12, reply: null }], {
+      uuid: 'u2',
+      config: '{"QArecordSourceType":"2"}',
+    });
     await settleUntil(() => page.current!.state.dataList.length === 1, 'the record');
     expect(page.current!.state.dataList[0]).toEqual({ query_time: '', query: '12', reply: '' });
     expect(asked()[0]).toMatchObject({ source: '2' });
   });
 
-  test.each([['nonsense'], [{ pic_url: '' }], [{ uuid: '' }]])('opened with %j as the robot: nothing is asked for', async device => {
-    openPage(records(2), device);
-    await settleRequests();
-    expect(asked()).toHaveLength(0);
-    expect(screen.getByText('暂时还没有找到对话记录哦')).toBeTruthy();
-  });
+  test.each([['nonsense'], [{ pic_url: '' }], [{ uuid: '' }]])(
+    'opened with %j as the robot: nothing is asked for',
+    async device => {
+      openPage(records(2), device);
+      await settleRequests();
+      expect(asked()).toHaveLength(0);
+      expect(screen.getByText('暂时还没有找到对话记录哦')).toBeTruthy();
+    },
+  );
 });
 
 describe('DialogueRecordService', () => {

@@ -42,4 +42,6 @@ export function __feedCameraCode(_text: string): boolean {
   return false;
 }
 
-const styles = StyleSheet.create({ camera: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: '#000000' } });
+const styles = StyleSheet.create({
+  camera: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: '#000000' },
+});

@@ -35,4 +35,6 @@ export function __feedCameraCode(text: string): boolean {
   return true;
 }
 
-const styles = StyleSheet.create({ camera: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: '#1C1C1E' } });
+const styles = StyleSheet.create({
+  camera: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: '#1C1C1E' },
+});

@@ -190,7 +190,8 @@ class ScanQRcodePageScreen extends BasePage<StoreProps, State, 'ScanQRcodePage'>
             <TouchableOpacity
               testID="scan-torch"
               onPress={() => this.setState(s => ({ isFlash: !s.isFlash }))}
-              style={styles.torch}>
+              style={styles.torch}
+            >
               <Image
                 testID={this.state.isFlash ? 'scan-torch-on' : 'scan-torch-off'}
                 source={this.state.isFlash ? ResourceId.mine2_openlight : ResourceId.discovery_lightning_icon}
@@ -209,7 +210,13 @@ const f = Theme2.scaleFontSize;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: u(32), height: u(180) },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: u(32),
+    height: u(180),
+  },
   barIcon: { width: u(48), height: u(48) },
   white: { tintColor: '#FFFFFF' },
   title: { fontSize: f(34), color: '#FFFFFF' },

@@ -64,7 +64,9 @@ describe('at first sign-in', () => {
     expect(__analyticsEventIds()).toEqual(['umeng_page_login_bindDevice']);
     expect(screen.getByText('语音机器人')).toBeTruthy();
     fireEvent.press(screen.getByText('柚柚机器人'));
-    expect(navigations()).toEqual([['ConfigureNetworkPage', { deviceGeneral: { name: '柚柚机器人', pic_url: '' }, type: 2 }]]);
+    expect(navigations()).toEqual([
+      ['ConfigureNetworkPage', { deviceGeneral: { name: '柚柚机器人', pic_url: '' }, type: 2 }],
+    ]);
     expect(screen.getByTestId('select-device-type-skip')).toBeTruthy();
   });
 

@@ -138,7 +138,8 @@ export class SelectDeviceTypePage extends BasePage<{}, State, 'SelectDeviceTypeP
             testID={`device-type-entry-${r * 2 + c}`}
             accessibilityRole="button"
             style={styles.entry}
-            onPress={() => this.chooseEntry(entry)}>
+            onPress={() => this.chooseEntry(entry)}
+          >
             <Image source={ResourceId.home_generic_device} style={styles.entryPicture} resizeMode="contain" />
             <Text style={styles.entryName} numberOfLines={1}>
               {typeof entry.name === 'string' ? entry.name : ''}
@@ -157,10 +158,16 @@ export class SelectDeviceTypePage extends BasePage<{}, State, 'SelectDeviceTypeP
         title="选择要添加的设备"
         backAction={() => this.goBack()}
         rightIcon={
-          <TouchableOpacity testID="select-device-type-scan" accessibilityRole="button" style={styles.scanButton} onPress={this.openScan}>
+          <TouchableOpacity
+            testID="select-device-type-scan"
+            accessibilityRole="button"
+            style={styles.scanButton}
+            onPress={this.openScan}
+          >
             <Image source={ResourceId.mine_scan_code} style={styles.scanIcon} resizeMode="contain" />
           </TouchableOpacity>
-        }>
+        }
+      >
         <View testID="select-device-type-page" style={styles.page}>
           <View style={styles.banner}>
             <Image source={ResourceId.mine_group} style={styles.bannerIcon} resizeMode="contain" />
@@ -177,7 +184,8 @@ export class SelectDeviceTypePage extends BasePage<{}, State, 'SelectDeviceTypeP
                     accessibilityRole="button"
                     accessibilityState={{ selected: on }}
                     style={styles.category}
-                    onPress={() => this.selectCategory(index)}>
+                    onPress={() => this.selectCategory(index)}
+                  >
                     {on ? <View style={styles.categoryBar} /> : null}
                     <Text style={[styles.categoryText, on ? styles.categoryTextOn : null]}>{category.name}</Text>
                   </TouchableOpacity>
@@ -187,7 +195,12 @@ export class SelectDeviceTypePage extends BasePage<{}, State, 'SelectDeviceTypeP
             <ScrollView style={styles.entries}>{this.renderEntries(entries)}</ScrollView>
           </View>
           {this.isFirst ? (
-            <TouchableOpacity testID="select-device-type-skip" accessibilityRole="button" style={styles.skip} onPress={this.showSkipSheet}>
+            <TouchableOpacity
+              testID="select-device-type-skip"
+              accessibilityRole="button"
+              style={styles.skip}
+              onPress={this.showSkipSheet}
+            >
               <Text style={styles.skipText}>暂不添加，跳过</Text>
             </TouchableOpacity>
           ) : null}
@@ -203,7 +216,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7F7F7' },
   scanButton: { paddingHorizontal: s(24), justifyContent: 'center' },
   scanIcon: { width: s(44), height: s(44) },
-  banner: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: s(30), paddingVertical: s(20), backgroundColor: '#FFF7EC' },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: s(30),
+    paddingVertical: s(20),
+    backgroundColor: '#FFF7EC',
+  },
   bannerIcon: { width: s(36), height: s(36), marginRight: s(12) },
   bannerText: { flex: 1, fontSize: s(24), color: '#666666' },
   body: { flex: 1, flexDirection: 'row' },

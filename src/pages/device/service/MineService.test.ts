@@ -26,12 +26,47 @@ const CONTRACT: Array<[string, () => Promise<unknown>, string, string, Record<st
   ['getShareQrcode', () => MineService.getShareQrcode('u1'), 'POST', `${SHARE}/qrcodes`, { uuid: 'u1' }, false],
   ['deleteShared', () => MineService.deleteShared(0, 401), 'DELETE', SHARE, { device_share_id: 401 }, false],
   ['unBindDevice', () => MineService.unBindDevice('u1'), 'DELETE', `${DEVICES}/unbind`, { uuid: 'u1' }, true],
-  ['analysisByQrcode', () => MineService.analysisByQrcode('enc+/='), 'POST', `${SHARE}/qrcodes-parser`, { encrypt_data: 'enc+/=' }, true],
-  ['bindByQrcode', () => MineService.bindByQrcode('enc', '小明妈妈'), 'POST', `${SHARE}/binding`, { encrypt_data: 'enc', nickname: '小明妈妈' }, true],
-  ['putDeviceName', () => MineService.putDeviceName('u1', '小熊'), 'PUT', DEVICES, { uuid: 'u1', device_name: '小熊' }, true],
-  ['agreeApplyFor', () => MineService.agreeApplyFor(9, 'u1', 1, 0), 'PUT', USAGE, { message_id: 9, uuid: 'u1', status: 1, permission: 0 }, true],
+  [
+    'analysisByQrcode',
+    () => MineService.analysisByQrcode('enc+/='),
+    'POST',
+    `${SHARE}/qrcodes-parser`,
+    { encrypt_data: 'enc+/=' },
+    true,
+  ],
+  [
+    'bindByQrcode',
+    () => MineService.bindByQrcode('enc', '小明妈妈'),
+    'POST',
+    `${SHARE}/binding`,
+    { encrypt_data: 'enc', nickname: '小明妈妈' },
+    true,
+  ],
+  [
+    'putDeviceName',
+    () => MineService.putDeviceName('u1', '小熊'),
+    'PUT',
+    DEVICES,
+    { uuid: 'u1', device_name: '小熊' },
+    true,
+  ],
+  [
+    'agreeApplyFor',
+    () => MineService.agreeApplyFor(9, 'u1', 1, 0),
+    'PUT',
+    USAGE,
+    { message_id: 9, uuid: 'u1', status: 1, permission: 0 },
+    true,
+  ],
   ['getNoticeList', () => MineService.getNoticeList(), 'GET', USAGE, { uid: '0', page_size: '20', status: '0' }, false],
-  ['updateNoticeStatus', () => MineService.updateNoticeStatus(9, 2), 'PUT', `${USAGE}/unread`, { message_id: 9, status: 2 }, false],
+  [
+    'updateNoticeStatus',
+    () => MineService.updateNoticeStatus(9, 2),
+    'PUT',
+    `${USAGE}/unread`,
+    { message_id: 9, status: 2 },
+    false,
+  ],
   ['feedBack', () => MineService.feedBack('好'), 'POST', '/api/v3/app/feedback', { text: '好' }, true],
   ['getCallList', () => MineService.getCallList(), 'GET', '/api/v3/families/calls', {}, false],
   ['getMemberList', () => MineService.getMemberList(), 'GET', '/api/v3/families/members/devices', {}, true],
@@ -68,7 +103,12 @@ describe('what each operation sends', () => {
 
 describe('what each operation resolves with', () => {
   test('the firmware record, the QR picture, the notices and the empty texts', async () => {
-    h.backend.state.devices.firmware.u1 = { hasNew: true, ota_url: 'http://x/fw.bin', currentVersion: 'A_1.0_B', version: 'A_1.1_B' };
+    h.backend.state.devices.firmware.u1 = {
+      hasNew: true,
+      ota_url: 'http://x/fw.bin',
+      currentVersion: 'A_1.0_B',
+      version: 'A_1.1_B',
+    };
     await expect(MineService.checkNewVersion('u1')).resolves.toEqual({
       hasNew: true,
       ota_url: 'http://x/fw.bin',
@@ -78,7 +118,11 @@ describe('what each operation resolves with', () => {
     await expect(MineService.getShareQrcode('u1')).resolves.toBe('iVBORw0KGgo=');
     await expect(MineService.unBindDevice('u1')).resolves.toBe('');
     await expect(MineService.putDeviceName('u1', '小熊')).resolves.toMatchObject({ errcode: 0 });
-    h.backend.fail(USAGE, { method: 'GET', errcode: 0, data: { messages: [{ id: 3, message_id: 8, type: 1, status: 0 }, 'junk'] } });
+    h.backend.fail(USAGE, {
+      method: 'GET',
+      errcode: 0,
+      data: { messages: [{ id: 3, message_id: 8, type: 1, status: 0 }, 'junk'] },
+    });
     await expect(MineService.getNoticeList()).resolves.toEqual([{ id: 3, message_id: 8, type: 1, status: 0 }]);
   });
 
@@ -116,7 +160,12 @@ describe('failures', () => {
 
   test.each([
     ['checkNewVersion without a record', `${DEVICES}/ota-version`, null, () => MineService.checkNewVersion('u1')],
-    ['getShareQrcode without a picture', `${SHARE}/qrcodes`, { base64_image_data: 5 }, () => MineService.getShareQrcode('u1')],
+    [
+      'getShareQrcode without a picture',
+      `${SHARE}/qrcodes`,
+      { base64_image_data: 5 },
+      () => MineService.getShareQrcode('u1'),
+    ],
     ['getNoticeList without a list', USAGE, { messages: 'none' }, () => MineService.getNoticeList()],
   ])('%s rejects with the empty text', async (_name, path, data, call) => {
     h.backend.fail(path, { errcode: 0, data });

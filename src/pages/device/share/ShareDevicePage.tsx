@@ -90,7 +90,11 @@ class ShareDevicePageScreen extends BasePage<StoreProps, State, 'ShareDevicePage
     return (
       <CommonHeader title={SHARE_TITLE} containerStyles={styles.page}>
         <View testID="share-device-page" style={styles.page}>
-          <TouchableOpacity style={styles.countRow} onPress={() => this.navigate('SharedListPage')} testID="share-count-row">
+          <TouchableOpacity
+            style={styles.countRow}
+            onPress={() => this.navigate('SharedListPage')}
+            testID="share-count-row"
+          >
             <Image source={ResourceId.mine2_share} style={styles.icon} />
             <Text style={styles.countTitle}>已共享人员</Text>
             <Text style={styles.count} testID="share-count">{`${this.state.sharedListLength}人`}</Text>
@@ -101,7 +105,9 @@ class ShareDevicePageScreen extends BasePage<StoreProps, State, 'ShareDevicePage
             <View style={styles.frameContent}>
               <Text style={styles.note}>{SHARE_NOTE}</Text>
               <View style={styles.codeBox}>
-                {picture ? <Image testID="share-qrcode" source={picture} style={styles.code} resizeMode="contain" /> : null}
+                {picture ? (
+                  <Image testID="share-qrcode" source={picture} style={styles.code} resizeMode="contain" />
+                ) : null}
               </View>
               <View style={styles.divider} />
               <Text style={styles.hint}>请让朋友用App扫描此二维码</Text>
@@ -135,7 +141,12 @@ const styles = StyleSheet.create({
   note: { fontSize: f(26), color: '#666666', lineHeight: u(40), textAlign: 'center' },
   codeBox: { width: u(420), height: u(420), marginTop: u(40), alignItems: 'center', justifyContent: 'center' },
   code: { width: u(420), height: u(420) },
-  divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5', marginVertical: u(32) },
+  divider: {
+    alignSelf: 'stretch',
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: '#E5E5E5',
+    marginVertical: u(32),
+  },
   hint: { fontSize: f(26), color: '#999999' },
 });
 

@@ -67,7 +67,8 @@ export class SharedListPage extends BasePage<object, State> {
 
   private renderCard(entry: DeviceShareRecord, index: number) {
     const key = String(index);
-    const avatar = typeof entry.avatar_url === 'string' && entry.avatar_url !== '' ? { uri: entry.avatar_url } : undefined;
+    const avatar =
+      typeof entry.avatar_url === 'string' && entry.avatar_url !== '' ? { uri: entry.avatar_url } : undefined;
     return (
       <SwipeableRow
         key={`${String(entry.device_share_id)}-${index}`}
@@ -75,11 +76,16 @@ export class SharedListPage extends BasePage<object, State> {
         tag={key}
         onSwipeableRightOpen={() => this.swipeHelp.onSwipeableRightOpen(key)}
         rightAction={() => (
-          <TouchableOpacity style={styles.remove} onPress={() => this.askRemove(index, entry)} testID={`shared-remove-${index}`}>
+          <TouchableOpacity
+            style={styles.remove}
+            onPress={() => this.askRemove(index, entry)}
+            testID={`shared-remove-${index}`}
+          >
             <Image source={ResourceId.mine2_delete} style={styles.removeIcon} />
             <Text style={styles.removeText}>移除</Text>
           </TouchableOpacity>
-        )}>
+        )}
+      >
         <View style={styles.card} testID={`shared-card-${index}`}>
           <ImageView source={avatar} defaultSource={ResourceId.mine2_member} style={styles.avatar} />
           <View style={styles.texts}>

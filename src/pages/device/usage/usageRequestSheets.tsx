@@ -151,7 +151,9 @@ export function openTransferSheet(ctx: UsageRequestContext): void {
         );
       }}
       button2View={() => <ButtonText text="取消" />}
-      button2CallBack={() => UMAnalytics.onEvent(AnalyticsIds.umeng_click_mine_deviceSharing_controller_transfer_cancel)}
+      button2CallBack={() =>
+        UMAnalytics.onEvent(AnalyticsIds.umeng_click_mine_deviceSharing_controller_transfer_cancel)
+      }
     />
   ));
 }

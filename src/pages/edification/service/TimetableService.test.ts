@@ -133,7 +133,11 @@ describe('scheduled plays', () => {
     const before = Date.now();
     const list = await TimetableService.getLessonDoing('2024-06-12', '2024-06-18');
     expect(list).toEqual([
-      expect.objectContaining({ timetable_id: 1, start_time: '06-12 08:00:00', timetable_detail_start_datetime: '2024-06-12 08:00:00' }),
+      expect.objectContaining({
+        timetable_id: 1,
+        start_time: '06-12 08:00:00',
+        timetable_detail_start_datetime: '2024-06-12 08:00:00',
+      }),
     ]);
     expect(TimetableService.dayCourseData).toBe(list);
     const query = backend.lastRequest(DOING, 'GET').query;
@@ -186,14 +190,17 @@ describe('plans', () => {
   test.each([
     ['subLesson', 'POST'],
     ['updateLesson', 'PUT'],
-  ] as const)('%s sends the plan as JSON for the robot in use and resolves with the empty text', async (name, method) => {
-    backend.fail(T, { method, errcode: 0, data: { timetable_id: 3 } });
-    const sent = name === 'updateLesson' ? { ...entry, timetable_id: 3 } : entry;
-    await expect(TimetableService[name]({ ...sent, uuid: 'someone-else' })).resolves.toBe('');
-    const body = backend.lastRequest(T, method).body;
-    expect(body).toMatchObject({ ...sent, uuid: 'u1' });
-    expect(body.timetable[0]).toEqual(entry.timetable[0]);
-  });
+  ] as const)(
+    '%s sends the plan as JSON for the robot in use and resolves with the empty text',
+    async (name, method) => {
+      backend.fail(T, { method, errcode: 0, data: { timetable_id: 3 } });
+      const sent = name === 'updateLesson' ? { ...entry, timetable_id: 3 } : entry;
+      await expect(TimetableService[name]({ ...sent, uuid: 'someone-else' })).resolves.toBe('');
+      const body = backend.lastRequest(T, method).body;
+      expect(body).toMatchObject({ ...sent, uuid: 'u1' });
+      expect(body.timetable[0]).toEqual(entry.timetable[0]);
+    },
+  );
 
   test('without a robot in use the plan goes with an empty uuid', async () => {
     runInAction(() => {

@@ -2,17 +2,11 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import RootStore from '../../../core/store/RootStore';
-import type {
-  DeviceRecord,
-  MemberRecord,
-} from '../../../core/store/MineStatus';
+import type { DeviceRecord, MemberRecord } from '../../../core/store/MineStatus';
 import { LOCAL_DEVICE_KEY } from '../../../core/store/MineStatus';
 import { Constant } from '../../../core/constant';
 import { eventBus } from '../../../core/events/appEvents';
-import {
-  __analyticsEventIds,
-  __clearAnalytics,
-} from '../../../core/native/UMAnalytics';
+import { __analyticsEventIds, __clearAnalytics } from '../../../core/native/UMAnalytics';
 import { StorageUtil } from '../../../../vorix/lib/util/StorageUtil';
 import { withRestHarness } from '../../../../test-utils/restHarness';
 import {
@@ -65,12 +59,7 @@ const MEMBERS: MemberRecord[] = [
 const mine = RootStore.mineStatus;
 const audio = RootStore.audioControlM;
 
-function setAccount(
-  members: MemberRecord[],
-  devices: DeviceRecord[],
-  current: DeviceRecord,
-  online: boolean,
-) {
+function setAccount(members: MemberRecord[], devices: DeviceRecord[], current: DeviceRecord, online: boolean) {
   runInAction(() => {
     mine.memberList = members;
     mine.deviceList = devices;
@@ -99,16 +88,8 @@ function renderSwitch(props: Partial<DeviceSwitchViewProps> = {}) {
 
 function emitted() {
   const events: Array<{ name: string; payload: any }> = [];
-  const names = [
-    Constant.headinfo_onSelect_device,
-    Constant.mqtt_event,
-    Constant.page_event_refresh_data,
-  ];
-  const subs = names.map(name =>
-    eventBus.addListener(name, (payload: unknown) =>
-      events.push({ name, payload }),
-    ),
-  );
+  const names = [Constant.headinfo_onSelect_device, Constant.mqtt_event, Constant.page_event_refresh_data];
+  const subs = names.map(name => eventBus.addListener(name, (payload: unknown) => events.push({ name, payload })));
   return { events, stop: () => subs.forEach(s => s.remove()) };
 }
 
@@ -141,9 +122,7 @@ describe('member blocks', () => {
     });
     expect(blocks.map(b => b.member.nickname)).toEqual(['大宝', '二宝']);
     // The robot in use follows the link, not the back end's reply.
-    expect(
-      blocks.flatMap(b => b.devices.map(d => [d.uuid, d.status, d.pic_url])),
-    ).toEqual([
+    expect(blocks.flatMap(b => b.devices.map(d => [d.uuid, d.status, d.pic_url]))).toEqual([
       [DEV_A.uuid, 0, ''],
       [DEV_B.uuid, 1, ''],
       [DEV_C.uuid, 0, ''],
@@ -155,10 +134,7 @@ describe('member blocks', () => {
     ['no reply list', undefined],
     ['an empty list', []],
     ['a list that is not a list', { list: 'on' }],
-    [
-      'malformed entries',
-      [null, 7, { uuid: DEV_B.uuid }, { online_status: 'on' }],
-    ],
+    ['malformed entries', [null, 7, { uuid: DEV_B.uuid }, { online_status: 'on' }]],
   ])('with %s every other robot is offline', (_what, statusList) => {
     const blocks = buildMemberBlocks({
       memberList: MEMBERS,
@@ -167,9 +143,7 @@ describe('member blocks', () => {
       currentOnline: true,
       deviceStatusList: statusList,
     });
-    expect(blocks.flatMap(b => b.devices.map(d => d.status))).toEqual([
-      1, 0, 0,
-    ]);
+    expect(blocks.flatMap(b => b.devices.map(d => d.status))).toEqual([1, 0, 0]);
   });
 
   test('malformed account lists give no blocks and no crash', () => {
@@ -210,17 +184,14 @@ describe('drawing', () => {
     expect(screen.getByText('大宝')).toBeTruthy();
     expect(screen.getByText('二宝')).toBeTruthy();
     expect(screen.queryByText('无设备')).toBeNull();
-    const card = (tail: string) =>
-      screen.getByTestId(`device-switch-card-${tail}`);
+    const card = (tail: string) => screen.getByTestId(`device-switch-card-${tail}`);
     expect(card('11111')).toHaveTextContent('柚柚 A11111在线');
     expect(card('22222')).toHaveTextContent('柚柚 B22222在线');
     expect(card('33333')).toHaveTextContent('柚柚 C33333离线');
     expect(card('11111').props.accessibilityState).toEqual({ selected: true });
     expect(card('22222').props.accessibilityState).toEqual({ selected: false });
     expect(screen.getAllByTestId('device-switch-check')).toHaveLength(1);
-    expect(__analyticsEventIds()).toEqual([
-      'umeng_click_dibbling_select_device',
-    ]);
+    expect(__analyticsEventIds()).toEqual(['umeng_click_dibbling_select_device']);
   });
 
   test('the offline title shows while the robot in use is offline, even with others online, and follows the store', () => {
@@ -228,31 +199,24 @@ describe('drawing', () => {
     renderSwitch({ deviceStatusList: [{ uuid: DEV_B.uuid, online_status: 'on' }] });
     expect(screen.getByText(OFFLINE_TITLE_1)).toBeTruthy();
     expect(screen.getByText(OFFLINE_TITLE_2)).toBeTruthy();
-    expect(screen.getByTestId('device-switch-card-11111')).toHaveTextContent(
-      /离线$/,
-    );
+    expect(screen.getByTestId('device-switch-card-11111')).toHaveTextContent(/离线$/);
     act(() => runInAction(() => (audio.playControl.isOnLine = true)));
     expect(screen.getByText(ONLINE_TITLE)).toBeTruthy();
     expect(screen.queryByText(OFFLINE_TITLE_1)).toBeNull();
     // The cards were built when the sheet opened and keep their states.
-    expect(screen.getByTestId('device-switch-card-11111')).toHaveTextContent(
-      /离线$/,
-    );
+    expect(screen.getByTestId('device-switch-card-11111')).toHaveTextContent(/离线$/);
   });
 
   test.each([
     [true, 1],
     [false, 0],
-  ])(
-    'an account without robots shows the title only (button shown: %p)',
-    (buttonShow, buttons) => {
-      setAccount([{ family_circle_member_id: 1, devices: [] }], [], {}, false);
-      renderSwitch({ currentDevice: {}, buttonShow });
-      expect(screen.getByTestId('device-switch-offline-title')).toBeTruthy();
-      expect(screen.queryAllByTestId(/^device-switch-card-/)).toHaveLength(0);
-      expect(screen.queryAllByText(ADD_DEVICE_TEXT)).toHaveLength(buttons);
-    },
-  );
+  ])('an account without robots shows the title only (button shown: %p)', (buttonShow, buttons) => {
+    setAccount([{ family_circle_member_id: 1, devices: [] }], [], {}, false);
+    renderSwitch({ currentDevice: {}, buttonShow });
+    expect(screen.getByTestId('device-switch-offline-title')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^device-switch-card-/)).toHaveLength(0);
+    expect(screen.queryAllByText(ADD_DEVICE_TEXT)).toHaveLength(buttons);
+  });
 
   test('"添加设备" closes the sheet and opens the device-type choice 500 ms later', () => {
     jest.useFakeTimers();
@@ -282,9 +246,7 @@ describe('switching', () => {
       jest.advanceTimersByTime(1000);
     });
     expect(modal.hide).toHaveBeenCalledTimes(1);
-    expect(publish.mock.calls.map(c => c[0].head.cmd)).toEqual([
-      'getLineStatus',
-    ]);
+    expect(publish.mock.calls.map(c => c[0].head.cmd)).toEqual(['getLineStatus']);
     expect(rec.events).toEqual([]);
     expect(mine.currentDevice).toBe(DEV_A);
     rec.stop();
@@ -304,17 +266,13 @@ describe('switching', () => {
     await act(async () => {
       await settleRequests();
     });
-    const pauses = publish.mock.calls
-      .map(c => c[0])
-      .filter(m => m.head.cmd === 'command');
+    const pauses = publish.mock.calls.map(c => c[0]).filter(m => m.head.cmd === 'command');
     expect(pauses).toHaveLength(1);
     expect(pauses[0].body.command).toEqual({ cmd: 'pause', data: '' });
     // Addressed to the robot that was playing, not to the one chosen.
     expect(pauses[0].head.dst).toBe(`kvp_gsj_${DEV_A.uuid}`);
     expect(mine.currentDevice.uuid).toBe(DEV_C.uuid);
-    expect(await StorageUtil.getJsonObject(LOCAL_DEVICE_KEY, {})).toMatchObject(
-      { uuid: DEV_C.uuid },
-    );
+    expect(await StorageUtil.getJsonObject(LOCAL_DEVICE_KEY, {})).toMatchObject({ uuid: DEV_C.uuid });
     expect(audio.currentAudio.audio_name).toBe('');
     expect(modal.hide).toHaveBeenCalledTimes(1);
     expect(rec.events).toEqual([
@@ -323,9 +281,7 @@ describe('switching', () => {
         payload: { currentDevice: mine.currentDevice, memberExit: MEMBERS[2] },
       },
     ]);
-    expect(__analyticsEventIds()).toContain(
-      'umeng_click_dibbling_switch_device',
-    );
+    expect(__analyticsEventIds()).toContain('umeng_click_dibbling_switch_device');
 
     await act(async () => {
       jest.advanceTimersByTime(RECONNECT_DELAY_MS - 1);
@@ -345,9 +301,7 @@ describe('switching', () => {
       { name: Constant.page_event_refresh_data, payload: { type: false } },
     ]);
     // No disconnect: the connect replaces the link.
-    expect(rec.events.filter(e => e.name === Constant.mqtt_event)).toHaveLength(
-      1,
-    );
+    expect(rec.events.filter(e => e.name === Constant.mqtt_event)).toHaveLength(1);
     rec.stop();
     publish.mockRestore();
   });
@@ -355,9 +309,7 @@ describe('switching', () => {
   test('an empty online list still lets the user switch to a robot shown offline', async () => {
     const modal = fakeModal();
     renderSwitch({ modal });
-    expect(screen.getByTestId('device-switch-card-22222')).toHaveTextContent(
-      /离线$/,
-    );
+    expect(screen.getByTestId('device-switch-card-22222')).toHaveTextContent(/离线$/);
     fireEvent.press(screen.getByTestId('device-switch-card-22222'));
     await act(async () => {
       await settleRequests();

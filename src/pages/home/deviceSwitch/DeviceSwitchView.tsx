@@ -1,13 +1,5 @@
 import React from 'react';
-import {
-  Dimensions,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
 import type { DeviceRecord } from '../../../core/store/MineStatus';
 import { sameValue } from '../../../core/device/CurrentAudioInfo';
@@ -61,11 +53,7 @@ const Title = observer(function SheetTitle({ audio }: { audio: DeviceSwitchStore
 });
 
 function text(value: unknown): string {
-  return typeof value === 'string'
-    ? value
-    : typeof value === 'number'
-    ? String(value)
-    : '';
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 /**
@@ -73,10 +61,7 @@ function text(value: unknown): string {
  * robot as a card with its online state. The cards are built once, when the sheet opens;
  * only the title follows the robot in use.
  */
-export class DeviceSwitchView extends React.Component<
-  DeviceSwitchViewProps,
-  State
-> {
+export class DeviceSwitchView extends React.Component<DeviceSwitchViewProps, State> {
   constructor(props: DeviceSwitchViewProps) {
     super(props);
     const mine = props.mineStatus;
@@ -88,10 +73,7 @@ export class DeviceSwitchView extends React.Component<
         currentOnline: props.audioControlM.playControl.isOnLine,
         deviceStatusList: props.deviceStatusList,
       }),
-      currentDevice:
-        props.currentDevice && typeof props.currentDevice === 'object'
-          ? props.currentDevice
-          : {},
+      currentDevice: props.currentDevice && typeof props.currentDevice === 'object' ? props.currentDevice : {},
     };
   }
 
@@ -108,10 +90,7 @@ export class DeviceSwitchView extends React.Component<
   };
 
   private renderCard(device: SwitchDevice, index: number) {
-    const selected = sameValue(
-      device.member_device_id,
-      this.state.currentDevice.member_device_id,
-    );
+    const selected = sameValue(device.member_device_id, this.state.currentDevice.member_device_id);
     const online = device.status === DEVICE_ONLINE;
     const tail = uuidTail(device.uuid);
     return (
@@ -122,10 +101,7 @@ export class DeviceSwitchView extends React.Component<
         style={[styles.card, selected && styles.cardSelected]}
         onPress={() => this.onSelectDevice(device)}
       >
-        <Image
-          source={ResourceId.home_generic_device}
-          style={styles.devicePic}
-        />
+        <Image source={ResourceId.home_generic_device} style={styles.devicePic} />
         <Text numberOfLines={1} style={styles.deviceName}>
           {text(device.device_type_name)}
         </Text>
@@ -137,11 +113,7 @@ export class DeviceSwitchView extends React.Component<
           <Text style={styles.pillText}>{online ? '在线' : '离线'}</Text>
         </View>
         {selected ? (
-          <Image
-            testID="device-switch-check"
-            source={ResourceId.mine2_checked}
-            style={styles.check}
-          />
+          <Image testID="device-switch-check" source={ResourceId.mine2_checked} style={styles.check} />
         ) : null}
       </TouchableOpacity>
     );
@@ -150,10 +122,7 @@ export class DeviceSwitchView extends React.Component<
   private renderBlock(block: MemberBlock, index: number) {
     const avatar = text(block.member.avatar_url);
     return (
-      <View
-        key={`${text(block.member.family_circle_member_id)}-${index}`}
-        style={styles.block}
-      >
+      <View key={`${text(block.member.family_circle_member_id)}-${index}`} style={styles.block}>
         <View style={styles.memberRow}>
           <ImageView
             source={avatar ? { uri: avatar } : undefined}
@@ -172,8 +141,7 @@ export class DeviceSwitchView extends React.Component<
   render() {
     const buttonShow = this.props.buttonShow === true;
     // Less room for the list when the button takes its share of the sheet.
-    const maxListHeight =
-      Dimensions.get('window').height * 0.75 - s(buttonShow ? 150 : 80);
+    const maxListHeight = Dimensions.get('window').height * 0.75 - s(buttonShow ? 150 : 80);
     return (
       <View testID="device-switch-view" style={styles.sheet}>
         <Title audio={this.props.audioControlM} />

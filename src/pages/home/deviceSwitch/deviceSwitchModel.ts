@@ -1,7 +1,4 @@
-import type {
-  DeviceRecord,
-  MemberRecord,
-} from '../../../core/store/MineStatus';
+import type { DeviceRecord, MemberRecord } from '../../../core/store/MineStatus';
 import { sameValue } from '../../../core/device/CurrentAudioInfo';
 import { DeviceCopyUtil } from '../../mine/util/DeviceCopyUtil';
 import { createLogger } from '../../../../vorix/lib/util/log';
@@ -26,12 +23,7 @@ export interface MemberBlock {
 }
 
 function isOnlineIn(list: readonly unknown[], uuid: unknown): boolean {
-  return list.some(
-    entry =>
-      isRecord(entry) &&
-      sameValue(entry.uuid, uuid) &&
-      entry.online_status === 'on',
-  );
+  return list.some(entry => isRecord(entry) && sameValue(entry.uuid, uuid) && entry.online_status === 'on');
 }
 
 export interface BlockSources {
@@ -48,18 +40,11 @@ export interface BlockSources {
  * robots as the account's device list holds them, each marked online or offline.
  */
 export function buildMemberBlocks(sources: BlockSources): MemberBlock[] {
-  const statusList = Array.isArray(sources.deviceStatusList)
-    ? sources.deviceStatusList
-    : [];
-  if (
-    sources.deviceStatusList !== undefined &&
-    !Array.isArray(sources.deviceStatusList)
-  ) {
+  const statusList = Array.isArray(sources.deviceStatusList) ? sources.deviceStatusList : [];
+  if (sources.deviceStatusList !== undefined && !Array.isArray(sources.deviceStatusList)) {
     log.warn('online states are not a list; every other robot shows offline');
   }
-  const built: SwitchDevice[] = DeviceCopyUtil.changeArray(
-    sources.deviceList,
-  ).map(device => {
+  const built: SwitchDevice[] = DeviceCopyUtil.changeArray(sources.deviceList).map(device => {
     const online = sameValue(device.uuid, sources.currentUuid)
       ? sources.currentOnline
       : isOnlineIn(statusList, device.uuid);
@@ -68,20 +53,12 @@ export function buildMemberBlocks(sources: BlockSources): MemberBlock[] {
   const members = Array.isArray(sources.memberList) ? sources.memberList : [];
   const blocks: MemberBlock[] = [];
   for (const member of members) {
-    if (
-      !isRecord(member) ||
-      !Array.isArray(member.devices) ||
-      member.devices.length === 0
-    ) {
+    if (!isRecord(member) || !Array.isArray(member.devices) || member.devices.length === 0) {
       continue;
     }
     const own = member.devices.filter(isRecord);
     const devices = built.filter(device =>
-      own.some(
-        d =>
-          sameValue(d.member_device_id, device.member_device_id) &&
-          sameValue(d.uuid, device.uuid),
-      ),
+      own.some(d => sameValue(d.member_device_id, device.member_device_id) && sameValue(d.uuid, device.uuid)),
     );
     blocks.push({ member: { ...(member as MemberRecord), devices }, devices });
   }
@@ -90,11 +67,6 @@ export function buildMemberBlocks(sources: BlockSources): MemberBlock[] {
 
 /** The last five characters of a robot's uuid, as the cards show it. */
 export function uuidTail(uuid: unknown): string {
-  const text =
-    typeof uuid === 'string'
-      ? uuid
-      : typeof uuid === 'number'
-      ? String(uuid)
-      : '';
+  const text = typeof uuid === 'string' ? uuid : typeof uuid === 'number' ? String(uuid) : '';
   return text.slice(-5);
 }

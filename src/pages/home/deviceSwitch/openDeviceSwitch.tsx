@@ -1,14 +1,10 @@
 import React from 'react';
 import type { DeviceRecord } from '../../../core/store/MineStatus';
-import {
-  COMMON_MODAL_ROUTE,
-  type ModalHandle,
-} from '../../../app-widget/modal/CommonModal';
+import { COMMON_MODAL_ROUTE, type ModalHandle } from '../../../app-widget/modal/CommonModal';
 import { homeStore } from '../store/HomeStore';
 import { DeviceSwitchView } from './DeviceSwitchView';
 import type { DeviceSwitchStores } from './switchPlaybackDevice';
 import type { Navigate } from '../../../core/navigation/routeParams';
-
 
 export interface OpenDeviceSwitchOptions extends DeviceSwitchStores {
   navigate: Navigate;

@@ -1,8 +1,5 @@
 import type { RootStores } from '../../../core/store/rootStores';
-import type {
-  DeviceRecord,
-  MemberRecord,
-} from '../../../core/store/MineStatus';
+import type { DeviceRecord, MemberRecord } from '../../../core/store/MineStatus';
 import { DeviceCommandService } from '../../../core/device/DeviceCommandService';
 import { sameValue } from '../../../core/device/CurrentAudioInfo';
 import { AnalyticsIds, Constant } from '../../../core/constant';
@@ -19,7 +16,6 @@ export const RECONNECT_DELAY_MS = 600;
 
 export const SELECT_DEVICE_TYPE_ROUTE = 'SelectDeviceTypePage';
 
-
 /** What a switch reads and changes: the account's robots and the player of the robot in use. */
 export type DeviceSwitchStores = Pick<RootStores, 'mineStatus' | 'audioControlM'>;
 
@@ -28,14 +24,9 @@ function resetAudioControl(audio: RootStores['audioControlM']): void {
   audio.setPalyAudioId(0);
 }
 
-function memberHolding(
-  members: readonly MemberRecord[],
-  memberDeviceId: unknown,
-): MemberRecord | undefined {
+function memberHolding(members: readonly MemberRecord[], memberDeviceId: unknown): MemberRecord | undefined {
   return members.find(
-    m =>
-      Array.isArray(m.devices) &&
-      m.devices.some(d => sameValue(d?.member_device_id, memberDeviceId)),
+    m => Array.isArray(m.devices) && m.devices.some(d => sameValue(d?.member_device_id, memberDeviceId)),
   );
 }
 
@@ -87,10 +78,7 @@ export async function switchPlaybackDevice(
 }
 
 /** "添加设备": the sheet closes, then the set-up starts at the device-type choice. */
-export function addDevice(
-  hide: () => void,
-  navigate: Navigate | undefined,
-): void {
+export function addDevice(hide: () => void, navigate: Navigate | undefined): void {
   hide();
   setTimeout(() => {
     if (typeof navigate === 'function') {

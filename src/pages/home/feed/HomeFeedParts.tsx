@@ -52,7 +52,8 @@ export const HomeCategories = observer(function HomeCategoriesView({
           key={`tile-${index}`}
           testID={`home-category-${index}`}
           style={styles.tile}
-          onPress={() => onOpen(tiles, index, textbook)}>
+          onPress={() => onOpen(tiles, index, textbook)}
+        >
           <Image
             testID={index === textbook ? 'home-category-textbook-icon' : undefined}
             style={styles.tileIcon}
@@ -107,7 +108,8 @@ export const HomeAlbumGroups = observer(function HomeAlbumGroupsView(props: {
                     key={`album-${a}`}
                     testID={`home-album-${g}-${a}`}
                     style={styles.cell}
-                    onPress={() => props.onAlbum(album)}>
+                    onPress={() => props.onAlbum(album)}
+                  >
                     <Image style={styles.cover} source={remotePicture(album.album_cover_url)} />
                     <Text numberOfLines={2} style={styles.albumName}>
                       {str(album.album_name)}

@@ -58,9 +58,7 @@ export interface PlanCardText {
 
 /** What the plan card says at `now`, from the day's plan entries. */
 export function planCardText(entries: unknown, now: Date): PlanCardText {
-  const list = Array.isArray(entries)
-    ? (entries.filter(e => e && typeof e === 'object') as LessonOccurrence[])
-    : [];
+  const list = Array.isArray(entries) ? (entries.filter(e => e && typeof e === 'object') as LessonOccurrence[]) : [];
   const today = dayOf(now);
   const todays = list.filter(e => text(e.timetable_detail_start_datetime).slice(0, 10) === today);
   if (todays.length === 0) {

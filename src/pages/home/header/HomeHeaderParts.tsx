@@ -51,7 +51,12 @@ type AudioProp = { audio: RootStores['audioControlM'] };
 
 const OnlineDot = observer(function OnlineDotView({ audio }: AudioProp) {
   const online = audio.playControl.isOnLine;
-  return <View testID={online ? 'home-header-dot-online' : 'home-header-dot-offline'} style={[styles.dot, online ? styles.dotOn : styles.dotOff]} />;
+  return (
+    <View
+      testID={online ? 'home-header-dot-online' : 'home-header-dot-offline'}
+      style={[styles.dot, online ? styles.dotOn : styles.dotOff]}
+    />
+  );
 });
 
 const DeviceTail = observer(function DeviceTailView({ device, audio }: AudioProp & { device: DeviceRecord }) {
@@ -100,7 +105,8 @@ export function HomeHeaderPanel({
   onMember,
   onSettings,
 }: HomeHeaderPanelProps): React.ReactElement {
-  const avatar = typeof member.avatar_url === 'string' && member.avatar_url !== '' ? { uri: member.avatar_url } : undefined;
+  const avatar =
+    typeof member.avatar_url === 'string' && member.avatar_url !== '' ? { uri: member.avatar_url } : undefined;
   return (
     <View testID="home-header" style={styles.container}>
       <Animated.View testID="home-header-search-row" style={[styles.searchRow, { opacity: searchOpacity }]}>
@@ -117,10 +123,7 @@ export function HomeHeaderPanel({
         </TouchableOpacity>
       </Animated.View>
       <View style={styles.memberRow}>
-        <TouchableOpacity
-          testID="home-header-member"
-          style={styles.memberTouch}
-          onPress={onMember}>
+        <TouchableOpacity testID="home-header-member" style={styles.memberTouch} onPress={onMember}>
           <ImageView source={avatar} defaultSource={ResourceId.device_side_default_avatar} style={styles.avatar} />
           <View style={styles.memberText}>
             <Text testID="home-header-member-line" style={styles.memberLine} numberOfLines={1}>

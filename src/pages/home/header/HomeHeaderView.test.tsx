@@ -204,7 +204,12 @@ describe('entries', () => {
     fireEvent.press(screen.getByTestId('home-header-scan'));
     fireEvent.press(screen.getByTestId('home-header-chat'));
     fireEvent.press(screen.getByTestId('home-header-settings'));
-    expect(navigate.mock.calls.map(c => c[0])).toEqual(['SearchPage', 'ScanQRcodePage', 'ChatVoicePage', 'DeviceInfoPage']);
+    expect(navigate.mock.calls.map(c => c[0])).toEqual([
+      'SearchPage',
+      'ScanQRcodePage',
+      'ChatVoicePage',
+      'DeviceInfoPage',
+    ]);
     expect(navigate.mock.calls[1][1]).toEqual({ page: 'Home' });
     const deviceInfo = navigate.mock.calls[3][1].device_info;
     expect(deviceInfo).toMatchObject({ uuid: 'u1', pic_url: '' });
@@ -256,7 +261,10 @@ describe('entries', () => {
   test('the switcher’s choice shows that robot and member; a malformed one is ignored with a log line', async () => {
     renderPanel();
     const member = { family_circle_member_id: 12, nickname: '小红', birthday: '2020-09-01', devices: [] };
-    await emit(Constant.headinfo_onSelect_device, { currentDevice: { uuid: 'u2', device_type_name: 'X1', pic_url: 'p' }, memberExit: member });
+    await emit(Constant.headinfo_onSelect_device, {
+      currentDevice: { uuid: 'u2', device_type_name: 'X1', pic_url: 'p' },
+      memberExit: member,
+    });
     expect(text('home-header-member-line')).toBe('小红 (3岁)');
     expect(text('home-header-device-type')).toBe('X1');
     await emit(Constant.headinfo_onSelect_device, 'nonsense');

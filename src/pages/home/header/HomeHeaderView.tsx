@@ -107,7 +107,8 @@ export class HomeHeaderView extends React.Component<HomeHeaderViewProps, State> 
       const device = mine.currentDevice;
       // Without a named member, show the one that holds the robot now in use, so that the
       // panel and the robot that plays never disagree.
-      const shown = chosen ?? mine.memberList.find(m => m.devices.some(d => d.uuid !== undefined && d.uuid === device.uuid));
+      const shown =
+        chosen ?? mine.memberList.find(m => m.devices.some(d => d.uuid !== undefined && d.uuid === device.uuid));
       this.show({ member: shown ?? {}, currentDevice: DeviceCopyUtil.changeObject(device) });
       eventBus.emit(Constant.mqtt_event, { type: Constant.mqtt_event_disconnect });
       audio.initAudioControl();

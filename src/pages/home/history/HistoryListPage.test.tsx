@@ -30,12 +30,15 @@ function openPage(history: unknown[], device: unknown = { uuid: 'u2', nick_name:
   const page = React.createRef<HistoryListPage>();
   render(
     <NavigationContext.Provider value={nav as any}>
-      <HistoryListPage ref={page} navigation={nav} route={{ name: 'HistoryListPage', params: { device_info: device } }} />
+      <HistoryListPage
+        ref={page}
+        navigation={nav}
+        route={{ name: 'HistoryListPage', params: { device_info: device } }}
+      />
     </NavigationContext.Provider>,
   );
   return { nav, page };
 }
-
 
 const asked = () => h.backend.requestsTo(PATH, 'GET').map(r => r.query);
 const footerText = () => screen.queryByTestId('list-footer')?.findByType(Text).props.children;
@@ -104,7 +107,10 @@ describe('loading the history', () => {
     await settleUntil(() => page.current!.state.listState === ListState.STATE_HAS_MORE, 'page 1');
     h.backend.fail(PATH, { errcode: 5001, errmsg: '出错了', times: 1 });
     reachEnd();
-    await settleUntil(() => asked().length === 2 && page.current!.state.listState === ListState.STATE_HAS_MORE, 'the failed page');
+    await settleUntil(
+      () => asked().length === 2 && page.current!.state.listState === ListState.STATE_HAS_MORE,
+      'the failed page',
+    );
     expect(footerText()).toBe(LOAD_MORE_TEXT);
     expect(page.current!.state).toMatchObject({ pageNum: 2 });
     expect(page.current!.state.playHistoryList).toHaveLength(20);
@@ -124,12 +130,15 @@ describe('loading the history', () => {
   });
 });
 
-test.each([['nonsense'], [{ nick_name: '二号' }], [{ uuid: '' }]])('opened with %j as the robot: nothing is asked for', async device => {
-  openPage(entries(3), device);
-  await settleRequests();
-  expect(asked()).toHaveLength(0);
-  expect(screen.getByTestId('history-empty')).toBeTruthy();
-});
+test.each([['nonsense'], [{ nick_name: '二号' }], [{ uuid: '' }]])(
+  'opened with %j as the robot: nothing is asked for',
+  async device => {
+    openPage(entries(3), device);
+    await settleRequests();
+    expect(asked()).toHaveLength(0);
+    expect(screen.getByTestId('history-empty')).toBeTruthy();
+  },
+);
 
 describe('rows', () => {
   test.each([
@@ -153,7 +162,13 @@ describe('rows', () => {
   test('malformed entries are left out or drawn empty, and an entry without an album opens nothing', async () => {
     const { nav, page } = openPage([7, null, { audio_name: 5, album_id: '' }, entry(4)]);
     await settleUntil(() => page.current!.state.playHistoryList.length === 2, 'the rows');
-    expect(page.current!.state.playHistoryList[0]).toEqual({ img_url: '', audio_name: '5', album_name: '', date: '', album_id: null });
+    expect(page.current!.state.playHistoryList[0]).toEqual({
+      img_url: '',
+      audio_name: '5',
+      album_name: '',
+      date: '',
+      album_id: null,
+    });
     fireEvent.press(screen.getByTestId('history-row-0'));
     expect(nav.navigate).not.toHaveBeenCalled();
   });

@@ -54,8 +54,14 @@ export class HistoryListPage extends RobotRecordsPage<PlayHistoryRow, 'playHisto
         testID={`history-row-${index}`}
         activeOpacity={0.8}
         style={[styles.row, { paddingHorizontal: s(16), paddingVertical: s(10) }]}
-        onPress={() => this.openAlbum(item)}>
-        <ImageView testID={`history-cover-${index}`} source={cover} defaultSource={ResourceId.default_album_avatar} style={coverStyle} />
+        onPress={() => this.openAlbum(item)}
+      >
+        <ImageView
+          testID={`history-cover-${index}`}
+          source={cover}
+          defaultSource={ResourceId.default_album_avatar}
+          style={coverStyle}
+        />
         <View style={[styles.body, { marginLeft: s(12) }]}>
           <Text numberOfLines={1} style={{ fontSize: Theme.scaleFontSize(15), color: '#333' }}>
             {item.audio_name}
@@ -64,7 +70,8 @@ export class HistoryListPage extends RobotRecordsPage<PlayHistoryRow, 'playHisto
             {item.album_name !== '' ? (
               <Text
                 numberOfLines={1}
-                style={[styles.tag, { fontSize: Theme.scaleFontSize(11), paddingHorizontal: s(6), borderRadius: s(4) }]}>
+                style={[styles.tag, { fontSize: Theme.scaleFontSize(11), paddingHorizontal: s(6), borderRadius: s(4) }]}
+              >
                 {item.album_name}
               </Text>
             ) : null}
@@ -84,7 +91,8 @@ export class HistoryListPage extends RobotRecordsPage<PlayHistoryRow, 'playHisto
           listState={this.state.listState}
           enableLoadMore
           onLoadMore={this.onLoadMore}
-          renderItem={this.renderItem}>
+          renderItem={this.renderItem}
+        >
           <View testID="history-empty" style={styles.empty}>
             <Image source={ResourceId.mine2_noData_show} />
           </View>

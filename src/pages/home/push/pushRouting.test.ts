@@ -63,7 +63,9 @@ describe('routing an opened notice', () => {
     await r.turnTo({ type: '3', link: `${HOST()}/report?w=1`, title: '周报' });
     tick(2001);
     await r.turnTo({ type: 3, link: 'https://evil.example/steal', title: 'x' });
-    expect(opened).toEqual([['ReportPage', { uri: `${HOST()}/report?w=1&appopenid=${PARENTS.robots.appOpenid}`, title: '周报' }]]);
+    expect(opened).toEqual([
+      ['ReportPage', { uri: `${HOST()}/report?w=1&appopenid=${PARENTS.robots.appOpenid}`, title: '周报' }],
+    ]);
   });
 
   test('two notices within 2000 ms: the second is dropped; one refused by a later gate still uses the window', async () => {
@@ -82,8 +84,28 @@ describe('routing an opened notice', () => {
 
   test('a usage request opens with the asker and robot of the verified notice, not those of the push', async () => {
     h.backend.state.sharing.notices.push(
-      { id: 5, message_id: 5, to: PARENTS.robots.appOpenid, from: 'x', type: 1, status: 0, nickname: '王阿姨', uuid: 'u1', ctime: '' },
-      { id: 6, message_id: 6, to: PARENTS.robots.appOpenid, from: 'x', type: 1, status: 2, nickname: '李叔', uuid: 'u1', ctime: '' },
+      {
+        id: 5,
+        message_id: 5,
+        to: PARENTS.robots.appOpenid,
+        from: 'x',
+        type: 1,
+        status: 0,
+        nickname: '王阿姨',
+        uuid: 'u1',
+        ctime: '',
+      },
+      {
+        id: 6,
+        message_id: 6,
+        to: PARENTS.robots.appOpenid,
+        from: 'x',
+        type: 1,
+        status: 2,
+        nickname: '李叔',
+        uuid: 'u1',
+        ctime: '',
+      },
     );
     const { r, opened, toasts, tick } = router();
     await r.turnTo({ type: 1002, message_id: '5', using_name: '冒名者', uuid: 'u2' });

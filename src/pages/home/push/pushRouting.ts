@@ -28,7 +28,10 @@ function hostOf(address: unknown): { scheme: string; host: string } | null {
  * environment's own hosts (plain http only on this machine's loopback, as the local stack
  * serves). Anything else gives null.
  */
-export function trustedPushLink(link: unknown, hosts: ReadonlyArray<string> = [Config.HOST, Config.HUIBEN_HOST, Config.OTHER_HOST]): string | null {
+export function trustedPushLink(
+  link: unknown,
+  hosts: ReadonlyArray<string> = [Config.HOST, Config.HUIBEN_HOST, Config.OTHER_HOST],
+): string | null {
   const target = hostOf(link);
   if (!target || typeof link !== 'string') {
     return null;
@@ -63,7 +66,8 @@ export interface PushRouterDeps {
   now?: () => number;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** Opens the page an opened push notice is about: an article, the weekly report or a usage request. */
 export class PushRouter {
@@ -115,7 +119,11 @@ export class PushRouter {
         return;
       }
       const id = message.id;
-      this.deps.navigate('ArticleWebView', { uri, id: typeof id === 'number' || typeof id === 'string' ? id : undefined, title });
+      this.deps.navigate('ArticleWebView', {
+        uri,
+        id: typeof id === 'number' || typeof id === 'string' ? id : undefined,
+        title,
+      });
     } else if (type === Constant.WEEKLY) {
       const link = trustedPushLink(message.link);
       if (!link) {

@@ -35,7 +35,8 @@ export function SkillCards({ skills, onOpen }: { skills: SkillRecord[]; onOpen: 
                 testID={`skill-card-${String(skill.id)}`}
                 activeOpacity={0.8}
                 onPress={() => onOpen(skill)}
-                style={[styles.card, { margin: s(4), padding: s(10), borderRadius: s(8) }]}>
+                style={[styles.card, { margin: s(4), padding: s(10), borderRadius: s(8) }]}
+              >
                 <Image source={iconSource(skill.icoin_image_url)} style={[icon, styles.iconBack]} />
                 <View style={[styles.body, { marginLeft: s(8) }]}>
                   <Text numberOfLines={1} style={{ fontSize: Theme.scaleFontSize(14), color: '#333' }}>

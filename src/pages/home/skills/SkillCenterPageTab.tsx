@@ -50,8 +50,13 @@ class SkillCenterPage extends BasePage<{}, {}, 'SkillCenterPageTab'> {
               key={`${String(skill.id)}-${i}`}
               testID={`skill-banner-${String(skill.id)}`}
               activeOpacity={0.9}
-              onPress={() => this.openSkill(skill)}>
-              <BlurImageView url={iconSource(skill.icoin_image_url)?.uri} style={[size, styles.banner]} borderRadius={s(10)}>
+              onPress={() => this.openSkill(skill)}
+            >
+              <BlurImageView
+                url={iconSource(skill.icoin_image_url)?.uri}
+                style={[size, styles.banner]}
+                borderRadius={s(10)}
+              >
                 <View style={[styles.bannerBody, { padding: s(16) }]}>
                   <Image source={iconSource(skill.icoin_image_url)} style={icon} />
                   <View style={{ marginLeft: s(12), flex: 1 }}>
@@ -59,7 +64,11 @@ class SkillCenterPage extends BasePage<{}, {}, 'SkillCenterPageTab'> {
                       {skill.name}
                     </Text>
                     {carouselSamples(samplesOf(skill)).map((phrase, p) => (
-                      <Text key={p} numberOfLines={1} style={[styles.white, { fontSize: Theme.scaleFontSize(13), marginTop: s(4) }]}>
+                      <Text
+                        key={p}
+                        numberOfLines={1}
+                        style={[styles.white, { fontSize: Theme.scaleFontSize(13), marginTop: s(4) }]}
+                      >
                         {`“${phrase}”`}
                       </Text>
                     ))}
@@ -85,7 +94,8 @@ class SkillCenterPage extends BasePage<{}, {}, 'SkillCenterPageTab'> {
                 key={`${category.category}-${i}`}
                 testID={`skill-category-${category.category}`}
                 style={styles.category}
-                onPress={() => this.navigate('SkillCategoryPage', { titleName: category.category })}>
+                onPress={() => this.navigate('SkillCategoryPage', { titleName: category.category })}
+              >
                 <Image source={iconSource(category.icoin_image_url)} style={[icon, styles.iconBack]} />
                 <Text numberOfLines={1} style={{ fontSize: Theme.scaleFontSize(12), color: '#333', marginTop: s(6) }}>
                   {category.category}

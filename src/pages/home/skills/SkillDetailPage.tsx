@@ -42,18 +42,28 @@ class SkillDetail extends BasePage<{}, {}, 'SkillDetailPage'> {
     return (
       <ScrollView testID="skill-detail" style={styles.page}>
         <BlurImageView url={icon?.uri} style={headerSize}>
-          <TouchableOpacity testID="skill-detail-back" style={{ padding: s(16), marginTop: s(24) }} onPress={() => this.goBack()}>
+          <TouchableOpacity
+            testID="skill-detail-back"
+            style={{ padding: s(16), marginTop: s(24) }}
+            onPress={() => this.goBack()}
+          >
             <Image source={ResourceId.back_previous_page} style={{ width: s(20), height: s(20) }} />
           </TouchableOpacity>
           <View style={styles.centre}>
             <Image source={icon} style={{ width: s(72), height: s(72), borderRadius: s(36) }} />
-            <Text style={[styles.white, { fontSize: f(18), marginTop: s(10) }]}>{typeof name === 'string' ? name : ''}</Text>
+            <Text style={[styles.white, { fontSize: f(18), marginTop: s(10) }]}>
+              {typeof name === 'string' ? name : ''}
+            </Text>
           </View>
         </BlurImageView>
         <View style={{ padding: s(16) }}>
           <Text style={[styles.heading, { fontSize: f(16) }]}>你可以对我说</Text>
           {samplesOf(detail).map((phrase, i) => (
-            <View key={i} testID={`skill-phrase-${i}`} style={[styles.bubble, { marginTop: s(8), padding: s(10), borderRadius: s(10) }]}>
+            <View
+              key={i}
+              testID={`skill-phrase-${i}`}
+              style={[styles.bubble, { marginTop: s(8), padding: s(10), borderRadius: s(10) }]}
+            >
               <Text style={{ fontSize: f(14), color: '#333' }}>{phrase}</Text>
             </View>
           ))}

@@ -50,7 +50,9 @@ function toCategories(list: unknown): SkillCategoryRecord[] {
   if (!Array.isArray(list)) {
     return [];
   }
-  return list.filter(isRecord).map(entry => ({ category: textOf(entry.category), icoin_image_url: textOf(entry.icoin_image_url) }));
+  return list
+    .filter(isRecord)
+    .map(entry => ({ category: textOf(entry.category), icoin_image_url: textOf(entry.icoin_image_url) }));
 }
 
 function parseJson(text: string): unknown {
@@ -136,7 +138,9 @@ export class SkillStore {
   }
 
   async getSkillListCategory(name: string): Promise<SkillRecord[]> {
-    const reply = await call('getSkillListCategory', () => ApiService.getSkillListCategory({ language: 1, category_id: name }));
+    const reply = await call('getSkillListCategory', () =>
+      ApiService.getSkillListCategory({ language: 1, category_id: name }),
+    );
     return toSkills(isRecord(reply.data) ? reply.data.list : undefined);
   }
 }

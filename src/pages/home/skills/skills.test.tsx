@@ -110,7 +110,19 @@ describe('detail page', () => {
     open(SkillDetailPage, 'SkillDetailPage', { id: 2, name: '讲故事' });
     await settleUntil(() => screen.queryByTestId('skill-detail') !== null, 'the detail');
     expect(h.backend.lastRequest(`${SKILLS}/2`, 'GET').query).toMatchObject({ language: '1', id: '2' });
-    expect(texts()).toEqual(expect.arrayContaining(['讲故事', '你可以对我说', '讲个故事2', '再讲一个2', '技能详情', '技能2的介绍', '开发者信息', '开发商', '柚柚']));
+    expect(texts()).toEqual(
+      expect.arrayContaining([
+        '讲故事',
+        '你可以对我说',
+        '讲个故事2',
+        '再讲一个2',
+        '技能详情',
+        '技能2的介绍',
+        '开发者信息',
+        '开发商',
+        '柚柚',
+      ]),
+    );
   });
 
   test('the skill opened before is not drawn under another skill’s name', async () => {

@@ -144,7 +144,12 @@ describe('album sources', () => {
 });
 
 describe('category tiles', () => {
-  const entry = (id: number) => ({ category_id: id, name: `分类${id}`, url: `http://127.0.0.1/c${id}.png`, channel_id: 7 });
+  const entry = (id: number) => ({
+    category_id: id,
+    name: `分类${id}`,
+    url: `http://127.0.0.1/c${id}.png`,
+    channel_id: 7,
+  });
 
   test.each([
     [5, ['分类1', '分类2', '分类3', '分类4', TEXTBOOK_TILE_TITLE]],
@@ -163,7 +168,13 @@ describe('category tiles', () => {
 
   test('the back end’s five categories: four server tiles, then the textbook tile in the fifth place', async () => {
     await store.getCategoryTab();
-    expect(store.categoryTab.map(t => t.title)).toEqual(['童话故事', '欢乐儿歌', '启蒙英语', '国学经典', TEXTBOOK_TILE_TITLE]);
+    expect(store.categoryTab.map(t => t.title)).toEqual([
+      '童话故事',
+      '欢乐儿歌',
+      '启蒙英语',
+      '国学经典',
+      TEXTBOOK_TILE_TITLE,
+    ]);
     expect(isTextbookTile(store.categoryTab[4])).toBe(true);
   });
 
@@ -211,7 +222,10 @@ describe('banner and album groups', () => {
     await store.getPublicPlatform();
     useRobot(TULIN_ROBOT);
     await expect(store.geGroupData()).resolves.toEqual({});
-    expect(h.backend.lastRequest(GROUPS, 'POST').body).toMatchObject({ album_group_template_id: 1, album_sources: 't1,t2' });
+    expect(h.backend.lastRequest(GROUPS, 'POST').body).toMatchObject({
+      album_group_template_id: 1,
+      album_sources: 't1,t2',
+    });
     expect(store.albumGroup.map(g => g.album_group_name)).toEqual(['热门推荐']);
     expect(store.albumGroup[0].album_list.map(a => a.album_id)).toEqual([9, 10]);
   });
@@ -219,7 +233,9 @@ describe('banner and album groups', () => {
   test('a group entry without an album list is shown empty rather than breaking the feed', async () => {
     h.backend.fail(GROUPS, { errcode: 0, data: [{ album_group_id: 3, album_group_name: '新', album_list: null }, 7] });
     await store.geGroupData();
-    expect(store.albumGroup).toEqual([{ album_group_id: 3, album_group_name: '新', album_group_url: '', album_list: [] }]);
+    expect(store.albumGroup).toEqual([
+      { album_group_id: 3, album_group_name: '新', album_group_url: '', album_list: [] },
+    ]);
   });
 
   test.each([

@@ -1,10 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ApiService } from '../../../core/api/ApiService';
-import {
-  registerCatalogueSources,
-  type AlbumSources,
-  type PlatformValue,
-} from '../../../core/api/catalogueSources';
+import { registerCatalogueSources, type AlbumSources, type PlatformValue } from '../../../core/api/catalogueSources';
 import type { MineStatus } from '../../../core/store/MineStatus';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import {
@@ -70,7 +66,6 @@ function platformValue(value: unknown): PlatformValue {
   return typeof value === 'number' || typeof value === 'string' ? value : undefined;
 }
 
-
 export const TEXTBOOK_TILE_TITLE = '学校教材';
 export const TEXTBOOK_TILE_URL = `${Config.CONTENT_HOST}/images/app/category/story_teaching.png`;
 
@@ -126,7 +121,9 @@ function readHomeBanner(value: unknown): HomeBanner | undefined {
 }
 
 function readHotBook(value: unknown): HotBook | undefined {
-  return isRecord(value) ? { ...readOpenFields(value, { book_id: kind.id, cover: kind.text, title: kind.text }) } : undefined;
+  return isRecord(value)
+    ? { ...readOpenFields(value, { book_id: kind.id, cover: kind.text, title: kind.text }) }
+    : undefined;
 }
 
 function readDeviceOnlineEntry(value: unknown): DeviceOnlineEntry | undefined {

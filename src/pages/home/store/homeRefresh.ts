@@ -92,7 +92,7 @@ export class HomeRefresh {
 
   private async fullRefresh(mine: MineStatus, before: string): Promise<void> {
     const session = this.session;
-    const stored = await readLocalDevice().catch(() => ({}) as DeviceRecord);
+    const stored = await readLocalDevice().catch(() => ({} as DeviceRecord));
     const memberDeviceId = stored && typeof stored === 'object' ? stored.member_device_id : undefined;
     const devices = await mine.getDeviceList(0, false);
     if (!this.stillCurrent(session)) {

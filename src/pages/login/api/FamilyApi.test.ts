@@ -117,7 +117,11 @@ describe('members', () => {
         created_from: 1,
       }),
     ).resolves.toBe('');
-    expect(h.backend.lastRequest(MEMBERS, 'POST').body).toMatchObject({ nickname: '小刚', created_from: 1, call_id: 5 });
+    expect(h.backend.lastRequest(MEMBERS, 'POST').body).toMatchObject({
+      nickname: '小刚',
+      created_from: 1,
+      call_id: 5,
+    });
     const added = parent().members[2];
     expect(added.nickname).toBe('小刚');
 
@@ -210,7 +214,14 @@ describe('robot links', () => {
     await expect(
       api.addInitDevice({
         uuid: 'nope',
-        member: { nickname: 'a', birthday: '', call_id: 1, avatar_url: '', grade_level_id: 0, family_circle_member_id: 0 },
+        member: {
+          nickname: 'a',
+          birthday: '',
+          call_id: 1,
+          avatar_url: '',
+          grade_level_id: 0,
+          family_circle_member_id: 0,
+        },
       }),
     ).rejects.toBe('');
   });

@@ -64,7 +64,11 @@ describe('signing in', () => {
     expect(h.backend.lastRequest(CODES, 'POST').body).toMatchObject({ mobile: '13912345678', type: 'login' });
 
     const r = await api.msmLogin('13912345678', SMS_CODE, smsId);
-    expect(h.backend.lastRequest(SMS, 'POST').body).toMatchObject({ mobile: '13912345678', code: SMS_CODE, sms_id: smsId });
+    expect(h.backend.lastRequest(SMS, 'POST').body).toMatchObject({
+      mobile: '13912345678',
+      code: SMS_CODE,
+      sms_id: smsId,
+    });
     // A new parent: no identity yet.
     expect(r.user_info).toMatchObject({ mobile: '13912345678', call_id: 0 });
     expect(h.alerts.messages()).toEqual([]);
@@ -102,9 +106,9 @@ describe('signing in', () => {
 
   test('a number taken by another account is refused', async () => {
     const smsId = await api.getVerifyCode(PARENTS.robots.mobile, 'bind');
-    await expect(
-      api.bindMobile(PARENTS.robots.mobile, SMS_CODE, smsId, PARENTS.noPhone.appOpenid, {}),
-    ).rejects.toBe('');
+    await expect(api.bindMobile(PARENTS.robots.mobile, SMS_CODE, smsId, PARENTS.noPhone.appOpenid, {})).rejects.toBe(
+      '',
+    );
   });
 });
 
@@ -113,11 +117,17 @@ describe('one-tap sign-in', () => {
     const r = await api.quickLogin({ token: PARENTS.noRobots.carrierToken, app_id: 'a' });
     expect(r.code).toBe('200');
     expect(r.user_info.mobile).toBe(PARENTS.noRobots.mobile);
-    expect(h.backend.lastRequest(QUICK, 'POST').body).toMatchObject({ token: PARENTS.noRobots.carrierToken, mobileFlag: true });
+    expect(h.backend.lastRequest(QUICK, 'POST').body).toMatchObject({
+      token: PARENTS.noRobots.carrierToken,
+      mobileFlag: true,
+    });
   });
 
   test('a refusal by the carrier check completes: the caller reads code and message', async () => {
-    await expect(api.quickLogin({ token: 'unknown' })).resolves.toMatchObject({ code: '500', message: '本机号码校验失败' });
+    await expect(api.quickLogin({ token: 'unknown' })).resolves.toMatchObject({
+      code: '500',
+      message: '本机号码校验失败',
+    });
   });
 
   test('code 200 may come as a number', async () => {
@@ -150,11 +160,14 @@ describe('the common failure rule', () => {
     await expect(run(api)).rejects.toBe('');
   });
 
-  test.each(operations)('%s fails with the empty text when the request fails, and logs it', async (_name, path, run) => {
-    h.backend.fail(path, { status: 502 });
-    await expect(run(api)).rejects.toBe('');
-    expect(recentLogLines().some(l => l.name === 'LoginApi' && l.message.includes('statsCodeError'))).toBe(true);
-  });
+  test.each(operations)(
+    '%s fails with the empty text when the request fails, and logs it',
+    async (_name, path, run) => {
+      h.backend.fail(path, { status: 502 });
+      await expect(run(api)).rejects.toBe('');
+      expect(recentLogLines().some(l => l.name === 'LoginApi' && l.message.includes('statsCodeError'))).toBe(true);
+    },
+  );
 
   test.each(operations)('%s fails with the empty text on a session-ending code', async (_name, path, run) => {
     h.backend.fail(path, { errcode: 40054, errmsg: '账号已在其他设备登录' });
@@ -190,7 +203,10 @@ describe('linking a robot during onboarding', () => {
       },
     });
     expect(typeof data.member_id).toBe('number');
-    expect(h.backend.lastRequest(LINK, 'POST').body).toMatchObject({ uuid: 'u2', member: { nickname: '小新', family_circle_member_id: 0 } });
+    expect(h.backend.lastRequest(LINK, 'POST').body).toMatchObject({
+      uuid: 'u2',
+      member: { nickname: '小新', family_circle_member_id: 0 },
+    });
     expect(h.backend.lastRequest(LINK, 'POST').body.belong).toBeUndefined();
   });
 });

@@ -1,6 +1,15 @@
 import { ApiService } from '../../../core/api/ApiService';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import { describeFailure, FAILED, isOkReply, isRecord, kind, readEntries, readRecord, replySender } from '../../../core/http/replies';
+import {
+  describeFailure,
+  FAILED,
+  isOkReply,
+  isRecord,
+  kind,
+  readEntries,
+  readRecord,
+  replySender,
+} from '../../../core/http/replies';
 import { readCallIdentity, readGradeLevel } from './readers';
 import type { CallIdentity, DeviceLinkRequest, GradeLevel, Id, SignInResult } from './types';
 

@@ -61,7 +61,10 @@ export function monthsBetween(birthday: string, today: Date = new Date()): numbe
 }
 
 /** The first grade, in list order, with `start_month` ≤ months < `end_month`; none when no grade qualifies. */
-export function gradeForMonths(months: number | undefined, gradeList: ReadonlyArray<GradeLevel>): GradeLevel | undefined {
+export function gradeForMonths(
+  months: number | undefined,
+  gradeList: ReadonlyArray<GradeLevel>,
+): GradeLevel | undefined {
   if (months === undefined || !Number.isFinite(months) || !Array.isArray(gradeList)) {
     return undefined;
   }

@@ -68,7 +68,8 @@ export class EnvSwitchBadge extends BasePage<{ testID?: string }, State> {
         testID={this.props.testID ?? 'env-badge'}
         activeOpacity={0.8}
         style={[styles.badge, { top: Theme.scaleSize(50), width: Theme.scaleSize(100), height: Theme.scaleSize(50) }]}
-        onPress={this.changeEnv}>
+        onPress={this.changeEnv}
+      >
         <Text style={styles.text}>{`${current.name}---${current.key}`}</Text>
       </TouchableOpacity>
     );

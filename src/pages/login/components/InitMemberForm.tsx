@@ -53,7 +53,13 @@ export function InitMemberForm(props: {
           onPress={props.onIdentity}
         />
         <ProfileRow testID="init-member-gender" icon={PROFILE_ICONS.gender} title="性别" value={props.gender} />
-        <ProfileRow testID="init-member-birthday" icon={PROFILE_ICONS.birthday} title="生日" value={props.birthday} onPress={props.onBirthday} />
+        <ProfileRow
+          testID="init-member-birthday"
+          icon={PROFILE_ICONS.birthday}
+          title="生日"
+          value={props.birthday}
+          onPress={props.onBirthday}
+        />
         {props.showGrade ? (
           <ProfileRow
             testID="init-member-grade"

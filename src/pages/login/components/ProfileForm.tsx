@@ -43,7 +43,12 @@ export function ProfileRow({ icon, title, value, onPress, required, testID }: Pr
         <Image source={icon} style={styles.icon} resizeMode="contain" />
         <Text style={styles.title}>{title}</Text>
         {required ? (
-          <Image testID={`${testID}-required`} source={PROFILE_ICONS.required} style={styles.required} resizeMode="contain" />
+          <Image
+            testID={`${testID}-required`}
+            source={PROFILE_ICONS.required}
+            style={styles.required}
+            resizeMode="contain"
+          />
         ) : null}
       </View>
       <View style={styles.right}>
@@ -51,7 +56,12 @@ export function ProfileRow({ icon, title, value, onPress, required, testID }: Pr
           {choosing ? CHOOSE_TEXT : value}
         </Text>
         {choosing ? (
-          <Image testID={`${testID}-arrow`} source={ResourceId.mine2_arrow_to} style={styles.arrow} resizeMode="contain" />
+          <Image
+            testID={`${testID}-arrow`}
+            source={ResourceId.mine2_arrow_to}
+            style={styles.arrow}
+            resizeMode="contain"
+          />
         ) : null}
       </View>
     </>
@@ -64,7 +74,13 @@ export function ProfileRow({ icon, title, value, onPress, required, testID }: Pr
     );
   }
   return (
-    <TouchableOpacity testID={testID} accessibilityRole="button" activeOpacity={0.7} style={styles.row} onPress={onPress}>
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      activeOpacity={0.7}
+      style={styles.row}
+      onPress={onPress}
+    >
       {body}
     </TouchableOpacity>
   );
@@ -73,7 +89,13 @@ export function ProfileRow({ icon, title, value, onPress, required, testID }: Pr
 /** The orange save button of the profile forms. */
 export function ProfileButton(props: { title: string; onPress: () => void; testID: string }) {
   return (
-    <TouchableOpacity testID={props.testID} accessibilityRole="button" activeOpacity={0.8} style={styles.button} onPress={props.onPress}>
+    <TouchableOpacity
+      testID={props.testID}
+      accessibilityRole="button"
+      activeOpacity={0.8}
+      style={styles.button}
+      onPress={props.onPress}
+    >
       <Text style={styles.buttonText}>{props.title}</Text>
     </TouchableOpacity>
   );

@@ -82,7 +82,9 @@ export class PushNotificationPrompt extends BasePage<PushNotificationPromptProps
     return (
       <View style={{ width: size, height: size }} testID="push-prompt">
         <Image source={ResourceId.home_push_notification} style={{ width: size, height: size }} />
-        <View style={[styles.buttons, { paddingHorizontal: Theme2.scaleSize(40), paddingBottom: Theme2.scaleSize(30) }]}>
+        <View
+          style={[styles.buttons, { paddingHorizontal: Theme2.scaleSize(40), paddingBottom: Theme2.scaleSize(30) }]}
+        >
           <View style={styles.row}>
             <TouchableOpacity testID="push-consider" style={styles.button} onPress={this.consider}>
               <Text style={[styles.buttonText, { color: '#000000', fontSize: Theme2.font30 }]}>考虑一下</Text>

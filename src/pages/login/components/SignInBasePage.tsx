@@ -27,7 +27,6 @@ export class SignInBasePage<P, S extends SignInPageState> extends BasePage<P, S>
   /** Accepting the terms lets the app ask for what it needs (tracking on iOS, start-up permissions on Android). */
   protected readonly asksPermissionsOnAgreement: boolean = true;
 
-
   /** Told of every answer of the sheet, before the tick changes. */
   protected agreementAnswered(_agreed: boolean): void {}
 

@@ -1,13 +1,5 @@
 import React from 'react';
-import {
-  Image,
-  ImageSourcePropType,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, ImageSourcePropType, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { RadioButtonView } from '../../../app-widget/radioButton/RadioButtonView';
 import { noFocusRing } from '../../../app-widget/customInput/noFocusRing';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
@@ -70,7 +62,8 @@ export function PrimaryButton(props: {
       accessibilityState={{ disabled }}
       activeOpacity={0.8}
       style={[styles.primary, { backgroundColor: disabled ? '#D0D0D5' : props.color ?? ACCENT }]}
-      onPress={props.onPress}>
+      onPress={props.onPress}
+    >
       {props.icon ? <Image source={props.icon} style={styles.primaryIcon} /> : null}
       <Text style={styles.primaryText}>{props.title}</Text>
     </TouchableOpacity>
@@ -161,7 +154,12 @@ export function MobileNumberForm(props: {
         parts={[{ text: '《用户服务协议》和《隐私政策》', accent: true }]}
         onPress={props.onAgreementPress}
       />
-      <PrimaryButton testID={`${props.idPrefix}-submit`} title="下一步" disabled={!props.agreement} onPress={props.onNext} />
+      <PrimaryButton
+        testID={`${props.idPrefix}-submit`}
+        title="下一步"
+        disabled={!props.agreement}
+        onPress={props.onNext}
+      />
     </>
   );
 }
@@ -215,5 +213,13 @@ const styles = StyleSheet.create({
   },
   prefix: { fontSize: f(18), fontWeight: 'bold', color: '#333333' },
   bar: { width: 1, height: s(18), marginHorizontal: s(12), backgroundColor: '#CCCCCC' },
-  numberInput: { flex: 1, height: s(56), padding: 0, fontSize: f(20), fontWeight: 'bold', letterSpacing: 1, color: '#333333' },
+  numberInput: {
+    flex: 1,
+    height: s(56),
+    padding: 0,
+    fontSize: f(20),
+    fontWeight: 'bold',
+    letterSpacing: 1,
+    color: '#333333',
+  },
 });

@@ -11,7 +11,8 @@ export function SignInScroll({ children }: { children: React.ReactNode }) {
         style={styles.fill}
         contentContainerStyle={signInStyles.scroll}
         keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}>
+        showsVerticalScrollIndicator={false}
+      >
         {children}
       </ScrollView>
     </KeyboardAvoidingView>

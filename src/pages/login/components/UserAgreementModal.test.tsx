@@ -32,18 +32,25 @@ describe('UserAgreementModal', () => {
 
   test.each([
     ['agreement-service-link', 'umeng_click_login_user_link', 'https://www.tovimo.example/android/fd/fuwuxieyi.html'],
-    ['agreement-privacy-link', 'umeng_click_login_privacy_link', 'https://www.tovimo.example/android/fd/yinshizhence.html'],
-  ])('%s counts %s, closes the sheet and opens the page once it has gone, leaving the answer open', (link, eventId, uri) => {
-    const { navigate, onClickFunc, order } = openSheet();
-    fireEvent.press(screen.getByTestId(link));
-    expect(__analyticsEventIds()).toEqual([eventId]);
-    expect(order).toEqual(['hide']);
-    act(() => jest.advanceTimersByTime(499));
-    expect(navigate).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(1));
-    expect(navigate).toHaveBeenCalledWith('BookShopWebView', { uri });
-    expect(onClickFunc).not.toHaveBeenCalled();
-  });
+    [
+      'agreement-privacy-link',
+      'umeng_click_login_privacy_link',
+      'https://www.tovimo.example/android/fd/yinshizhence.html',
+    ],
+  ])(
+    '%s counts %s, closes the sheet and opens the page once it has gone, leaving the answer open',
+    (link, eventId, uri) => {
+      const { navigate, onClickFunc, order } = openSheet();
+      fireEvent.press(screen.getByTestId(link));
+      expect(__analyticsEventIds()).toEqual([eventId]);
+      expect(order).toEqual(['hide']);
+      act(() => jest.advanceTimersByTime(499));
+      expect(navigate).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(1));
+      expect(navigate).toHaveBeenCalledWith('BookShopWebView', { uri });
+      expect(onClickFunc).not.toHaveBeenCalled();
+    },
+  );
 
   test('opening: the sheet route with default settings and this content', () => {
     const navigate = jest.fn();

@@ -83,14 +83,16 @@ export class UserAgreementModal extends BasePage<UserAgreementModalProps> {
             <Text
               testID="agreement-service-link"
               style={styles.link}
-              onPress={() => this.openLink(AnalyticsIds.umeng_click_login_user_link, serviceAgreementUrl())}>
+              onPress={() => this.openLink(AnalyticsIds.umeng_click_login_user_link, serviceAgreementUrl())}
+            >
               《用户服务协议》
             </Text>
             和
             <Text
               testID="agreement-privacy-link"
               style={styles.link}
-              onPress={() => this.openLink(AnalyticsIds.umeng_click_login_privacy_link, privacyPolicyUrl())}>
+              onPress={() => this.openLink(AnalyticsIds.umeng_click_login_privacy_link, privacyPolicyUrl())}
+            >
               《隐私政策》
             </Text>
             。
@@ -138,10 +140,7 @@ export default UserAgreementModal;
  * Opens the agreement sheet over the page with the sheet route's default settings (slides
  * up; a tap outside closes it without an answer).
  */
-export function openAgreementSheet(
-  navigate: Navigate,
-  onClickFunc: (agreed: boolean) => void,
-): void {
+export function openAgreementSheet(navigate: Navigate, onClickFunc: (agreed: boolean) => void): void {
   navigate('CommonModal', {
     renderView: (modal: ModalHandle) => (
       <UserAgreementModal modal={modal} navigate={navigate} onClickFunc={onClickFunc} />

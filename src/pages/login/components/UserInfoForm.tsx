@@ -1,5 +1,14 @@
 import React, { useRef } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
 import { noFocusRing } from '../../../app-widget/customInput/noFocusRing';
 import { Theme2 } from '../../../../vorix/lib/theme/screen/Theme2';
@@ -26,7 +35,12 @@ export function UserInfoForm(props: {
   const { isFirst, avatarUri, nickName, callName, gender, birthday } = props;
   const nicknameInput = useRef<TextInput>(null);
   return (
-    <ScrollView testID="user-info-page" style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      testID="user-info-page"
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       {isFirst ? (
         <View style={styles.welcome}>
           <Text style={styles.welcomeTitle}>欢迎使用柚柚生态产品</Text>

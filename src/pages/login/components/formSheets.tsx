@@ -43,7 +43,12 @@ export function openIdentityPicker(
         callList={callList}
         selectIndex={selectIndex}
         callback={(position: unknown) => {
-          if (typeof position !== 'number' || !Number.isInteger(position) || position < 0 || position >= callList.length) {
+          if (
+            typeof position !== 'number' ||
+            !Number.isInteger(position) ||
+            position < 0 ||
+            position >= callList.length
+          ) {
             log.warn('identity picker: no identity at the chosen position; nothing changes');
             return;
           }
@@ -69,7 +74,12 @@ export function openGradePicker(
         datalist={gradeList}
         DefaultIndex={defaultIndex}
         ItemClick={(position: unknown) => {
-          if (typeof position === 'number' && Number.isInteger(position) && position >= 0 && position < gradeList.length) {
+          if (
+            typeof position === 'number' &&
+            Number.isInteger(position) &&
+            position >= 0 &&
+            position < gradeList.length
+          ) {
             handlers.itemClick(position);
           } else {
             log.warn('grade picker: no grade at the pressed position');

@@ -64,7 +64,11 @@ describe('formatMobileNumber', () => {
     ['four characters pasted into the empty field count as growth', ['1381'], '138 1'],
     ['an eleven-digit paste keeps its own layout', ['13812345678'], '13812345678'],
     // Deleting from a pasted number down to 9 characters must keep every digit.
-    ['a pasted number shortened to nine characters loses no digit', ['13812345678', '1381234567', '138123456'], '138123456'],
+    [
+      'a pasted number shortened to nine characters loses no digit',
+      ['13812345678', '1381234567', '138123456'],
+      '138123456',
+    ],
   ])('%s', (_name, changes, expected) => {
     const shown = typeChanges(changes);
     expect(shown[shown.length - 1]).toBe(expected);

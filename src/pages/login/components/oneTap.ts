@@ -45,4 +45,3 @@ export function quickLoginRecord(result: OneTapLoginResult): Record<string, unkn
     token: token === undefined || token === null || token === '' ? 0 : token,
   };
 }
-

@@ -64,38 +64,164 @@ describe('decideLanding: every path, every branch', () => {
   const wx = { enterPage: 'wxLogin' };
   test.each<[string, SignInPath, unknown, Record<string, unknown>, Expected, boolean]>([
     // WeChat: the phone check comes first and stores nothing, whatever the rest says.
-    ['WeChat, empty mobile', 'wechat', result(NO_PHONE, { ...UNASSOCIATED, ...NO_ROBOT }), {}, ['open', 'BindPhonePage2', 'push', wx], false],
-    ['WeChat, mobile absent', 'wechat', result({ mobile: undefined, call_id: 0 }), {}, ['open', 'BindPhonePage2', 'push', wx], false],
+    [
+      'WeChat, empty mobile',
+      'wechat',
+      result(NO_PHONE, { ...UNASSOCIATED, ...NO_ROBOT }),
+      {},
+      ['open', 'BindPhonePage2', 'push', wx],
+      false,
+    ],
+    [
+      'WeChat, mobile absent',
+      'wechat',
+      result({ mobile: undefined, call_id: 0 }),
+      {},
+      ['open', 'BindPhonePage2', 'push', wx],
+      false,
+    ],
     ['WeChat, mobile null', 'wechat', result({ mobile: null }), {}, ['open', 'BindPhonePage2', 'push', wx], false],
-    ['WeChat, no identity and robots to confirm', 'wechat', result(NO_ID, UNASSOCIATED), {}, ['open', 'UserInfoPage', 'push', { isFirst: true, ...wx }], true],
+    [
+      'WeChat, no identity and robots to confirm',
+      'wechat',
+      result(NO_ID, UNASSOCIATED),
+      {},
+      ['open', 'UserInfoPage', 'push', { isFirst: true, ...wx }],
+      true,
+    ],
     ['WeChat, robots to confirm', 'wechat', result({}, UNASSOCIATED), {}, ['open', 'InitMemberPage', 'push', wx], true],
-    ['WeChat, no robot', 'wechat', result({}, NO_ROBOT), {}, ['open', 'SelectDeviceTypePage', 'push', { isFirst: true, ...wx }], true],
+    [
+      'WeChat, no robot',
+      'wechat',
+      result({}, NO_ROBOT),
+      {},
+      ['open', 'SelectDeviceTypePage', 'push', { isFirst: true, ...wx }],
+      true,
+    ],
     ['WeChat, complete', 'wechat', result(), {}, ['notify', '*user_login*'], true],
     // Identity missing in every form.
-    ['SMS, call_id absent', 'smsCode', result({ call_id: undefined }), {}, ['open', 'UserInfoPage', 'push', { isFirst: true, enterPage: 'smsCodeLogin' }], true],
-    ['SMS, call_id null', 'smsCode', result({ call_id: null }), {}, ['open', 'UserInfoPage', 'push', { isFirst: true, enterPage: 'smsCodeLogin' }], true],
-    ['SMS, call_id "0"', 'smsCode', result({ call_id: '0' }), {}, ['open', 'UserInfoPage', 'push', { isFirst: true, enterPage: 'smsCodeLogin' }], true],
+    [
+      'SMS, call_id absent',
+      'smsCode',
+      result({ call_id: undefined }),
+      {},
+      ['open', 'UserInfoPage', 'push', { isFirst: true, enterPage: 'smsCodeLogin' }],
+      true,
+    ],
+    [
+      'SMS, call_id null',
+      'smsCode',
+      result({ call_id: null }),
+      {},
+      ['open', 'UserInfoPage', 'push', { isFirst: true, enterPage: 'smsCodeLogin' }],
+      true,
+    ],
+    [
+      'SMS, call_id "0"',
+      'smsCode',
+      result({ call_id: '0' }),
+      {},
+      ['open', 'UserInfoPage', 'push', { isFirst: true, enterPage: 'smsCodeLogin' }],
+      true,
+    ],
     ['SMS, call_id "5"', 'smsCode', result({ call_id: '5' }), {}, ['notify', '*user_login*'], true],
     // The other paths do not test the phone number.
     ['SMS, empty mobile', 'smsCode', result(NO_PHONE), {}, ['notify', '*user_login*'], true],
-    ['SMS, robots to confirm while bound', 'smsCode', result({}, UNASSOCIATED), {}, ['open', 'InitMemberPage', 'push', { enterPage: 'smsCodeLogin' }], true],
-    ['SMS, no robot', 'smsCode', result({}, NO_ROBOT), {}, ['open', 'SelectDeviceTypePage', 'push', { isFirst: true, enterPage: 'smsCodeLogin' }], true],
+    [
+      'SMS, robots to confirm while bound',
+      'smsCode',
+      result({}, UNASSOCIATED),
+      {},
+      ['open', 'InitMemberPage', 'push', { enterPage: 'smsCodeLogin' }],
+      true,
+    ],
+    [
+      'SMS, no robot',
+      'smsCode',
+      result({}, NO_ROBOT),
+      {},
+      ['open', 'SelectDeviceTypePage', 'push', { isFirst: true, enterPage: 'smsCodeLogin' }],
+      true,
+    ],
     ['one-tap Android, complete', 'quickLoginAndroid', result(), {}, ['notify', '*quick_login*'], true],
-    ['one-tap Android, no identity', 'quickLoginAndroid', result(NO_ID), {}, ['open', 'UserInfoPage', 'push', { isFirst: true, enterPage: 'quickLogin' }], true],
+    [
+      'one-tap Android, no identity',
+      'quickLoginAndroid',
+      result(NO_ID),
+      {},
+      ['open', 'UserInfoPage', 'push', { isFirst: true, enterPage: 'quickLogin' }],
+      true,
+    ],
     ['one-tap iOS, complete', 'quickLoginIOS', result(), {}, ['notify', '*user_login*'], true],
-    ['one-tap iOS, empty mobile', 'quickLoginIOS', result(NO_PHONE, NO_ROBOT), {}, ['open', 'SelectDeviceTypePage', 'push', { isFirst: true, enterPage: 'quickLogin' }], true],
-    ['binding after WeChat', 'bindPhone', result(NO_ID), { enterPage: 'wxSmsCode' }, ['open', 'UserInfoPage', 'push', { isFirst: true, enterPage: 'wxSmsCode' }], true],
-    ['binding from the start-up path', 'bindPhone', result({}, NO_ROBOT), { enterPage: '' }, ['open', 'SelectDeviceTypePage', 'push', { isFirst: true, enterPage: '' }], true],
+    [
+      'one-tap iOS, empty mobile',
+      'quickLoginIOS',
+      result(NO_PHONE, NO_ROBOT),
+      {},
+      ['open', 'SelectDeviceTypePage', 'push', { isFirst: true, enterPage: 'quickLogin' }],
+      true,
+    ],
+    [
+      'binding after WeChat',
+      'bindPhone',
+      result(NO_ID),
+      { enterPage: 'wxSmsCode' },
+      ['open', 'UserInfoPage', 'push', { isFirst: true, enterPage: 'wxSmsCode' }],
+      true,
+    ],
+    [
+      'binding from the start-up path',
+      'bindPhone',
+      result({}, NO_ROBOT),
+      { enterPage: '' },
+      ['open', 'SelectDeviceTypePage', 'push', { isFirst: true, enterPage: '' }],
+      true,
+    ],
     ['binding, complete', 'bindPhone', result(), {}, ['notify', '*user_login*'], true],
     // The start-up screen replaces itself, stores nothing and ends with the device list.
-    ['start-up, empty mobile', 'startUp', result(NO_PHONE, UNASSOCIATED), {}, ['open', 'BindPhonePage2', 'replace', { isBackLogin: true }], false],
-    ['start-up, no identity and robots to confirm', 'startUp', result(NO_ID, UNASSOCIATED), {}, ['open', 'UserInfoPage', 'replace', { isFirst: true, isBackLogin: true }], false],
-    ['start-up, robots to confirm', 'startUp', result({}, UNASSOCIATED), {}, ['open', 'InitMemberPage', 'replace', { isBackLogin: true }], false],
+    [
+      'start-up, empty mobile',
+      'startUp',
+      result(NO_PHONE, UNASSOCIATED),
+      {},
+      ['open', 'BindPhonePage2', 'replace', { isBackLogin: true }],
+      false,
+    ],
+    [
+      'start-up, no identity and robots to confirm',
+      'startUp',
+      result(NO_ID, UNASSOCIATED),
+      {},
+      ['open', 'UserInfoPage', 'replace', { isFirst: true, isBackLogin: true }],
+      false,
+    ],
+    [
+      'start-up, robots to confirm',
+      'startUp',
+      result({}, UNASSOCIATED),
+      {},
+      ['open', 'InitMemberPage', 'replace', { isBackLogin: true }],
+      false,
+    ],
     ['start-up, no robot', 'startUp', result({}, NO_ROBOT), {}, ['tabSet'], false],
     ['start-up, complete', 'startUp', result(), {}, ['tabSet'], false],
     // Profile completion goes on from the robot steps.
-    ['profile saved, robots to confirm', 'profileSaved', result(NO_ID, UNASSOCIATED), { enterPage: 'wxInitMember' }, ['open', 'InitMemberPage', 'replace', { enterPage: 'wxInitMember' }], false],
-    ['profile saved, no robot', 'profileSaved', result(NO_ID, NO_ROBOT), { enterPage: '' }, ['open', 'SelectDeviceTypePage', 'push', { isFirst: true, enterPage: '' }], false],
+    [
+      'profile saved, robots to confirm',
+      'profileSaved',
+      result(NO_ID, UNASSOCIATED),
+      { enterPage: 'wxInitMember' },
+      ['open', 'InitMemberPage', 'replace', { enterPage: 'wxInitMember' }],
+      false,
+    ],
+    [
+      'profile saved, no robot',
+      'profileSaved',
+      result(NO_ID, NO_ROBOT),
+      { enterPage: '' },
+      ['open', 'SelectDeviceTypePage', 'push', { isFirst: true, enterPage: '' }],
+      false,
+    ],
     ['profile saved, complete', 'profileSaved', result(NO_ID), {}, ['notify', '*user_login*'], false],
   ])('%s', (_name, path, r, options, expected, stores) => {
     const { shape, storeSession } = summary(path, r, options);
@@ -227,7 +353,9 @@ describe('landAfterSignIn', () => {
     expect(navigation.dispatch).toHaveBeenCalledTimes(1);
     expect(navigation.dispatch.mock.calls[0][0].payload.name).toBe('UserInfoPage');
     expect(finishAuthActivity).toHaveBeenCalledTimes(1);
-    expect(navigation.dispatch.mock.invocationCallOrder[0]).toBeLessThan(finishAuthActivity.mock.invocationCallOrder[0]);
+    expect(navigation.dispatch.mock.invocationCallOrder[0]).toBeLessThan(
+      finishAuthActivity.mock.invocationCallOrder[0],
+    );
     expect((await restored()).phoneNum).toBe('13800000000');
 
     await landAfterSignIn(result(), 'quickLoginAndroid', { navigation, initStatus, finishAuthActivity });
@@ -237,7 +365,11 @@ describe('landAfterSignIn', () => {
 
   test('iOS one-tap closes nothing', async () => {
     const finishAuthActivity = jest.fn();
-    await landAfterSignIn(result({}, NO_ROBOT), 'quickLoginIOS', { navigation, initStatus: new InitStatus(), finishAuthActivity });
+    await landAfterSignIn(result({}, NO_ROBOT), 'quickLoginIOS', {
+      navigation,
+      initStatus: new InitStatus(),
+      finishAuthActivity,
+    });
     expect(navigation.dispatch.mock.calls[0][0].payload).toEqual({
       name: 'SelectDeviceTypePage',
       params: { isFirst: true, enterPage: 'quickLogin' },
@@ -266,7 +398,11 @@ describe('landAfterSignIn', () => {
       mineStatus.deviceListLoadFailed = true;
       return [];
     });
-    const outcome = await landAfterSignIn(result(), 'startUp', { navigation, initStatus: new InitStatus(), mineStatus });
+    const outcome = await landAfterSignIn(result(), 'startUp', {
+      navigation,
+      initStatus: new InitStatus(),
+      mineStatus,
+    });
     expect(outcome).toEqual({ kind: 'deviceListFailed' });
     expect(navigation.dispatch).not.toHaveBeenCalled();
   });
@@ -289,7 +425,9 @@ describe('landAfterSignIn', () => {
     expect(navigation.dispatch).not.toHaveBeenCalled();
     expect(events).toEqual([]);
     expect(initStatus.token).toBeUndefined();
-    const lines = recentLogLines().map(l => l.message).join('\n');
+    const lines = recentLogLines()
+      .map(l => l.message)
+      .join('\n');
     expect(lines).toMatch(/refused/);
     expect(lines).not.toMatch(/secret-token/);
   });

@@ -47,7 +47,12 @@ interface PathRule {
   closesCarrierPage: boolean;
 }
 
-const ALL_ROUTES: ReadonlyArray<LandingRoute> = ['BindPhonePage2', 'UserInfoPage', 'InitMemberPage', 'SelectDeviceTypePage'];
+const ALL_ROUTES: ReadonlyArray<LandingRoute> = [
+  'BindPhonePage2',
+  'UserInfoPage',
+  'InitMemberPage',
+  'SelectDeviceTypePage',
+];
 
 export const SIGN_IN_PATHS: Readonly<Record<SignInPath, PathRule>> = Object.freeze({
   wechat: {
@@ -343,7 +348,9 @@ export async function landAfterSignIn(
         return step;
       }
       navigation.dispatch(
-        step.how === 'replace' ? StackActions.replace(step.route, step.params) : StackActions.push(step.route, step.params),
+        step.how === 'replace'
+          ? StackActions.replace(step.route, step.params)
+          : StackActions.push(step.route, step.params),
       );
       if (SIGN_IN_PATHS[path].closesCarrierPage) {
         if (options.finishAuthActivity) {

@@ -42,7 +42,12 @@ export class AboutPage extends BasePage {
             <Text style={styles.name}>{PRODUCT_NAME}</Text>
           </View>
           <View style={styles.footer}>
-            <Text testID="about-privacy-link" accessibilityRole="link" style={styles.small} onPress={this.openPrivacyPolicy}>
+            <Text
+              testID="about-privacy-link"
+              accessibilityRole="link"
+              style={styles.small}
+              onPress={this.openPrivacyPolicy}
+            >
               隐私政策
             </Text>
             <Text style={styles.small}>｜</Text>
@@ -50,7 +55,8 @@ export class AboutPage extends BasePage {
               testID="about-agreement-link"
               accessibilityRole="link"
               style={styles.small}
-              onPress={this.openServiceAgreement}>
+              onPress={this.openServiceAgreement}
+            >
               服务协议
             </Text>
             <Text style={styles.small}>｜</Text>

@@ -75,7 +75,10 @@ describe('the cancellation page', () => {
     expect(code().props.placeholder).toBe('请输入验证码');
     expect(codeButton()).toHaveTextContent('获取验证码');
     expect(codeButton()).toBeEnabled();
-    expect(StyleSheet.flatten(codeButton().props.style)).toMatchObject({ borderWidth: 0, backgroundColor: '#2EC5801a' });
+    expect(StyleSheet.flatten(codeButton().props.style)).toMatchObject({
+      borderWidth: 0,
+      backgroundColor: '#2EC5801a',
+    });
   });
 
   test('a field draws the orange border while it has focus, and shows its clear button while it holds text', () => {
@@ -122,17 +125,20 @@ describe('"注销账号"', () => {
   test.each([
     ['a valid number', '138 0000 0000', '123456'],
     ['any other text, never checked', '12', 'x'],
-  ])('with %s and a code shows the success toast and goes back 1200 ms later, with no code requested', (_case, number, sms) => {
-    const { nav } = openPage();
-    fireEvent.changeText(phone(), number);
-    fireEvent.changeText(code(), sms);
-    submit();
-    expect(toasts).toEqual([[DONE, 'success']]);
-    jest.advanceTimersByTime(1199);
-    expect(nav.goBack).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
-    expect(nav.goBack).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'with %s and a code shows the success toast and goes back 1200 ms later, with no code requested',
+    (_case, number, sms) => {
+      const { nav } = openPage();
+      fireEvent.changeText(phone(), number);
+      fireEvent.changeText(code(), sms);
+      submit();
+      expect(toasts).toEqual([[DONE, 'success']]);
+      jest.advanceTimersByTime(1199);
+      expect(nav.goBack).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(nav.goBack).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test('a second tap while the page closes does nothing more, and leaving first cancels the close', () => {
     const first = openPage();

@@ -148,9 +148,7 @@ export class CancelPage extends BasePage<object, State> {
             <View style={st.divider} />
             <Text style={[st.item, st.secondItem]}>2.绑定信息将清空且无法找回</Text>
             <View style={st.divider} />
-            <Text style={st.note}>
-              注销账户是不可恢复的操作，注销申请提交后，我们会在15个工作日内为您执行完成。
-            </Text>
+            <Text style={st.note}>注销账户是不可恢复的操作，注销申请提交后，我们会在15个工作日内为您执行完成。</Text>
             <CustomInput
               testID="cancel-phone"
               LeftText="手机号："
@@ -190,7 +188,13 @@ export class CancelPage extends BasePage<object, State> {
             <View style={st.tail} />
           </ScrollView>
           <View style={st.bottomBar}>
-            <TouchableOpacity testID="cancel-submit" accessibilityRole="button" activeOpacity={1} style={st.button} onPress={this.openPage}>
+            <TouchableOpacity
+              testID="cancel-submit"
+              accessibilityRole="button"
+              activeOpacity={1}
+              style={st.button}
+              onPress={this.openPage}
+            >
               <Text style={st.buttonText}>注销账号</Text>
             </TouchableOpacity>
           </View>

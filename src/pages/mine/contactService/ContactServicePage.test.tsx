@@ -24,7 +24,9 @@ describe('the customer service page', () => {
     openPage();
     expect(screen.getByTestId('common-header-title')).toHaveTextContent('联系客服');
     const page = screen.getByTestId('contact-service-page');
-    const lines = page.children.map((child: any) => (child.props.testID === 'contact-service-qr' ? '[qr]' : textOf(child)));
+    const lines = page.children.map((child: any) =>
+      child.props.testID === 'contact-service-qr' ? '[qr]' : textOf(child),
+    );
     expect(lines).toEqual([
       '请长按下方二维码，添加客服微信',
       '[qr]',

@@ -41,13 +41,15 @@ export function EditFamilyForm(props: {
   return (
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
       <TouchableOpacity style={styles.avatarBox} onPress={props.onAvatar} testID="edit-family-avatar">
-        <ImageView source={avatar} defaultSource={AVATAR_DEFAULT} style={styles.avatar} testID="edit-family-avatar-picture" />
+        <ImageView
+          source={avatar}
+          defaultSource={AVATAR_DEFAULT}
+          style={styles.avatar}
+          testID="edit-family-avatar-picture"
+        />
         <Image source={ResourceId.mine2_upload_avatar} style={styles.avatarBadge} />
       </TouchableOpacity>
-      <TouchableOpacity
-        activeOpacity={1}
-        style={styles.nicknameRow}
-        onPress={() => nicknameInput.current?.focus()}>
+      <TouchableOpacity activeOpacity={1} style={styles.nicknameRow} onPress={() => nicknameInput.current?.focus()}>
         <TextInput
           ref={nicknameInput}
           style={[styles.nickname, noFocusRing]}

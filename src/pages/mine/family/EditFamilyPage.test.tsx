@@ -28,7 +28,9 @@ function valueOf(testID: string): string {
 }
 
 async function openEditor(params: Record<string, unknown>) {
-  const opened = renderWithSheets(nav => <EditFamilyPage navigation={nav} route={{ name: 'EditFamilyPage', params }} />);
+  const opened = renderWithSheets(nav => (
+    <EditFamilyPage navigation={nav} route={{ name: 'EditFamilyPage', params }} />
+  ));
   sheetsOpened = opened.sheets;
   await settleUntil(() => harness.backend.requestsTo('/api/v3/families/calls').length > 0, 'the set-up');
   await settleRequests();
@@ -42,7 +44,9 @@ function openSheet<P>(control: string, kind: React.ComponentType<P>): P {
 }
 
 // The phone's networking layer reads the file behind the uri; here the test gives the bytes.
-beforeAll(() => setFilePartFactory((_uri, type, name) => new File([new Uint8Array([0xff, 0xd8, 0xff])], name, { type })));
+beforeAll(() =>
+  setFilePartFactory((_uri, type, name) => new File([new Uint8Array([0xff, 0xd8, 0xff])], name, { type })),
+);
 afterAll(() => setFilePartFactory(null));
 
 beforeEach(() => {

@@ -17,7 +17,14 @@ import { formatDate } from '../../../../vorix/lib/util/DateUtil';
 import { FamilyApi } from '../../login/api/FamilyApi';
 import { gradeForBirthday, monthsBetween, sameId } from '../../login/api/familyRules';
 import { isValidNickname, NICKNAME_FORMAT_TOAST } from '../../login/components/nickname';
-import { dateOfText, GRADE_ROW_MAX_MONTHS, loadFamilyChoices, memberFromParam, saveMember, type EditedMember } from './editedMember';
+import {
+  dateOfText,
+  GRADE_ROW_MAX_MONTHS,
+  loadFamilyChoices,
+  memberFromParam,
+  saveMember,
+  type EditedMember,
+} from './editedMember';
 import { EditFamilyForm } from './EditFamilyForm';
 import { GradePicker, IdentityPicker } from './pickers';
 
@@ -61,7 +68,9 @@ class EditFamilyPageScreen extends BasePage<Props, State> {
 
   componentDidMount(): void {
     UMAnalytics.onEvent(
-      this.state.isAdd ? Constant.umeng_page_mine_familyCircle_add_baby : Constant.umeng_page_mine_familyCircle_update_baby,
+      this.state.isAdd
+        ? Constant.umeng_page_mine_familyCircle_add_baby
+        : Constant.umeng_page_mine_familyCircle_update_baby,
     );
     this.setUp().catch(e => log.warn('the set-up stopped', e));
   }
@@ -111,7 +120,8 @@ class EditFamilyPageScreen extends BasePage<Props, State> {
         call_id: identity.id,
         call_name: typeof identity.title === 'string' ? identity.title : '',
         gender: identity.gender,
-        avatar_url: state.isDefaultImg && typeof identity.head_img === 'string' ? identity.head_img : state.member.avatar_url,
+        avatar_url:
+          state.isDefaultImg && typeof identity.head_img === 'string' ? identity.head_img : state.member.avatar_url,
       },
     }));
   }
@@ -245,7 +255,9 @@ class EditFamilyPageScreen extends BasePage<Props, State> {
       return;
     }
     this.saving = true;
-    saveMember(member, isAdd).then(() => this.goBack()).catch(() => undefined)
+    saveMember(member, isAdd)
+      .then(() => this.goBack())
+      .catch(() => undefined)
       .finally(() => {
         this.saving = false;
       });
@@ -256,7 +268,11 @@ class EditFamilyPageScreen extends BasePage<Props, State> {
     const avatar = member.avatar_url !== '' ? { uri: String(this.urlAddHttp(member.avatar_url)) } : undefined;
     return (
       <View style={styles.page} testID="edit-family-page">
-        <CommonHeader title={isAdd ? '添加宝宝信息' : '编辑宝宝信息'} backAction={() => this.goBack()} containerStyles={styles.page}>
+        <CommonHeader
+          title={isAdd ? '添加宝宝信息' : '编辑宝宝信息'}
+          backAction={() => this.goBack()}
+          containerStyles={styles.page}
+        >
           <EditFamilyForm
             member={member}
             avatar={avatar}

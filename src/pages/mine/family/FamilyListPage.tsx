@@ -14,11 +14,7 @@ import type { InitStatus } from '../../../core/store/InitStatus';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { FamilyApi } from '../../login/api/FamilyApi';
 import { sameId } from '../../login/api/familyRules';
-import type {
-  DeviceLinkRequest,
-  FamilyMember,
-  Id,
-} from '../../login/api/types';
+import type { DeviceLinkRequest, FamilyMember, Id } from '../../login/api/types';
 import { BindMemberDialog } from './BindMemberDialog';
 import { idParam, linkRequestFor, readParams, type Params } from './familySelection';
 
@@ -41,11 +37,7 @@ export const LOAD_FAILED_TEXT = '宝宝信息加载失败，请检查网络后�
 export const RETRY_TEXT = '重试';
 
 const text = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number'
-    ? String(value)
-    : '';
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 const u = (x: number) => Theme2.scaleSize(x);
 
@@ -226,10 +218,7 @@ class FamilyListPageScreen extends BasePage<Props, State> {
       title: '',
       message: '您确定删除该成员吗?',
       cancelable: false,
-      buttons: [
-        { text: '取消' },
-        { text: '确定', onPress: () => this.remove(member) },
-      ],
+      buttons: [{ text: '取消' }, { text: '确定', onPress: () => this.remove(member) }],
     });
   }
 
@@ -298,9 +287,7 @@ class FamilyListPageScreen extends BasePage<Props, State> {
         >
           {this.renderBody()}
         </CommonHeader>
-        {isShowModal ? (
-          <BindMemberDialog isShow callback={this.onDialog} />
-        ) : null}
+        {isShowModal ? <BindMemberDialog isShow callback={this.onDialog} /> : null}
       </View>
     );
   }

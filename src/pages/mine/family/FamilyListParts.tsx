@@ -241,4 +241,3 @@ const styles = StyleSheet.create({
   },
   addButtonText: { fontSize: f(30), color: '#FFFFFF' },
 });
-

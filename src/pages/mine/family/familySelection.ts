@@ -12,10 +12,7 @@ export interface Params {
 }
 
 export function idParam(value: unknown): Id {
-  return typeof value === 'number' ||
-    (typeof value === 'string' && value !== '')
-    ? value
-    : 0;
+  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : 0;
 }
 
 /** The route's params read as outside input, each field defaulted. */

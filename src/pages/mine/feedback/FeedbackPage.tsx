@@ -66,7 +66,8 @@ export class FeedbackPage extends BasePage<object, State> {
         rightTitle="提交"
         rightTextStyle={styles.submit}
         rightAction={this.submit}
-        containerStyles={styles.body}>
+        containerStyles={styles.body}
+      >
         <View testID="feedback-page" style={styles.content}>
           <TextInput
             testID="feedback-input"

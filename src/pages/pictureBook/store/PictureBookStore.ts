@@ -35,8 +35,7 @@ export interface BookBanner {
   [field: string]: unknown;
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** The texts a book record shows, each a text whatever the reply held. */
 function toBook(entry: Record<string, unknown>): BookRecord {
@@ -78,10 +77,7 @@ function groupsOf(list: unknown): BookGroup[] {
   }));
 }
 
-async function dataOf(
-  operation: string,
-  request: () => Promise<unknown>,
-): Promise<unknown> {
+async function dataOf(operation: string, request: () => Promise<unknown>): Promise<unknown> {
   const reply = await send(operation, request);
   if (!isOkReply(reply)) {
     throw '';
@@ -98,9 +94,7 @@ export const TEXTBOOK_TAB_ICON = '/images/story/category/teach.png';
 /** A tab icon's address; a path of the host's own is put on the selected host. */
 export function tabIconAddress(icon: unknown): string {
   const address = text(icon);
-  return address.startsWith('/') && !address.startsWith('//')
-    ? `${Config.HOST}${address}`
-    : address;
+  return address.startsWith('/') && !address.startsWith('//') ? `${Config.HOST}${address}` : address;
 }
 
 /** Whether the book is a favourite, from a reply's `favorite` (true, or 1). */
@@ -113,9 +107,7 @@ function favoriteOf(data: unknown): boolean {
 export class PictureBookStore {
   banner: BookBanner[] = [];
   albumGroup: BookGroup[] = [{ group_name: '精品推荐', books: [] }];
-  categoryTab: BookGroup[] = [
-    { group_name: '学校教材', group_icon: TEXTBOOK_TAB_ICON },
-  ];
+  categoryTab: BookGroup[] = [{ group_name: '学校教材', group_icon: TEXTBOOK_TAB_ICON }];
 
   constructor() {
     makeObservable(this, {
@@ -139,9 +131,7 @@ export class PictureBookStore {
   }
 
   async getHuibenCategory(): Promise<string> {
-    const data = await dataOf('group tabs', () =>
-      ApiService.huibenCategory({ page_size: 5 }),
-    );
+    const data = await dataOf('group tabs', () => ApiService.huibenCategory({ page_size: 5 }));
     if (!Array.isArray(data)) {
       log.warn('group tabs: the reply holds no list');
       throw '';
@@ -169,59 +159,32 @@ export class PictureBookStore {
     return '';
   }
 
-  async getCategroyBooks(
-    params: Record<string, unknown>,
-  ): Promise<BookRecord[]> {
-    return bookListOf(
-      await dataOf('books', () => ApiService.getCategroyBooks({ ...params })),
-      'books',
-    );
+  async getCategroyBooks(params: Record<string, unknown>): Promise<BookRecord[]> {
+    return bookListOf(await dataOf('books', () => ApiService.getCategroyBooks({ ...params })), 'books');
   }
 
   async getBookDetail(bookId: unknown): Promise<BookRecord | undefined> {
     const list = bookListOf(
-      await dataOf('book detail', () =>
-        ApiService.getBookDetail({ book_id: bookId }),
-      ),
+      await dataOf('book detail', () => ApiService.getBookDetail({ book_id: bookId })),
       'book detail',
     );
     return list[0];
   }
 
   async getFavoriteStatus(bookId: unknown): Promise<boolean> {
-    return favoriteOf(
-      await dataOf('favourite status', () =>
-        ApiService.getFavoriteStatus({ book_id: bookId }),
-      ),
-    );
+    return favoriteOf(await dataOf('favourite status', () => ApiService.getFavoriteStatus({ book_id: bookId })));
   }
 
   async addFavorite(bookId: unknown): Promise<boolean> {
-    return favoriteOf(
-      await dataOf('add favourite', () =>
-        ApiService.addFavorite({ book_id: bookId }),
-      ),
-    );
+    return favoriteOf(await dataOf('add favourite', () => ApiService.addFavorite({ book_id: bookId })));
   }
 
   async deleteFavorite(bookId: unknown): Promise<boolean> {
-    return favoriteOf(
-      await dataOf('remove favourite', () =>
-        ApiService.deleteFavorite({ book_id: bookId }),
-      ),
-    );
+    return favoriteOf(await dataOf('remove favourite', () => ApiService.deleteFavorite({ book_id: bookId })));
   }
 
-  async getFavoriteBookList(params: {
-    index: number;
-    page_size: number;
-  }): Promise<BookRecord[]> {
-    return bookListOf(
-      await dataOf('bookcase', () =>
-        ApiService.getFavoriteBookList({ ...params }),
-      ),
-      'bookcase',
-    );
+  async getFavoriteBookList(params: { index: number; page_size: number }): Promise<BookRecord[]> {
+    return bookListOf(await dataOf('bookcase', () => ApiService.getFavoriteBookList({ ...params })), 'bookcase');
   }
 }
 

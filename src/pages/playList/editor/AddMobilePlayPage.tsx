@@ -105,7 +105,13 @@ async function sourceFace(sourcePageType: SourcePageType | undefined): Promise<F
 }
 
 /** The sheet in which a parent makes a phone playlist: cover, name and the audios to go in it. */
-function AddMobilePlayPageView({ modal, navigate, afferentType, sourcePageType: openedFor, mineStatus }: AddMobilePlayPageProps) {
+function AddMobilePlayPageView({
+  modal,
+  navigate,
+  afferentType,
+  sourcePageType: openedFor,
+  mineStatus,
+}: AddMobilePlayPageProps) {
   const mine = injected(mineStatus, 'mineStatus');
   const reopened = afferentType === 'add';
   const parked = useRef(reopened ? parkedFace() : null).current;

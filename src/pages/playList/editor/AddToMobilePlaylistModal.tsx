@@ -42,7 +42,10 @@ async function audioIdsToAdd(sourcePageType: SourcePageType): Promise<Id[]> {
   if (!isId(source.album_id)) {
     return [];
   }
-  const audios = await albumAudioStore.getAudioList({ album_id: source.album_id, page_size: Number(source.audio_count) || 0 });
+  const audios = await albumAudioStore.getAudioList({
+    album_id: source.album_id,
+    page_size: Number(source.audio_count) || 0,
+  });
   return audios.map(audio => audio.audio_id).filter(isId);
 }
 
@@ -93,7 +96,14 @@ export function AddToMobilePlaylistModal({ modal, navigate, sourcePageType }: Ad
     if (busy.current) {
       return;
     }
-    leave(() => openPlaylistSheet(navigate, 'AddMobilePlayPage', { afferentType: 'update', sourcePageType }, { animationType: 'bottom' }));
+    leave(() =>
+      openPlaylistSheet(
+        navigate,
+        'AddMobilePlayPage',
+        { afferentType: 'update', sourcePageType },
+        { animationType: 'bottom' },
+      ),
+    );
   };
 
   const done = () => {
@@ -141,7 +151,8 @@ export function AddToMobilePlaylistModal({ modal, navigate, sourcePageType }: Ad
       <TouchableOpacity
         style={styles.tile}
         onPress={() => setSelected({ id: playlist.playlist_id, name: text(playlist.name) })}
-        testID={`add-to-mobile-playlist-${text(playlist.playlist_id)}`}>
+        testID={`add-to-mobile-playlist-${text(playlist.playlist_id)}`}
+      >
         <View>
           <Image source={address ? { uri: address } : ResourceId.device_side_default_avatar} style={styles.cover} />
           {chosen ? (
@@ -173,7 +184,9 @@ export function AddToMobilePlaylistModal({ modal, navigate, sourcePageType }: Ad
         data={tiles}
         numColumns={3}
         renderItem={renderItem}
-        keyExtractor={(item, index) => ('action' in item ? 'new' : `${text((item as PlaylistRecord).playlist_id)}-${index}`)}
+        keyExtractor={(item, index) =>
+          'action' in item ? 'new' : `${text((item as PlaylistRecord).playlist_id)}-${index}`
+        }
         listState={listState}
         enableLoadMore
         onLoadMore={() => load(false)}
@@ -197,8 +210,21 @@ export function openAddToMobileSheet(navigate: Navigate, sourcePageType: SourceP
 const styles = StyleSheet.create({
   tile: { width: '33.33%', alignItems: 'center', paddingVertical: 10 },
   cover: { width: 96, height: 96, borderRadius: 8, backgroundColor: '#f2f2f2' },
-  newCover: { borderWidth: 1, borderColor: '#ddd', justifyContent: 'center', alignItems: 'center', backgroundColor: '#fff' },
-  chosen: { position: 'absolute', left: 0, top: 0, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'center', alignItems: 'center' },
+  newCover: {
+    borderWidth: 1,
+    borderColor: '#ddd',
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+  },
+  chosen: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   addIcon: { width: 32, height: 32 },
   name: { marginTop: 6, fontSize: 13, color: '#333', textAlign: 'center', paddingHorizontal: 6 },
 });

@@ -49,7 +49,12 @@ export async function loadEditPage(info: CustomPlayInfo, page: number): Promise<
   const collection = info.pageType === 'collection';
   const pageSize = collection ? CATEGORY_PAGE_SIZE : PLAYLIST_PAGE_SIZE;
   const received = collection
-    ? await PlaylistStore.audioCollectList({ category_id: Number(info.category_id), language: '1', page, page_size: pageSize })
+    ? await PlaylistStore.audioCollectList({
+        category_id: Number(info.category_id),
+        language: '1',
+        page,
+        page_size: pageSize,
+      })
     : await PlaylistStore.getPlaylistsAudios({ page, page_size: pageSize, playlist_id: info.playlist_id });
   const rows = received.map(row => ({ ...row, album_name: text(info.name), name: text(row.audio_name) }));
   return { rows, pageSize };
@@ -66,7 +71,9 @@ function EditAlbumsAudioPageView({ modal, navigate, afferentType, mineStatus }: 
   const reopened = afferentType === 'add';
   const info = useRef(PlaylistStore.customPlayInfo).current;
   const collection = info.pageType === 'collection';
-  const [coverUrl, setCover] = useState(() => text(ImageUrlUtil.handleUrlImage(text(info.cover_url || info.album_cover_url))));
+  const [coverUrl, setCover] = useState(() =>
+    text(ImageUrlUtil.handleUrlImage(text(info.cover_url || info.album_cover_url))),
+  );
   const [name, setName] = useState(() => text(info.nickName) || text(info.name) || DEFAULT_PLAYLIST_NAME);
   const [rows, setRows] = useState<EditRow[]>(() => (reopened ? ([...PlaylistStore.customPlayArr] as EditRow[]) : []));
   const [removals, setRemovals] = useState<EntryId[]>(() => (reopened ? [...PlaylistStore.customDeleteArr] : []));
@@ -99,7 +106,10 @@ function EditAlbumsAudioPageView({ modal, navigate, afferentType, mineStatus }: 
     const nextPaging: Paging =
       next.length === 0
         ? { listState: ListState.STATE_INIT, pageNum: now.current.paging.pageNum }
-        : { listState: received.length < pageSize ? ListState.STATE_NO_MORE : ListState.STATE_HAS_MORE, pageNum: page + 1 };
+        : {
+            listState: received.length < pageSize ? ListState.STATE_NO_MORE : ListState.STATE_HAS_MORE,
+            pageNum: page + 1,
+          };
     now.current = { ...now.current, rows: next, paging: nextPaging };
     if (live.current) {
       setRows(next);

@@ -26,7 +26,8 @@ export function EditRows({ rows, listState, enableLoadMore, onLoadMore, onDelete
       onLongPress={drag}
       disabled={isActive}
       activeOpacity={1}
-      testID={`edit-row-${index}`}>
+      testID={`edit-row-${index}`}
+    >
       <TouchableOpacity onPress={() => onDelete(item, index)} testID={`edit-row-delete-${index}`} style={styles.delete}>
         <Image source={ResourceId.delete_audio_icon} style={styles.icon} />
       </TouchableOpacity>

@@ -1,5 +1,14 @@
 import React, { useState } from 'react';
-import { Image, Keyboard, StyleSheet, Text, TextInput, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import {
+  Image,
+  Keyboard,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
 import { IntroduceModalUploadImagePicker } from '../../../app-widget/photoPicker/IntroduceModalUploadImagePicker';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
 import { globalToast } from '../../../core/overlays/globalOverlays';
@@ -97,7 +106,14 @@ export function PlaylistFace({ cover, name, onName, onCoverTap, inputRef }: Play
 
 const styles = StyleSheet.create({
   face: { flexDirection: 'row', alignItems: 'center', padding: 16 },
-  nameBox: { flex: 1, marginLeft: 16, height: 44, justifyContent: 'center', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
+  nameBox: {
+    flex: 1,
+    marginLeft: 16,
+    height: 44,
+    justifyContent: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+  },
   name: { fontSize: 16, color: '#333', padding: 0 },
 });
 

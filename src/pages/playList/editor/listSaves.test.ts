@@ -38,7 +38,10 @@ const playlistRows = (id: unknown) =>
 const robotRows = (category: string) => h.backend.state.playlists.robots.u1[category] as any[];
 
 /** Runs a save to its end, retrying after each rejection with what the last commit left. */
-async function saveWithRetries<T>(start: ListDraft, run: (draft: ListDraft, commit: (d: ListDraft) => void) => Promise<T>) {
+async function saveWithRetries<T>(
+  start: ListDraft,
+  run: (draft: ListDraft, commit: (d: ListDraft) => void) => Promise<T>,
+) {
   let draft = start;
   const commit = (next: ListDraft) => {
     draft = next;
@@ -66,9 +69,9 @@ describe('a new phone playlist', () => {
     expect(saved.map(a => a.audio_id)).toEqual([125, 123, 125]);
     expect(done.rows.map(r => r.playlist_audio_id)).toEqual(saved.map(a => a.playlist_audio_id));
     expect(done.rows.every(r => r.type === undefined)).toBe(true);
-    expect(requests(`${PLAYLISTS}/${String(done.playlistId)}/audio/sequences`, 'PUT')[0].body.playlist_audio_id_list).toEqual(
-      saved.map(a => a.playlist_audio_id),
-    );
+    expect(
+      requests(`${PLAYLISTS}/${String(done.playlistId)}/audio/sequences`, 'PUT')[0].body.playlist_audio_id_list,
+    ).toEqual(saved.map(a => a.playlist_audio_id));
   });
 
   test.each([
@@ -82,9 +85,9 @@ describe('a new phone playlist', () => {
     );
     expect(failures).toBe(1);
     expect(requests(PLAYLISTS, 'POST')).toHaveLength(1);
-    expect(requests(`${PLAYLISTS}/${String(draft.playlistId)}/audio`, 'POST').filter(r => r.body?.audio_id_list)).toHaveLength(
-      method === 'POST' ? 2 : 1,
-    );
+    expect(
+      requests(`${PLAYLISTS}/${String(draft.playlistId)}/audio`, 'POST').filter(r => r.body?.audio_id_list),
+    ).toHaveLength(method === 'POST' ? 2 : 1);
     expect(playlistRows(draft.playlistId).map(a => a.audio_id)).toEqual([124, 123]);
   });
 });
@@ -106,7 +109,8 @@ describe('an edited phone playlist', () => {
 describe('a robot category', () => {
   const category = { category_id: '2', name: '欢乐儿歌' };
   const many = Array.from({ length: 65 }, (_, i) => picked(1201 + (i % LONG_ALBUM_SIZE)));
-  const held = () => PlaylistStore.audioCollectList({ category_id: 2, language: '1', page: 1, page_size: 20 }) as Promise<EditRow[]>;
+  const held = () =>
+    PlaylistStore.audioCollectList({ category_id: 2, language: '1', page: 1, page_size: 20 }) as Promise<EditRow[]>;
 
   test('takes 65 additions in batches of 30, 30 and 5, then one order naming every entry', async () => {
     const done = await saveCategory({ rows: [...many, ...(await held())], removals: [] }, category, () => undefined);
@@ -139,14 +143,18 @@ describe('a whole album added to a robot collection', () => {
   test('refused at the second batch: the progress toast goes, and a retry adds only the rest, in album order', async () => {
     h.backend.fail(COLLECTIONS, { method: 'POST', errcode: 500, errmsg: 'busy', times: 1, after: 1 });
     let progress: AlbumAddProgress | null = null;
-    await expect(addAlbumToCollection(album, collection, progress, p => (progress = p))).rejects.toMatchObject({ done: 30 });
+    await expect(addAlbumToCollection(album, collection, progress, p => (progress = p))).rejects.toMatchObject({
+      done: 30,
+    });
     expect(toasts).toEqual(['show 保存至启蒙英语 refresh', 'show 保存至启蒙英语 refresh', 'hide']);
     await expect(addAlbumToCollection(album, collection, progress, p => (progress = p))).resolves.toEqual({
       outcome: 'added',
       added: LONG_ALBUM_SIZE,
     });
     expect(requests(COLLECTIONS, 'POST').map(r => r.body.audio_id_list.length)).toEqual([30, 15, 15]);
-    const added = robotRows('3').slice(2).map(e => e.audio_id);
+    const added = robotRows('3')
+      .slice(2)
+      .map(e => e.audio_id);
     expect(added).toEqual(Array.from({ length: LONG_ALBUM_SIZE }, (_, i) => 1201 + i));
   });
 

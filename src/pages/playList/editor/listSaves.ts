@@ -125,7 +125,10 @@ export async function savePlaylist(
   }
   const playlistId = draft.playlistId as EntryId;
   if (draft.removals.length > 0) {
-    await PlaylistStore.batchDeletePlaylistsAudios({ playlist_id: playlistId, playlist_audio_ids: [...draft.removals] });
+    await PlaylistStore.batchDeletePlaylistsAudios({
+      playlist_id: playlistId,
+      playlist_audio_ids: [...draft.removals],
+    });
     apply({ ...draft, removals: [] });
   }
   if (draft.savedName !== face.name || draft.savedCover !== face.cover) {
@@ -134,7 +137,10 @@ export async function savePlaylist(
   }
   const additions = additionsOf(draft.rows);
   if (additions.audioIds.length > 0) {
-    const entryIds = await PlaylistStore.addPlaylistsAudios({ playlist_id: playlistId, audio_id_list: additions.audioIds });
+    const entryIds = await PlaylistStore.addPlaylistsAudios({
+      playlist_id: playlistId,
+      audio_id_list: additions.audioIds,
+    });
     checkEntryIds('addPlaylistsAudios', additions.audioIds.length, entryIds);
     apply({ ...draft, rows: foldAdditions(draft.rows, additions.rows, entryIds, 'playlist_audio_id') });
   }
@@ -178,7 +184,11 @@ export async function saveCategory(
     let additions = additionsOf(draft.rows);
     while (additions.audioIds.length > 0) {
       const rows = additions.rows.slice(0, COLLECTION_BATCH);
-      const body = { category_id: categoryNumber, audio_id_list: additions.audioIds.slice(0, COLLECTION_BATCH), is_own: 0 };
+      const body = {
+        category_id: categoryNumber,
+        audio_id_list: additions.audioIds.slice(0, COLLECTION_BATCH),
+        is_own: 0,
+      };
       toastUp = true;
       showSavingToast(category.name);
       const entryIds =

@@ -50,7 +50,12 @@ export function albumPageRequest(
   return {
     pageSize: CATEGORY_PAGE_SIZE,
     load: () =>
-      homeStore.getAlbumList({ category_id: query.category_id, language: '1', last_id: lastId, limit: CATEGORY_PAGE_SIZE }),
+      homeStore.getAlbumList({
+        category_id: query.category_id,
+        language: '1',
+        last_id: lastId,
+        limit: CATEGORY_PAGE_SIZE,
+      }),
   };
 }
 
@@ -61,41 +66,50 @@ export function AlbumTypePage({ modal, navigate }: PickerSheetProps) {
   const [listState, setListState] = useState<ListStateValue>(ListState.STATE_INIT);
   const paging = useRef({ page: 1, rows: [] as AlbumItem[], busy: false, live: true });
 
-  const loadPage = useCallback((first: boolean) => {
-    const held = paging.current;
-    if (held.busy) {
-      return;
-    }
-    held.busy = true;
-    const page = first ? 1 : held.page;
-    const base = first ? [] : held.rows;
-    const { load, pageSize } = albumPageRequest(query, page, base);
-    if (!first) {
-      setListState(ListState.STATE_LOADING_MORE);
-    }
-    load().then(
-      received => {
-        held.busy = false;
-        if (!held.live) {
-          return;
-        }
-        const next = [...base, ...received];
-        held.rows = next;
-        held.page = page + 1;
-        setRows(next);
-        const empty = next.length === 0 && query.type !== 1;
-        setListState(empty ? ListState.STATE_INIT : received.length < pageSize ? ListState.STATE_NO_MORE : ListState.STATE_HAS_MORE);
-      },
-      () => {
-        held.busy = false;
-        log.info('a page of albums could not be loaded; the list stays as it was');
-        // The footer offers the page again rather than reading "加载更多中" for ever.
-        if (held.live && !first) {
-          setListState(ListState.STATE_HAS_MORE);
-        }
-      },
-    );
-  }, [query]);
+  const loadPage = useCallback(
+    (first: boolean) => {
+      const held = paging.current;
+      if (held.busy) {
+        return;
+      }
+      held.busy = true;
+      const page = first ? 1 : held.page;
+      const base = first ? [] : held.rows;
+      const { load, pageSize } = albumPageRequest(query, page, base);
+      if (!first) {
+        setListState(ListState.STATE_LOADING_MORE);
+      }
+      load().then(
+        received => {
+          held.busy = false;
+          if (!held.live) {
+            return;
+          }
+          const next = [...base, ...received];
+          held.rows = next;
+          held.page = page + 1;
+          setRows(next);
+          const empty = next.length === 0 && query.type !== 1;
+          setListState(
+            empty
+              ? ListState.STATE_INIT
+              : received.length < pageSize
+              ? ListState.STATE_NO_MORE
+              : ListState.STATE_HAS_MORE,
+          );
+        },
+        () => {
+          held.busy = false;
+          log.info('a page of albums could not be loaded; the list stays as it was');
+          // The footer offers the page again rather than reading "加载更多中" for ever.
+          if (held.live && !first) {
+            setListState(ListState.STATE_HAS_MORE);
+          }
+        },
+      );
+    },
+    [query],
+  );
 
   useEffect(() => {
     const held = paging.current;

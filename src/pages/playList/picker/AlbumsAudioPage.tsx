@@ -10,7 +10,16 @@ import { createLogger } from '../../../../vorix/lib/util/log';
 import { albumAudioStore, type AlbumItem, type AudioItem } from '../../albumDetail/store/AlbumAudioStore';
 import { openPlaylistSheet } from '../playlistSheets';
 import { PlaylistStore } from '../store/PlaylistStore';
-import { ACCENT, GREY, quoted, SheetBar, sheetHeight, sheetStyles, useBackKey, useSheetLeave } from '../sheets/sheetKit';
+import {
+  ACCENT,
+  GREY,
+  quoted,
+  SheetBar,
+  sheetHeight,
+  sheetStyles,
+  useBackKey,
+  useSheetLeave,
+} from '../sheets/sheetKit';
 import { ADD_TO, type PickerSheetProps } from './ModalQueryAlbumPage';
 import { reopenEditor, targetName } from './pickerContext';
 
@@ -81,7 +90,14 @@ export function AlbumsAudioPage({ modal, navigate }: PickerSheetProps) {
         h.busy = false;
         if (h.live) {
           const next = [...base, ...page];
-          take(next, next.length === 0 ? ListState.STATE_INIT : page.length < AUDIO_PAGE_SIZE ? ListState.STATE_NO_MORE : ListState.STATE_HAS_MORE);
+          take(
+            next,
+            next.length === 0
+              ? ListState.STATE_INIT
+              : page.length < AUDIO_PAGE_SIZE
+              ? ListState.STATE_NO_MORE
+              : ListState.STATE_HAS_MORE,
+          );
         }
       },
       () => {
@@ -216,7 +232,10 @@ export function AlbumsAudioPage({ modal, navigate }: PickerSheetProps) {
         right={
           <View style={styles.rightLine}>
             <TouchableOpacity onPress={chooseAll} testID="albums-audio-all">
-              <Image source={allChosen ? ResourceId.albums_audio_select_icon : ResourceId.icon_check_all} style={styles.allIcon} />
+              <Image
+                source={allChosen ? ResourceId.albums_audio_select_icon : ResourceId.icon_check_all}
+                style={styles.allIcon}
+              />
             </TouchableOpacity>
             <TouchableOpacity onPress={submit} testID="albums-audio-done">
               <Text style={{ color: chosen.size > 0 ? ACCENT : GREY, fontSize: 15 }}>完成</Text>
@@ -226,7 +245,11 @@ export function AlbumsAudioPage({ modal, navigate }: PickerSheetProps) {
       />
       {album ? (
         <View style={styles.head}>
-          <Image source={cover ? { uri: cover } : ResourceId.default_album_avatar} defaultSource={ResourceId.default_album_avatar as any} style={styles.cover} />
+          <Image
+            source={cover ? { uri: cover } : ResourceId.default_album_avatar}
+            defaultSource={ResourceId.default_album_avatar as any}
+            style={styles.cover}
+          />
           <View style={styles.body}>
             <Text style={styles.albumName} numberOfLines={2}>
               {text(album.album_name ?? album.name)}

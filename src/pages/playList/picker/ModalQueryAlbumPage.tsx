@@ -95,8 +95,13 @@ export const ModalQueryAlbumPage = observer(function ModalQueryAlbumPageView({ m
               key={`${String(entry.category_id ?? 'textbook')}-${index}`}
               style={styles.row}
               onPress={() => openAlbums(queryForCategory(entry))}
-              testID={`query-album-category-${index}`}>
-              {picture ? <Image source={ResourceId[picture]} style={styles.rowPicture} /> : <View style={styles.rowPicture} />}
+              testID={`query-album-category-${index}`}
+            >
+              {picture ? (
+                <Image source={ResourceId[picture]} style={styles.rowPicture} />
+              ) : (
+                <View style={styles.rowPicture} />
+              )}
               <Text style={styles.rowTitle}>{entry.title}</Text>
               <Image source={ResourceId.query_album_right_icon} style={styles.arrow} />
             </TouchableOpacity>

@@ -13,7 +13,9 @@ export function targetName(info: CustomPlayInfo = PlaylistStore.customPlayInfo):
 }
 
 /** An existing list (a robot category or a saved playlist) goes back to the editor; a playlist being made, to the new-playlist sheet. */
-export function editorFor(info: CustomPlayInfo = PlaylistStore.customPlayInfo): 'EditAlbumsAudioPage' | 'AddMobilePlayPage' {
+export function editorFor(
+  info: CustomPlayInfo = PlaylistStore.customPlayInfo,
+): 'EditAlbumsAudioPage' | 'AddMobilePlayPage' {
   return info.pageType === 'collection' || hasText(info.playlist_id) ? 'EditAlbumsAudioPage' : 'AddMobilePlayPage';
 }
 

@@ -17,7 +17,12 @@ const log = createLogger('PlaylistSheets');
 
 const RENDERERS: Record<PlaylistSheetName, PlaylistSheetRenderer> = {
   AddMobilePlayPage: (modal, props) => (
-    <AddMobilePlayPage modal={modal} navigate={props.navigate} afferentType={props.afferentType} sourcePageType={props.sourcePageType} />
+    <AddMobilePlayPage
+      modal={modal}
+      navigate={props.navigate}
+      afferentType={props.afferentType}
+      sourcePageType={props.sourcePageType}
+    />
   ),
   EditAlbumsAudioPage: (modal, props) => (
     <EditAlbumsAudioPage modal={modal} navigate={props.navigate} afferentType={props.afferentType} />
@@ -65,7 +70,8 @@ function sheetRoute(name: PlaylistSheetName): React.ComponentType<SheetRouteProp
       log.warn(`${name} drawn without navigation`);
       return null;
     }
-    const params = route?.params !== null && typeof route?.params === 'object' ? (route.params as Record<string, any>) : {};
+    const params =
+      route?.params !== null && typeof route?.params === 'object' ? (route.params as Record<string, any>) : {};
     const modal: ModalHandle = {
       params,
       hide: () => navigation?.goBack?.(),

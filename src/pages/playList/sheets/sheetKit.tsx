@@ -31,7 +31,11 @@ export interface SheetLeave {
  * ignored, so a double tap opens one sheet.
  */
 export function useSheetLeave(modal: ModalHandle): SheetLeave {
-  const held = useRef({ leaving: false, openedAt: Date.now() + SHEET_ANIMATION_MS, timer: null as ReturnType<typeof setTimeout> | null });
+  const held = useRef({
+    leaving: false,
+    openedAt: Date.now() + SHEET_ANIMATION_MS,
+    timer: null as ReturnType<typeof setTimeout> | null,
+  });
   useEffect(() => {
     const h = held.current;
     return () => {
@@ -106,7 +110,12 @@ export function SheetBar({ target, title, left, right, onLeft, onRight, leftTest
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>
-        <TouchableOpacity style={[styles.side, styles.right]} onPress={onRight} disabled={!onRight} testID={rightTestID}>
+        <TouchableOpacity
+          style={[styles.side, styles.right]}
+          onPress={onRight}
+          disabled={!onRight}
+          testID={rightTestID}
+        >
           {right ?? null}
         </TouchableOpacity>
       </View>

@@ -13,8 +13,7 @@ export type CustomPlayType = 'customPlay' | 'collection' | '';
 export const PLAYLIST_AUDIO_PAGE_SIZE = 300;
 export const CATEGORY_AUDIO_PAGE_SIZE = 20;
 
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 const countOf = (value: unknown): number => {
   const n = Number(value);
   return Number.isFinite(n) && n >= 0 && value !== '' && value !== null ? n : 0;
@@ -22,8 +21,7 @@ const countOf = (value: unknown): number => {
 
 /** A list id as the back end gives it: a number or a non-empty text. */
 const hasId = (value: unknown): boolean =>
-  (typeof value === 'number' && Number.isFinite(value)) ||
-  (typeof value === 'string' && value.trim() !== '');
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');
 
 export function customPlayTypeOf(value: unknown): CustomPlayType {
   if (value === 'customPlay' || value === 'collection') {

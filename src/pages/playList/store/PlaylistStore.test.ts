@@ -77,9 +77,23 @@ describe('count refresh', () => {
   });
 
   test.each([
-    ['only categories 2 and 4 zero the others', [{ category_id: '2', count: 7 }, { category_id: '4', count: 9 }], [0, 7, 0, 9, 0]],
+    [
+      'only categories 2 and 4 zero the others',
+      [
+        { category_id: '2', count: 7 },
+        { category_id: '4', count: 9 },
+      ],
+      [0, 7, 0, 9, 0],
+    ],
     ['a numeric id matches its text id', [{ category_id: 2, count: 3 }], [0, 3, 0, 0, 0]],
-    ['an unknown category is skipped', [{ category_id: '9', count: 3 }, { category_id: '1', count: '4' }], [4, 0, 0, 0, 0]],
+    [
+      'an unknown category is skipped',
+      [
+        { category_id: '9', count: 3 },
+        { category_id: '1', count: '4' },
+      ],
+      [4, 0, 0, 0, 0],
+    ],
     ['an entry without a usable count shows 0', [{ category_id: '3', count: 'many' }], [0, 0, 0, 0, 0]],
   ])('%s', async (_name, data, expected) => {
     presetCounts([5, 5, 5, 5, 5]);
@@ -139,7 +153,10 @@ describe('phone playlists', () => {
 
     const audios = await PlaylistStore.getPlaylistsAudios({ page: 1, page_size: 300, playlist_id: 7 });
     expect(audios.map(a => a.playlist_audio_id)).toEqual([701, 702]);
-    expect(backend.lastRequest(`${PLAYLISTS}/7/audio`, 'GET').query).toMatchObject({ playlist_id: '7', page_size: '300' });
+    expect(backend.lastRequest(`${PLAYLISTS}/7/audio`, 'GET').query).toMatchObject({
+      playlist_id: '7',
+      page_size: '300',
+    });
   });
 
   test('creates a playlist, adds audios and keeps the sent order of the new entry ids', async () => {
@@ -149,15 +166,28 @@ describe('phone playlists', () => {
 
     const entries = await PlaylistStore.addPlaylistsAudios({ playlist_id: id, audio_id_list: [124, 123, 124] });
     expect(entries).toEqual([810, 811, 812]);
-    expect(backend.lastRequest(`${PLAYLISTS}/8/audio`, 'POST').body).toMatchObject({ playlist_id: 8, audio_id_list: [124, 123, 124] });
+    expect(backend.lastRequest(`${PLAYLISTS}/8/audio`, 'POST').body).toMatchObject({
+      playlist_id: 8,
+      audio_id_list: [124, 123, 124],
+    });
   });
 
   test.each([
     ['deletePlaylistsAudios', { playlist_id: 7, playlist_audio_id: 702 }, 'DELETE', `${PLAYLISTS}/7/audio/702`],
-    ['batchDeletePlaylistsAudios', { playlist_id: 7, playlist_audio_ids: [701, 702] }, 'DELETE', `${PLAYLISTS}/7/audio`],
+    [
+      'batchDeletePlaylistsAudios',
+      { playlist_id: 7, playlist_audio_ids: [701, 702] },
+      'DELETE',
+      `${PLAYLISTS}/7/audio`,
+    ],
     ['deletePlaylists', { playlist_id: 7 }, 'DELETE', `${PLAYLISTS}/7`],
     ['putPlaylists', { playlist_id: 7, cover_url: 'c', name: 'n' }, 'PUT', `${PLAYLISTS}/7`],
-    ['putPlaylistsAudiosSequences', { playlist_id: 7, playlist_audio_id_list: [702, 701] }, 'PUT', `${PLAYLISTS}/7/audio/sequences`],
+    [
+      'putPlaylistsAudiosSequences',
+      { playlist_id: 7, playlist_audio_id_list: [702, 701] },
+      'PUT',
+      `${PLAYLISTS}/7/audio/sequences`,
+    ],
     ['putAudiosSequences', { category_id: 2, id_list: [502, 501] }, 'PUT', '/api/v3/resources/audio/sequences'],
   ] as const)('%s puts its ids in the path and sends the whole record', async (name, params, method, path) => {
     const reply = await (PlaylistStore[name] as (p: object) => Promise<Record<string, unknown>>)(params);
@@ -212,7 +242,9 @@ describe('failures', () => {
     ['addPlaylistsAudios', `${PLAYLISTS}/7/audio`, { playlist_id: 7, audio_id_list: [1] }, {}],
   ] as const)('%s without the ids it must hand back is a failure', async (name, path, params, data) => {
     backend.fail(path, { method: 'POST', errcode: 0, data });
-    await expect((PlaylistStore[name] as (p: object) => Promise<unknown>)(params)).rejects.toMatchObject({ errcode: 0 });
+    await expect((PlaylistStore[name] as (p: object) => Promise<unknown>)(params)).rejects.toMatchObject({
+      errcode: 0,
+    });
   });
 });
 

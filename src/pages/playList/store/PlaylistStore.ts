@@ -68,9 +68,30 @@ const COLLECTION_RANGE = '1,2,3,4';
 function defaultCategories(): CollectionCategory[] {
   return [
     { index: '1', category_id: '1', name: '童话故事', image: 'playlist_fairy_icon', cover: 'cover_fairy', count: 0 },
-    { index: '2', category_id: '2', name: '欢乐儿歌', image: 'playlist_children_icon', cover: 'cover_children', count: 0 },
-    { index: '3', category_id: '3', name: '启蒙英语', image: 'playlist_english_icon', cover: 'cover_english', count: 0 },
-    { index: '4', category_id: '4', name: '国学经典', image: 'playlist_classic_icon', cover: 'cover_classic', count: 0 },
+    {
+      index: '2',
+      category_id: '2',
+      name: '欢乐儿歌',
+      image: 'playlist_children_icon',
+      cover: 'cover_children',
+      count: 0,
+    },
+    {
+      index: '3',
+      category_id: '3',
+      name: '启蒙英语',
+      image: 'playlist_english_icon',
+      cover: 'cover_english',
+      count: 0,
+    },
+    {
+      index: '4',
+      category_id: '4',
+      name: '国学经典',
+      image: 'playlist_classic_icon',
+      cover: 'cover_classic',
+      count: 0,
+    },
     { index: '5', category_id: '5', name: '我喜欢的', image: 'playlist_mylike_icon', cover: 'cover_mylike', count: 0 },
   ];
 }

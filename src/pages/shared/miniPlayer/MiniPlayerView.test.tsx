@@ -6,17 +6,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'mobx-react';
 import { runInAction } from 'mobx';
 import RootStore from '../../../core/store/RootStore';
-import type {
-  DeviceRecord,
-  MemberRecord,
-} from '../../../core/store/MineStatus';
+import type { DeviceRecord, MemberRecord } from '../../../core/store/MineStatus';
 import { Constant } from '../../../core/constant';
 import { eventBus } from '../../../core/events/appEvents';
 import { RobotView } from '../../../core/mqtt/RobotView';
-import {
-  __analyticsEvents,
-  __clearAnalytics,
-} from '../../../core/native/UMAnalytics';
+import { __analyticsEvents, __clearAnalytics } from '../../../core/native/UMAnalytics';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
 import { SheetHarness } from '../../../app-widget/testing/SheetHarness';
 import type { Robot } from '../../../../local-stack/robot-sim.mjs';
@@ -33,8 +27,7 @@ let views: Array<ReturnType<typeof render>> = [];
 let routes: Array<{ route: string; params?: any }> = [];
 
 const shows = (testID: string) => screen.queryByTestId(testID) !== null;
-const controlWords = (r: Robot) =>
-  r.commands('command').map(c => c.message.body.command.cmd);
+const controlWords = (r: Robot) => r.commands('command').map(c => c.message.body.command.cmd);
 
 function setAccount(): void {
   const u1 = recordOf('u1');
@@ -58,14 +51,7 @@ function BarPage({ navigation }: { navigation: any }) {
       navigation.navigate(route, params);
     }
   };
-  return (
-    <MiniPlayerView
-      {...RootStore}
-      navigate={navigate}
-      navigation={navigation}
-      viewHeight={60}
-    />
-  );
+  return <MiniPlayerView {...RootStore} navigate={navigate} navigation={navigation} viewHeight={60} />;
 }
 
 function renderBar(): void {
@@ -99,10 +85,7 @@ afterEach(async () => {
   views = [];
   audio.initAudioControl();
   audio.setPalyAudioId(0);
-  await waitUntil(
-    () => appClientIds().length === 0,
-    'the app to leave the broker',
-  );
+  await waitUntil(() => appClientIds().length === 0, 'the app to leave the broker');
 });
 
 describe('online bar', () => {
@@ -110,17 +93,11 @@ describe('online bar', () => {
     await connect('u1');
     renderBar();
     expect(shows('mini-player')).toBe(true);
-    const playButton = () =>
-      screen.getByTestId(
-        audio.playControl.playing ? 'mini-player-pause' : 'mini-player-resume',
-      );
+    const playButton = () => screen.getByTestId(audio.playControl.playing ? 'mini-player-pause' : 'mini-player-resume');
     expect(playButton().props.testID).toBe('mini-player-resume');
 
     await press('mini-player-resume');
-    await waitUntil(
-      () => controlWords(robot('u1')).includes('resume'),
-      'the resume command',
-    );
+    await waitUntil(() => controlWords(robot('u1')).includes('resume'), 'the resume command');
     // The robot's own play report turns the bar to "playing".
     await act(async () => {
       await robot('u1').reportPlayStatus({
@@ -129,31 +106,18 @@ describe('online bar', () => {
         total_offset: 600000,
       });
     });
-    await waitUntil(
-      () => shows('mini-player-pause'),
-      'the robot to report playing',
-    );
-    await waitUntil(
-      () => String(audio.palyAudioId) === '123',
-      'the details of the reported audio',
-    );
+    await waitUntil(() => shows('mini-player-pause'), 'the robot to report playing');
+    await waitUntil(() => String(audio.palyAudioId) === '123', 'the details of the reported audio');
     expect(screen.getByTestId('mini-player-name')).toHaveTextContent('音频123');
     await press('mini-player-pause');
-    await waitUntil(
-      () => controlWords(robot('u1')).includes('pause'),
-      'the pause command',
-    );
+    await waitUntil(() => controlWords(robot('u1')).includes('pause'), 'the pause command');
     expect(controlWords(robot('u1'))).toEqual(['resume', 'pause']);
     expect(robot('u2').commands('command')).toEqual([]);
     expect(robot('u1').problems).toEqual([]);
 
     await press('mini-player-open');
     expect(routes.map(r => r.route)).toContain('AudioControlPage');
-    expect(
-      __analyticsEvents().filter(
-        e => e.id === 'umeng_click_music_play_bottom_operate',
-      ),
-    ).toEqual([
+    expect(__analyticsEvents().filter(e => e.id === 'umeng_click_music_play_bottom_operate')).toEqual([
       {
         id: 'umeng_click_music_play_bottom_operate',
         attributes: { name: '歌曲播放' },
@@ -176,22 +140,12 @@ describe('online bar', () => {
       { album_id: 9, album_cover_url: 'https://cdn.example/c.png' },
       { uri: 'https://cdn.example/c.png' },
     ],
-    [
-      'no album id',
-      { album_id: '', album_cover_url: 'https://cdn.example/c.png' },
-      ResourceId.default_audio_min,
-    ],
+    ['no album id', { album_id: '', album_cover_url: 'https://cdn.example/c.png' }, ResourceId.default_audio_min],
   ])('cover: %s', async (_what, patch, source) => {
     await connect('u1');
     renderBar();
-    act(() =>
-      runInAction(() =>
-        Object.assign(audio.currentAudio, patch, { audio_name: '小星星' }),
-      ),
-    );
-    expect(screen.getByTestId('mini-player-cover').props.source).toEqual(
-      source,
-    );
+    act(() => runInAction(() => Object.assign(audio.currentAudio, patch, { audio_name: '小星星' })));
+    expect(screen.getByTestId('mini-player-cover').props.source).toEqual(source);
     expect(screen.getByTestId('mini-player-name')).toHaveTextContent('小星星');
   });
 
@@ -209,23 +163,14 @@ describe('online bar', () => {
       }),
     );
     await press('mini-player-queue');
-    expect(__analyticsEvents().map(e => e.id)).toContain(
-      'umeng_click_music_play_bottom_playlist',
-    );
-    expect(
-      routes.find(r => r.route === 'CommonModal')?.params.animationType,
-    ).toBe('bottom');
+    expect(__analyticsEvents().map(e => e.id)).toContain('umeng_click_music_play_bottom_playlist');
+    expect(routes.find(r => r.route === 'CommonModal')?.params.animationType).toBe('bottom');
     await waitUntil(() => shows('play-queue-row-2'), 'the queue rows');
     await sheetSettled();
-    expect(screen.getByTestId('play-queue-current')).toHaveTextContent(
-      '音频124',
-    );
+    expect(screen.getByTestId('play-queue-current')).toHaveTextContent('音频124');
 
     await press('play-queue-row-2');
-    await waitUntil(
-      () => robot('u1').commands('setPlaySong').length === 1,
-      'the play command',
-    );
+    await waitUntil(() => robot('u1').commands('setPlaySong').length === 1, 'the play command');
     const [play] = robot('u1').commands('setPlaySong');
     expect(play.message.body.data).toMatchObject({
       trackListId: 0,
@@ -237,9 +182,7 @@ describe('online bar', () => {
       glType: 3,
       glCategoryId: 0,
     });
-    expect(__analyticsEvents().map(e => e.id)).toContain(
-      'umeng_click_music_play_playlist_audio_play',
-    );
+    expect(__analyticsEvents().map(e => e.id)).toContain('umeng_click_music_play_playlist_audio_play');
     expect(robot('u1').problems).toEqual([]);
   });
 
@@ -248,10 +191,7 @@ describe('online bar', () => {
     const navigation = { navigate: jest.fn() };
     views.push(render(<MiniPlayerView {...RootStore} navigation={navigation} />));
     await press('mini-player-open');
-    expect(navigation.navigate).toHaveBeenCalledWith(
-      'AudioControlPage',
-      undefined,
-    );
+    expect(navigation.navigate).toHaveBeenCalledWith('AudioControlPage', undefined);
   });
 });
 
@@ -282,10 +222,7 @@ describe('offline bar', () => {
     await press('mini-player-offline');
     await waitUntil(() => shows('device-switch-view'), 'the switcher');
     await sheetSettled();
-    const asked = rest.backend.requestsTo(
-      '/api/v3/app/devices/online-status',
-      'GET',
-    );
+    const asked = rest.backend.requestsTo('/api/v3/app/devices/online-status', 'GET');
     expect(asked).toHaveLength(1);
     expect(JSON.stringify(asked[0].query)).toContain('u1');
     expect(JSON.stringify(asked[0].query)).toContain('u2');
@@ -298,8 +235,6 @@ describe('offline bar', () => {
       mine.deviceList = [];
     });
     renderBar();
-    expect(screen.getByTestId('mini-player-offline-text').props.children).toBe(
-      ` ${OFFLINE_SUFFIX} `,
-    );
+    expect(screen.getByTestId('mini-player-offline-text').props.children).toBe(` ${OFFLINE_SUFFIX} `);
   });
 });

@@ -6,10 +6,7 @@ import type { DeviceRecord } from '../../../core/store/MineStatus';
 import { AnalyticsIds } from '../../../core/constant';
 import { DeviceCommandService } from '../../../core/device/DeviceCommandService';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
-import {
-  COMMON_MODAL_ROUTE,
-  type ModalHandle,
-} from '../../../app-widget/modal/CommonModal';
+import { COMMON_MODAL_ROUTE, type ModalHandle } from '../../../app-widget/modal/CommonModal';
 import { ImageUrlUtil } from '../../../app-widget/ImageUrlUtil';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
 import { Theme } from '../../../../vorix/lib/theme/screen/Theme';
@@ -21,7 +18,6 @@ import { navigatorOf, type Navigate, type PageNavigation } from '../../../core/n
 const log = createLogger('MiniPlayerView');
 
 export const OFFLINE_SUFFIX = ' 已离线，重新选择或添加一个播放设备吧';
-
 
 /** The stores the bar reads and hands on to the switcher and the queue sheet. */
 export type MiniPlayerStores = Pick<RootStores, 'audioControlM' | 'mineStatus' | 'initStatus'>;
@@ -41,34 +37,23 @@ function navigatorFor(
   if (typeof navigate === 'function') {
     return navigate;
   }
-  return (
-    navigatorOf(navigation) ??
-    ((...[route]) => log.warn(`no navigator; ${route} is not opened`))
-  );
+  return navigatorOf(navigation) ?? ((...[route]) => log.warn(`no navigator; ${route} is not opened`));
 }
 
 const s = (x: number) => Theme.scaleSize(x);
 
 function text(value: unknown): string {
-  return typeof value === 'string'
-    ? value
-    : typeof value === 'number'
-    ? String(value)
-    : '';
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 /** The offline notice: a blank, the robot's type name (if any), the notice and a blank. */
 export function offlineText(device: DeviceRecord | undefined | null): string {
-  const name =
-    device && typeof device === 'object' ? text(device.device_type_name) : '';
+  const name = device && typeof device === 'object' ? text(device.device_type_name) : '';
   return ` ${name}${OFFLINE_SUFFIX} `;
 }
 
 /** The bar's cover: the album's picture when the audio belongs to an album, else the built-in one. */
-export function barCover(audio: {
-  album_id?: unknown;
-  album_cover_url?: unknown;
-}) {
+export function barCover(audio: { album_id?: unknown; album_cover_url?: unknown }) {
   const address = text(audio.album_cover_url);
   if (audio.album_id && address) {
     return { uri: text(ImageUrlUtil.handleUrlImage(address)) };
@@ -114,11 +99,7 @@ export const MiniPlayerView = observer(function MiniPlayerBar({
         style={[styles.bar, styles.offlineBar, { height }]}
       >
         <Image source={ResourceId.home_prompt_language} style={styles.notice} />
-        <Text
-          testID="mini-player-offline-text"
-          numberOfLines={2}
-          style={styles.offlineText}
-        >
+        <Text testID="mini-player-offline-text" numberOfLines={2} style={styles.offlineText}>
           {offlineText(shownDevice)}
         </Text>
       </TouchableOpacity>
@@ -128,16 +109,10 @@ export const MiniPlayerView = observer(function MiniPlayerBar({
   const playing = playControl.playing;
   const playOrPause = () => {
     if (playing) {
-      UMAnalytics.onEventWithMap(
-        AnalyticsIds.umeng_click_music_play_bottom_operate,
-        { name: '歌曲暂停' },
-      );
+      UMAnalytics.onEventWithMap(AnalyticsIds.umeng_click_music_play_bottom_operate, { name: '歌曲暂停' });
       DeviceCommandService.pausePlayAudio();
     } else {
-      UMAnalytics.onEventWithMap(
-        AnalyticsIds.umeng_click_music_play_bottom_operate,
-        { name: '歌曲播放' },
-      );
+      UMAnalytics.onEventWithMap(AnalyticsIds.umeng_click_music_play_bottom_operate, { name: '歌曲播放' });
       DeviceCommandService.resumePlayAudio();
     }
   };
@@ -159,11 +134,7 @@ export const MiniPlayerView = observer(function MiniPlayerBar({
         onPress={() => navigate('AudioControlPage')}
         style={styles.left}
       >
-        <Image
-          testID="mini-player-cover"
-          source={barCover(currentAudio)}
-          style={styles.cover}
-        />
+        <Image testID="mini-player-cover" source={barCover(currentAudio)} style={styles.cover} />
         <Text testID="mini-player-name" numberOfLines={1} style={styles.name}>
           {text(currentAudio.audio_name)}
         </Text>
@@ -173,16 +144,9 @@ export const MiniPlayerView = observer(function MiniPlayerBar({
         onPress={playOrPause}
         style={styles.button}
       >
-        <Image
-          source={playing ? ResourceId.icon_play : ResourceId.icon_suspend}
-          style={styles.icon}
-        />
+        <Image source={playing ? ResourceId.icon_play : ResourceId.icon_suspend} style={styles.icon} />
       </TouchableOpacity>
-      <TouchableOpacity
-        testID="mini-player-queue"
-        onPress={openQueue}
-        style={styles.button}
-      >
+      <TouchableOpacity testID="mini-player-queue" onPress={openQueue} style={styles.button}>
         <Image source={ResourceId.home_player_list} style={styles.icon} />
       </TouchableOpacity>
     </View>

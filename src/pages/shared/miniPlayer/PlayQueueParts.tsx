@@ -2,10 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
 import type { RootStores } from '../../../core/store/rootStores';
-import {
-  sameValue,
-  type AudioItem,
-} from '../../../core/device/CurrentAudioInfo';
+import { sameValue, type AudioItem } from '../../../core/device/CurrentAudioInfo';
 import { formatDuration } from '../../../app-widget/BasePage';
 import { ImageUrlUtil } from '../../../app-widget/ImageUrlUtil';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
@@ -18,11 +15,7 @@ type AudioProp = { audio: RootStores['audioControlM'] };
 const s = (x: number) => Theme.scaleSize(x);
 
 function text(value: unknown): string {
-  return typeof value === 'string'
-    ? value
-    : typeof value === 'number'
-    ? String(value)
-    : '';
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 /** The name a row shows: its own name, else its audio name. */
@@ -58,13 +51,8 @@ export const QueueRow = observer(function QueueEntry({
           {rowName(item)}
         </Text>
         <View style={styles.durationRow}>
-          <Image
-            source={ResourceId.icon_album_list_duration}
-            style={styles.clock}
-          />
-          <Text style={styles.duration}>{` ${formatDuration(
-            item.duration,
-          )}`}</Text>
+          <Image source={ResourceId.icon_album_list_duration} style={styles.clock} />
+          <Text style={styles.duration}>{` ${formatDuration(item.duration)}`}</Text>
         </View>
       </View>
       {/* Only a picture: a tap on it plays the row like a tap anywhere else. */}
@@ -88,31 +76,15 @@ export const QueueHeader = observer(function QueueTop({ plain, audio: control }:
   return (
     <View style={[styles.header, styles.headerAudio]}>
       {cover !== '' ? (
-        <Image
-          testID="play-queue-cover"
-          source={{ uri: cover }}
-          style={styles.cover}
-        />
+        <Image testID="play-queue-cover" source={{ uri: cover }} style={styles.cover} />
       ) : (
-        <Image
-          testID="play-queue-cover"
-          source={ResourceId.default_audio_min}
-          style={styles.cover}
-        />
+        <Image testID="play-queue-cover" source={ResourceId.default_audio_min} style={styles.cover} />
       )}
       <View style={styles.headerText}>
-        <Text
-          testID="play-queue-audio-name"
-          numberOfLines={1}
-          style={styles.audioName}
-        >
+        <Text testID="play-queue-audio-name" numberOfLines={1} style={styles.audioName}>
           {text(audio.audio_name)}
         </Text>
-        <Text
-          testID="play-queue-album-name"
-          numberOfLines={1}
-          style={styles.albumName}
-        >
+        <Text testID="play-queue-album-name" numberOfLines={1} style={styles.albumName}>
           {text(audio.album_name)}
         </Text>
       </View>

@@ -6,24 +6,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import RootStore from '../../../core/store/RootStore';
 import type { CurrentAudioInfo } from '../../../core/device/CurrentAudioInfo';
 import { ListState } from '../../../app-widget/list/ListState';
-import {
-  LOAD_MORE_TEXT,
-  LOADING_MORE_TEXT,
-  NO_LOADING_TEXT,
-  NO_MORE_TEXT,
-} from '../../../app-widget/list/listFooter';
+import { LOAD_MORE_TEXT, LOADING_MORE_TEXT, NO_LOADING_TEXT, NO_MORE_TEXT } from '../../../app-widget/list/listFooter';
 import { withRestHarness } from '../../../../test-utils/restHarness';
-import {
-  fixtureAudio,
-  LONG_ALBUM_ID,
-  LONG_ALBUM_SIZE,
-} from '../../../../local-stack/backend/routes/catalogue.mjs';
-import {
-  PlayQueueView,
-  QUEUE_EMPTY_TEXT,
-  QUEUE_TITLE,
-  isLessonAudio,
-} from './PlayQueueView';
+import { fixtureAudio, LONG_ALBUM_ID, LONG_ALBUM_SIZE } from '../../../../local-stack/backend/routes/catalogue.mjs';
+import { PlayQueueView, QUEUE_EMPTY_TEXT, QUEUE_TITLE, isLessonAudio } from './PlayQueueView';
 import { settleRequests } from '../../../../test-utils/settle';
 
 const RES = '/api/v3/resources';
@@ -34,9 +20,7 @@ let sheet: PlayQueueView | null = null;
 let view: ReturnType<typeof render> | null = null;
 
 const albumPath = (id: number) => `${RES}/albums/${id}/audio`;
-const twenty = (from: number) =>
-  Array.from({ length: 20 }, (_, i) => fixtureAudio(from + i, 77));
-
+const twenty = (from: number) => Array.from({ length: 20 }, (_, i) => fixtureAudio(from + i, 77));
 
 async function openSheet(current: CurrentAudioInfo): Promise<void> {
   act(() => audio.setCurrentAudio(current));
@@ -87,15 +71,11 @@ describe('paging an album queue', () => {
     });
     expect(sheet!.state.listState).toBe(ListState.STATE_HAS_MORE);
     expect(footer()).toHaveTextContent(LOAD_MORE_TEXT);
-    expect(screen.getByTestId('play-queue-current')).toHaveTextContent(
-      '音频1202',
-    );
+    expect(screen.getByTestId('play-queue-current')).toHaveTextContent('音频1202');
 
     await loadMore();
     await loadMore();
-    const asked = rest.backend
-      .requestsTo(albumPath(LONG_ALBUM_ID), 'GET')
-      .map(r => r.query);
+    const asked = rest.backend.requestsTo(albumPath(LONG_ALBUM_ID), 'GET').map(r => r.query);
     expect(asked).toEqual([
       expect.objectContaining({ page_size: '20', page: '1' }),
       expect.objectContaining({ page_size: '20', page: '2', id: '1220' }),
@@ -165,12 +145,8 @@ describe('paging an album queue', () => {
       pageNum: 1,
       dataList: [],
     });
-    expect(screen.getByTestId('play-queue-title')).toHaveTextContent(
-      QUEUE_TITLE,
-    );
-    expect(screen.getByTestId('play-queue-empty')).toHaveTextContent(
-      QUEUE_EMPTY_TEXT,
-    );
+    expect(screen.getByTestId('play-queue-title')).toHaveTextContent(QUEUE_TITLE);
+    expect(screen.getByTestId('play-queue-empty')).toHaveTextContent(QUEUE_EMPTY_TEXT);
   });
 
   test('entries that are not records are dropped', async () => {
@@ -187,12 +163,8 @@ describe('paging an album queue', () => {
 describe('which list and what the sheet draws', () => {
   test('no album and no list: the plain title and the empty text, and no request', async () => {
     await openSheet({ album_id: '', audio_id: '', glType: 3, glCategoryId: 0 });
-    expect(screen.getByTestId('play-queue-title')).toHaveTextContent(
-      QUEUE_TITLE,
-    );
-    expect(screen.getByTestId('play-queue-empty')).toHaveTextContent(
-      QUEUE_EMPTY_TEXT,
-    );
+    expect(screen.getByTestId('play-queue-title')).toHaveTextContent(QUEUE_TITLE);
+    expect(screen.getByTestId('play-queue-empty')).toHaveTextContent(QUEUE_EMPTY_TEXT);
     expect(sheet!.state.listState).toBe(ListState.STATE_INIT);
   });
 
@@ -205,9 +177,7 @@ describe('which list and what the sheet draws', () => {
     });
     expect(sheet!.state.isLessonAudio).toBe(true);
     expect(rest.backend.requestsTo(albumPath(9), 'GET')).toHaveLength(0);
-    expect(screen.getByTestId('play-queue-empty')).toHaveTextContent(
-      QUEUE_EMPTY_TEXT,
-    );
+    expect(screen.getByTestId('play-queue-empty')).toHaveTextContent(QUEUE_EMPTY_TEXT);
   });
 
   test.each([
@@ -241,15 +211,9 @@ describe('which list and what the sheet draws', () => {
     expect(screen.getByTestId('play-queue-cover').props.source).toEqual({
       uri: 'http://cdn.example/c.png',
     });
-    expect(screen.getByTestId('play-queue-audio-name')).toHaveTextContent(
-      '音频124',
-    );
-    expect(screen.getByTestId('play-queue-album-name')).toHaveTextContent(
-      '专辑9',
-    );
-    expect(screen.getByTestId('play-queue-current')).toHaveTextContent(
-      '音频124',
-    );
+    expect(screen.getByTestId('play-queue-audio-name')).toHaveTextContent('音频124');
+    expect(screen.getByTestId('play-queue-album-name')).toHaveTextContent('专辑9');
+    expect(screen.getByTestId('play-queue-current')).toHaveTextContent('音频124');
     await audio.setCategoryId(0);
   });
 
@@ -284,9 +248,7 @@ describe('which list and what the sheet draws', () => {
       times: 1,
     });
     await openSheet({ album_id: 9, audio_id: 1, glType: 3, glCategoryId: 0 });
-    expect(screen.getByTestId('play-queue-current')).toHaveTextContent(
-      '只有音频名',
-    );
+    expect(screen.getByTestId('play-queue-current')).toHaveTextContent('只有音频名');
     expect(screen.getByText(' 1:05')).toBeTruthy();
     act(() => audio.setCurrentAudio({ ...audio.currentAudio, audio_id: 2 }));
     expect(screen.getByTestId('play-queue-current')).toHaveTextContent('音频2');

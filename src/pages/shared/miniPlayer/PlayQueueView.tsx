@@ -3,27 +3,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { RootStores } from '../../../core/store/rootStores';
 import { AnalyticsIds } from '../../../core/constant';
 import { DeviceCommandService } from '../../../core/device/DeviceCommandService';
-import {
-  type AudioItem,
-  readAudioItem,
-} from '../../../core/device/CurrentAudioInfo';
+import { type AudioItem, readAudioItem } from '../../../core/device/CurrentAudioInfo';
 import { describeFailure, isRecord } from '../../../core/http/replies';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import type { ModalHandle } from '../../../app-widget/modal/CommonModal';
 import { CommonFlatList } from '../../../app-widget/list/CommonFlatList';
-import {
-  ListState,
-  type ListStateValue,
-} from '../../../app-widget/list/ListState';
+import { ListState, type ListStateValue } from '../../../app-widget/list/ListState';
 import { Theme } from '../../../../vorix/lib/theme/screen/Theme';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { Lifetime } from '../../../app-widget/Lifetime';
-import {
-  isLessonAudio,
-  isWholeListQueue,
-  joinQueuePage,
-  queuePageParams,
-} from './playQueue';
+import { isLessonAudio, isWholeListQueue, joinQueuePage, queuePageParams } from './playQueue';
 import { QueueHeader, QueueRow } from './PlayQueueParts';
 
 export { isLessonAudio, QUEUE_PAGE_SIZE } from './playQueue';
@@ -94,11 +83,7 @@ export class PlayQueueView extends React.Component<PlayQueueViewProps, State> {
     }
     const received = Array.isArray(reply) ? reply.filter(isRecord).map(readAudioItem) : [];
     if (Array.isArray(reply) && received.length !== reply.length) {
-      log.warn(
-        `dropped ${
-          reply.length - received.length
-        } queue entries that were not records`,
-      );
+      log.warn(`dropped ${reply.length - received.length} queue entries that were not records`);
     }
     this.setState(prev => joinQueuePage(prev, received, firstPage, wholeList));
   };
@@ -113,9 +98,7 @@ export class PlayQueueView extends React.Component<PlayQueueViewProps, State> {
   };
 
   itemClick = (item: AudioItem): void => {
-    UMAnalytics.onEvent(
-      AnalyticsIds.umeng_click_music_play_playlist_audio_play,
-    );
+    UMAnalytics.onEvent(AnalyticsIds.umeng_click_music_play_playlist_audio_play);
     const { glType, glCategoryId } = this.props.audioControlM.currentAudio;
     DeviceCommandService.playNewVoice(item, glType, glCategoryId);
     // The list type and id are kept as the robot reported them.
@@ -126,13 +109,9 @@ export class PlayQueueView extends React.Component<PlayQueueViewProps, State> {
     });
   };
 
-  private renderItem = ({
-    item,
-    index,
-  }: {
-    item: AudioItem;
-    index: number;
-  }) => <QueueRow item={item} index={index} onPress={this.itemClick} audio={this.props.audioControlM} />;
+  private renderItem = ({ item, index }: { item: AudioItem; index: number }) => (
+    <QueueRow item={item} index={index} onPress={this.itemClick} audio={this.props.audioControlM} />
+  );
 
   render() {
     const { isLessonAudio: lesson, dataList, listState } = this.state;

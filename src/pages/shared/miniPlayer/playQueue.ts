@@ -1,14 +1,7 @@
 import { Constant } from '../../../core/constant';
 import { DEVICE_PLAY_CATEGORY } from '../../../core/device/protocol';
-import {
-  sameValue,
-  type AudioItem,
-  type CurrentAudioInfo,
-} from '../../../core/device/CurrentAudioInfo';
-import {
-  ListState,
-  type ListStateValue,
-} from '../../../app-widget/list/ListState';
+import { sameValue, type AudioItem, type CurrentAudioInfo } from '../../../core/device/CurrentAudioInfo';
+import { ListState, type ListStateValue } from '../../../app-widget/list/ListState';
 
 export const QUEUE_PAGE_SIZE = 20;
 
@@ -16,9 +9,7 @@ export const QUEUE_PAGE_SIZE = 20;
  * A lesson audio has no queue of its own. The robot reports lesson plays on the
  * curriculum list; a record that carries its plan entry id counts as one too.
  */
-export function isLessonAudio(
-  audio: CurrentAudioInfo & { timetable_detail_id?: unknown },
-): boolean {
+export function isLessonAudio(audio: CurrentAudioInfo & { timetable_detail_id?: unknown }): boolean {
   const planEntry = Number(audio.timetable_detail_id);
   if (Number.isFinite(planEntry) && planEntry > 0) {
     return true;
@@ -38,11 +29,7 @@ export function isWholeListQueue(audio: CurrentAudioInfo): boolean {
 }
 
 /** What the sheet asks for: the next page, and after the first one the id of the last row. */
-export function queuePageParams(
-  pageNum: number,
-  dataList: AudioItem[],
-  firstPage: boolean,
-): Record<string, unknown> {
+export function queuePageParams(pageNum: number, dataList: AudioItem[], firstPage: boolean): Record<string, unknown> {
   const params: Record<string, unknown> = {
     page_size: QUEUE_PAGE_SIZE,
     page: pageNum,
@@ -74,8 +61,7 @@ export function joinQueuePage(
   } else if (received.length >= QUEUE_PAGE_SIZE) {
     listState = ListState.STATE_HAS_MORE;
   } else {
-    listState =
-      prev.pageNum === 1 ? ListState.STATE_NO_LOADING : ListState.STATE_NO_MORE;
+    listState = prev.pageNum === 1 ? ListState.STATE_NO_LOADING : ListState.STATE_NO_MORE;
   }
   const base = firstPage ? [] : prev.dataList;
   const joined = base.concat(received);

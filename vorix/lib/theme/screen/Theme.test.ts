@@ -6,9 +6,9 @@ function freshStart<T>(os: 'ios' | 'android', window: Size, screen: Size, load: 
   jest.isolateModules(() => {
     const RN = require('react-native');
     require('../../platform/appPlatform').setAppPlatform(os);
-    jest.spyOn(RN.Dimensions, 'get').mockImplementation((what: unknown) =>
-      what === 'window' ? { ...window, scale: 2 } : { ...screen, scale: 2 },
-    );
+    jest
+      .spyOn(RN.Dimensions, 'get')
+      .mockImplementation((what: unknown) => (what === 'window' ? { ...window, scale: 2 } : { ...screen, scale: 2 }));
     RN.StatusBar.currentHeight = statusBar;
     result = load();
   });
@@ -43,7 +43,11 @@ describe('screen scaling themes', () => {
   });
 
   test('Theme2 scales against the physical screen: 750 units are the full width', () => {
-    const { Theme2 } = loadThemes('android', { width: 360, height: 600, fontScale: 1 }, { width: 375, height: 667, fontScale: 1 });
+    const { Theme2 } = loadThemes(
+      'android',
+      { width: 360, height: 600, fontScale: 1 },
+      { width: 375, height: 667, fontScale: 1 },
+    );
     expect(Theme2.scaleSize(750)).toBeCloseTo(375, 6);
     expect(Theme2.font20).toBeCloseTo(10, 6);
     expect(Theme2.screenWidth).toBe(375);

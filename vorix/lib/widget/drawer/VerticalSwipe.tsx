@@ -141,7 +141,8 @@ export class VerticalSwipe extends React.Component<VerticalSwipeProps> {
         <Animated.View
           testID={testID ? `${testID}-drawer` : undefined}
           {...this.responder.panHandlers}
-          style={[styles.drawer, { top: this.top, height: WINDOW_HEIGHT + 75 - offsetTop }]}>
+          style={[styles.drawer, { top: this.top, height: WINDOW_HEIGHT + 75 - offsetTop }]}
+        >
           <View style={{ marginTop: swipeOffset, flex: 1 }}>{content}</View>
         </Animated.View>
       </View>

@@ -92,7 +92,8 @@ export class InputFormCell extends React.Component<InputFormCellProps> {
           cellStyle={cellStyle}
           underLine={underLine}
           underLineStyle={underLineStyle}
-          testID={testID}>
+          testID={testID}
+        >
           {showRequirement ? <RequirementMark look={look} requirement={requirement} /> : null}
           <View style={look.titleView}>
             {leftIcon ? <View style={{ marginRight: gap }}>{leftIcon}</View> : null}
@@ -114,7 +115,8 @@ export class InputFormCell extends React.Component<InputFormCellProps> {
           ) : (
             <Text
               testID={testID ? `${testID}-value` : undefined}
-              style={[place, textInputStyle, value ? null : { color: placeholderColor }]}>
+              style={[place, textInputStyle, value ? null : { color: placeholderColor }]}
+            >
               {value || placeholder}
             </Text>
           )}

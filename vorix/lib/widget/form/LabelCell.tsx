@@ -83,7 +83,8 @@ export function LabelCell({
         cellStyle={cellStyle}
         underLine={underLine}
         underLineStyle={underLineStyle}
-        testID={testID}>
+        testID={testID}
+      >
         {showRequirement ? <RequirementMark look={look} requirement={requirement} /> : null}
         {leftIcon ? <View style={{ marginRight: gap }}>{leftIcon}</View> : null}
         {isText(title) ? <Text style={[look.titleText, titleTextStyle]}>{title}</Text> : title}

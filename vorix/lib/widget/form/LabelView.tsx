@@ -16,7 +16,16 @@ export interface LabelViewProps {
 }
 
 /** A title and its content on one line; the content is pressable when `onPress` is given. */
-export function LabelView({ title, content, titleStyle, contentStyle, spaceBetween = true, style, onPress, testID }: LabelViewProps) {
+export function LabelView({
+  title,
+  content,
+  titleStyle,
+  contentStyle,
+  spaceBetween = true,
+  style,
+  onPress,
+  testID,
+}: LabelViewProps) {
   const look = KitTheme.Style.LabelView ?? {};
   return (
     <View style={[look.container, style]} testID={testID}>

@@ -91,7 +91,9 @@ describe('LabelView', () => {
     const onPress = jest.fn();
     const { rerender } = render(<LabelView testID="v" title="昵称" content="柚柚" />);
     expect(screen.getByText('昵称')).toBeTruthy();
-    expect(screen.getByTestId('v-content').props.accessibilityState).toEqual(expect.objectContaining({ disabled: true }));
+    expect(screen.getByTestId('v-content').props.accessibilityState).toEqual(
+      expect.objectContaining({ disabled: true }),
+    );
     rerender(<LabelView testID="v" title="昵称" content="柚柚" onPress={onPress} />);
     fireEvent.press(screen.getByText('柚柚'));
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -104,7 +106,14 @@ describe.each(['ios', 'android'] as const)('InputFormCell on %s', os => {
   test('an editable row passes other props to the input, and they win over its own settings', () => {
     const onChangeText = jest.fn();
     render(
-      <InputFormCell testID="f" title="手机号" placeholder="请输入" maxLength={11} placeholderTextColor="#123123" onChangeText={onChangeText} />,
+      <InputFormCell
+        testID="f"
+        title="手机号"
+        placeholder="请输入"
+        maxLength={11}
+        placeholderTextColor="#123123"
+        onChangeText={onChangeText}
+      />,
     );
     const input = screen.getByTestId('f-input');
     expect(input.props.maxLength).toBe(11);
@@ -137,7 +146,15 @@ describe.each(['ios', 'android'] as const)('InputFormCell on %s', os => {
     expect(flat(shown).color).toBe(KitTheme.Style.colorTxtPlaceholder);
     expect(() => fireEvent.press(screen.getByTestId('f'))).not.toThrow();
 
-    rerender(<InputFormCell testID="f" editable={false} placeholder="请选择" value="北京" textInputStyle={{ color: '#000' }} />);
+    rerender(
+      <InputFormCell
+        testID="f"
+        editable={false}
+        placeholder="请选择"
+        value="北京"
+        textInputStyle={{ color: '#000' }}
+      />,
+    );
     expect(screen.getByTestId('f-value').props.children).toBe('北京');
     expect(flat(screen.getByTestId('f-value')).color).toBe('#000');
   });

@@ -34,11 +34,7 @@ export function underLineStyle(look: RowLook, underLine: UnderLine | undefined, 
 export function RequirementMark({ look, requirement }: { look: RowLook; requirement?: React.ReactNode }) {
   // The box entry carries the mark's colour, which a view style cannot hold.
   const { color, ...box } = look.requirementView ?? {};
-  return (
-    <View style={box}>
-      {requirement ?? <Text style={{ color }}>*</Text>}
-    </View>
-  );
+  return <View style={box}>{requirement ?? <Text style={{ color }}>*</Text>}</View>;
 }
 
 export { RowTouchable } from './RowTouchable';
@@ -56,7 +52,16 @@ export interface RowFrameProps {
 }
 
 /** The background box, the one full-width row of the cell's height, and the line below it. */
-export function RowFrame({ look, backgroundColor, cellHeight, cellStyle, underLine, underLineStyle: line, testID, children }: RowFrameProps) {
+export function RowFrame({
+  look,
+  backgroundColor,
+  cellHeight,
+  cellStyle,
+  underLine,
+  underLineStyle: line,
+  testID,
+  children,
+}: RowFrameProps) {
   return (
     <View style={{ backgroundColor }}>
       <View
@@ -68,7 +73,8 @@ export function RowFrame({ look, backgroundColor, cellHeight, cellStyle, underLi
             paddingRight: look.viewPaddingRight,
           },
           cellStyle,
-        ]}>
+        ]}
+      >
         {children}
       </View>
       <View testID={testID ? `${testID}-line` : undefined} style={underLineStyle(look, underLine, line)} />

@@ -17,7 +17,16 @@ export interface KitFlatListProps<T = any> {
   [other: string]: unknown;
 }
 
-const OWN_PROPS = ['data', 'listState', 'enableLoadMore', 'onLoadMore', 'enableRefresh', 'onRefresh', 'flatListRef', 'children'];
+const OWN_PROPS = [
+  'data',
+  'listState',
+  'enableLoadMore',
+  'onLoadMore',
+  'enableRefresh',
+  'onRefresh',
+  'flatListRef',
+  'children',
+];
 
 export type FlatListFooter = 'noMore' | 'loadingMore' | 'loadMore' | null;
 
@@ -62,7 +71,11 @@ export class CommonFlatList<T = any> extends React.Component<KitFlatListProps<T>
 
   private renderFooter = (): React.ReactElement | null => {
     const look = KitTheme.Style.CommonFlatList ?? {};
-    const kind = flatListFooter(this.props.listState ?? KitListState.STATE_INIT, this.props.enableLoadMore, this.items().length);
+    const kind = flatListFooter(
+      this.props.listState ?? KitListState.STATE_INIT,
+      this.props.enableLoadMore,
+      this.items().length,
+    );
     if (kind === 'noMore') {
       return (
         <View testID="kit-list-footer" style={look.noMoreView}>

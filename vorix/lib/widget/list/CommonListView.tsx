@@ -162,7 +162,9 @@ export class CommonListView extends React.Component<CommonListViewProps> {
     if (kind) {
       return (
         <TouchableOpacity testID="kit-list-footer" style={styles.footer} onPress={this.loadMore}>
-          <Text style={styles.footerText}>{kind === 'loadingMore' ? LIST_VIEW_LOADING_MORE_TEXT : LIST_VIEW_LOAD_MORE_TEXT}</Text>
+          <Text style={styles.footerText}>
+            {kind === 'loadingMore' ? LIST_VIEW_LOADING_MORE_TEXT : LIST_VIEW_LOAD_MORE_TEXT}
+          </Text>
         </TouchableOpacity>
       );
     }
@@ -173,7 +175,9 @@ export class CommonListView extends React.Component<CommonListViewProps> {
     this.props.renderRow ? this.props.renderRow(item.data, SECTION_ID, String(item.index)) : null;
 
   private renderSeparator = ({ leadingItem }: { leadingItem?: Row }) =>
-    this.props.renderSeparator && leadingItem ? this.props.renderSeparator(SECTION_ID, String(leadingItem.index)) : null;
+    this.props.renderSeparator && leadingItem
+      ? this.props.renderSeparator(SECTION_ID, String(leadingItem.index))
+      : null;
 
   private rows(): Row[] {
     const source = this.props.dataSource;
@@ -186,7 +190,15 @@ export class CommonListView extends React.Component<CommonListViewProps> {
   }
 
   render() {
-    const { dataSource, wrapStyle, contentContainerStyle, enableRefresh = true, onRefresh, listState, children } = this.props;
+    const {
+      dataSource,
+      wrapStyle,
+      contentContainerStyle,
+      enableRefresh = true,
+      onRefresh,
+      listState,
+      children,
+    } = this.props;
     const rows = this.rows();
     const rest = withoutKeys(this.props, OWN_PROPS);
     const look = refreshLook({
@@ -215,11 +227,7 @@ export class CommonListView extends React.Component<CommonListViewProps> {
           onContentSizeChange={this.onContentSizeChange}
           refreshControl={
             enableRefresh ? (
-              <RefreshControl
-                refreshing={listState === KitListState.STATE_REFRESH}
-                onRefresh={onRefresh}
-                {...look}
-              />
+              <RefreshControl refreshing={listState === KitListState.STATE_REFRESH} onRefresh={onRefresh} {...look} />
             ) : undefined
           }
         />
@@ -230,7 +238,15 @@ export class CommonListView extends React.Component<CommonListViewProps> {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  emptyLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  emptyLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   footer: { width: '100%', height: 30, marginTop: 10, alignItems: 'center', justifyContent: 'center' },
   footerText: { color: '#ccc', fontSize: 12 },
 });

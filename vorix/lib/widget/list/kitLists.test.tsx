@@ -10,7 +10,8 @@ import { RowDataSource } from './RowDataSource';
 const { STATE_INIT, STATE_HAS_MORE, STATE_LOADING_MORE, STATE_NO_MORE, STATE_REFRESH } = KitListState;
 const flatLook = KitTheme.Style.CommonFlatList;
 
-const source = (n: number) => new RowDataSource<string>().cloneWithRows(Array.from({ length: n }, (_, i) => `row ${i}`));
+const source = (n: number) =>
+  new RowDataSource<string>().cloneWithRows(Array.from({ length: n }, (_, i) => `row ${i}`));
 const renderRow = (row: string) => <RNText>{row}</RNText>;
 
 describe('footer choice', () => {
@@ -45,9 +46,11 @@ describe('kit CommonListView', () => {
 
   test('rows come with their section and row ids; the no-more footer has its own text', () => {
     const rowSpy = jest.fn(renderRow);
-    render(<CommonListView dataSource={source(2)} renderRow={rowSpy} listState={STATE_NO_MORE}>
-      <RNText>空空如也</RNText>
-    </CommonListView>);
+    render(
+      <CommonListView dataSource={source(2)} renderRow={rowSpy} listState={STATE_NO_MORE}>
+        <RNText>空空如也</RNText>
+      </CommonListView>,
+    );
     expect(screen.getByText('row 1')).toBeTruthy();
     expect(screen.queryByText('空空如也')).toBeNull();
     expect(rowSpy).toHaveBeenCalledWith('row 0', 's1', '0');
@@ -55,7 +58,14 @@ describe('kit CommonListView', () => {
   });
 
   test('the owner footer replaces the state footer', () => {
-    render(<CommonListView dataSource={source(2)} renderRow={renderRow} listState={STATE_NO_MORE} renderFooter={() => <RNText>mine</RNText>} />);
+    render(
+      <CommonListView
+        dataSource={source(2)}
+        renderRow={renderRow}
+        listState={STATE_NO_MORE}
+        renderFooter={() => <RNText>mine</RNText>}
+      />,
+    );
     expect(screen.getByText('mine')).toBeTruthy();
     expect(screen.queryByText('没更多数据')).toBeNull();
   });
@@ -67,14 +77,28 @@ describe('kit CommonListView', () => {
     [STATE_NO_MORE, 0],
   ])('in state %d reaching the end and tapping the footer ask for more %d times each', (state, times) => {
     const onLoadMore = jest.fn();
-    render(<CommonListView dataSource={source(3)} renderRow={renderRow} enableLoadMore listState={state} onLoadMore={onLoadMore} />);
+    render(
+      <CommonListView
+        dataSource={source(3)}
+        renderRow={renderRow}
+        enableLoadMore
+        listState={state}
+        onLoadMore={onLoadMore}
+      />,
+    );
     const list = screen.UNSAFE_getByType(FlatList);
     fireEvent(list, 'layout', { nativeEvent: { layout: { height: 400 } } });
     fireEvent(list, 'contentSizeChange', 360, 1000);
-    fireEvent(list, 'scroll', { nativeEvent: { contentOffset: { y: 594 }, layoutMeasurement: { height: 400 }, contentSize: { height: 1000 } } });
+    fireEvent(list, 'scroll', {
+      nativeEvent: { contentOffset: { y: 594 }, layoutMeasurement: { height: 400 }, contentSize: { height: 1000 } },
+    });
     expect(onLoadMore).toHaveBeenCalledTimes(0);
-    fireEvent(list, 'scroll', { nativeEvent: { contentOffset: { y: 596 }, layoutMeasurement: { height: 400 }, contentSize: { height: 1000 } } });
-    fireEvent(list, 'scroll', { nativeEvent: { contentOffset: { y: 600 }, layoutMeasurement: { height: 400 }, contentSize: { height: 1000 } } });
+    fireEvent(list, 'scroll', {
+      nativeEvent: { contentOffset: { y: 596 }, layoutMeasurement: { height: 400 }, contentSize: { height: 1000 } },
+    });
+    fireEvent(list, 'scroll', {
+      nativeEvent: { contentOffset: { y: 600 }, layoutMeasurement: { height: 400 }, contentSize: { height: 1000 } },
+    });
     expect(onLoadMore).toHaveBeenCalledTimes(times);
     fireEvent.press(screen.getByTestId('kit-list-footer'));
     expect(onLoadMore).toHaveBeenCalledTimes(times * 2);
@@ -82,7 +106,15 @@ describe('kit CommonListView', () => {
 
   test('a short list that already shows its end asks once, and again after new rows arrive and the end is reached', () => {
     const onLoadMore = jest.fn();
-    render(<CommonListView dataSource={source(1)} renderRow={renderRow} enableLoadMore listState={STATE_HAS_MORE} onLoadMore={onLoadMore} />);
+    render(
+      <CommonListView
+        dataSource={source(1)}
+        renderRow={renderRow}
+        enableLoadMore
+        listState={STATE_HAS_MORE}
+        onLoadMore={onLoadMore}
+      />,
+    );
     const list = screen.UNSAFE_getByType(FlatList);
     fireEvent(list, 'layout', { nativeEvent: { layout: { height: 400 } } });
     fireEvent(list, 'contentSizeChange', 360, 100);
@@ -94,19 +126,33 @@ describe('kit CommonListView', () => {
 
   test('pull-to-refresh: its look, the indicator in the refresh state, an app-wide look, and none when turned off', () => {
     const onRefresh = jest.fn();
-    const { rerender } = render(<CommonListView dataSource={source(1)} renderRow={renderRow} listState={STATE_REFRESH} onRefresh={onRefresh} />);
+    const { rerender } = render(
+      <CommonListView dataSource={source(1)} renderRow={renderRow} listState={STATE_REFRESH} onRefresh={onRefresh} />,
+    );
     const control = () => screen.UNSAFE_getByType(FlatList).props.refreshControl;
     expect(control().props).toEqual(
-      expect.objectContaining({ refreshing: true, tintColor: '#FA3D4F', progressBackgroundColor: '#FA3D4F', colors: ['white'], title: '用力加载...' }),
+      expect.objectContaining({
+        refreshing: true,
+        tintColor: '#FA3D4F',
+        progressBackgroundColor: '#FA3D4F',
+        colors: ['white'],
+        title: '用力加载...',
+      }),
     );
     control().props.onRefresh();
     expect(onRefresh).toHaveBeenCalledTimes(1);
 
     setAppRefreshLook({ tintColor: '#00ff00' });
-    rerender(<CommonListView dataSource={source(1)} renderRow={renderRow} listState={STATE_HAS_MORE} onRefresh={onRefresh} />);
-    expect(control().props).toEqual(expect.objectContaining({ refreshing: false, tintColor: '#00ff00', title: '用力加载...' }));
+    rerender(
+      <CommonListView dataSource={source(1)} renderRow={renderRow} listState={STATE_HAS_MORE} onRefresh={onRefresh} />,
+    );
+    expect(control().props).toEqual(
+      expect.objectContaining({ refreshing: false, tintColor: '#00ff00', title: '用力加载...' }),
+    );
 
-    rerender(<CommonListView dataSource={source(1)} renderRow={renderRow} enableRefresh={false} onRefresh={onRefresh} />);
+    rerender(
+      <CommonListView dataSource={source(1)} renderRow={renderRow} enableRefresh={false} onRefresh={onRefresh} />,
+    );
     expect(control()).toBeUndefined();
   });
 
@@ -153,33 +199,38 @@ describe('kit CommonFlatList', () => {
     [STATE_REFRESH, true, true, 0],
     [STATE_HAS_MORE, false, true, 0],
     [STATE_HAS_MORE, true, false, 0],
-  ])('state %d, loading more %s, handler %s: the end and a footer tap ask %d times each', (state, enable, given, times) => {
-    const onLoadMore = jest.fn();
-    render(
-      <CommonFlatList
-        data={['a', 'b']}
-        renderItem={renderItem}
-        enableLoadMore={enable}
-        listState={state}
-        onLoadMore={given ? onLoadMore : undefined}
-      />,
-    );
-    const list = screen.UNSAFE_getByType(FlatList);
-    expect(list.props.onEndReachedThreshold).toBe(0.5);
-    fireEvent(list, 'endReached', { distanceFromEnd: 12 });
-    expect(onLoadMore).toHaveBeenCalledTimes(times);
-    if (times) {
-      expect(onLoadMore).toHaveBeenCalledWith({ distanceFromEnd: 12 });
-    }
-    const footer = screen.queryByTestId('kit-list-footer');
-    if (footer) {
-      fireEvent.press(footer);
-    }
-    expect(onLoadMore).toHaveBeenCalledTimes(times * 2);
-  });
+  ])(
+    'state %d, loading more %s, handler %s: the end and a footer tap ask %d times each',
+    (state, enable, given, times) => {
+      const onLoadMore = jest.fn();
+      render(
+        <CommonFlatList
+          data={['a', 'b']}
+          renderItem={renderItem}
+          enableLoadMore={enable}
+          listState={state}
+          onLoadMore={given ? onLoadMore : undefined}
+        />,
+      );
+      const list = screen.UNSAFE_getByType(FlatList);
+      expect(list.props.onEndReachedThreshold).toBe(0.5);
+      fireEvent(list, 'endReached', { distanceFromEnd: 12 });
+      expect(onLoadMore).toHaveBeenCalledTimes(times);
+      if (times) {
+        expect(onLoadMore).toHaveBeenCalledWith({ distanceFromEnd: 12 });
+      }
+      const footer = screen.queryByTestId('kit-list-footer');
+      if (footer) {
+        fireEvent.press(footer);
+      }
+      expect(onLoadMore).toHaveBeenCalledTimes(times * 2);
+    },
+  );
 
   test('the footer texts follow the style table', () => {
-    const { rerender } = render(<CommonFlatList data={['a']} renderItem={renderItem} enableLoadMore listState={STATE_LOADING_MORE} />);
+    const { rerender } = render(
+      <CommonFlatList data={['a']} renderItem={renderItem} enableLoadMore listState={STATE_LOADING_MORE} />,
+    );
     expect(screen.getByText(flatLook.loadingMoreTxt)).toBeTruthy();
     rerender(<CommonFlatList data={['a']} renderItem={renderItem} enableLoadMore listState={STATE_HAS_MORE} />);
     expect(screen.getByText(flatLook.loadMoreTxt)).toBeTruthy();
@@ -189,7 +240,14 @@ describe('kit CommonFlatList', () => {
     const onRefresh = jest.fn();
     const flatListRef = jest.fn();
     const { rerender } = render(
-      <CommonFlatList data={['a']} renderItem={renderItem} listState={STATE_REFRESH} onRefresh={onRefresh} onEndReachedThreshold={2} flatListRef={flatListRef} />,
+      <CommonFlatList
+        data={['a']}
+        renderItem={renderItem}
+        listState={STATE_REFRESH}
+        onRefresh={onRefresh}
+        onEndReachedThreshold={2}
+        flatListRef={flatListRef}
+      />,
     );
     const list = () => screen.UNSAFE_getByType(FlatList);
     expect(list().props.refreshControl.type).toBe(RefreshControl);

@@ -93,7 +93,12 @@ describe('page addresses and messages', () => {
   });
 
   test.each([
-    ['the owner’s web source wins over url', 'https://a.example/', { uri: 'https://b.example/x' }, 'https://b.example/x'],
+    [
+      'the owner’s web source wins over url',
+      'https://a.example/',
+      { uri: 'https://b.example/x' },
+      'https://b.example/x',
+    ],
     ['without a source, url', 'https://a.example/', undefined, 'https://a.example/'],
     ['a source that is not a web address loads nothing', 'https://a.example/', { uri: 'file:///etc/hosts' }, ''],
     ['a source without an address loads nothing', 'https://a.example/', { html: '<p>x</p>' }, ''],
@@ -141,7 +146,13 @@ describe('kit WebView without the native view', () => {
     const onLoadingError = jest.fn();
     const onError = jest.fn();
     render(
-      <WebView testID="w" url={URL} onLoadingFinish={onLoadingFinish} onLoadingError={onLoadingError} onError={onError} />,
+      <WebView
+        testID="w"
+        url={URL}
+        onLoadingFinish={onLoadingFinish}
+        onLoadingError={onLoadingError}
+        onError={onError}
+      />,
     );
     const finished = { nativeEvent: { url: URL } };
     fireEvent(screen.getByTestId('w'), 'loadingFinish', finished);
@@ -156,7 +167,9 @@ describe('kit WebView without the native view', () => {
   test('a page that moved from http to https of its host keeps its messages', () => {
     const onMessage = jest.fn();
     render(<WebView testID="w" url="http://shop.example/start" onMessage={onMessage} />);
-    fireEvent(screen.getByTestId('w'), 'message', { nativeEvent: { data: 'ready', url: 'https://shop.example/start' } });
+    fireEvent(screen.getByTestId('w'), 'message', {
+      nativeEvent: { data: 'ready', url: 'https://shop.example/start' },
+    });
     fireEvent(screen.getByTestId('w'), 'message', { nativeEvent: { data: 'steal', url: 'https://evil.example/' } });
     expect(onMessage.mock.calls).toEqual([['ready']]);
   });

@@ -139,7 +139,15 @@ export class WebView extends React.Component<KitWebViewProps, State> implements 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
 
 export default WebView;

@@ -29,7 +29,14 @@ describe('the phone web view over react-native-webview', () => {
     expect(seen).toEqual(['start', 'finish', 'error', 'message hi']);
     expect(view.props.messagingEnabled).toBe(true);
 
-    rerender(<PhoneWebView testID="w" source={{ uri: 'https://a.example/' }} messagingEnabled={false} onMessage={() => seen.push('leak')} />);
+    rerender(
+      <PhoneWebView
+        testID="w"
+        source={{ uri: 'https://a.example/' }}
+        messagingEnabled={false}
+        onMessage={() => seen.push('leak')}
+      />,
+    );
     expect(screen.getByTestId('w').props.messagingEnabled).toBe(false);
     expect(screen.getByTestId('w').props.onMessage).toBeUndefined();
   });

@@ -60,7 +60,8 @@ export class GradePicker extends React.Component<GradePickerProps, State> {
         colors={COLORS}
         modal={this.props.modal}
         onCancel={this.props.Cancel}
-        onConfirm={this.props.Confirm}>
+        onConfirm={this.props.Confirm}
+      >
         <ScrollView style={styles.list}>
           {this.state.datalist.map((grade, index) => {
             const selected = index === this.state.tmp_index;
@@ -70,8 +71,11 @@ export class GradePicker extends React.Component<GradePickerProps, State> {
                 style={styles.row}
                 onPress={() => this.pick(index)}
                 testID={`grade-${index}`}
-                accessibilityState={{ selected }}>
-                <Text style={selected ? styles.rowOn : styles.rowOff}>{textOf(isRecord(grade) ? grade.title : '')}</Text>
+                accessibilityState={{ selected }}
+              >
+                <Text style={selected ? styles.rowOn : styles.rowOff}>
+                  {textOf(isRecord(grade) ? grade.title : '')}
+                </Text>
               </TouchableOpacity>
             );
           })}

@@ -72,7 +72,8 @@ export class IdentityPicker extends React.Component<IdentityPickerProps, State> 
         style={styles.cell}
         onPress={() => this.setState({ customSelectIndex: index })}
         testID={`identity-${index}`}
-        accessibilityState={{ selected }}>
+        accessibilityState={{ selected }}
+      >
         <Image
           source={typeof address === 'string' && address !== '' ? { uri: address } : undefined}
           style={[styles.picture, selected ? styles.pictureOn : null]}
@@ -95,7 +96,8 @@ export class IdentityPicker extends React.Component<IdentityPickerProps, State> 
         colors={COLORS}
         style={{ height: sheetHeight(), paddingBottom: bottom }}
         modal={this.props.modal}
-        onConfirm={this.done}>
+        onConfirm={this.done}
+      >
         <FlatList
           data={this.list}
           extraData={this.state.customSelectIndex}

@@ -6,7 +6,13 @@ import { IdentityPicker } from './IdentityPicker';
 
 const CALLS = [
   { id: 5, title: '儿子', gender: 1, head_img: '//cdn.test/son-on.png', head_img_uncheck: '//cdn.test/son-off.png' },
-  { id: 6, title: '女儿', gender: 2, head_img: 'http://cdn.test/d-on.png', head_img_uncheck: 'http://cdn.test/d-off.png' },
+  {
+    id: 6,
+    title: '女儿',
+    gender: 2,
+    head_img: 'http://cdn.test/d-on.png',
+    head_img_uncheck: 'http://cdn.test/d-off.png',
+  },
 ];
 const GRADES = [
   { id: 1, title: '小班', start_month: 36, end_month: 48 },
