@@ -5,7 +5,7 @@
 import { test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { startWorld } from './browser.mjs';
-import { openJourney, QUERY, signInBySms, WAIT } from './journey.mjs';
+import { openJourney, QUERY, signInByPhone, signInBySms, WAIT } from './journey.mjs';
 import { PARENTS } from '../local-stack/backend/routes/signin.mjs';
 
 const UPLOAD = '/api/v3/mp/voices/app-upload';
@@ -18,21 +18,7 @@ async function signIn(page, platform, smsCode) {
     await signInBySms(page, PARENTS.robots.mobile, smsCode);
     return;
   }
-  await page.getByTestId('login-page2').waitFor(WAIT);
-  const field = page.getByTestId('login-mobile-input');
-  await field.click();
-  await field.pressSequentially(PARENTS.robots.mobile, { delay: 15 });
-  await page.getByTestId('login-agreement').click();
-  await page.getByTestId('agreement-accept').click();
-  await page.getByTestId('agreement-sheet').waitFor({ state: 'detached', ...WAIT });
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('sms-code-page').waitFor(WAIT);
-  await page
-    .getByTestId('login-code-button')
-    .getByText(/^\d+s后再次发送$/)
-    .waitFor(WAIT);
-  await page.getByTestId('sms-code-input').fill(smsCode);
-  await page.getByTestId('sms-submit').click();
+  await signInByPhone(page, PARENTS.robots.mobile, smsCode);
 }
 
 before(async () => {
