@@ -65,11 +65,13 @@ export const ResourceId: ResourceTable = buildTable();
  * A picture by a name held in data (a playlist category's icon, say). A name the table
  * does not hold, or anything that is not a text, gives no source.
  */
-export function pictureByName(name: unknown): ImageSourcePropType | string | undefined {
+export function pictureByName(name: unknown): ImageSourcePropType | undefined {
   if (typeof name !== 'string' || !Object.prototype.hasOwnProperty.call(ResourceId, name)) {
     return undefined;
   }
-  return ResourceId[name as PictureName];
+  const picture = ResourceId[name as PictureName];
+  // The remote picture is held as its address; an image view takes it as a uri.
+  return typeof picture === 'string' ? { uri: picture } : picture;
 }
 
 export default ResourceId;

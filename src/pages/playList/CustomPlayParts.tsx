@@ -14,7 +14,7 @@ const text = (value: unknown): string => (typeof value === 'string' || typeof va
 
 function Cover({ albumInfo, isCollection }: { albumInfo: AnyRecord; isCollection: boolean }) {
   if (isCollection) {
-    return <Image source={pictureByName(albumInfo.image) as any} style={styles.cover} testID="custom-play-cover" />;
+    return <Image source={pictureByName(albumInfo.image)} style={styles.cover} testID="custom-play-cover" />;
   }
   return (
     <RemoteCover

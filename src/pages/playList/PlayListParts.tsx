@@ -52,7 +52,7 @@ export function CategoryTiles(props: {
             onPress={() => props.onOpen(category, index)}
             testID={`playlist-category-${text(category.category_id)}`}
           >
-            <Image source={pictureByName(category.image) as any} style={styles.tileImage} />
+            <Image source={pictureByName(category.image)} style={styles.tileImage} />
             <Image source={ResourceId.playlist_play_white} style={styles.playMark} />
             <View style={styles.tileText}>
               <Text style={styles.tileName}>{text(category.name)}</Text>

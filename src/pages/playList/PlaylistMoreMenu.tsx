@@ -27,7 +27,7 @@ const text = (value: unknown): string => (typeof value === 'string' || typeof va
 function ListPicture({ albumInfo, pageType }: { albumInfo: Record<string, any>; pageType?: string }) {
   const [failed, setFailed] = useState(false);
   if (pageType === 'collection') {
-    return <Image source={pictureByName(albumInfo.image) as any} style={styles.picture} />;
+    return <Image source={pictureByName(albumInfo.image)} style={styles.picture} />;
   }
   const address = ImageUrlUtil.handleUrlImage(albumInfo.album_cover_url);
   const usable = typeof address === 'string' && address !== '' && !failed;

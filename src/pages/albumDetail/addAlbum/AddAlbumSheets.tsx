@@ -127,7 +127,7 @@ export const AddAlbumToDeviceSheet = observer(function AddAlbumToDeviceSheetView
           onPress={() => setChecked(collection.index)}
           testID={`add-album-device-${collection.category_id}`}
         >
-          <Image source={pictureByName(collection.cover) as any} style={styles.cover} />
+          <Image source={pictureByName(collection.cover)} style={styles.cover} />
           <View style={styles.body}>
             <Text style={styles.name}>{collection.name}</Text>
             <Text style={styles.count}>{`${collection.count} 首`}</Text>

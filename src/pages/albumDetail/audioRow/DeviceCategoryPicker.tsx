@@ -61,7 +61,7 @@ export const DeviceCategoryPicker = observer(function DeviceCategoryPickerView({
           onPress={() => setChecked(i)}
           testID={`device-category-${category.category_id}`}
         >
-          <Image source={pictureByName(category.cover) as any} style={styles.cover} />
+          <Image source={pictureByName(category.cover)} style={styles.cover} />
           <View style={styles.body}>
             <Text style={styles.name}>{category.name}</Text>
             <Text style={styles.count}>{`${category.count} 首`}</Text>

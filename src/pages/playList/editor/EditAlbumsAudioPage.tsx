@@ -258,7 +258,7 @@ function EditAlbumsAudioPageView({ modal, navigate, afferentType, mineStatus }: 
       />
       {collection ? (
         <View style={styles.face}>
-          <Image source={pictureByName(info.image) as any} style={sheetStyles.cover} />
+          <Image source={pictureByName(info.image)} style={sheetStyles.cover} />
           <Text style={styles.categoryName}>{text(info.name)}</Text>
         </View>
       ) : (
