@@ -7,20 +7,15 @@ import { globalToast } from '../../core/overlays/globalOverlays';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { AppWebView } from './AppWebView';
 import { isWebAddress, readNavigationState, WebNavigationState } from './webViewTypes';
+import { toImageSource } from '../resource/ResourceId';
 
 const log = createLogger('BookShopWebView');
 
-/** A packaged picture as an image view takes it: Metro gives a number, the web bundler an address. */
-function packaged(required: any) {
-  const value = required && typeof required === 'object' && 'default' in required ? required.default : required;
-  return typeof value === 'string' ? { uri: value } : value;
-}
-
 const PICTURES = {
-  back: packaged(require('../../pages/pictureBook/pictureBookDetail/back.png')),
-  close: packaged(require('../../pages/pictureBook/pictureBookDetail/icon_guanbi.png')),
-  forward: packaged(require('../../pages/pictureBook/pictureBookDetail/forworward.png')),
-  forwardOff: packaged(require('../../pages/pictureBook/pictureBookDetail/forworward1.png')),
+  back: toImageSource(require('../../pages/pictureBook/pictureBookDetail/back.png')),
+  close: toImageSource(require('../../pages/pictureBook/pictureBookDetail/icon_guanbi.png')),
+  forward: toImageSource(require('../../pages/pictureBook/pictureBookDetail/forworward.png')),
+  forwardOff: toImageSource(require('../../pages/pictureBook/pictureBookDetail/forworward1.png')),
 };
 
 export const NO_FORWARD_TOAST = '不能前进';

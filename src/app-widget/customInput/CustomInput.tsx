@@ -15,14 +15,9 @@ import {
   ImageStyle,
 } from 'react-native';
 import { noFocusRing } from './noFocusRing';
+import { toImageSource } from '../resource/ResourceId';
 
-/** A packaged picture as an image view takes it: Metro gives a number, the web bundler an address. */
-function packaged(required: any) {
-  const value = required && typeof required === 'object' && 'default' in required ? required.default : required;
-  return typeof value === 'string' ? { uri: value } : value;
-}
-
-const CLEAR_PICTURE = packaged(require('../../pages/image/login/icon_btn_clean.png'));
+const CLEAR_PICTURE = toImageSource(require('../../pages/image/login/icon_btn_clean.png'));
 
 export const DEFAULT_PLACEHOLDER = '请输入相关内容';
 export const DEFAULT_MSG_CODE_TEXT = '获取验证码';

@@ -4,7 +4,9 @@ import {
   Dimensions,
   Easing,
   ImageProps,
+  ImageStyle,
   ScrollView,
+  StyleProp,
   StyleSheet,
   TouchableWithoutFeedback,
   View,
@@ -47,7 +49,7 @@ interface DropListViewState {
 
 export type DropIconProps = Omit<ImageProps, 'style'> & {
   rotateAnima?: Animated.Value;
-  style?: any;
+  style?: Animated.WithAnimatedValue<StyleProp<ImageStyle>>;
 };
 
 const finite = (n: unknown, fallback = 0): number => (typeof n === 'number' && Number.isFinite(n) ? n : fallback);

@@ -20,7 +20,8 @@ export interface CommonPickerParams {
   title?: string;
   list?: PickerEntry[] | PickerEntry[][];
   data?: PickerEntry | PickerEntry[];
-  callback?: (entry: any) => void;
+  /** Called with the chosen entry, or one entry per column for a picker of several columns. */
+  callback?: (entry: PickerEntry | Array<PickerEntry | undefined> | undefined) => void;
 }
 
 export interface CommonPickerProps {

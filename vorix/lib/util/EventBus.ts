@@ -2,7 +2,11 @@ import { createLogger } from './log';
 
 const log = createLogger('EventBus');
 
-export type EventListener = (payload?: any) => void;
+/**
+ * A listener of one event. The bus carries payloads as they are emitted; the app's table of
+ * events gives each name its payload type, so a listener here may take any payload type.
+ */
+export type EventListener = (payload: never) => void;
 
 export interface EventSubscription {
   remove(): void;
@@ -37,7 +41,8 @@ class AppEventBus {
     }
     for (const listener of [...set]) {
       try {
-        listener(payload);
+        // The emitter and the listener agree on the payload through the app's table of events.
+        (listener as (payload: unknown) => void)(payload);
       } catch (e) {
         log.error(`listener of "${name}" failed`, e);
       }
