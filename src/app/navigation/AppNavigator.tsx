@@ -12,6 +12,10 @@ const InnerStack = createNativeStackNavigator<RootStackParamList>();
 
 const TAB_SETS = { Tabs, Tabs2, Tabs2Index } as const;
 
+function isTabSet(name: string): name is keyof typeof TAB_SETS {
+  return Object.prototype.hasOwnProperty.call(TAB_SETS, name);
+}
+
 let commonModalScreen: React.ComponentType<any> = createPendingScreen(COMMON_MODAL);
 
 /** The sheet route's screen is set by the widget layer that builds it. */
@@ -27,11 +31,7 @@ function InnerStackScreens() {
     >
       <InnerStack.Screen name={INIT_PAGE} component={InitPage} options={{ animation: 'none' }} />
       {[...MAIN_ROUTES, ...SIGN_IN_ROUTES].map(name => (
-        <InnerStack.Screen
-          key={name}
-          name={name}
-          component={name in TAB_SETS ? TAB_SETS[name as keyof typeof TAB_SETS] : screenFor(name as any)}
-        />
+        <InnerStack.Screen key={name} name={name} component={isTabSet(name) ? TAB_SETS[name] : screenFor(name)} />
       ))}
     </InnerStack.Navigator>
   );

@@ -1,5 +1,5 @@
 import type { LinkingOptions, NavigationState } from '@react-navigation/native';
-import type { AppNavigationRef } from './routeParams';
+import type { AppNavigationRef, RootStackParamList } from './routeParams';
 
 /** What opening an address reads of the session: whether someone is signed in. */
 export interface LinkSession {
@@ -10,6 +10,6 @@ export interface LinkSession {
 export function setLinkSession(_session: LinkSession): void {}
 
 /** Phones open no addresses: the app always starts at its start page. */
-export const appLinking: LinkingOptions<any> | undefined = undefined;
+export const appLinking: LinkingOptions<RootStackParamList> | undefined = undefined;
 
 export function followAddress(_navigation: AppNavigationRef | null, _state: NavigationState | undefined): void {}

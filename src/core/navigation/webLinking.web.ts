@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import type { LinkingOptions, NavigationState } from '@react-navigation/native';
-import type { AppNavigationRef } from './routeParams';
+import type { AppNavigationRef, RootStackParamList } from './routeParams';
 import { createLogger } from '../../../vorix/lib/util/log';
 import {
   AddressTarget,
@@ -43,7 +43,7 @@ function signedIn(): boolean {
 }
 
 /** Every route has an address; the browser's back and forward move through the app's own history. */
-export const appLinking: LinkingOptions<any> = {
+export const appLinking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   getPathFromState: state => addressOf(state, startQuery),
   getStateFromPath: (path, _options) => {
@@ -60,7 +60,7 @@ export const appLinking: LinkingOptions<any> = {
     if (!tabSet || !signedIn()) {
       return undefined;
     }
-    return stateFor(tabSet, target) as any;
+    return stateFor(tabSet, target);
   },
   // Always rebuild the whole state from the address rather than navigate by it.
   getActionFromState: () => undefined,
