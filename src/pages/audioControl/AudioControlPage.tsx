@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import { BasePage, type PageProps } from '../../app-widget/BasePage';
 import { COMMON_MODAL_ROUTE, type ModalHandle } from '../../app-widget/modal/CommonModal';
@@ -123,7 +123,7 @@ class AudioControlPageScreen extends BasePage<Props> {
     return ResourceId.default_audio_max;
   }
 
-  private control(testID: string, picture: any, onPress: () => void, large = false) {
+  private control(testID: string, picture: ImageSourcePropType, onPress: () => void, large = false) {
     return (
       <TouchableOpacity testID={testID} onPress={onPress} style={styles.control}>
         <Image source={picture} style={large ? styles.playIcon : styles.icon} />

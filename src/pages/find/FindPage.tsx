@@ -67,9 +67,9 @@ export class FindPageScreen extends BasePage<Props, State> {
     this.stopTabPress = null;
   }
 
-  private update(next: Partial<State> | ((s: State) => Partial<State> | null)): void {
+  private update<K extends keyof State>(next: Pick<State, K> | ((s: State) => Pick<State, K> | null)): void {
     if (this.isAlive) {
-      this.setState(next as any);
+      this.setState(next);
     }
   }
 

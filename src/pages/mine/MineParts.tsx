@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { AppWidgets } from '../../app-widget';
 import { ResourceId } from '../../app-widget/resource/ResourceId';
 import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
@@ -112,7 +112,7 @@ export function MineDeviceCard(props: {
 /** One entry of the services card: icon, title, a value and an arrow. */
 export function MineServiceRow(props: {
   title: string;
-  icon: any;
+  icon: ImageSourcePropType;
   onPress: () => void;
   value: string;
   testID: string;

@@ -214,7 +214,7 @@ export class HomeHeaderView extends React.Component<HomeHeaderViewProps, State> 
     homeStore.updateDeviceBeingUsedMemberId({ being_used_member_id: memberInUse }).then(reply => {
       // Only a change the back end accepted is kept in the session.
       if (isOkReply(reply)) {
-        initStatus.setBeingUsedMemberId(memberInUse as string | number);
+        initStatus.setBeingUsedMemberId(memberInUse);
       } else {
         log.warn('member in use: not accepted; the session keeps its value');
       }

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiService } from '../../../core/api/ApiService';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import { isRecord, replyReader } from '../../../core/http/replies';
+import { isRecord, readEntries, replyReader } from '../../../core/http/replies';
 
 const log = createLogger('SkillStore');
 
@@ -25,7 +25,11 @@ export interface SkillCategoryRecord {
 const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 
-function toSkill(entry: Record<string, any>): SkillRecord {
+/** A skill entry from outside; a field missing or of another kind reads as empty. */
+function readSkill(entry: unknown): SkillRecord | undefined {
+  if (!isRecord(entry)) {
+    return undefined;
+  }
   return {
     id: typeof entry.id === 'number' || typeof entry.id === 'string' ? entry.id : '',
     name: textOf(entry.name),
@@ -43,7 +47,7 @@ export function toSkills(list: unknown): SkillRecord[] {
     }
     return [];
   }
-  return list.filter(isRecord).map(toSkill);
+  return readEntries(log, 'skills', list, readSkill);
 }
 
 function toCategories(list: unknown): SkillCategoryRecord[] {

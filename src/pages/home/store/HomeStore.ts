@@ -5,6 +5,7 @@ import type { MineStatus } from '../../../core/store/MineStatus';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import {
   describeFailure,
+  FAILED,
   isOkReply,
   isRecord,
   kind,
@@ -12,6 +13,7 @@ import {
   readOpenFields,
   readRecord,
   recordEntry,
+  type ApiReply,
   type EntryReader,
 } from '../../../core/http/replies';
 import { Config } from '../../../core/config/Config';
@@ -58,6 +60,29 @@ export interface HotBook {
 export interface DeviceOnlineEntry {
   uuid?: number | string;
   online_status?: string;
+}
+
+/**
+ * One page of a category's or an album group's albums, paged by the `id` of the last album
+ * held (`last_id`, 0 at first); the store writes `album_sources` into the caller's record.
+ */
+export interface AlbumPageParams {
+  category_id?: number | string;
+  album_group_id?: number | string;
+  language?: string;
+  last_id?: number | string;
+  limit?: number;
+  album_sources?: AlbumSources;
+}
+
+/** The child now using the robot (0 when its robot has no member entry). */
+export interface MemberInUseParams {
+  being_used_member_id: number | string;
+}
+
+/** The robots whose online state is asked for, by `uuid`. */
+export interface DeviceStatusParams {
+  uuid_list: ReadonlyArray<string | undefined>;
 }
 
 export type { AlbumSources, PlatformValue };
@@ -143,14 +168,6 @@ function readGroups(list: readonly unknown[]): AlbumGroup[] {
       album_list: albums,
     };
   });
-}
-
-function paramsRecord(params: unknown): Record<string, any> {
-  if (isRecord(params)) {
-    return params;
-  }
-  log.warn('album list: no parameter record given; an empty one is sent');
-  return {};
 }
 
 /**
@@ -327,17 +344,15 @@ export class HomeStore {
   }
 
   /** One page of a group's albums; `album_sources` is written into the caller's record. */
-  async getGroupAlbumList(params: Record<string, any>): Promise<AlbumItem[]> {
-    const record = paramsRecord(params);
-    record.album_sources = this.albumSources;
-    return this.albumPage(() => ApiService.getGroupAlbumList(record), 'group albums');
+  async getGroupAlbumList(params: AlbumPageParams): Promise<AlbumItem[]> {
+    params.album_sources = this.albumSources;
+    return this.albumPage(() => ApiService.getGroupAlbumList({ ...params }), 'group albums');
   }
 
   /** One page of a category's albums; `album_sources` is written into the caller's record. */
-  async getAlbumList(params: Record<string, any>): Promise<AlbumItem[]> {
-    const record = paramsRecord(params);
-    record.album_sources = this.albumSources;
-    return this.albumPage(() => ApiService.getAlbumList(record), 'category albums');
+  async getAlbumList(params: AlbumPageParams): Promise<AlbumItem[]> {
+    params.album_sources = this.albumSources;
+    return this.albumPage(() => ApiService.getAlbumList({ ...params }), 'category albums');
   }
 
   async getHotBooks(): Promise<string> {
@@ -370,19 +385,19 @@ export class HomeStore {
   }
 
   /** Tells the back end which child uses the robot; completes with the reply, never fails. */
-  async updateDeviceBeingUsedMemberId(params: Record<string, any>): Promise<unknown> {
+  async updateDeviceBeingUsedMemberId(params: MemberInUseParams): Promise<ApiReply | typeof FAILED> {
     try {
-      return await ApiService.putUserInfo(false, isRecord(params) ? params : {});
+      return await ApiService.putUserInfo(false, { ...params });
     } catch (e) {
       log.warn('member in use: request failed', describeFailure(e));
-      return '';
+      return FAILED;
     }
   }
 
   /** The online state of the given robots; an empty list (every robot offline) on any failure. */
-  async getDeviceStatus(params: { uuid_list?: unknown } & Record<string, any>): Promise<DeviceOnlineEntry[]> {
+  async getDeviceStatus(params: DeviceStatusParams): Promise<DeviceOnlineEntry[]> {
     try {
-      const reply = await ApiService.getDeviceStatus(isRecord(params) ? params : {});
+      const reply = await ApiService.getDeviceStatus({ ...params });
       if (!isOkReply(reply)) {
         return [];
       }
