@@ -6,8 +6,7 @@ import { AnalyticsIds, Constant } from '../../core/constant';
 import { eventBus } from '../../core/events/appEvents';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
 import type { MineStatus } from '../../core/store/MineStatus';
-import { NEXT_SHEET_DELAY_MS } from '../../app-widget/modal/CommonModal';
-import { openBottomSheet, type SheetNavigation } from './sheets';
+import { openBottomSheet, openNextSheet, type SheetNavigation } from './sheets';
 
 /** What the sheet reads of the account: the robot that plays now. */
 export type CurrentDeviceReader = Pick<MineStatus, 'currentDevice'>;
@@ -51,8 +50,9 @@ export function DeviceOfflineSheet({ modal, navigation, mineStatus }: DeviceOffl
     UMAnalytics.onEvent(AnalyticsIds.umeng_click_offline_popup_home);
     modal.hide();
     popToTop(navigation);
-    // The Home header opens the device switcher on this event.
-    setTimeout(() => eventBus.emit(Constant.headinfo_show_switch_deviceView), NEXT_SHEET_DELAY_MS);
+    // The Home header opens the device switcher on this event, once this sheet has gone; the
+    // wait outlives the sheet, so it is not tied to the sheet's own lifetime.
+    openNextSheet(() => eventBus.emit(Constant.headinfo_show_switch_deviceView));
   };
 
   const cancel = () => {

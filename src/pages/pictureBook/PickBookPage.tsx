@@ -22,17 +22,12 @@ class PickBookPageView extends BasePage<object, { refreshing: boolean }, 'PickBo
     this.refresh();
   }
 
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-    clearTimeout(this.timer);
-  }
-
   refresh = (): void => {
     this.setState({ refreshing: true });
     pictureBookStore.getHuibenHome().catch(() => undefined);
     pictureBookStore.getHuibenCategory().catch(() => undefined);
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.setState({ refreshing: false }), PICK_BOOK_REFRESH_MS);
+    this.clearPageTimer(this.timer);
+    this.timer = this.setPageTimeout(() => this.setState({ refreshing: false }), PICK_BOOK_REFRESH_MS);
   };
 
   private openGroup(group: BookGroup): void {

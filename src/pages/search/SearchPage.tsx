@@ -35,7 +35,6 @@ class SearchPageView extends BasePage<object, State, 'SearchPage'> {
   state: State = { text: '', showPanels: true, history: [] };
   private input = React.createRef<TextInput>();
   private list = React.createRef<SearchAlbumList>();
-  private focusTimer: ReturnType<typeof setTimeout> | undefined;
 
   componentDidMount(): void {
     readSearchHistory()
@@ -48,13 +47,8 @@ class SearchPageView extends BasePage<object, State, 'SearchPage'> {
         this.setState(state => ({
           history: state.history.length > 0 ? state.history : history,
         }));
-        this.focusTimer = setTimeout(() => this.input.current?.focus(), SEARCH_FOCUS_DELAY_MS);
+        this.setPageTimeout(() => this.input.current?.focus(), SEARCH_FOCUS_DELAY_MS);
       });
-  }
-
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-    clearTimeout(this.focusTimer);
   }
 
   /** A search from the keyboard, or from a chip (`fromChip`). */

@@ -118,7 +118,7 @@ export class HomeHeaderView extends React.Component<HomeHeaderViewProps, State> 
       this.refresh();
       return;
     }
-    setTimeout(() => this.afterMemberSwitch(byEvent), MEMBER_SWITCH_DELAY_MS);
+    this.lifetime.setTimeout(() => this.afterMemberSwitch(byEvent), MEMBER_SWITCH_DELAY_MS);
   }
 
   /** The switcher's choice: a copy of the chosen robot and its member. */

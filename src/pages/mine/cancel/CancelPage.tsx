@@ -50,17 +50,12 @@ export class CancelPage extends BasePage<object, State> {
     isSentVerify: false,
     timerTitle: GET_CODE_TITLE,
   };
-  private closeTimer: ReturnType<typeof setTimeout> | null = null;
-
-  componentWillUnmount(): void {
-    // The countdown runs on in the kit; its ticks find the page gone and change nothing.
-    super.componentWillUnmount();
-    // A page the user has already left must not close whatever lies beneath it.
-    if (this.closeTimer !== null) {
-      clearTimeout(this.closeTimer);
-      this.closeTimer = null;
-    }
-  }
+  /**
+   * Confirmed: the page closes on its own shortly. Its timer ends with the page, so a page the
+   * user has already left never closes whatever lies beneath it. (The code countdown runs on in
+   * the kit; its ticks find the page gone and change nothing.)
+   */
+  private closing = false;
 
   /** Replaces every match of the pattern (a text or an expression) in the text. */
   replaceAll(text: unknown, pattern: string | RegExp, replacement: string): string {
@@ -106,7 +101,7 @@ export class CancelPage extends BasePage<object, State> {
   };
 
   openPage = (): void => {
-    if (this.closeTimer !== null) {
+    if (this.closing) {
       // Confirmed already; the page is closing.
       return;
     }
@@ -119,8 +114,9 @@ export class CancelPage extends BasePage<object, State> {
       return;
     }
     globalToast.show(CANCEL_DONE_TOAST, 'success');
-    this.closeTimer = setTimeout(() => {
-      this.closeTimer = null;
+    this.closing = true;
+    this.setPageTimeout(() => {
+      this.closing = false;
       this.goBack();
     }, CLOSE_AFTER_MS);
   };
