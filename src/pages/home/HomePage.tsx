@@ -1,13 +1,5 @@
 import React from 'react';
-import {
-  Animated,
-  NativeScrollEvent,
-  NativeSyntheticEvent,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Animated, NativeScrollEvent, NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import { BasePage } from '../../app-widget/BasePage';
 import { PlayListPage } from '../playList/PlayListPage';
@@ -29,22 +21,14 @@ import { TimetableService, type LessonOccurrence } from '../edification/service/
 import { HomeEdification } from '../edification/HomeEdification';
 import { HEADER_HEIGHT, HomeHeaderView } from './header/HomeHeaderView';
 import { MiniPlayerView } from '../shared/miniPlayer/MiniPlayerView';
-import {
-  HomeAlbumGroups,
-  HomeBanners,
-  HomeCategories,
-  HomePagerTabs,
-  HomePlanCard,
-  list,
-  str,
-  TAB_BAR_HEIGHT,
-} from './feed/HomeFeedParts';
+import { HomePagerTabs, list, str, TAB_BAR_HEIGHT } from './feed/HomeFeedParts';
+import { HomeDiscover } from './HomeDiscover';
+import { sendPushToken } from './push/pushToken';
 import { PushRouter } from './push/pushRouting';
 import { MineService } from '../device/service/MineService';
 import { globalToast } from '../../core/overlays/globalOverlays';
 import { homeFeedLinks } from './feed/homeFeedLinks';
 import { HomeRefresh } from './store/homeRefresh';
-import { homeStore } from './store/HomeStore';
 
 export { AFTER_SWITCH_DELAY_MS, MQTT_CONNECT_DELAY_MS, SPINNER_HIDE_DELAY_MS } from './store/homeRefresh';
 
@@ -142,16 +126,7 @@ export class HomePageScreen extends BasePage<Props, State> {
         });
     }
     this.props.mineStatus?.getUserInfo().catch(e => log.warn('getUserInfo failed', e));
-    this.setPageTimeout(() => {
-      PushUtil.getDeviceToken()
-        .then(token => {
-          if (typeof token === 'string' && token.length > 3) {
-            return homeStore.updateDeviceToke(`${isAndroid() ? 'android' : 'ios'}_${token}`);
-          }
-          return undefined;
-        })
-        .catch(e => log.warn('push token update failed', e));
-    }, PUSH_TOKEN_DELAY_MS);
+    this.setPageTimeout(sendPushToken, PUSH_TOKEN_DELAY_MS);
     const unsubscribe = this.props.navigation?.addListener?.('tabPress', () =>
       UMAnalytics.onEvent(AnalyticsIds.umeng_click_bottom_tab_switch_play),
     );
@@ -196,9 +171,9 @@ export class HomePageScreen extends BasePage<Props, State> {
     });
   }
 
-  private update(next: Partial<State>): void {
+  private update<K extends keyof State>(next: Pick<State, K>): void {
     if (this.isAlive) {
-      this.setState(next as State);
+      this.setState(next);
     }
   }
 
@@ -220,6 +195,10 @@ export class HomePageScreen extends BasePage<Props, State> {
   };
 
   _onRefresh = (full = false): Promise<void> => this.refresh.run(full);
+
+  private onPullRefresh = (): void => {
+    this._onRefresh(true);
+  };
 
   private baseTop(): number {
     return isAndroid() ? Theme.scaleSize(20) : Theme2.safeTop ?? 0;
@@ -283,25 +262,6 @@ export class HomePageScreen extends BasePage<Props, State> {
     this.showPage(1);
   };
 
-  private renderDiscover() {
-    return (
-      <ScrollView
-        testID="home-discover"
-        // Room for the mini player bar, which lies over the foot of the feed.
-        contentContainerStyle={{ paddingBottom: Theme.scaleSize(MINI_PLAYER_HEIGHT) + FEED_FOOT_GAP }}
-        scrollEventThrottle={16}
-        onScroll={e => this.onPageScroll(0, e)}
-        refreshControl={<RefreshControl refreshing={this.state.isRefreshing} onRefresh={() => this._onRefresh(true)} />}
-      >
-        <View style={{ height: this.baseTop() + Theme2.scaleSize(HEADER_HEIGHT) + TAB_BAR_HEIGHT }} />
-        <HomeBanners onOpen={this.feed.banner} />
-        <HomeCategories onOpen={this.feed.category} />
-        <HomePlanCard dayCourseData={this.state.dayCourseData} onPress={this.onPlanCard} />
-        <HomeAlbumGroups onAll={this.feed.groupAll} onAlbum={this.feed.album} />
-      </ScrollView>
-    );
-  }
-
   render() {
     const index = this.state.viewPagerIndex;
     const navigate = this.navigateTo;
@@ -311,7 +271,17 @@ export class HomePageScreen extends BasePage<Props, State> {
         <View style={styles.fill}>
           {/* The pager keeps all three pages: each hears its reload events while it is not shown. */}
           <View testID="home-pager-page-0" style={index === 0 ? styles.fill : styles.pagerHidden}>
-            {this.renderDiscover()}
+            <HomeDiscover
+              refreshing={this.state.isRefreshing}
+              onRefresh={this.onPullRefresh}
+              onScroll={this.pageScrolls[0]}
+              topSpace={this.baseTop() + Theme2.scaleSize(HEADER_HEIGHT) + TAB_BAR_HEIGHT}
+              // Room for the mini player bar, which lies over the foot of the feed.
+              footSpace={Theme.scaleSize(MINI_PLAYER_HEIGHT) + FEED_FOOT_GAP}
+              dayCourseData={this.state.dayCourseData}
+              onPlanCard={this.onPlanCard}
+              links={this.feed}
+            />
           </View>
           <View testID="home-pager-page-1" style={index === 1 ? styles.fill : styles.pagerHidden}>
             <HomeEdification {...pageProps(1)} />

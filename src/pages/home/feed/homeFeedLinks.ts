@@ -12,11 +12,19 @@ const CATEGORY_ANALYTICS: Record<string, string> = {
   '4': AnalyticsIds.umeng_click_discover_albumCategory_chinese_classics,
 };
 
+/** The discover feed's taps. */
+export interface HomeFeedLinks {
+  banner(entry: HomeBanner): void;
+  category(tiles: CategoryTab[], index: number, textbookIndex: number): void;
+  album(album: AlbumItem): void;
+  groupAll(group: AlbumGroup): void;
+}
+
 /**
  * Where a tap in the discover feed leads, with its analytics. `robotInUse` passes when a
  * robot is in use and otherwise offers to bind one; the steps that play on a robot ask it.
  */
-export function homeFeedLinks(navigate: Navigate, robotInUse: () => boolean) {
+export function homeFeedLinks(navigate: Navigate, robotInUse: () => boolean): HomeFeedLinks {
   return {
     banner(entry: HomeBanner): void {
       if (!robotInUse()) {
