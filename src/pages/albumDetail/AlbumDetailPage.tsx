@@ -1,14 +1,12 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { inject, observer } from 'mobx-react';
 import { runInAction } from 'mobx';
 import { BasePage } from '../../app-widget/BasePage';
-import { BlurImageView } from '../../app-widget/blurImage/BlurImageView';
 import { ImageUrlUtil } from '../../app-widget/ImageUrlUtil';
 import { CommonScrollFlat } from '../../app-widget/list/CommonScrollFlat';
 import { ListState, listStateAfterPage, type ListStateValue } from '../../app-widget/list/ListState';
 import type { ModalHandle } from '../../app-widget/modal/CommonModal';
-import { ResourceId } from '../../app-widget/resource/ResourceId';
 import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
 import { AnalyticsIds } from '../../core/constant';
 import { DeviceCommandService } from '../../core/device/DeviceCommandService';
@@ -19,6 +17,7 @@ import type { RootStores } from '../../core/store/rootStores';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { PlaylistStore } from '../playList/store/PlaylistStore';
 import { AlbumAudioRow } from './audioRow/AlbumAudioRow';
+import { AlbumDetailHeader, AlbumSheetHandle, text } from './AlbumDetailParts';
 import { openDeviceOfflineSheet } from './DeviceOfflineSheet';
 import { MiniPlayerView } from '../shared/miniPlayer/MiniPlayerView';
 import { addAlbumSheets, openAddToMobilePlaylist, openBottomSheet, replaceSheet } from './sheets';
@@ -29,9 +28,7 @@ const log = createLogger('AlbumDetailPage');
 /** Audios per page of the album's list. */
 export const ALBUM_PAGE_SIZE = 20;
 export const ALBUM_OFFLINE_TOAST = '当前资源已经下线';
-export const DEVICE_OFFLINE_NOTICE = ' 已离线，重新选择或添加一个播放设备吧';
-
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+export { DEVICE_OFFLINE_NOTICE } from './AlbumDetailParts';
 
 function validAlbumId(value: unknown): number | string | null {
   if (typeof value === 'number' && Number.isFinite(value)) {
@@ -205,28 +202,14 @@ class AlbumDetailPageView extends BasePage<Props, State, 'AlbumDetailPage'> {
     );
   };
 
-  private renderHandle = () => {
-    const online = Boolean(this.audio.playControl.isOnLine);
-    const device = this.mine.currentDevice as Record<string, unknown> | undefined;
-    const deviceName = device && typeof device === 'object' ? text(device.device_type_name) : '';
-    return (
-      <View style={styles.handle}>
-        <View style={styles.grip} />
-        <TouchableOpacity style={styles.playAll} onPress={this.playAll} testID="album-play-all">
-          <Image source={ResourceId.album_detail_play_all} style={styles.playIcon} />
-          <Text style={styles.playAllText}>
-            {'播放全部 '}
-            <Text style={styles.count}>{text(albumAudioStore.albumInfo.audio_count)}</Text>
-          </Text>
-        </TouchableOpacity>
-        {online ? null : (
-          <Text style={styles.offline} testID="album-offline-notice">
-            {deviceName + DEVICE_OFFLINE_NOTICE}
-          </Text>
-        )}
-      </View>
-    );
-  };
+  private renderHandle = () => (
+    <AlbumSheetHandle
+      audioCount={albumAudioStore.albumInfo.audio_count}
+      online={Boolean(this.audio.playControl.isOnLine)}
+      deviceName={text(this.mine.currentDevice?.device_type_name)}
+      onPlayAll={this.playAll}
+    />
+  );
 
   private renderItem = ({ item, index }: { item: AudioItem; index: number }) => (
     <AlbumAudioRow
@@ -246,41 +229,19 @@ class AlbumDetailPageView extends BasePage<Props, State, 'AlbumDetailPage'> {
     const online = Boolean(this.audio.playControl.isOnLine);
     const safeTop = this.getCommonParams().safeHeight;
     const cover = this.cover();
-    const coverSource = cover ? { uri: cover } : undefined;
     const snapPoints = [safeTop + Theme2.scaleSize(104), safeTop + Theme2.scaleHeight(480)];
     return (
       <View style={styles.page} testID="album-detail-page">
         {this.setStatusBar('light-content')}
-        {/* The backdrop reaches under the sheet's rounded top at its lower resting height. */}
-        <View style={[styles.header, { paddingTop: safeTop, minHeight: snapPoints[1] + SHEET_CORNER }]}>
-          <BlurImageView url={cover} style={styles.backdrop} blurRadius={10} opacity={1} shaw="rgba(255,255,255,0.2)" />
-          <View style={styles.titleBar}>
-            <TouchableOpacity onPress={() => this.goBack()} style={styles.back} testID="album-back">
-              <Image source={ResourceId.back_previous_page} style={styles.backIcon} />
-            </TouchableOpacity>
-            <Text style={styles.title}>播放列表</Text>
-            <View style={styles.back} />
-          </View>
-          <View style={styles.albumLine}>
-            <Image source={coverSource ?? ResourceId.default_album_avatar} style={styles.cover} />
-            <View style={styles.albumText}>
-              <Text style={styles.albumName} numberOfLines={2} ellipsizeMode="tail" testID="album-name">
-                {text(album.album_name)}
-              </Text>
-              <Text style={styles.albumCount}>{`共${text(album.audio_count)}首`}</Text>
-            </View>
-          </View>
-          <View style={styles.buttons}>
-            <TouchableOpacity style={styles.button} onPress={this.addToPlaylist} testID="album-add-playlist">
-              <Image source={ResourceId.album_add_playlist} style={styles.buttonIcon} />
-              <Text style={styles.buttonText}>加入播放列表</Text>
-            </TouchableOpacity>
-            <TouchableOpacity style={styles.button} onPress={this.joinPlan} testID="album-join-plan">
-              <Image source={ResourceId.album_add_edification} style={styles.buttonIcon} />
-              <Text style={styles.buttonText}>加入熏听</Text>
-            </TouchableOpacity>
-          </View>
-        </View>
+        <AlbumDetailHeader
+          album={album}
+          cover={cover}
+          safeTop={safeTop}
+          sheetTop={snapPoints[1]}
+          onBack={() => this.goBack()}
+          onAddPlaylist={this.addToPlaylist}
+          onJoinPlan={this.joinPlan}
+        />
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           <CommonScrollFlat<AudioItem>
             snapPoints={snapPoints}
@@ -310,45 +271,9 @@ class AlbumDetailPageView extends BasePage<Props, State, 'AlbumDetailPage'> {
 
 export const AlbumDetailPage = inject('audioControlM', 'initStatus', 'mineStatus')(observer(AlbumDetailPageView));
 
-const SHEET_CORNER = 16;
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
-  header: { overflow: 'hidden', paddingBottom: 24 },
-  backdrop: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  titleBar: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 8 },
-  back: { width: 40, height: 40, justifyContent: 'center', alignItems: 'center' },
-  backIcon: { width: 20, height: 20 },
-  title: { flex: 1, textAlign: 'center', color: '#fff', fontSize: 17, fontWeight: '600' },
-  albumLine: { flexDirection: 'row', paddingHorizontal: 16, marginTop: 12 },
-  cover: { width: 100, height: 100, borderRadius: 8, backgroundColor: '#eee' },
-  albumText: { flex: 1, marginLeft: 12, justifyContent: 'center' },
-  albumName: { color: '#fff', fontSize: 17, fontWeight: '600' },
-  albumCount: { color: '#fff', fontSize: 13, marginTop: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 16 },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 8,
-    borderRadius: 18,
-    backgroundColor: 'rgba(255,255,255,0.3)',
-  },
-  buttonIcon: { width: 16, height: 16, marginRight: 6 },
-  buttonText: { color: '#fff', fontSize: 14 },
-  handle: {
-    backgroundColor: '#fff',
-    borderTopLeftRadius: SHEET_CORNER,
-    borderTopRightRadius: SHEET_CORNER,
-    paddingBottom: 8,
-  },
-  grip: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: '#ddd', marginTop: 8 },
-  playAll: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 12 },
-  playIcon: { width: 18, height: 18, marginRight: 8 },
-  playAllText: { fontSize: 16, color: '#333' },
-  count: { color: '#999' },
   mini: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  offline: { paddingHorizontal: 16, paddingTop: 6, fontSize: 12, color: '#F56C6C' },
 });
 
 export default AlbumDetailPage;

@@ -24,8 +24,8 @@ export const OFFLINE_HOME_BUTTON = '返回首页并选择设备';
 export const OFFLINE_CANCEL_BUTTON = '取消';
 
 function deviceTypeName(mineStatus: CurrentDeviceReader): string {
-  const device = mineStatus.currentDevice as Record<string, unknown> | undefined;
-  const name = device && typeof device === 'object' ? device.device_type_name : undefined;
+  // A stored robot record may carry its type name as a number.
+  const name: unknown = mineStatus.currentDevice?.device_type_name;
   return typeof name === 'string' || typeof name === 'number' ? String(name) : '';
 }
 
