@@ -1,5 +1,6 @@
 import React from 'react';
 import { Dimensions, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Lifetime } from '../../app-widget/Lifetime';
 import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import type { ModalHandle } from '../../app-widget/modal/CommonModal';
 import { noFocusRing } from '../../app-widget/customInput/noFocusRing';
@@ -33,21 +34,15 @@ interface State {
 export class ArticleCommentSheet extends React.Component<Props, State> {
   state: State = { text: (this.props.initialText ?? '').slice(0, COMMENT_MAX_LENGTH) };
   private input = React.createRef<TextInput>();
-  private focusTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly lifetime = new Lifetime();
 
   componentDidMount(): void {
     UMAnalytics.onEvent(AnalyticsIds.umeng_page_youYou_article_comment);
-    this.focusTimer = setTimeout(() => {
-      this.focusTimer = null;
-      this.input.current?.focus();
-    }, COMMENT_FOCUS_DELAY_MS);
+    this.lifetime.setTimeout(() => this.input.current?.focus(), COMMENT_FOCUS_DELAY_MS);
   }
 
   componentWillUnmount(): void {
-    if (this.focusTimer) {
-      clearTimeout(this.focusTimer);
-      this.focusTimer = null;
-    }
+    this.lifetime.end();
   }
 
   private onChangeText = (text: string) => {
