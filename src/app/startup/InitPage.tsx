@@ -4,6 +4,8 @@ import { CommonActions } from '@react-navigation/native';
 import { inject } from 'mobx-react';
 import { BasePage, type PageProps } from '../../app-widget/BasePage';
 import RootStore from '../../core/store/RootStore';
+import type { AudioControlM } from '../../core/store/AudioControlM';
+import type { MqttHandler } from '../../core/mqtt/MqttHandler';
 import { resetTo } from '../../core/navigation/resetTo';
 import { signInStartRoute } from '../../core/navigation/signInStart';
 import { createLogger } from '../../../vorix/lib/util/log';
@@ -94,8 +96,8 @@ async function routeFromStoredSession(
 interface InitPageProps extends PageProps {
   initStatus?: SessionStore;
   mineStatus?: AccountStore;
-  audioControlM?: unknown;
-  mqttHandler?: unknown;
+  audioControlM?: AudioControlM;
+  mqttHandler?: MqttHandler;
 }
 
 interface InitPageState {
