@@ -1,4 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
+import type { ImageRequireSource, ImageSourcePropType, ImageURISource } from 'react-native';
 import { PACKAGED_PICTURES, PackagedPictureName } from './pictureTable';
 
 /** The picture CDN host; the one remote picture of the table lives there. */
@@ -61,17 +61,30 @@ function buildTable(): ResourceTable {
 /** The app's pictures by name: one read-only accessor per picture. */
 export const ResourceId: ResourceTable = buildTable();
 
+/** Whether a name held in data is a picture of the table. */
+export function isPictureName(name: unknown): name is PictureName {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(ResourceId, name);
+}
+
 /**
  * A picture by a name held in data (a playlist category's icon, say). A name the table
  * does not hold, or anything that is not a text, gives no source.
  */
 export function pictureByName(name: unknown): ImageSourcePropType | undefined {
-  if (typeof name !== 'string' || !Object.prototype.hasOwnProperty.call(ResourceId, name)) {
+  if (!isPictureName(name)) {
     return undefined;
   }
-  const picture = ResourceId[name as PictureName];
+  const picture = ResourceId[name];
   // The remote picture is held as its address; an image view takes it as a uri.
   return typeof picture === 'string' ? { uri: picture } : picture;
+}
+
+/**
+ * One picture as an image's placeholder (`defaultSource`) takes it: a packaged asset or one
+ * address; a list of sources has no single placeholder and gives none.
+ */
+export function placeholderSource(source: ImageSourcePropType): ImageRequireSource | ImageURISource | undefined {
+  return Array.isArray(source) ? undefined : source;
 }
 
 export default ResourceId;

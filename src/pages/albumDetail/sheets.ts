@@ -3,7 +3,8 @@ import { COMMON_MODAL_ROUTE, NEXT_SHEET_DELAY_MS, type ModalHandle } from '../..
 import { Constant } from '../../core/constant';
 import { eventBus } from '../../core/events/appEvents';
 import { createLogger } from '../../../vorix/lib/util/log';
-import { navigatorOf, type PageNavigation } from '../../core/navigation/routeParams';
+import { navigatorOf, type Navigate, type PageNavigation } from '../../core/navigation/routeParams';
+import type { AlbumItem } from './store/AlbumAudioStore';
 
 const log = createLogger('AlbumSheets');
 
@@ -54,7 +55,7 @@ export function announceListChange(): void {
 
 export type AddToMobileRenderer = (
   modal: ModalHandle,
-  props: { navigate: SheetNavigation['navigate']; sourcePageType: 'singleData' | 'multipleData' },
+  props: { navigate: Navigate; sourcePageType: 'singleData' | 'multipleData' },
 ) => React.ReactNode;
 
 let addToMobileRenderer: AddToMobileRenderer | null = null;
@@ -80,7 +81,7 @@ export function openAddToMobilePlaylist(
 
 /** What the album page hands the sheet that asks where to add the whole album. */
 export interface AddToPlaylistSheetProps {
-  albumInfo: Record<string, unknown>;
+  albumInfo: AlbumItem;
   callBack: () => void;
   addMobile: () => void;
   addCollection: () => void;
@@ -90,7 +91,7 @@ export interface AddAlbumSheetRenderers {
   addToPlaylist: (modal: ModalHandle, props: AddToPlaylistSheetProps) => React.ReactNode;
   addAlbumToDevice: (
     modal: ModalHandle,
-    props: { modal: ModalHandle; albumInfo: Record<string, unknown>; navigation?: SheetNavigation },
+    props: { modal: ModalHandle; albumInfo: AlbumItem; navigation?: SheetNavigation },
   ) => React.ReactNode;
 }
 

@@ -14,7 +14,8 @@ import { fixtureAudio } from '../../../local-stack/backend/routes/catalogue.mjs'
 import { CustomPlayPage } from './CustomPlayPage';
 import { registerPlaylistSheet } from './playlistSheets';
 import { withStores } from '../../../test-utils/withStores';
-import { PlaylistStore } from './store/PlaylistStore';
+import { PlaylistStore, type PlaylistRow } from './store/PlaylistStore';
+import type { AppNavigation, PageNavigation } from '../../core/navigation/routeParams';
 import { settleRequests } from '../../../test-utils/settle';
 
 const PLAYLIST_AUDIO = '/api/v3/playlists/7/audio';
@@ -44,7 +45,7 @@ let params: Record<string, unknown>;
 let events: string[];
 let subscriptions: Array<{ remove(): void }>;
 
-function Page({ navigation }: { navigation: any }) {
+function Page({ navigation }: { navigation: AppNavigation }) {
   const nav = { navigate: navigation.navigate.bind(navigation), goBack };
   return <CustomPlayPage navigation={nav} route={{ params }} />;
 }
@@ -91,7 +92,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   subscriptions.forEach(s => s.remove());
-  ['EditAlbumsAudioPage', 'ModalQueryAlbumPage'].forEach(name => registerPlaylistSheet(name as any, null));
+  (['EditAlbumsAudioPage', 'ModalQueryAlbumPage'] as const).forEach(name => registerPlaylistSheet(name, null));
   audio.initAudioControl();
   releaseFakeLink();
   jest.clearAllTimers();
@@ -105,7 +106,7 @@ describe('a phone playlist', () => {
     expect(rest.backend.lastRequest(PLAYLIST_AUDIO, 'GET').query).toMatchObject({ page: '1', page_size: '300' });
     expect(screen.getByText('歌单7')).toBeTruthy();
     expect(total()).toBe('共 2 首');
-    expect(rows().props.data.map((r: any) => [r.name, r.album_name])).toEqual([
+    expect(rows().props.data.map((r: PlaylistRow) => [r.name, r.album_name])).toEqual([
       ['音频123', '歌单7'],
       ['音频124', '歌单7'],
     ]);
@@ -351,11 +352,11 @@ describe('overlapping loads', () => {
     // The editor or a row sheet changed the list: the page reloads from page 1.
     act(() => eventBus.emit(Constant.custom_play_refresh));
     await settleRequests();
-    const reloaded = rows().props.data.map((r: any) => r.audio_id);
+    const reloaded = rows().props.data.map((r: PlaylistRow) => r.audio_id);
     expect(reloaded).toEqual([123, 124]);
     await advance(5000);
     await settleRequests();
-    expect(rows().props.data.map((r: any) => r.audio_id)).toEqual(reloaded);
+    expect(rows().props.data.map((r: PlaylistRow) => r.audio_id)).toEqual(reloaded);
     expect(screen.getByText('没有更多数据啦')).toBeTruthy();
   });
 });
@@ -394,7 +395,7 @@ describe('an empty list', () => {
 
   test('missing route parameters give an empty page and no crash', async () => {
     params = {};
-    const Bare = ({ navigation }: any) => <CustomPlayPage navigation={navigation} />;
+    const Bare = ({ navigation }: { navigation: PageNavigation }) => <CustomPlayPage navigation={navigation} />;
     render(withStores(<SheetHarness page={Bare} />));
     await settleRequests();
     expect(screen.getByTestId('custom-play-page')).toBeTruthy();

@@ -18,14 +18,15 @@ import { MiniPlayerView } from '../shared/miniPlayer/MiniPlayerView';
 import { CustomPlayEmpty, CustomPlayRowsSheet, CustomPlayTop } from './CustomPlayParts';
 import { PlaylistMoreMenu } from './PlaylistMoreMenu';
 import { openPlaylistSheet } from './playlistSheets';
-import { CustomPlayList, customPlayTypeOf } from './store/CustomPlayList';
+import { CustomPlayList, customPlayTypeOf, openedListInfo } from './store/CustomPlayList';
 import { PlaylistStore } from './store/PlaylistStore';
 import { isRecord } from '../../core/http/replies';
+import { createLogger } from '../../../vorix/lib/util/log';
+
+const log = createLogger('CustomPlayPage');
 
 export { OFFLINE_STRIP_SUFFIX } from './CustomPlayParts';
 export { CATEGORY_AUDIO_PAGE_SIZE, PLAYLIST_AUDIO_PAGE_SIZE } from './store/CustomPlayList';
-
-type AnyRecord = Record<string, any>;
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
@@ -47,9 +48,9 @@ class CustomPlayPageView extends BasePage<Props, State, 'CustomPlayPage'> {
 
   /** The list the page was opened with, its params read as outside input. */
   private openedList(): CustomPlayList {
-    const params: AnyRecord = this.getNavParams();
-    const item = params.afferentItem;
-    return new CustomPlayList(customPlayTypeOf(params.type), isRecord(item) ? item : {}, () => this.isAlive);
+    const params = this.getNavParams();
+    const pageType = customPlayTypeOf(params.type);
+    return new CustomPlayList(pageType, openedListInfo(pageType, params.afferentItem), () => this.isAlive);
   }
 
   componentDidMount(): void {
@@ -91,6 +92,10 @@ class CustomPlayPageView extends BasePage<Props, State, 'CustomPlayPage'> {
     const { audioControlM, initStatus } = this.stores;
     if (this.list.isCollection) {
       const categoryId = album.category_id;
+      if (categoryId === undefined) {
+        log.warn('the category has no id; nothing is played');
+        return;
+      }
       audioControlM.setCategoryId(categoryId);
       DeviceCommandService.playNewVoice(row, DEVICE_PLAY_CATEGORY.COLLECT, categoryId);
       initStatus.setPlayNewAudioItem({
@@ -141,7 +146,7 @@ class CustomPlayPageView extends BasePage<Props, State, 'CustomPlayPage'> {
   };
 
   private deviceName(): string {
-    const device = this.stores.mineStatus.currentDevice as AnyRecord | undefined;
+    const device = this.stores.mineStatus.currentDevice;
     return isRecord(device) ? text(device.device_type_name) : '';
   }
 

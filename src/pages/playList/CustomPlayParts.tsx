@@ -1,18 +1,18 @@
 import React from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { pictureByName, ResourceId } from '../../app-widget/resource/ResourceId';
-import { ListState } from '../../app-widget/list/ListState';
+import { ListState, type ListStateValue } from '../../app-widget/list/ListState';
 import { AlbumAudioRow, type AlbumAudioRowProps } from '../albumDetail/audioRow/AlbumAudioRow';
 import { RemoteCover } from './RemoteCover';
+import type { PageNavigation } from '../../core/navigation/routeParams';
 import type { CustomPlayType } from './store/CustomPlayList';
-
-type AnyRecord = Record<string, any>;
+import type { CustomPlayInfo, PlaylistRow } from './store/PlaylistStore';
 
 export const OFFLINE_STRIP_SUFFIX = ' 已离线，重新选择或添加一个播放设备吧';
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
-function Cover({ albumInfo, isCollection }: { albumInfo: AnyRecord; isCollection: boolean }) {
+function Cover({ albumInfo, isCollection }: { albumInfo: CustomPlayInfo; isCollection: boolean }) {
   if (isCollection) {
     return <Image source={pictureByName(albumInfo.image)} style={styles.cover} testID="custom-play-cover" />;
   }
@@ -31,7 +31,7 @@ function Cover({ albumInfo, isCollection }: { albumInfo: AnyRecord; isCollection
 /** The page's header row (back, more) and the list's cover, name and count. */
 export function CustomPlayTop(props: {
   safeTop: number;
-  albumInfo: AnyRecord;
+  albumInfo: CustomPlayInfo;
   isCollection: boolean;
   onBack: () => void;
   onMore: () => void;
@@ -74,14 +74,14 @@ export function CustomPlayEmpty({ onAdd }: { onAdd: () => void }) {
 /** The sheet of rows: its grip, play-all, the offline strip and the paged rows. */
 export function CustomPlayRowsSheet(props: {
   top: number;
-  rows: AnyRecord[];
-  listState: number;
+  rows: PlaylistRow[];
+  listState: ListStateValue;
   online: boolean;
   deviceName: string;
   rowCover: string | undefined;
-  albumInfo: AnyRecord;
+  albumInfo: CustomPlayInfo;
   pageType: CustomPlayType;
-  navigation: any;
+  navigation: PageNavigation | undefined;
   /** The stores the rows play with. */
   stores: Pick<AlbumAudioRowProps, 'audioControlM' | 'initStatus' | 'mineStatus'>;
   onGrip: () => void;

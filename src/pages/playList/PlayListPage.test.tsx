@@ -2,7 +2,7 @@ import '../../core/store/RootStore';
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { COMMON_MODAL_ROUTE } from '../../app-widget/modal/CommonModal';
+import { COMMON_MODAL_ROUTE, type ModalHandle } from '../../app-widget/modal/CommonModal';
 import { CommonFlatList } from '../../app-widget/list/CommonFlatList';
 import { ListState } from '../../app-widget/list/ListState';
 import { Constant } from '../../core/constant';
@@ -233,10 +233,10 @@ describe('overlapping loads', () => {
     act(() => grid().props.onLoadMore());
     await untilPlaylistRequests(2);
     await refresh();
-    expect(grid().props.data.map((p: any) => p.playlist_id)).toEqual([undefined, 7]);
+    expect(grid().props.data.map((p: { playlist_id?: unknown }) => p.playlist_id)).toEqual([undefined, 7]);
     act(() => jest.advanceTimersByTime(5000));
     await settleRequests();
-    expect(grid().props.data.map((p: any) => p.playlist_id)).toEqual([undefined, 7]);
+    expect(grid().props.data.map((p: { playlist_id?: unknown }) => p.playlist_id)).toEqual([undefined, 7]);
     expect(grid().props.listState).toBe(ListState.STATE_NO_MORE);
     expect(screen.queryByText('歌单200')).toBeNull();
   });
@@ -253,7 +253,7 @@ describe('overlapping loads', () => {
     act(() => jest.advanceTimersByTime(5000));
     await settleRequests();
     expect(rest.backend.requestsTo(PLAYLISTS, 'GET')).toHaveLength(2);
-    expect(grid().props.data.map((p: any) => p.playlist_id)).toEqual([undefined, 7]);
+    expect(grid().props.data.map((p: { playlist_id?: unknown }) => p.playlist_id)).toEqual([undefined, 7]);
   });
 });
 
@@ -325,7 +325,7 @@ describe('taps', () => {
     expect(navigate).toHaveBeenCalledWith(COMMON_MODAL_ROUTE, {
       renderView: expect.any(Function),
     });
-    const modal = { hide: jest.fn() } as any;
+    const modal: ModalHandle = { hide: jest.fn(), params: {} };
     navigate.mock.calls[0][1].renderView(modal);
     expect(renderer).toHaveBeenCalledWith(modal, {
       afferentType: 'update',

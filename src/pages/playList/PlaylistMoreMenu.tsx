@@ -1,15 +1,16 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { ImageUrlUtil } from '../../app-widget/ImageUrlUtil';
-import { NEXT_SHEET_DELAY_MS, type ModalHandle } from '../../app-widget/modal/CommonModal';
-import { pictureByName, ResourceId } from '../../app-widget/resource/ResourceId';
+import type { ModalHandle } from '../../app-widget/modal/CommonModal';
+import { openNextSheet } from '../albumDetail/sheets';
+import { pictureByName, placeholderSource, ResourceId } from '../../app-widget/resource/ResourceId';
 import { AnalyticsIds, Constant } from '../../core/constant';
 import { eventBus } from '../../core/events/appEvents';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { openPlaylistSheet, type Navigate } from './playlistSheets';
 import { navigatorOf, type PageNavigation } from '../../core/navigation/routeParams';
-import { PlaylistStore } from './store/PlaylistStore';
+import { PlaylistStore, type CustomPlayInfo } from './store/PlaylistStore';
 
 const log = createLogger('PlaylistMoreMenu');
 
@@ -17,14 +18,15 @@ export type MenuNavigation = Pick<PageNavigation, 'navigate' | 'goBack'>;
 
 export interface PlaylistMoreMenuProps {
   modal: ModalHandle;
-  albumInfo?: Record<string, any>;
+  /** The header of the list the page shows. */
+  albumInfo?: CustomPlayInfo;
   navigation?: MenuNavigation;
   pageType?: string;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
-function ListPicture({ albumInfo, pageType }: { albumInfo: Record<string, any>; pageType?: string }) {
+function ListPicture({ albumInfo, pageType }: { albumInfo: CustomPlayInfo; pageType?: string }) {
   const [failed, setFailed] = useState(false);
   if (pageType === 'collection') {
     return <Image source={pictureByName(albumInfo.image)} style={styles.picture} />;
@@ -34,7 +36,7 @@ function ListPicture({ albumInfo, pageType }: { albumInfo: Record<string, any>; 
   return (
     <Image
       source={usable ? { uri: address } : ResourceId.default_album_avatar}
-      defaultSource={ResourceId.default_album_avatar as any}
+      defaultSource={placeholderSource(ResourceId.default_album_avatar)}
       onError={() => setFailed(true)}
       style={styles.picture}
     />
@@ -54,10 +56,10 @@ export function PlaylistMoreMenu({ modal, albumInfo, navigation, pageType }: Pla
       nickName: '',
       update_total_count: 0,
     });
-    setTimeout(() => {
+    openNextSheet(() => {
       UMAnalytics.onEvent(AnalyticsIds.umeng_page_playlist_edit);
       openPlaylistSheet(navigate, 'EditAlbumsAudioPage', { afferentType: 'update' }, { animationType: 'bottom' });
-    }, NEXT_SHEET_DELAY_MS);
+    });
   };
 
   const remove = () => {

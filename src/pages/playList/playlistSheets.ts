@@ -1,6 +1,9 @@
 import type React from 'react';
 import { COMMON_MODAL_ROUTE, type ModalHandle } from '../../app-widget/modal/CommonModal';
 import { createLogger } from '../../../vorix/lib/util/log';
+import { Constant } from '../../core/constant';
+import { eventBus } from '../../core/events/appEvents';
+import { LIST_REFRESH_DELAY_MS } from '../albumDetail/sheets';
 import type { Navigate } from '../../core/navigation/routeParams';
 import type { SheetParams } from '../../core/navigation/sheetParams';
 
@@ -66,4 +69,9 @@ export function openPlaylistSheet(
     renderView: (modal: ModalHandle) => renderer(modal, { ...props, navigate }),
   });
   return true;
+}
+
+/** Tells the playlist tab, a little later, that the phone playlists changed (the sheet that changed them may be gone by then). */
+export function announcePlaylistsChange(): void {
+  setTimeout(() => eventBus.emit(Constant.play_list_refresh), LIST_REFRESH_DELAY_MS);
 }

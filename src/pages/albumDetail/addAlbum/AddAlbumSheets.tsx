@@ -10,6 +10,7 @@ import { createLogger } from '../../../../vorix/lib/util/log';
 import { PlaylistStore, type CollectionCategory } from '../../playList/store/PlaylistStore';
 import { announceListChange, type AddToPlaylistSheetProps, type SheetNavigation } from '../sheets';
 import { addAlbumToCollection, type AlbumAddProgress } from './albumToCollection';
+import type { AlbumItem } from '../store/AlbumAudioStore';
 
 const log = createLogger('AddAlbumSheets');
 
@@ -40,7 +41,7 @@ export function AddToPlaylistSheet({ albumInfo, callBack, addMobile, addCollecti
 
 export interface AddAlbumToDeviceSheetProps {
   modal: ModalHandle;
-  albumInfo: Record<string, unknown>;
+  albumInfo: AlbumItem;
   navigation?: SheetNavigation;
 }
 
@@ -81,11 +82,7 @@ export const AddAlbumToDeviceSheet = observer(function AddAlbumToDeviceSheetView
       category: '加入设备播放列表',
       collect: collection.name,
     });
-    const album = {
-      album_id: albumInfo.album_id as number | string,
-      audio_count: albumInfo.audio_count as number | string,
-    };
-    addAlbumToCollection(album, collection, progress.current, next => {
+    addAlbumToCollection(albumInfo, collection, progress.current, next => {
       progress.current = next;
     }).then(
       result => {

@@ -16,7 +16,10 @@ import {
   type ToastRecorder,
 } from '../../../core/mqtt/testkit/linkKit';
 import { withRestHarness } from '../../../../test-utils/restHarness';
-import { PlaylistStore } from '../../playList/store/PlaylistStore';
+import { PlaylistStore, type CustomPlayInfo } from '../../playList/store/PlaylistStore';
+import type { AppNavigation } from '../../../core/navigation/routeParams';
+import type { PlayNewAudioItem } from '../../../core/store/InitStatus';
+import type { AudioItem } from '../store/AlbumAudioStore';
 import { registerAddToMobilePlaylistSheet } from '../sheets';
 import { AlbumAudioRow, type AlbumAudioRowProps } from './AlbumAudioRow';
 import { settleRequests } from '../../../../test-utils/settle';
@@ -30,7 +33,7 @@ let events: string[];
 let subscriptions: Array<{ remove(): void }>;
 let rowProps: Omit<AlbumAudioRowProps, 'navigation' | 'audioControlM' | 'initStatus' | 'mineStatus'>;
 
-function Page({ navigation }: { navigation: any }) {
+function Page({ navigation }: { navigation: AppNavigation }) {
   return (
     <View>
       <AlbumAudioRow
@@ -44,7 +47,7 @@ function Page({ navigation }: { navigation: any }) {
   );
 }
 
-const item = (overrides: Record<string, unknown> = {}): Record<string, any> => ({
+const item = (overrides: Partial<AudioItem> = {}): AudioItem => ({
   id: 501,
   audio_id: 123,
   name: '小兔子乖乖',
@@ -73,7 +76,7 @@ function show(props: Partial<AlbumAudioRowProps> = {}) {
     ...props,
   };
   render(<SheetHarness page={Page} />);
-  return rowProps.itemData as Record<string, any>;
+  return rowProps.itemData;
 }
 
 async function openMore() {
@@ -170,7 +173,7 @@ describe('tapping the row', () => {
     const message = link.sent()[link.sent().length - 1];
     expect(message.head.cmd).toBe('setPlaySong');
     expect(message.body.data).toMatchObject(sent);
-    const last = RootStore.initStatus.playNewAudioItem as any;
+    const last = RootStore.initStatus.playNewAudioItem as PlayNewAudioItem;
     expect(last.item).toBe(data);
     expect(last.glType).toBe(recorded.glType);
     expect(last.glCategoryId).toBe(recorded.glCategoryId);
@@ -307,7 +310,7 @@ describe('removing an audio', () => {
   ])(
     'from %s: the right call, then the sheet closes, the count drops and the lists reload',
     async (_what, pageType, info, path, body) => {
-      runInAction(() => PlaylistStore.setCustomPlayInfo({ ...info, pageType } as any));
+      runInAction(() => PlaylistStore.setCustomPlayInfo({ ...info, pageType: pageType as CustomPlayInfo['pageType'] }));
       show({ pageType, albumInfo: info });
       await openMore();
       fireEvent.press(screen.getByText('移除此音频'));

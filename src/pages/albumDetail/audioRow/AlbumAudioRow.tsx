@@ -7,13 +7,13 @@ import type { ModalHandle } from '../../../app-widget/modal/CommonModal';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
 import { AnalyticsIds, Constant } from '../../../core/constant';
 import { DEVICE_PLAY_CATEGORY, DeviceCommandService } from '../../../core/device/DeviceCommandService';
-import { sameValue, type AudioId } from '../../../core/device/CurrentAudioInfo';
+import { idOf, sameValue, type AudioId } from '../../../core/device/CurrentAudioInfo';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import { globalToast } from '../../../core/overlays/globalOverlays';
 import type { PlayNewAudioItem } from '../../../core/store/InitStatus';
 import type { RootStores } from '../../../core/store/rootStores';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import { PlaylistStore, type CollectionCategory } from '../../playList/store/PlaylistStore';
+import { PlaylistStore, type CollectionCategory, type CustomPlayInfo } from '../../playList/store/PlaylistStore';
 import { openDeviceOfflineSheet } from '../DeviceOfflineSheet';
 import {
   announceListChange,
@@ -22,7 +22,7 @@ import {
   openNextSheet,
   type SheetNavigation,
 } from '../sheets';
-import { albumAudioStore, FAVORITES_CATEGORY, type AudioItem } from '../store/AlbumAudioStore';
+import { albumAudioStore, FAVORITES_CATEGORY, type AlbumItem, type AudioItem } from '../store/AlbumAudioStore';
 import { AudioMoreSheet } from './AudioMoreSheet';
 import { DeviceCategoryPicker } from './DeviceCategoryPicker';
 import { rowFormOf, type RowPageType } from './rowForm';
@@ -33,7 +33,8 @@ export interface AlbumAudioRowProps {
   itemData: AudioItem;
   gld: number;
   album_cover_url?: string;
-  albumInfo?: Record<string, any>;
+  /** The list the row belongs to: an album, or a playlist page's header (a category's with its id). */
+  albumInfo?: AlbumItem | CustomPlayInfo;
   pageType?: string;
   navigation?: SheetNavigation;
   /** The stores the row reads and plays through, handed down by its page. */
@@ -91,7 +92,11 @@ export const AlbumAudioRow = observer(function AlbumAudioRowView(props: AlbumAud
       initStatus.setPlayNewAudioItem(record(item, 0, Constant.play_gl_category_custom));
       return;
     }
-    const categoryId = albumInfo.category_id;
+    const categoryId = idOf(albumInfo.category_id);
+    if (categoryId === undefined) {
+      log.warn('the category has no id; nothing is played');
+      return;
+    }
     audioControlM.setCategoryId(categoryId);
     DeviceCommandService.playNewVoice(item, DEVICE_PLAY_CATEGORY.COLLECT, categoryId);
     initStatus.setPlayNewAudioItem(record(item, 0, categoryId));
@@ -118,7 +123,7 @@ export const AlbumAudioRow = observer(function AlbumAudioRowView(props: AlbumAud
     }
     albumAudioStore.audioFavoriteAdd(item.audio_id ?? '', FAVORITES_CATEGORY).then(
       ids => {
-        change({ is_like: 1, audio_device_id: ids[0] as AudioItem['audio_device_id'] });
+        change({ is_like: 1, audio_device_id: ids[0] });
         refresh();
         UMAnalytics.onEventWithMap(AnalyticsIds.umeng_click_album_audio_like, likeAttributes());
         announceListChange();

@@ -4,15 +4,13 @@ import { inject, observer } from 'mobx-react';
 import { ImageUrlUtil } from '../../../app-widget/ImageUrlUtil';
 import { ListState } from '../../../app-widget/list/ListState';
 import type { ModalHandle } from '../../../app-widget/modal/CommonModal';
-import { AnalyticsIds, Constant } from '../../../core/constant';
-import { eventBus } from '../../../core/events/appEvents';
+import { AnalyticsIds } from '../../../core/constant';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import { injected } from '../../../core/store/injected';
 import type { RootStores } from '../../../core/store/rootStores';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import { albumAudioStore } from '../../albumDetail/store/AlbumAudioStore';
-import { LIST_REFRESH_DELAY_MS } from '../../albumDetail/sheets';
-import { openPlaylistSheet, type Navigate } from '../playlistSheets';
+import { albumAudioStore, type AlbumItem, type AudioItem } from '../../albumDetail/store/AlbumAudioStore';
+import { announcePlaylistsChange, openPlaylistSheet, type Navigate } from '../playlistSheets';
 import { PlaylistStore } from '../store/PlaylistStore';
 import { openAddToMobileSheet } from './AddToMobilePlaylistModal';
 import { isAddition, savePlaylist, type EditRow, type EntryId, type ListDraft } from './listSaves';
@@ -25,12 +23,9 @@ import {
   useCoverPicking,
 } from './PlaylistFace';
 import { EditRows } from './EditRows';
-import { SheetBar, sheetHeight, sheetStyles, useSheetLeave } from '../sheets/sheetKit';
+import { SheetBar, sheetHeight, sheetStyles, useLifetime, useNameFocus, useSheetLeave } from '../sheets/sheetKit';
 
 const log = createLogger('AddMobilePlayPage');
-
-/** The name field takes the focus this long after the sheet opens. */
-export const FOCUS_DELAY_MS = 500;
 
 type SourcePageType = 'singleData' | 'multipleData';
 
@@ -46,7 +41,7 @@ const text = (value: unknown): string => (typeof value === 'string' || typeof va
 const isId = (value: unknown): value is EntryId =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 const cover = (value: unknown): string => text(ImageUrlUtil.handleUrlImage(text(value)));
-const asAddition = (row: object): EditRow => ({ ...(row as EditRow), type: 'add' });
+const asAddition = (row: AudioItem): EditRow => ({ ...row, type: 'add' });
 
 interface Face {
   cover: string;
@@ -60,15 +55,15 @@ function parkedFace(): Face & { sourcePageType?: SourcePageType; draft: ListDraf
   return {
     cover: cover(info.album_cover_url),
     name: text(info.name),
-    rows: [...PlaylistStore.customPlayArr] as EditRow[],
+    rows: [...PlaylistStore.customPlayArr],
     sourcePageType: info.sourcePageType,
     // A playlist made by an earlier "确定" whose later steps failed is carried on, not made again.
     draft: {
       rows: [],
       removals: [],
       playlistId: isId(info.created_playlist_id) ? info.created_playlist_id : undefined,
-      savedName: typeof info.saved_name === 'string' ? info.saved_name : undefined,
-      savedCover: typeof info.saved_cover === 'string' ? info.saved_cover : undefined,
+      savedName: info.saved_name,
+      savedCover: info.saved_cover,
     },
   };
 }
@@ -82,7 +77,7 @@ async function sourceFace(sourcePageType: SourcePageType | undefined): Promise<F
       const info = PlaylistStore.customPlayInfo;
       return { cover: cover(info.album_cover_url), name: text(info.name), rows: [audio] };
     }
-    let album: Record<string, unknown> | undefined;
+    let album: AlbumItem | undefined;
     try {
       // Looked up without touching the album an album page beneath may be showing.
       album = (await albumAudioStore.findAlbum(source.album_id))[0];
@@ -119,9 +114,10 @@ function AddMobilePlayPageView({
   const sourcePageType = parked ? parked.sourcePageType : openedFor;
   const draft = useRef<ListDraft>(parked?.draft ?? { rows: [], removals: [] });
   const busy = useRef(false);
-  const live = useRef(true);
+  const lifetime = useLifetime();
   const input = useRef<TextInput>(null);
   const { picking, onCoverTap, closePicker } = useCoverPicking(input);
+  useNameFocus(lifetime, input);
   const leave = useSheetLeave(modal);
   const faceRef = useRef(face);
   faceRef.current = face;
@@ -131,18 +127,13 @@ function AddMobilePlayPageView({
     if (!reopened) {
       sourceFace(sourcePageType).then(
         start => {
-          if (start && live.current) {
+          if (start && lifetime.alive) {
             setFace(start);
           }
         },
         () => log.info('what was to be added could not be loaded; the sheet starts empty'),
       );
     }
-    const focus = setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
-    return () => {
-      live.current = false;
-      clearTimeout(focus);
-    };
     // Once, when the sheet is built.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -193,7 +184,7 @@ function AddMobilePlayPageView({
     const creating = !isId(draft.current.playlistId);
     savePlaylist({ ...draft.current, rows: now.rows }, { name: now.name, cover: now.cover }, next => {
       draft.current = next;
-      if (live.current) {
+      if (lifetime.alive) {
         setFace(previous => ({ ...previous, rows: next.rows }));
       }
     }).then(
@@ -202,7 +193,7 @@ function AddMobilePlayPageView({
           UMAnalytics.onEvent(AnalyticsIds.umeng_click_playlist_new_playlist);
         }
         modal.hide();
-        setTimeout(() => eventBus.emit(Constant.play_list_refresh), LIST_REFRESH_DELAY_MS);
+        announcePlaylistsChange();
       },
       () => {
         busy.current = false;
@@ -247,7 +238,7 @@ function AddMobilePlayPageView({
         onClose={closePicker}
         mineStatus={mine}
         onUploaded={url => {
-          if (live.current) {
+          if (lifetime.alive) {
             setFace(previous => ({ ...previous, cover: url }));
           }
         }}

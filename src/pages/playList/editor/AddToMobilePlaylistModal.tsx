@@ -144,7 +144,7 @@ export function AddToMobilePlaylistModal({ modal, navigate, sourcePageType }: Ad
         </TouchableOpacity>
       );
     }
-    const playlist = item as PlaylistRecord;
+    const playlist = item;
     const address = text(ImageUrlUtil.handleUrlImage(text(playlist.cover_url)));
     const chosen = selected !== null && text(selected.id) === text(playlist.playlist_id);
     return (
@@ -184,9 +184,7 @@ export function AddToMobilePlaylistModal({ modal, navigate, sourcePageType }: Ad
         data={tiles}
         numColumns={3}
         renderItem={renderItem}
-        keyExtractor={(item, index) =>
-          'action' in item ? 'new' : `${text((item as PlaylistRecord).playlist_id)}-${index}`
-        }
+        keyExtractor={(item, index) => ('action' in item ? 'new' : `${text(item.playlist_id)}-${index}`)}
         listState={listState}
         enableLoadMore
         onLoadMore={() => load(false)}

@@ -14,7 +14,7 @@ import { createLogger } from '../../../../vorix/lib/util/log';
 import { announceListChange } from '../../albumDetail/sheets';
 import { openPlaylistSheet, type Navigate } from '../playlistSheets';
 import { PlaylistStore, type CustomPlayInfo } from '../store/PlaylistStore';
-import { SheetBar, sheetHeight, sheetStyles, useSheetLeave } from '../sheets/sheetKit';
+import { SheetBar, sheetHeight, sheetStyles, useLifetime, useNameFocus, useSheetLeave } from '../sheets/sheetKit';
 import { EditRows } from './EditRows';
 import { isAddition, saveCategory, savePlaylist, type EditRow, type EntryId, type ListDraft } from './listSaves';
 import {
@@ -25,7 +25,6 @@ import {
   PlaylistFace,
   useCoverPicking,
 } from './PlaylistFace';
-import { FOCUS_DELAY_MS } from './AddMobilePlayPage';
 
 const log = createLogger('EditAlbumsAudioPage');
 
@@ -75,23 +74,24 @@ function EditAlbumsAudioPageView({ modal, navigate, afferentType, mineStatus }: 
     text(ImageUrlUtil.handleUrlImage(text(info.cover_url || info.album_cover_url))),
   );
   const [name, setName] = useState(() => text(info.nickName) || text(info.name) || DEFAULT_PLAYLIST_NAME);
-  const [rows, setRows] = useState<EditRow[]>(() => (reopened ? ([...PlaylistStore.customPlayArr] as EditRow[]) : []));
+  const [rows, setRows] = useState<EditRow[]>(() => (reopened ? [...PlaylistStore.customPlayArr] : []));
   const [removals, setRemovals] = useState<EntryId[]>(() => (reopened ? [...PlaylistStore.customDeleteArr] : []));
   const [paging, setPaging] = useState<Paging>(() =>
     reopened
-      ? { listState: (info.listState as ListStateValue) ?? ListState.STATE_NO_MORE, pageNum: count(info.pageNum) || 1 }
+      ? { listState: info.listState ?? ListState.STATE_NO_MORE, pageNum: count(info.pageNum) || 1 }
       : { listState: ListState.STATE_INIT, pageNum: 1 },
   );
   // What the back end already holds of this edit, carried through the picker.
   const saved = useRef<Pick<ListDraft, 'savedName' | 'savedCover'>>({
-    savedName: typeof info.saved_name === 'string' ? info.saved_name : undefined,
-    savedCover: typeof info.saved_cover === 'string' ? info.saved_cover : undefined,
+    savedName: info.saved_name,
+    savedCover: info.saved_cover,
   });
-  const live = useRef(true);
+  const lifetime = useLifetime();
   const busy = useRef(false);
   const loading = useRef(false);
   const input = useRef<TextInput>(null);
   const { picking, onCoverTap, closePicker } = useCoverPicking(input);
+  useNameFocus(lifetime, input, !collection);
   const leave = useSheetLeave(modal);
   const now = useRef({ rows, removals, paging, coverUrl, name });
   now.current = { rows, removals, paging, coverUrl, name };
@@ -111,7 +111,7 @@ function EditAlbumsAudioPageView({ modal, navigate, afferentType, mineStatus }: 
             pageNum: page + 1,
           };
     now.current = { ...now.current, rows: next, paging: nextPaging };
-    if (live.current) {
+    if (lifetime.alive) {
       setRows(next);
       setPaging(nextPaging);
     }
@@ -135,13 +135,6 @@ function EditAlbumsAudioPageView({ modal, navigate, afferentType, mineStatus }: 
       PlaylistStore.setCustomDeleteArr([]);
       loadMore(true);
     }
-    const focus = collection ? null : setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
-    return () => {
-      live.current = false;
-      if (focus) {
-        clearTimeout(focus);
-      }
-    };
     // Once, when the sheet is built.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -205,7 +198,7 @@ function EditAlbumsAudioPageView({ modal, navigate, afferentType, mineStatus }: 
     const commit = (draft: ListDraft) => {
       saved.current = { savedName: draft.savedName, savedCover: draft.savedCover };
       now.current = { ...now.current, rows: draft.rows, removals: draft.removals };
-      if (live.current) {
+      if (lifetime.alive) {
         setRows(draft.rows);
         setRemovals(draft.removals);
       }
@@ -281,7 +274,7 @@ function EditAlbumsAudioPageView({ modal, navigate, afferentType, mineStatus }: 
           onClose={closePicker}
           mineStatus={mine}
           onUploaded={url => {
-            if (live.current) {
+            if (lifetime.alive) {
               setCover(url);
             }
           }}

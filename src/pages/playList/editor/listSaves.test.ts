@@ -33,9 +33,12 @@ afterAll(() => setGlobalToast(null));
 
 const picked = (audioId: number): EditRow => ({ audio_id: audioId, name: `音频${audioId}`, type: 'add' });
 const requests = (path: string, method: string) => h.backend.requestsTo(path, method);
-const playlistRows = (id: unknown) =>
-  h.backend.state.playlists.playlists.find((p: any) => String(p.playlist_id) === String(id)).audios as any[];
-const robotRows = (category: string) => h.backend.state.playlists.robots.u1[category] as any[];
+/** An entry as the local back end keeps it. */
+type StoredEntry = { audio_id: number; id: number; playlist_audio_id: number };
+const playlistRows = (id: unknown): StoredEntry[] =>
+  h.backend.state.playlists.playlists.find((p: { playlist_id: unknown }) => String(p.playlist_id) === String(id))
+    .audios;
+const robotRows = (category: string): StoredEntry[] => h.backend.state.playlists.robots.u1[category];
 
 /** Runs a save to its end, retrying after each rejection with what the last commit left. */
 async function saveWithRetries<T>(

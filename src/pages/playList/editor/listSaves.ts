@@ -1,23 +1,14 @@
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { globalToast } from '../../../core/overlays/globalOverlays';
 import { albumAudioStore, FAVORITES_CATEGORY } from '../../albumDetail/store/AlbumAudioStore';
-import { PlaylistStore } from '../store/PlaylistStore';
+import { PlaylistStore, type ListId, type PlaylistRow } from '../store/PlaylistStore';
 
 const log = createLogger('ListSaves');
 
-export type EntryId = number | string;
+export type EntryId = ListId;
 
 /** A row of an edited list: an audio as the back end lists it, or one picked and not yet saved (`type` "add"). */
-export interface EditRow {
-  audio_id?: EntryId;
-  /** The entry id on a robot list. */
-  id?: EntryId;
-  /** The entry id in a phone playlist. */
-  playlist_audio_id?: EntryId;
-  type?: string;
-  name?: string;
-  [field: string]: unknown;
-}
+export type EditRow = PlaylistRow;
 
 /**
  * What an edit holds while it is saved. Each step that the back end accepted is folded in

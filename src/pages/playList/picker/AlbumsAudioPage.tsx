@@ -4,12 +4,12 @@ import { formatDuration } from '../../../app-widget/BasePage';
 import { ImageUrlUtil } from '../../../app-widget/ImageUrlUtil';
 import { CommonFlatList } from '../../../app-widget/list/CommonFlatList';
 import { ListState, type ListStateValue } from '../../../app-widget/list/ListState';
-import { ResourceId } from '../../../app-widget/resource/ResourceId';
+import { placeholderSource, ResourceId } from '../../../app-widget/resource/ResourceId';
 import { globalToast } from '../../../core/overlays/globalOverlays';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { albumAudioStore, type AlbumItem, type AudioItem } from '../../albumDetail/store/AlbumAudioStore';
 import { openPlaylistSheet } from '../playlistSheets';
-import { PlaylistStore } from '../store/PlaylistStore';
+import { PlaylistStore, type PlaylistRow } from '../store/PlaylistStore';
 import {
   ACCENT,
   GREY,
@@ -39,7 +39,9 @@ const isId = (value: unknown): value is Id =>
  * go in front of the parked rows, and the count of additions rises by their number.
  */
 export function handChoiceBack(rows: readonly AudioItem[], chosen: ReadonlySet<string>): number {
-  const picked = rows.filter(row => chosen.has(text(row.audio_id))).map(row => ({ ...row, type: 'add' }));
+  const picked = rows
+    .filter(row => chosen.has(text(row.audio_id)))
+    .map((row): PlaylistRow => ({ ...row, type: 'add' }));
   const info = PlaylistStore.customPlayInfo;
   const before = typeof info.update_total_count === 'number' ? info.update_total_count : 0;
   PlaylistStore.setCustomPlayInfo({ ...info, update_total_count: before + picked.length });
@@ -247,7 +249,7 @@ export function AlbumsAudioPage({ modal, navigate }: PickerSheetProps) {
         <View style={styles.head}>
           <Image
             source={cover ? { uri: cover } : ResourceId.default_album_avatar}
-            defaultSource={ResourceId.default_album_avatar as any}
+            defaultSource={placeholderSource(ResourceId.default_album_avatar)}
             style={styles.cover}
           />
           <View style={styles.body}>

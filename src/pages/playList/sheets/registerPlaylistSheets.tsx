@@ -1,6 +1,7 @@
 import React from 'react';
 import type { ModalHandle } from '../../../app-widget/modal/CommonModal';
-import { navigatorOf, type Navigate, type PageNavigation } from '../../../core/navigation/routeParams';
+import { navigatorOf, type PageNavigation } from '../../../core/navigation/routeParams';
+import { isRecord } from '../../../core/http/replies';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { AddAlbumToDeviceSheet, AddToPlaylistSheet } from '../../albumDetail/addAlbum/AddAlbumSheets';
 import { registerAddAlbumSheets, registerAddToMobilePlaylistSheet } from '../../albumDetail/sheets';
@@ -46,12 +47,24 @@ export function registerPlaylistSheets(): void {
     });
   }
   registerAddToMobilePlaylistSheet((modal, { navigate, sourcePageType }) => (
-    <AddToMobilePlaylistModal modal={modal} navigate={navigate as Navigate} sourcePageType={sourcePageType} />
+    <AddToMobilePlaylistModal modal={modal} navigate={navigate} sourcePageType={sourcePageType} />
   ));
   registerAddAlbumSheets({
     addToPlaylist: (_modal, props) => <AddToPlaylistSheet {...props} />,
     addAlbumToDevice: (modal, props) => <AddAlbumToDeviceSheet {...props} modal={modal} />,
   });
+}
+
+/** What a sheet route is opened with: its content params, and whether it reopens a parked edit. */
+interface SheetRouteInput {
+  params: Readonly<Record<string, unknown>>;
+  afferentType: 'update' | 'add';
+}
+
+/** A sheet route's params as outside input (a web address may bring anything): only "add" reopens. */
+function readSheetRouteParams(value: unknown): SheetRouteInput {
+  const params = isRecord(value) ? value : {};
+  return { params, afferentType: params.afferentType === 'add' ? 'add' : 'update' };
 }
 
 interface SheetRouteProps {
@@ -70,8 +83,7 @@ function sheetRoute(name: PlaylistSheetName): React.ComponentType<SheetRouteProp
       log.warn(`${name} drawn without navigation`);
       return null;
     }
-    const params =
-      route?.params !== null && typeof route?.params === 'object' ? (route.params as Record<string, any>) : {};
+    const { params, afferentType } = readSheetRouteParams(route?.params);
     const modal: ModalHandle = {
       params,
       hide: () => navigation?.goBack?.(),
@@ -80,7 +92,6 @@ function sheetRoute(name: PlaylistSheetName): React.ComponentType<SheetRouteProp
         onHidden();
       },
     };
-    const afferentType = params.afferentType === 'add' ? 'add' : 'update';
     return <>{RENDERERS[name](modal, { navigate, afferentType })}</>;
   }
   SheetRoute.displayName = `${name}Route`;

@@ -1,8 +1,19 @@
-import React, { useCallback, useEffect, useRef } from 'react';
-import { BackHandler, Dimensions, Image, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import {
+  BackHandler,
+  Dimensions,
+  Image,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type TextInput,
+} from 'react-native';
 import { isAndroid } from '../../../../vorix/lib/platform/appPlatform';
 import { Theme2 } from '../../../../vorix/lib/theme/screen/Theme2';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
+import { Lifetime } from '../../../app-widget/Lifetime';
 import { replaceSheet } from '../../albumDetail/sheets';
 import { SHEET_ANIMATION_MS, type ModalHandle } from '../../../app-widget/modal/CommonModal';
 
@@ -62,6 +73,30 @@ export function useSheetLeave(modal: ModalHandle): SheetLeave {
   ) as SheetLeave;
   leave.leaving = () => held.current.leaving;
   return leave;
+}
+
+/**
+ * The lifetime of a sheet's content: its timers are cleared and `alive` turns false when the
+ * content leaves the screen, so a reply that comes later changes nothing.
+ */
+export function useLifetime(): Lifetime {
+  const [lifetime] = useState(() => new Lifetime());
+  useEffect(() => () => lifetime.end(), [lifetime]);
+  return lifetime;
+}
+
+/** The name field takes the focus this long after the sheet opens. */
+export const FOCUS_DELAY_MS = 500;
+
+/** Gives the name field the focus once the sheet has opened (when `enabled`); not once the sheet has gone. */
+export function useNameFocus(lifetime: Lifetime, input: RefObject<TextInput | null>, enabled = true): void {
+  useEffect(() => {
+    if (enabled) {
+      lifetime.setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
+    }
+    // Once, when the sheet is built.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 }
 
 /** The phone's back key runs the sheet's own way back (which may reopen the editor) instead of dropping the sheet. */

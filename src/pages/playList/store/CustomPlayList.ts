@@ -1,13 +1,21 @@
 import { action, makeObservable, observable } from 'mobx';
-import { ListState } from '../../../app-widget/list/ListState';
+import { ListState, type ListStateValue } from '../../../app-widget/list/ListState';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { PageLoads, type PageTicket } from '../../../util/pageLoads';
-import { FAVORITES_CATEGORY_ID, PlaylistStore } from './PlaylistStore';
-import { isRecord } from '../../../core/http/replies';
+import { isPictureName } from '../../../app-widget/resource/ResourceId';
+import type { AudioItem } from '../../../core/device/CurrentAudioInfo';
+import { isRecord, kind, readRecord } from '../../../core/http/replies';
+import {
+  FAVORITES_CATEGORY_ID,
+  PlaylistStore,
+  type CollectionCategory,
+  type CustomPlayInfo,
+  type PlaylistRecord,
+  type PlaylistRow,
+} from './PlaylistStore';
 
 const log = createLogger('CustomPlayList');
 
-type AnyRecord = Record<string, any>;
 export type CustomPlayType = 'customPlay' | 'collection' | '';
 
 export const PLAYLIST_AUDIO_PAGE_SIZE = 300;
@@ -33,8 +41,45 @@ export function customPlayTypeOf(value: unknown): CustomPlayType {
   return '';
 }
 
+const countText = (value: unknown): number | undefined => {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) && n >= 0 ? n : undefined;
+};
+const idText = (value: unknown): string | undefined => {
+  const id = kind.id(value);
+  return id === undefined ? undefined : String(id);
+};
+const pictureKey = (value: unknown) => (isPictureName(value) ? value : undefined);
+
+/** The fields a page may be opened with, each read as outside input (a web address may bring anything). */
+const OPENED_PLAYLIST = { playlist_id: kind.id, name: kind.text, cover_url: kind.text, total_count: countText };
+const OPENED_CATEGORY = { category_id: idText, name: kind.text, cover: pictureKey, count: countText };
+
+/**
+ * The header of the list a page was opened with, read from its route: a phone playlist's
+ * cover, name, count and id, or a robot category's cover picture, name, count and id.
+ */
+export function openedListInfo(pageType: CustomPlayType, afferentItem: unknown): CustomPlayInfo {
+  if (pageType === 'collection') {
+    const item: Partial<CollectionCategory> =
+      readRecord<object, Pick<CollectionCategory, 'category_id' | 'name' | 'cover' | 'count'>>(
+        afferentItem,
+        {},
+        OPENED_CATEGORY,
+      ) ?? {};
+    return { image: item.cover, name: item.name, total_count: item.count, category_id: item.category_id };
+  }
+  const item: Partial<PlaylistRecord> = readRecord<object, PlaylistRecord>(afferentItem, {}, OPENED_PLAYLIST) ?? {};
+  return {
+    album_cover_url: item.cover_url,
+    name: item.name,
+    total_count: item.total_count,
+    playlist_id: item.playlist_id,
+  };
+}
+
 /** Rows carry the list's name as their album and their audio name as their name. */
-function rowsOf(list: AnyRecord, audios: AnyRecord[]): AnyRecord[] {
+function rowsOf(list: CustomPlayInfo, audios: AudioItem[]): PlaylistRow[] {
   return audios.map(audio => ({
     ...audio,
     album_name: list.name,
@@ -48,16 +93,17 @@ function rowsOf(list: AnyRecord, audios: AnyRecord[]): AnyRecord[] {
  * page that shows the list is still on the screen.
  */
 export class CustomPlayList {
-  albumInfo: AnyRecord = {};
-  dataList: AnyRecord[] = [];
-  listState: number = ListState.STATE_INIT;
+  albumInfo: CustomPlayInfo = {};
+  dataList: PlaylistRow[] = [];
+  listState: ListStateValue = ListState.STATE_INIT;
 
   private pageNum = 1;
   private readonly loads = new PageLoads();
 
   constructor(
     readonly pageType: CustomPlayType,
-    readonly afferentItem: AnyRecord,
+    /** The header of the list the page was opened with (`openedListInfo`). */
+    readonly opened: CustomPlayInfo,
     private readonly alive: () => boolean,
   ) {
     makeObservable<CustomPlayList, 'showRows'>(this, {
@@ -73,7 +119,7 @@ export class CustomPlayList {
     return this.pageType === 'collection';
   }
 
-  setAlbumInfo(info: AnyRecord): void {
+  setAlbumInfo(info: CustomPlayInfo): void {
     this.albumInfo = info;
   }
 
@@ -84,17 +130,11 @@ export class CustomPlayList {
 
   /** The first load takes the list the page was opened with; later ones the edited list of the store. */
   refresh(first: boolean): void {
-    const item = this.afferentItem;
+    const opened = this.opened;
     if (this.isCollection) {
       if (first) {
-        const info = {
-          image: item.cover,
-          name: item.name,
-          total_count: item.count,
-          category_id: item.category_id,
-        };
-        this.openWith(info);
-        this.collectionPage(true, item);
+        this.openWith(opened);
+        this.collectionPage(true, opened);
         return;
       }
       const current = PlaylistStore.customPlayInfo ?? {};
@@ -115,14 +155,8 @@ export class CustomPlayList {
       return;
     }
     if (first) {
-      const info = {
-        album_cover_url: item.cover_url,
-        name: item.name,
-        total_count: item.total_count,
-        playlist_id: item.playlist_id,
-      };
-      this.openWith(info);
-      this.playlistPage(true, item);
+      this.openWith(opened);
+      this.playlistPage(true, opened);
       return;
     }
     const current = PlaylistStore.customPlayInfo ?? {};
@@ -137,7 +171,7 @@ export class CustomPlayList {
   }
 
   /** The list the page was opened with: its header shows at once and the editor starts from it. */
-  private openWith(info: AnyRecord): void {
+  private openWith(info: CustomPlayInfo): void {
     this.setAlbumInfo(info);
     PlaylistStore.setCustomPlayInfo({ ...info, pageType: this.pageType || undefined });
   }
@@ -153,7 +187,7 @@ export class CustomPlayList {
     }
   }
 
-  private showRows(rows: AnyRecord[], state: number, page: number): void {
+  private showRows(rows: PlaylistRow[], state: ListStateValue, page: number): void {
     this.dataList = rows;
     this.listState = rows.length === 0 ? ListState.STATE_INIT : state;
     if (rows.length > 0) {
@@ -179,7 +213,7 @@ export class CustomPlayList {
     return true;
   }
 
-  private playlistPage(reset: boolean, list: AnyRecord): void {
+  private playlistPage(reset: boolean, list: CustomPlayInfo): void {
     if (!hasId(list.playlist_id)) {
       log.warn('the playlist has no id; its audios are not asked for');
       return;
@@ -199,7 +233,7 @@ export class CustomPlayList {
     );
   }
 
-  private collectionPage(reset: boolean, list: AnyRecord): void {
+  private collectionPage(reset: boolean, list: CustomPlayInfo): void {
     if (!hasId(list.category_id) || !Number.isFinite(Number(list.category_id))) {
       log.warn('the category has no id; its audios are not asked for');
       return;
@@ -217,11 +251,11 @@ export class CustomPlayList {
   /** Page 1 afresh (`reset`) or the next page of `list`; a short page ends the list. */
   private loadPage(
     reset: boolean,
-    list: AnyRecord,
+    list: CustomPlayInfo,
     pageSize: number,
-    kind: string,
-    ask: (page: number) => Promise<AnyRecord[]>,
-    shown?: (rows: AnyRecord[]) => void,
+    what: string,
+    ask: (page: number) => Promise<AudioItem[]>,
+    shown?: (rows: PlaylistRow[]) => void,
   ): void {
     const ticket = this.startLoad(reset);
     if (!ticket) {
@@ -239,7 +273,7 @@ export class CustomPlayList {
       },
       () => {
         this.loads.settle(ticket);
-        log.info(`the ${kind} page was refused; the rows stay as they were`);
+        log.info(`the ${what} page was refused; the rows stay as they were`);
       },
     );
   }

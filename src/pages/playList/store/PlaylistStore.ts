@@ -1,12 +1,16 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { ApiService } from '../../../core/api/ApiService';
 import type { PictureName } from '../../../app-widget/resource/ResourceId';
+import type { ListStateValue } from '../../../app-widget/list/ListState';
+import { readAudioItem, type AudioItem } from '../../../core/device/CurrentAudioInfo';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import { isRecord, recordEntry, replyReader } from '../../../core/http/replies';
+import { isRecord, kind, readRecord, recordEntry, replyReader, type ApiReply } from '../../../core/http/replies';
+import type { AlbumItem } from '../../albumDetail/store/AlbumAudioStore';
 
 const log = createLogger('PlaylistStore');
 
-type AnyRecord = Record<string, any>;
+/** A list id as the back end gives it: a number or its text. */
+export type ListId = number | string;
 
 /** One of the robot's five fixed playlists: ids are texts, pictures are keys of the picture table. */
 export interface CollectionCategory {
@@ -18,23 +22,27 @@ export interface CollectionCategory {
   count: number;
 }
 
-/** One phone playlist as the back end lists it. */
+/** One phone playlist as the back end lists it; without its id nothing could be opened or edited. */
 export interface PlaylistRecord {
-  playlist_id: number | string;
-  name: string;
-  cover_url: string;
-  total_count: number;
-  [key: string]: any;
+  playlist_id: ListId;
+  name?: string;
+  cover_url?: string;
+  total_count?: number;
 }
 
-function readPlaylistRecord(value: unknown): PlaylistRecord | undefined {
-  return isRecord(value) ? (value as PlaylistRecord) : undefined;
+/**
+ * One row of a list page or an editor: an audio as the back end lists it, named for display;
+ * `type` "add" marks an audio picked in the add-audio sheets and not saved yet.
+ */
+export interface PlaylistRow extends AudioItem {
+  type?: 'add';
 }
 
 /** The list that is being shown or edited, handed from sheet to sheet. */
 export interface CustomPlayInfo {
   pageType?: 'customPlay' | 'collection';
-  playlist_id?: number | string;
+  /** Empty while a new playlist is being made. */
+  playlist_id?: ListId;
   category_id?: string;
   name?: string;
   album_cover_url?: string;
@@ -43,23 +51,56 @@ export interface CustomPlayInfo {
   update_total_count?: number;
   cover_url?: string;
   nickName?: string;
-  listState?: number;
+  listState?: ListStateValue;
   pageNum?: number;
   sourcePageType?: 'singleData' | 'multipleData';
-  [key: string]: any;
+  /** The name and cover the back end already holds for an edit carried through the picker. */
+  saved_name?: string;
+  saved_cover?: string;
+  /** A playlist made by an earlier "确定" whose later steps failed: carried on, not made again. */
+  created_playlist_id?: ListId;
 }
 
-/** What the add-audio album list shows. */
+/** What the add-audio album list shows: search words (1), one catalogue category (2) or the teaching albums (3). */
 export interface QueryAlbumInfo {
   type?: 1 | 2 | 3;
   wordsText?: string;
   category_id?: number;
   title?: string;
-  [key: string]: any;
 }
 
-/** What the add-to-phone-playlist sheet adds: the one audio ("singleData") or the one album ("multipleData") itself. */
-export type CollectionAudioInfo = AnyRecord;
+/**
+ * What the add-to-phone-playlist sheet adds: the one audio ("singleData") or the one album
+ * ("multipleData") itself; each sheet reads the fields its mode names.
+ */
+export type CollectionAudioInfo = AudioItem & Partial<Pick<AlbumItem, 'audio_count'>>;
+
+type Paging = { page: number; page_size: number };
+export type PlaylistsParams = Paging;
+/** A missing id is sent as the back end has always received it (its text); the reply refuses it. */
+type MaybePlaylist = { playlist_id?: ListId };
+export type PlaylistAudiosParams = Paging & MaybePlaylist;
+export type CategoryAudiosParams = Paging & { category_id: number; language: string };
+export type PlaylistFace = { cover_url: string; name: string };
+export type NewPlaylistParams = PlaylistFace & { created_form: number };
+export type PlaylistParams = { playlist_id: ListId };
+export type PlaylistAudiosAdd = PlaylistParams & { audio_id_list: ListId[] };
+
+const PLAYLIST_KINDS = { name: kind.text, cover_url: kind.text, total_count: countOf };
+
+/** A phone playlist from a list reply: each named field kept when it has its kind; one without an id is no playlist. */
+export function readPlaylistRecord(value: unknown): PlaylistRecord | undefined {
+  return readRecord<Pick<PlaylistRecord, 'playlist_id'>, Omit<PlaylistRecord, 'playlist_id'>>(
+    value,
+    { playlist_id: kind.id },
+    PLAYLIST_KINDS,
+  );
+}
+
+/** An audio row from a list reply. */
+function readRow(value: unknown): AudioItem | undefined {
+  return isRecord(value) ? readAudioItem(value) : undefined;
+}
 
 /** The robot's collections are categories 1 to 4; category 5 holds its liked audios. */
 export const FAVORITES_CATEGORY_ID = '5';
@@ -118,10 +159,10 @@ const { okReply: request, recordsOf } = replyReader(log);
  */
 export class PlaylistStoreClass {
   customPlayInfo: CustomPlayInfo = {};
-  customPlayArr: AnyRecord[] = [];
+  customPlayArr: PlaylistRow[] = [];
   customDeleteArr: Array<number | string> = [];
   queryAlbumInfo: QueryAlbumInfo = {};
-  albumAudioInfo: AnyRecord = {};
+  albumAudioInfo: Partial<AlbumItem> = {};
   collectionList: CollectionCategory[] = defaultCategories();
   collectionAudioInfo: CollectionAudioInfo = {};
 
@@ -149,7 +190,7 @@ export class PlaylistStoreClass {
     return Promise.resolve('');
   }
 
-  setCustomPlayArr(rows: AnyRecord[]): Promise<string> {
+  setCustomPlayArr(rows: PlaylistRow[]): Promise<string> {
     this.customPlayArr = Array.isArray(rows) ? rows : [];
     return Promise.resolve('');
   }
@@ -164,7 +205,7 @@ export class PlaylistStoreClass {
     return Promise.resolve('');
   }
 
-  setAlbumAudioInfo(album: AnyRecord): Promise<string> {
+  setAlbumAudioInfo(album: Partial<AlbumItem>): Promise<string> {
     this.albumAudioInfo = isRecord(album) ? album : {};
     return Promise.resolve('');
   }
@@ -190,7 +231,7 @@ export class PlaylistStoreClass {
   }
 
   /** Counts of categories 1 to 4; every count (category 5 too) is zeroed before the reply's are set. */
-  async audioCollectCount(): Promise<AnyRecord> {
+  async audioCollectCount(): Promise<Record<string, never>> {
     const reply = await request('audioCollectCount', () => ApiService.audioCollectCount({ range: COLLECTION_RANGE }));
     const entries = recordsOf('audioCollectCount', reply.data, recordEntry);
     runInAction(() => {
@@ -213,7 +254,7 @@ export class PlaylistStoreClass {
   }
 
   /** The count of one category, as the whole reply: the caller reads `data[0].count`. */
-  audioSingleCollectCount(categoryId: number | string): Promise<AnyRecord> {
+  audioSingleCollectCount(categoryId: ListId): Promise<ApiReply> {
     return request('audioSingleCollectCount', () => ApiService.audioCollectCount({ range: categoryId }));
   }
 
@@ -236,22 +277,22 @@ export class PlaylistStoreClass {
     return count;
   }
 
-  async getPlaylists(params: AnyRecord): Promise<PlaylistRecord[]> {
+  async getPlaylists(params: PlaylistsParams): Promise<PlaylistRecord[]> {
     const reply = await request('getPlaylists', () => ApiService.getPlaylists(params));
     return recordsOf('getPlaylists', isRecord(reply.data) ? reply.data.playlists : undefined, readPlaylistRecord);
   }
 
-  async getPlaylistsAudios(params: AnyRecord): Promise<AnyRecord[]> {
+  async getPlaylistsAudios(params: PlaylistAudiosParams): Promise<AudioItem[]> {
     const reply = await request('getPlaylistsAudios', () => ApiService.getPlaylistsAudios(params));
-    return recordsOf('getPlaylistsAudios', isRecord(reply.data) ? reply.data.audio_list : undefined, recordEntry);
+    return recordsOf('getPlaylistsAudios', isRecord(reply.data) ? reply.data.audio_list : undefined, readRow);
   }
 
-  putPlaylists(params: AnyRecord): Promise<AnyRecord> {
+  putPlaylists(params: PlaylistParams & PlaylistFace): Promise<ApiReply> {
     return request('putPlaylists', () => ApiService.putPlaylists(params));
   }
 
   /** Creates a phone playlist; completes with its id. A reply without one is a failure: nothing could be added to it. */
-  async addPlaylists(params: AnyRecord): Promise<number | string> {
+  async addPlaylists(params: NewPlaylistParams): Promise<ListId> {
     const reply = await request('addPlaylists', () => ApiService.addPlaylists(params));
     const id = isRecord(reply.data) ? reply.data.playlist_id : undefined;
     if ((typeof id !== 'number' && typeof id !== 'string') || id === '') {
@@ -261,41 +302,48 @@ export class PlaylistStoreClass {
     return id;
   }
 
-  /** Adds audios to a playlist; completes with the new entry ids, one for each sent audio id, in the order sent. */
-  async addPlaylistsAudios(params: AnyRecord): Promise<Array<number | string>> {
+  /**
+   * Adds audios to a playlist; completes with the new entry ids, one for each sent audio id, in
+   * the order sent. An entry that is no id keeps its place as `undefined`.
+   */
+  async addPlaylistsAudios(params: PlaylistAudiosAdd): Promise<Array<ListId | undefined>> {
     const reply = await request('addPlaylistsAudios', () => ApiService.addPlaylistsAudios(params));
     const ids = isRecord(reply.data) ? reply.data.audio_id_list : undefined;
     if (!Array.isArray(ids)) {
       log.error('addPlaylistsAudios: the reply holds no entry ids');
       throw reply;
     }
-    return ids;
+    const entries = ids.map(kind.id);
+    if (entries.includes(undefined)) {
+      log.warn('addPlaylistsAudios: some entry ids are not ids');
+    }
+    return entries;
   }
 
-  batchDeletePlaylistsAudios(params: AnyRecord): Promise<AnyRecord> {
+  batchDeletePlaylistsAudios(params: PlaylistParams & { playlist_audio_ids: ListId[] }): Promise<ApiReply> {
     return request('batchDeletePlaylistsAudios', () => ApiService.batchDeletePlaylistsAudios(params));
   }
 
-  deletePlaylists(params: AnyRecord): Promise<AnyRecord> {
+  deletePlaylists(params: MaybePlaylist): Promise<ApiReply> {
     return request('deletePlaylists', () => ApiService.deletePlaylists(params));
   }
 
-  deletePlaylistsAudios(params: AnyRecord): Promise<AnyRecord> {
+  deletePlaylistsAudios(params: MaybePlaylist & { playlist_audio_id?: ListId }): Promise<ApiReply> {
     return request('deletePlaylistsAudios', () => ApiService.deletePlaylistsAudios(params));
   }
 
-  putPlaylistsAudiosSequences(params: AnyRecord): Promise<AnyRecord> {
+  putPlaylistsAudiosSequences(params: PlaylistParams & { playlist_audio_id_list: ListId[] }): Promise<ApiReply> {
     return request('putPlaylistsAudiosSequences', () => ApiService.putPlaylistsAudiosSequences(params));
   }
 
-  putAudiosSequences(params: AnyRecord): Promise<AnyRecord> {
+  putAudiosSequences(params: { category_id: number; id_list: ListId[] }): Promise<ApiReply> {
     return request('putAudiosSequences', () => ApiService.putAudiosSequences(params));
   }
 
   /** The audios of one robot category (1 to 5); each row's `id` is its entry id on the robot's list. */
-  async audioCollectList(params: AnyRecord): Promise<AnyRecord[]> {
+  async audioCollectList(params: CategoryAudiosParams): Promise<AudioItem[]> {
     const reply = await request('audioCollectList', () => ApiService.audioCollectList(params));
-    return recordsOf('audioCollectList', reply.data, recordEntry);
+    return recordsOf('audioCollectList', reply.data, readRow);
   }
 }
 
