@@ -22,7 +22,7 @@ interface State {
 }
 
 /** Gives a WeChat account without a mobile number one: the number here, the code on the next page. */
-export class BindPhonePage2 extends SignInBasePage<object, State> {
+export class BindPhonePage2 extends SignInBasePage<object, State, 'BindPhonePage2'> {
   state: State = { agreement: false, phoneNum: '' };
   readonly user_info: Record<string, any>;
   readonly enterPage: string;

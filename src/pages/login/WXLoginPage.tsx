@@ -58,7 +58,7 @@ interface StoreProps {
   initStatus?: LandingSessionStore;
 }
 
-class WXLoginPageScreen extends SignInBasePage<StoreProps, State> {
+class WXLoginPageScreen extends SignInBasePage<StoreProps, State, 'WXLoginPage'> {
   state: State = { agreement: false, isInstalled: true };
   /** The press guard of the WeChat button. */
   isPressWxBtn = false;
