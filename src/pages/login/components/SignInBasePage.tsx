@@ -45,7 +45,9 @@ export class SignInBasePage<P, S extends SignInPageState, R extends RouteName = 
 
   /** Opens the agreement sheet; its answer comes back to `onClickPrivacyAgreement`. */
   protected openAgreementSheet(): void {
-    openAgreementSheet(this.navigateTo, this.onClickPrivacyAgreement);
+    openAgreementSheet(this.navigateTo, this.onClickPrivacyAgreement, (run, ms) => {
+      this.setPageTimeout(run, ms);
+    });
   }
 
   /** iOS: asks whether WeChat is installed and keeps the answer in `isInstalled`; elsewhere nothing. */
