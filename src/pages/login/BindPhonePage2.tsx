@@ -6,7 +6,8 @@ import { UMAnalytics } from '../../core/native/UMAnalytics';
 import { signInStartRoute } from '../../core/navigation/signInStart';
 import { globalToast } from '../../core/overlays/globalOverlays';
 import { createLogger } from '../../../vorix/lib/util/log';
-import { isRecord } from '../../core/http/replies';
+import { readSignInUserInfo } from './api/readers';
+import type { SignInUserInfo } from './api/types';
 import { ENTER_PAGE } from './landing';
 import { checkMobileNumber, MobileNumberTyping } from './components/mobileNumber';
 import { MobileNumberForm } from './components/SignInParts';
@@ -22,9 +23,9 @@ interface State {
 }
 
 /** Gives a WeChat account without a mobile number one: the number here, the code on the next page. */
-export class BindPhonePage2 extends SignInBasePage<object, State> {
+export class BindPhonePage2 extends SignInBasePage<object, State, 'BindPhonePage2'> {
   state: State = { agreement: false, phoneNum: '' };
-  readonly user_info: Record<string, any>;
+  readonly user_info: SignInUserInfo;
   readonly enterPage: string;
   protected readonly asksPermissionsOnAgreement = false;
   private readonly typing = new MobileNumberTyping();
@@ -32,10 +33,11 @@ export class BindPhonePage2 extends SignInBasePage<object, State> {
   constructor(props: PageProps) {
     super(props);
     const params = this.getNavParams();
-    if (!isRecord(params.user_info)) {
+    const userInfo = readSignInUserInfo(params.user_info);
+    if (!userInfo) {
       log.error('opened without the account record; binding will be refused');
     }
-    this.user_info = isRecord(params.user_info) ? params.user_info : {};
+    this.user_info = userInfo ?? {};
     this.enterPage = typeof params.enterPage === 'string' ? params.enterPage : '';
   }
 

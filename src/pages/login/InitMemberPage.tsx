@@ -18,6 +18,8 @@ import { createLogger } from '../../../vorix/lib/util/log';
 import { LoginApi } from './api/LoginApi';
 import { isRecord } from '../../core/http/replies';
 import { genderText, gradeForBirthday, sameId } from './api/familyRules';
+import { readBringData } from './api/readers';
+import type { BringData, UnassociatedDevice } from './api/types';
 import { dateOfText, openDatePicker, openGradePicker, openIdentityPicker } from './components/formSheets';
 import { InitMemberForm } from './components/InitMemberForm';
 import {
@@ -29,6 +31,8 @@ import {
   memberFormOf,
   membersOf,
   NICKNAME_EVENT_PATHS,
+  openingState,
+  selectedEntry,
   textOf,
   unassociatedDevicesOf,
   wholeNumber,
@@ -36,10 +40,9 @@ import {
 
 const log = createLogger('InitMemberPage');
 
-export const INIT_MEMBER_DEFAULT_BIRTHDAY = '2020-01-01';
+export { INIT_MEMBER_DEFAULT_BIRTHDAY, NEW_MEMBER_NAME } from './initMember';
 /** Where the date picker opens while the form has no birthday. */
 export const PICKER_FALLBACK_BIRTHDAY = '2010-01-01';
-export const NEW_MEMBER_NAME = '新增...';
 export const EMPTY_NICKNAME_TOAST = '请先填写昵称';
 /** Shown when no identity can be sent: the identity list could not be loaded. */
 export const NO_IDENTITY_TOAST = '请选择身份';
@@ -63,8 +66,8 @@ export interface InitMemberPageProps {
  * the sign-in ends with "*user_login*", on which the robot link controller opens the tabs.
  */
 class InitMemberPageScreen extends BasePage<InitMemberPageProps, InitMemberState, 'InitMemberPage'> {
-  readonly bring_data: Record<string, any>;
-  readonly unassociated_devices: Array<Record<string, unknown>>;
+  readonly bring_data: BringData;
+  readonly unassociated_devices: UnassociatedDevice[];
   readonly cur_devices_index: number;
   readonly isBackLogin: boolean;
   readonly enterPage: string;
@@ -76,31 +79,12 @@ class InitMemberPageScreen extends BasePage<InitMemberPageProps, InitMemberState
   constructor(props: InitMemberPageProps & PageProps) {
     super(props);
     const params = this.getNavParams();
-    this.bring_data = isRecord(params.bring_data) ? params.bring_data : {};
+    this.bring_data = readBringData(params.bring_data);
     this.unassociated_devices = unassociatedDevicesOf(this.bring_data);
     this.cur_devices_index = wholeNumber(params.index);
     this.isBackLogin = params.isBackLogin === true;
     this.enterPage = typeof params.enterPage === 'string' ? params.enterPage : '';
-    this.state = {
-      membersList: [
-        ...membersOf(this.bring_data).map(m => ({ ...m, _name: textOf(m.nickname) })),
-        { _name: NEW_MEMBER_NAME, family_circle_member_id: 0 },
-      ],
-      cur_memberId: memberIdOf(params.cur_memberId),
-      callList: [],
-      callIndex: 0,
-      gradeList: [],
-      gradeIndex: 0,
-      gradeIndex_tmp: 0,
-      nickname: '',
-      gender: 1,
-      avatar: '',
-      birthday: INIT_MEMBER_DEFAULT_BIRTHDAY,
-      isLessThanTwelve: true,
-      originalNickName: '',
-      familyCircleId: '',
-      keptGradeId: null,
-    };
+    this.state = openingState(membersOf(this.bring_data), memberIdOf(params.cur_memberId));
   }
 
   private get initStatus(): SessionStore {
@@ -243,8 +227,7 @@ class InitMemberPageScreen extends BasePage<InitMemberPageProps, InitMemberState
       globalToast.show(NO_IDENTITY_TOAST);
       return;
     }
-    const device = this.unassociated_devices[this.cur_devices_index];
-    const uuid = device ? textOf(device.uuid) : '';
+    const uuid = this.unassociated_devices[this.cur_devices_index]?.uuid ?? '';
     if (uuid === '') {
       log.error(`no robot at position ${this.cur_devices_index} of the sign-in result; nothing is linked`);
       return;
@@ -315,11 +298,6 @@ class InitMemberPageScreen extends BasePage<InitMemberPageProps, InitMemberState
       birthday,
       isLessThanTwelve,
     } = this.state;
-    const selected = membersList.find(m =>
-      isNewMember(cur_memberId)
-        ? isNewMember(m.family_circle_member_id)
-        : sameId(m.family_circle_member_id, cur_memberId),
-    );
     return (
       <CommonHeader title="初始化设备" backAction={this.onBack} containerStyles={styles.page}>
         <InitMemberForm
@@ -340,7 +318,7 @@ class InitMemberPageScreen extends BasePage<InitMemberPageProps, InitMemberState
           ref={this.drop}
           anchor={this.anchor}
           data={membersList}
-          selectItem={selected ?? null}
+          selectItem={selectedEntry(membersList, cur_memberId) ?? null}
           itemClick={this.onMemberChosen}
           offsetX={s(4)}
           offsetY={s(30)}

@@ -17,7 +17,7 @@ interface State {
 }
 
 /** The phone-number sign-in page: the number is typed here, the SMS code on the next page. */
-export class LoginPage2 extends SignInBasePage<object, State> {
+export class LoginPage2 extends SignInBasePage<object, State, 'LoginPage2'> {
   state: State = { agreement: false, phoneNum: '', isInstalled: true };
   private readonly typing = new MobileNumberTyping();
 

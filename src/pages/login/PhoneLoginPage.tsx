@@ -38,7 +38,7 @@ interface StoreProps {
   initStatus?: LandingSessionStore;
 }
 
-class PhoneLoginPageScreen extends SignInBasePage<StoreProps, State> {
+class PhoneLoginPageScreen extends SignInBasePage<StoreProps, State, 'PhoneLoginPage'> {
   constructor(props: StoreProps & PageProps) {
     super(props);
     this.state = {

@@ -11,7 +11,8 @@ import { globalToast } from '../../core/overlays/globalOverlays';
 import { CountdownUtil, TimeLeft } from '../../../vorix/lib/util/CountdownUtil';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { LoginApi } from './api/LoginApi';
-import { isRecord } from '../../core/http/replies';
+import { readSignInUserInfo } from './api/readers';
+import type { SignInUserInfo } from './api/types';
 import { ENTER_PAGE, landAfterSignIn, type LandingSessionStore } from './landing';
 import { ACCENT, PrimaryButton } from './components/SignInParts';
 
@@ -74,7 +75,8 @@ interface StoreProps {
 
 class SmsCodePageScreen extends BasePage<StoreProps, State, 'SmsCodePage'> {
   readonly phoneNum: string;
-  readonly userInfo: Record<string, any> | undefined;
+  /** The WeChat account's record when this page binds the number to it. */
+  readonly userInfo: SignInUserInfo | undefined;
   readonly enterPage: string;
   state: State = {
     verificationCode: '',
@@ -97,7 +99,7 @@ class SmsCodePageScreen extends BasePage<StoreProps, State, 'SmsCodePage'> {
     if (!this.phoneNum) {
       log.warn('opened without a phone number');
     }
-    this.userInfo = isRecord(params.userInfo) ? params.userInfo : undefined;
+    this.userInfo = readSignInUserInfo(params.userInfo);
     this.enterPage = typeof params.enterPage === 'string' ? params.enterPage : '';
   }
 
@@ -207,7 +209,7 @@ class SmsCodePageScreen extends BasePage<StoreProps, State, 'SmsCodePage'> {
       return;
     }
     // The account record goes back without its family circle.
-    const userInfo: Record<string, any> = { ...(this.userInfo ?? {}) };
+    const userInfo: SignInUserInfo = { ...(this.userInfo ?? {}) };
     delete userInfo.family_circle_id;
     const smsId = this.state.smsId ?? 0;
     let result;

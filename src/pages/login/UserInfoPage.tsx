@@ -1,10 +1,8 @@
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { BasePage, type PageProps } from '../../app-widget/BasePage';
 import { CommonHeader } from '../../app-widget/header/CommonHeader';
 import type { ModalHandle } from '../../app-widget/modal/CommonModal';
-import { ResourceId } from '../../app-widget/resource/ResourceId';
-import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
 import { AnalyticsIds } from '../../core/constant/AnalyticsIds';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
 import { signInStartRoute } from '../../core/navigation/signInStart';
@@ -17,7 +15,8 @@ import { createLogger } from '../../../vorix/lib/util/log';
 import { LoginApi } from './api/LoginApi';
 import { isRecord } from '../../core/http/replies';
 import { sameId } from './api/familyRules';
-import type { CallIdentity } from './api/types';
+import { readBringData } from './api/readers';
+import type { BringData, CallIdentity, Id } from './api/types';
 import { landAfterSignIn, profileEnterPage } from './landing';
 import { signOutOfApp } from './landing/signOut';
 import { SignOutSheet } from './components/SignOutSheet';
@@ -28,7 +27,7 @@ import {
   openPhotoSheet,
   type PickedImage,
 } from './components/formSheets';
-import { UserInfoForm } from './components/UserInfoForm';
+import { ProfileMoreButton, UserInfoForm } from './components/UserInfoForm';
 import { isValidNickname, NICKNAME_FORMAT_TOAST } from './components/nickname';
 import {
   DEFAULT_BIRTHDAY,
@@ -70,7 +69,7 @@ export interface UserInfoPageProps {
 class UserInfoPageScreen extends BasePage<UserInfoPageProps, UserInfoState, 'UserInfoPage'> {
   readonly isFirst: boolean;
   readonly isBackLogin: boolean;
-  readonly bring_data: Record<string, any>;
+  readonly bring_data: BringData;
   readonly enterPage: string;
   state: UserInfoState = {
     callList: [],
@@ -87,16 +86,16 @@ class UserInfoPageScreen extends BasePage<UserInfoPageProps, UserInfoState, 'Use
   private saving = false;
   private signingOut = false;
   /** Later mode: the identity the profile held when loaded, kept when it is not in the list. */
-  private loadedCallId: unknown = undefined;
+  private loadedCallId: Id | undefined = undefined;
 
   constructor(props: UserInfoPageProps & PageProps) {
     super(props);
     const params = this.getNavParams();
     this.isFirst = params.isFirst === true;
     this.isBackLogin = params.isBackLogin === true;
-    this.bring_data = isRecord(params.bring_data) ? params.bring_data : {};
+    this.bring_data = readBringData(params.bring_data);
     this.enterPage = typeof params.enterPage === 'string' ? params.enterPage : '';
-    if (this.isFirst && !isRecord(this.bring_data.user_info)) {
+    if (this.isFirst && !this.bring_data.user_info) {
       log.warn('first mode without a sign-in result; the profile opens empty');
     }
   }
@@ -119,8 +118,7 @@ class UserInfoPageScreen extends BasePage<UserInfoPageProps, UserInfoState, 'Use
         if (!this.isAlive) {
           return;
         }
-        const callList = Array.isArray(list) ? (list.filter(isRecord) as CallIdentity[]) : [];
-        this.setState({ callList }, () => this.loadProfile(callList));
+        this.setState({ callList: list }, () => this.loadProfile(list));
       })
       .catch(() => {
         log.warn('the identity list could not be loaded; the page keeps its opening values');
@@ -130,12 +128,13 @@ class UserInfoPageScreen extends BasePage<UserInfoPageProps, UserInfoState, 'Use
   private loadProfile(callList: CallIdentity[]): void {
     if (this.isFirst) {
       UMAnalytics.onEvent(AnalyticsIds.umeng_page_login_userInfo);
-      this.setState(profileFromSignIn(this.bring_data.user_info, callList, this.state));
+      this.setState(profileFromSignIn(this.bring_data.user_info ?? {}, callList, this.state));
       return;
     }
     UMAnalytics.onEvent(AnalyticsIds.umeng_page_mine_mineInfo);
     const info = isRecord(this.mineStatus.userInfo) ? this.mineStatus.userInfo : {};
-    this.loadedCallId = info.call_id;
+    const callId: unknown = info.call_id;
+    this.loadedCallId = typeof callId === 'number' || typeof callId === 'string' ? callId : undefined;
     this.setState(profileFromAccount(info, callList, this.state));
   }
 
@@ -189,16 +188,10 @@ class UserInfoPageScreen extends BasePage<UserInfoPageProps, UserInfoState, 'Use
   }
 
   /** The identity id to save; undefined when there is none to send. */
-  private identityToSave(): unknown {
+  private identityToSave(): Id | undefined {
     const { callList, callIndex, callName } = this.state;
     // A profile whose identity is not in the list keeps it until the user chooses another.
-    if (
-      !this.isFirst &&
-      callName === '' &&
-      this.loadedCallId !== undefined &&
-      this.loadedCallId !== null &&
-      !sameId(this.loadedCallId, 0)
-    ) {
+    if (!this.isFirst && callName === '' && this.loadedCallId !== undefined && !sameId(this.loadedCallId, 0)) {
       return this.loadedCallId;
     }
     return callList[callIndex]?.id;
@@ -215,7 +208,7 @@ class UserInfoPageScreen extends BasePage<UserInfoPageProps, UserInfoState, 'Use
       return;
     }
     const callId = this.identityToSave();
-    if (callId === undefined || callId === null) {
+    if (callId === undefined) {
       globalToast.show(NO_IDENTITY_TOAST);
       return;
     }
@@ -295,6 +288,8 @@ class UserInfoPageScreen extends BasePage<UserInfoPageProps, UserInfoState, 'Use
       globalLoadingView.hide();
     };
     if (isIOS()) {
+      // Not a page timer: the reset has taken this page off the screen, and the sheet and
+      // the overlay above the new page must still close.
       setTimeout(close, SIGN_OUT_CLOSE_DELAY_IOS_MS);
     } else {
       close();
@@ -307,16 +302,7 @@ class UserInfoPageScreen extends BasePage<UserInfoPageProps, UserInfoState, 'Use
 
   render() {
     const { avatar, nickName, callName, gender, birthday } = this.state;
-    const rightIcon = this.isFirst ? undefined : (
-      <TouchableOpacity
-        testID="user-info-more"
-        accessibilityRole="button"
-        onPress={this.showSignOut}
-        style={styles.more}
-      >
-        <Image source={ResourceId.mine2_more} style={styles.moreIcon} resizeMode="contain" />
-      </TouchableOpacity>
-    );
+    const rightIcon = this.isFirst ? undefined : <ProfileMoreButton onPress={this.showSignOut} />;
     return (
       <CommonHeader title="我的信息" backAction={this.onBack} rightIcon={rightIcon} containerStyles={styles.page}>
         <UserInfoForm
@@ -337,12 +323,8 @@ class UserInfoPageScreen extends BasePage<UserInfoPageProps, UserInfoState, 'Use
   }
 }
 
-const s = (x: number) => Theme2.scaleSize(x);
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  more: { paddingHorizontal: s(10), justifyContent: 'center' },
-  moreIcon: { width: s(44), height: s(44) },
 });
 
 export const UserInfoPage = inject('initStatus', 'mineStatus', 'audioControlM')(UserInfoPageScreen);

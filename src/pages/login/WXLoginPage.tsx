@@ -58,20 +58,18 @@ interface StoreProps {
   initStatus?: LandingSessionStore;
 }
 
-class WXLoginPageScreen extends SignInBasePage<StoreProps, State> {
+class WXLoginPageScreen extends SignInBasePage<StoreProps, State, 'WXLoginPage'> {
   state: State = { agreement: false, isInstalled: true };
   /** The press guard of the WeChat button. */
   isPressWxBtn = false;
-  private checksTimer: ReturnType<typeof setTimeout> | null = null;
-  private pressTimer: ReturnType<typeof setTimeout> | null = null;
   private tongDunSub: { remove(): void } | null = null;
   private wechatAuthSub: { remove(): void } | null = null;
 
   componentDidMount(): void {
     UMAnalytics.onEvent(AnalyticsIds.umeng_page_login_weixin);
     if (isAndroid()) {
-      this.checksTimer = setTimeout(() => {
-        this.checksTimer = null;
+      // The checks belong to this page: once it has gone they do not run.
+      this.setPageTimeout(() => {
         this.checkAccess().catch(e => log.debug('checkAccess:', e));
         this.judgeModelFunc().catch(e => log.debug('judgeModelFunc:', e));
       }, ANDROID_CHECKS_DELAY_MS);
@@ -86,15 +84,6 @@ class WXLoginPageScreen extends SignInBasePage<StoreProps, State> {
 
   componentWillUnmount(): void {
     super.componentWillUnmount();
-    // The checks belong to this page: once it has gone they do not run.
-    if (this.checksTimer) {
-      clearTimeout(this.checksTimer);
-      this.checksTimer = null;
-    }
-    if (this.pressTimer) {
-      clearTimeout(this.pressTimer);
-      this.pressTimer = null;
-    }
     this.tongDunSub?.remove();
     this.tongDunSub = null;
     this.wechatAuthSub?.remove();
@@ -123,8 +112,7 @@ class WXLoginPageScreen extends SignInBasePage<StoreProps, State> {
       return;
     }
     this.isPressWxBtn = true;
-    this.pressTimer = setTimeout(() => {
-      this.pressTimer = null;
+    this.setPageTimeout(() => {
       this.isPressWxBtn = false;
     }, WECHAT_PRESS_GUARD_MS);
     try {

@@ -2,12 +2,15 @@ import { formatDate } from '../../../vorix/lib/util/DateUtil';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { isRecord } from '../../core/http/replies';
 import { cutBirthday, sameId } from './api/familyRules';
-import type { CallIdentity, FamilyMember, GradeLevel, Id } from './api/types';
+import type { BringData, CallIdentity, FamilyMember, GradeLevel, Id, UnassociatedDevice } from './api/types';
 import { dateOfText } from './components/formSheets';
 
 const log = createLogger('InitMemberPage');
 
 export type MemberEntry = FamilyMember & { _name: string };
+
+export const INIT_MEMBER_DEFAULT_BIRTHDAY = '2020-01-01';
+export const NEW_MEMBER_NAME = '新增...';
 
 /** The confirmation form for one robot: the child it goes to and the lists it picks from. */
 export interface InitMemberState {
@@ -19,7 +22,7 @@ export interface InitMemberState {
   gradeIndex: number;
   gradeIndex_tmp: number;
   nickname: string;
-  gender: unknown;
+  gender: number;
   avatar: string;
   birthday: string;
   isLessThanTwelve: boolean;
@@ -76,25 +79,44 @@ export function dayText(birthday: unknown): string {
   return date ? formatDate(date, 'yyyy-MM-dd') : '';
 }
 
-export function membersOf(bringData: Record<string, any>): FamilyMember[] {
-  const members = bringData.members;
-  if (members === undefined || members === null) {
-    return [];
-  }
-  if (!Array.isArray(members)) {
-    log.warn('members of the sign-in result is not a list; read as none');
-    return [];
-  }
-  return members.filter(isRecord) as FamilyMember[];
+export function membersOf(bringData: BringData): FamilyMember[] {
+  return bringData.members ?? [];
 }
 
 /** The robots of the sign-in result that no child uses yet. */
-export function unassociatedDevicesOf(bringData: Record<string, any>): Array<Record<string, unknown>> {
-  const devices = bringData.unassociated_devices;
-  if (devices !== undefined && devices !== null && !Array.isArray(devices)) {
-    log.warn('unassociated_devices is not a list; read as none');
-  }
-  return Array.isArray(devices) ? devices.filter(isRecord) : [];
+export function unassociatedDevicesOf(bringData: BringData): UnassociatedDevice[] {
+  return bringData.unassociated_devices ?? [];
+}
+
+/** The form as a screen opens: the family's children, then "新增...", and nothing filled in yet. */
+export function openingState(members: FamilyMember[], curMemberId: number | string): InitMemberState {
+  return {
+    membersList: [
+      ...members.map(m => ({ ...m, _name: textOf(m.nickname) })),
+      { _name: NEW_MEMBER_NAME, family_circle_member_id: 0 },
+    ],
+    cur_memberId: curMemberId,
+    callList: [],
+    callIndex: 0,
+    gradeList: [],
+    gradeIndex: 0,
+    gradeIndex_tmp: 0,
+    nickname: '',
+    gender: 1,
+    avatar: '',
+    birthday: INIT_MEMBER_DEFAULT_BIRTHDAY,
+    isLessThanTwelve: true,
+    originalNickName: '',
+    familyCircleId: '',
+    keptGradeId: null,
+  };
+}
+
+/** The drop list's entry of the chosen child; "新增..." while a new one is being named. */
+export function selectedEntry(entries: MemberEntry[], curMemberId: number | string): MemberEntry | undefined {
+  return entries.find(m =>
+    isNewMember(curMemberId) ? isNewMember(m.family_circle_member_id) : sameId(m.family_circle_member_id, curMemberId),
+  );
 }
 
 /**
@@ -123,7 +145,7 @@ export function gradeToSend(form: {
  * link reply names. Returns that id, if any.
  */
 export function carryLinkedMember(
-  bringData: Record<string, any>,
+  bringData: BringData,
   curMemberId: number | string,
   reply: unknown,
   nickname: string,
@@ -131,19 +153,19 @@ export function carryLinkedMember(
 ): number | string | undefined {
   const linked = isRecord(reply) ? reply.member_id : undefined;
   const memberId = typeof linked === 'number' || typeof linked === 'string' ? linked : undefined;
-  if (!Array.isArray(bringData.members)) {
+  if (!bringData.members) {
     bringData.members = [];
   }
-  const members: FamilyMember[] = bringData.members;
+  const members = bringData.members;
   // The record travels on only once the back end has taken it.
   if (!isNewMember(curMemberId)) {
-    const position = members.findIndex(m => isRecord(m) && sameId(m.family_circle_member_id, curMemberId));
+    const position = members.findIndex(m => sameId(m.family_circle_member_id, curMemberId));
     if (position >= 0) {
       const own = members[position];
       members[position] = { nickname: own.nickname, family_circle_member_id: own.family_circle_member_id, ...fields };
     }
   } else if (memberId !== undefined && memberId !== null) {
-    members.push({ nickname, family_circle_member_id: memberId as number, ...fields });
+    members.push({ nickname, family_circle_member_id: memberId, ...fields });
   } else {
     log.warn('the link reply names no member; the new child is not carried on');
   }

@@ -1,7 +1,7 @@
 import { AnalyticsIds } from '../../core/constant/AnalyticsIds';
-import { isRecord } from '../../core/http/replies';
+import type { UserInfo } from '../../core/store/mine/types';
 import { sameId } from './api/familyRules';
-import type { CallIdentity } from './api/types';
+import type { CallIdentity, Id, SignInUserInfo } from './api/types';
 import { ENTER_PAGE, type LandingSessionStore } from './landing';
 
 /** The birthday a profile shows while it has none. */
@@ -16,7 +16,7 @@ export const NICKNAME_EVENTS: Readonly<Record<string, string>> = Object.freeze({
 });
 
 export interface ProfileStore {
-  userInfo: Record<string, any>;
+  userInfo: UserInfo;
   putUserInfo(
     nickname: unknown,
     gender: unknown,
@@ -43,13 +43,14 @@ export interface UserInfoState {
   callList: CallIdentity[];
   callIndex: number;
   callName: string;
-  gender: unknown;
+  /** 1 is male; absent while the loaded profile has none. */
+  gender: Id | undefined;
   nickName: string;
   originalNickName: string;
   birthday: string;
   avatar: string;
   custom_avatar: boolean;
-  mobile: unknown;
+  mobile: string;
 }
 
 export function textOf(value: unknown): string {
@@ -61,8 +62,7 @@ export function titleOf(call: CallIdentity | undefined): string {
 }
 
 /** The first sign-in's form, from the sign-in result; the first identity gives the gender and the picture. */
-export function profileFromSignIn(userInfo: unknown, callList: CallIdentity[], current: UserInfoState) {
-  const user = isRecord(userInfo) ? userInfo : {};
+export function profileFromSignIn(user: SignInUserInfo, callList: CallIdentity[], current: UserInfoState) {
   const first = callList[0];
   const nickName = textOf(user.nickname);
   return {
@@ -77,7 +77,7 @@ export function profileFromSignIn(userInfo: unknown, callList: CallIdentity[], c
 }
 
 /** The form from the signed-in account's profile; a picture that is no identity's own is the parent's. */
-export function profileFromAccount(info: Record<string, any>, callList: CallIdentity[], current: UserInfoState) {
+export function profileFromAccount(info: UserInfo, callList: CallIdentity[], current: UserInfoState) {
   const avatar = textOf(info.avatar);
   const nickName = textOf(info.nickname);
   const index = callList.findIndex(call => sameId(call.id, info.call_id));

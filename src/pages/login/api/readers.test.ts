@@ -1,4 +1,4 @@
-import { readCallIdentity, readFamilyMember } from './readers';
+import { readBringData, readCallIdentity, readFamilyMember, readSignInUserInfo } from './readers';
 
 describe('sign-in and family records', () => {
   test('a child profile keeps its other fields as sent and drops known fields of the wrong kind', () => {
@@ -22,5 +22,37 @@ describe('sign-in and family records', () => {
     });
     expect(readCallIdentity({ ...identity, title: null })).toBeUndefined();
     expect(readCallIdentity({ ...identity, id: undefined })).toBeUndefined();
+  });
+
+  test('a well-formed sign-in result is handed on as itself, so that a screen’s changes travel with it', () => {
+    const result = {
+      access_token: 't',
+      user_info: { app_openid: 'o', call_id: null, extra: 1 },
+      unassociated_devices: [{ uuid: 'R1' }],
+      members: [{ family_circle_member_id: 1, nickname: '小丽', devices: [{ uuid: 'R0', member_device_id: 3 }] }],
+    };
+    expect(readBringData(result)).toBe(result);
+    expect(readBringData(undefined)).toEqual({});
+    expect(readBringData('x')).toEqual({});
+  });
+
+  test('a malformed sign-in result loses only the fields that are not of their kind', () => {
+    const read = readBringData({
+      user_info: { mobile: 5, nickname: '家长' },
+      members: 'x',
+      unassociated_devices: [{ uuid: 'R1' }, { uuid: 2 }],
+      device_is_bound: 1,
+      other: [1],
+    });
+    expect(read).toEqual({
+      user_info: { nickname: '家长' },
+      unassociated_devices: [{ uuid: 'R1' }],
+      device_is_bound: true,
+      other: [1],
+    });
+    expect(readSignInUserInfo({ family_circle_id: 7, being_used_member_id: null })).toEqual({
+      family_circle_id: 7,
+      being_used_member_id: null,
+    });
   });
 });

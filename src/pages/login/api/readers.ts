@@ -1,5 +1,42 @@
+import { createLogger } from '../../../../vorix/lib/util/log';
 import { isRecord, kind, readOpenFields, readRecord, type FieldReader } from '../../../core/http/replies';
-import type { CallIdentity, FamilyMember, GradeLevel } from './types';
+import type {
+  BringData,
+  CallIdentity,
+  FamilyMember,
+  GradeLevel,
+  MemberDevice,
+  SignInUserInfo,
+  UnassociatedDevice,
+} from './types';
+
+const log = createLogger('SignInReaders');
+
+type Kinds = Readonly<Record<string, FieldReader<unknown>>>;
+
+/** A field that may also be null, as the back end sends an id or a number that is not set. */
+const orNull =
+  <V>(read: FieldReader<V>): FieldReader<V | null> =>
+  value =>
+    value === null ? null : read(value);
+
+/** Every field that `kinds` names is absent or reads back as itself. */
+function fits(value: Record<string, unknown>, kinds: Kinds): boolean {
+  return Object.entries(kinds).every(([name, read]) => value[name] === undefined || read(value[name]) === value[name]);
+}
+
+/** Absent, or a list whose every entry passes `check`. */
+function fitsList(value: unknown, check: (entry: unknown) => boolean): boolean {
+  return value === undefined || (Array.isArray(value) && value.every(check));
+}
+
+/** The entries of a list field that read as records; none when the field is no list. */
+function listOf<T>(value: unknown, read: (entry: unknown) => T | undefined): T[] | undefined {
+  if (!Array.isArray(value)) {
+    return undefined;
+  }
+  return value.map(read).filter((entry): entry is T => entry !== undefined);
+}
 
 /**
  * One entry of the identity list. It needs its id and name; the gender may come as a number
@@ -30,7 +67,7 @@ export function readGradeLevel(value: unknown): GradeLevel | undefined {
   });
 }
 
-const MEMBER_KINDS: Readonly<Record<string, FieldReader<unknown>>> = {
+const MEMBER_KINDS: Kinds = {
   family_circle_member_id: kind.id,
   family_circle_id: kind.id,
   nickname: kind.text,
@@ -42,8 +79,15 @@ const MEMBER_KINDS: Readonly<Record<string, FieldReader<unknown>>> = {
   call_name: kind.text,
   grade_level_name: kind.text,
   family_circle_name: kind.text,
-  devices: value => (Array.isArray(value) ? value.filter(isRecord) : undefined),
+  devices: value => listOf(value, readMemberDevice),
 };
+
+const MEMBER_DEVICE_KINDS: Kinds = { uuid: kind.text, member_device_id: kind.id };
+
+/** One of a member's robots: `uuid` and `member_device_id` kept when they have their kind, the rest as it came. */
+export function readMemberDevice(value: unknown): MemberDevice | undefined {
+  return isRecord(value) ? { ...readOpenFields(value, MEMBER_DEVICE_KINDS) } : undefined;
+}
 
 /**
  * A child profile as the family calls return it: its known fields kept when they have their
@@ -54,4 +98,92 @@ export function readFamilyMember(value: unknown): FamilyMember | undefined {
     return undefined;
   }
   return { ...readOpenFields(value, MEMBER_KINDS) };
+}
+
+/** A member record whose known fields all have their kind, its robots included. */
+function isWellFormedMember(value: unknown): value is FamilyMember {
+  if (!isRecord(value)) {
+    return false;
+  }
+  const { devices, ...rest } = value;
+  return fits(rest, MEMBER_KINDS) && fitsList(devices, device => isRecord(device) && fits(device, MEMBER_DEVICE_KINDS));
+}
+
+const USER_INFO_KINDS: Kinds = {
+  app_openid: kind.text,
+  family_circle_id: orNull(kind.id),
+  being_used_member_id: orNull(kind.id),
+  mobile: orNull(kind.text),
+  call_id: orNull(kind.id),
+  nickname: kind.text,
+  birthday: kind.text,
+  avatar: kind.text,
+};
+
+/**
+ * The signed-in parent of a sign-in result: its known fields kept when they have their
+ * kind, every other field as it came (the phone binding sends the record back).
+ */
+export function readSignInUserInfo(value: unknown): SignInUserInfo | undefined {
+  return isRecord(value) ? { ...readOpenFields(value, USER_INFO_KINDS) } : undefined;
+}
+
+function readUnassociatedDevice(value: unknown): UnassociatedDevice | undefined {
+  return isRecord(value) && typeof value.uuid === 'string' ? { ...value, uuid: value.uuid } : undefined;
+}
+
+/** `device_is_bound` as the back end may send it: a boolean, or 1 / "true". */
+const boundFlag: FieldReader<boolean> = value =>
+  value === undefined ? undefined : value === true || value === 1 || value === '1' || value === 'true';
+
+const RESULT_KINDS: Kinds = {
+  access_token: kind.text,
+  device_is_bound: boundFlag,
+  code: kind.id,
+  message: kind.text,
+};
+
+/** A sign-in result whose known fields all have their kind, down to its members and robots. */
+function isWellFormedBringData(value: Record<string, unknown>): value is BringData {
+  return (
+    fits(value, RESULT_KINDS) &&
+    (value.user_info === undefined || (isRecord(value.user_info) && fits(value.user_info, USER_INFO_KINDS))) &&
+    fitsList(value.members, isWellFormedMember) &&
+    fitsList(value.unassociated_devices, device => readUnassociatedDevice(device) !== undefined)
+  );
+}
+
+/**
+ * The sign-in result an onboarding screen is opened with (`bring_data`): an empty record
+ * when absent. A well-formed result is the record itself, so that a screen's changes to it
+ * travel on with it; otherwise, with a log line, a copy without the fields that are not of
+ * their kind.
+ */
+export function readBringData(value: unknown): BringData {
+  if (value === undefined || value === null) {
+    return {};
+  }
+  if (!isRecord(value)) {
+    log.warn('bring_data is not a record; read as an empty one');
+    return {};
+  }
+  if (isWellFormedBringData(value)) {
+    return value;
+  }
+  log.warn('bring_data has fields that are not of their kind; those are left out');
+  const { user_info, members, unassociated_devices, ...rest } = value;
+  const data: BringData = { ...readOpenFields(rest, RESULT_KINDS) };
+  const user = readSignInUserInfo(user_info);
+  if (user) {
+    data.user_info = user;
+  }
+  const memberList = listOf(members, readFamilyMember);
+  if (memberList) {
+    data.members = memberList;
+  }
+  const devices = listOf(unassociated_devices, readUnassociatedDevice);
+  if (devices) {
+    data.unassociated_devices = devices;
+  }
+  return data;
 }

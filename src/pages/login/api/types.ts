@@ -39,12 +39,19 @@ export interface FamilyMember {
   call_id?: Id;
   grade_level_id?: Id;
   gender?: Id;
-  devices?: Array<Record<string, any>>;
+  devices?: MemberDevice[];
   /** Filled in by `getFamiliesList` from the identity list. */
   call_name?: string;
   /** Filled in by `getFamiliesList` from the grade list. */
   grade_level_name?: string;
   family_circle_name?: string;
+  [field: string]: unknown;
+}
+
+/** One of a member's robots as the family calls send it. Further fields travel along unread. */
+export interface MemberDevice {
+  uuid?: string;
+  member_device_id?: Id;
   [field: string]: unknown;
 }
 
@@ -83,12 +90,18 @@ export interface SignInUserInfo {
   [field: string]: unknown;
 }
 
+/** A robot of the account that no child profile uses yet. Further fields travel along unread. */
+export interface UnassociatedDevice {
+  uuid: string;
+  [field: string]: unknown;
+}
+
 /** What every successful sign-in and the account synchronisation return. */
 export interface SignInResult {
   access_token?: string;
   user_info: SignInUserInfo;
   /** Robots of the account that no child profile uses yet. */
-  unassociated_devices?: Array<{ uuid: string; [field: string]: unknown }>;
+  unassociated_devices?: UnassociatedDevice[];
   /** The account has at least one robot. */
   device_is_bound?: boolean;
   members?: FamilyMember[];
@@ -98,6 +111,12 @@ export interface SignInResult {
   message?: string;
   [field: string]: unknown;
 }
+
+/**
+ * The sign-in result as the onboarding screens hand it to each other (`bring_data`); the
+ * start-up screen's account data has the same form, and any field may be missing.
+ */
+export type BringData = Partial<SignInResult>;
 
 /** The reply envelope of every REST call. */
 export interface Reply {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { BasePage } from '../../../app-widget/BasePage';
+import type { RouteName } from '../../../core/navigation/routeParams';
 import { isWechatInstalled } from '../../../core/native/WechatAuth';
 import { isAndroid, isIOS } from '../../../../vorix/lib/platform/appPlatform';
 import { createLogger } from '../../../../vorix/lib/util/log';
@@ -23,7 +24,7 @@ export interface SignInPageState {
  * Base of the sign-in pages: the agreement tick that only the agreement sheet sets, the
  * WeChat check on iOS, and nothing that reaches the page once it has closed.
  */
-export class SignInBasePage<P, S extends SignInPageState> extends BasePage<P, S> {
+export class SignInBasePage<P, S extends SignInPageState, R extends RouteName = RouteName> extends BasePage<P, S, R> {
   /** Accepting the terms lets the app ask for what it needs (tracking on iOS, start-up permissions on Android). */
   protected readonly asksPermissionsOnAgreement: boolean = true;
 
@@ -44,7 +45,9 @@ export class SignInBasePage<P, S extends SignInPageState> extends BasePage<P, S>
 
   /** Opens the agreement sheet; its answer comes back to `onClickPrivacyAgreement`. */
   protected openAgreementSheet(): void {
-    openAgreementSheet(this.navigateTo, this.onClickPrivacyAgreement);
+    openAgreementSheet(this.navigateTo, this.onClickPrivacyAgreement, (run, ms) => {
+      this.setPageTimeout(run, ms);
+    });
   }
 
   /** iOS: asks whether WeChat is installed and keeps the answer in `isInstalled`; elsewhere nothing. */

@@ -2,17 +2,11 @@ import React from 'react';
 import { Image, ImageSourcePropType, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { RadioButtonView } from '../../../app-widget/radioButton/RadioButtonView';
 import { noFocusRing } from '../../../app-widget/customInput/noFocusRing';
-import { ResourceId } from '../../../app-widget/resource/ResourceId';
+import { ResourceId, toImageSource } from '../../../app-widget/resource/ResourceId';
 import { Theme } from '../../../../vorix/lib/theme/screen/Theme';
 import { MOBILE_INPUT_MAX_LENGTH } from './mobileNumber';
 
-/** A packaged picture as an image view takes it: Metro gives a number, the web bundler an address. */
-function packaged(required: any): ImageSourcePropType {
-  const value = required && typeof required === 'object' && 'default' in required ? required.default : required;
-  return typeof value === 'string' ? { uri: value } : value;
-}
-
-const LOGIN_CLEAR = packaged(require('../../image/login/login_clear.png'));
+const LOGIN_CLEAR = toImageSource(require('../../image/login/login_clear.png'));
 
 export const ACCENT = '#FA6400';
 export const WECHAT_GREEN = '#2EC580';

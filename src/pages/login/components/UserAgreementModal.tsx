@@ -21,7 +21,18 @@ export interface UserAgreementModalProps {
   navigate: Navigate;
   /** The answer: true accepted, false refused. */
   onClickFunc: (agreed: boolean) => void;
+  /**
+   * Runs a step once the sheet has gone, on the opening page's timer so that nothing opens
+   * after that page has gone; a plain timeout when no page gives one.
+   */
+  afterSheet?: AfterSheet;
 }
+
+export type AfterSheet = (run: () => void, ms: number) => void;
+
+const plainTimeout: AfterSheet = (run, ms) => {
+  setTimeout(run, ms);
+};
 
 // Read once: sheets do not follow rotation.
 const windowHeight = Dimensions.get('window').height;
@@ -36,8 +47,9 @@ function sheetHeight(): number {
 
 /** The bottom sheet in which the user accepts or refuses the service agreement and the privacy policy. */
 export class UserAgreementModal extends BasePage<UserAgreementModalProps> {
-  // Runs on after the sheet has gone: the web page opens once the sheet is off the stack.
-  private linkTimer: ReturnType<typeof setTimeout> | null = null;
+  // A link waits for the sheet to go (the web page opens once the sheet is off the stack);
+  // one link at a time.
+  private linkPending = false;
 
   private answer(agreed: boolean): void {
     try {
@@ -56,11 +68,12 @@ export class UserAgreementModal extends BasePage<UserAgreementModalProps> {
     UMAnalytics.onEvent(eventId);
     const navigate = this.props.navigate;
     this.props.modal?.hide();
-    if (this.linkTimer) {
+    if (this.linkPending) {
       return;
     }
-    this.linkTimer = setTimeout(() => {
-      this.linkTimer = null;
+    this.linkPending = true;
+    (this.props.afterSheet ?? plainTimeout)(() => {
+      this.linkPending = false;
       navigate?.(WEB_PAGE_ROUTE, { uri });
     }, NEXT_SHEET_DELAY_MS);
   }
@@ -140,10 +153,14 @@ export default UserAgreementModal;
  * Opens the agreement sheet over the page with the sheet route's default settings (slides
  * up; a tap outside closes it without an answer).
  */
-export function openAgreementSheet(navigate: Navigate, onClickFunc: (agreed: boolean) => void): void {
+export function openAgreementSheet(
+  navigate: Navigate,
+  onClickFunc: (agreed: boolean) => void,
+  afterSheet?: AfterSheet,
+): void {
   navigate('CommonModal', {
     renderView: (modal: ModalHandle) => (
-      <UserAgreementModal modal={modal} navigate={navigate} onClickFunc={onClickFunc} />
+      <UserAgreementModal modal={modal} navigate={navigate} onClickFunc={onClickFunc} afterSheet={afterSheet} />
     ),
   });
 }

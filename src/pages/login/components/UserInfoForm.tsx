@@ -17,6 +17,15 @@ import { NICKNAME_MAX_LENGTH } from './nickname';
 
 const s = (x: number) => Theme2.scaleSize(x);
 
+/** The header's "more" button of the profile opened from the Mine tab; it offers the sign-out. */
+export function ProfileMoreButton(props: { onPress: () => void }) {
+  return (
+    <TouchableOpacity testID="user-info-more" accessibilityRole="button" onPress={props.onPress} style={styles.more}>
+      <Image source={ResourceId.mine2_more} style={styles.moreIcon} resizeMode="contain" />
+    </TouchableOpacity>
+  );
+}
+
 /** The parent's profile form: a welcome on the first sign-in, picture, nickname, identity, gender and birthday. */
 export function UserInfoForm(props: {
   isFirst: boolean;
@@ -96,6 +105,8 @@ export function UserInfoForm(props: {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  more: { paddingHorizontal: s(10), justifyContent: 'center' },
+  moreIcon: { width: s(44), height: s(44) },
   content: { paddingHorizontal: s(50), paddingBottom: s(80) },
   welcome: { marginTop: s(40), alignItems: 'center' },
   welcomeTitle: { fontSize: s(40), fontWeight: 'bold', color: '#333333' },

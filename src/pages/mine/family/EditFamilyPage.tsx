@@ -48,7 +48,7 @@ interface Props extends PageProps {
 }
 
 /** Adds a child to the user's own family, or changes one: avatar, nickname, identity, birthday and grade. */
-class EditFamilyPageScreen extends BasePage<Props, State> {
+class EditFamilyPageScreen extends BasePage<Props, State, 'EditFamilyPage'> {
   /** The position highlighted in the grade picker. */
   grade_tmp_index = 0;
   private saving = false;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { ResourceId, toImageSource } from '../../../app-widget/resource/ResourceId';
 import { Theme2 } from '../../../../vorix/lib/theme/screen/Theme2';
 
@@ -13,7 +13,7 @@ const f = (x: number) => Theme2.scaleFontSize(x);
  * that opens a picker and has no value yet asks for one, with an arrow.
  */
 export function FamilyFormRow(props: {
-  icon: any;
+  icon: ImageSourcePropType;
   label: string;
   value: string;
   onPress?: () => void;

@@ -46,7 +46,7 @@ interface Props extends PageProps {
 }
 
 /** The child profiles: a list to manage them, or (select mode) the children to give a robot to. */
-class FamilyListPageScreen extends BasePage<Props, State> {
+class FamilyListPageScreen extends BasePage<Props, State, 'FamilyListPage'> {
   readonly params: Params;
   private readonly swipeHelp = new SwipeableHelp();
   private confirming = false;

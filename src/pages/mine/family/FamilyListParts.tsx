@@ -29,7 +29,7 @@ export function FamilyMemberCard(props: {
   select: boolean;
   own: boolean;
   checked: boolean;
-  swipeRef: React.Ref<any>;
+  swipeRef: React.Ref<SwipeableRow>;
   onPress: () => void;
   onEdit: () => void;
   onRemove: (member: FamilyMember) => void;

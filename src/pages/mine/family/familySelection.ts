@@ -1,3 +1,4 @@
+import type { RouteInput } from '../../../core/navigation/routeParams';
 import { sameId } from '../../login/api/familyRules';
 import type { DeviceLinkRequest, FamilyMember, Id } from '../../login/api/types';
 
@@ -16,7 +17,7 @@ export function idParam(value: unknown): Id {
 }
 
 /** The route's params read as outside input, each field defaulted. */
-export function readParams(raw: Record<string, any>): Params {
+export function readParams(raw: RouteInput<'FamilyListPage'>): Params {
   return {
     isSelect: raw.isSelect === true,
     isSwitch: raw.isSwitch === true,
