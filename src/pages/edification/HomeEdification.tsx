@@ -156,9 +156,14 @@ export class HomeEdificationScreen extends React.Component<Props, State> {
       this.update({ selectKey: '' });
       return;
     }
+    const albumId = row.album_id;
+    if (albumId === undefined) {
+      log.warn('a scheduled play without its album; nothing to play');
+      return;
+    }
     let first;
     try {
-      [first] = await albumAudioStore.getAudioList({ album_id: row.album_id, page_size: 1 });
+      [first] = await albumAudioStore.getAudioList({ album_id: albumId, page_size: 1 });
     } catch {
       return;
     }

@@ -10,6 +10,7 @@ import {
   cellColor,
   cellState,
   gridForToday,
+  isChosenSlot,
   slotForCell,
   text,
   ymd,
@@ -107,7 +108,7 @@ export class SelectTimePage extends React.Component<SelectTimePageProps, State> 
     const fill = this.state.mapData.get(cell.key);
     const state = cellState(fill);
     if (this.mode === 'update') {
-      if (state === 'busy' && fill) {
+      if (fill && !isChosenSlot(fill)) {
         this.props.navigate?.('AddLessonPage', {
           albumData: { name: text(fill.name), album_id: fill.album_id, timetable_id: fill.timetable_id },
           sourceType: '3',

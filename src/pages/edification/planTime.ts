@@ -186,10 +186,9 @@ export function buildWeekGrid(now: Date): WeekGrid {
 }
 
 /** The stored grid when it was built today, else a new one. */
-export function gridForToday(cached: unknown, now: Date): WeekGrid {
-  const grid = cached as Partial<WeekGrid> | undefined;
+export function gridForToday(grid: WeekGrid | undefined, now: Date): WeekGrid {
   if (grid && grid.builtOn === ymd(now) && Array.isArray(grid.titleArr) && Array.isArray(grid.dataPoint)) {
-    return grid as WeekGrid;
+    return grid;
   }
   return buildWeekGrid(now);
 }
@@ -199,11 +198,16 @@ export type CellFill = TimetableSlot | (LessonOccurrence & { color: string });
 
 export type CellState = 'free' | 'chosen' | 'busy';
 
+/** A slot being chosen (rather than a play of a plan). */
+export function isChosenSlot(fill: CellFill): fill is TimetableSlot {
+  return 'waitSub' in fill && fill.waitSub === true;
+}
+
 export function cellState(fill: CellFill | undefined): CellState {
   if (!fill) {
     return 'free';
   }
-  return fill.waitSub === true ? 'chosen' : 'busy';
+  return isChosenSlot(fill) ? 'chosen' : 'busy';
 }
 
 /** The colour a filled cell is drawn in: a busy cell's is dimmed by its alpha. */

@@ -10,13 +10,16 @@ import type { AudioControlM } from '../../core/store/AudioControlM';
 import type { InitStatus } from '../../core/store/InitStatus';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { text } from '../edification/planTime';
-import { TimetableService, type CourseAlbum } from '../edification/service/TimetableService';
+import {
+  TimetableService,
+  type AlbumAudiosParams,
+  type CourseAlbum,
+  type LessonAudio,
+} from '../edification/service/TimetableService';
 import { afterPage, cursorOf, LESSON_PAGE_SIZE } from './lessonPaging';
 import { pictureOf } from './lessonPictures';
 
 const log = createLogger('LessonAlbumDetailPage');
-
-type Audio = Record<string, any>;
 
 interface Props {
   audioControlM?: AudioControlM;
@@ -25,7 +28,7 @@ interface Props {
 
 interface State {
   albumData: CourseAlbum;
-  dataList: Audio[];
+  dataList: LessonAudio[];
   listState: ListStateValue;
 }
 
@@ -65,7 +68,7 @@ export class LessonAlbumDetailPageScreen extends BasePage<Props, State, 'LessonA
     if (id === undefined) {
       return;
     }
-    const params: Record<string, unknown> = { page_size: LESSON_PAGE_SIZE, album_id: id };
+    const params: AlbumAudiosParams = { page_size: LESSON_PAGE_SIZE, album_id: id };
     if (!first) {
       params.id = cursorOf(this.state.dataList, 'id');
     }
@@ -86,9 +89,9 @@ export class LessonAlbumDetailPageScreen extends BasePage<Props, State, 'LessonA
       });
   }
 
-  private play(audio: Audio): void {
-    DeviceCommandService.playNewAudio(audio as never, 0);
-    this.props.initStatus?.setPlayNewAudioItem({ item: audio as never });
+  private play(audio: LessonAudio): void {
+    DeviceCommandService.playNewAudio(audio, 0);
+    this.props.initStatus?.setPlayNewAudioItem({ item: audio });
   }
 
   private renderHead() {
@@ -127,7 +130,7 @@ export class LessonAlbumDetailPageScreen extends BasePage<Props, State, 'LessonA
           rightTitle={shop ? '购买' : undefined}
           rightAction={shop ? () => this.navigate('BookShopWebView', { uri: shop }) : undefined}
         >
-          <CommonFlatList<Audio>
+          <CommonFlatList<LessonAudio>
             data={this.state.dataList}
             listState={this.state.listState}
             enableLoadMore

@@ -7,7 +7,12 @@ import { ListState, type ListStateValue } from '../../app-widget/list/ListState'
 import type { Navigate } from '../../core/navigation/routeParams';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { text } from '../edification/planTime';
-import { TimetableService, type CourseAlbum, type CourseAlbumGroup } from '../edification/service/TimetableService';
+import {
+  TimetableService,
+  type AlbumListParams,
+  type CourseAlbum,
+  type CourseAlbumGroup,
+} from '../edification/service/TimetableService';
 import { afterPage, cursorOf, LESSON_PAGE_SIZE } from './lessonPaging';
 import { pictureOf } from './lessonPictures';
 import { Lifetime } from '../../app-widget/Lifetime';
@@ -38,7 +43,7 @@ export class LessonAlbumGroupList extends React.Component<GroupListProps, GroupL
   }
 
   private load(first: boolean): void {
-    const params: Record<string, unknown> = { page_size: LESSON_PAGE_SIZE, group_id: this.props.groupItem.group_id };
+    const params: AlbumListParams = { page_size: LESSON_PAGE_SIZE, group_id: this.props.groupItem.group_id };
     if (!first) {
       params.group_album_id = cursorOf(this.state.dataList, 'group_album_id');
     }

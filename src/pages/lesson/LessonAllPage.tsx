@@ -8,7 +8,12 @@ import { Constant } from '../../core/constant';
 import { eventBus, type EventSubscription } from '../../core/events/appEvents';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { text, ymd } from '../edification/planTime';
-import { TimetableService, type CompletedLesson, type LessonOccurrence } from '../edification/service/TimetableService';
+import {
+  TimetableService,
+  type CompletedLesson,
+  type LessonCompleteParams,
+  type LessonOccurrence,
+} from '../edification/service/TimetableService';
 import { afterPage, cursorOf, LESSON_PAGE_SIZE } from './lessonPaging';
 import { pictureOf } from './lessonPictures';
 
@@ -50,7 +55,7 @@ export class LessonAllPage extends BasePage<{ now?: () => Date }, State, 'Lesson
   }
 
   private loadDone(first: boolean): void {
-    const params: Record<string, unknown> = { page_size: LESSON_PAGE_SIZE };
+    const params: LessonCompleteParams = { page_size: LESSON_PAGE_SIZE };
     if (!first) {
       params.timetable_id = cursorOf(this.state.dataList, 'timetable_id');
       this.setState({ listState: ListState.STATE_LOADING_MORE });

@@ -11,19 +11,22 @@ import { UMAnalytics } from '../../core/native/UMAnalytics';
 import type { InitStatus } from '../../core/store/InitStatus';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { text } from '../edification/planTime';
-import { TimetableService, type OutlineEntry, type TimetableAlbumInfo } from '../edification/service/TimetableService';
+import {
+  TimetableService,
+  type LessonAudio,
+  type OutlineEntry,
+  type TimetableAlbumInfo,
+} from '../edification/service/TimetableService';
 import { pictureOf } from './lessonPictures';
 
 const log = createLogger('LessonDetailPage');
 
-type Audio = Record<string, any>;
-
 export interface LessonSection {
   timetable: OutlineEntry;
   /** The audios shown under the head. */
-  data: Audio[];
+  data: LessonAudio[];
   /** The audios loaded for it. */
-  dataCopy: Audio[];
+  dataCopy: LessonAudio[];
 }
 
 interface State {
@@ -93,9 +96,9 @@ export class LessonDetailPageScreen extends BasePage<{ initStatus?: InitStatus }
     this.setSection(index, { data: section.data.length > 0 ? [] : section.dataCopy });
   };
 
-  private play(audio: Audio): void {
-    DeviceCommandService.playNewAudio(audio as never, 0);
-    this.props.initStatus?.setPlayNewAudioItem({ item: audio as never });
+  private play(audio: LessonAudio): void {
+    DeviceCommandService.playNewAudio(audio, 0);
+    this.props.initStatus?.setPlayNewAudioItem({ item: audio });
   }
 
   private askDelete = (): void => {

@@ -20,6 +20,6 @@ export function afterPage<T>(
 }
 
 /** The cursor field of the last row, for the next page; absent when there is no row. */
-export function cursorOf<T extends Record<string, unknown>>(rows: readonly T[], field: string): unknown {
+export function cursorOf<T, K extends keyof T>(rows: readonly T[], field: K): T[K] | undefined {
   return rows.length > 0 ? rows[rows.length - 1][field] : undefined;
 }

@@ -177,6 +177,18 @@ describe('scheduled plays', () => {
     expect(TimetableService.dayCourseData.map(l => l.timetable_id)).toEqual([99]);
   });
 
+  test('entries without their plan are left out with a warning; a field of the wrong kind is dropped', async () => {
+    backend.fail(DOING, {
+      method: 'GET',
+      errcode: 0,
+      data: [{ timetable_id: 4, name: '早安', idx: { day: 1 }, status: 2 }, { name: '无计划' }, 7],
+      times: 1,
+    });
+    const list = await TimetableService.getLessonDoing('2024-06-12', '2024-06-18');
+    expect(list).toEqual([{ timetable_id: 4, name: '早安', status: 2 }]);
+    expect(recentLogLines().some(l => l.name === 'TimetableService' && l.level === 'warn')).toBe(true);
+  });
+
   test('the running plans from a day are asked with the start date only', async () => {
     const plans = await TimetableService.getLessonDodingAll('2024-06-12');
     expect(plans).toHaveLength(1);
