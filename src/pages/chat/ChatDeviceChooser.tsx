@@ -9,6 +9,7 @@ import type { MineStatus } from '../../core/store/MineStatus';
 import type { DeviceRecord, MemberRecord } from '../../core/store/MineStatus';
 import { sameId } from '../../core/store/mine/records';
 import { DeviceCopyUtil } from '../mine/util/DeviceCopyUtil';
+import type { DeviceOnlineEntry } from '../home/store/HomeStore';
 import { chatVoiceStore } from './store/ChatVoiceStore';
 import { Lifetime } from '../../app-widget/Lifetime';
 
@@ -17,8 +18,9 @@ type ChooserMember = Omit<MemberRecord, 'devices'> & { devices: ChooserEntry[] }
 
 export interface ChatDeviceChooserProps {
   modal?: ModalHandle;
-  currentDevice?: Record<string, any>;
-  deviceStatusList?: unknown;
+  currentDevice?: DeviceRecord;
+  /** The robots' online states as the back end last reported them. */
+  deviceStatusList?: readonly DeviceOnlineEntry[];
   onSelect?: (entry: ChooserEntry) => void;
   /** The account whose members and robots the sheet lists. */
   mineStatus: Pick<MineStatus, 'deviceList' | 'memberList'>;
@@ -33,11 +35,8 @@ export function lastFive(uuid: unknown): string {
   return typeof uuid === 'string' ? uuid.slice(-5) : '';
 }
 
-function isOnline(list: unknown, uuid: unknown): boolean {
-  return (
-    Array.isArray(list) &&
-    list.some(e => e !== null && typeof e === 'object' && e.uuid === uuid && e.online_status === 'on')
-  );
+function isOnline(list: readonly DeviceOnlineEntry[] | undefined, uuid: string | undefined): boolean {
+  return (list ?? []).some(e => e.uuid === uuid && e.online_status === 'on');
 }
 
 /** The sheet in which the parent picks the robot to talk with. */

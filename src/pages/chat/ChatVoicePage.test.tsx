@@ -13,6 +13,8 @@ import { __soundStandIn } from './player/soundFacility';
 import { ChatVoicePage } from './ChatVoicePage';
 import { withStores } from '../../../test-utils/withStores';
 import { ChatDeviceChooser } from './ChatDeviceChooser';
+import type { DeviceRecord } from '../../core/store/MineStatus';
+import type { DeviceOnlineEntry } from '../home/store/HomeStore';
 import { __recorderStandIn } from './recorder/voiceRecorder';
 import { setFilePartFactory } from '../../core/api/uploads';
 import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
@@ -214,7 +216,7 @@ describe('loading', () => {
 });
 
 describe('robot chooser', () => {
-  async function mountChooser(currentDevice: object, deviceStatusList: unknown) {
+  async function mountChooser(currentDevice: DeviceRecord, deviceStatusList: DeviceOnlineEntry[]) {
     const onSelect = jest.fn();
     render(
       <ChatDeviceChooser

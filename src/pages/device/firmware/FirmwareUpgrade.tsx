@@ -15,7 +15,7 @@ import type { MqttHandler } from '../../../core/mqtt/MqttHandler';
 import { DEVICE_OFFLINE_TOAST } from '../../../core/store/AudioControlM';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { isRecord } from '../../../core/http/replies';
-import { MineService } from '../service/MineService';
+import { MineService, type FirmwareVersionInfo } from '../service/MineService';
 
 const log = createLogger('FirmwareUpgrade');
 
@@ -73,11 +73,11 @@ class FirmwareUpgradeScreen extends BasePage<StoreProps, State, 'FirmwareUpgrade
     );
   }
 
-  private takeVersion(info: Record<string, unknown>): void {
+  private takeVersion(info: FirmwareVersionInfo): void {
     if (!this.isAlive) {
       return;
     }
-    if (typeof info.currentVersion !== 'string') {
+    if (info.currentVersion === undefined) {
       log.warn('the version check gave no current version');
       return;
     }
@@ -86,7 +86,7 @@ class FirmwareUpgradeScreen extends BasePage<StoreProps, State, 'FirmwareUpgrade
       this.setState({
         deviceInfo: {
           hasNew: true,
-          ota_url: typeof info.ota_url === 'string' ? info.ota_url : '',
+          ota_url: info.ota_url ?? '',
           version,
           newVersion: versionPiece(info.version),
         },

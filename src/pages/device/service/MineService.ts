@@ -1,6 +1,6 @@
 import { ApiService } from '../../../core/api/ApiService';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import { FAILED, isOkReply, isRecord, replySender } from '../../../core/http/replies';
+import { FAILED, isOkReply, isRecord, kind, readEntries, readRecord, replySender } from '../../../core/http/replies';
 import type { Reply } from '../../login/api/types';
 import { MineService as MineTabCalls } from '../../mine/MineService';
 
@@ -13,7 +13,6 @@ export interface DeviceShareRecord {
   avatar_url?: string;
   using_nickname?: string;
   ctime?: string | number;
-  [key: string]: unknown;
 }
 
 /** The back end's answer to the firmware check; both version texts are pieces joined by "_". */
@@ -22,7 +21,6 @@ export interface FirmwareVersionInfo {
   ota_url?: string;
   currentVersion?: string;
   version?: string;
-  [key: string]: unknown;
 }
 
 /** A request to use one of the user's robots (type 1), or a robot handed over to the user. */
@@ -35,7 +33,6 @@ export interface DeviceUsageNotice {
   nickname?: string;
   uuid?: string;
   ctime?: string | number;
-  [key: string]: unknown;
 }
 
 /** `permission` of an agreed usage request. */
@@ -43,15 +40,32 @@ export const USAGE_PERMISSION = Object.freeze({ SHARE: 0, TRANSFER: 1 });
 /** `status` of `updateNoticeStatus`. */
 export const NOTICE_STATUS = Object.freeze({ UNREAD: 0, READ: 1, HANDLED: 2 });
 
-function recordsOf<T>(operation: string, list: unknown): T[] {
-  if (!Array.isArray(list)) {
-    return [];
-  }
-  const records = list.filter(isRecord);
-  if (records.length !== list.length) {
-    log.warn(`${operation}: ${list.length - records.length} entries are not records and are left out`);
-  }
-  return records as T[];
+function readShare(value: unknown): DeviceShareRecord | undefined {
+  return readRecord<Pick<DeviceShareRecord, 'device_share_id'>, Omit<DeviceShareRecord, 'device_share_id'>>(
+    value,
+    { device_share_id: kind.id },
+    { avatar_url: kind.text, using_nickname: kind.text, ctime: kind.id },
+  );
+}
+
+type NoticeKey = 'id' | 'message_id' | 'type' | 'status';
+
+function readNotice(value: unknown): DeviceUsageNotice | undefined {
+  return readRecord<Pick<DeviceUsageNotice, NoticeKey>, Omit<DeviceUsageNotice, NoticeKey>>(
+    value,
+    { id: kind.id, message_id: kind.id, type: kind.id, status: kind.id },
+    { nickname: kind.text, uuid: kind.text, ctime: kind.id },
+  );
+}
+
+function readFirmware(value: Record<string, unknown>): FirmwareVersionInfo {
+  return (
+    readRecord<Record<never, never>, FirmwareVersionInfo>(
+      value,
+      {},
+      { hasNew: kind.flag, ota_url: kind.text, currentVersion: kind.text, version: kind.text },
+    ) ?? {}
+  );
 }
 
 function sameId(a: unknown, b: unknown): boolean {
@@ -83,7 +97,7 @@ class MineServiceImpl {
       log.warn('checkNewVersion: the reply holds no version record');
       throw FAILED;
     }
-    return data as FirmwareVersionInfo;
+    return readFirmware(data);
   }
 
   async getSharedList(family_circle_id: unknown, uuid: unknown): Promise<DeviceShareRecord[]> {
@@ -92,7 +106,7 @@ class MineServiceImpl {
     if (list !== undefined && list !== null && !Array.isArray(list)) {
       log.warn('getSharedList: shared_devices is not a list; taken as empty');
     }
-    this.SharedList = recordsOf<DeviceShareRecord>('getSharedList', list);
+    this.SharedList = Array.isArray(list) ? readEntries(log, 'getSharedList', list, readShare) : [];
     return this.SharedList;
   }
 
@@ -157,7 +171,7 @@ class MineServiceImpl {
       log.warn('getNoticeList: the reply holds no notice list');
       throw FAILED;
     }
-    return recordsOf<DeviceUsageNotice>('getNoticeList', messages);
+    return readEntries(log, 'getNoticeList', messages, readNotice);
   }
 
   updateNoticeStatus(message_id: unknown, status: number): Promise<unknown> {
