@@ -37,7 +37,13 @@ export abstract class RobotRecordsPage<T, K extends string, R extends RouteName>
       listState: ListState.STATE_INIT,
     } as RobotRecordsState<K, T>;
     // The state holds the paged list and the robot; the paging touches only the list's part.
-    const holder = this as unknown as PagedListHolder<K, T>;
+    const current = (): Readonly<RobotRecordsState<K, T>> => this.state;
+    const holder: PagedListHolder<K, T> = {
+      get state() {
+        return current();
+      },
+      setState: (update, then) => this.setState(state => ({ ...state, ...update(state) }), then),
+    };
     this.pages = pagesInState<T, K>(holder, rowsKey, pageSize, page => this.askPage(page));
   }
 
