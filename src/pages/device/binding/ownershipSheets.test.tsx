@@ -2,6 +2,7 @@ import '../../../core/store/RootStore';
 import React from 'react';
 import { View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Lifetime } from '../../../app-widget/Lifetime';
 import { __analyticsEventIds } from '../../../core/native/UMAnalytics';
 import {
   recordDeviceChanges,
@@ -19,7 +20,9 @@ const USAGE = '/api/v3/families/members/devices-usage/notifications';
 
 function openSheets(variant: SheetVariant, other_nickname?: string) {
   const opened = renderWithSheets(() => <View testID="binding-page" />);
+  const page = new Lifetime();
   const ctx: OwnershipContext = {
+    later: (run, ms) => page.setTimeout(run, ms),
     navigate: opened.nav.navigate,
     variant,
     boundId: 'ke01_gh12',
@@ -27,7 +30,7 @@ function openSheets(variant: SheetVariant, other_nickname?: string) {
   };
   act(() => openUsageApplySheet(ctx));
   const routes = () => opened.nav.navigate.mock.calls.filter(([name]) => name !== 'CommonModal');
-  return { ...opened, routes };
+  return { ...opened, routes, page };
 }
 
 const step = () => act(() => jest.advanceTimersByTime(OWNERSHIP_STEP_MS));
@@ -89,6 +92,15 @@ describe('the use-alone sheet', () => {
       'umeng_click_mine_deviceSharing_initiator_useAlone',
       'umeng_click_mine_deviceSharing_initiator_useAlone_confirm',
     ]);
+  });
+
+  test('a page that has gone before the pause ends opens no further sheet', () => {
+    const { sheets, page } = openSheets('provisioning', '妈妈');
+    fireEvent.press(screen.getByText('我要自己单独使用'));
+    page.end();
+    step();
+    expect(sheets).toHaveLength(1);
+    expect(__analyticsEventIds()).toEqual([]);
   });
 
   test('"取消" goes back to the usage-request sheet; the code page counts nothing and names the user bare', () => {

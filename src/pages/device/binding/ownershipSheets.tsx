@@ -28,6 +28,8 @@ export interface OwnershipContext {
   result: BindResult;
   /** Drawn under the usage-request notice (the provisioning page's notification line). */
   extraNotice?: (modal: ModalHandle) => React.ReactNode;
+  /** Runs a step after a sheet has closed, unless the page that opened the sheets has gone by then. */
+  later: (run: () => void, ms: number) => void;
 }
 
 function reloadAccount(): void {
@@ -78,7 +80,7 @@ export function openUsageApplySheet(ctx: OwnershipContext): void {
         }}
         button2View={() => <Text style={styles.buttonText}>{texts.aloneButton}</Text>}
         button2CallBack={() => {
-          setTimeout(() => {
+          ctx.later(() => {
             count(ctx, AnalyticsIds.umeng_click_mine_deviceSharing_initiator_useAlone);
             openUseAloneSheet(ctx);
           }, OWNERSHIP_STEP_MS);
@@ -99,14 +101,14 @@ export function openUseAloneSheet(ctx: OwnershipContext): void {
         noticeView={() => noticeLines(texts.aloneNotice)}
         button1View={() => <Text style={[styles.buttonText, styles.danger]}>{texts.aloneConfirm}</Text>}
         button1CallBack={() => {
-          setTimeout(() => {
+          ctx.later(() => {
             count(ctx, AnalyticsIds.umeng_click_mine_deviceSharing_initiator_useAlone_confirm);
             ctx.navigate('FamilyListPage', { isSelect: true, device_id: ctx.boundId, belong: 1 });
           }, OWNERSHIP_STEP_MS);
         }}
         button2View={() => <Text style={styles.buttonText}>{texts.aloneCancel}</Text>}
         button2CallBack={() => {
-          setTimeout(() => {
+          ctx.later(() => {
             count(ctx, AnalyticsIds.umeng_click_mine_deviceSharing_initiator_useAlone_cancel);
             openUsageApplySheet(ctx);
           }, OWNERSHIP_STEP_MS);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import type { ModalHandle } from '../../../app-widget/modal/CommonModal';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
 import { TipsPopView } from '../../../app-widget/tipsPop/TipsPopView';
@@ -37,7 +37,13 @@ export function UnbindSheet({ modal, onUnbind }: { modal: ModalHandle; onUnbind:
   );
 }
 
-function row(title: string, icon: any, onPress: () => void, testID: string, right?: React.ReactNode) {
+function row(
+  title: string,
+  icon: ImageSourcePropType | null,
+  onPress: () => void,
+  testID: string,
+  right?: React.ReactNode,
+) {
   return (
     <TouchableOpacity style={styles.row} onPress={onPress} testID={testID}>
       {icon ? <Image source={icon} style={styles.rowIcon} /> : null}

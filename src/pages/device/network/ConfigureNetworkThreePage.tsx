@@ -74,6 +74,7 @@ export class ConfigureNetworkThreePage extends BasePage<{}, ProvisionView, 'Conf
     if (this.shared) {
       openUsageApplySheet({
         navigate: this.navigateTo,
+        later: (run, ms) => this.setPageTimeout(run, ms),
         variant: 'provisioning',
         boundId: this.shared.boundId,
         result: this.shared.result,

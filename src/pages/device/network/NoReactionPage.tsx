@@ -146,6 +146,7 @@ export class NetworkBindingCode extends BasePage<{}, CodeState, 'NetworkBindingC
     if (this.bindingDeviceData) {
       openUsageApplySheet({
         navigate: this.navigateTo,
+        later: (run, ms) => this.setPageTimeout(run, ms),
         variant: 'code',
         boundId: this.device_id,
         result: this.bindingDeviceData,

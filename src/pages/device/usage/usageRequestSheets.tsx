@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import type { ModalHandle } from '../../../app-widget/modal/CommonModal';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
 import { TipsPopView } from '../../../app-widget/tipsPop/TipsPopView';
@@ -47,7 +47,7 @@ function Lines({ children }: { children: React.ReactNode }) {
   return <View style={styles.notice}>{children}</View>;
 }
 
-function ButtonText({ icon, text, danger }: { icon?: any; text: string; danger?: boolean }) {
+function ButtonText({ icon, text, danger }: { icon?: ImageSourcePropType; text: string; danger?: boolean }) {
   return (
     <View style={styles.buttonRow}>
       {icon ? <Image source={icon} style={styles.buttonIcon} /> : null}
