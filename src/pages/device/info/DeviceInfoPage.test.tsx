@@ -37,7 +37,7 @@ beforeEach(() => {
   h.signIn({ token: PARENTS.robots.token, appOpenid: PARENTS.robots.appOpenid });
   RootStore.initStatus.familyCircleId = OWN_CIRCLE;
   runInAction(() => {
-    RootStore.mineStatus.deviceList = [robot('u1', 901), robot('u3', 777)] as any;
+    RootStore.mineStatus.deviceList = [robot('u1', 901), robot('u3', 777)];
     RootStore.mineStatus.memberList = [];
   });
   useSignInFakeTimers();
