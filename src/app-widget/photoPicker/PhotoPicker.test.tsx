@@ -8,8 +8,9 @@ import { __setAndroidApiLevel } from './photoPermission';
 import { PHOTO_PICKER_OPTIONS } from './pickPhoto';
 import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
 import { __queuePickerOutcome } from '../../../vorix/lib/native/ImageCropPicker';
-import { __resetStandIns, __standInCalls } from '../../../vorix/lib/native/NativeBridge';
+import { __standInCalls } from '../../../vorix/lib/native/NativeBridge';
 import { settleRequests } from '../../../test-utils/settle';
+import { resetApp } from '../../../test-utils/resetApp';
 
 const G = PermissionsAndroid.RESULTS.GRANTED;
 const D = PermissionsAndroid.RESULTS.DENIED;
@@ -74,16 +75,15 @@ async function tap(label: string) {
 
 let alertSpy: jest.SpyInstance;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await resetApp();
   jest.useFakeTimers();
-  __resetStandIns();
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  setAppPlatform(null);
   __setAndroidApiLevel(null);
   delete (NativeModules as any).RNPermissions;
 });

@@ -13,6 +13,7 @@ import {
   waitUntil,
 } from '../mqtt/testkit/linkKit';
 import { settleRequests } from '../../../test-utils/settle';
+import { resetApp } from '../../../test-utils/resetApp';
 
 const audio = RootStore.audioControlM;
 const PLAYING_PATH = '/api/v3/resources/audio/playing';
@@ -31,13 +32,14 @@ function setOnline(online: boolean) {
 
 const rest = withRestHarness();
 
-beforeEach(() => {
+beforeEach(async () => {
+  await resetApp();
   rest.reset();
   rest.signIn({ device: { uuid: 'u1', utd_id: 'utd-u1' } });
   link = connectFakeLink();
   toasts = recordToasts();
-  audio.initAudioControl();
   setOnline(true);
+  // What the link counts on connecting is not the tests' concern.
   __clearAnalytics();
 });
 

@@ -3,6 +3,7 @@ import RootStore from '../store/RootStore';
 import { withRestHarness } from '../../../test-utils/restHarness';
 import { waitUntil } from '../mqtt/testkit/linkKit';
 import { settleRequests } from '../../../test-utils/settle';
+import { resetApp } from '../../../test-utils/resetApp';
 import { DEFAULT_AUDIO_COVER_URL } from '../store/AudioControlM';
 
 const store = RootStore.audioControlM;
@@ -20,11 +21,10 @@ const paths = () => rest.backend.requests.map(r => r.path);
 
 const rest = withRestHarness();
 
-beforeEach(() => {
+beforeEach(async () => {
+  await resetApp();
   rest.reset();
   rest.signIn();
-  store.initAudioControl();
-  store.setPalyAudioId(0);
   store.setCategoryId(0);
 });
 

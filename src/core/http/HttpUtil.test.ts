@@ -8,6 +8,7 @@ import {
   withRestHarness,
 } from '../../../test-utils/restHarness';
 import { settleRequests } from '../../../test-utils/settle';
+import { resetApp } from '../../../test-utils/resetApp';
 import { Config, KEY_HOST_API } from '../config/Config';
 import { eventBus } from '../events/appEvents';
 import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
@@ -35,14 +36,14 @@ const FEEDBACK = '/api/v3/app/feedback';
 
 idleCallbackOnNextTurn();
 const h = withRestHarness();
-beforeEach(() => {
+beforeEach(async () => {
+  await resetApp();
   h.reset();
   setAppPlatform('android');
   h.signIn();
 });
 afterEach(() => {
   jest.useRealTimers();
-  setAppPlatform(null);
 });
 
 describe('common headers and parameters', () => {
@@ -369,12 +370,8 @@ describe('ending the session', () => {
   }
   const routeOf = (action: any) => action.payload.routes[0].state.routes[0].name;
 
-  beforeEach(async () => {
-    await AsyncStorage.clear();
+  beforeEach(() => {
     keychainItems.clear();
-  });
-  afterEach(() => {
-    RootStore.initStatus.setNavigation(null);
   });
 
   test('"确定" on the 40053 dialog signs out, keeps the other keys and returns to the WeChat page', async () => {

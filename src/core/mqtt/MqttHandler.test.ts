@@ -1,8 +1,9 @@
 import { MqttDeviceRecord, MqttHandler, emptyMqttDeviceRecord } from './MqttHandler';
 import { fakeMqttNetwork, FakeMqttNetwork } from './testkit/fakeMqttClient';
-import { __analyticsEventIds, __clearAnalytics } from '../native/UMAnalytics';
+import { __analyticsEventIds } from '../native/UMAnalytics';
 import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
 import { buildGetDeviceOnlineStatus } from '../device/DeviceMessage';
+import { resetApp } from '../../../test-utils/resetApp';
 
 const SECURE_AND_PLAIN: MqttDeviceRecord = {
   ...emptyMqttDeviceRecord(),
@@ -28,9 +29,9 @@ let handler: MqttHandler;
 const mqttEvents = () => __analyticsEventIds().filter(id => id.startsWith('umeng_event_mqtt_service'));
 const count = (id: string) => mqttEvents().filter(e => e === id).length;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await resetApp();
   jest.useFakeTimers();
-  __clearAnalytics();
   network = fakeMqttNetwork();
   handler = new MqttHandler();
   handler.setClientFactory(network.factory);
@@ -39,7 +40,6 @@ beforeEach(() => {
 afterEach(() => {
   handler.disconnect();
   jest.useRealTimers();
-  setAppPlatform(null);
 });
 
 describe('the retry sequence', () => {

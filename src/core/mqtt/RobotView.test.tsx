@@ -11,13 +11,13 @@ import { Constant, DEVICE_CHANGE_TYPE } from '../constant';
 import { StorageUtil } from '../../../vorix/lib/util/StorageUtil';
 import { __permissionManagerCalls } from '../native/PermissionManager';
 import { __analyticsEventIds, __clearAnalytics } from '../native/UMAnalytics';
-import { __resetStandIns } from '../../../vorix/lib/native/NativeBridge';
 import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
 import { withRestHarness } from '../../../test-utils/restHarness';
 import { FAKE_RECORD, connectFakeLink, FakeLink, releaseFakeLink, waitUntil } from './testkit/linkKit';
 import { settleRequests } from '../../../test-utils/settle';
 import { fakeMqttNetwork } from './testkit/fakeMqttClient';
 import { looseEventBus } from '../../../test-utils/looseEventBus';
+import { resetApp } from '../../../test-utils/resetApp';
 
 const handler = RootStore.mqttHandler;
 const audio = RootStore.audioControlM;
@@ -33,9 +33,9 @@ const notify = (payload: Record<string, unknown>) => looseEventBus.emit(Constant
 const rest = withRestHarness();
 
 beforeEach(async () => {
+  await resetApp();
   rest.reset();
   rest.signIn();
-  await AsyncStorage.clear();
   dispatched = [];
   RootStore.initStatus.setNavigation({ isReady: () => true, dispatch: (a: unknown) => dispatched.push(a) } as any);
   view = render(<RobotView stores={RootStore} />);
@@ -46,9 +46,6 @@ beforeEach(async () => {
 afterEach(async () => {
   view.unmount();
   releaseFakeLink();
-  RootStore.initStatus.setNavigation(null);
-  setAppPlatform(null);
-  __resetStandIns();
   voiceChatLink.register(null);
   jest.restoreAllMocks();
   await settleRequests();

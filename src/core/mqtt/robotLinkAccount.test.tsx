@@ -4,13 +4,13 @@
 import RootStore from '../store/RootStore';
 import React from 'react';
 import { render } from '@testing-library/react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { RobotView } from './RobotView';
 import { DeviceCommandService } from '../device/DeviceCommandService';
 import { eventBus } from '../events/appEvents';
 import { Constant } from '../constant';
 import { Config } from '../config/Config';
 import { StorageUtil } from '../../../vorix/lib/util/StorageUtil';
+import { resetApp } from '../../../test-utils/resetApp';
 import { startStack } from '../../../local-stack/stack.mjs';
 import type { Stack } from '../../../local-stack/stack.mjs';
 import { recordToasts, ToastRecorder, waitUntil } from './testkit/linkKit';
@@ -32,18 +32,16 @@ beforeAll(async () => {
 afterAll(() => stack.close());
 
 beforeEach(async () => {
-  RootStore.initStatus.clearData();
-  await StorageUtil.flush();
-  await AsyncStorage.clear();
+  await resetApp();
   stack.backend.reset();
   RootStore.initStatus.token = 'token-open-1';
   RootStore.initStatus.appOpenid = 'open-1';
   toasts = recordToasts();
 });
 
+// The audio store's timers run on the real clock: none outlives its test.
 afterEach(async () => {
   audio.initAudioControl();
-  audio.setPalyAudioId(0);
   toasts.restore();
   await StorageUtil.flush();
 });

@@ -1,6 +1,6 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
-import { __resetStandIns } from '../../../vorix/lib/native/NativeBridge';
+import { resetApp } from '../../../test-utils/resetApp';
 import {
   __emitTongDunMessage,
   __permissionManagerCalls,
@@ -16,10 +16,9 @@ import {
 
 const modules = NativeModules as Record<string, unknown>;
 
+beforeEach(resetApp);
 afterEach(() => {
   delete modules.PermissionManager;
-  setAppPlatform(null);
-  __resetStandIns();
 });
 
 describe('without the native module', () => {

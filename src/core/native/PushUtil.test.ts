@@ -1,7 +1,8 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
 import { clearRecentLogLines, recentLogLines } from '../../../vorix/lib/util/log';
-import { __resetStandIns, __standInCalls } from '../../../vorix/lib/native/NativeBridge';
+import { __standInCalls } from '../../../vorix/lib/native/NativeBridge';
+import { resetApp } from '../../../test-utils/resetApp';
 import {
   __deliverPush,
   __isPushReady,
@@ -14,12 +15,11 @@ import {
 const modules = NativeModules as Record<string, unknown>;
 const notice = { title: '周报', type: 3, link: 'https://example.invalid/r', id: 7, message_id: 'm1' };
 
+beforeEach(resetApp);
 afterEach(() => {
   for (const name of ['RNPushModule', 'UMPushModule', 'PushListener']) {
     delete modules[name];
   }
-  setAppPlatform(null);
-  __resetStandIns();
 });
 
 describe('the push token', () => {

@@ -1,7 +1,8 @@
 import { NativeModules } from 'react-native';
 import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
 import { signInStartRoute } from '../navigation/signInStart';
-import { __resetStandIns, __standInCalls } from '../../../vorix/lib/native/NativeBridge';
+import { __standInCalls } from '../../../vorix/lib/native/NativeBridge';
+import { resetApp } from '../../../test-utils/resetApp';
 import { WeChat } from '../../../vorix/lib/native/WeChat';
 import {
   __deliverWechatAuthCode,
@@ -13,10 +14,9 @@ import {
 
 const modules = NativeModules as Record<string, unknown>;
 
+beforeEach(resetApp);
 afterEach(() => {
   delete modules.WechatAuthModule;
-  setAppPlatform(null);
-  __resetStandIns();
 });
 
 describe('is WeChat installed', () => {

@@ -1,11 +1,7 @@
 import { BackHandler } from 'react-native';
 import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
-import {
-  __installPhoneModule,
-  __resetStandIns,
-  __restorePhoneModules,
-  __standInCalls,
-} from '../../../vorix/lib/native/NativeBridge';
+import { __installPhoneModule, __restorePhoneModules, __standInCalls } from '../../../vorix/lib/native/NativeBridge';
+import { resetApp } from '../../../test-utils/resetApp';
 import { __analyticsEventIds, __analyticsEvents, UMAnalytics } from './UMAnalytics';
 import { NativeBridges } from './index';
 import { TbaoLogin } from './TbaoLogin';
@@ -20,10 +16,9 @@ import { Constant } from '../constant/Constant';
 /** Puts a fake phone module in place for one test. */
 const phoneModule = __installPhoneModule;
 
+beforeEach(resetApp);
 afterEach(() => {
   __restorePhoneModules();
-  setAppPlatform(null);
-  __resetStandIns();
 });
 
 test('the bridge index hands out analytics, push, the further sign-in and the exit', () => {

@@ -3,10 +3,11 @@ import RootStore from './RootStore';
 import { DEFAULT_AUDIO_COVER_URL, formatSeconds } from './AudioControlM';
 import { eventBus } from '../events/appEvents';
 import { Constant } from '../constant';
-import { __analyticsEventIds, __clearAnalytics } from '../native/UMAnalytics';
+import { __analyticsEventIds } from '../native/UMAnalytics';
 import { withRestHarness } from '../../../test-utils/restHarness';
 import { connectFakeLink, FakeLink, recordToasts, releaseFakeLink, ToastRecorder } from '../mqtt/testkit/linkKit';
 import { settleRequests } from '../../../test-utils/settle';
+import { resetApp } from '../../../test-utils/resetApp';
 
 const store = RootStore.audioControlM;
 const TOPIC = 'tovimo/u1/up';
@@ -37,21 +38,19 @@ const sentNames = () => link.commandNames();
 
 const rest = withRestHarness();
 
-beforeEach(() => {
+beforeEach(async () => {
+  await resetApp();
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   rest.reset();
   rest.signIn();
   link = connectFakeLink();
   toasts = recordToasts();
-  store.initAudioControl();
-  store.setPalyAudioId(0);
-  __clearAnalytics();
   rowEvents = 0;
   eventBus.addListener(ROW_EVENT, countRow);
 });
 
 afterEach(async () => {
-  eventBus.removeListener(ROW_EVENT, countRow);
+  // The store's timers end with the test, before the real clock is back.
   store.initAudioControl();
   releaseFakeLink();
   toasts.restore();

@@ -22,7 +22,7 @@ import type { LocalDevice } from '../../../local-stack/devices.mjs';
 import { deviceConfigEntry, memberDeviceEntry, memberRecord } from '../../../local-stack/backend/routes/account.mjs';
 import type { AccountState } from '../../../local-stack/backend/routes/account.mjs';
 import { resetApp } from '../../../test-utils/resetApp';
-import { settleRequests } from '../../../test-utils/settle';
+import { settleRequests, settleUntil } from '../../../test-utils/settle';
 
 const MEMBERS_PATH = '/api/v3/families/members/devices';
 const CONFIG_PATH = '/api/v3/app/devices/mqtt';
@@ -48,7 +48,6 @@ function config(uuid: string, overrides: Record<string, unknown> = {}) {
 }
 
 const uuids = (list: DeviceRecord[]) => list.map(d => d.uuid);
-const sleep = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
 
 async function storedText(): Promise<string | null> {
   await StorageUtil.flush();
@@ -119,7 +118,7 @@ describe('reload and merge', () => {
       backend.fail(CONFIG_PATH, { delayMs: 60 });
       await act(() => store.getDeviceList(0, false));
       expect(shown).toEqual([true]);
-      await act(() => sleep(300));
+      await settleUntil(() => shown.length > 1, 'the overlay hidden');
       expect(shown).toEqual([true, false]);
     } finally {
       view.unmount();
@@ -453,7 +452,7 @@ describe('unread voice messages', () => {
     account().unreadCounts.u1 = 9;
     account().unreadDelayMs.u1 = 300;
     store.getDeviceChat([{ uuid: 'u1' }]);
-    await sleep(50);
+    await settleUntil(() => backend.requestsTo(UNREAD_PATH).length === 1, 'the first refresh asked');
     account().unreadCounts.u1 = 1;
     account().unreadDelayMs.u1 = 0;
     store.getDeviceChat([{ uuid: 'u1' }]);
@@ -511,7 +510,7 @@ describe('signing out', () => {
 
     await reload;
     await profile.catch(() => undefined);
-    await sleep(250);
+    await settleRequests();
     expect(store.memberList).toEqual([]);
     expect(store.currentDevice).toEqual(PLACEHOLDER_DEVICE);
     expect(store.userInfo.mobile).toBe('');

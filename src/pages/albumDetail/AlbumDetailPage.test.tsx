@@ -31,6 +31,7 @@ import '../../app-widget/testing/SheetHarness';
 import { registerAddAlbumSheets, registerAddToMobilePlaylistSheet } from './sheets';
 import { albumAudioStore } from './store/AlbumAudioStore';
 import { settleRequests } from '../../../test-utils/settle';
+import { resetApp } from '../../../test-utils/resetApp';
 
 const R = '/api/v3/resources';
 const audio = RootStore.audioControlM;
@@ -96,14 +97,15 @@ async function loadMore() {
 }
 
 const rest = withRestHarness();
-beforeEach(() => {
+beforeEach(async () => {
+  await resetApp();
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   rest.reset();
   rest.signIn({ device: { uuid: 'u1', utd_id: 'utd-u1', device_type_name: '柚柚' } });
   link = connectFakeLink();
   toasts = recordToasts();
-  audio.initAudioControl();
   setOnline(true);
+  // What the link counts on connecting is not the tests' concern.
   __clearAnalytics();
 });
 afterEach(() => {

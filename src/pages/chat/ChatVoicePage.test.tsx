@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import RootStore from '../../core/store/RootStore';
 import { eventBus } from '../../core/events/appEvents';
 import { Constant } from '../../core/constant';
-import { __analyticsEventIds, __clearAnalytics } from '../../core/native/UMAnalytics';
+import { __analyticsEventIds } from '../../core/native/UMAnalytics';
 import { idleCallbackOnNextTurn, startRestHarness, type RestHarness } from '../../../test-utils/restHarness';
 import { voiceRecord } from '../../../local-stack/backend/routes/devices.mjs';
 import { chatVoiceStore } from './store/ChatVoiceStore';
@@ -19,6 +19,7 @@ import { __recorderStandIn } from './recorder/voiceRecorder';
 import { setFilePartFactory } from '../../core/api/uploads';
 import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
 import { settleRequests, settleUntil } from '../../../test-utils/settle';
+import { resetApp } from '../../../test-utils/resetApp';
 
 const LIST = '/api/v3/app/voices';
 const UNREAD = '/api/v3/app/voices/unread-count';
@@ -56,7 +57,8 @@ afterAll(async () => {
   await h.close();
 });
 
-beforeEach(() => {
+beforeEach(async () => {
+  await resetApp();
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   h.reset();
   h.signIn({ device: U1 });
@@ -68,7 +70,6 @@ beforeEach(() => {
   chatVoiceStore._init();
   chatVoiceStore.isOpencurrentPage = false;
   __soundStandIn.reset();
-  __clearAnalytics();
   h.backend.state.devices.voices = [
     voiceRecord(1, U1.uuid, { createAt: '2024-05-01 10:00:00', fromType: 3, origin: h.backend.url }),
     voiceRecord(2, U2.uuid, { createAt: '2024-05-01 10:01:00', fromType: 3, origin: h.backend.url }),
@@ -294,9 +295,6 @@ describe('the robot a recording is sent to', () => {
       RootStore.mineStatus.deviceList = [U1, U2, U3] as any;
     });
     h.backend.state.devices.voices.push(voiceRecord(3, U3.uuid, { createAt: '2024-05-01 10:02:00', fromType: 3 }));
-  });
-  afterEach(() => {
-    setAppPlatform(null);
   });
 
   /** The choice the chooser hands the page when a chip is tapped. */

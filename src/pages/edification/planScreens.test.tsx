@@ -9,6 +9,7 @@ import { Constant } from '../../core/constant';
 import { eventBus } from '../../core/events/appEvents';
 import { connectFakeLink, releaseFakeLink, type FakeLink } from '../../core/mqtt/testkit/linkKit';
 import { startRestHarness, type RestHarness } from '../../../test-utils/restHarness';
+import { settleRequests } from '../../../test-utils/settle';
 import { savePlan } from '../../../local-stack/backend/routes/timetables.mjs';
 import { AddLessonPage, LEAVE_DELAY_MS, REMOVE_QUESTION } from './AddLessonPage';
 import { HomeEdification } from './HomeEdification';
@@ -43,29 +44,22 @@ function CardPage({ navigation }: { navigation: any }) {
 }
 
 /** Lets real requests finish while the timers stay fake. */
-async function flush(quietRounds = 20) {
-  let quiet = 0;
-  for (let i = 0; i < 5000 && quiet < quietRounds; i++) {
-    await act(() => new Promise<void>(resolve => setImmediate(resolve)));
-    quiet = rest.loading.visible ? 0 : quiet + 1;
-  }
-}
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const press = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
-  await flush();
+  await settleRequests();
 };
 /** Opens the week grid from the editor and lets its opening animation end. */
 const openGrid = async () => {
   await press('add-lesson-add-time');
   await advance(SHEET_ANIMATION_MS + 50);
-  await flush();
+  await settleRequests();
 };
 /** Closes the open sheet by its button and lets its closing animation end. */
 const closeSheet = async (testID: string) => {
   await press(testID);
   await advance(SHEET_ANIMATION_MS + 50);
-  await flush();
+  await settleRequests();
 };
 const posts = (method: string) => rest.backend.requests.filter(r => r.method === method && r.path === T);
 const planOf = (timetable: object[]) => ({ album_id: 9, times: 1, repeat: 1, play_model: 1, timetable });
@@ -82,7 +76,7 @@ const item = (repeat: string, start_date: string, start_time: string) => ({
 async function openEditor(p: Record<string, unknown>) {
   params = p;
   render(<SheetHarness page={EditorPage} />);
-  await flush();
+  await settleRequests();
 }
 
 beforeAll(async () => {
@@ -130,10 +124,10 @@ describe('adding a plan from an album', () => {
 
     fireEvent.press(screen.getByTestId('add-lesson-add'));
     fireEvent.press(screen.getByTestId('add-lesson-add'));
-    await flush();
+    await settleRequests();
     fireEvent.press(screen.getByTestId('add-lesson-add'));
     await advance(LEAVE_DELAY_MS);
-    await flush();
+    await settleRequests();
     expect(posts('POST')).toHaveLength(1);
     expect(posts('POST')[0].body).toMatchObject({
       album_id: 9,
@@ -232,13 +226,13 @@ describe('an existing plan', () => {
 
     rest.backend.fail(T, { method: 'DELETE', errcode: 500, times: 1 });
     question.press('确定');
-    await flush();
+    await settleRequests();
     expect(goBack).not.toHaveBeenCalled();
     expect(events).toEqual([]);
 
     await press('add-lesson-remove');
     rest.alerts.openAlerts().at(-1)!.press('确定');
-    await flush();
+    await settleRequests();
     expect(posts('DELETE').map(r => r.body.timetable_id)).toEqual([id, id]);
     expect(rest.backend.state.timetables.plans.u1).toEqual([]);
     expect(goBack).toHaveBeenCalledTimes(1);
@@ -249,9 +243,9 @@ describe('an existing plan', () => {
 describe("the Home page's plan card", () => {
   async function showCard() {
     render(<SheetHarness page={CardPage} />);
-    await flush();
+    await settleRequests();
     act(() => eventBus.emit(Constant.home_edification_refresh));
-    await flush();
+    await settleRequests();
   }
 
   test('the highlight stays on the play that was started when a reload puts another play first', async () => {
@@ -268,11 +262,11 @@ describe("the Home page's plan card", () => {
     // A new plan now comes first; the highlight must stay on the 14:00 play.
     savePlan(rest.backend.state, 'u1', planOf([item('3', '2024-06-12', '11:00:00')]));
     act(() => eventBus.emit(Constant.home_edification_refresh));
-    await flush();
+    await settleRequests();
     const playing = screen.getByTestId('time-axis-pause');
     expect(screen.getByTestId('time-axis-row-1@06-12 14:00:00')).toContainElement(playing);
     fireEvent.press(playing);
-    await flush();
+    await settleRequests();
     expect(link.sent().at(-1)?.body?.command).toEqual({ cmd: 'pause', data: '' });
     expect(screen.queryByTestId('time-axis-pause')).toBeNull();
   });
@@ -281,13 +275,13 @@ describe("the Home page's plan card", () => {
     savePlan(rest.backend.state, 'u1', planOf([item('3', '2024-06-12', '14:00:00')]));
     rest.backend.fail(`${T}/doing`, { method: 'GET', errcode: 0, data: [], delayMs: 300, times: 1 });
     render(<SheetHarness page={CardPage} />);
-    await flush();
+    await settleRequests();
     act(() => eventBus.emit(Constant.home_edification_refresh));
     act(() => eventBus.emit(Constant.home_edification_refresh));
-    await flush();
-    jest.useRealTimers();
-    await new Promise(r => setTimeout(r, 400));
-    await flush();
+    await settleRequests();
+    // The overtaken reply comes last.
+    act(() => jest.advanceTimersByTime(400));
+    await settleRequests();
     expect(screen.getByTestId('edification-title')).toBeTruthy();
   });
 });

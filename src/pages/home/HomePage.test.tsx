@@ -72,7 +72,6 @@ beforeEach(() => {
   setAppPlatform('android');
   h.signIn();
   RootStore.mineStatus.reset();
-  RootStore.audioControlM.initAudioControl();
   events = recordEvents();
 });
 

@@ -6,6 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Constant } from '../../core/constant';
 import { eventBus } from '../../core/events/appEvents';
 import { startRestHarness, type RestHarness } from '../../../test-utils/restHarness';
+import { settleRequests } from '../../../test-utils/settle';
 import { savePlan } from '../../../local-stack/backend/routes/timetables.mjs';
 import { LessonDetailPage } from './LessonDetailPage';
 import { LessonPageZorbu, NO_DEVICE_TEXT } from './LessonPageZorbu';
@@ -20,17 +21,9 @@ let goBack: jest.Mock;
 let events: string[];
 let subscriptions: Array<{ remove(): void }>;
 
-async function flush(quietRounds = 20) {
-  let quiet = 0;
-  for (let i = 0; i < 5000 && quiet < quietRounds; i++) {
-    await act(() => new Promise<void>(resolve => setImmediate(resolve)));
-    quiet = rest.loading.visible ? 0 : quiet + 1;
-  }
-}
-
 function show(element: React.ReactElement) {
   render(<Provider {...RootStore}>{element}</Provider>);
-  return flush();
+  return settleRequests();
 }
 
 const nav = () => ({ navigate, goBack });
@@ -71,13 +64,13 @@ describe("one plan's outline", () => {
     expect(screen.getByText('专辑重复次数  2次')).toBeTruthy();
     const audioCalls = () => rest.backend.requestsTo(`${T}/detail/outlines/audio`, 'GET').length;
     fireEvent.press(screen.getByTestId('lesson-section-0'));
-    await flush();
+    await settleRequests();
     expect(screen.getByText('1.音频123')).toBeTruthy();
     fireEvent.press(screen.getByTestId('lesson-section-0'));
-    await flush();
+    await settleRequests();
     expect(screen.queryByText('1.音频123')).toBeNull();
     fireEvent.press(screen.getByTestId('lesson-section-0'));
-    await flush();
+    await settleRequests();
     expect(screen.getByText('1.音频123')).toBeTruthy();
     expect(audioCalls()).toBe(1);
   });
@@ -89,7 +82,7 @@ describe("one plan's outline", () => {
     const [question] = rest.alerts.openAlerts();
     expect(question.message).toBe('您确定要删除');
     question.press('确定');
-    await flush();
+    await settleRequests();
     expect(rest.backend.state.timetables.plans.u1).toEqual([]);
     expect(goBack).toHaveBeenCalledTimes(1);
     expect(events).toEqual([Constant.refreshLessonPage, Constant.home_edification_refresh]);
@@ -102,7 +95,7 @@ describe('the lesson list', () => {
     expect(screen.getByTestId('lesson-all-none')).toBeTruthy();
     savePlan(rest.backend.state, 'u1', plan('3', '2024-06-12', '08:00:00'));
     act(() => eventBus.emit(Constant.refreshLessonPage, {}));
-    await flush();
+    await settleRequests();
     expect(screen.getByText('2024-06-12 开始')).toBeTruthy();
     expect(rest.backend.lastRequest(`${T}/doing`, 'GET').query).toMatchObject({ start_date: '2024-06-12', uuid: 'u1' });
   });
@@ -138,9 +131,10 @@ describe('the study plan', () => {
     });
     fireEvent.press(screen.getByTestId('lesson-day-2024-06-13'));
     fireEvent.press(screen.getByTestId('lesson-day-2024-06-12'));
-    jest.useRealTimers();
-    await new Promise(r => setTimeout(r, 300));
-    await flush();
+    await settleRequests();
+    // The overtaken reply comes last.
+    act(() => jest.advanceTimersByTime(300));
+    await settleRequests();
     expect(screen.getByText('当前共1节课')).toBeTruthy();
     expect(screen.queryByText('旧的一天')).toBeNull();
   });

@@ -2,12 +2,12 @@ import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
 import '../../core/config/Config';
 import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
-import { __resetStandIns } from '../../core/native';
 import { __analyticsEventIds } from '../../core/native/UMAnalytics';
 import { __setWechatInstalled } from '../../core/native/WechatAuth';
 import { BindPhonePage2 } from './BindPhonePage2';
 import { dispatched, recordToasts, renderWithSheets } from './signInTestKit';
 import { settleRequests } from '../../../test-utils/settle';
+import { resetApp } from '../../../test-utils/resetApp';
 
 const USER_INFO = { app_openid: 'oid-nophone', family_circle_id: 901, mobile: '', call_id: 0, nickname: '' };
 
@@ -26,8 +26,8 @@ const answer = (button: 'agreement-accept' | 'agreement-refuse') => {
   fireEvent.press(screen.getByTestId(button));
 };
 
-beforeEach(() => {
-  __resetStandIns();
+beforeEach(async () => {
+  await resetApp();
   setAppPlatform('android');
 });
 afterAll(() => setAppPlatform(null));

@@ -59,7 +59,6 @@ beforeEach(() => {
   harness.signIn();
   RootStore.initStatus.familyCircleId = '5';
   RootStore.mineStatus.reset();
-  RootStore.audioControlM.initAudioControl();
 });
 
 afterEach(() => {

@@ -1,8 +1,8 @@
 // The root store first, as in the app: the HTTP layer reaches the session through it.
 import '../../core/store/RootStore';
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { settleUntil as settle } from '../../../test-utils/settle';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { settleRequests, settleUntil as settle } from '../../../test-utils/settle';
 import { fakeNavigation, withSignInBackend } from '../login/signInTestKit';
 import { PictureBookDetailPage, shopAddressOf } from './PictureBookDetailPage';
 
@@ -26,7 +26,7 @@ test('a quick second tap on "喜欢" waits for the first change instead of sendi
   fireEvent.press(screen.getByTestId('book-detail-like'));
   fireEvent.press(screen.getByTestId('book-detail-like'));
   await settle(() => screen.queryByTestId('book-detail-liked') !== null, 'liked', 3000);
-  await act(() => new Promise(resolve => setTimeout(resolve, 300)));
+  await settleRequests();
   expect(h.backend.requestsTo(FAVORITES, 'POST')).toHaveLength(1);
   expect(h.backend.requestsTo(FAVORITES, 'DELETE')).toHaveLength(0);
   expect(h.backend.lastRequest(FAVORITES, 'POST').body).toMatchObject({

@@ -6,7 +6,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { __setNextScan } from '../../../vorix/lib/native/QRCode';
 import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
 import { globalToast } from '../../core/overlays/globalOverlays';
-import { settleUntil as settle } from '../../../test-utils/settle';
+import { settleRequests, settleUntil as settle } from '../../../test-utils/settle';
 import { fakeNavigation, withSignInBackend } from '../login/signInTestKit';
 import { __recorderStandIn } from '../chat/recorder/voiceRecorder';
 import { NO_PAGES_TEXT, pagesOf, RecordBookPage } from './RecordBookPage';
@@ -130,7 +130,7 @@ describe('adding a book by its code', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('record-book-add'));
     });
-    await act(() => new Promise(resolve => setTimeout(resolve, 50)));
+    await settleRequests();
     expect(scanner).not.toHaveBeenCalled();
     expect(shown).not.toHaveBeenCalled();
   });

@@ -1,4 +1,5 @@
 import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
+import { settleRequests } from '../../../test-utils/settle';
 import { __soundStandIn } from '../chat/player/soundFacility';
 import { __recorderStandIn } from '../chat/recorder/voiceRecorder';
 import {
@@ -24,12 +25,6 @@ function makeRecorder(): BookRecorder {
   });
 }
 
-const flush = async () => {
-  for (let i = 0; i < 5; i += 1) {
-    await Promise.resolve();
-  }
-};
-
 /** Records `seconds` (progress reports from the recorder) and stops: state 3. */
 async function recordFor(r: BookRecorder, seconds: number): Promise<void> {
   await r.tap(r.state === 1 ? 'start' : 'again');
@@ -44,7 +39,7 @@ async function listen(r: BookRecorder) {
   await r.tap('listen');
   const sound = __soundStandIn.last()!;
   sound.finishLoad?.();
-  await flush();
+  await settleRequests({ runDueTimers: false });
   return sound;
 }
 
@@ -114,7 +109,7 @@ describe('at the end of the recording the time stays at its length and "暂停" 
     jest.advanceTimersByTime(2400);
     expect(sound.released).toBe(false);
     sound.finishPlay?.(true);
-    await flush();
+    await settleRequests({ runDueTimers: false });
     jest.advanceTimersByTime(1000);
     expect([r.state, r.timeText, r.isPlaying(), sound.released]).toEqual([4, '00:02', false, true]);
     await r.tap('pause');
@@ -203,7 +198,7 @@ test('closing the page stops the recorder and the player', async () => {
   const r = makeRecorder();
   await r.tap('start');
   r.close();
-  await flush();
+  await settleRequests({ runDueTimers: false });
   expect(__recorderStandIn.state.recording).toBe(false);
   const again = makeRecorder();
   await recordFor(again, 2);

@@ -4,7 +4,7 @@ import React from 'react';
 import { act, render } from '@testing-library/react-native';
 import { withRestHarness } from '../../../test-utils/restHarness';
 import { ListState } from '../../app-widget/list/ListState';
-import { settleUntil as settle } from '../../../test-utils/settle';
+import { settleRequests, settleUntil as settle } from '../../../test-utils/settle';
 import { SearchAlbumList } from './SearchAlbumList';
 
 const h = withRestHarness();
@@ -50,7 +50,8 @@ test('a new search while the old words’ next page is on its way shows only the
     () => h.backend.requestsTo(SEARCH, 'POST').length === 3 && names(list)[0] === '睡前故事1',
     'the new search',
   );
-  await new Promise(resolve => setTimeout(resolve, 400));
+  // The overtaken page answers last.
+  await settleRequests();
   expect(names(list)).toEqual(['睡前故事1', '睡前故事2', '睡前故事3']);
   expect(list.current!.state).toMatchObject({
     pageNum: 2,

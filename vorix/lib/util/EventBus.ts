@@ -63,3 +63,8 @@ class AppEventBus {
 }
 
 export const eventBus = new AppEventBus();
+
+/** Drops every listener of the bus, as a fresh start has none (tests). */
+export function __resetListeners(): void {
+  eventBus.removeAllListeners();
+}

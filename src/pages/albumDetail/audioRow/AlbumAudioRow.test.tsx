@@ -23,6 +23,7 @@ import type { AudioItem } from '../store/AlbumAudioStore';
 import { registerAddToMobilePlaylistSheet } from '../sheets';
 import { AlbumAudioRow, type AlbumAudioRowProps } from './AlbumAudioRow';
 import { settleRequests } from '../../../../test-utils/settle';
+import { resetApp } from '../../../../test-utils/resetApp';
 
 const R = '/api/v3/resources';
 const audio = RootStore.audioControlM;
@@ -85,14 +86,15 @@ async function openMore() {
 }
 
 const rest = withRestHarness();
-beforeEach(() => {
+beforeEach(async () => {
+  await resetApp();
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   rest.reset();
   rest.signIn({ device: { uuid: 'u1', utd_id: 'utd-u1', device_type_name: '柚柚' } });
   link = connectFakeLink();
   toasts = recordToasts();
-  audio.initAudioControl();
   setOnline(true);
+  // What the link counts on connecting is not the tests' concern.
   __clearAnalytics();
   events = [];
   subscriptions = [

@@ -7,7 +7,7 @@ import { recordAlerts, type AlertRecorder } from '../../../core/http/alertDialog
 import { setAppPlatform } from '../../../../vorix/lib/platform/appPlatform';
 import { setGlobalToast, type ToastHandle } from '../../../core/overlays/globalOverlays';
 import { setFilePartFactory } from '../../../core/api/uploads';
-import { __analyticsEventIds, __clearAnalytics } from '../../../core/native/UMAnalytics';
+import { __analyticsEventIds } from '../../../core/native/UMAnalytics';
 import { idleCallbackOnNextTurn, startRestHarness, type RestHarness } from '../../../../test-utils/restHarness';
 import { voiceRecord } from '../../../../local-stack/backend/routes/devices.mjs';
 import { chatVoiceStore } from '../store/ChatVoiceStore';
@@ -17,6 +17,7 @@ import { HoldToTalkBar, permissionText } from './HoldToTalkBar';
 import { RecordingOverlay } from './RecordingOverlay';
 import { __recorderStandIn } from './voiceRecorder';
 import { settleRequests, settleUntil } from '../../../../test-utils/settle';
+import { resetApp } from '../../../../test-utils/resetApp';
 
 const UPLOAD = '/api/v3/mp/voices/app-upload';
 const LIST = '/api/v3/app/voices';
@@ -34,18 +35,17 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   setFilePartFactory(null);
-  setGlobalToast(null);
   await h.close();
 });
 
-beforeEach(() => {
+beforeEach(async () => {
+  await resetApp();
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   jest.setSystemTime(new Date('2024-05-01T10:00:00Z'));
   h.reset();
   h.signIn({ device: DEVICE });
   rec.reset();
   __soundStandIn.reset();
-  __clearAnalytics();
   toasts = [];
   const toast: ToastHandle = {
     show: (text, kind) => {
@@ -62,7 +62,6 @@ afterEach(() => {
   alerts.restore();
   jest.useRealTimers();
   jest.restoreAllMocks();
-  setAppPlatform(null);
 });
 
 const scrolls: unknown[] = [];

@@ -8,7 +8,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { connectFakeLink, FakeLink, releaseFakeLink } from '../../../core/mqtt/testkit/linkKit';
 import { __analyticsEventIds, __clearAnalytics } from '../../../core/native/UMAnalytics';
 import { GlobalToast } from '../../../core/overlays/GlobalToast';
-import { setGlobalToast } from '../../../core/overlays/globalOverlays';
 import { fakeNavigation, useSignInFakeTimers, withSignInBackend } from '../../login/signInTestKit';
 import { settleRequests, settleUntil } from '../../../../test-utils/settle';
 import { FirmwareUpgrade, versionPiece } from './FirmwareUpgrade';
@@ -60,6 +59,7 @@ beforeEach(() => {
   toastsShown = [];
   useSignInFakeTimers();
   link = connectFakeLink();
+  // What the link counts on connecting is not the tests' concern.
   __clearAnalytics();
 });
 
@@ -67,10 +67,6 @@ afterEach(() => {
   releaseFakeLink();
   link = null;
   jest.useRealTimers();
-});
-
-afterAll(() => {
-  setGlobalToast(null);
 });
 
 describe('the version piece', () => {

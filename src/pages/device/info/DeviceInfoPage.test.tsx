@@ -2,6 +2,7 @@ import '../../../core/store/RootStore';
 import React from 'react';
 import { runInAction } from 'mobx';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { settleRequests } from '../../../../test-utils/settle';
 import RootStore from '../../../core/store/RootStore';
 import { Constant } from '../../../core/constant/Constant';
 import { eventBus } from '../../../core/events/appEvents';
@@ -11,15 +12,6 @@ import { DeviceInfoPage } from './DeviceInfoPage';
 
 const h = withSignInBackend();
 const OWN_CIRCLE = '901';
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) {
-    await act(async () => {
-      jest.advanceTimersByTime(0);
-      await new Promise(resolve => setImmediate(resolve));
-    });
-  }
-}
 
 const robot = (uuid: string, family_circle_id: number) => ({
   uuid,
@@ -51,7 +43,7 @@ describe('who may manage the robot', () => {
     ['a robot another family shares', robot('u3', 777), false],
   ])('%s', async (_name, device, owner) => {
     const { nav } = open({ device_info: device });
-    await flush();
+    await settleRequests();
     expect(screen.queryByTestId('device-info-share') !== null).toBe(owner);
     expect(screen.queryByTestId('device-info-unbind') !== null).toBe(owner);
     fireEvent.press(screen.getByTestId('device-info-name'));
@@ -63,7 +55,7 @@ describe('who may manage the robot', () => {
 
   test('a usage request for a shared robot opens the request sheet but gives no owner controls', async () => {
     const { sheets } = open({ uuid: 'u3', message_id: 5, applyer_name: '王阿姨' });
-    await flush();
+    await settleRequests();
     expect(sheets).toHaveLength(1);
     expect(sheets[0].params.cancelOutSide).toBe(false);
     expect(screen.getByTestId('usage-request-notice')).toBeTruthy();
@@ -78,10 +70,10 @@ test('unbinding tells Home to reload before the Mine tab and leaves once the she
     eventBus.addListener(Constant.mine_page_refresh, () => heard.push('mine')),
   ];
   const { nav } = open({ device_info: robot('u1', 901) });
-  await flush();
+  await settleRequests();
   fireEvent.press(screen.getByTestId('device-info-unbind'));
   fireEvent.press(screen.getByTestId('tips-pop-button1'));
-  await flush();
+  await settleRequests();
   expect(heard).toEqual(['refresh:true', 'mine']);
   expect(h.backend.state.signin.parents[PARENTS.robots.appOpenid].robots.map((r: { uuid: string }) => r.uuid)).toEqual([
     'u2',

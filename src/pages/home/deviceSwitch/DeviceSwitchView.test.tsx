@@ -6,7 +6,7 @@ import type { DeviceRecord, MemberRecord } from '../../../core/store/MineStatus'
 import { LOCAL_DEVICE_KEY } from '../../../core/store/MineStatus';
 import { Constant } from '../../../core/constant';
 import { eventBus } from '../../../core/events/appEvents';
-import { __analyticsEventIds, __clearAnalytics } from '../../../core/native/UMAnalytics';
+import { __analyticsEventIds } from '../../../core/native/UMAnalytics';
 import { StorageUtil } from '../../../../vorix/lib/util/StorageUtil';
 import { withRestHarness } from '../../../../test-utils/restHarness';
 import {
@@ -20,6 +20,7 @@ import {
 import { buildMemberBlocks, uuidTail } from './deviceSwitchModel';
 import { RECONNECT_DELAY_MS } from './switchPlaybackDevice';
 import { settleRequests } from '../../../../test-utils/settle';
+import { resetApp } from '../../../../test-utils/resetApp';
 
 const DEV_A: DeviceRecord = {
   uuid: 'robot-aaaa-11111',
@@ -95,10 +96,10 @@ function emitted() {
 
 const rest = withRestHarness();
 
-beforeEach(() => {
+beforeEach(async () => {
+  await resetApp();
   rest.reset();
   rest.signIn({ device: DEV_A });
-  __clearAnalytics();
   setAccount(MEMBERS, [DEV_A, DEV_B, DEV_C], DEV_A, true);
 });
 

@@ -81,7 +81,6 @@ beforeEach(() => {
   setAppPlatform('android');
   harness.signIn();
   mine().reset();
-  RootStore.audioControlM.initAudioControl();
   logLines = [];
   setLogSink(line => logLines.push(line));
 });

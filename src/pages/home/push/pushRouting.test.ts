@@ -1,5 +1,6 @@
 import '../../../core/store/RootStore';
 import { withRestHarness } from '../../../../test-utils/restHarness';
+import { settleUntil } from '../../../../test-utils/settle';
 import { PARENTS } from '../../../../local-stack/backend/routes/signin.mjs';
 import { MineService } from '../../device/service/MineService';
 import { HANDLED_TOAST, PushRouter, trustedPushLink, withQueryParam, type PushRouterDeps } from './pushRouting';
@@ -125,7 +126,7 @@ describe('routing an opened notice', () => {
     expect(opened).toEqual([]);
     loaded = true;
     r.loaded();
-    await new Promise(resolve => setTimeout(resolve, 0));
+    await settleUntil(() => opened.length > 0, 'the launch notice opened');
     expect(opened.map(([name]) => name)).toEqual(['ArticleWebView']);
   });
 });
