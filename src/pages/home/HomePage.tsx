@@ -177,7 +177,7 @@ export class HomePageScreen extends BasePage<Props, State> {
     }
   }
 
-  private onOpenMessage = (payload: Record<string, unknown>): void => {
+  private onOpenMessage = (payload: unknown): void => {
     this.pushRouter.turnTo(payload);
   };
 
