@@ -64,6 +64,8 @@ function readOpen<T extends Record<string, unknown>>(
 }
 
 const id = kind.id;
+// A stored robot record may carry its names as numbers; they are kept as their texts.
+const name = (value: unknown): string | undefined => (typeof value === 'number' ? String(value) : kind.text(value));
 const textList = (value: unknown): Array<string | number> | undefined =>
   Array.isArray(value) && value.every(v => typeof v === 'string' || typeof v === 'number') ? value : undefined;
 
@@ -123,10 +125,10 @@ function readStoredDevice(value: Record<string, unknown>): DeviceRecord {
       member_device_id: kind.number,
       device_sn: kind.text,
       utd_id: kind.text,
-      nick_name: kind.text,
+      nick_name: name,
       device_type_id: kind.number,
       parent_type_id: kind.number,
-      device_type_name: kind.text,
+      device_type_name: name,
       pic_url: kind.text,
       family_circle_id: kind.number,
       version: kind.text,

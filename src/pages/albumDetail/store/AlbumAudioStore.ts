@@ -191,7 +191,10 @@ export class AlbumAudioStore {
   }
 
   /** Asks the robot to download an audio, then its status. Never fails: a failure is logged. */
-  async addAudioDownload(audioId: number | string, categoryId: number | string): Promise<AudioDownloadStatus | undefined> {
+  async addAudioDownload(
+    audioId: number | string,
+    categoryId: number | string,
+  ): Promise<AudioDownloadStatus | undefined> {
     try {
       await this._addAudioDownload(audioId, categoryId);
       return await this.getAudioDownLoadStatus(audioId);
