@@ -61,7 +61,7 @@ export const AlbumDetailHeader = observer(function AlbumDetailHeaderView(props: 
 
 /** The audio sheet's handle: "play all" with the album's count, and a notice while the robot is offline. */
 export function AlbumSheetHandle(props: {
-  audioCount: unknown;
+  audioCount: number | string | undefined;
   online: boolean;
   deviceName: string;
   onPlayAll: () => void;

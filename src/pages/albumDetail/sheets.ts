@@ -18,7 +18,7 @@ export const LIST_REFRESH_DELAY_MS = 300;
 export function openBottomSheet(
   navigation: SheetNavigation | undefined,
   renderView: (modal: ModalHandle) => React.ReactNode,
-  params: Record<string, unknown> = {},
+  params: { sourcePageType?: 'singleData' | 'multipleData' } = {},
 ): void {
   if (typeof navigation?.navigate !== 'function') {
     log.warn('no navigation to open the sheet with');

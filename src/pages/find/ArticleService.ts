@@ -36,8 +36,8 @@ export interface ArticleComment {
 
 /** The profile fields a new comment carries. */
 export interface CommentAuthor {
-  nickname?: unknown;
-  avatar?: unknown;
+  nickname?: string;
+  avatar?: string;
 }
 
 type Rec = Record<string, unknown>;
@@ -119,12 +119,8 @@ export const ArticleService = {
     return listOf('getArticleComments', reply.data, readComment);
   },
 
-  async addArticleComment(
-    articleId: number | string,
-    content: string,
-    user: CommentAuthor | undefined,
-  ): Promise<unknown> {
-    const reply = await call('addArticleComment', () =>
+  async addArticleComment(articleId: number | string, content: string, user: CommentAuthor | undefined): Promise<void> {
+    await call('addArticleComment', () =>
       ApiService.addArticleComment({
         article_id: articleId,
         user_name: text(user?.nickname),
@@ -132,7 +128,6 @@ export const ArticleService = {
         img: text(user?.avatar),
       }),
     );
-    return reply.data;
   },
 
   /** A like with "post" (the default); any other method takes the like back. */

@@ -5,6 +5,7 @@ import { toImageSource } from '../../app-widget/resource/ResourceId';
 import { isWebAddress } from '../../app-widget/bookShopWebView/webViewTypes';
 import type { PageRoute } from '../../app-widget/BasePage';
 import type { Logger } from '../../../vorix/lib/util/log';
+import { isRecord } from '../../core/http/replies';
 
 const BACK = toImageSource(require('../pictureBook/pictureBookDetail/back.png'));
 const CLOSE = toImageSource(require('../pictureBook/pictureBookDetail/icon_guanbi.png'));
@@ -21,8 +22,7 @@ export interface ArticleParams {
 }
 
 export function readArticleParams(route: PageRoute | undefined, log: Logger): ArticleParams {
-  const params: Readonly<Record<string, unknown>> =
-    route?.params && typeof route.params === 'object' ? { ...route.params } : {};
+  const params = isRecord(route?.params) ? route.params : {};
   const uri = params.uri;
   const ok = isWebAddress(uri);
   if (!ok) {

@@ -7,6 +7,7 @@ import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
 import { Constant } from '../../core/constant/Constant';
 import { AnalyticsIds } from '../../core/constant/AnalyticsIds';
+import type { PageRefreshDataPayload } from '../../core/constant/eventPayloads';
 import { showAlert } from '../../core/http/alertDialog';
 import { LoginDataModule } from '../../core/native/LoginDataModule';
 import { PushUtil, RNPushModule } from '../../core/native/PushUtil';
@@ -21,7 +22,7 @@ import { TimetableService, type LessonOccurrence } from '../edification/service/
 import { HomeEdification } from '../edification/HomeEdification';
 import { HEADER_HEIGHT, HomeHeaderView } from './header/HomeHeaderView';
 import { MiniPlayerView } from '../shared/miniPlayer/MiniPlayerView';
-import { HomePagerTabs, list, str, TAB_BAR_HEIGHT } from './feed/HomeFeedParts';
+import { HomePagerTabs, str, TAB_BAR_HEIGHT } from './feed/HomeFeedParts';
 import { HomeDiscover } from './HomeDiscover';
 import { sendPushToken } from './push/pushToken';
 import { PushRouter } from './push/pushRouting';
@@ -63,8 +64,8 @@ interface State {
   dayCourseData: LessonOccurrence[];
 }
 
-function uuidOf(device: unknown): string {
-  return device && typeof device === 'object' ? str((device as DeviceRecord).uuid) : '';
+function uuidOf(device: DeviceRecord | undefined): string {
+  return str(device?.uuid);
 }
 
 /** The Home tab: loads the account's robots, (re)opens the robot link and shows the discover feed. */
@@ -177,19 +178,18 @@ export class HomePageScreen extends BasePage<Props, State> {
     }
   }
 
-  private onOpenMessage = (payload: Record<string, unknown>): void => {
+  private onOpenMessage = (payload: unknown): void => {
     this.pushRouter.turnTo(payload);
   };
 
-  private onRefreshData = (payload: unknown): void => {
-    const full = !!payload && typeof payload === 'object' && (payload as { type?: unknown }).type === true;
-    this._onRefresh(full);
+  private onRefreshData = (payload: PageRefreshDataPayload | undefined): void => {
+    this._onRefresh(payload?.type === true);
   };
 
   _babyListeningProgram = (): void => {
     this.update({ dayCourseData: [] });
     this.setPageTimeout(
-      () => this.update({ dayCourseData: list(TimetableService.dayCourseData) }),
+      () => this.update({ dayCourseData: [...TimetableService.dayCourseData] }),
       PLAN_RELOAD_DELAY_MS,
     );
   };

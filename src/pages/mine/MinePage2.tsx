@@ -10,7 +10,7 @@ import { UMAnalytics } from '../../core/native/UMAnalytics';
 import { isAndroid } from '../../../vorix/lib/platform/appPlatform';
 import type { AudioControlM } from '../../core/store/AudioControlM';
 import type { InitStatus } from '../../core/store/InitStatus';
-import type { DeviceRecord, MineStatus } from '../../core/store/MineStatus';
+import type { DeviceRecord, MineStatus, UserInfo } from '../../core/store/MineStatus';
 import { injected } from '../../core/store/injected';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { sameId } from '../login/api/familyRules';
@@ -129,9 +129,9 @@ class MinePage2Screen extends BasePage<Props, State> {
   };
 
   /** The identity title for an identity id, or the empty text. */
-  callName(id: unknown): string {
-    const found = this.state.callList.find(c => sameId(c?.id, id));
-    return found && typeof found.title === 'string' ? found.title : '';
+  callName(id: UserInfo['call_id']): string {
+    const found = this.state.callList.find(c => sameId(c.id, id));
+    return found?.title ?? '';
   }
 
   refresh = (): void => {

@@ -23,7 +23,7 @@ export function bookIdOf(book: BookRecord): number | string | undefined {
 
 interface CellProps {
   book: BookRecord;
-  cover: unknown;
+  cover: string | undefined;
   scale: number;
   lines: number;
   testID: string;

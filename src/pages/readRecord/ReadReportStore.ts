@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiService } from '../../core/api/ApiService';
-import { isOkReply, isRecord, replySender } from '../../core/http/replies';
+import { isOkReply, isRecord, kind, readEntries, replySender } from '../../core/http/replies';
 import { createLogger } from '../../../vorix/lib/util/log';
 import {
   dayFrom,
@@ -51,14 +51,11 @@ export function statsOf(data: unknown): DailyReadingStat[] {
     log.warn('daily statistics: the reply holds no list');
     throw '';
   }
-  return data
-    .filter(isRecord)
-    .filter(d => typeof d.date === 'string')
-    .map(d => ({
-      date: String(d.date),
-      duration: count(d.duration),
-      booksCount: count(d.booksCount),
-    }));
+  return readEntries(log, 'daily statistics', data, d =>
+    isRecord(d) && typeof d.date === 'string'
+      ? { date: d.date, duration: count(d.duration), booksCount: count(d.booksCount) }
+      : undefined,
+  );
 }
 
 export function historyOf(data: unknown): ReadHistoryItem[] {
@@ -70,14 +67,18 @@ export function historyOf(data: unknown): ReadHistoryItem[] {
     log.warn('reading history: book_list is not a list');
     throw '';
   }
-  return list.filter(isRecord).map(entry => ({
-    id: typeof entry.id === 'number' || typeof entry.id === 'string' ? entry.id : undefined,
-    book_id: typeof entry.book_id === 'number' || typeof entry.book_id === 'string' ? entry.book_id : 0,
-    page_img: text(entry.page_img),
-    title: text(entry.title),
-    duration: typeof entry.duration === 'number' || typeof entry.duration === 'string' ? entry.duration : 0,
-    start: text(entry.start),
-  }));
+  return readEntries(log, 'reading history', list, entry =>
+    isRecord(entry)
+      ? {
+          id: kind.id(entry.id),
+          book_id: kind.id(entry.book_id) ?? 0,
+          page_img: text(entry.page_img),
+          title: text(entry.title),
+          duration: kind.id(entry.duration) ?? 0,
+          start: text(entry.start),
+        }
+      : undefined,
+  );
 }
 
 /** Whether a history entry's book is withdrawn (its id is 0, or none). */
@@ -161,7 +162,7 @@ export class ReadReportStore {
   async getReadBookListAll(params: {
     index: number;
     page_size: number;
-    last_id?: unknown;
+    last_id?: number | string;
   }): Promise<ReadHistoryItem[]> {
     return historyOf(await dataOf('whole history', () => ApiService.getReadBookListAll({ ...params })));
   }

@@ -12,10 +12,10 @@ import {
 import { BasePage } from '../../app-widget/BasePage';
 import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import { createLogger } from '../../../vorix/lib/util/log';
-import { isRecord } from '../../core/http/replies';
+import { isRecord, kind } from '../../core/http/replies';
 import { globalToast } from '../../core/overlays/globalOverlays';
 import { pictureOf } from '../pictureBook/bookViews';
-import { pictureBookStore } from '../pictureBook/store/PictureBookStore';
+import { pictureBookStore, readBookPages, type BookPage } from '../pictureBook/store/PictureBookStore';
 import { BookRecorder } from './bookRecorder';
 import { orientationLock } from './orientationLock';
 import { RecordControlView } from './RecordControlView';
@@ -26,9 +26,7 @@ export const NO_PAGES_TEXT = '这本绘本没有可录制的页面';
 /** The page column's width until it has been measured. */
 const COLUMN_WIDTH = 200;
 
-export interface BookPage {
-  page_img: string;
-}
+export type { BookPage };
 
 /** The pages of a book record; anything that is not a page record is left out. */
 export function pagesOf(book: unknown): BookPage[] {
@@ -39,7 +37,7 @@ export function pagesOf(book: unknown): BookPage[] {
     }
     return [];
   }
-  return pages.filter(isRecord).map(p => ({ page_img: typeof p.page_img === 'string' ? p.page_img : '' }));
+  return readBookPages(pages);
 }
 
 interface State {
@@ -69,10 +67,11 @@ export class RecordBookPage extends BasePage<object, State, 'RecordBookPage'> {
 
   componentDidMount(): void {
     orientationLock.lockLandscape();
-    if (this.state.loading) {
-      const params = this.getNavParams();
+    const params = this.getNavParams();
+    const bookId = kind.id(isRecord(params) ? params.bookId : undefined);
+    if (this.state.loading && bookId !== undefined) {
       pictureBookStore
-        .getBookDetail(isRecord(params) ? params.bookId : undefined)
+        .getBookDetail(bookId)
         .then(
           book => book ?? null,
           () => null,

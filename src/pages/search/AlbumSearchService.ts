@@ -1,13 +1,14 @@
 import { ApiService } from '../../core/api/ApiService';
-import { isOkReply, isRecord, replySender } from '../../core/http/replies';
+import { isOkReply, readEntries, replySender } from '../../core/http/replies';
 import { createLogger } from '../../../vorix/lib/util/log';
-import type { AlbumItem } from '../albumDetail/store/AlbumAudioStore';
+import type { AlbumSources } from '../../core/api/catalogueSources';
+import { readAlbumItem, type AlbumItem } from '../albumDetail/store/AlbumAudioStore';
 
 const log = createLogger('AlbumSearchService');
 const { send } = replySender(log);
 
 export interface AlbumSearchParams {
-  album_sources: unknown;
+  album_sources: AlbumSources;
   page: number;
   size: number;
   words: string;
@@ -19,15 +20,10 @@ export function albumsOf(data: unknown, operation: string): AlbumItem[] {
     log.warn(`${operation}: the reply holds no album list`);
     throw '';
   }
-  const albums = data.filter(
-    (entry): entry is AlbumItem =>
-      isRecord(entry) &&
-      (typeof entry.album_id === 'number' || (typeof entry.album_id === 'string' && entry.album_id !== '')),
-  );
-  if (albums.length !== data.length) {
-    log.warn(`${operation}: ${data.length - albums.length} entries without an album id left out`);
-  }
-  return albums;
+  return readEntries(log, operation, data, entry => {
+    const album = readAlbumItem(entry);
+    return album && album.album_id !== '' ? album : undefined;
+  });
 }
 
 /** Albums of the catalogue found by words, a page at a time. */

@@ -9,12 +9,13 @@ import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import { PageLoads } from '../../util/pageLoads';
 import type { AlbumItem } from '../albumDetail/store/AlbumAudioStore';
 import { AlbumSearchService } from './AlbumSearchService';
+import type { AlbumSources } from '../../core/api/catalogueSources';
 
 export const SEARCH_PAGE_SIZE = 20;
 
 export interface SearchAlbumListProps {
   /** The album sources of the robot in use, sent with every page. */
-  albumSources: () => unknown;
+  albumSources: () => AlbumSources;
   onOpenAlbum(album: AlbumItem): void;
 }
 

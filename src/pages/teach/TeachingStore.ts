@@ -1,9 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiService } from '../../core/api/ApiService';
-import { isOkReply, isRecord, replySender } from '../../core/http/replies';
+import { isOkReply, isRecord, kind, readEntries, replySender } from '../../core/http/replies';
 import { createLogger } from '../../../vorix/lib/util/log';
 import type { AlbumItem } from '../albumDetail/store/AlbumAudioStore';
 import { albumsOf } from '../search/AlbumSearchService';
+import type { AlbumSources } from '../../core/api/catalogueSources';
 
 const log = createLogger('TeachingStore');
 const { send } = replySender(log);
@@ -13,17 +14,43 @@ export interface TeachingChoice {
   id?: number | string;
   title?: string;
   select?: boolean;
-  [field: string]: unknown;
 }
 
-const idOf = (choice: TeachingChoice | undefined): number | string | undefined => choice?.id;
+/** An id of a choice as the requests send it; none before the choice has loaded. */
+type ChoiceId = TeachingChoice['id'];
+
+/** The query of the add-audio picker's pages of textbook albums. */
+export type TextbookAlbumQuery = {
+  album_sources?: AlbumSources;
+  /** The `id` of the last album received; 0 for the first page. */
+  latest_id?: number | string;
+};
+
+const idOf = (choice: TeachingChoice | undefined): ChoiceId => choice?.id;
+
+/** A choice's `id` as it came and its `title` as a text; a new choice is not marked. */
+function readChoice(entry: unknown): TeachingChoice | undefined {
+  if (!isRecord(entry)) {
+    return undefined;
+  }
+  const choice: TeachingChoice = { select: false };
+  const id = kind.id(entry.id);
+  if (id !== undefined) {
+    choice.id = id;
+  }
+  const title = kind.id(entry.title);
+  if (title !== undefined) {
+    choice.title = String(title);
+  }
+  return choice;
+}
 
 function choicesOf(data: unknown, operation: string): TeachingChoice[] {
   if (!Array.isArray(data)) {
     log.warn(`${operation}: the reply holds no list`);
     throw '';
   }
-  return data.filter(isRecord).map(entry => ({ ...entry, select: false } as TeachingChoice));
+  return readEntries(log, operation, data, readChoice);
 }
 
 async function dataOf(operation: string, request: () => Promise<unknown>): Promise<unknown> {
@@ -97,13 +124,13 @@ export class TeachingStore {
     return dataOf('grades', () => ApiService.getteachingGrad({})).then(d => choicesOf(d, 'grades'));
   }
 
-  getTeachingPublishing(gradeId: unknown): Promise<TeachingChoice[]> {
+  getTeachingPublishing(gradeId: ChoiceId): Promise<TeachingChoice[]> {
     return dataOf('publishers', () => ApiService.getTeachingPublishing({ grade_id: gradeId })).then(d =>
       choicesOf(d, 'publishers'),
     );
   }
 
-  getTeachingSubject(gradeId: unknown, publishId: unknown): Promise<TeachingChoice[]> {
+  getTeachingSubject(gradeId: ChoiceId, publishId: ChoiceId): Promise<TeachingChoice[]> {
     return dataOf('subjects', () =>
       ApiService.getTeachingSubject({
         grade_id: gradeId,
@@ -114,9 +141,9 @@ export class TeachingStore {
 
   /** One page of a choice's albums; `stillCurrent` keeps an overtaken reply off the list. */
   async getTeachingAlbumList(
-    gradeId: unknown,
-    publisherId: unknown,
-    subjectId: unknown,
+    gradeId: ChoiceId,
+    publisherId: ChoiceId,
+    subjectId: ChoiceId,
     showLoading = true,
     stillCurrent: () => void = () => undefined,
   ): Promise<AlbumItem[]> {
@@ -134,7 +161,7 @@ export class TeachingStore {
   }
 
   /** Every textbook album for the add-audio picker, by the caller's params; nothing is kept. */
-  async getTeachingAllAlbumList(params: Record<string, unknown>): Promise<AlbumItem[]> {
+  async getTeachingAllAlbumList(params: TextbookAlbumQuery): Promise<AlbumItem[]> {
     return albumsOf(
       await dataOf('all albums', () => ApiService.getTeachingAlbumList({ ...params }, true)),
       'textbook albums',

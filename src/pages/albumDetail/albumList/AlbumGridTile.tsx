@@ -30,11 +30,6 @@ export function gridStateAfterPage(received: number, totalRows: number): ListSta
   return received < ALBUM_GRID_PAGE_SIZE ? ListState.STATE_NO_MORE : ListState.STATE_HAS_MORE;
 }
 
-/** Keeps only album records; anything else in a reply is dropped. */
-export function albumRecords(rows: unknown): AlbumItem[] {
-  return Array.isArray(rows) ? rows.filter((row): row is AlbumItem => row !== null && typeof row === 'object') : [];
-}
-
 const TILE_WIDTH = (Dimensions.get('window').width - 16 * 2 - 12 * (ALBUM_GRID_COLUMNS - 1)) / ALBUM_GRID_COLUMNS;
 
 export interface AlbumGridTileProps {

@@ -6,7 +6,7 @@ import { ListState, type ListStateValue } from '../../../app-widget/list/ListSta
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { homeStore } from '../../home/store/HomeStore';
 import type { AlbumItem } from '../store/AlbumAudioStore';
-import { ALBUM_GRID_PAGE_SIZE, AlbumGrid, albumRecords, gridStateAfterPage, nextCursor } from './AlbumGridTile';
+import { ALBUM_GRID_PAGE_SIZE, AlbumGrid, gridStateAfterPage, nextCursor } from './AlbumGridTile';
 
 const log = createLogger('AlbumListCategoryPage');
 
@@ -45,7 +45,7 @@ export class AlbumListCategoryPage extends BasePage<{}, State, 'AlbumListCategor
         if (!this.isAlive) {
           return;
         }
-        const page = albumRecords(reply);
+        const page = reply;
         // This grid only ever appends: its first page is the one it opened with.
         this.setState(previous => {
           const dataList = [...previous.dataList, ...page];

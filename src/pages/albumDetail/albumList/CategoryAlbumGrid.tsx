@@ -7,7 +7,6 @@ import type { AlbumItem } from '../store/AlbumAudioStore';
 import {
   ALBUM_GRID_PAGE_SIZE,
   AlbumGrid,
-  albumRecords,
   gridStateAfterPage,
   nextCursor,
   type AlbumGridTileProps,
@@ -64,7 +63,7 @@ export class CategoryAlbumGrid extends React.Component<CategoryAlbumGridProps, S
           log.info('a page of albums came after a reload; passed over');
           return;
         }
-        const page = albumRecords(reply);
+        const page = reply;
         this.setState(previous => {
           const dataList = firstPage ? page : [...previous.dataList, ...page];
           return { dataList, listState: gridStateAfterPage(page.length, dataList.length) };

@@ -9,6 +9,7 @@ import {
   kind,
   readEntries,
   readOpenFields,
+  readRecord,
   replyReader,
   type EntryReader,
 } from '../../../core/http/replies';
@@ -25,6 +26,7 @@ export interface AlbumItem {
   album_cover_url?: string;
   audio_count?: number | string;
   count?: number | string;
+  // The album is handed on to the playlist and the robot's collections as it came.
   [field: string]: unknown;
 }
 
@@ -38,7 +40,6 @@ export interface AudioListParams {
   page_size: number | string;
   /** The `id` of the last row received, for every page after the first. */
   id?: number | string;
-  [field: string]: unknown;
 }
 
 /** The body of the list add calls, built by the caller. */
@@ -46,13 +47,17 @@ export interface AudioListBody {
   category_id: number | string;
   audio_id_list: Array<number | string>;
   is_own: number;
-  [field: string]: unknown;
 }
 
 export interface AudioDeviceRemoveBody {
   category_id: number | string;
   audio_device_ids: Array<number | string>;
-  [field: string]: unknown;
+}
+
+/** The robot's download state of one audio. */
+export interface AudioDownloadStatus {
+  audio_id?: number | string;
+  download_status?: number | string;
 }
 
 const ALBUM_KINDS = {
@@ -186,7 +191,10 @@ export class AlbumAudioStore {
   }
 
   /** Asks the robot to download an audio, then its status. Never fails: a failure is logged. */
-  async addAudioDownload(audioId: number | string, categoryId: number | string): Promise<unknown> {
+  async addAudioDownload(
+    audioId: number | string,
+    categoryId: number | string,
+  ): Promise<AudioDownloadStatus | undefined> {
     try {
       await this._addAudioDownload(audioId, categoryId);
       return await this.getAudioDownLoadStatus(audioId);
@@ -203,11 +211,19 @@ export class AlbumAudioStore {
     return 1;
   }
 
-  async getAudioDownLoadStatus(audioId: number | string): Promise<unknown> {
+  async getAudioDownLoadStatus(audioId: number | string): Promise<AudioDownloadStatus | undefined> {
     const reply = await request('getAudioDownLoadStatus', () =>
       ApiService.getAudioDownLoadStatus({ audio_id: audioId }),
     );
-    return Array.isArray(reply.data) ? reply.data[0] : undefined;
+    const first: unknown = Array.isArray(reply.data) ? reply.data[0] : undefined;
+    if (first === undefined) {
+      return undefined;
+    }
+    const status = readRecord(first, {}, { audio_id: kind.id, download_status: kind.id });
+    if (status === undefined) {
+      log.warn('getAudioDownLoadStatus: the status entry is not a record');
+    }
+    return status;
   }
 
   audioDeviceRemove(body: AudioDeviceRemoveBody): Promise<ApiReply> {

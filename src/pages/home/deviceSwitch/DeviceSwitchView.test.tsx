@@ -142,7 +142,7 @@ describe('member blocks', () => {
       deviceList: [DEV_A, DEV_B, DEV_C],
       currentUuid: DEV_A.uuid,
       currentOnline: true,
-      deviceStatusList: statusList,
+      deviceStatusList: statusList as never,
     });
     expect(blocks.flatMap(b => b.devices.map(d => d.status))).toEqual([1, 0, 0]);
   });
@@ -150,8 +150,8 @@ describe('member blocks', () => {
   test('malformed account lists give no blocks and no crash', () => {
     expect(
       buildMemberBlocks({
-        memberList: null,
-        deviceList: 'x',
+        memberList: null as never,
+        deviceList: 'x' as never,
         currentUuid: '',
         currentOnline: false,
         deviceStatusList: [],
@@ -159,7 +159,7 @@ describe('member blocks', () => {
     ).toEqual([]);
     expect(
       buildMemberBlocks({
-        memberList: [null, { devices: 'x' }],
+        memberList: [null, { devices: 'x' }] as never,
         deviceList: [],
         currentUuid: '',
         currentOnline: false,

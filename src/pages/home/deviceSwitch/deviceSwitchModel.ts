@@ -6,7 +6,9 @@ import { isRecord } from '../../../core/http/replies';
 
 const log = createLogger('DeviceSwitchView');
 
-export type { DeviceOnlineEntry } from '../store/HomeStore';
+import type { DeviceOnlineEntry } from '../store/HomeStore';
+
+export type { DeviceOnlineEntry };
 
 export const DEVICE_ONLINE = 1;
 export const DEVICE_OFFLINE = 0;
@@ -22,17 +24,17 @@ export interface MemberBlock {
   devices: SwitchDevice[];
 }
 
-function isOnlineIn(list: readonly unknown[], uuid: unknown): boolean {
+function isOnlineIn(list: readonly DeviceOnlineEntry[], uuid: string | undefined): boolean {
   return list.some(entry => isRecord(entry) && sameValue(entry.uuid, uuid) && entry.online_status === 'on');
 }
 
 export interface BlockSources {
-  memberList: unknown;
-  deviceList: unknown;
+  memberList: readonly MemberRecord[];
+  deviceList: readonly DeviceRecord[];
   /** The uuid of the robot in use; its state comes from the robot link, not the reply. */
-  currentUuid: unknown;
+  currentUuid: string | undefined;
   currentOnline: boolean;
-  deviceStatusList: unknown;
+  deviceStatusList: readonly DeviceOnlineEntry[] | undefined;
 }
 
 /**
@@ -40,7 +42,9 @@ export interface BlockSources {
  * robots as the account's device list holds them, each marked online or offline.
  */
 export function buildMemberBlocks(sources: BlockSources): MemberBlock[] {
-  const statusList = Array.isArray(sources.deviceStatusList) ? sources.deviceStatusList : [];
+  const statusList: readonly DeviceOnlineEntry[] = Array.isArray(sources.deviceStatusList)
+    ? sources.deviceStatusList
+    : [];
   if (sources.deviceStatusList !== undefined && !Array.isArray(sources.deviceStatusList)) {
     log.warn('online states are not a list; every other robot shows offline');
   }
@@ -50,23 +54,24 @@ export function buildMemberBlocks(sources: BlockSources): MemberBlock[] {
       : isOnlineIn(statusList, device.uuid);
     return { ...device, status: online ? DEVICE_ONLINE : DEVICE_OFFLINE };
   });
-  const members = Array.isArray(sources.memberList) ? sources.memberList : [];
+  const members: readonly MemberRecord[] = Array.isArray(sources.memberList) ? sources.memberList : [];
   const blocks: MemberBlock[] = [];
   for (const member of members) {
-    if (!isRecord(member) || !Array.isArray(member.devices) || member.devices.length === 0) {
+    // The lists are the account store's; a broken entry is passed over rather than drawn.
+    if (!member || !Array.isArray(member.devices) || member.devices.length === 0) {
       continue;
     }
-    const own = member.devices.filter(isRecord);
+    const own = member.devices.filter(d => isRecord(d));
     const devices = built.filter(device =>
       own.some(d => sameValue(d.member_device_id, device.member_device_id) && sameValue(d.uuid, device.uuid)),
     );
-    blocks.push({ member: { ...(member as MemberRecord), devices }, devices });
+    blocks.push({ member: { ...member, devices }, devices });
   }
   return blocks;
 }
 
 /** The last five characters of a robot's uuid, as the cards show it. */
-export function uuidTail(uuid: unknown): string {
+export function uuidTail(uuid: string | number | undefined): string {
   const text = typeof uuid === 'string' ? uuid : typeof uuid === 'number' ? String(uuid) : '';
   return text.slice(-5);
 }

@@ -24,7 +24,7 @@ function resetAudioControl(audio: RootStores['audioControlM']): void {
   audio.setPalyAudioId(0);
 }
 
-function memberHolding(members: readonly MemberRecord[], memberDeviceId: unknown): MemberRecord | undefined {
+function memberHolding(members: readonly MemberRecord[], memberDeviceId: number | undefined): MemberRecord | undefined {
   return members.find(
     m => Array.isArray(m.devices) && m.devices.some(d => sameValue(d?.member_device_id, memberDeviceId)),
   );

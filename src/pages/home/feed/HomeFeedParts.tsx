@@ -19,13 +19,9 @@ function remotePicture(url: unknown): { uri: string } | undefined {
   return address.trim() !== '' ? { uri: address } : undefined;
 }
 
-export function list<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(v => v && typeof v === 'object') as T[]) : [];
-}
-
 /** The banners of the discover feed, in a carousel. */
 export const HomeBanners = observer(function HomeBannersView({ onOpen }: { onOpen: (entry: HomeBanner) => void }) {
-  const banners = list<HomeBanner>(homeStore.banner);
+  const banners = homeStore.banner;
   return (
     <CarouselView outStyle={styles.banner}>
       {banners.map((entry, index) => (
@@ -43,7 +39,7 @@ export const HomeCategories = observer(function HomeCategoriesView({
 }: {
   onOpen: (tiles: CategoryTab[], index: number, textbookIndex: number) => void;
 }) {
-  const tiles = list<CategoryTab>(homeStore.categoryTab);
+  const tiles = homeStore.categoryTab;
   const textbook = textbookTileIndex(tiles);
   return (
     <View style={styles.categoryRow}>
@@ -88,7 +84,7 @@ export const HomeAlbumGroups = observer(function HomeAlbumGroupsView(props: {
   onAll: (group: AlbumGroup) => void;
   onAlbum: (album: AlbumItem) => void;
 }) {
-  const groups = list<AlbumGroup>(homeStore.albumGroup);
+  const groups = homeStore.albumGroup;
   return (
     <>
       {groups.map((group, g) => {

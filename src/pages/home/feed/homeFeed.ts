@@ -1,4 +1,4 @@
-import type { AlbumItem } from '../../albumDetail/store/AlbumAudioStore';
+import { readAlbumItem, type AlbumItem } from '../../albumDetail/store/AlbumAudioStore';
 import type { CategoryTab } from '../store/HomeStore';
 import { isTextbookTile } from '../store/HomeStore';
 import type { LessonOccurrence } from '../../edification/service/TimetableService';
@@ -16,7 +16,7 @@ export const PLAN_OVER_TEXT = '真棒，今日的熏听已全部结束了哦';
 
 /** The cells of a group card: the first six albums and, when the last row holds two, an empty one. */
 export function groupCells(albums: unknown): Array<AlbumItem | null> {
-  const list = Array.isArray(albums) ? (albums.filter(a => a && typeof a === 'object') as AlbumItem[]) : [];
+  const list = Array.isArray(albums) ? albums.map(readAlbumItem).filter(album => album !== undefined) : [];
   const shown: Array<AlbumItem | null> = list.slice(0, GROUP_ALBUMS_SHOWN);
   if (shown.length % ALBUMS_PER_ROW === 2) {
     shown.push(null);

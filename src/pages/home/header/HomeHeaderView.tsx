@@ -2,6 +2,11 @@ import React from 'react';
 import { Animated } from 'react-native';
 import { COMMON_MODAL_ROUTE, type ModalHandle } from '../../../app-widget/modal/CommonModal';
 import { Constant } from '../../../core/constant/Constant';
+import type {
+  HeadInfoSelectDevicePayload,
+  HomeHeadInfoRefreshPayload,
+  HomeHeadInfoSelectPayload,
+} from '../../../core/constant/eventPayloads';
 import { eventBus, type EventSubscription } from '../../../core/events/appEvents';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import type { DeviceRecord, MemberRecord } from '../../../core/store/MineStatus';
@@ -93,11 +98,11 @@ export class HomeHeaderView extends React.Component<HomeHeaderViewProps, State> 
   }
 
   /** Switches to the member at this position of the member list. */
-  async _onSelect(idx: unknown, byEvent = false): Promise<void> {
+  async _onSelect(idx: number | undefined, byEvent = false): Promise<void> {
     const { mineStatus: mine, audioControlM: audio } = this.props;
     try {
       const list = mine.memberList;
-      const position = typeof idx === 'number' && Number.isInteger(idx) ? idx : -1;
+      const position = idx !== undefined && Number.isInteger(idx) ? idx : -1;
       if (position !== idx) {
         log.warn('member switch: the position is not a whole number; the first member is taken');
       }
@@ -122,8 +127,8 @@ export class HomeHeaderView extends React.Component<HomeHeaderViewProps, State> 
   }
 
   /** The switcher's choice: a copy of the chosen robot and its member. */
-  _onSelectDevice(payload: unknown): void {
-    if (!isRecord(payload) || !isRecord(payload.currentDevice)) {
+  _onSelectDevice(payload: HeadInfoSelectDevicePayload<DeviceRecord | null | undefined> | undefined): void {
+    if (!payload || !isRecord(payload.currentDevice)) {
       log.warn('device choice: the message names no robot; ignored');
       return;
     }
@@ -188,8 +193,8 @@ export class HomeHeaderView extends React.Component<HomeHeaderViewProps, State> 
     );
   }
 
-  private onHeadInfoRefresh(payload: unknown): void {
-    if (isRecord(payload) && payload.refresh_type === true) {
+  private onHeadInfoRefresh(payload: HomeHeadInfoRefreshPayload | undefined): void {
+    if (payload?.refresh_type === true) {
       this.refresh();
       return;
     }
@@ -199,8 +204,8 @@ export class HomeHeaderView extends React.Component<HomeHeaderViewProps, State> 
       .then(() => this.refresh());
   }
 
-  private onHeadInfoSelect(payload: unknown): void {
-    const idx = isRecord(payload) ? payload.idx : undefined;
+  private onHeadInfoSelect(payload: HomeHeadInfoSelectPayload | undefined): void {
+    const idx = payload?.idx;
     this.show({ isShow: true });
     this._onSelect(idx, true).catch(e => log.warn('member switch failed', describeFailure(e)));
   }

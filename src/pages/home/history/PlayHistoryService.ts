@@ -1,6 +1,6 @@
 import { ApiService } from '../../../core/api/ApiService';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import { isRecord, replyReader } from '../../../core/http/replies';
+import { isRecord, readEntries, replyReader } from '../../../core/http/replies';
 
 const log = createLogger('PlayHistoryService');
 const { okReply } = replyReader(log);
@@ -28,22 +28,30 @@ export function toHistoryRows(list: unknown): PlayHistoryRow[] {
     }
     return [];
   }
-  const rows = list.filter(isRecord).map(entry => ({
-    img_url: textOf(entry.img_url),
-    audio_name: textOf(entry.audio_name),
-    album_name: textOf(entry.album_name),
-    date: textOf(entry.date),
-    album_id: idOf(entry.album_id),
-  }));
-  if (rows.length !== list.length) {
-    log.warn(`getPayHistoryList: ${list.length - rows.length} entries are not records and are left out`);
-  }
-  return rows;
+  return readEntries(log, 'getPayHistoryList', list, entry =>
+    isRecord(entry)
+      ? {
+          img_url: textOf(entry.img_url),
+          audio_name: textOf(entry.audio_name),
+          album_name: textOf(entry.album_name),
+          date: textOf(entry.date),
+          album_id: idOf(entry.album_id),
+        }
+      : undefined,
+  );
 }
+
+/** One page of the play history of the robot `uuid`. */
+export type PlayHistoryQuery = {
+  uuid: string;
+  language?: number;
+  page?: number;
+  page_size?: number;
+};
 
 class PlayHistoryServiceImpl {
   /** One page of a robot's play history; rejects with the reply when errcode is not 0, with the error's text when the call fails. */
-  async getPayHistoryList(params: Record<string, unknown>): Promise<PlayHistoryRow[]> {
+  async getPayHistoryList(params: PlayHistoryQuery): Promise<PlayHistoryRow[]> {
     const reply = await okReply('getPayHistoryList', () => ApiService.getPayHistoryList(params));
     const data = reply.data;
     return toHistoryRows(isRecord(data) ? data.list : undefined);

@@ -1,6 +1,6 @@
 import { Config } from '../../../core/config/Config';
 import { Constant } from '../../../core/constant/Constant';
-import { isRecord } from '../../../core/http/replies';
+import { isRecord, kind, readRecord, type FieldReaders } from '../../../core/http/replies';
 import type { Navigate } from '../../../core/navigation/routeParams';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import type { DeviceUsageNotice } from '../../device/service/MineService';
@@ -10,8 +10,42 @@ const log = createLogger('HomePage');
 export const PUSH_LOCK_MS = 2000;
 export const HANDLED_TOAST = '该消息已处理';
 
-/** An opened push notice, as the push bridge parsed it; every field is read defensively. */
-export type PushMessage = Readonly<Record<string, unknown>>;
+/** An opened push notice, as read from the record the push bridge parsed. */
+export interface PushMessage {
+  title?: string;
+  /** The kind of notice; a number or its text. */
+  type?: number | string;
+  /** The page address of an article or report notice. */
+  link?: string;
+  /** The article's id. */
+  id?: number | string;
+  /** A lesson notice's plan. */
+  value?: { timetable_id?: number | string };
+  /** The device-usage request a request notice is about. */
+  message_id?: number | string;
+  /** Who asks to use the robot. */
+  using_name?: string;
+  uuid?: string;
+}
+
+const titleText = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
+
+const PUSH_FIELDS: FieldReaders<PushMessage> = {
+  title: titleText,
+  type: kind.id,
+  link: kind.text,
+  id: kind.id,
+  value: value => (isRecord(value) ? { timetable_id: kind.id(value.timetable_id) } : undefined),
+  message_id: kind.id,
+  using_name: kind.text,
+  uuid: kind.text,
+};
+
+/** The fields of an opened notice that have their kind; anything but a record is no notice. */
+export function readPushMessage(payload: unknown): PushMessage | undefined {
+  return readRecord<object, PushMessage>(payload, {}, PUSH_FIELDS);
+}
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -86,9 +120,19 @@ export class PushRouter {
     return true;
   }
 
-  async turnTo(message: PushMessage): Promise<void> {
+  /** Routes an opened notice as the push bridge hands it over. */
+  async turnTo(payload: unknown): Promise<void> {
+    const message = readPushMessage(payload);
+    if (message === undefined) {
+      log.warn('an opened notice is not a record; dropped');
+      return;
+    }
+    await this.open(message);
+  }
+
+  private async open(message: PushMessage): Promise<void> {
     try {
-      if (!isRecord(message) || !this.lockReadTheMessage(PUSH_LOCK_MS)) {
+      if (!this.lockReadTheMessage(PUSH_LOCK_MS)) {
         return;
       }
       if (this.deps.isAndroid()) {
@@ -111,19 +155,14 @@ export class PushRouter {
 
   private async route(message: PushMessage, appOpenid: string): Promise<void> {
     const type = Number(text(message.type));
-    const title = text(message.title);
+    const title = message.title ?? '';
     if (type === Constant.ARTICLE) {
       const uri = trustedPushLink(message.link);
       if (!uri) {
         log.warn('an article notice names a page outside the app’s hosts; not opened');
         return;
       }
-      const id = message.id;
-      this.deps.navigate('ArticleWebView', {
-        uri,
-        id: typeof id === 'number' || typeof id === 'string' ? id : undefined,
-        title,
-      });
+      this.deps.navigate('ArticleWebView', { uri, id: message.id, title });
     } else if (type === Constant.WEEKLY) {
       const link = trustedPushLink(message.link);
       if (!link) {
@@ -163,14 +202,15 @@ export class PushRouter {
       log.warn('the launch notice is not JSON; dropped');
       return;
     }
-    if (!isRecord(parsed)) {
+    const message = readPushMessage(parsed);
+    if (message === undefined) {
       log.warn('the launch notice is not a record; dropped');
       return;
     }
     if (this.deps.isLoaded()) {
-      this.turnTo(parsed);
+      this.open(message);
     } else {
-      this.heldLaunch = parsed;
+      this.heldLaunch = message;
     }
   }
 
@@ -179,7 +219,7 @@ export class PushRouter {
     const held = this.heldLaunch;
     this.heldLaunch = null;
     if (held) {
-      this.turnTo(held);
+      this.open(held);
     }
   }
 }

@@ -54,9 +54,9 @@ function toCategories(list: unknown): SkillCategoryRecord[] {
   if (!Array.isArray(list)) {
     return [];
   }
-  return list
-    .filter(isRecord)
-    .map(entry => ({ category: textOf(entry.category), icoin_image_url: textOf(entry.icoin_image_url) }));
+  return readEntries(log, 'skill categories', list, entry =>
+    isRecord(entry) ? { category: textOf(entry.category), icoin_image_url: textOf(entry.icoin_image_url) } : undefined,
+  );
 }
 
 function parseJson(text: string): unknown {
@@ -116,29 +116,28 @@ export class SkillStore {
     });
   }
 
-  setLists(uuid: string, data: unknown): void {
-    const record = isRecord(data) ? data : {};
-    this.categorySkill = toCategories(record.categories);
-    this.listSkill = toSkills(record.list);
+  setLists(uuid: string, categories: SkillCategoryRecord[], skills: SkillRecord[]): void {
+    this.categorySkill = categories;
+    this.listSkill = skills;
     this.listUuid = uuid;
   }
 
-  setDetail(id: number | string, data: unknown): void {
-    const first = toSkills(isRecord(data) ? data.list : undefined)[0];
-    this.skillDetail = first ?? null;
+  setDetail(id: number | string, skill: SkillRecord | undefined): void {
+    this.skillDetail = skill ?? null;
     this.detailId = String(id);
   }
 
-  async getSkillList(uuid: string): Promise<unknown> {
+  /** Keeps the robot's skill categories and skills; completes when they are kept. */
+  async getSkillList(uuid: string): Promise<void> {
     const reply = await call('getSkillList', () => ApiService.getSkillList({ uuid }));
-    this.setLists(uuid, reply.data);
-    return reply.data;
+    const data = isRecord(reply.data) ? reply.data : {};
+    this.setLists(uuid, toCategories(data.categories), toSkills(data.list));
   }
 
-  async getSkillDetail(id: number | string): Promise<unknown> {
+  /** Keeps the detail of a skill; completes when it is kept. */
+  async getSkillDetail(id: number | string): Promise<void> {
     const reply = await call('getSkillDetail', () => ApiService.getSkillDetail({ language: 1, id }));
-    this.setDetail(id, reply.data);
-    return reply.data;
+    this.setDetail(id, toSkills(isRecord(reply.data) ? reply.data.list : undefined)[0]);
   }
 
   async getSkillListCategory(name: string): Promise<SkillRecord[]> {

@@ -10,7 +10,6 @@ import {
   isRecord,
   kind,
   readEntries,
-  readOpenFields,
   readRecord,
   recordEntry,
   type ApiReply,
@@ -27,7 +26,6 @@ export interface HomeBanner {
   img_url: string;
   type: number | string;
   param?: string | number;
-  [field: string]: unknown;
 }
 
 /** A tile of the category row; `title` is what is drawn. */
@@ -38,7 +36,6 @@ export interface CategoryTab {
   title: string;
   url: string;
   order_index?: number | string;
-  [field: string]: unknown;
 }
 
 export interface AlbumGroup {
@@ -46,14 +43,12 @@ export interface AlbumGroup {
   album_group_name: string;
   album_group_url: string;
   album_list: AlbumItem[];
-  [field: string]: unknown;
 }
 
 export interface HotBook {
   book_id?: number | string;
   cover?: string;
   title?: string;
-  [field: string]: unknown;
 }
 
 /** One robot's online state; only the text "on" means online. */
@@ -95,8 +90,8 @@ export const TEXTBOOK_TILE_TITLE = '学校教材';
 export const TEXTBOOK_TILE_URL = `${Config.CONTENT_HOST}/images/app/category/story_teaching.png`;
 
 /** The tile appended after every category reply; it opens the textbook zone. */
-export function isTextbookTile(tile: unknown): boolean {
-  return isRecord(tile) && tile.title === TEXTBOOK_TILE_TITLE && tile.category_id === undefined;
+export function isTextbookTile(tile: CategoryTab): boolean {
+  return tile.title === TEXTBOOK_TILE_TITLE && tile.category_id === undefined;
 }
 
 const BUILT_IN_TITLES = ['听故事', '听儿歌', '学英语', '听经典', '学教材'];
@@ -142,13 +137,25 @@ function readHomeBanner(value: unknown): HomeBanner | undefined {
   if (imgUrl === undefined || type === undefined) {
     return undefined;
   }
-  return { ...readOpenFields(value, { param: kind.id }), img_url: imgUrl, type };
+  const param = kind.id(value.param);
+  return param === undefined ? { img_url: imgUrl, type } : { img_url: imgUrl, type, param };
 }
 
 function readHotBook(value: unknown): HotBook | undefined {
-  return isRecord(value)
-    ? { ...readOpenFields(value, { book_id: kind.id, cover: kind.text, title: kind.text }) }
-    : undefined;
+  return readRecord<Record<never, never>, HotBook>(value, {}, { book_id: kind.id, cover: kind.text, title: kind.text });
+}
+
+/** A category tile from outside: its `name` is the label drawn. */
+function readCategoryTab(value: unknown): CategoryTab | undefined {
+  const tab = readRecord<Record<never, never>, Omit<CategoryTab, 'title' | 'url'>>(
+    value,
+    {},
+    { category_id: kind.id, channel_id: kind.id, name: kind.text, order_index: kind.id },
+  );
+  if (tab === undefined || !isRecord(value)) {
+    return undefined;
+  }
+  return { ...tab, title: tab.name ?? '', url: kind.text(value.url) ?? '' };
 }
 
 function readDeviceOnlineEntry(value: unknown): DeviceOnlineEntry | undefined {
@@ -161,12 +168,13 @@ function readGroups(list: readonly unknown[]): AlbumGroup[] {
     if (!Array.isArray(group.album_list)) {
       log.warn('album groups: a group without a list of albums is shown empty');
     }
-    return {
-      ...group,
-      album_group_name: typeof group.album_group_name === 'string' ? group.album_group_name : '',
-      album_group_url: typeof group.album_group_url === 'string' ? group.album_group_url : '',
+    const read: AlbumGroup = {
+      album_group_name: kind.text(group.album_group_name) ?? '',
+      album_group_url: kind.text(group.album_group_url) ?? '',
       album_list: albums,
     };
+    const id = kind.id(group.album_group_id);
+    return id === undefined ? read : { ...read, album_group_id: id };
   });
 }
 
@@ -268,7 +276,7 @@ export class HomeStore {
     return '';
   }
 
-  async getBanner(): Promise<unknown> {
+  async getBanner(): Promise<ApiReply> {
     let reply: unknown;
     try {
       reply = await ApiService.getHomeBanner();
@@ -301,11 +309,7 @@ export class HomeStore {
         log.warn('categories: the reply holds no list; the tiles are kept');
         return {};
       }
-      const tiles: CategoryTab[] = recordsOf(reply.data, 'categories', recordEntry).map(entry => ({
-        ...entry,
-        title: typeof entry.name === 'string' ? entry.name : '',
-        url: typeof entry.url === 'string' ? entry.url : '',
-      }));
+      const tiles = recordsOf(reply.data, 'categories', readCategoryTab);
       // The server's last tile makes room for the textbook zone.
       tiles.pop();
       tiles.push({ title: TEXTBOOK_TILE_TITLE, url: TEXTBOOK_TILE_URL, order_index: 5 });
@@ -380,7 +384,7 @@ export class HomeStore {
   }
 
   /** Registers the phone's push id ("android_…" / "ios_…"); never fails. */
-  updateDeviceToke(token: string): Promise<unknown> {
+  updateDeviceToke(token: string): Promise<ApiReply | string> {
     return updateDeviceToke(token);
   }
 

@@ -32,9 +32,8 @@ export interface HomeRefreshHost {
   resetToNoRobot(): void;
 }
 
-function uuidOf(device: unknown): string {
-  const uuid = device && typeof device === 'object' ? (device as DeviceRecord).uuid : undefined;
-  return typeof uuid === 'string' ? uuid : typeof uuid === 'number' ? String(uuid) : '';
+function uuidOf(device: DeviceRecord | undefined): string {
+  return device?.uuid ?? '';
 }
 
 /**
@@ -111,11 +110,11 @@ export class HomeRefresh {
       .catch(e => log.warn('after the member switch', e));
   }
 
-  private afterSwitch(mine: MineStatus, devices: unknown, before: string): void {
+  private afterSwitch(mine: MineStatus, devices: readonly DeviceRecord[], before: string): void {
     const host = this.host;
     eventBus.emit(Constant.home_headinfo_refresh, { refresh_type: true });
     this.reloadGroups();
-    if (!Array.isArray(devices) || devices.length === 0) {
+    if (devices.length === 0) {
       afterInteractions(() => {
         if (host.alive()) {
           host.openFirstSetUp();

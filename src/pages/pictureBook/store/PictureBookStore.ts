@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { ApiService } from '../../../core/api/ApiService';
-import { isOkReply, isRecord, replySender } from '../../../core/http/replies';
+import { isOkReply, isRecord, kind, readEntries, replySender } from '../../../core/http/replies';
 import { Config } from '../../../core/config/Config';
 import { createLogger } from '../../../../vorix/lib/util/log';
 
@@ -19,7 +19,13 @@ export interface BookRecord {
   recomand?: string;
   abstract?: string;
   shoppingUrl?: string;
-  [field: string]: unknown;
+  /** The book's pages, when the call sends them (the detail of a book to be recorded). */
+  pages?: BookPage[];
+}
+
+/** One page of a book: its picture address. */
+export interface BookPage {
+  page_img: string;
 }
 
 export interface BookGroup {
@@ -27,33 +33,61 @@ export interface BookGroup {
   group_name?: string;
   group_icon?: string;
   books?: BookRecord[];
-  [field: string]: unknown;
 }
 
 export interface BookBanner {
   img?: string;
-  [field: string]: unknown;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
-/** The texts a book record shows, each a text whatever the reply held. */
-function toBook(entry: Record<string, unknown>): BookRecord {
-  const book: BookRecord = { ...entry };
-  for (const field of [
-    'title',
-    'author',
-    'img',
-    'page_img',
-    'cover',
-    'publish',
-    'recomand',
-    'abstract',
-    'shoppingUrl',
-  ] as const) {
+const BOOK_TEXTS = [
+  'title',
+  'author',
+  'img',
+  'page_img',
+  'cover',
+  'publish',
+  'recomand',
+  'abstract',
+  'shoppingUrl',
+] as const;
+
+/** The page records of a page list; anything that is not a page record is left out. */
+export function readBookPages(list: readonly unknown[]): BookPage[] {
+  return list.filter(isRecord).map(p => ({ page_img: typeof p.page_img === 'string' ? p.page_img : '' }));
+}
+
+/** A book record: its id as it came, and the texts it shows, each a text whatever the reply held. */
+function readBook(entry: unknown): BookRecord | undefined {
+  if (!isRecord(entry)) {
+    return undefined;
+  }
+  const book: BookRecord = {};
+  const id = kind.id(entry.book_id);
+  if (id !== undefined) {
+    book.book_id = id;
+  }
+  for (const field of BOOK_TEXTS) {
     book[field] = text(entry[field]);
   }
+  if (Array.isArray(entry.pages)) {
+    book.pages = readBookPages(entry.pages);
+  }
   return book;
+}
+
+/** A group (or a group tab) with its id as it came and its name and icon as texts. */
+function readGroup(entry: unknown): BookGroup | undefined {
+  if (!isRecord(entry)) {
+    return undefined;
+  }
+  const group: BookGroup = { group_name: text(entry.group_name), group_icon: text(entry.group_icon) };
+  const id = kind.id(entry.group_id);
+  if (id !== undefined) {
+    group.group_id = id;
+  }
+  return group;
 }
 
 export function booksOf(list: unknown, operation: string): BookRecord[] {
@@ -61,7 +95,7 @@ export function booksOf(list: unknown, operation: string): BookRecord[] {
     log.warn(`${operation}: no book list in the reply`);
     throw '';
   }
-  return list.filter(isRecord).map(toBook);
+  return readEntries(log, operation, list, readBook);
 }
 
 function groupsOf(list: unknown): BookGroup[] {
@@ -69,12 +103,18 @@ function groupsOf(list: unknown): BookGroup[] {
     log.warn('home: no group list in the reply');
     return [];
   }
-  return list.filter(isRecord).map(g => ({
-    ...g,
-    group_name: text(g.group_name),
-    group_icon: text(g.group_icon),
-    books: Array.isArray(g.books) ? g.books.filter(isRecord).map(toBook) : [],
-  }));
+  return readEntries(log, 'home', list, entry => {
+    const group = readGroup(entry);
+    if (group === undefined || !isRecord(entry)) {
+      return undefined;
+    }
+    const books = Array.isArray(entry.books) ? readEntries(log, 'home: group books', entry.books, readBook) : [];
+    return { ...group, books };
+  });
+}
+
+function readBanner(entry: unknown): BookBanner | undefined {
+  return isRecord(entry) ? { img: text(entry.img) } : undefined;
 }
 
 async function dataOf(operation: string, request: () => Promise<unknown>): Promise<unknown> {
@@ -87,6 +127,14 @@ async function dataOf(operation: string, request: () => Promise<unknown>): Promi
 
 const bookListOf = (data: unknown, operation: string): BookRecord[] =>
   booksOf(isRecord(data) ? data.book_list : undefined, operation);
+
+/** A page of a group's books (`groups_id`), or the books whose title holds `title`. */
+export type BookListQuery = {
+  page: number;
+  page_size: number;
+  groups_id?: number | string;
+  title?: string;
+};
 
 /** The built-in textbook tab's icon: a path on the selected host. */
 export const TEXTBOOK_TAB_ICON = '/images/story/category/teach.png';
@@ -136,13 +184,7 @@ export class PictureBookStore {
       log.warn('group tabs: the reply holds no list');
       throw '';
     }
-    this.setTabs(
-      data.filter(isRecord).map(g => ({
-        ...g,
-        group_name: text(g.group_name),
-        group_icon: text(g.group_icon),
-      })),
-    );
+    this.setTabs(readEntries(log, 'group tabs', data, readGroup));
     return '';
   }
 
@@ -152,18 +194,16 @@ export class PictureBookStore {
       log.warn('home: the reply holds no record');
       throw '';
     }
-    const banners = Array.isArray(data.banners)
-      ? data.banners.filter(isRecord).map(b => ({ ...b, img: text(b.img) }))
-      : [];
+    const banners = Array.isArray(data.banners) ? readEntries(log, 'home: banners', data.banners, readBanner) : [];
     this.setHome(banners, groupsOf(data.groups));
     return '';
   }
 
-  async getCategroyBooks(params: Record<string, unknown>): Promise<BookRecord[]> {
+  async getCategroyBooks(params: BookListQuery): Promise<BookRecord[]> {
     return bookListOf(await dataOf('books', () => ApiService.getCategroyBooks({ ...params })), 'books');
   }
 
-  async getBookDetail(bookId: unknown): Promise<BookRecord | undefined> {
+  async getBookDetail(bookId: number | string): Promise<BookRecord | undefined> {
     const list = bookListOf(
       await dataOf('book detail', () => ApiService.getBookDetail({ book_id: bookId })),
       'book detail',
@@ -171,15 +211,15 @@ export class PictureBookStore {
     return list[0];
   }
 
-  async getFavoriteStatus(bookId: unknown): Promise<boolean> {
+  async getFavoriteStatus(bookId: number | string): Promise<boolean> {
     return favoriteOf(await dataOf('favourite status', () => ApiService.getFavoriteStatus({ book_id: bookId })));
   }
 
-  async addFavorite(bookId: unknown): Promise<boolean> {
+  async addFavorite(bookId: number | string): Promise<boolean> {
     return favoriteOf(await dataOf('add favourite', () => ApiService.addFavorite({ book_id: bookId })));
   }
 
-  async deleteFavorite(bookId: unknown): Promise<boolean> {
+  async deleteFavorite(bookId: number | string): Promise<boolean> {
     return favoriteOf(await dataOf('remove favourite', () => ApiService.deleteFavorite({ book_id: bookId })));
   }
 

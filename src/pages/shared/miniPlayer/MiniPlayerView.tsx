@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
 import type { RootStores } from '../../../core/store/rootStores';
 import type { DeviceRecord } from '../../../core/store/MineStatus';
+import type { CurrentAudioInfo } from '../../../core/device/CurrentAudioInfo';
 import { AnalyticsIds } from '../../../core/constant';
 import { DeviceCommandService } from '../../../core/device/DeviceCommandService';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
@@ -53,7 +54,7 @@ export function offlineText(device: DeviceRecord | undefined | null): string {
 }
 
 /** The bar's cover: the album's picture when the audio belongs to an album, else the built-in one. */
-export function barCover(audio: { album_id?: unknown; album_cover_url?: unknown }) {
+export function barCover(audio: Pick<CurrentAudioInfo, 'album_id' | 'album_cover_url'>) {
   const address = text(audio.album_cover_url);
   if (audio.album_id && address) {
     return { uri: text(ImageUrlUtil.handleUrlImage(address)) };

@@ -12,6 +12,7 @@ import { ListState, type ListStateValue } from '../../../app-widget/list/ListSta
 import { Theme } from '../../../../vorix/lib/theme/screen/Theme';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { Lifetime } from '../../../app-widget/Lifetime';
+import type { PageNavigation } from '../../../core/navigation/routeParams';
 import { isLessonAudio, isWholeListQueue, joinQueuePage, queuePageParams } from './playQueue';
 import { QueueHeader, QueueRow } from './PlayQueueParts';
 
@@ -27,7 +28,7 @@ export type PlayQueueStores = Pick<RootStores, 'audioControlM' | 'initStatus'>;
 
 export interface PlayQueueViewProps extends PlayQueueStores {
   modal?: ModalHandle;
-  navigation?: unknown;
+  navigation?: Pick<PageNavigation, 'navigate'>;
 }
 
 interface State {

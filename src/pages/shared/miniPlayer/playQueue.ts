@@ -1,6 +1,6 @@
 import { Constant } from '../../../core/constant';
 import { DEVICE_PLAY_CATEGORY } from '../../../core/device/protocol';
-import { sameValue, type AudioItem, type CurrentAudioInfo } from '../../../core/device/CurrentAudioInfo';
+import { sameValue, type AudioId, type AudioItem, type CurrentAudioInfo } from '../../../core/device/CurrentAudioInfo';
 import { ListState, type ListStateValue } from '../../../app-widget/list/ListState';
 
 export const QUEUE_PAGE_SIZE = 20;
@@ -9,7 +9,7 @@ export const QUEUE_PAGE_SIZE = 20;
  * A lesson audio has no queue of its own. The robot reports lesson plays on the
  * curriculum list; a record that carries its plan entry id counts as one too.
  */
-export function isLessonAudio(audio: CurrentAudioInfo & { timetable_detail_id?: unknown }): boolean {
+export function isLessonAudio(audio: CurrentAudioInfo & { timetable_detail_id?: AudioId }): boolean {
   const planEntry = Number(audio.timetable_detail_id);
   if (Number.isFinite(planEntry) && planEntry > 0) {
     return true;
@@ -28,9 +28,17 @@ export function isWholeListQueue(audio: CurrentAudioInfo): boolean {
   );
 }
 
+/** The query of one queue page. */
+export type QueuePageParams = {
+  page_size: number;
+  page: number;
+  /** The paging cursor: the id of the last row shown. */
+  id?: AudioId;
+};
+
 /** What the sheet asks for: the next page, and after the first one the id of the last row. */
-export function queuePageParams(pageNum: number, dataList: AudioItem[], firstPage: boolean): Record<string, unknown> {
-  const params: Record<string, unknown> = {
+export function queuePageParams(pageNum: number, dataList: AudioItem[], firstPage: boolean): QueuePageParams {
+  const params: QueuePageParams = {
     page_size: QUEUE_PAGE_SIZE,
     page: pageNum,
   };
