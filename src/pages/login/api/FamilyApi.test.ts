@@ -3,9 +3,11 @@ import RootStore from '../../../core/store/RootStore';
 import { waitFor } from '@testing-library/react-native';
 import { clearRecentLogLines } from '../../../../vorix/lib/util/log';
 import { withRestHarness } from '../../../../test-utils/restHarness';
+import { settleUntil } from '../../../../test-utils/settle';
+import { TEXT_NETWORK } from '../../../core/http/handlers';
 import { PARENTS } from '../../../../local-stack/backend/routes/signin.mjs';
 import type { SigninParent, SigninState } from '../../../../local-stack/backend/routes/signin.mjs';
-import { FamilyApiService } from './FamilyApi';
+import { FamilyApiService, type MemberChange, type NewMember } from './FamilyApi';
 
 const MEMBERS = '/api/v3/families/members';
 const ALL = '/api/v3/families/members/devices';
@@ -147,8 +149,8 @@ describe('members', () => {
   });
 
   test.each([
-    ['add', (a: FamilyApiService) => a.addFamiliesInfo({} as any), 'POST'],
-    ['change', (a: FamilyApiService) => a.updateFamiliesInfo({} as any), 'PUT'],
+    ['add', (a: FamilyApiService) => a.addFamiliesInfo({} as NewMember), 'POST'],
+    ['change', (a: FamilyApiService) => a.updateFamiliesInfo({} as MemberChange), 'PUT'],
     ['remove', (a: FamilyApiService) => a.deleteFamiliesInfo({ family_circle_member_id: 1 }), 'DELETE'],
   ])('%s fails with the empty text on a non-zero errcode, shown by the HTTP layer', async (_n, run, method) => {
     h.backend.fail(MEMBERS, { method, errcode: 1005, errmsg: '成员不存在' });
@@ -173,6 +175,10 @@ describe('reference lists', () => {
     const before = await api.getGradeList();
     h.backend.fail(GRADES, how);
     await expect(api.getGradeList()).rejects.toBe('');
+    if ('drop' in how) {
+      // The dropped connection's dialog comes on a later turn; it belongs to this test.
+      await settleUntil(() => h.alerts.messages().includes(TEXT_NETWORK), 'the network dialog');
+    }
     expect(api.gradeList).toBe(before);
   });
 });
