@@ -2,7 +2,8 @@ import type { NavigationAction, NavigationContainerRef, NavigatorScreenParams } 
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { COMMON_MODAL, ROOT_PAGE, StackRouteName, TabScreenName } from './routeNames';
 import type { SheetParams } from './sheetParams';
-import type { DeviceRecord, SignInData } from '../store/mine/types';
+import type { DeviceRecord } from '../store/mine/types';
+import type { BringData, FamilyMember, SignInUserInfo } from '../store/mine/signInRecords';
 
 type Id = number | string;
 
@@ -73,7 +74,7 @@ type DeclaredParams = {
   ShareDevicePage: { device_info: DeviceRecord };
   ScanningResult: { device: Readonly<Record<string, unknown>> };
   /** The member as the family list holds it; none when adding. */
-  EditFamilyPage: { isAdd: boolean; member: Readonly<Record<string, unknown>> };
+  EditFamilyPage: { isAdd: boolean; member: Readonly<FamilyMember> };
   EditDeviceNamePage: {
     fromPage?: string;
     device_name?: string;
@@ -83,10 +84,10 @@ type DeclaredParams = {
   };
   CustomPlayPage: { type: 'customPlay' | 'collection'; afferentItem?: object };
   PhoneLoginPage: { phoneParams: object } | undefined;
-  SmsCodePage: { phoneNum: string; userInfo?: SignInData; enterPage?: string };
-  BindPhonePage2: SignInStep & { user_info: SignInData };
-  UserInfoPage: (SignInStep & { isFirst?: boolean; bring_data?: SignInData }) | undefined;
-  InitMemberPage: (SignInStep & { bring_data?: SignInData; cur_memberId?: Id; index?: number }) | undefined;
+  SmsCodePage: { phoneNum: string; userInfo?: SignInUserInfo; enterPage?: string };
+  BindPhonePage2: SignInStep & { user_info: SignInUserInfo };
+  UserInfoPage: (SignInStep & { isFirst?: boolean; bring_data?: BringData }) | undefined;
+  InitMemberPage: (SignInStep & { bring_data?: BringData; cur_memberId?: Id; index?: number }) | undefined;
 };
 
 type StackParamList = {

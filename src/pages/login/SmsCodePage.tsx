@@ -12,7 +12,7 @@ import { CountdownUtil, TimeLeft } from '../../../vorix/lib/util/CountdownUtil';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { LoginApi } from './api/LoginApi';
 import { readSignInUserInfo } from './api/readers';
-import type { SignInUserInfo } from './api/types';
+import type { Id, SignInUserInfo } from './api/types';
 import { ENTER_PAGE, landAfterSignIn, type LandingSessionStore } from './landing';
 import { ACCENT, PrimaryButton } from './components/SignInParts';
 
@@ -35,7 +35,7 @@ export function countdownTitle(secondsLeft: number): string {
  * not numeric. Large ids are kept whole (no 32-bit wrap-around), so a correct code is
  * never refused for a mangled id.
  */
-export function smsIdAsNumber(smsId: unknown): number {
+export function smsIdAsNumber(smsId: Id | null | undefined): number {
   const n = typeof smsId === 'number' ? smsId : typeof smsId === 'string' && smsId.trim() !== '' ? Number(smsId) : NaN;
   return Number.isFinite(n) ? Math.trunc(n) : 0;
 }
@@ -45,7 +45,7 @@ export function smsIdAsNumber(smsId: unknown): number {
  * "您的验证码是123456" gives its code; when the text holds a run of exactly six digits
  * that run is the code, otherwise the first six digits are kept.
  */
-export function codeDigits(text: unknown): string {
+export function codeDigits(text: string | undefined): string {
   if (typeof text !== 'string') {
     return '';
   }
@@ -61,7 +61,7 @@ interface State {
   isSentVerify: boolean;
   disable: boolean;
   timerTitle: string;
-  smsId: unknown;
+  smsId: Id;
 }
 
 /**

@@ -2,31 +2,19 @@ import { ApiService } from '../../../core/api/ApiService';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { cutBirthday, sameId } from './familyRules';
 import { FAILED, isOkReply, isRecord, readEntries, replySender } from '../../../core/http/replies';
-import { readCallIdentity, readFamilyMember, readGradeLevel } from './readers';
-import type { CallIdentity, DeviceLinkRequest, FamilyMember, GradeLevel, Id } from './types';
+import type { NoParams } from './LoginApi';
+import { readCallIdentity, readDeviceLinkReply, readFamilyMember, readGradeLevel } from './readers';
+import type { CallIdentity, DeviceLinkReply, DeviceLinkRequest, FamilyMember, GradeLevel, Id } from './types';
 
 const log = createLogger('FamilyApi');
 const { dataOf, listOf } = replySender(log);
 
-/** The REST operations the family service calls; `ApiService` in the app. */
-export interface FamilyRest {
-  getFamiliesList(params: Record<string, unknown>): Promise<unknown>;
-  getMemberList(params: Record<string, unknown>): Promise<unknown>;
-  addFamiliesInfo(params: Record<string, unknown>): Promise<unknown>;
-  updateFamiliesInfo(params: Record<string, unknown>): Promise<unknown>;
-  deleteFamiliesInfo(params: Record<string, unknown>): Promise<unknown>;
-  getCallList(params: Record<string, unknown>): Promise<unknown>;
-  getGradeList(params: Record<string, unknown>): Promise<unknown>;
-  initDevice(params: Record<string, unknown>): Promise<unknown>;
-  switchMember(params: Record<string, unknown>): Promise<unknown>;
-}
-
-export interface FamiliesListQuery {
+export type FamiliesListQuery = {
   family_circle_id: Id;
   family_circle_member_id: Id;
-}
+};
 
-export interface NewMember {
+export type NewMember = {
   nickname: string;
   call_id: Id;
   birthday: string;
@@ -34,9 +22,9 @@ export interface NewMember {
   avatar_url: string;
   gender: Id;
   created_from: number;
-}
+};
 
-export interface MemberChange {
+export type MemberChange = {
   family_circle_id: Id;
   family_circle_member_id: Id;
   nickname: string;
@@ -45,9 +33,27 @@ export interface MemberChange {
   call_id: Id;
   avatar_url: string;
   gender: Id;
+};
+
+export type MemberRemoval = { family_circle_member_id: Id };
+
+/** Moves the robot link `member_device_id` to another member. */
+export type MemberSwitch = { member_device_id: Id; target_family_circle_member_id: Id };
+
+/** The REST operations the family service calls; `ApiService` in the app. Replies are read here. */
+export interface FamilyRest {
+  getFamiliesList(params: FamiliesListQuery): Promise<unknown>;
+  getMemberList(params: NoParams): Promise<unknown>;
+  addFamiliesInfo(params: NewMember): Promise<unknown>;
+  updateFamiliesInfo(params: MemberChange): Promise<unknown>;
+  deleteFamiliesInfo(params: MemberRemoval): Promise<unknown>;
+  getCallList(params: NoParams): Promise<unknown>;
+  getGradeList(params: NoParams): Promise<unknown>;
+  initDevice(params: DeviceLinkRequest): Promise<unknown>;
+  switchMember(params: MemberSwitch): Promise<unknown>;
 }
 
-function titleOf(list: ReadonlyArray<{ id: Id; title: string }>, id: unknown): string {
+function titleOf(list: ReadonlyArray<{ id: Id; title: string }>, id: Id | undefined): string {
   const found = list.find(entry => sameId(entry?.id, id));
   return found && typeof found.title === 'string' ? found.title : '';
 }
@@ -81,7 +87,7 @@ export class FamilyApiService {
    * while empty, whatever the members reply said. A failure of any of the three is passed on.
    */
   async getFamiliesList(query: FamiliesListQuery): Promise<FamilyMember[]> {
-    const params: Record<string, unknown> = {
+    const params: FamiliesListQuery = {
       family_circle_id: query?.family_circle_id,
       family_circle_member_id: query?.family_circle_member_id,
     };
@@ -95,7 +101,7 @@ export class FamilyApiService {
     for (const member of members) {
       member.grade_level_name = titleOf(grades, member.grade_level_id);
       member.call_name = titleOf(calls, member.call_id);
-      member.birthday = cutBirthday(member.birthday) as string | undefined;
+      member.birthday = cutBirthday(member.birthday);
     }
     return members;
   }
@@ -105,7 +111,7 @@ export class FamilyApiService {
     const data = await dataOf('getAllMemberList', () => this.rest.getMemberList({}));
     const members = membersOf('getAllMemberList', data);
     for (const member of members) {
-      member.birthday = cutBirthday(member.birthday) as string | undefined;
+      member.birthday = cutBirthday(member.birthday);
     }
     return members;
   }
@@ -120,7 +126,7 @@ export class FamilyApiService {
     return '';
   }
 
-  async deleteFamiliesInfo(member: { family_circle_member_id: Id }): Promise<string> {
+  async deleteFamiliesInfo(member: MemberRemoval): Promise<string> {
     await dataOf('deleteFamiliesInfo', () =>
       this.rest.deleteFamiliesInfo({ family_circle_member_id: member?.family_circle_member_id }),
     );
@@ -140,13 +146,13 @@ export class FamilyApiService {
   }
 
   /** Links a robot to a member; completes with the reply's `data` (`member_id` of a created member). */
-  addInitDevice(request: DeviceLinkRequest): Promise<unknown> {
-    return dataOf('addInitDevice', () => this.rest.initDevice({ ...request }));
+  async addInitDevice(request: DeviceLinkRequest): Promise<DeviceLinkReply> {
+    return readDeviceLinkReply(await dataOf('addInitDevice', () => this.rest.initDevice({ ...request })));
   }
 
   /** Moves a robot's link to another member. */
-  switchMember(memberDeviceId: Id, targetMemberId: Id): Promise<unknown> {
-    return dataOf('switchMember', () =>
+  async switchMember(memberDeviceId: Id, targetMemberId: Id): Promise<void> {
+    await dataOf('switchMember', () =>
       this.rest.switchMember({
         member_device_id: memberDeviceId,
         target_family_circle_member_id: targetMemberId,

@@ -6,6 +6,7 @@ import { withRestHarness } from '../../../../test-utils/restHarness';
 import { PARENTS, SMS_CODE } from '../../../../local-stack/backend/routes/signin.mjs';
 import type { SigninState } from '../../../../local-stack/backend/routes/signin.mjs';
 import { LoginApiService } from './LoginApi';
+import type { DeviceLinkMember, Id } from './types';
 
 const WECHAT = '/api/v3/app/wechat/login';
 const SMS = '/api/v3/app/login';
@@ -63,7 +64,7 @@ describe('signing in', () => {
     expect(typeof smsId).toBe('number');
     expect(h.backend.lastRequest(CODES, 'POST').body).toMatchObject({ mobile: '13912345678', type: 'login' });
 
-    const r = await api.msmLogin('13912345678', SMS_CODE, smsId);
+    const r = await api.msmLogin('13912345678', SMS_CODE, smsId as number);
     expect(h.backend.lastRequest(SMS, 'POST').body).toMatchObject({
       mobile: '13912345678',
       code: SMS_CODE,
@@ -76,7 +77,7 @@ describe('signing in', () => {
 
   test('SMS: a wrong code fails with the empty text after the server message', async () => {
     const smsId = await api.getVerifyCode(PARENTS.robots.mobile, 'login');
-    await expect(api.msmLogin(PARENTS.robots.mobile, '000000', smsId)).rejects.toBe('');
+    await expect(api.msmLogin(PARENTS.robots.mobile, '000000', smsId as number)).rejects.toBe('');
     await waitFor(() => expect(h.alerts.messages()).toEqual(['验证码错误']));
   });
 
@@ -91,7 +92,7 @@ describe('signing in', () => {
     const { family_circle_id, ...userInfo } = first.user_info;
     expect(family_circle_id).toBeDefined();
     const smsId = await api.getVerifyCode('13955556666', 'bind');
-    const r = await api.bindMobile('13955556666', SMS_CODE, smsId, first.user_info.app_openid, userInfo);
+    const r = await api.bindMobile('13955556666', SMS_CODE, smsId as Id, first.user_info.app_openid, userInfo);
     expect(r.user_info.mobile).toBe('13955556666');
     const body = h.backend.lastRequest(BIND, 'PUT').body;
     expect(body).toMatchObject({
@@ -106,7 +107,7 @@ describe('signing in', () => {
 
   test('a number taken by another account is refused', async () => {
     const smsId = await api.getVerifyCode(PARENTS.robots.mobile, 'bind');
-    await expect(api.bindMobile(PARENTS.robots.mobile, SMS_CODE, smsId, PARENTS.noPhone.appOpenid, {})).rejects.toBe(
+    await expect(api.bindMobile(PARENTS.robots.mobile, SMS_CODE, smsId as Id, PARENTS.noPhone.appOpenid, {})).rejects.toBe(
       '',
     );
   });
@@ -151,7 +152,7 @@ describe('the common failure rule', () => {
     ['msmLogin', SMS, a => a.msmLogin('13900000000', '1', 1)],
     ['getVerifyCode', CODES, a => a.getVerifyCode('13900000000', 'login')],
     ['bindMobile', BIND, a => a.bindMobile('13900000000', '1', 1, 'o', {})],
-    ['initDevice', LINK, a => a.initDevice({ uuid: 'u1', member: {} })],
+    ['initDevice', LINK, a => a.initDevice({ uuid: 'u1', member: {} as DeviceLinkMember })],
     ['getCallList', CALLS, a => a.getCallList()],
   ];
 

@@ -7,28 +7,52 @@ import {
   isRecord,
   kind,
   readEntries,
-  readRecord,
   replySender,
 } from '../../../core/http/replies';
-import { readCallIdentity, readGradeLevel } from './readers';
-import type { CallIdentity, DeviceLinkRequest, GradeLevel, Id, SignInResult } from './types';
+import type { OneTapLoginResult } from '../../../core/native/PermissionManager';
+import { readCallIdentity, readDeviceLinkReply, readGradeLevel, readSignInResult } from './readers';
+import type {
+  CallIdentity,
+  DeviceLinkReply,
+  DeviceLinkRequest,
+  GradeLevel,
+  Id,
+  SignInResult,
+  SignInUserInfo,
+} from './types';
 
 const log = createLogger('LoginApi');
 const { send, dataOf, listOf } = replySender(log);
 
-/** The REST operations the sign-in service calls; `ApiService` in the app. */
-export interface SignInRest {
-  wechatLogin(params: Record<string, unknown>): Promise<unknown>;
-  msmLogin(params: Record<string, unknown>): Promise<unknown>;
-  getVerifyCode(params: Record<string, unknown>): Promise<unknown>;
-  bindMobile(params: Record<string, unknown>): Promise<unknown>;
-  quickLogin(params: Record<string, unknown>): Promise<unknown>;
-  initDevice(params: Record<string, unknown>): Promise<unknown>;
-  getCallList(params: Record<string, unknown>): Promise<unknown>;
-  getGradeList(params: Record<string, unknown>): Promise<unknown>;
-}
-
 export type VerifyCodeType = 'login' | 'bind';
+
+/** A request that sends no fields. */
+export type NoParams = Record<string, never>;
+
+export type WechatLoginParams = { code: string };
+export type SmsLoginParams = { mobile: string; code: string; sms_id: number };
+export type VerifyCodeParams = { mobile: string; type: VerifyCodeType };
+export type BindMobileParams = {
+  mobile: string;
+  code: string;
+  sms_id: Id;
+  app_openid: string | undefined;
+  user_info: SignInUserInfo;
+};
+/** The carrier's record, sent on as the carrier module gave it. */
+export type QuickLoginParams = OneTapLoginResult;
+
+/** The REST operations the sign-in service calls; `ApiService` in the app. Replies are read here. */
+export interface SignInRest {
+  wechatLogin(params: WechatLoginParams): Promise<unknown>;
+  msmLogin(params: SmsLoginParams): Promise<unknown>;
+  getVerifyCode(params: VerifyCodeParams): Promise<unknown>;
+  bindMobile(params: BindMobileParams): Promise<unknown>;
+  quickLogin(params: QuickLoginParams): Promise<unknown>;
+  initDevice(params: DeviceLinkRequest): Promise<unknown>;
+  getCallList(params: NoParams): Promise<unknown>;
+  getGradeList(params: NoParams): Promise<unknown>;
+}
 
 /**
  * The account service of sign-in and onboarding: one object for the app's life. It keeps
@@ -42,12 +66,12 @@ export class LoginApiService {
 
   /** The reply's `data` as a sign-in result; a reply that is not one is refused with a clear log line. */
   private async signIn(operation: string, request: () => Promise<unknown>): Promise<SignInResult> {
-    const data = await dataOf(operation, request);
-    if (!isRecord(data) || !isRecord(data.user_info)) {
+    const result = readSignInResult(await dataOf(operation, request));
+    if (!result) {
       log.error(`${operation}: the reply holds no sign-in result with user_info; ignored`);
       throw FAILED;
     }
-    return data as SignInResult;
+    return result;
   }
 
   /** WeChat sign-in with the authorisation code. */
@@ -56,27 +80,31 @@ export class LoginApiService {
   }
 
   /** Sign-in with the phone number and the SMS code. */
-  msmLogin(mobile: string, code: string, smsId: unknown): Promise<SignInResult> {
+  msmLogin(mobile: string, code: string, smsId: number): Promise<SignInResult> {
     return this.signIn('msmLogin', () => this.rest.msmLogin({ mobile, code, sms_id: smsId }));
   }
 
   /** Asks for an SMS code; completes with the `sms_id` of the reply. */
-  async getVerifyCode(mobile: string, type: VerifyCodeType): Promise<unknown> {
+  async getVerifyCode(mobile: string, type: VerifyCodeType): Promise<Id | undefined> {
     const data = await dataOf('getVerifyCode', () => this.rest.getVerifyCode({ mobile, type }));
     if (!isRecord(data)) {
       log.warn('getVerifyCode: the reply has no data; no sms_id');
       return undefined;
     }
-    return data.sms_id;
+    const smsId = kind.id(data.sms_id);
+    if (smsId === undefined && data.sms_id !== undefined && data.sms_id !== null) {
+      log.warn('getVerifyCode: the sms_id is neither a number nor a text; no sms_id');
+    }
+    return smsId;
   }
 
   /** Binds a phone number to a WeChat account; `userInfo` is the account's record without its family circle. */
   bindMobile(
     mobile: string,
     code: string,
-    smsId: unknown,
-    appOpenid: unknown,
-    userInfo: Record<string, unknown>,
+    smsId: Id,
+    appOpenid: string | undefined,
+    userInfo: SignInUserInfo,
   ): Promise<SignInResult> {
     return this.signIn('bindMobile', () =>
       this.rest.bindMobile({ mobile, code, sms_id: smsId, app_openid: appOpenid, user_info: userInfo }),
@@ -88,7 +116,7 @@ export class LoginApiService {
    * `message` included (the caller tests `code`); fails with the reply on a non-zero
    * `errcode`, and with a text when the request failed.
    */
-  async quickLogin(record: Record<string, unknown>): Promise<SignInResult> {
+  async quickLogin(record: QuickLoginParams): Promise<SignInResult> {
     let reply: unknown;
     try {
       reply = await this.rest.quickLogin(record);
@@ -100,17 +128,18 @@ export class LoginApiService {
     if (!isOkReply(reply)) {
       throw reply;
     }
-    if (!isRecord(reply.data)) {
+    const result = readSignInResult(reply.data);
+    if (!result) {
       log.error('quickLogin: the reply holds no result; ignored');
       throw 'malformed reply';
     }
-    return reply.data as SignInResult;
+    return result;
   }
 
   /** Links a robot to a member (the child confirmation page); completes with the reply's `data` (`member_id`). */
-  async initDevice(record: DeviceLinkRequest | Record<string, unknown>): Promise<{ member_id?: Id }> {
-    const data = await dataOf('initDevice', () => this.rest.initDevice(record as Record<string, unknown>));
-    return readRecord<Record<never, never>, { member_id: Id }>(data, {}, { member_id: kind.id }) ?? {};
+  async initDevice(record: DeviceLinkRequest): Promise<DeviceLinkReply> {
+    const data = await dataOf('initDevice', () => this.rest.initDevice(record));
+    return readDeviceLinkReply(data);
   }
 
   /** The identity list, from the kept list when it is filled (no request then). */

@@ -3,9 +3,11 @@ import { isRecord, kind, readOpenFields, readRecord, type FieldReader } from '..
 import type {
   BringData,
   CallIdentity,
+  DeviceLinkReply,
   FamilyMember,
   GradeLevel,
   MemberDevice,
+  SignInResult,
   SignInUserInfo,
   UnassociatedDevice,
 } from './types';
@@ -159,18 +161,18 @@ function isWellFormedBringData(value: Record<string, unknown>): value is BringDa
  * travel on with it; otherwise, with a log line, a copy without the fields that are not of
  * their kind.
  */
-export function readBringData(value: unknown): BringData {
+export function readBringData(value: unknown, what = 'bring_data'): BringData {
   if (value === undefined || value === null) {
     return {};
   }
   if (!isRecord(value)) {
-    log.warn('bring_data is not a record; read as an empty one');
+    log.warn(`${what} is not a record; read as an empty one`);
     return {};
   }
   if (isWellFormedBringData(value)) {
     return value;
   }
-  log.warn('bring_data has fields that are not of their kind; those are left out');
+  log.warn(`${what} has fields that are not of their kind; those are left out`);
   const { user_info, members, unassociated_devices, ...rest } = value;
   const data: BringData = { ...readOpenFields(rest, RESULT_KINDS) };
   const user = readSignInUserInfo(user_info);
@@ -186,4 +188,25 @@ export function readBringData(value: unknown): BringData {
     data.unassociated_devices = devices;
   }
   return data;
+}
+
+function hasUserInfo(data: BringData): data is SignInResult {
+  return data.user_info !== undefined;
+}
+
+/**
+ * The `data` of a sign-in reply: read as `readBringData` reads it, and no result without
+ * its `user_info` record.
+ */
+export function readSignInResult(value: unknown): SignInResult | undefined {
+  if (!isRecord(value) || !isRecord(value.user_info)) {
+    return undefined;
+  }
+  const data = readBringData(value, 'the sign-in result');
+  return hasUserInfo(data) ? data : undefined;
+}
+
+/** The `data` of a robot link reply; `member_id` kept when it is an id. */
+export function readDeviceLinkReply(value: unknown): DeviceLinkReply {
+  return readRecord<Record<never, never>, DeviceLinkReply>(value, {}, { member_id: kind.id }) ?? {};
 }
