@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { createLogger } from '../../../vorix/lib/util/log';
-import { accountApi } from './mine/accountApi';
+import { accountApi, type ProfileChange } from './mine/accountApi';
 import { readLocalDevice, writeLocalDevice } from './mine/localDevice';
-import { describeFailure, isOkReply, isRecord } from '../http/replies';
+import { describeFailure, isOkReply, isRecord, kind, readRecord } from '../http/replies';
 import { mergeMembers, readConfigEntries, readMembers, sameId } from './mine/records';
 import type { DeviceRecord, MemberId, MemberRecord, SignInData, UploadFailure, UserInfo } from './mine/types';
 
@@ -60,6 +60,11 @@ function readCount(data: unknown): number {
 }
 
 type Merged = { members: MemberRecord[]; devices: DeviceRecord[] };
+
+/** What saving the profile answers: the family circle the parent is in once the profile is complete. */
+export interface SavedProfile {
+  family_circle_id?: number | string;
+}
 
 /** The member with exactly this id (same type and value), else the first member. */
 function memberById(members: MemberRecord[], memberId: MemberId): MemberRecord {
@@ -332,13 +337,13 @@ export class MineStatus {
 
   /** Saves the profile, then reloads it without waiting; fails with the empty text. */
   async putUserInfo(
-    nickname: unknown,
-    gender: unknown,
-    birthday: unknown,
-    avatar: unknown,
-    call_id: unknown,
-    mobile: unknown,
-  ): Promise<unknown> {
+    nickname: ProfileChange['nickname'],
+    gender: ProfileChange['gender'],
+    birthday: ProfileChange['birthday'],
+    avatar: ProfileChange['avatar'],
+    call_id: ProfileChange['call_id'],
+    mobile: ProfileChange['mobile'],
+  ): Promise<SavedProfile> {
     let reply: unknown;
     try {
       reply = await accountApi.putUserInfo(false, { nickname, gender, birthday, avatar, call_id, mobile });
@@ -351,7 +356,7 @@ export class MineStatus {
       return Promise.reject('');
     }
     this.getUserInfo().catch(() => undefined);
-    return reply.data;
+    return readRecord<Record<never, never>, SavedProfile>(reply.data, {}, { family_circle_id: kind.id }) ?? {};
   }
 
   /**

@@ -13,7 +13,6 @@ import { UMAnalytics } from '../../core/native/UMAnalytics';
 import { globalLoadingView, globalToast } from '../../core/overlays/globalOverlays';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { LoginApi } from './api/LoginApi';
-import { isRecord } from '../../core/http/replies';
 import { ENTER_PAGE, landAfterSignIn, type LandingSessionStore } from './landing';
 import { privacyPolicyUrl, serviceAgreementUrl, WEB_PAGE_ROUTE } from './components/agreementPages';
 import { ACCENT, OtherWayBlock, PrimaryButton, signInStyles } from './components/SignInParts';
@@ -85,8 +84,7 @@ class PhoneLoginPageScreen extends SignInBasePage<StoreProps, State, 'PhoneLogin
     }
     globalLoadingView.hide();
     if (!isQuickLoginSuccess(result)) {
-      const message = isRecord(result) ? result.message : undefined;
-      globalToast.show(typeof message === 'string' ? message : '');
+      globalToast.show(result.message ?? '');
       return;
     }
     UMAnalytics.onEvent(AnalyticsIds.umeng_click_login_tongDun);

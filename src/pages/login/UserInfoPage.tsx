@@ -17,6 +17,7 @@ import { isRecord } from '../../core/http/replies';
 import { sameId } from './api/familyRules';
 import { readBringData } from './api/readers';
 import type { BringData, CallIdentity, Id } from './api/types';
+import type { SavedProfile } from '../../core/store/MineStatus';
 import { landAfterSignIn, profileEnterPage } from './landing';
 import { signOutOfApp } from './landing/signOut';
 import { SignOutSheet } from './components/SignOutSheet';
@@ -133,7 +134,7 @@ class UserInfoPageScreen extends BasePage<UserInfoPageProps, UserInfoState, 'Use
     }
     UMAnalytics.onEvent(AnalyticsIds.umeng_page_mine_mineInfo);
     const info = isRecord(this.mineStatus.userInfo) ? this.mineStatus.userInfo : {};
-    const callId: unknown = info.call_id;
+    const callId = info.call_id;
     this.loadedCallId = typeof callId === 'number' || typeof callId === 'string' ? callId : undefined;
     this.setState(profileFromAccount(info, callList, this.state));
   }
@@ -216,7 +217,7 @@ class UserInfoPageScreen extends BasePage<UserInfoPageProps, UserInfoState, 'Use
       return;
     }
     this.saving = true;
-    let data: unknown;
+    let data: SavedProfile;
     try {
       data = await this.mineStatus.putUserInfo(nickName, gender, birthday, avatar, callId, mobile);
     } catch {
@@ -232,7 +233,7 @@ class UserInfoPageScreen extends BasePage<UserInfoPageProps, UserInfoState, 'Use
       this.goBack();
       return;
     }
-    const circle = isRecord(data) ? data.family_circle_id : undefined;
+    const circle = data.family_circle_id;
     if ((typeof circle === 'number' && Number.isFinite(circle)) || (typeof circle === 'string' && circle !== '')) {
       this.initStatus.setFamilyCircleId(String(circle));
     } else {

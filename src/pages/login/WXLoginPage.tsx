@@ -8,7 +8,7 @@ import { Config } from '../../core/config/Config';
 import { AnalyticsIds } from '../../core/constant/AnalyticsIds';
 import { JudgeModel } from '../../core/native/JudgeModel';
 import { PermissionManager } from '../../core/native/PermissionManager';
-import type { TongDunOutcome } from '../../core/native/PermissionManager';
+import type { OneTapLoginResult, TongDunOutcome } from '../../core/native/PermissionManager';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
 import { WechatAuth } from '../../core/native/WechatAuth';
 import { globalToast } from '../../core/overlays/globalOverlays';
@@ -208,7 +208,7 @@ class WXLoginPageScreen extends SignInBasePage<StoreProps, State, 'WXLoginPage'>
     this.quickLogin(outcome).catch(e => log.debug('one-tap sign-in failed', e));
   };
 
-  private async quickLogin(record: Record<string, unknown>): Promise<void> {
+  private async quickLogin(record: OneTapLoginResult): Promise<void> {
     let result;
     try {
       result = await LoginApi.quickLogin(record);
@@ -217,7 +217,7 @@ class WXLoginPageScreen extends SignInBasePage<StoreProps, State, 'WXLoginPage'>
       return;
     }
     if (!isQuickLoginSuccess(result)) {
-      const message = isRecord(result) && typeof result.message === 'string' ? result.message : '';
+      const message = result.message ?? '';
       PermissionManager.finishLoadingAuthActivity(message);
       return;
     }

@@ -1,5 +1,8 @@
 import { AnalyticsIds } from '../../core/constant/AnalyticsIds';
+import type { ProfileChange } from '../../core/store/mine/accountApi';
 import type { UserInfo } from '../../core/store/mine/types';
+import type { SavedProfile } from '../../core/store/MineStatus';
+import type { AudioId } from '../../core/device/CurrentAudioInfo';
 import { sameId } from './api/familyRules';
 import type { CallIdentity, Id, SignInUserInfo } from './api/types';
 import { ENTER_PAGE, type LandingSessionStore } from './landing';
@@ -18,13 +21,13 @@ export const NICKNAME_EVENTS: Readonly<Record<string, string>> = Object.freeze({
 export interface ProfileStore {
   userInfo: UserInfo;
   putUserInfo(
-    nickname: unknown,
-    gender: unknown,
-    birthday: unknown,
-    avatar: unknown,
-    callId: unknown,
-    mobile: unknown,
-  ): Promise<unknown>;
+    nickname: ProfileChange['nickname'],
+    gender: ProfileChange['gender'],
+    birthday: ProfileChange['birthday'],
+    avatar: ProfileChange['avatar'],
+    callId: ProfileChange['call_id'],
+    mobile: ProfileChange['mobile'],
+  ): Promise<SavedProfile>;
   uploadHeaderImage(path: string, imageType?: number): Promise<string>;
   updateInfoImage(url: string): void;
 }
@@ -35,7 +38,7 @@ export interface SessionStore extends LandingSessionStore {
 
 export interface PlayerStore {
   initAudioControl(): void;
-  setPalyAudioId(id: unknown): void;
+  setPalyAudioId(id: AudioId): void;
 }
 
 /** The profile form. */
@@ -53,7 +56,7 @@ export interface UserInfoState {
   mobile: string;
 }
 
-export function textOf(value: unknown): string {
+export function textOf(value: string | number | null | undefined): string {
   return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 }
 

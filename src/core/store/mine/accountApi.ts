@@ -1,16 +1,30 @@
 import { ApiService } from '../../api/ApiService';
 
+/** A request that sends no fields. */
+export type NoParams = Record<string, never>;
+
+/** The parent's profile as the profile form saves it. */
+export type ProfileChange = {
+  nickname: string;
+  /** 1 is male; absent while the profile has none. */
+  gender: number | string | undefined;
+  birthday: string;
+  avatar: string;
+  call_id: number | string;
+  mobile: string;
+};
+
 /**
  * The REST operations the account store uses, and nothing else. Replies are read by the
  * store as outside input, so they are typed as unknown here.
  */
 export interface AccountApi {
-  getMemberList(params: Record<string, unknown>): Promise<unknown>;
+  getMemberList(params: NoParams): Promise<unknown>;
   getDeviceConfigList(): Promise<unknown>;
   unreadChatVoiceCount(showLoading: boolean, params: { uuid: string }): Promise<unknown>;
-  getUserInfo(params: Record<string, unknown>): Promise<unknown>;
-  accountSync(params: Record<string, unknown>): Promise<unknown>;
-  putUserInfo(showLoading: boolean, params: Record<string, unknown>): Promise<unknown>;
+  getUserInfo(params: NoParams): Promise<unknown>;
+  accountSync(params: NoParams): Promise<unknown>;
+  putUserInfo(showLoading: boolean, params: ProfileChange): Promise<unknown>;
   uploadImage(uri: string, kind: string, imageType: number): Promise<unknown>;
 }
 

@@ -12,11 +12,24 @@ export function sameId(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
 }
 
-function hasUuid(value: unknown): value is Record<string, unknown> & { uuid: string } {
-  return isRecord(value) && typeof value.uuid === 'string' && value.uuid !== '';
+/**
+ * A robot's entry of the member list or of the configuration list: its uuid checked, its
+ * other fields as the back end sent them, laid over one another by `mergeMembers`.
+ */
+export interface RawDeviceEntry {
+  uuid: string;
+  [field: string]: unknown;
 }
 
-type RawMember = Record<string, unknown> & { devices: Array<Record<string, unknown> & { uuid: string }> };
+/** A member of the member list: its robots' entries read, its other fields as they came. */
+export interface RawMember {
+  devices: RawDeviceEntry[];
+  [field: string]: unknown;
+}
+
+function hasUuid(value: unknown): value is RawDeviceEntry {
+  return isRecord(value) && typeof value.uuid === 'string' && value.uuid !== '';
+}
 
 /** The members of a member-list reply, or null when the reply cannot be used. */
 export function readMembers(reply: unknown): RawMember[] | null {
@@ -61,7 +74,7 @@ export function readMembers(reply: unknown): RawMember[] | null {
 }
 
 /** The configuration entries of a device-configuration reply, or null when unusable. */
-export function readConfigEntries(reply: unknown): Array<Record<string, unknown> & { uuid: string }> | null {
+export function readConfigEntries(reply: unknown): RawDeviceEntry[] | null {
   if (!isOkReply(reply)) {
     log.warn('device configuration: the reply is not a success', describeFailure(reply));
     return null;
@@ -89,7 +102,7 @@ export function readConfigEntries(reply: unknown): Array<Record<string, unknown>
  */
 export function mergeMembers(
   members: RawMember[],
-  configs: Array<Record<string, unknown> & { uuid: string }>,
+  configs: RawDeviceEntry[],
 ): { members: MemberRecord[]; devices: DeviceRecord[] } {
   const merged: MemberRecord[] = members.map(member => {
     const entries = member.devices;

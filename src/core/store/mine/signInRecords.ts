@@ -75,4 +75,3 @@ export interface SignInResult {
  * start-up screen's account data has the same form, and any field may be missing.
  */
 export type BringData = Partial<SignInResult>;
-

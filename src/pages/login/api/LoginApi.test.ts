@@ -107,9 +107,9 @@ describe('signing in', () => {
 
   test('a number taken by another account is refused', async () => {
     const smsId = await api.getVerifyCode(PARENTS.robots.mobile, 'bind');
-    await expect(api.bindMobile(PARENTS.robots.mobile, SMS_CODE, smsId as Id, PARENTS.noPhone.appOpenid, {})).rejects.toBe(
-      '',
-    );
+    await expect(
+      api.bindMobile(PARENTS.robots.mobile, SMS_CODE, smsId as Id, PARENTS.noPhone.appOpenid, {}),
+    ).rejects.toBe('');
   });
 });
 
@@ -117,7 +117,7 @@ describe('one-tap sign-in', () => {
   test('sends the carrier record with mobileFlag and completes with code and message', async () => {
     const r = await api.quickLogin({ token: PARENTS.noRobots.carrierToken, app_id: 'a' });
     expect(r.code).toBe('200');
-    expect(r.user_info.mobile).toBe(PARENTS.noRobots.mobile);
+    expect(r.user_info?.mobile).toBe(PARENTS.noRobots.mobile);
     expect(h.backend.lastRequest(QUICK, 'POST').body).toMatchObject({
       token: PARENTS.noRobots.carrierToken,
       mobileFlag: true,

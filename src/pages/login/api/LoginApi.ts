@@ -10,8 +10,9 @@ import {
   replySender,
 } from '../../../core/http/replies';
 import type { OneTapLoginResult } from '../../../core/native/PermissionManager';
-import { readCallIdentity, readDeviceLinkReply, readGradeLevel, readSignInResult } from './readers';
+import { readBringData, readCallIdentity, readDeviceLinkReply, readGradeLevel, readSignInResult } from './readers';
 import type {
+  BringData,
   CallIdentity,
   DeviceLinkReply,
   DeviceLinkRequest,
@@ -116,7 +117,7 @@ export class LoginApiService {
    * `message` included (the caller tests `code`); fails with the reply on a non-zero
    * `errcode`, and with a text when the request failed.
    */
-  async quickLogin(record: QuickLoginParams): Promise<SignInResult> {
+  async quickLogin(record: QuickLoginParams): Promise<BringData> {
     let reply: unknown;
     try {
       reply = await this.rest.quickLogin(record);
@@ -128,12 +129,12 @@ export class LoginApiService {
     if (!isOkReply(reply)) {
       throw reply;
     }
-    const result = readSignInResult(reply.data);
-    if (!result) {
+    if (!isRecord(reply.data)) {
       log.error('quickLogin: the reply holds no result; ignored');
       throw 'malformed reply';
     }
-    return result;
+    // A refusal by the carrier check holds `code` and `message` only; the landing rule reads the rest.
+    return readBringData(reply.data, 'the one-tap result');
   }
 
   /** Links a robot to a member (the child confirmation page); completes with the reply's `data` (`member_id`). */

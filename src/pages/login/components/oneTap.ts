@@ -1,6 +1,7 @@
 import type { OneTapLoginResult } from '../../../core/native/PermissionManager';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { isRecord } from '../../../core/http/replies';
+import type { BringData } from '../api/types';
 
 const log = createLogger('OneTap');
 
@@ -30,12 +31,12 @@ export function readPhoneParams(raw: unknown): PhoneParams {
 }
 
 /** `code` "200" is success, as text or as the number. */
-export function isQuickLoginSuccess(result: unknown): boolean {
-  return isRecord(result) && String(result.code) === '200';
+export function isQuickLoginSuccess(result: BringData): boolean {
+  return String(result.code) === '200';
 }
 
 /** The carrier's record as the back end takes it; the carrier token, or 0 when there is none. */
-export function quickLoginRecord(result: OneTapLoginResult): Record<string, unknown> {
+export function quickLoginRecord(result: OneTapLoginResult): OneTapLoginResult {
   const token = isRecord(result.tokenData) ? result.tokenData.token : undefined;
   return {
     app_id: result.app_id,

@@ -2,11 +2,12 @@ import { StackActions } from '@react-navigation/native';
 import { Constant } from '../../../core/constant/Constant';
 import { DEVICE_CHANGE_TYPE, type DeviceChangeType } from '../../../core/constant/eventPayloads';
 import { eventBus } from '../../../core/events/appEvents';
-import type { PageNavigation } from '../../../core/navigation/routeParams';
+import type { PageNavigation, RootStackParamList } from '../../../core/navigation/routeParams';
+import type { MemberId } from '../../../core/store/mine/types';
 import { StorageUtil } from '../../../../vorix/lib/util/StorageUtil';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import { isRecord } from '../../../core/http/replies';
-import type { SignInResult, SignInUserInfo } from '../api/types';
+import { readSignInResult } from '../api/readers';
+import type { SignInResult, SignInUserInfo, UnassociatedDevice } from '../api/types';
 import { ENTER_PAGE } from './enterPage';
 
 const log = createLogger('Landing');
@@ -127,8 +128,13 @@ export const SIGN_IN_PATHS: Readonly<Record<SignInPath, PathRule>> = Object.free
   },
 });
 
+/** Opens one of the onboarding routes with the params that route takes. */
+export type OpenStep = {
+  [R in LandingRoute]: { kind: 'open'; route: R; params: NonNullable<RootStackParamList[R]>; how: 'push' | 'replace' };
+}[LandingRoute];
+
 export type LandingStep =
-  | { kind: 'open'; route: LandingRoute; params: Record<string, unknown>; how: 'push' | 'replace' }
+  | OpenStep
   | { kind: 'notify'; type: DeviceChangeType }
   /** Start-up only: load the device list, then `Tabs` or `Tabs2` in the screen's place. */
   | { kind: 'tabSet' }
@@ -149,7 +155,7 @@ export interface DecideOptions {
   typedPhone?: string;
 }
 
-function isBlank(value: unknown): boolean {
+function isBlank(value: string | number | null | undefined): boolean {
   return value === undefined || value === null || String(value).trim() === '';
 }
 
@@ -159,40 +165,31 @@ export function hasNoIdentity(userInfo: SignInUserInfo): boolean {
   return isBlank(id) || Number(id) === 0;
 }
 
-function unassociatedOf(result: SignInResult): unknown[] {
-  const list = result.unassociated_devices;
-  if (list === undefined || list === null) {
-    return [];
-  }
-  if (!Array.isArray(list)) {
-    log.warn('unassociated_devices is not a list; read as none');
-    return [];
-  }
-  return list;
-}
-
-/** `device_is_bound` as the back end may send it: a boolean, or 1 / "true". */
-function isBound(value: unknown): boolean {
-  return value === true || value === 1 || value === '1' || value === 'true';
+function unassociatedOf(result: SignInResult): UnassociatedDevice[] {
+  return result.unassociated_devices ?? [];
 }
 
 /**
  * The landing rule as data: from a sign-in result and the way the user came, what to store
- * and which screen follows. Pure, so every path's branches can be checked in one table.
+ * and which screen follows. Pure, so every path's branches can be checked in one table. The
+ * result is read here, as the start-up screen hands over the account record as it came.
  */
 export function decideLanding(result: unknown, path: SignInPath, options: DecideOptions = {}): LandingDecision {
+  return decide(SIGN_IN_PATHS[path] ? readSignInResult(result) : undefined, path, options);
+}
+
+function decide(r: SignInResult | undefined, path: SignInPath, options: DecideOptions): LandingDecision {
   const rule = SIGN_IN_PATHS[path];
   if (!rule) {
     return { storeSession: false, step: { kind: 'refused', reason: `unknown sign-in path "${String(path)}"` } };
   }
-  if (!isRecord(result) || !isRecord(result.user_info)) {
+  if (!r) {
     return { storeSession: false, step: { kind: 'refused', reason: 'the result holds no user_info' } };
   }
-  const r = result as SignInResult;
   const user = r.user_info;
   const enterPage = options.enterPage !== undefined ? options.enterPage : rule.enterPage;
   const how = (route: LandingRoute) => (rule.replaces.includes(route) ? 'replace' : 'push');
-  const withEnterPage = (params: Record<string, unknown>) =>
+  const withEnterPage = <P extends object>(params: P): P & { enterPage?: string } =>
     enterPage === undefined ? params : { ...params, enterPage };
 
   if (rule.checksPhone && isBlank(user.mobile)) {
@@ -239,7 +236,7 @@ export function decideLanding(result: unknown, path: SignInPath, options: Decide
     decision.step = { kind: 'tabSet' };
     return decision;
   }
-  if (!isBound(r.device_is_bound)) {
+  if (r.device_is_bound !== true) {
     decision.step = {
       kind: 'open',
       route: 'SelectDeviceTypePage',
@@ -264,7 +261,8 @@ export interface LandingSessionStore {
 }
 
 export interface LandingDeviceStore {
-  getDeviceList(memberId?: unknown, doSwitch?: boolean): Promise<unknown>;
+  /** Completes with the robots held after the reload (the account store's `deviceList`). */
+  getDeviceList(memberId?: MemberId, doSwitch?: boolean): Promise<unknown>;
   /** True when the last reload failed: the list held is then not the account's. */
   deviceListLoadFailed?: boolean;
 }
@@ -285,7 +283,7 @@ export type LandingOutcome =
   /** Start-up: the device list could not be loaded, so neither tab set can be chosen. */
   | { kind: 'deviceListFailed' };
 
-function idText(value: unknown): string {
+function idText(value: string | number | null | undefined): string {
   if (typeof value === 'number' && Number.isFinite(value)) {
     return String(value);
   }
@@ -301,7 +299,7 @@ function idText(value: unknown): string {
  * never as "undefined"; a missing member removes the stored one.
  */
 export function storeSession(result: SignInResult, initStatus: LandingSessionStore): void {
-  const user = isRecord(result.user_info) ? result.user_info : {};
+  const user = result.user_info;
   initStatus.setToken(String(result.access_token ?? ''));
   initStatus.setAppOpenid(typeof user.app_openid === 'string' ? user.app_openid : idText(user.app_openid));
   if (isBlank(user.family_circle_id)) {
@@ -325,15 +323,16 @@ export async function landAfterSignIn(
   path: SignInPath,
   options: LandingOptions,
 ): Promise<LandingOutcome> {
-  const decision = decideLanding(result, path, options);
+  const read = SIGN_IN_PATHS[path] ? readSignInResult(result) : undefined;
+  const decision = decide(read, path, options);
   const { step } = decision;
   if (step.kind === 'refused') {
     log.error(`landing (${path}) refused: ${step.reason}`);
     return step;
   }
   const initStatus = options.initStatus;
-  if (decision.storeSession) {
-    storeSession(result as SignInResult, initStatus);
+  if (decision.storeSession && read) {
+    storeSession(read, initStatus);
     if (decision.phoneNum !== undefined) {
       StorageUtil.saveString(KEY_PHONE_NUM, decision.phoneNum).catch(e =>
         log.warn('saving the phone number failed', e),
