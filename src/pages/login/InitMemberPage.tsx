@@ -19,7 +19,7 @@ import { LoginApi } from './api/LoginApi';
 import { isRecord } from '../../core/http/replies';
 import { genderText, gradeForBirthday, sameId } from './api/familyRules';
 import { readBringData } from './api/readers';
-import type { BringData, UnassociatedDevice } from './api/types';
+import type { BringData, DeviceLinkReply, UnassociatedDevice } from './api/types';
 import { dateOfText, openDatePicker, openGradePicker, openIdentityPicker } from './components/formSheets';
 import { InitMemberForm } from './components/InitMemberForm';
 import {
@@ -243,7 +243,7 @@ class InitMemberPageScreen extends BasePage<InitMemberPageProps, InitMemberState
       avatar_url: avatar,
       grade_level_id: gradeToSend(this.state),
     };
-    let data: unknown;
+    let data: DeviceLinkReply;
     try {
       data = await LoginApi.initDevice({
         uuid,

@@ -1,8 +1,15 @@
 import { formatDate } from '../../../vorix/lib/util/DateUtil';
 import { createLogger } from '../../../vorix/lib/util/log';
-import { isRecord } from '../../core/http/replies';
 import { cutBirthday, sameId } from './api/familyRules';
-import type { BringData, CallIdentity, FamilyMember, GradeLevel, Id, UnassociatedDevice } from './api/types';
+import type {
+  BringData,
+  CallIdentity,
+  DeviceLinkReply,
+  FamilyMember,
+  GradeLevel,
+  Id,
+  UnassociatedDevice,
+} from './api/types';
 import { dateOfText } from './components/formSheets';
 
 const log = createLogger('InitMemberPage');
@@ -147,12 +154,11 @@ export function gradeToSend(form: {
 export function carryLinkedMember(
   bringData: BringData,
   curMemberId: number | string,
-  reply: unknown,
+  reply: DeviceLinkReply,
   nickname: string,
   fields: { birthday: string; call_id: Id; avatar_url: string; grade_level_id: Id },
 ): number | string | undefined {
-  const linked = isRecord(reply) ? reply.member_id : undefined;
-  const memberId = typeof linked === 'number' || typeof linked === 'string' ? linked : undefined;
+  const memberId = reply.member_id;
   if (!bringData.members) {
     bringData.members = [];
   }

@@ -4,7 +4,6 @@
  */
 import type { Id } from '../../../core/store/mine/signInRecords';
 
-
 export type {
   BringData,
   FamilyMember,
