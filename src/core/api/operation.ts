@@ -83,7 +83,7 @@ export type Signature<F extends ArgForm> = F extends 'params'
   : F extends 'paramsKind'
   ? (params: Params, kind: string) => Promise<ApiReply>
   : F extends 'ids'
-  ? (audioId: unknown, utdId: unknown) => Promise<ApiReply>
+  ? (audioId: number | string | undefined, utdId: string | undefined) => Promise<ApiReply>
   : never;
 
 export type ServiceOf<T extends Record<string, Operation>> = {

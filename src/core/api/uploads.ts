@@ -5,7 +5,7 @@ import { parseReplyText } from '../http/encoding';
 import { sendWithin, type ApiReply } from '../http/HttpUtil';
 import { session } from '../http/session';
 import { GlobalLoading } from '../../../vorix/lib/native/GlobalLoading';
-import { platformFilePart } from './filePart';
+import { platformFilePart, type FilePart } from './filePart';
 
 /** Shows the loading indicator the uploads use: the kit's native one on iOS, the root overlay on Android. */
 export function showLoading(text: string = '加载中', flag: boolean = false): void {
@@ -30,7 +30,7 @@ export function hideLoading(): void {
  * holds). Where that does not reach a file (tests, the browser's recorder), a factory that
  * reads it is set in its place; it may complete later.
  */
-export type FilePartFactory = (uri: string, type: string, name: string) => unknown;
+export type FilePartFactory = (uri: string, type: string, name: string) => FilePart | Promise<FilePart>;
 
 let filePart: FilePartFactory = platformFilePart;
 
@@ -83,6 +83,11 @@ async function upload(url: string, form: FormData, headers: Record<string, strin
   }
 }
 
+function appendFile(form: FormData, part: FilePart): void {
+  // The phone's form data takes the record naming the file where the browser's takes a Blob.
+  form.append('file', part as Blob);
+}
+
 function fieldText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
@@ -97,24 +102,30 @@ function withToken(headers: Record<string, string>, token: string | undefined): 
 }
 
 /** Uploads a picture (an avatar, a playlist cover, or for "huiben" a picture-book image). */
-export async function uploadImage(uri: string, kind?: string, imageType?: unknown): Promise<ApiReply> {
+export async function uploadImage(uri: string, kind?: string, imageType?: number | string): Promise<ApiReply> {
   await whenHostReady();
   const url = kind === 'huiben' ? `${Config.HUIBEN_HOST}/api/v1/upload/default` : `${Config.HOST}/api/v3/upload/images`;
   const { token, appOpenid } = await uploadHeaders();
   const form = new FormData();
-  form.append('file', (await filePart(uri, 'application/octet-stream', 'image.jpg')) as any);
+  appendFile(form, await filePart(uri, 'application/octet-stream', 'image.jpg'));
   form.append('appOpenid', appOpenid);
   const headers = withToken({ 'client-source': 'APP', 'image-type': fieldText(imageType) }, token);
   return upload(url, form, headers);
 }
 
 /** Uploads a voice message for a robot. */
-export async function uploadVoice(uri: string, name: string, type: unknown, deviceId: unknown): Promise<ApiReply> {
+export async function uploadVoice(
+  uri: string,
+  name: string,
+  type: number | string,
+  // Its one caller, the voice chat store, still hands on the robot's serial unread.
+  deviceId: unknown,
+): Promise<ApiReply> {
   await whenHostReady();
   const url = `${Config.HOST}/api/v3/mp/voices/app-upload`;
   const { token, appOpenid } = await uploadHeaders();
   const form = new FormData();
-  form.append('file', (await filePart(uri, 'audio/*', name)) as any);
+  appendFile(form, await filePart(uri, 'audio/*', name));
   form.append('appOpenid', appOpenid);
   form.append('device_id', fieldText(deviceId));
   form.append('type', fieldText(type));

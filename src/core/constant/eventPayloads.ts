@@ -1,4 +1,5 @@
 import { MQTT_EVENT_TYPE } from '../store/sessionEvents';
+import type { DeviceRecord, MemberRecord } from '../store/mine/types';
 
 /**
  * The `type` of a `notifyDeviceChange` event. The asterisks are part of the values. The
@@ -26,7 +27,7 @@ export interface NotifyDeviceChangePayload {
 export type MqttEventType = (typeof MQTT_EVENT_TYPE)[keyof typeof MQTT_EVENT_TYPE];
 
 /** `mqtt_event`; connecting names the device record to connect to. */
-export interface MqttEventPayload<Device = unknown> {
+export interface MqttEventPayload<Device = DeviceRecord | null | undefined> {
   type: MqttEventType;
   device?: Device;
 }
@@ -47,9 +48,10 @@ export interface HomeHeadInfoSelectPayload {
 }
 
 /** `headinfo_onSelect_device`. */
-export interface HeadInfoSelectDevicePayload<Device = unknown> {
+export interface HeadInfoSelectDevicePayload<Device = DeviceRecord | null | undefined> {
   currentDevice: Device;
-  memberExit: unknown;
+  /** The member that holds the robot; the header shows an empty record when there is none. */
+  memberExit?: MemberRecord;
 }
 
 /** `edification_time_axis_refresh`. */

@@ -150,11 +150,11 @@ export const DeviceCommandService = {
     publish(buildControlData(device.control.forward, ''));
   },
 
-  changeVolume(level: unknown): void {
+  changeVolume(level: number): void {
     publish(buildControlData(device.control.volume, level));
   },
 
-  setDeviceSleep(seconds: unknown = ''): void {
+  setDeviceSleep(seconds: number | '' = ''): void {
     publish(buildControlData('shutdown', seconds));
   },
 
@@ -174,11 +174,11 @@ export const DeviceCommandService = {
     publish(buildGetHeartBeat());
   },
 
-  deviceUpgrade(versionName: unknown, firmwareUrl: unknown): void {
+  deviceUpgrade(versionName: string, firmwareUrl: string): void {
     publish(buildSetUpgrade(versionName, firmwareUrl));
   },
 
-  deviceEnable(clientId: unknown): void {
+  deviceEnable(clientId: string): void {
     publish(buildGetEnableDevice(clientId));
   },
 };

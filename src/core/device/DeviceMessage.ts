@@ -1,4 +1,4 @@
-import type { CurrentAudioInfo } from './CurrentAudioInfo';
+import type { AudioId, CodeValue, CurrentAudioInfo } from './CurrentAudioInfo';
 import { ACTIVATION_DEVICE_CMD, ACTIVATION_DEVICE_ID, MqttCommandName, MqttMessageId } from './protocol';
 
 export { ApiCode, DEVICE_PLAY_CATEGORY, DeviceStateWord, MqttCommandName, MqttMessageId } from './protocol';
@@ -17,30 +17,72 @@ export interface DeviceMessageHead {
   dst: string;
 }
 
-export interface DeviceMessage {
+/** `errno` 0 and an empty `error`, at the head of most command bodies. */
+export interface NoErrorBody {
+  errno: number;
+  error: string;
+}
+
+/** What "setPlaySong" names: the list as a number, the track as the robot knows it. */
+export interface PlaySongData {
+  trackListId: number;
+  trackId?: AudioId;
+  url?: string;
+  trackName?: string;
+  type?: CodeValue;
+}
+
+export interface PlayByIdData {
+  trackId?: AudioId;
+  type?: CodeValue;
+  trackListId: number;
+}
+
+/** The value of a control word: a volume level, a sleep time in seconds, or the empty text. */
+export type CommandValue = number | string;
+
+export interface ControlBody extends NoErrorBody {
+  command: { cmd: string; data: CommandValue };
+}
+
+export interface UpgradeBody extends NoErrorBody {
+  fullVersionDescription: string;
+  fullUrl: string;
+  fullVersionName: string;
+  fullFirmwareSize: string;
+}
+
+/** Any command body: each builder gives its own shape, a reader of sent messages sees the fields as optional. */
+export type DeviceMessageBody = Partial<NoErrorBody> &
+  Partial<Omit<ControlBody, keyof NoErrorBody>> &
+  Partial<Omit<UpgradeBody, keyof NoErrorBody>> & {
+    data?: PlaySongData | PlayByIdData;
+    client_id?: string;
+  };
+
+export interface DeviceMessage<B extends DeviceMessageBody = DeviceMessageBody> {
   cmd: 'customer';
   head: DeviceMessageHead;
-  body: Record<string, unknown>;
+  body: B;
   targetDevice?: string;
 }
 
 const DST_PREFIX = 'kvp_gsj_';
 
 /** Reads the uuid of the account's current robot; no robot until the root store sets one. */
-let readCurrentUuid: () => unknown = () => undefined;
+let readCurrentUuid: () => string | undefined = () => undefined;
 
 /** Set once, by the root store: where the builders read the robot a message is addressed to. */
-export function setCurrentRobotReader(read: () => unknown): void {
+export function setCurrentRobotReader(read: () => string | undefined): void {
   readCurrentUuid = read;
 }
 
 /** The uuid of the account's current robot at the moment of building, or empty text. */
 function currentDeviceUuid(): string {
-  const uuid = readCurrentUuid();
-  return typeof uuid === 'string' || typeof uuid === 'number' ? String(uuid) : '';
+  return readCurrentUuid() ?? '';
 }
 
-function build(id: number, cmd: string, body: Record<string, unknown>, snInSeconds = false): DeviceMessage {
+function build<B extends DeviceMessageBody>(id: number, cmd: string, body: B, snInSeconds = false): DeviceMessage<B> {
   const now = Date.now();
   return {
     cmd: 'customer',
@@ -55,12 +97,17 @@ function build(id: number, cmd: string, body: Record<string, unknown>, snInSecon
   };
 }
 
-/** `errno` 0 and an empty `error`, at the head of most command bodies. */
-function withNoError(rest: Record<string, unknown> = {}): Record<string, unknown> {
+function withNoError(): NoErrorBody;
+function withNoError<R extends object>(rest: R): NoErrorBody & R;
+function withNoError(rest: object = {}): NoErrorBody {
   return { errno: 0, error: '', ...rest };
 }
 
-export function buildPlayData(audio: CurrentAudioInfo, listId: unknown, type: unknown): DeviceMessage {
+export function buildPlayData(
+  audio: CurrentAudioInfo,
+  listId: AudioId | undefined,
+  type: CodeValue | undefined,
+): DeviceMessage<NoErrorBody & { data: PlaySongData }> {
   return build(
     MqttMessageId.MQTT_S2D_SET_PLAY_SONG,
     MqttCommandName.SET_PLAY_SONG,
@@ -76,13 +123,17 @@ export function buildPlayData(audio: CurrentAudioInfo, listId: unknown, type: un
   );
 }
 
-export function buildPlayByIdData(audio: CurrentAudioInfo, listId: unknown, type: unknown): DeviceMessage {
+export function buildPlayByIdData(
+  audio: CurrentAudioInfo,
+  listId: AudioId | undefined,
+  type: CodeValue | undefined,
+): DeviceMessage<{ data: PlayByIdData }> {
   return build(MqttMessageId.MQTT_S2D_SET_PLAY_BY_ID, MqttCommandName.SET_PLAY_BY_ID, {
     data: { trackId: audio.audio_id, type, trackListId: Number(listId) },
   });
 }
 
-export function buildControlData(word: string, value: unknown): DeviceMessage {
+export function buildControlData(word: string, value: CommandValue): DeviceMessage<ControlBody> {
   return build(
     MqttMessageId.MQTT_S2D_COMMAND,
     MqttCommandName.COMMAND,
@@ -90,27 +141,27 @@ export function buildControlData(word: string, value: unknown): DeviceMessage {
   );
 }
 
-export function buildGetDeviceOnlineStatus(): DeviceMessage {
+export function buildGetDeviceOnlineStatus(): DeviceMessage<NoErrorBody> {
   return build(MqttMessageId.MQTT_S2D_GET_LINE_STATUS, MqttCommandName.GET_LINE_STATUS, withNoError(), true);
 }
 
-export function buildGetDeviceVolume(): DeviceMessage {
+export function buildGetDeviceVolume(): DeviceMessage<NoErrorBody> {
   return build(MqttMessageId.MQTT_S2D_GET_VOLUME, MqttCommandName.GET_VOLUME, withNoError());
 }
 
-export function buildGetDevicePlayStatus(): DeviceMessage {
+export function buildGetDevicePlayStatus(): DeviceMessage<NoErrorBody> {
   return build(MqttMessageId.MQTT_S2D_GET_PLAY_STATUS, MqttCommandName.GET_PLAY_STATUS, withNoError());
 }
 
-export function buildGetBodyLock(): DeviceMessage {
+export function buildGetBodyLock(): DeviceMessage<NoErrorBody> {
   return build(MqttMessageId.MQTT_S2D_GET_BODY_LOCK, MqttCommandName.GET_BODY_LOCK, withNoError());
 }
 
-export function buildGetHeartBeat(): DeviceMessage {
+export function buildGetHeartBeat(): DeviceMessage<Record<string, never>> {
   return build(MqttMessageId.MQTT_S2D_GET_HEART_BEAT, MqttCommandName.GET_HEART_BEAT, {});
 }
 
-export function buildSetUpgrade(versionName: unknown, firmwareUrl: unknown): DeviceMessage {
+export function buildSetUpgrade(versionName: string, firmwareUrl: string): DeviceMessage<UpgradeBody> {
   return build(
     MqttMessageId.MQTT_S2D_SET_UPGRADE,
     MqttCommandName.SET_UPGRADE,
@@ -123,6 +174,6 @@ export function buildSetUpgrade(versionName: unknown, firmwareUrl: unknown): Dev
   );
 }
 
-export function buildGetEnableDevice(clientId: unknown): DeviceMessage {
+export function buildGetEnableDevice(clientId: string): DeviceMessage<{ client_id: string }> {
   return build(ACTIVATION_DEVICE_ID, ACTIVATION_DEVICE_CMD, { client_id: clientId });
 }

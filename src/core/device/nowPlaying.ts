@@ -1,9 +1,17 @@
 import { ApiService } from '../api/ApiService';
 import { Constant } from '../constant';
 import { createLogger } from '../../../vorix/lib/util/log';
-import { CurrentAudioInfo, buildAudioInfo, idOf, readAudioItem, sameValue } from './CurrentAudioInfo';
+import {
+  AudioId,
+  AudioItem,
+  CurrentAudioInfo,
+  buildAudioInfo,
+  idOf,
+  readAudioItem,
+  sameValue,
+} from './CurrentAudioInfo';
 import { DEVICE_PLAY_CATEGORY } from './protocol';
-import { isOkReply, isRecord } from '../http/replies';
+import { ApiReply, isOkReply, isRecord, readEntries } from '../http/replies';
 import { PlayStatusData, isSafeId, readPlayStatusData } from './robotReports';
 
 const log = createLogger('AudioControlM');
@@ -15,26 +23,32 @@ const log = createLogger('AudioControlM');
  */
 export interface NowPlayingStore {
   readonly currentAudio: CurrentAudioInfo;
-  readonly palyAudioId: unknown;
-  readonly currentAudioCategoryId: unknown;
+  readonly palyAudioId: AudioId;
+  readonly currentAudioCategoryId: AudioId;
   setCurrentAudio(info: CurrentAudioInfo): void;
-  setPlaylistId(id: unknown): void;
-  setPalyAudioId(id: unknown): void;
+  setPlaylistId(id: AudioId | undefined): void;
+  setPalyAudioId(id: AudioId): void;
   /** Starts a load; its answer counts only while `isLatestLoad` holds for the token. */
   beginLoad(): number;
   /** False once a newer load started or the store was reset. */
   isLatestLoad(token: number): boolean;
 }
 
-type DetailKind = 'audio' | 'recommended' | 'lesson' | 'playlistEntry';
+/** Where the details of a reported track come from. */
+export type DetailKind = 'audio' | 'recommended' | 'lesson' | 'playlistEntry';
 
-/** Asks for the details of the track a report names, unless they are already loaded. */
+/** Reads a report body the robot sent and asks for the details of the track it names. */
 async function loadDetails(store: NowPlayingStore, body: unknown, kind: DetailKind): Promise<void> {
   const data = readPlayStatusData(body);
   if (typeof data === 'string') {
     log.warn(`no details loaded: ${data}`);
     return;
   }
+  await loadPlayDetails(store, data, kind);
+}
+
+/** Asks for the details of the track a read report names, unless they are already loaded. */
+export async function loadPlayDetails(store: NowPlayingStore, data: PlayStatusData, kind: DetailKind): Promise<void> {
   if (sameValue(store.palyAudioId, data.trackId)) {
     return;
   }
@@ -46,10 +60,15 @@ async function loadDetails(store: NowPlayingStore, body: unknown, kind: DetailKi
   }
 }
 
+/** The audio record of a details reply; `undefined` when its `data` is no record. */
+function audioOf(reply: ApiReply): AudioItem | undefined {
+  return isRecord(reply.data) ? readAudioItem(reply.data) : undefined;
+}
+
 async function applyDetails(store: NowPlayingStore, data: PlayStatusData, kind: DetailKind, token: number) {
   const { trackId, trackListId, type } = data;
-  let audioRecord: unknown;
-  let playlistId: unknown;
+  let audio: AudioItem | undefined;
+  let playlistId: AudioId | undefined;
   if (kind === 'playlistEntry') {
     const entry = await ApiService.getPlaylistsID({ playlist_audio_id: trackId }, false);
     if (!store.isLatestLoad(token) || !isOkReply(entry) || !isRecord(entry.data)) {
@@ -60,12 +79,12 @@ async function applyDetails(store: NowPlayingStore, data: PlayStatusData, kind: 
       log.warn('the playlist entry names no usable audio id');
       return;
     }
-    playlistId = entry.data.playlist_id;
+    playlistId = idOf(entry.data.playlist_id);
     const reply = await ApiService.getAudioInfo({ audio_id: audioId, language: '1' }, false);
     if (!isOkReply(reply)) {
       return;
     }
-    audioRecord = reply.data;
+    audio = audioOf(reply);
   } else {
     const reply =
       kind === 'recommended'
@@ -76,16 +95,16 @@ async function applyDetails(store: NowPlayingStore, data: PlayStatusData, kind: 
     if (!isOkReply(reply)) {
       return;
     }
-    audioRecord = reply.data;
+    audio = audioOf(reply);
   }
   if (!store.isLatestLoad(token)) {
     return;
   }
-  if (!isRecord(audioRecord)) {
+  if (audio === undefined) {
     log.warn(`the details of track ${String(trackId)} came without a record`);
     return;
   }
-  const info = buildAudioInfo(readAudioItem(audioRecord), idOf(trackListId), idOf(type));
+  const info = buildAudioInfo(audio, trackListId, type);
   if (kind === 'lesson') {
     info.trackId = trackId;
   }
@@ -102,13 +121,31 @@ export const getLessonAudioInfo = (store: NowPlayingStore, body: unknown) => loa
 export const getPlaylistsAudioInfo = (store: NowPlayingStore, body: unknown) =>
   loadDetails(store, body, 'playlistEntry');
 
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
+function present(value: AudioId | undefined): boolean {
+  return value !== undefined && value !== '';
 }
 
-function asList(value: unknown, what: string): unknown[] {
+/**
+ * The paging record of a queue request: the caller's `page`, `page_size` and, for later
+ * pages, the `id` of the last row; the queue adds the field that names its list.
+ */
+export type QueuePageParams = {
+  page?: number;
+  page_size?: number;
+  id?: AudioId;
+  playlist_id?: AudioId;
+  category_id?: AudioId;
+  album_id?: AudioId;
+};
+
+function queueEntry(entry: unknown): AudioItem | undefined {
+  return isRecord(entry) ? readAudioItem(entry) : undefined;
+}
+
+/** The audio records of a queue reply's list; entries that are not records are left out with a log line. */
+function asList(value: unknown, what: string): AudioItem[] {
   if (Array.isArray(value)) {
-    return value;
+    return readEntries(log, what, value, queueEntry);
   }
   log.warn(`the ${what} came without a list`);
   return [];
@@ -121,14 +158,14 @@ function asList(value: unknown, what: string): unknown[] {
  */
 export async function getAudioList(
   store: NowPlayingStore,
-  params: Record<string, unknown> = {},
+  params: QueuePageParams = {},
   showLoading = false,
-): Promise<unknown[]> {
+): Promise<AudioItem[]> {
   const audio = store.currentAudio;
-  const record = isRecord(params) ? params : {};
+  const record: QueuePageParams = isRecord(params) ? params : {};
   const nonCollect = sameValue(audio.glType, DEVICE_PLAY_CATEGORY.NON_COLLECT);
-  let reply: unknown;
-  let pick: (data: unknown) => unknown[];
+  let reply: ApiReply;
+  let pick: (data: unknown) => AudioItem[];
   if (nonCollect && sameValue(audio.glCategoryId, Constant.play_gl_category_unknown)) {
     // The recommended queue does not page: it is the whole list every time.
     reply = await ApiService.getRecommendAudioPlaylist(showLoading);

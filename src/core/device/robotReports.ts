@@ -28,7 +28,7 @@ export type RobotReport =
   | { cmd: 'onlineStatus'; onlineStatus: 'on' | 'off' }
   | { cmd: 'setVolume'; value: number }
   | { cmd: 'sendHeartBeat'; electricity: number }
-  | { cmd: 'setPlayStatus'; data: PlayStatusData; body: Record<string, unknown> }
+  | { cmd: 'setPlayStatus'; data: PlayStatusData }
   | { cmd: 'upDateAppVoiceList' }
   | { cmd: 'other'; name: string };
 
@@ -38,15 +38,18 @@ export type ReadResult = { ok: true; report: RobotReport } | { ok: false; reason
 const SAFE_ID_TEXT = /^[A-Za-z0-9_-]{1,64}$/;
 const NUMERIC_TEXT = /^-?\d+(\.\d+)?$/;
 
-/** A number, or a text holding a decimal number (the robot sends either). */
-function readNumeric(value: unknown): number | undefined {
+/** A number, or a text holding a decimal number, kept as the robot sent it. */
+function readNumericId(value: unknown): RobotId | undefined {
   if (typeof value === 'number') {
     return Number.isFinite(value) ? value : undefined;
   }
-  if (typeof value === 'string' && NUMERIC_TEXT.test(value)) {
-    return Number(value);
-  }
-  return undefined;
+  return typeof value === 'string' && NUMERIC_TEXT.test(value) ? value : undefined;
+}
+
+/** A number, or a text holding a decimal number (the robot sends either). */
+function readNumeric(value: unknown): number | undefined {
+  const id = readNumericId(value);
+  return id === undefined ? undefined : Number(id);
 }
 
 /** An id that may go into a REST path as one segment: an integer or a safe text. */
@@ -84,13 +87,13 @@ export function readPlayStatusData(body: unknown): PlayStatusData | string {
     return 'setPlayStatus without data';
   }
   const data = body.data;
-  const type = data.type;
-  if (readNumeric(type) === undefined) {
-    return `setPlayStatus with type ${describe(type)}`;
+  const type = readNumericId(data.type);
+  if (type === undefined) {
+    return `setPlayStatus with type ${describe(data.type)}`;
   }
-  const trackListId = data.trackListId;
-  if (readNumeric(trackListId) === undefined) {
-    return `setPlayStatus with trackListId ${describe(trackListId)}`;
+  const trackListId = readNumericId(data.trackListId);
+  if (trackListId === undefined) {
+    return `setPlayStatus with trackListId ${describe(data.trackListId)}`;
   }
   const trackId = data.trackId;
   if (!isSafeId(trackId)) {
@@ -105,8 +108,8 @@ export function readPlayStatusData(body: unknown): PlayStatusData | string {
     return 'setPlayStatus with an offset that is not a position';
   }
   return {
-    type: type as RobotId,
-    trackListId: trackListId as RobotId,
+    type,
+    trackListId,
     trackId,
     playStatus: data.playStatus,
     total_offset: total ?? 0,
@@ -151,7 +154,7 @@ export function readRobotMessage(message: unknown): ReadResult {
       if (typeof data === 'string') {
         return { ok: false, reason: data };
       }
-      return { ok: true, report: { cmd: 'setPlayStatus', data, body: body as Record<string, unknown> } };
+      return { ok: true, report: { cmd: 'setPlayStatus', data } };
     }
     case 'upDateAppVoiceList':
       return { ok: true, report: { cmd: 'upDateAppVoiceList' } };

@@ -1,5 +1,5 @@
 import type { AppNavigationRef } from '../navigation/routeParams';
-import type { DeviceRecord } from '../store/mine/types';
+import type { DeviceRecord, UserInfo } from '../store/mine/types';
 
 /** What the HTTP layer reads of the signed-in session when it makes a request. */
 export interface SessionReader {
@@ -12,7 +12,7 @@ export interface SessionReader {
   };
   readonly mineStatus: {
     readonly currentDevice: Readonly<DeviceRecord> | undefined;
-    readonly userInfo: { readonly mobile?: unknown } | undefined;
+    readonly userInfo: Readonly<Pick<UserInfo, 'mobile'>> | undefined;
   };
 }
 

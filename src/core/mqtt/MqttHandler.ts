@@ -51,13 +51,13 @@ export function emptyMqttDeviceRecord(): MqttDeviceRecord {
 const HOST_NAME = /^[A-Za-z0-9.-]{1,253}$/;
 const IPV6 = /^\[?[0-9A-Fa-f:.]+\]?$/;
 
-function readPort(value: unknown): number | undefined {
+function readPort(value: string | number): number | undefined {
   const port =
     typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
   return Number.isInteger(port) && port > 0 && port < 65536 ? port : undefined;
 }
 
-function readHost(value: unknown): string | undefined {
+function readHost(value: string): string | undefined {
   if (typeof value !== 'string' || value === '') {
     return undefined;
   }
@@ -66,7 +66,7 @@ function readHost(value: unknown): string | undefined {
   return HOST_NAME.test(value) || (value.includes(':') && IPV6.test(value)) ? value.replace(/^\[|\]$/g, '') : undefined;
 }
 
-function text(value: unknown): string {
+function text(value: string | number): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 

@@ -3,7 +3,9 @@ import { Constant, DEVICE_CHANGE_TYPE } from '../constant';
 import { eventBus, EventSubscription } from '../events/appEvents';
 import { isRecord } from '../http/replies';
 import { LOCAL_DEVICE_KEY } from '../store/MineStatus';
-import type { DeviceRecord, MemberId, MineStatus } from '../store/MineStatus';
+import type { DeviceRecord, MineStatus } from '../store/MineStatus';
+import type { DeviceConfig, MqttConfig } from '../store/mine/types';
+import type { MqttEventPayload, NotifyDeviceChangePayload } from '../constant/eventPayloads';
 import type { InitStatus } from '../store/InitStatus';
 import type { AudioControlM } from '../store/AudioControlM';
 import { StorageUtil } from '../../../vorix/lib/util/StorageUtil';
@@ -38,19 +40,19 @@ export interface RobotLinkCommands {
   getDeviceOnlineStatus(): void;
 }
 
-function text(value: unknown): string {
+function text(value: string | number | undefined): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
-function port(value: unknown): string | number {
+function port(value: string | number | undefined): string | number {
   return typeof value === 'number' ? value : text(value);
 }
 
 /** The connection record of a robot record; empty MQTT fields when it has no settings. */
 export function convertDevice(record: DeviceRecord | null | undefined): MqttDeviceRecord {
-  const device: Record<string, unknown> = isRecord(record) ? record : {};
-  const config = isRecord(device.config) ? device.config : {};
-  const mqtt = isRecord(config.mqtt) ? config.mqtt : {};
+  const device: DeviceRecord = isRecord(record) ? record : {};
+  const config: DeviceConfig = isRecord(device.config) ? device.config : {};
+  const mqtt: MqttConfig = isRecord(config.mqtt) ? config.mqtt : {};
   return {
     uuid: text(device.uuid),
     device_sn: text(device.device_sn),
@@ -67,11 +69,11 @@ export function convertDevice(record: DeviceRecord | null | undefined): MqttDevi
   };
 }
 
-function hasUuid(device: unknown): device is DeviceRecord {
+function hasUuid(device: DeviceRecord | null | undefined): device is DeviceRecord {
   return isRecord(device) && text(device.uuid) !== '';
 }
 
-function landingFor(devices: unknown): RouteName {
+function landingFor(devices: readonly DeviceRecord[] | undefined): RouteName {
   return Array.isArray(devices) && devices.length > 0 ? TABS : TABS_WITHOUT_DEVICE;
 }
 
@@ -148,7 +150,7 @@ export class RobotLinkController {
     resetTo(this.stores.initStatus.navigation, route);
   }
 
-  onMqttEvent = (payload: unknown): void => {
+  onMqttEvent = (payload: MqttEventPayload): void => {
     if (!isRecord(payload)) {
       log.warn('mqtt_event without a payload');
       return;
@@ -177,8 +179,8 @@ export class RobotLinkController {
     }
   };
 
-  onDeviceChange = (payload: unknown): void => {
-    const event = isRecord(payload) ? payload : {};
+  onDeviceChange = (payload: NotifyDeviceChangePayload): void => {
+    const event: Partial<NotifyDeviceChangePayload> = isRecord(payload) ? payload : {};
     const audioControl = this.stores.audioControlM;
     audioControl.initAudioControl();
     audioControl.setPalyAudioId(0);
@@ -190,7 +192,7 @@ export class RobotLinkController {
       case DEVICE_CHANGE_TYPE.bind_device_by_code:
       case DEVICE_CHANGE_TYPE.switch_device:
         mine
-          .bindSwitchByUuid(text(event.uuid), event.member_id as MemberId)
+          .bindSwitchByUuid(text(event.uuid), event.member_id)
           .catch(e => log.warn('switching to the bound robot failed', e))
           .then(() => this.navigationReset(TABS));
         break;

@@ -38,12 +38,12 @@ export interface ToastRequest {
   time: number;
 }
 
-/** Reads the arguments of `show` in either form, defensively. */
+/** Reads the arguments of `show` in either form; a time that is no count of ms gives the default. */
 export function toastRequest(
-  content?: unknown,
-  imageTypeOrTime?: unknown,
-  autoHide?: unknown,
-  time?: unknown,
+  content?: string | null,
+  imageTypeOrTime?: ToastImageType | number,
+  autoHide?: boolean,
+  time?: number,
 ): ToastRequest {
   const text = typeof content === 'string' ? content : content === null || content === undefined ? '' : String(content);
   if (typeof imageTypeOrTime === 'number') {
@@ -57,7 +57,7 @@ export function toastRequest(
   };
 }
 
-function validTime(time: unknown): number {
+function validTime(time: number | undefined): number {
   return typeof time === 'number' && Number.isFinite(time) && time >= 0 ? time : TOAST_DEFAULT_TIME;
 }
 

@@ -4,9 +4,9 @@ import { eventBus } from '../events/appEvents';
 import { UMAnalytics } from '../native/UMAnalytics';
 import { globalToast } from '../overlays/globalOverlays';
 import { createLogger } from '../../../vorix/lib/util/log';
-import { AudioId, CurrentAudioInfo, sameValue } from '../device/CurrentAudioInfo';
+import { AudioId, AudioItem, CurrentAudioInfo, sameValue } from '../device/CurrentAudioInfo';
 import { DEVICE_PLAY_CATEGORY, DeviceStateWord } from '../device/protocol';
-import { PlayStatusData, readPlayStatusData, readRobotMessage } from '../device/robotReports';
+import { PlayStatusData, RobotId, readPlayStatusData, readRobotMessage } from '../device/robotReports';
 import { voiceChatLink } from '../mqtt/voiceChatLink';
 import * as nowPlaying from '../device/nowPlaying';
 import { onSessionCleared } from './InitStatus';
@@ -128,25 +128,29 @@ export class AudioControlM {
   constructor(links: AudioControlLinks) {
     this.commands = links.commands;
     this.account = links.account;
-    makeObservable<AudioControlM, 'expireWatchdog' | 'expireProbe' | 'tick' | 'handlePlayReport'>(this, {
-      playControl: observable,
-      currentAudio: observable,
-      onlineTime: observable,
-      currentAudioCategoryId: observable,
-      palyAudioId: observable,
-      initAudioControl: action,
-      setCurrentAudio: action,
-      setPalyAudioId: action,
-      setPlaylistId: action,
-      setCategoryId: action,
-      handlerPlayProgress: action,
-      interruptPlaybackFunc: action,
-      mqttMsgCallback: action,
-      expireWatchdog: action,
-      expireProbe: action,
-      tick: action,
-      handlePlayReport: action,
-    });
+    makeObservable<AudioControlM, 'expireWatchdog' | 'expireProbe' | 'tick' | 'handlePlayReport' | 'applyProgress'>(
+      this,
+      {
+        playControl: observable,
+        currentAudio: observable,
+        onlineTime: observable,
+        currentAudioCategoryId: observable,
+        palyAudioId: observable,
+        initAudioControl: action,
+        setCurrentAudio: action,
+        setPalyAudioId: action,
+        setPlaylistId: action,
+        setCategoryId: action,
+        handlerPlayProgress: action,
+        interruptPlaybackFunc: action,
+        mqttMsgCallback: action,
+        expireWatchdog: action,
+        expireProbe: action,
+        tick: action,
+        handlePlayReport: action,
+        applyProgress: action,
+      },
+    );
     this.initAudioControl();
     // Signing out, also when the back end ends the session, leaves nothing of the old
     // account's robot running.
@@ -209,13 +213,17 @@ export class AudioControlM {
     return formatSeconds(seconds);
   }
 
-  /** Sets the length and position from a play report and runs or stops the ticker. */
+  /** Sets the length and position from a play report body and runs or stops the ticker. */
   handlerPlayProgress(body: unknown): void {
     const data = readPlayStatusData(body);
     if (typeof data === 'string') {
       log.warn(`progress not read: ${data}`);
       return;
     }
+    this.applyProgress(data);
+  }
+
+  private applyProgress(data: PlayStatusData): void {
     if (data.playStatus !== DeviceStateWord.DEVICE_PLAYING) {
       this.stopTicker();
       return;
@@ -267,7 +275,7 @@ export class AudioControlM {
         this.playControl.electricity = report.electricity;
         break;
       case 'setPlayStatus':
-        this.handlePlayReport(report.data, report.body);
+        this.handlePlayReport(report.data);
         break;
       case 'upDateAppVoiceList':
         this.voiceMessagesChanged();
@@ -293,7 +301,7 @@ export class AudioControlM {
     return nowPlaying.getPlaylistsAudioInfo(this, body);
   }
 
-  getAudioList(params?: Record<string, unknown>, showLoading = false): Promise<unknown[]> {
+  getAudioList(params?: nowPlaying.QueuePageParams, showLoading = false): Promise<AudioItem[]> {
     return nowPlaying.getAudioList(this, params, showLoading);
   }
 
@@ -306,7 +314,7 @@ export class AudioControlM {
     return token === this.latestLoad;
   }
 
-  private handlePlayReport(data: PlayStatusData, body: Record<string, unknown>): void {
+  private handlePlayReport(data: PlayStatusData): void {
     const { type, trackListId, trackId, playStatus } = data;
     if (
       sameValue(type, DEVICE_PLAY_CATEGORY.LOCAL) ||
@@ -324,21 +332,21 @@ export class AudioControlM {
       UMAnalytics.onEvent(AnalyticsIds.umeng_click_mqtt_receive_message_playing);
     }
     const nonCollect = sameValue(type, DEVICE_PLAY_CATEGORY.NON_COLLECT);
-    let load: (b: unknown) => Promise<void>;
+    let kind: nowPlaying.DetailKind;
     let announce = true;
     if (nonCollect && sameValue(trackListId, Constant.play_gl_category_curriculum)) {
-      load = b => this.getLessonAudioInfo(b);
+      kind = 'lesson';
     } else if (nonCollect && sameValue(trackListId, Constant.play_gl_category_unknown)) {
-      load = b => this.getRecommandAudioInfo(b);
+      kind = 'recommended';
     } else if (nonCollect && sameValue(trackListId, Constant.play_gl_category_custom)) {
-      load = b => this.getPlaylistsAudioInfo(b);
+      kind = 'playlistEntry';
     } else {
-      load = b => this.getAudioInfo(b);
+      kind = 'audio';
       announce = !sameValue(trackListId, Constant.play_gl_category_one_song);
     }
     // The details load in the background; progress and the event do not wait for them.
-    load(body).catch(() => undefined);
-    this.handlerPlayProgress(body);
+    nowPlaying.loadPlayDetails(this, data, kind).catch(() => undefined);
+    this.applyProgress(data);
     if (announce) {
       eventBus.emit(Constant.home_edification_select_row_refresh);
     }
@@ -347,7 +355,7 @@ export class AudioControlM {
     }
   }
 
-  private tick(listId: unknown): void {
+  private tick(listId: RobotId): void {
     const next = this.playControl.progress + 1;
     if (next >= this.playControl.duration) {
       this.stopTicker();

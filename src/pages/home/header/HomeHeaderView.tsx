@@ -134,7 +134,7 @@ export class HomeHeaderView extends React.Component<HomeHeaderViewProps, State> 
     }
     this.show({
       currentDevice: DeviceCopyUtil.changeObject(payload.currentDevice),
-      member: isRecord(payload.memberExit) ? (payload.memberExit as MemberRecord) : {},
+      member: isRecord(payload.memberExit) ? payload.memberExit : {},
     });
   }
 

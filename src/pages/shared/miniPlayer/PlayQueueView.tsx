@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { RootStores } from '../../../core/store/rootStores';
 import { AnalyticsIds } from '../../../core/constant';
 import { DeviceCommandService } from '../../../core/device/DeviceCommandService';
-import { type AudioItem, readAudioItem } from '../../../core/device/CurrentAudioInfo';
-import { describeFailure, isRecord } from '../../../core/http/replies';
+import type { AudioItem } from '../../../core/device/CurrentAudioInfo';
+import { describeFailure } from '../../../core/http/replies';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import type { ModalHandle } from '../../../app-widget/modal/CommonModal';
 import { CommonFlatList } from '../../../app-widget/list/CommonFlatList';
@@ -71,9 +71,9 @@ export class PlayQueueView extends React.Component<PlayQueueViewProps, State> {
     const params = queuePageParams(pageNum, dataList, firstPage);
     const audioControl = this.props.audioControlM;
     const wholeList = isWholeListQueue(audioControl.currentAudio);
-    let reply: unknown[];
+    let received: AudioItem[];
     try {
-      reply = await audioControl.getAudioList(params);
+      received = await audioControl.getAudioList(params);
     } catch (e) {
       // The HTTP layer already told the user; the list stays as it is.
       log.warn('a queue page did not load', describeFailure(e));
@@ -81,10 +81,6 @@ export class PlayQueueView extends React.Component<PlayQueueViewProps, State> {
     }
     if (!this.lifetime.alive) {
       return;
-    }
-    const received = Array.isArray(reply) ? reply.filter(isRecord).map(readAudioItem) : [];
-    if (Array.isArray(reply) && received.length !== reply.length) {
-      log.warn(`dropped ${reply.length - received.length} queue entries that were not records`);
     }
     this.setState(prev => joinQueuePage(prev, received, firstPage, wholeList));
   };
