@@ -60,8 +60,8 @@ type DeclaredParams = {
   FirmwareUpgrade: { device_info?: DeviceRecord } | undefined;
   /** "2" from an album, "3" an existing plan (with its `timetable_id`), "1" a course album's detail record. */
   AddLessonPage: {
-    albumData: { name?: string; album_id?: Id; timetable_id?: Id } & Readonly<Record<string, unknown>>;
-    sourceType: string;
+    albumData: { name?: string; album_id?: Id; timetable_id?: Id };
+    sourceType: '1' | '2' | '3';
   };
   LessonAlbumDetailPage: { album_id: Id };
   LessonDetailPage: { timetable_id: Id };
