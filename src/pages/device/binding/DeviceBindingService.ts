@@ -21,7 +21,6 @@ export interface DeviceTypeEntry {
   device_type_id?: number | string;
   bind_code_pic?: string;
   config_wifi_pic?: string;
-  [key: string]: unknown;
 }
 
 export interface DeviceTypeCategory {
