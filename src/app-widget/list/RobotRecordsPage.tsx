@@ -1,16 +1,51 @@
 import { BasePage, type PageProps } from '../BasePage';
 import type { RouteName } from '../../core/navigation/routeParams';
-import { isRecord } from '../../core/http/replies';
+import { isRecord, kind, readOpenFields } from '../../core/http/replies';
+import type { DeviceConfig, DeviceRecord } from '../../core/store/mine/types';
 import type { createLogger } from '../../../vorix/lib/util/log';
+
+type Logger = ReturnType<typeof createLogger>;
 import { ListState, type ListStateValue } from './ListState';
 import { pagesInState, type NumberedPages, type PagedListHolder } from './numberedPages';
 
 /** The state of a page listing one robot's records, its rows under `K`. */
 export type RobotRecordsState<K extends string, T> = { [key in K]: T[] } & {
-  currentDevice: Readonly<Record<string, unknown>>;
+  currentDevice: Readonly<DeviceRecord>;
   pageNum: number;
   listState: ListStateValue;
 };
+
+/** A robot's settings as a record; older stores hold them as their JSON text. */
+function configOf(value: unknown, log: Logger): DeviceConfig | undefined {
+  let config = value;
+  if (typeof config === 'string') {
+    try {
+      config = JSON.parse(config);
+    } catch {
+      log.warn('the robot config is not JSON');
+      return undefined;
+    }
+  }
+  return isRecord(config) ? { ...readOpenFields(config, { QArecordSourceType: kind.id }) } : undefined;
+}
+
+/**
+ * The robot a records page was opened with: the fields the pages use kept with their kinds,
+ * the others as they came; the empty record when the route brought none.
+ */
+export function robotOfRoute(value: unknown, log: Logger): DeviceRecord {
+  if (!isRecord(value)) {
+    log.warn('opened without a robot record');
+    return {};
+  }
+  const { config, ...rest } = value;
+  const device: DeviceRecord = { ...readOpenFields(rest, { uuid: kind.text, pic_url: kind.text }) };
+  const read = config === undefined ? undefined : configOf(config, log);
+  if (read !== undefined) {
+    device.config = read;
+  }
+  return device;
+}
 
 /**
  * A page of one robot's records, asked for by page number: the robot is the `device_info` it
@@ -23,19 +58,17 @@ export abstract class RobotRecordsPage<T, K extends string, R extends RouteName>
 > {
   protected readonly pages: NumberedPages<T>;
 
-  protected constructor(props: PageProps, rowsKey: K, pageSize: number, log: ReturnType<typeof createLogger>) {
+  protected constructor(props: PageProps, rowsKey: K, pageSize: number, log: Logger) {
     super(props);
     const params: Readonly<Record<string, unknown>> = this.getNavParams();
-    const device = params.device_info;
-    if (!isRecord(device)) {
-      log.warn('opened without a robot record');
-    }
+    const rows = {} as { [key in K]: T[] };
+    rows[rowsKey] = [];
     this.state = {
-      currentDevice: isRecord(device) ? device : {},
-      [rowsKey]: [],
+      ...rows,
+      currentDevice: robotOfRoute(params.device_info, log),
       pageNum: 1,
       listState: ListState.STATE_INIT,
-    } as RobotRecordsState<K, T>;
+    };
     // The state holds the paged list and the robot; the paging touches only the list's part.
     const current = (): Readonly<RobotRecordsState<K, T>> => this.state;
     const holder: PagedListHolder<K, T> = {

@@ -2,12 +2,20 @@ import { createLogger } from '../../../vorix/lib/util/log';
 
 const log = createLogger('RobotView');
 
+/**
+ * The robot whose conversation is open: its uuid, 0 before any is shown, undefined when the
+ * robot shown has none.
+ */
+export type ChatUuid = string | number | undefined;
+
 /** What the robot link needs of the voice-chat store. */
 export interface VoiceChatLinkStore {
   isOpencurrentPage?: boolean;
-  chatUuid?: unknown;
-  getChatVoiceList(showLoading: boolean, page: number, uuid: unknown): unknown;
-  getUnreadChatVoiceCount(uuid: unknown, store: boolean): unknown;
+  chatUuid?: ChatUuid;
+  /** Resolves with the page's messages. */
+  getChatVoiceList(showLoading: boolean, page: number, uuid: ChatUuid): Promise<readonly object[]>;
+  getUnreadChatVoiceCount(uuid: ChatUuid, store: boolean): Promise<number>;
+  /** message: the link's message as it came. */
   mqttMsgCallback(topic: string, message: unknown): void;
 }
 

@@ -7,6 +7,24 @@ import type { BringData, FamilyMember, SignInUserInfo } from '../store/mine/sign
 
 type Id = number | string;
 
+/**
+ * The robot a share code stands for: the back end's reading of the code (its other fields
+ * travel along unread) with what the scan adds.
+ */
+export interface ScannedShareDevice {
+  device_type_name?: string;
+  pic_url?: string;
+  /** The scanned text, sent back as read. */
+  encrypt_data: string;
+  /** The signed-in user's nickname. */
+  nickname: string;
+  /** How many robots the account had when the code was read. */
+  jumpFlag: number;
+  /** The page the scan was opened from. */
+  page?: string;
+  [field: string]: unknown;
+}
+
 /** The tabs of a tab set, opened by name from the stack ("Tabs", {screen: "MinePage2"}). */
 export type TabParamList = { [K in TabScreenName]: undefined };
 
@@ -42,8 +60,8 @@ type DeclaredParams = {
   FirmwareUpgrade: { device_info?: DeviceRecord } | undefined;
   /** "2" from an album, "3" an existing plan (with its `timetable_id`), "1" a course album's detail record. */
   AddLessonPage: {
-    albumData: { name?: string; album_id?: Id; timetable_id?: Id } & Readonly<Record<string, unknown>>;
-    sourceType: string;
+    albumData: { name?: string; album_id?: Id; timetable_id?: Id };
+    sourceType: '1' | '2' | '3';
   };
   LessonAlbumDetailPage: { album_id: Id };
   LessonDetailPage: { timetable_id: Id };
@@ -72,7 +90,7 @@ type DeclaredParams = {
   /** A robot of the account, or (from a push notice) a pending usage request for one. */
   DeviceInfoPage: { device_info: DeviceRecord } | { uuid: string; message_id: Id; applyer_name: string };
   ShareDevicePage: { device_info: DeviceRecord };
-  ScanningResult: { device: Readonly<Record<string, unknown>> };
+  ScanningResult: { device: ScannedShareDevice };
   /** The member as the family list holds it; none when adding. */
   EditFamilyPage: { isAdd: boolean; member: Readonly<FamilyMember> };
   EditDeviceNamePage: {

@@ -26,12 +26,12 @@ export interface ChatDeviceChooserProps {
   mineStatus: Pick<MineStatus, 'deviceList' | 'memberList'>;
 }
 
-export function countText(n: unknown): string {
+export function countText(n: number | undefined): string {
   const v = typeof n === 'number' && Number.isFinite(n) ? Math.trunc(n) : 0;
   return v <= 0 ? '' : v > 9 ? '9+' : String(v);
 }
 
-export function lastFive(uuid: unknown): string {
+export function lastFive(uuid: string | undefined): string {
   return typeof uuid === 'string' ? uuid.slice(-5) : '';
 }
 

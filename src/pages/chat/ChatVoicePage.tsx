@@ -7,6 +7,7 @@ import { COMMON_MODAL_ROUTE, type ModalHandle } from '../../app-widget/modal/Com
 import { ResourceId } from '../../app-widget/resource/ResourceId';
 import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import { AnalyticsIds, Constant } from '../../core/constant';
+import type { ChatUuid } from '../../core/mqtt/voiceChatLink';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
 import { inject } from 'mobx-react';
 import { injected } from '../../core/store/injected';
@@ -75,7 +76,7 @@ class ChatVoicePageView extends BasePage<Props, PageState> {
     voicePlayer.releaseSound();
   }
 
-  private loadShown(uuid: unknown): Promise<unknown> {
+  private loadShown(uuid: ChatUuid): Promise<ChatVoiceRecord[]> {
     return chatVoiceStore.getChatVoiceList(true, 1, uuid);
   }
 

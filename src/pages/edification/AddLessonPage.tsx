@@ -7,6 +7,7 @@ import { COMMON_MODAL_ROUTE, type ModalHandle } from '../../app-widget/modal/Com
 import { CommonPicker, type PickerEntry } from '../../app-widget/picker/CommonPicker';
 import { AnalyticsIds } from '../../core/constant';
 import { showAlert } from '../../core/http/alertDialog';
+import { isRecord, kind as fieldKind } from '../../core/http/replies';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
 import { globalToast } from '../../core/overlays/globalOverlays';
 import type { MineStatus } from '../../core/store/MineStatus';
@@ -33,6 +34,27 @@ export const NO_TIME_TOAST = '还未添加播放时间';
 export const REMOVE_QUESTION = '您确定要从熏听计划移除吗';
 /** The page leaves this long after the success toast. */
 export const LEAVE_DELAY_MS = 500;
+
+/** The album a plan page was opened with; anything but a record is an album without fields. */
+function planAlbumOf(value: unknown): PlanAlbum {
+  if (!isRecord(value)) {
+    return {};
+  }
+  const album: PlanAlbum = {};
+  const name = value.name === undefined ? undefined : text(value.name);
+  const albumId = fieldKind.id(value.album_id);
+  const timetableId = fieldKind.id(value.timetable_id);
+  if (name !== undefined) {
+    album.name = name;
+  }
+  if (albumId !== undefined) {
+    album.album_id = albumId;
+  }
+  if (timetableId !== undefined) {
+    album.timetable_id = timetableId;
+  }
+  return album;
+}
 
 interface Props {
   mineStatus?: MineStatus;
@@ -68,9 +90,9 @@ export class AddLessonPageScreen extends BasePage<Props, State, 'AddLessonPage'>
     return type === '2' || type === '3' ? type : '1';
   }
 
-  get albumData(): PlanAlbum & Record<string, unknown> {
-    const album = this.getNavParams().albumData;
-    return album !== null && typeof album === 'object' ? (album as PlanAlbum & Record<string, unknown>) : {};
+  /** The route's album, read once: its name as text and the two ids as the back end gave them. */
+  get albumData(): PlanAlbum {
+    return planAlbumOf(this.getNavParams().albumData);
   }
 
   /** The plan's id as it came with the plan (the back end's own number or text). */
@@ -131,8 +153,9 @@ export class AddLessonPageScreen extends BasePage<Props, State, 'AddLessonPage'>
       title,
       list,
       data: list.find(e => e.value === current),
+      // entry: the picker's choice, as the sheet hands it back.
       callback: (entry: unknown) => {
-        const n = Number((entry as PickerEntry | undefined)?.value);
+        const n = Number(isRecord(entry) ? entry.value : undefined);
         if (Number.isInteger(n)) {
           onChosen(n);
         }

@@ -19,7 +19,7 @@ import {
   type WeekGrid,
   type WeekGridCell,
 } from './planTime';
-import { TimetableService, type SlotGroup, type TimetableSlot } from './service/TimetableService';
+import { TimetableService, type SlotGroup } from './service/TimetableService';
 import { Lifetime } from '../../app-widget/Lifetime';
 
 const log = createLogger('SelectTimePage');
@@ -29,10 +29,11 @@ const ROW_HEIGHT = 44;
 
 export type SelectTimeMode = 'add' | 'update';
 
+/** The album a plan plays, and the plan's id when it exists already. */
 export interface PlanAlbum {
-  name?: unknown;
-  album_id?: unknown;
-  timetable_id?: unknown;
+  name?: string;
+  album_id?: number | string;
+  timetable_id?: number | string;
 }
 
 export interface SelectTimePageProps {
@@ -121,9 +122,9 @@ export class SelectTimePage extends React.Component<SelectTimePageProps, State> 
       return;
     }
     const map = new Map(this.state.mapData);
-    if (state === 'chosen' && fill) {
+    if (state === 'chosen' && fill && isChosenSlot(fill)) {
       map.delete(cell.key);
-      TimetableService.removeWaitSubLesson(fill as TimetableSlot);
+      TimetableService.removeWaitSubLesson(fill);
     } else {
       const slot = slotForCell(cell, text(this.props.albumData?.name), this.state.newColor);
       map.set(cell.key, slot);

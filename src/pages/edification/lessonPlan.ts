@@ -3,6 +3,7 @@ import { AnalyticsIds, Constant } from '../../core/constant';
 import { eventBus } from '../../core/events/appEvents';
 import { UMAnalytics } from '../../core/native/UMAnalytics';
 import { globalToast } from '../../core/overlays/globalOverlays';
+import type { AudioId } from '../../core/device/CurrentAudioInfo';
 import type { DeviceRecord } from '../../core/store/MineStatus';
 import { groupsOf, slotsFromOutline, timeItems } from './planTime';
 import { TimetableService, type SlotGroup, type TimetableEntry } from './service/TimetableService';
@@ -73,7 +74,7 @@ export async function loadPlanTimes(
 export function planEntry(
   waitSubLesson: SlotGroup[],
   now: Date,
-  albumId: unknown,
+  albumId: AudioId | undefined,
   settings: PlanSettings,
   config: DeviceRecord['config'],
 ): TimetableEntry | null {
@@ -83,7 +84,7 @@ export function planEntry(
     return null;
   }
   const entry: TimetableEntry = {
-    album_id: albumId as TimetableEntry['album_id'],
+    album_id: albumId,
     times: settings.timesNum,
     play_model: settings.play_model,
     timetable,

@@ -225,7 +225,7 @@ export function cellColor(fill: CellFill): string {
 export function buildCellMap(
   occurrences: readonly LessonOccurrence[],
   groups: readonly SlotGroup[],
-  editingTimetableId?: unknown,
+  editingTimetableId?: number | string,
 ): { map: Map<string, CellFill>; newColor: string } {
   const map = new Map<string, CellFill>();
   const editing = text(editingTimetableId);

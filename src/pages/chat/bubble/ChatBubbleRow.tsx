@@ -18,7 +18,8 @@ const ROBOT_SENDER = 3;
 
 export interface ChatBubbleRowProps {
   index: number;
-  uuid: unknown;
+  /** The robot whose conversation holds the message. */
+  uuid: string | undefined;
   data: ChatVoiceRecord;
   /** Whose messages are the parent's own: the session's account id. */
   initStatus: Pick<RootStores['initStatus'], 'appOpenid'>;

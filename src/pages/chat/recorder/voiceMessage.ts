@@ -20,13 +20,15 @@ export function permissionText(android: boolean): string {
     : '请在iPhone的"设置-隐私-麦克风"选项中，允许访问您的手机麦克风';
 }
 
+/** The robot a recording is sent to. */
 export interface DeviceHeader {
-  uuid?: unknown;
-  device_sn?: unknown;
+  uuid?: string;
+  device_sn?: string;
 }
 
-export function isEmptyRecord(v: unknown): boolean {
-  return v === null || typeof v !== 'object' || Object.keys(v as object).length === 0;
+/** No robot: the empty record (or none at all). */
+export function isEmptyRecord(v: object | null | undefined): boolean {
+  return v === null || typeof v !== 'object' || Object.keys(v).length === 0;
 }
 
 /** Where the next recording goes: the cache on Android, the documents folder on iOS. */

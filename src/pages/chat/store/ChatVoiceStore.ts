@@ -3,7 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { ApiService } from '../../../core/api/ApiService';
 import { AnalyticsIds } from '../../../core/constant';
 import { readRobotMessage } from '../../../core/device/robotReports';
-import { voiceChatLink } from '../../../core/mqtt/voiceChatLink';
+import { voiceChatLink, type ChatUuid } from '../../../core/mqtt/voiceChatLink';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import type { MineStatus } from '../../../core/store/MineStatus';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
@@ -31,7 +31,7 @@ export interface RecordPointerStateText {
   iconImg: ImageSourcePropType;
 }
 
-function sameRobot(a: unknown, b: unknown): boolean {
+function sameRobot(a: ChatUuid, b: ChatUuid): boolean {
   return String(a ?? '') === String(b ?? '');
 }
 
@@ -56,7 +56,7 @@ export class ChatVoiceStore {
   pageIndex = 1;
   isOpencurrentPage = false;
   unreadChatVoiceCount = 0;
-  chatUuid: unknown = 0;
+  chatUuid: ChatUuid = 0;
 
   // Page loads are not serialised: a page-1 reload (after a send, an announcement, a robot
   // switch) can cross a pull for an older page. Only the newest page-1 request may replace
@@ -64,7 +64,8 @@ export class ChatVoiceStore {
   // so two robots' conversations never mix and no gap opens behind `pageIndex`.
   private firstPageRequests = 0;
   private listGeneration = 0;
-  private listUuid: unknown = undefined;
+  /** The robot the list holds; undefined before the first page-1 answer. */
+  private listUuid: ChatUuid = undefined;
   private account: Pick<MineStatus, 'deviceList' | 'getDeviceChat'> | null = null;
 
   constructor() {
@@ -92,7 +93,7 @@ export class ChatVoiceStore {
     this.pageIndex = 1;
   }
 
-  setChatUuid(uuid: unknown): void {
+  setChatUuid(uuid: ChatUuid): void {
     this.chatUuid = uuid;
   }
 
@@ -131,7 +132,7 @@ export class ChatVoiceStore {
   }
 
   /** Sends one recording for the robot with this serial; resolves with the reply's data. */
-  async uploadVoice(path: string, name: string, deviceSerial: unknown): Promise<unknown> {
+  async uploadVoice(path: string, name: string, deviceSerial: string | undefined): Promise<unknown> {
     let reply: unknown;
     try {
       reply = await ApiService.uploadVoice(path, name, 0, deviceSerial);
@@ -147,7 +148,7 @@ export class ChatVoiceStore {
   }
 
   /** Loads page 1 (page 1), or the next older page (any other page), of a robot's messages. */
-  async getChatVoiceList(showLoading: boolean, page: number = 1, uuid?: unknown): Promise<ChatVoiceRecord[]> {
+  async getChatVoiceList(showLoading: boolean, page: number = 1, uuid?: ChatUuid): Promise<ChatVoiceRecord[]> {
     const first = Number(page) === 1;
     const asked = first ? 1 : this.pageIndex + 1;
     const request = first ? ++this.firstPageRequests : this.firstPageRequests;
@@ -198,7 +199,7 @@ export class ChatVoiceStore {
   }
 
   /** A robot's unread count; kept as `unreadChatVoiceCount` only when `store` is true. */
-  async getUnreadChatVoiceCount(uuid: unknown, store: boolean = false): Promise<number> {
+  async getUnreadChatVoiceCount(uuid: ChatUuid, store: boolean = false): Promise<number> {
     let data: unknown;
     try {
       const reply = await ApiService.unreadChatVoiceCount(false, { uuid });
@@ -222,7 +223,7 @@ export class ChatVoiceStore {
   }
 
   /** Marks one message read; its unread dot goes at once, no count changes here. */
-  async readChatVoice(record: ChatVoiceRecord | null | undefined, uuid: unknown): Promise<string> {
+  async readChatVoice(record: ChatVoiceRecord | null | undefined, uuid: ChatUuid): Promise<string> {
     if (!isRecord(record)) {
       log.warn('mark read: no message');
       throw '';

@@ -1,17 +1,17 @@
 import { ApiService } from '../../../core/api/ApiService';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import { FAILED, isRecord, replySender } from '../../../core/http/replies';
+import { FAILED, isRecord, kind, replySender } from '../../../core/http/replies';
 
 const log = createLogger('DeviceBindingService');
 const { dataOf } = replySender(log);
 
 /** The kind of robot a set-up is for. The picture texts come only with a type-list entry. */
 export interface ChosenDeviceType {
-  device_type_id?: unknown;
-  deviceTypeName?: unknown;
-  pic_url?: unknown;
-  bind_code_pic?: unknown;
-  config_wifi_pic?: unknown;
+  device_type_id?: number | string;
+  deviceTypeName?: string;
+  pic_url?: string;
+  bind_code_pic?: string;
+  config_wifi_pic?: string;
 }
 
 /** One entry of a category in the back end's type list. */
@@ -21,7 +21,6 @@ export interface DeviceTypeEntry {
   device_type_id?: number | string;
   bind_code_pic?: string;
   config_wifi_pic?: string;
-  [key: string]: unknown;
 }
 
 export interface DeviceTypeCategory {
@@ -30,29 +29,50 @@ export interface DeviceTypeCategory {
 }
 
 export interface UdpDeviceMatch {
-  deviceTypeName: unknown;
-  device_type_id: unknown;
+  deviceTypeName: string | undefined;
+  device_type_id: number | string | undefined;
   deviceId: string;
   deviceUuid: string;
 }
 
-/** The data of a binding reply. */
+/**
+ * The data of a binding reply. `belong` is a number, though the back end has also sent its
+ * text; the code binding adds the robot's `device_id`.
+ */
 export interface BindResult {
-  belong?: unknown;
-  other_nickname?: unknown;
-  device_id?: unknown;
-  [key: string]: unknown;
+  belong?: number | string;
+  other_nickname?: string;
+  device_id?: number | string;
 }
+
+/** What the back end makes the provisioning sound from. */
+export interface SoundData {
+  sound_url: string;
+}
+
+/** The back end's list of the kinds of robot, as it came (`readDeviceTypes` reads it). */
+export interface SupportDevicesData {
+  device_types?: unknown;
+}
+
+/** The body of a Wi-Fi binding: the id the robot reported. */
+export type DeviceBindingFields = {
+  device_id: string;
+};
+
+/** The body of a bind-code binding: the digits typed in. */
+export type CodeBindingFields = {
+  code: string;
+};
+
+/** A binding body: its fields and the chosen type's id (null when no type is chosen). */
+export type BindingBody<F> = F & { device_type_id?: number | string | null };
 
 /** 1: put a robot the user has on a new network; 2: add a robot. */
 export const CHOOSE_TYPE = Object.freeze({ RECONFIGURE: 1, ADD: 2 });
 
-function fieldOf(record: unknown, key: string): unknown {
-  return isRecord(record) ? record[key] : undefined;
-}
-
 /** A binding body leaves out a type id that the chosen entry does not have. */
-function withTypeId(body: Record<string, unknown>, choice: ChosenDeviceType | null): Record<string, unknown> {
+function withTypeId<F extends object>(body: F, choice: ChosenDeviceType | null): BindingBody<F> {
   if (choice === null) {
     return { ...body, device_type_id: null };
   }
@@ -67,7 +87,20 @@ function bindResultOf(operation: string, data: unknown): BindResult {
     log.warn(`${operation}: the reply holds no binding result`);
     throw FAILED;
   }
-  return data as BindResult;
+  const result: BindResult = {};
+  const belong = kind.id(data.belong);
+  const otherNickname = kind.text(data.other_nickname);
+  const deviceId = kind.id(data.device_id);
+  if (belong !== undefined) {
+    result.belong = belong;
+  }
+  if (otherNickname !== undefined) {
+    result.other_nickname = otherNickname;
+  }
+  if (deviceId !== undefined) {
+    result.device_id = deviceId;
+  }
+  return result;
 }
 
 /** Carries one robot set-up from page to page, and makes its REST calls. Held in memory only. */
@@ -77,28 +110,29 @@ class DeviceBindingServiceImpl {
   /** Address of the provisioning sound. */
   music = '';
 
+  /** record: a robot of the account (type 1) or a type-list entry (type 2), as the route brought it. */
   setCurrentChooseDeviceType(record: unknown, type: number): string {
     this.chooseDeviceType = null;
     if (type === CHOOSE_TYPE.RECONFIGURE && isRecord(record)) {
       this.chooseDeviceType = {
-        device_type_id: record.device_type_id,
-        deviceTypeName: record.device_type_name,
-        pic_url: record.pic_url,
+        device_type_id: kind.id(record.device_type_id),
+        deviceTypeName: kind.text(record.device_type_name),
+        pic_url: kind.text(record.pic_url),
       };
     } else if (type === CHOOSE_TYPE.ADD && isRecord(record)) {
       this.chooseDeviceType = {
-        device_type_id: record.device_type_id,
-        deviceTypeName: record.name,
-        pic_url: record.pic_url,
-        bind_code_pic: record.bind_code_pic,
-        config_wifi_pic: record.config_wifi_pic,
+        device_type_id: kind.id(record.device_type_id),
+        deviceTypeName: kind.text(record.name),
+        pic_url: kind.text(record.pic_url),
+        bind_code_pic: kind.text(record.bind_code_pic),
+        config_wifi_pic: kind.text(record.config_wifi_pic),
       };
     }
     this.chooseType = type;
     return '';
   }
 
-  async getSupportDevices(): Promise<Record<string, unknown>> {
+  async getSupportDevices(): Promise<SupportDevicesData> {
     const data = await dataOf('getSupportDevices', () => ApiService.getSupportdevices({}));
     if (!isRecord(data)) {
       log.warn('getSupportDevices: the reply holds no type list');
@@ -108,15 +142,15 @@ class DeviceBindingServiceImpl {
   }
 
   /** The credentials go in the body only; neither they nor the body are logged. */
-  async getWifi2Audio(ssid: string, password: string): Promise<Record<string, unknown>> {
+  async getWifi2Audio(ssid: string, password: string): Promise<SoundData> {
     const data = await dataOf('getWifi2Audio', () => ApiService.getWifi2Audio({ password, ssid }));
-    const url = fieldOf(data, 'sound_url');
-    if (!isRecord(data) || typeof url !== 'string' || url === '') {
+    const url = isRecord(data) ? data.sound_url : undefined;
+    if (typeof url !== 'string' || url === '') {
       log.warn('getWifi2Audio: the reply holds no sound address');
       throw FAILED;
     }
     this.music = url;
-    return data;
+    return { sound_url: url };
   }
 
   /** What a robot's UDP report names, or null when it is not one of ours. Never throws. */
@@ -140,22 +174,22 @@ class DeviceBindingServiceImpl {
   }
 
   /** A binding body: the given fields and the chosen type's id. */
-  bindingBody(fields: Record<string, unknown>): Record<string, unknown> {
+  bindingBody<F extends DeviceBindingFields | CodeBindingFields>(fields: F): BindingBody<F> {
     return withTypeId(fields, this.chooseDeviceType);
   }
 
   /** body: `device_id` as the robot reported it and `device_type_id` (see `bindingBody`). */
-  async bindingDevice(body: Record<string, unknown>): Promise<BindResult> {
+  async bindingDevice(body: BindingBody<DeviceBindingFields>): Promise<BindResult> {
     return bindResultOf('bindingDevice', await dataOf('bindingDevice', () => ApiService.bindingDevice(body)));
   }
 
   /** body: `code` as typed and `device_type_id` (see `bindingBody`). */
-  async bindingDeviceByCode(body: Record<string, unknown>): Promise<BindResult> {
+  async bindingDeviceByCode(body: BindingBody<CodeBindingFields>): Promise<BindResult> {
     const data = await dataOf('bindingDeviceByCode', () => ApiService.bindingDeviceBycode(body));
     return bindResultOf('bindingDeviceByCode', data);
   }
 
-  async usageApplyFor(device_id: unknown): Promise<string> {
+  async usageApplyFor(device_id: number | string): Promise<string> {
     await dataOf('usageApplyFor', () => ApiService.usageApplyFor({ device_id }));
     return '';
   }

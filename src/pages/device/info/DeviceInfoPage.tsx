@@ -37,7 +37,8 @@ interface StoreProps {
 interface State {
   device_info: DeviceRecord;
   member_info: Partial<MemberRecord>;
-  member_device_id: unknown;
+  /** The holding member's entry for the robot; 0 while none is known. */
+  member_device_id: number | string;
   ota_hasNew: boolean;
   isOwer: boolean;
   uuid: string;
@@ -177,8 +178,7 @@ class DeviceInfoPageScreen extends BasePage<StoreProps, State, 'DeviceInfoPage'>
       isSwitch: true,
       device_id: text(this.state.device_info.device_sn),
       member_id: typeof memberId === 'number' || typeof memberId === 'string' ? memberId : undefined,
-      member_device_id:
-        typeof memberDeviceId === 'number' || typeof memberDeviceId === 'string' ? memberDeviceId : undefined,
+      member_device_id: memberDeviceId,
     });
   });
 

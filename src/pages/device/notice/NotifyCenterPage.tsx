@@ -31,7 +31,7 @@ interface State {
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
-export function noticeTime(ctime: unknown): string {
+export function noticeTime(ctime: string | number | undefined): string {
   const ms = typeof ctime === 'number' ? ctime : typeof ctime === 'string' ? parserTimestamp(ctime) : NaN;
   return Number.isFinite(ms) ? formatDate(ms, 'yyyy年MM月dd日 hh:mm:ss') : '';
 }

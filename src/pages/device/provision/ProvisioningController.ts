@@ -14,7 +14,7 @@ import type { Clock } from '../../../core/platform/clock';
 import { isRecord } from '../../../core/http/replies';
 import { AnalyticsIds } from '../../../core/constant/AnalyticsIds';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import type { BindResult, UdpDeviceMatch } from '../binding/DeviceBindingService';
+import type { BindResult, BindingBody, DeviceBindingFields, UdpDeviceMatch } from '../binding/DeviceBindingService';
 import { bindOutcome } from '../binding/bindResult';
 import { ByteUtil } from './ByteUtil';
 import { SpecDataUtil, UnencodableCredentialsError, base64Decode, base64Encode } from './credentialsPayload';
@@ -59,9 +59,10 @@ export interface ProvisionView {
 /** What the controller uses of the binding service. */
 export interface BindingPort {
   readonly music: string;
-  bindingBody(fields: Record<string, unknown>): Record<string, unknown>;
+  bindingBody(fields: DeviceBindingFields): BindingBody<DeviceBindingFields>;
+  /** deviceInfo: the robot's UDP report as it came. */
   checkUdpData(deviceInfo: unknown): UdpDeviceMatch | null;
-  bindingDevice(body: Record<string, unknown>): Promise<BindResult>;
+  bindingDevice(body: BindingBody<DeviceBindingFields>): Promise<BindResult>;
 }
 
 export interface ProvisionPorts {
@@ -136,7 +137,7 @@ export class ProvisioningController {
   /** A binding has been answered with a result: nothing binds again. */
   private settled = false;
   /** The body of the binding after a UDP report, kept for a retry. */
-  private udpBody: Record<string, unknown> | null = null;
+  private udpBody: BindingBody<DeviceBindingFields> | null = null;
 
   private soundOn = false;
   private udpOpen = false;
@@ -360,7 +361,7 @@ export class ProvisioningController {
     }
     const deviceId = isRecord(parsed) ? parsed.deviceId : undefined;
     if (typeof deviceId === 'string' && deviceId !== '') {
-      this.bind({ device_id: deviceId }, deviceId, 'ble');
+      this.bind(this.ports.binding.bindingBody({ device_id: deviceId }), deviceId, 'ble');
     } else if (deviceId !== undefined && deviceId !== '') {
       log.warn('the robot reply names an id that is not a text; ignored');
     }
@@ -490,13 +491,12 @@ export class ProvisioningController {
 
   // --- binding ---
 
-  private bind(fields: Record<string, unknown>, deviceId: string, via: 'ble' | 'udp'): void {
+  private bind(body: BindingBody<DeviceBindingFields>, deviceId: string, via: 'ble' | 'udp'): void {
     if (this.binding || this.settled || this.closed) {
       return;
     }
     this.binding = true;
     this.deviceId = deviceId;
-    const body = via === 'udp' ? fields : this.ports.binding.bindingBody(fields);
     this.ports.binding
       .bindingDevice(body)
       .then(result => {

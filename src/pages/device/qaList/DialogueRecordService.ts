@@ -28,9 +28,17 @@ export function toDialogueRecords(list: unknown[]): DialogueRecord[] {
   return records;
 }
 
+/** One page of a robot's records; `source` is the robot config's `QArecordSourceType`. */
+export type QAListParams = {
+  uuid: string;
+  page: number;
+  page_size: number;
+  source?: number | string;
+};
+
 class DialogueRecordServiceImpl {
   /** The reply's data when errcode is 0; rejects with the reply otherwise, with the error's text when the call fails. */
-  async getQAList(params: Record<string, unknown>): Promise<unknown> {
+  async getQAList(params: QAListParams): Promise<unknown> {
     const reply = await okReply('getQAList', () => ApiService.getQAList(params));
     return reply.data;
   }

@@ -211,8 +211,10 @@ describe('the robot and its records', () => {
 describe('DialogueRecordService', () => {
   test('errcode 0 gives data as it comes; another errcode rejects with the reply', async () => {
     h.backend.state.catalogue.dialogueRecords = records(2);
-    await expect(DialogueRecordService.getQAList({ uuid: 'u1' })).resolves.toHaveLength(2);
+    await expect(DialogueRecordService.getQAList({ uuid: 'u1', page: 1, page_size: 20 })).resolves.toHaveLength(2);
     h.backend.fail(PATH, { errcode: 4100, errmsg: 'no', times: 1 });
-    await expect(DialogueRecordService.getQAList({ uuid: 'u1' })).rejects.toMatchObject({ errcode: 4100 });
+    await expect(DialogueRecordService.getQAList({ uuid: 'u1', page: 1, page_size: 20 })).rejects.toMatchObject({
+      errcode: 4100,
+    });
   });
 });

@@ -9,8 +9,13 @@ import { CommonFlatList } from '../../../app-widget/list/CommonFlatList';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
 import { Theme } from '../../../../vorix/lib/theme/screen/Theme';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import { isRecord } from '../../../core/http/replies';
-import { DialogueRecordService, toDialogueRecords, type DialogueRecord } from './DialogueRecordService';
+import type { DeviceRecord } from '../../../core/store/mine/types';
+import {
+  DialogueRecordService,
+  toDialogueRecords,
+  type DialogueRecord,
+  type QAListParams,
+} from './DialogueRecordService';
 
 const log = createLogger('QAListPage');
 
@@ -18,19 +23,15 @@ export const QA_TITLE = '对话记录';
 export const QA_EMPTY_TEXT = '暂时还没有找到对话记录哦';
 export const QA_PAGE_SIZE = 20;
 
-/** Where the robot's records come from; the config arrives as a record or, from older stores, as its JSON text. */
-function qaSourceOf(device: Readonly<Record<string, unknown>>): unknown {
-  let config: unknown = device.config;
-  if (typeof config === 'string') {
-    try {
-      config = JSON.parse(config);
-    } catch {
-      log.warn('the robot config is not JSON');
-      config = null;
-    }
+/** The parameters of one page of a robot's dialogue records. */
+function qaParams(device: Readonly<DeviceRecord>, uuid: string, page: number): QAListParams {
+  const params: QAListParams = { uuid, page, page_size: QA_PAGE_SIZE };
+  // Where the robot's records come from.
+  const source = device.config?.QArecordSourceType;
+  if (source !== undefined) {
+    params.source = source;
   }
-  const source = isRecord(config) ? config.QArecordSourceType : undefined;
-  return typeof source === 'number' || typeof source === 'string' ? source : undefined;
+  return params;
 }
 
 /** The dialogue records of one robot as a chat: the child's query at the right, the robot's reply at the left. */
@@ -47,16 +48,7 @@ export class QAListPage extends RobotRecordsPage<DialogueRecord, 'dataList', 'QA
       log.warn('no robot to load the records of');
       return null;
     }
-    const params: Record<string, unknown> = {
-      uuid,
-      page,
-      page_size: QA_PAGE_SIZE,
-    };
-    const source = qaSourceOf(device);
-    if (source !== undefined) {
-      params.source = source;
-    }
-    return DialogueRecordService.getQAList(params).then(data => {
+    return DialogueRecordService.getQAList(qaParams(device, uuid, page)).then(data => {
       if (!Array.isArray(data)) {
         log.warn('getQAList: the reply holds no list');
       }

@@ -16,18 +16,39 @@ import { RETURN_PAGES } from './ScanQRcodePage';
 
 export const RESULT_TITLE = '扫码结果';
 
+/** What the page uses of the scanned robot. */
+interface ShownDevice {
+  device_type_name: string;
+  encrypt_data: string;
+  nickname: string;
+  jumpFlag: number;
+  page: string;
+}
+
 interface State {
-  device: Record<string, unknown>;
+  device: ShownDevice;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The route's robot as the page uses it; an unreadable one shows nothing and binds nothing. */
+function shownDevice(device: unknown): ShownDevice {
+  const record = isRecord(device) ? device : {};
+  return {
+    device_type_name: text(record.device_type_name),
+    encrypt_data: text(record.encrypt_data),
+    nickname: text(record.nickname),
+    jumpFlag: Number(record.jumpFlag),
+    page: text(record.page),
+  };
+}
 
 /** The robot a share code stands for; "确认添加" asks to use it. */
 export class ScanningResult extends BasePage<object, State, 'ScanningResult'> {
   constructor(props: PageProps) {
     super(props);
-    const device = this.getNavParams().device;
-    this.state = { device: isRecord(device) ? { ...device, pic_url: '' } : {} };
+    // The generic robot picture shows: the code's own picture is not used.
+    this.state = { device: shownDevice(this.getNavParams().device) };
   }
 
   componentDidMount(): void {
@@ -37,7 +58,7 @@ export class ScanningResult extends BasePage<object, State, 'ScanningResult'> {
   /** Back to the page the scan was opened from (the Mine tab sits inside the tabs). */
   private returnTo(): void {
     eventBus.emit(Constant.mine_page_refresh);
-    const page = text(this.state.device.page);
+    const { page } = this.state.device;
     if (page === 'Home' || page === 'MinePage2' || !(RETURN_PAGES as readonly string[]).includes(page)) {
       this.navigate('Tabs', { screen: page === 'Home' ? 'Home' : 'MinePage2' });
     } else {
@@ -55,7 +76,7 @@ export class ScanningResult extends BasePage<object, State, 'ScanningResult'> {
     const { device } = this.state;
     let reply;
     try {
-      reply = await MineService.bindByQrcode(text(device.encrypt_data), text(device.nickname));
+      reply = await MineService.bindByQrcode(device.encrypt_data, device.nickname);
     } catch {
       return; // the HTTP layer has told the user; the page stays
     }
@@ -68,7 +89,7 @@ export class ScanningResult extends BasePage<object, State, 'ScanningResult'> {
       });
       return;
     }
-    const hadRobots = Number(device.jumpFlag) !== 0;
+    const hadRobots = device.jumpFlag !== 0;
     showAlert({
       title: '',
       message: '绑定成功',
@@ -87,7 +108,7 @@ export class ScanningResult extends BasePage<object, State, 'ScanningResult'> {
         <View style={styles.content} testID="scanning-result">
           <Image source={ResourceId.home_generic_device} style={styles.picture} />
           <Text style={styles.name} testID="scanning-result-name">
-            {text(this.state.device.device_type_name)}
+            {this.state.device.device_type_name}
           </Text>
           <Text style={styles.note}>通过扫码识别到以上设备，请确认设备是否正确</Text>
           <Text style={styles.note}>确认添加请点击下方“确认添加”按钮</Text>

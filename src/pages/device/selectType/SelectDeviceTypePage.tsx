@@ -12,8 +12,7 @@ import { DEVICE_CHANGE_TYPE } from '../../../core/constant/eventPayloads';
 import { eventBus } from '../../../core/events/appEvents';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import { createLogger } from '../../../../vorix/lib/util/log';
-import { isRecord } from '../../../core/http/replies';
-import { DeviceCopyUtil } from '../../mine/util/DeviceCopyUtil';
+import { isRecord, kind, readEntries, readRecord } from '../../../core/http/replies';
 import { DeviceBindingService, type DeviceTypeCategory, type DeviceTypeEntry } from '../binding/DeviceBindingService';
 
 const log = createLogger('SelectDeviceTypePage');
@@ -25,6 +24,21 @@ const HIDDEN_NAME_PART = '佐布';
 /** Offered before the server's list arrives, and for good at first sign-in. */
 export function builtInDeviceTypes(): DeviceTypeCategory[] {
   return [{ name: '语音机器人', children: [{ name: '柚柚机器人', pic_url: '' }] }];
+}
+
+/** One kind of robot of a category; an entry that is not a record is none. */
+function readTypeEntry(value: unknown): DeviceTypeEntry | undefined {
+  return readRecord<Record<never, never>, DeviceTypeEntry>(
+    value,
+    {},
+    {
+      name: kind.text,
+      pic_url: kind.text,
+      device_type_id: kind.id,
+      bind_code_pic: kind.text,
+      config_wifi_pic: kind.text,
+    },
+  );
 }
 
 /** The server's categories, without malformed ones; null when the reply holds no list. */
@@ -40,8 +54,8 @@ export function readDeviceTypes(data: unknown): DeviceTypeCategory[] | null {
       log.warn('a type category is not a record and is left out');
       continue;
     }
-    const children = Array.isArray(item.children) ? item.children.filter(isRecord) : [];
-    categories.push({ name: typeof item.name === 'string' ? item.name : '', children: children as DeviceTypeEntry[] });
+    const children = Array.isArray(item.children) ? readEntries(log, 'type list', item.children, readTypeEntry) : [];
+    categories.push({ name: typeof item.name === 'string' ? item.name : '', children });
   }
   return categories;
 }
@@ -53,7 +67,7 @@ export function shownEntries(category: DeviceTypeCategory | undefined): DeviceTy
   }
   return category.children
     .filter(entry => !(typeof entry.name === 'string' && entry.name.includes(HIDDEN_NAME_PART)))
-    .map(entry => DeviceCopyUtil.changeObject(entry) as DeviceTypeEntry);
+    .map(entry => ({ ...entry, pic_url: '' }));
 }
 
 interface State {

@@ -5,6 +5,9 @@ import type { Reply } from '../../login/api/types';
 import { MineService as MineTabCalls } from '../../mine/MineService';
 
 const log = createLogger('MineService');
+
+/** An id as the back end gives it: its number, or the number's text. */
+type Id = number | string;
 const { send, dataOf } = replySender(log);
 
 /** One user a robot is shared with. */
@@ -68,7 +71,7 @@ function readFirmware(value: Record<string, unknown>): FirmwareVersionInfo {
   );
 }
 
-function sameId(a: unknown, b: unknown): boolean {
+function sameId(a: Id | undefined, b: Id): boolean {
   return (typeof a === 'number' || typeof a === 'string') && String(a) !== '' && String(a) === String(b);
 }
 
@@ -100,7 +103,7 @@ class MineServiceImpl {
     return readFirmware(data);
   }
 
-  async getSharedList(family_circle_id: unknown, uuid: unknown): Promise<DeviceShareRecord[]> {
+  async getSharedList(family_circle_id: Id | undefined, uuid: string): Promise<DeviceShareRecord[]> {
     const data = await dataOf('getSharedList', () => ApiService.getSharedList({ family_circle_id, uuid }));
     const list = isRecord(data) ? data.shared_devices : undefined;
     if (list !== undefined && list !== null && !Array.isArray(list)) {
@@ -124,7 +127,7 @@ class MineServiceImpl {
    * Ends one share. The entry is found by its share id (the index only says where to look
    * first): two removals in flight would otherwise shift the list under the second one.
    */
-  async deleteShared(index: number, device_share_id: unknown): Promise<string> {
+  async deleteShared(index: number, device_share_id: Id): Promise<string> {
     await dataOf('deleteShared', () => ApiService.deleteShared({ device_share_id }));
     const list = this.SharedList;
     let at = Number.isInteger(index) && sameId(list[index]?.device_share_id, device_share_id) ? index : -1;
@@ -160,11 +163,12 @@ class MineServiceImpl {
     return reply;
   }
 
-  agreeApplyFor(message_id: unknown, uuid: unknown, status: number, permission: number): Promise<unknown> {
+  agreeApplyFor(message_id: Id, uuid: string, status: number, permission: number): Promise<unknown> {
     return dataOf('agreeApplyFor', () => ApiService.agreeApplyFor({ message_id, uuid, status, permission }));
   }
 
-  async getNoticeList(uid: unknown = 0, page_size = 20, status = 0): Promise<DeviceUsageNotice[]> {
+  /** uid: the `id` of the last notice held, 0 for the first page. */
+  async getNoticeList(uid: Id = 0, page_size = 20, status = 0): Promise<DeviceUsageNotice[]> {
     const data = await dataOf('getNoticeList', () => ApiService.getNoticeList({ uid, page_size, status }));
     const messages = isRecord(data) ? data.messages : undefined;
     if (!Array.isArray(messages)) {
@@ -174,7 +178,7 @@ class MineServiceImpl {
     return readEntries(log, 'getNoticeList', messages, readNotice);
   }
 
-  updateNoticeStatus(message_id: unknown, status: number): Promise<unknown> {
+  updateNoticeStatus(message_id: Id, status: number): Promise<unknown> {
     return dataOf('updateNoticeStatus', () => ApiService.updateNoticeStatus({ message_id, status }));
   }
 }

@@ -60,7 +60,7 @@ class ShareDevicePageScreen extends BasePage<StoreProps, State, 'ShareDevicePage
     this.stopFocus?.();
   }
 
-  private load(familyCircleId: unknown): void {
+  private load(familyCircleId: string | undefined): void {
     const uuid = this.uuid;
     if (uuid === '') {
       log.warn('opened without a robot; nothing to load');

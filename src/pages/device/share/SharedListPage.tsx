@@ -20,7 +20,7 @@ interface State {
 }
 
 /** "yyyy/MM/dd hh:mm" of a share's time, a number of ms or the back end's date-time text. */
-export function shareTime(ctime: unknown): string {
+export function shareTime(ctime: string | number | undefined): string {
   const ms = typeof ctime === 'number' ? ctime : typeof ctime === 'string' ? parserTimestamp(ctime) : NaN;
   return Number.isFinite(ms) ? formatDate(ms, 'yyyy/MM/dd hh:mm') : '';
 }

@@ -49,7 +49,8 @@ export interface TimetableTimeItem {
 
 /** The body that creates or changes a plan. */
 export interface TimetableEntry {
-  album_id: AudioId;
+  /** Left out when the plan's album came without its id. */
+  album_id?: AudioId;
   times: number;
   play_model: number;
   repeat: number;
