@@ -22,13 +22,12 @@ import { CustomPlayList, customPlayTypeOf, openedListInfo } from './store/Custom
 import { PlaylistStore } from './store/PlaylistStore';
 import { isRecord } from '../../core/http/replies';
 import { createLogger } from '../../../vorix/lib/util/log';
+import { shownText } from '../../app-widget/shownText';
 
 const log = createLogger('CustomPlayPage');
 
 export { OFFLINE_STRIP_SUFFIX } from './CustomPlayParts';
 export { CATEGORY_AUDIO_PAGE_SIZE, PLAYLIST_AUDIO_PAGE_SIZE } from './store/CustomPlayList';
-
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 interface Props {
   audioControlM?: AudioControlM;
@@ -112,8 +111,8 @@ class CustomPlayPageView extends BasePage<Props, State, 'CustomPlayPage'> {
       });
     }
     UMAnalytics.onEventWithMap(AnalyticsIds.umeng_click_playlist_album_play_all, {
-      album_name: text(album.name),
-      name: text(row.audio_name),
+      album_name: shownText(album.name),
+      name: shownText(row.audio_name),
     });
   };
 
@@ -147,7 +146,7 @@ class CustomPlayPageView extends BasePage<Props, State, 'CustomPlayPage'> {
 
   private deviceName(): string {
     const device = this.stores.mineStatus.currentDevice;
-    return isRecord(device) ? text(device.device_type_name) : '';
+    return isRecord(device) ? shownText(device.device_type_name) : '';
   }
 
   render() {

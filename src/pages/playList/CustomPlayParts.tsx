@@ -7,10 +7,9 @@ import { RemoteCover } from './RemoteCover';
 import type { PageNavigation } from '../../core/navigation/routeParams';
 import type { CustomPlayType } from './store/CustomPlayList';
 import type { CustomPlayInfo, PlaylistRow } from './store/PlaylistStore';
+import { shownText } from '../../app-widget/shownText';
 
 export const OFFLINE_STRIP_SUFFIX = ' 已离线，重新选择或添加一个播放设备吧';
-
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 function Cover({ albumInfo, isCollection }: { albumInfo: CustomPlayInfo; isCollection: boolean }) {
   if (isCollection) {
@@ -49,8 +48,8 @@ export function CustomPlayTop(props: {
       </View>
       <View style={styles.top}>
         <Cover albumInfo={albumInfo} isCollection={props.isCollection} />
-        <Text style={styles.name}>{text(albumInfo.name)}</Text>
-        <Text style={styles.total} testID="custom-play-total">{`共 ${text(albumInfo.total_count)} 首`}</Text>
+        <Text style={styles.name}>{shownText(albumInfo.name)}</Text>
+        <Text style={styles.total} testID="custom-play-total">{`共 ${shownText(albumInfo.total_count)} 首`}</Text>
       </View>
     </>
   );

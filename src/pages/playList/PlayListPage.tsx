@@ -27,6 +27,7 @@ import { navigatorOf, type PageNavigation } from '../../core/navigation/routePar
 import { CategoryTiles, PhonePlaylistGrid } from './PlayListParts';
 import { PlaylistGrid } from './store/PlaylistGrid';
 import type { CollectionCategory, PlaylistRecord } from './store/PlaylistStore';
+import { shownText } from '../../app-widget/shownText';
 
 export { PLAYLIST_PAGE_SIZE } from './store/PlaylistGrid';
 
@@ -60,11 +61,8 @@ interface State {
   isRefreshing: boolean;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 function hasRobot(mine: MineStatus): boolean {
-  const device = mine.currentDevice as Record<string, unknown> | undefined;
-  return Boolean(device && typeof device === 'object' && text(device.uuid) !== '');
+  return shownText(mine.currentDevice?.uuid) !== '';
 }
 
 /** The Home pager's playlist page: the robot's five fixed playlists and the account's phone playlists. */

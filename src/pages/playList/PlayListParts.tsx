@@ -5,11 +5,10 @@ import { CommonFlatList } from '../../app-widget/list/CommonFlatList';
 import { pictureByName, ResourceId } from '../../app-widget/resource/ResourceId';
 import { isNewPlaylistEntry, type PlaylistCell } from './store/PlaylistGrid';
 import type { CollectionCategory, PlaylistRecord } from './store/PlaylistStore';
+import { shownText } from '../../app-widget/shownText';
 
 const SIDE_MARGIN = 16;
 const TILE_GAP = 10;
-
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** Three tiles to a row across the page, between the side margins and two gaps. */
 function useTileSize(): number {
@@ -17,7 +16,7 @@ function useTileSize(): number {
   return Math.max(0, Math.floor((width - 2 * SIDE_MARGIN - 2 * TILE_GAP) / 3));
 }
 
-function PlaylistCover({ url }: { url: unknown }) {
+function PlaylistCover({ url }: { url: string | undefined }) {
   return (
     <RemoteCover
       url={url}
@@ -47,17 +46,17 @@ export function CategoryTiles(props: {
       {cells.map((category, index) =>
         category ? (
           <TouchableOpacity
-            key={text(category.category_id) || String(index)}
+            key={shownText(category.category_id) || String(index)}
             style={[styles.tile, { width: tileSize, height: tileSize }]}
             onPress={() => props.onOpen(category, index)}
-            testID={`playlist-category-${text(category.category_id)}`}
+            testID={`playlist-category-${shownText(category.category_id)}`}
           >
             <Image source={pictureByName(category.image)} style={styles.tileImage} />
             <Image source={ResourceId.playlist_play_white} style={styles.playMark} />
             <View style={styles.tileText}>
-              <Text style={styles.tileName}>{text(category.name)}</Text>
-              <Text style={styles.tileCount} testID={`playlist-category-count-${text(category.category_id)}`}>
-                {text(category.count) || '0'}
+              <Text style={styles.tileName}>{shownText(category.name)}</Text>
+              <Text style={styles.tileCount} testID={`playlist-category-count-${shownText(category.category_id)}`}>
+                {shownText(category.count) || '0'}
               </Text>
             </View>
           </TouchableOpacity>
@@ -91,11 +90,11 @@ export function PhonePlaylistGrid(props: {
       <TouchableOpacity
         style={[styles.cell, { width: tileSize }]}
         onPress={() => props.onOpen(item)}
-        testID={`playlist-phone-${text(item.playlist_id)}`}
+        testID={`playlist-phone-${shownText(item.playlist_id)}`}
       >
         <PlaylistCover url={item.cover_url} />
         <Text style={styles.cellName} numberOfLines={2} ellipsizeMode="tail">
-          {text(item.name)}
+          {shownText(item.name)}
         </Text>
       </TouchableOpacity>
     );

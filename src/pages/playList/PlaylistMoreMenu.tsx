@@ -11,6 +11,7 @@ import { createLogger } from '../../../vorix/lib/util/log';
 import { openPlaylistSheet, type Navigate } from './playlistSheets';
 import { navigatorOf, type PageNavigation } from '../../core/navigation/routeParams';
 import { PlaylistStore, type CustomPlayInfo } from './store/PlaylistStore';
+import { shownText } from '../../app-widget/shownText';
 
 const log = createLogger('PlaylistMoreMenu');
 
@@ -23,8 +24,6 @@ export interface PlaylistMoreMenuProps {
   navigation?: MenuNavigation;
   pageType?: string;
 }
-
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 function ListPicture({ albumInfo, pageType }: { albumInfo: CustomPlayInfo; pageType?: string }) {
   const [failed, setFailed] = useState(false);
@@ -77,7 +76,7 @@ export function PlaylistMoreMenu({ modal, albumInfo, navigation, pageType }: Pla
       <View style={styles.header}>
         <ListPicture albumInfo={info} pageType={pageType} />
         <Text style={styles.name} numberOfLines={1}>
-          {text(info.name)}
+          {shownText(info.name)}
         </Text>
         <TouchableOpacity onPress={() => modal.hide()} testID="playlist-menu-close">
           <Image source={ResourceId.close_modal_icon} style={styles.icon} />

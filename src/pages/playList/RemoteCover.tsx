@@ -3,7 +3,7 @@ import { Image, ImageSourcePropType, StyleProp, View, ViewStyle, ImageStyle } fr
 import { ImageUrlUtil } from '../../app-widget/ImageUrlUtil';
 
 export interface RemoteCoverProps {
-  url: unknown;
+  url: string | undefined;
   fallback: ImageSourcePropType;
   style: StyleProp<ViewStyle>;
   imageStyle: StyleProp<ImageStyle>;

@@ -3,18 +3,18 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
 import type { ModalHandle } from '../../../app-widget/modal/CommonModal';
 import { pictureByName, ResourceId } from '../../../app-widget/resource/ResourceId';
+import { useLifetime } from '../../../app-widget/useLifetime';
 import { AnalyticsIds } from '../../../core/constant';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import { globalToast } from '../../../core/overlays/globalOverlays';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { PlaylistStore, type CollectionCategory } from '../../playList/store/PlaylistStore';
 import { announceListChange, type AddToPlaylistSheetProps, type SheetNavigation } from '../sheets';
-import { addAlbumToCollection, type AlbumAddProgress } from './albumToCollection';
+import { addAlbumToCollection, AlbumAddStopped, type AlbumAddProgress } from './albumToCollection';
 import type { AlbumItem } from '../store/AlbumAudioStore';
+import { shownText } from '../../../app-widget/shownText';
 
 const log = createLogger('AddAlbumSheets');
-
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** Asks where the whole album goes: a phone playlist or one of the robot's collections. */
 export function AddToPlaylistSheet({ albumInfo, callBack, addMobile, addCollection }: AddToPlaylistSheetProps) {
@@ -23,7 +23,7 @@ export function AddToPlaylistSheet({ albumInfo, callBack, addMobile, addCollecti
       <View style={styles.grip} />
       <View style={styles.titleLine}>
         <Text style={styles.title} numberOfLines={1}>
-          {text(albumInfo.name ?? albumInfo.album_name)}
+          {shownText(albumInfo.name ?? albumInfo.album_name)}
         </Text>
         <TouchableOpacity onPress={callBack} testID="add-to-playlist-close">
           <Image source={ResourceId.close_modal_icon} style={styles.close} />
@@ -55,19 +55,17 @@ export const AddAlbumToDeviceSheet = observer(function AddAlbumToDeviceSheetView
   const busy = useRef(false);
   const progress = useRef<AlbumAddProgress | null>(null);
 
+  const lifetime = useLifetime();
+
   useEffect(() => {
-    let live = true;
     PlaylistStore.getCollectCount()
       .catch(() => log.info('the counts could not be refreshed; the collections show the counts held'))
       .finally(() => {
-        if (live) {
+        if (lifetime.alive) {
           setListed(true);
         }
       });
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [lifetime]);
 
   // The favourites are reached by the heart alone.
   const collections: CollectionCategory[] = listed ? PlaylistStore.collectionList.slice(0, -1) : [];
@@ -98,7 +96,7 @@ export const AddAlbumToDeviceSheet = observer(function AddAlbumToDeviceSheetView
       },
       stopped => {
         busy.current = false;
-        const done = typeof stopped?.done === 'number' ? stopped.done : 0;
+        const done = stopped instanceof AlbumAddStopped ? stopped.done : 0;
         if (done > 0) {
           // Some audios are on the collection now; say so, and "确定" adds only the rest.
           globalToast.show(`已添加${done}首到"${collection.name}"，其余未能添加`, 'fail');

@@ -1,6 +1,7 @@
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { globalToast } from '../../../core/overlays/globalOverlays';
 import { albumAudioStore, type AlbumItem } from '../store/AlbumAudioStore';
+import { isListId } from '../../playList/store/PlaylistStore';
 
 const log = createLogger('AlbumToCollection');
 
@@ -9,14 +10,16 @@ type Id = number | string;
 export const ALBUM_BATCH = 30;
 export const NOTHING_TO_ADD = '当前专辑无可添加音频';
 
-const isId = (value: unknown): value is Id =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
-
 /** How far adding one album to one collection has come: the first `done` audios of the album are on it. */
 export interface AlbumAddProgress {
   albumId: Id;
   categoryId: string;
   done: number;
+}
+
+/** Why adding an album stopped part-way: the request's failure, after `done` of `total` audios were added. */
+export class AlbumAddStopped {
+  constructor(readonly failure: unknown, readonly done: number, readonly total: number) {}
 }
 
 export type AlbumAddResult = { outcome: 'added'; added: number } | { outcome: 'empty' };
@@ -38,7 +41,7 @@ export async function addAlbumToCollection(
     album_id: album.album_id,
     page_size: Number(album.audio_count) || 0,
   });
-  const ids = audios.map(audio => audio.audio_id).filter(isId);
+  const ids = audios.map(audio => audio.audio_id).filter(isListId);
   if (ids.length === 0) {
     globalToast.show(NOTHING_TO_ADD);
     return { outcome: 'empty' };
@@ -62,7 +65,7 @@ export async function addAlbumToCollection(
     }
   } catch (failure) {
     log.info(`adding the album stopped after ${done} of ${ids.length} audios`);
-    throw { failure, done, total: ids.length };
+    throw new AlbumAddStopped(failure, done, ids.length);
   } finally {
     if (toastUp) {
       globalToast.hide();

@@ -16,7 +16,7 @@ import {
   type ToastRecorder,
 } from '../../../core/mqtt/testkit/linkKit';
 import { withRestHarness } from '../../../../test-utils/restHarness';
-import { PlaylistStore, type CustomPlayInfo } from '../../playList/store/PlaylistStore';
+import { PlaylistStore } from '../../playList/store/PlaylistStore';
 import type { AppNavigation } from '../../../core/navigation/routeParams';
 import type { PlayNewAudioItem } from '../../../core/store/InitStatus';
 import type { AudioItem } from '../store/AlbumAudioStore';
@@ -157,14 +157,14 @@ describe('tapping the row', () => {
     ],
     [
       'customPlay',
-      'customPlay',
+      'customPlay' as const,
       { trackId: 701, type: 3, trackListId: 24 },
       { glType: 0, glCategoryId: 24 },
       'umeng_click_playlist_album_audio_play',
     ],
     [
       'collection',
-      'collection',
+      'collection' as const,
       { trackId: 123, type: 0, trackListId: 3 },
       { glType: 0, glCategoryId: '3' },
       'umeng_click_playlist_album_audio_play',
@@ -230,8 +230,8 @@ describe('the heart', () => {
 describe('the more sheet', () => {
   test.each([
     [undefined, ['加入手机播放列表', '加入设备播放列表']],
-    ['customPlay', ['加入手机播放列表', '移除此音频']],
-    ['collection', ['加入手机播放列表', '移除此音频']],
+    ['customPlay' as const, ['加入手机播放列表', '移除此音频']],
+    ['collection' as const, ['加入手机播放列表', '移除此音频']],
   ])('form %s offers %j', async (pageType, options) => {
     show({ pageType });
     await openMore();
@@ -296,23 +296,29 @@ describe('removing an audio', () => {
   test.each([
     [
       'the favourites (category "5")',
-      'collection',
+      'collection' as const,
       { category_id: '5', total_count: 4 },
       `${R}/favorites/audio`,
       { audio_device_id: 501, category_id: '5' },
     ],
     [
       'a collection',
-      'collection',
+      'collection' as const,
       { category_id: '2', total_count: 4 },
       `${R}/collections/audio`,
       { audio_device_id: 501, category_id: '2', is_own: 0 },
     ],
-    ['a phone playlist', 'customPlay', { playlist_id: 7, total_count: 4 }, '/api/v3/playlists/7/audio/701', {}],
+    [
+      'a phone playlist',
+      'customPlay' as const,
+      { playlist_id: 7, total_count: 4 },
+      '/api/v3/playlists/7/audio/701',
+      {},
+    ],
   ])(
     'from %s: the right call, then the sheet closes, the count drops and the lists reload',
     async (_what, pageType, info, path, body) => {
-      runInAction(() => PlaylistStore.setCustomPlayInfo({ ...info, pageType: pageType as CustomPlayInfo['pageType'] }));
+      runInAction(() => PlaylistStore.setCustomPlayInfo({ ...info, pageType }));
       show({ pageType, albumInfo: info });
       await openMore();
       fireEvent.press(screen.getByText('移除此音频'));

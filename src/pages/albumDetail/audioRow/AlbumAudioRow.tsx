@@ -26,6 +26,8 @@ import { albumAudioStore, FAVORITES_CATEGORY, type AlbumItem, type AudioItem } f
 import { AudioMoreSheet } from './AudioMoreSheet';
 import { DeviceCategoryPicker } from './DeviceCategoryPicker';
 import { rowFormOf, type RowPageType } from './rowForm';
+import type { ApiReply } from '../../../core/http/replies';
+import { shownText } from '../../../app-widget/shownText';
 
 const log = createLogger('AlbumAudioRow');
 
@@ -35,15 +37,13 @@ export interface AlbumAudioRowProps {
   album_cover_url?: string;
   /** The list the row belongs to: an album, or a playlist page's header (a category's with its id). */
   albumInfo?: AlbumItem | CustomPlayInfo;
-  pageType?: string;
+  pageType?: RowPageType | '';
   navigation?: SheetNavigation;
   /** The stores the row reads and plays through, handed down by its page. */
   audioControlM: RootStores['audioControlM'];
   initStatus: RootStores['initStatus'];
   mineStatus: RootStores['mineStatus'];
 }
-
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** Whether the robot is online and plays this audio now. */
 export function isRowPlaying(control: RootStores['audioControlM'], item: AudioItem | undefined): boolean {
@@ -76,16 +76,16 @@ export const AlbumAudioRow = observer(function AlbumAudioRowView(props: AlbumAud
     }
     if (form === 'album') {
       UMAnalytics.onEventWithMap(AnalyticsIds.umeng_click_album_audio_play, {
-        album_name: text(albumInfo.name),
-        audio_id: text(item.name),
+        album_name: shownText(albumInfo.name),
+        audio_id: shownText(item.name),
       });
       DeviceCommandService.playNewAudio(item, 0);
       initStatus.setPlayNewAudioItem(record(item));
       return;
     }
     UMAnalytics.onEventWithMap(AnalyticsIds.umeng_click_playlist_album_audio_play, {
-      album_name: text(item.album_name),
-      audio_id: text(item.name),
+      album_name: shownText(item.album_name),
+      audio_id: shownText(item.name),
     });
     if (form === 'customPlay') {
       DeviceCommandService.playNewVoice(item, DEVICE_PLAY_CATEGORY.NON_COLLECT, Constant.play_gl_category_custom);
@@ -103,9 +103,9 @@ export const AlbumAudioRow = observer(function AlbumAudioRowView(props: AlbumAud
   };
 
   const likeAttributes = () => ({
-    audio_name: text(item.name),
-    audio_id: text(item.audio_id),
-    album_name: text(albumInfo.name),
+    audio_name: shownText(item.name),
+    audio_id: shownText(item.audio_id),
+    album_name: shownText(albumInfo.name),
   });
 
   const likeClick = () => {
@@ -138,7 +138,7 @@ export const AlbumAudioRow = observer(function AlbumAudioRowView(props: AlbumAud
       form === 'album'
         ? AnalyticsIds.umeng_click_album_audio_mobile_playlist
         : AnalyticsIds.umeng_click_playlist_audio_mobile_playlist,
-      { category: isCollection ? text(item.album_name) : '加入手机播放列表', collect: '自定义' },
+      { category: isCollection ? shownText(item.album_name) : '加入手机播放列表', collect: '自定义' },
     );
     modal.hide();
     PlaylistStore.setCollectionAudioInfo(item);
@@ -149,7 +149,7 @@ export const AlbumAudioRow = observer(function AlbumAudioRowView(props: AlbumAud
     picker.hide();
     albumAudioStore.audioCollectAdd(item.audio_id ?? '', category.category_id).then(
       () => {
-        globalToast.show(`已添加到"${text(category.name)}"`);
+        globalToast.show(`已添加到"${shownText(category.name)}"`);
         announceListChange();
       },
       () => log.info('adding to the collection was refused'),
@@ -168,11 +168,11 @@ export const AlbumAudioRow = observer(function AlbumAudioRowView(props: AlbumAud
   const removeAudio = (modal: ModalHandle) => {
     const info = PlaylistStore.customPlayInfo ?? {};
     const deleteAttributes = {
-      audio_name: text(item.name),
-      audio_id: text(item.audio_id),
-      album_name: text(item.album_name),
+      audio_name: shownText(item.name),
+      audio_id: shownText(item.audio_id),
+      album_name: shownText(item.album_name),
     };
-    let removal: Promise<unknown>;
+    let removal: Promise<ApiReply>;
     if (form === 'collection' && sameValue(info.category_id, FAVORITES_CATEGORY)) {
       removal = albumAudioStore.audioFavoriteRemove(item.id ?? '', info.category_id ?? FAVORITES_CATEGORY);
     } else if (form === 'collection') {
@@ -219,7 +219,7 @@ export const AlbumAudioRow = observer(function AlbumAudioRowView(props: AlbumAud
     <TouchableOpacity
       style={[styles.row, playing ? styles.playing : null]}
       onPress={onDemandAudio}
-      testID={`audio-row-${text(item.audio_id)}`}
+      testID={`audio-row-${shownText(item.audio_id)}`}
     >
       <View style={styles.lead}>
         {playing ? (
@@ -230,7 +230,7 @@ export const AlbumAudioRow = observer(function AlbumAudioRowView(props: AlbumAud
       </View>
       <View style={styles.body}>
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-          {text(item.name)}
+          {shownText(item.name)}
         </Text>
         <View style={styles.durationLine}>
           <Image source={ResourceId.album_detail_duration} style={styles.clock} />

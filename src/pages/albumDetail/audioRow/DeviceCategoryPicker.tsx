@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { observer } from 'mobx-react';
 import { pictureByName, ResourceId } from '../../../app-widget/resource/ResourceId';
+import { useLifetime } from '../../../app-widget/useLifetime';
 import { AnalyticsIds } from '../../../core/constant';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import { PlaylistStore, type CollectionCategory } from '../../playList/store/PlaylistStore';
@@ -22,20 +23,17 @@ export const DeviceCategoryPicker = observer(function DeviceCategoryPickerView({
 }: DeviceCategoryPickerProps) {
   const [listed, setListed] = useState(false);
   const [checked, setChecked] = useState(0);
+  const lifetime = useLifetime();
 
   useEffect(() => {
-    let live = true;
     PlaylistStore.getCollectCount()
       .catch(failure => log.warn('the counts could not be refreshed', typeof failure))
       .finally(() => {
-        if (live) {
+        if (lifetime.alive) {
           setListed(true);
         }
       });
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [lifetime]);
 
   const categories = listed ? PlaylistStore.collectionList.slice(0, -1) : [];
 

@@ -11,9 +11,9 @@ import type { RootStores } from '../../../core/store/rootStores';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { albumAudioStore, type AlbumItem, type AudioItem } from '../../albumDetail/store/AlbumAudioStore';
 import { announcePlaylistsChange, openPlaylistSheet, type Navigate } from '../playlistSheets';
-import { PlaylistStore } from '../store/PlaylistStore';
+import { isListId, PlaylistStore } from '../store/PlaylistStore';
 import { openAddToMobileSheet } from './AddToMobilePlaylistModal';
-import { isAddition, savePlaylist, type EditRow, type EntryId, type ListDraft } from './listSaves';
+import { isAddition, savePlaylist, type EditRow, type ListDraft } from './listSaves';
 import {
   AddAudioRow,
   checkFace,
@@ -24,6 +24,7 @@ import {
 } from './PlaylistFace';
 import { EditRows } from './EditRows';
 import { SheetBar, sheetHeight, sheetStyles, useLifetime, useNameFocus, useSheetLeave } from '../sheets/sheetKit';
+import { shownText } from '../../../app-widget/shownText';
 
 const log = createLogger('AddMobilePlayPage');
 
@@ -37,10 +38,7 @@ export interface AddMobilePlayPageProps {
   mineStatus?: RootStores['mineStatus'];
 }
 
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-const isId = (value: unknown): value is EntryId =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
-const cover = (value: unknown): string => text(ImageUrlUtil.handleUrlImage(text(value)));
+const cover = (url: string | undefined): string => shownText(ImageUrlUtil.handleUrlImage(url));
 const asAddition = (row: AudioItem): EditRow => ({ ...row, type: 'add' });
 
 interface Face {
@@ -54,14 +52,14 @@ function parkedFace(): Face & { sourcePageType?: SourcePageType; draft: ListDraf
   const info = PlaylistStore.customPlayInfo;
   return {
     cover: cover(info.album_cover_url),
-    name: text(info.name),
+    name: shownText(info.name),
     rows: [...PlaylistStore.customPlayArr],
     sourcePageType: info.sourcePageType,
     // A playlist made by an earlier "确定" whose later steps failed is carried on, not made again.
     draft: {
       rows: [],
       removals: [],
-      playlistId: isId(info.created_playlist_id) ? info.created_playlist_id : undefined,
+      playlistId: isListId(info.created_playlist_id) ? info.created_playlist_id : undefined,
       savedName: info.saved_name,
       savedCover: info.saved_cover,
     },
@@ -73,9 +71,9 @@ async function sourceFace(sourcePageType: SourcePageType | undefined): Promise<F
   const source = PlaylistStore.collectionAudioInfo;
   if (sourcePageType === 'singleData') {
     const audio = asAddition(source);
-    if (!isId(source.album_id)) {
+    if (!isListId(source.album_id)) {
       const info = PlaylistStore.customPlayInfo;
-      return { cover: cover(info.album_cover_url), name: text(info.name), rows: [audio] };
+      return { cover: cover(info.album_cover_url), name: shownText(info.name), rows: [audio] };
     }
     let album: AlbumItem | undefined;
     try {
@@ -88,13 +86,13 @@ async function sourceFace(sourcePageType: SourcePageType | undefined): Promise<F
       // The album has left the catalogue: the audio is still the one the user wants added.
       return { cover: '', name: DEFAULT_PLAYLIST_NAME, rows: [audio] };
     }
-    return { cover: cover(album.album_cover_url), name: text(album.name ?? album.album_name), rows: [audio] };
+    return { cover: cover(album.album_cover_url), name: shownText(album.name ?? album.album_name), rows: [audio] };
   }
   if (sourcePageType === 'multipleData') {
-    const rows = isId(source.album_id)
+    const rows = isListId(source.album_id)
       ? await albumAudioStore.getAudioList({ album_id: source.album_id, page_size: Number(source.audio_count) || 0 })
       : [];
-    return { cover: cover(source.album_cover_url), name: text(source.album_name), rows: rows.map(asAddition) };
+    return { cover: cover(source.album_cover_url), name: shownText(source.album_name), rows: rows.map(asAddition) };
   }
   return null;
 }
@@ -181,7 +179,7 @@ function AddMobilePlayPageView({
       return;
     }
     busy.current = true;
-    const creating = !isId(draft.current.playlistId);
+    const creating = !isListId(draft.current.playlistId);
     savePlaylist({ ...draft.current, rows: now.rows }, { name: now.name, cover: now.cover }, next => {
       draft.current = next;
       if (lifetime.alive) {

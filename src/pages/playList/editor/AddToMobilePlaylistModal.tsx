@@ -11,8 +11,18 @@ import { globalToast } from '../../../core/overlays/globalOverlays';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { albumAudioStore } from '../../albumDetail/store/AlbumAudioStore';
 import { openPlaylistSheet, type Navigate } from '../playlistSheets';
-import { PlaylistStore, type PlaylistRecord } from '../store/PlaylistStore';
-import { ACCENT, GREY, quoted, SheetBar, sheetHeight, sheetStyles, useSheetLeave } from '../sheets/sheetKit';
+import { isListId, PlaylistStore, type PlaylistRecord } from '../store/PlaylistStore';
+import {
+  ACCENT,
+  GREY,
+  quoted,
+  SheetBar,
+  sheetHeight,
+  sheetStyles,
+  useLifetime,
+  useSheetLeave,
+} from '../sheets/sheetKit';
+import { shownText } from '../../../app-widget/shownText';
 
 const log = createLogger('AddToMobilePlaylistModal');
 
@@ -22,10 +32,6 @@ type Id = number | string;
 
 const NEW_TILE = { action: 'operation' } as const;
 type Tile = typeof NEW_TILE | PlaylistRecord;
-
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-const isId = (value: unknown): value is Id =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 
 export interface AddToMobilePlaylistModalProps {
   modal: ModalHandle;
@@ -37,16 +43,16 @@ export interface AddToMobilePlaylistModalProps {
 async function audioIdsToAdd(sourcePageType: SourcePageType): Promise<Id[]> {
   const source = PlaylistStore.collectionAudioInfo;
   if (sourcePageType === 'singleData') {
-    return isId(source.audio_id) ? [source.audio_id] : [];
+    return isListId(source.audio_id) ? [source.audio_id] : [];
   }
-  if (!isId(source.album_id)) {
+  if (!isListId(source.album_id)) {
     return [];
   }
   const audios = await albumAudioStore.getAudioList({
     album_id: source.album_id,
     page_size: Number(source.audio_count) || 0,
   });
-  return audios.map(audio => audio.audio_id).filter(isId);
+  return audios.map(audio => audio.audio_id).filter(isListId);
 }
 
 /** The sheet in which a parent puts one audio, or one album's audios, into a phone playlist. */
@@ -54,42 +60,42 @@ export function AddToMobilePlaylistModal({ modal, navigate, sourcePageType }: Ad
   const [tiles, setTiles] = useState<Tile[]>([]);
   const [listState, setListState] = useState<ListStateValue>(ListState.STATE_INIT);
   const [selected, setSelected] = useState<{ id: Id; name: string } | null>(null);
-  const paging = useRef({ page: 1, tiles: [] as Tile[], busy: false, live: true });
+  const paging = useRef({ page: 1, tiles: [] as Tile[], busy: false });
+  const lifetime = useLifetime();
   const busy = useRef(false);
   const leave = useSheetLeave(modal);
 
-  const load = useCallback((reset: boolean) => {
-    const p = paging.current;
-    if (p.busy) {
-      return;
-    }
-    p.busy = true;
-    const page = reset ? 1 : p.page;
-    PlaylistStore.getPlaylists({ page, page_size: PLAYLISTS_PAGE_SIZE }).then(
-      received => {
-        p.busy = false;
-        if (!p.live) {
-          return;
-        }
-        const next: Tile[] = [...(reset ? [NEW_TILE] : p.tiles), ...received];
-        p.tiles = next;
-        p.page = page + 1;
-        setTiles(next);
-        setListState(received.length < PLAYLISTS_PAGE_SIZE ? ListState.STATE_NO_MORE : ListState.STATE_HAS_MORE);
-      },
-      () => {
-        p.busy = false;
-        log.info('the playlists could not be loaded; the grid stays as it was');
-      },
-    );
-  }, []);
+  const load = useCallback(
+    (reset: boolean) => {
+      const p = paging.current;
+      if (p.busy) {
+        return;
+      }
+      p.busy = true;
+      const page = reset ? 1 : p.page;
+      PlaylistStore.getPlaylists({ page, page_size: PLAYLISTS_PAGE_SIZE }).then(
+        received => {
+          p.busy = false;
+          if (!lifetime.alive) {
+            return;
+          }
+          const next: Tile[] = [...(reset ? [NEW_TILE] : p.tiles), ...received];
+          p.tiles = next;
+          p.page = page + 1;
+          setTiles(next);
+          setListState(received.length < PLAYLISTS_PAGE_SIZE ? ListState.STATE_NO_MORE : ListState.STATE_HAS_MORE);
+        },
+        () => {
+          p.busy = false;
+          log.info('the playlists could not be loaded; the grid stays as it was');
+        },
+      );
+    },
+    [lifetime],
+  );
 
   useEffect(() => {
-    const p = paging.current;
     load(true);
-    return () => {
-      p.live = false;
-    };
   }, [load]);
 
   const newPlaylist = () => {
@@ -145,13 +151,13 @@ export function AddToMobilePlaylistModal({ modal, navigate, sourcePageType }: Ad
       );
     }
     const playlist = item;
-    const address = text(ImageUrlUtil.handleUrlImage(text(playlist.cover_url)));
-    const chosen = selected !== null && text(selected.id) === text(playlist.playlist_id);
+    const address = shownText(ImageUrlUtil.handleUrlImage(shownText(playlist.cover_url)));
+    const chosen = selected !== null && shownText(selected.id) === shownText(playlist.playlist_id);
     return (
       <TouchableOpacity
         style={styles.tile}
-        onPress={() => setSelected({ id: playlist.playlist_id, name: text(playlist.name) })}
-        testID={`add-to-mobile-playlist-${text(playlist.playlist_id)}`}
+        onPress={() => setSelected({ id: playlist.playlist_id, name: shownText(playlist.name) })}
+        testID={`add-to-mobile-playlist-${shownText(playlist.playlist_id)}`}
       >
         <View>
           <Image source={address ? { uri: address } : ResourceId.device_side_default_avatar} style={styles.cover} />
@@ -162,7 +168,7 @@ export function AddToMobilePlaylistModal({ modal, navigate, sourcePageType }: Ad
           ) : null}
         </View>
         <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
-          {text(playlist.name)}
+          {shownText(playlist.name)}
         </Text>
       </TouchableOpacity>
     );
@@ -184,7 +190,7 @@ export function AddToMobilePlaylistModal({ modal, navigate, sourcePageType }: Ad
         data={tiles}
         numColumns={3}
         renderItem={renderItem}
-        keyExtractor={(item, index) => ('action' in item ? 'new' : `${text(item.playlist_id)}-${index}`)}
+        keyExtractor={(item, index) => ('action' in item ? 'new' : `${shownText(item.playlist_id)}-${index}`)}
         listState={listState}
         enableLoadMore
         onLoadMore={() => load(false)}

@@ -13,7 +13,7 @@ import type { RootStores } from '../../../core/store/rootStores';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { announceListChange } from '../../albumDetail/sheets';
 import { openPlaylistSheet, type Navigate } from '../playlistSheets';
-import { PlaylistStore, type CustomPlayInfo } from '../store/PlaylistStore';
+import { isListId, PlaylistStore, type CustomPlayInfo } from '../store/PlaylistStore';
 import { SheetBar, sheetHeight, sheetStyles, useLifetime, useNameFocus, useSheetLeave } from '../sheets/sheetKit';
 import { EditRows } from './EditRows';
 import { isAddition, saveCategory, savePlaylist, type EditRow, type EntryId, type ListDraft } from './listSaves';
@@ -25,16 +25,14 @@ import {
   PlaylistFace,
   useCoverPicking,
 } from './PlaylistFace';
+import { shownText } from '../../../app-widget/shownText';
 
 const log = createLogger('EditAlbumsAudioPage');
 
 export const PLAYLIST_PAGE_SIZE = 300;
 export const CATEGORY_PAGE_SIZE = 20;
 
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-const isId = (value: unknown): value is EntryId =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
-const count = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+const count = (value: number | undefined): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 export interface EditAlbumsAudioPageProps {
   modal: ModalHandle;
@@ -55,7 +53,7 @@ export async function loadEditPage(info: CustomPlayInfo, page: number): Promise<
         page_size: pageSize,
       })
     : await PlaylistStore.getPlaylistsAudios({ page, page_size: pageSize, playlist_id: info.playlist_id });
-  const rows = received.map(row => ({ ...row, album_name: text(info.name), name: text(row.audio_name) }));
+  const rows = received.map(row => ({ ...row, album_name: shownText(info.name), name: shownText(row.audio_name) }));
   return { rows, pageSize };
 }
 
@@ -71,9 +69,9 @@ function EditAlbumsAudioPageView({ modal, navigate, afferentType, mineStatus }: 
   const info = useRef(PlaylistStore.customPlayInfo).current;
   const collection = info.pageType === 'collection';
   const [coverUrl, setCover] = useState(() =>
-    text(ImageUrlUtil.handleUrlImage(text(info.cover_url || info.album_cover_url))),
+    shownText(ImageUrlUtil.handleUrlImage(shownText(info.cover_url || info.album_cover_url))),
   );
-  const [name, setName] = useState(() => text(info.nickName) || text(info.name) || DEFAULT_PLAYLIST_NAME);
+  const [name, setName] = useState(() => shownText(info.nickName) || shownText(info.name) || DEFAULT_PLAYLIST_NAME);
   const [rows, setRows] = useState<EditRow[]>(() => (reopened ? [...PlaylistStore.customPlayArr] : []));
   const [removals, setRemovals] = useState<EntryId[]>(() => (reopened ? [...PlaylistStore.customDeleteArr] : []));
   const [paging, setPaging] = useState<Paging>(() =>
@@ -101,8 +99,11 @@ function EditAlbumsAudioPageView({ modal, navigate, afferentType, mineStatus }: 
     const page = reset ? 1 : now.current.paging.pageNum;
     const base = reset ? [] : now.current.rows;
     const { rows: received, pageSize } = await loadEditPage(info, page);
-    const held = new Set(base.map(row => text(collection ? row.id : row.playlist_audio_id)));
-    const next = [...base, ...received.filter(row => !held.has(text(collection ? row.id : row.playlist_audio_id)))];
+    const held = new Set(base.map(row => shownText(collection ? row.id : row.playlist_audio_id)));
+    const next = [
+      ...base,
+      ...received.filter(row => !held.has(shownText(collection ? row.id : row.playlist_audio_id))),
+    ];
     const nextPaging: Paging =
       next.length === 0
         ? { listState: ListState.STATE_INIT, pageNum: now.current.paging.pageNum }
@@ -151,7 +152,7 @@ function EditAlbumsAudioPageView({ modal, navigate, afferentType, mineStatus }: 
     }
     if (!isAddition(row)) {
       const entry = collection ? row.id : row.playlist_audio_id;
-      if (isId(entry)) {
+      if (isListId(entry)) {
         setRemovals(previous => [...previous, entry]);
       }
     }
@@ -208,10 +209,14 @@ function EditAlbumsAudioPageView({ modal, navigate, afferentType, mineStatus }: 
       const start: ListDraft = { rows: now.current.rows, removals: now.current.removals, ...saved.current };
       const store = PlaylistStore.customPlayInfo;
       if (collection) {
-        const done = await saveCategory(start, { category_id: text(info.category_id), name: text(info.name) }, commit);
+        const done = await saveCategory(
+          start,
+          { category_id: shownText(info.category_id), name: shownText(info.name) },
+          commit,
+        );
         UMAnalytics.onEvent(AnalyticsIds.umeng_click_playlist_edit_sort);
         modal.hide();
-        globalToast.show(`已添加到${text(info.name)}`, 'success');
+        globalToast.show(`已添加到${shownText(info.name)}`, 'success');
         PlaylistStore.setCustomPlayInfo({ ...store, total_count: done.rows.length, update_total_count: 0 });
       } else {
         const done = await savePlaylist({ ...start, playlistId: info.playlist_id }, face, commit);
@@ -252,7 +257,7 @@ function EditAlbumsAudioPageView({ modal, navigate, afferentType, mineStatus }: 
       {collection ? (
         <View style={styles.face}>
           <Image source={pictureByName(info.image)} style={sheetStyles.cover} />
-          <Text style={styles.categoryName}>{text(info.name)}</Text>
+          <Text style={styles.categoryName}>{shownText(info.name)}</Text>
         </View>
       ) : (
         <PlaylistFace cover={coverUrl} name={name} onName={setName} onCoverTap={onCoverTap} inputRef={input} />

@@ -5,6 +5,7 @@ import { CommonDraggableFlatList, type DragItemInfo } from '../../../app-widget/
 import type { ListStateValue } from '../../../app-widget/list/ListState';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
 import type { EditRow } from './listSaves';
+import { shownText } from '../../../app-widget/shownText';
 
 export interface EditRowsProps {
   rows: EditRow[];
@@ -15,8 +16,6 @@ export interface EditRowsProps {
   onReorder: (rows: EditRow[]) => void;
   header?: React.ReactElement;
 }
-
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** The rows of an edited list: a delete icon, the name and duration, and a handle to drag the row by. */
 export function EditRows({ rows, listState, enableLoadMore, onLoadMore, onDelete, onReorder, header }: EditRowsProps) {
@@ -33,7 +32,7 @@ export function EditRows({ rows, listState, enableLoadMore, onLoadMore, onDelete
       </TouchableOpacity>
       <View style={styles.body}>
         <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID={`edit-row-name-${index}`}>
-          {text(item.name)}
+          {shownText(item.name)}
         </Text>
         <View style={styles.durationLine}>
           <Image source={ResourceId.album_detail_duration} style={styles.clock} />
@@ -49,7 +48,7 @@ export function EditRows({ rows, listState, enableLoadMore, onLoadMore, onDelete
     <CommonDraggableFlatList<EditRow>
       data={rows}
       renderItem={renderItem}
-      keyExtractor={(item, index) => `${text(item.playlist_audio_id ?? item.id ?? item.audio_id)}-${index}`}
+      keyExtractor={(item, index) => `${shownText(item.playlist_audio_id ?? item.id ?? item.audio_id)}-${index}`}
       onDragEnd={({ data }) => onReorder(data)}
       listState={listState}
       enableLoadMore={enableLoadMore}

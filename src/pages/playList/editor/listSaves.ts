@@ -1,7 +1,7 @@
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { globalToast } from '../../../core/overlays/globalOverlays';
 import { albumAudioStore, FAVORITES_CATEGORY } from '../../albumDetail/store/AlbumAudioStore';
-import { PlaylistStore, type ListId, type PlaylistRow } from '../store/PlaylistStore';
+import { isListId, PlaylistStore, type ListId, type PlaylistRow } from '../store/PlaylistStore';
 
 const log = createLogger('ListSaves');
 
@@ -31,9 +31,6 @@ export type Commit = (draft: ListDraft) => void;
 export const COLLECTION_BATCH = 30;
 export const SAVING_TO = '保存至';
 
-const isId = (value: unknown): value is EntryId =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
-
 export const isAddition = (row: EditRow): boolean => row.type === 'add';
 
 /** The rows' entry ids in the shown order, each once. */
@@ -42,7 +39,7 @@ export function entryOrder(rows: readonly EditRow[], field: 'id' | 'playlist_aud
   const order: EntryId[] = [];
   for (const row of rows) {
     const id = row[field];
-    if (isId(id) && !seen.has(String(id))) {
+    if (isListId(id) && !seen.has(String(id))) {
       seen.add(String(id));
       order.push(id);
     }
@@ -57,13 +54,13 @@ export function entryOrder(rows: readonly EditRow[], field: 'id' | 'playlist_aud
 export function foldAdditions(
   rows: readonly EditRow[],
   added: readonly EditRow[],
-  entryIds: readonly unknown[],
+  entryIds: ReadonlyArray<EntryId | undefined>,
   field: 'id' | 'playlist_audio_id',
 ): EditRow[] {
   const byRow = new Map<EditRow, EntryId>();
   added.forEach((row, k) => {
     const id = entryIds[k];
-    if (isId(id)) {
+    if (isListId(id)) {
       byRow.set(row, id);
     }
   });
@@ -78,8 +75,8 @@ export function foldAdditions(
   });
 }
 
-function checkEntryIds(operation: string, sent: number, entryIds: readonly unknown[]): void {
-  if (entryIds.length !== sent || !entryIds.every(isId)) {
+function checkEntryIds(operation: string, sent: number, entryIds: ReadonlyArray<EntryId | undefined>): void {
+  if (entryIds.length !== sent || !entryIds.every(isListId)) {
     log.error(`${operation}: ${sent} audios were sent and ${entryIds.length} entry ids came back`);
     throw '';
   }
@@ -88,7 +85,7 @@ function checkEntryIds(operation: string, sent: number, entryIds: readonly unkno
 /** The audio ids of the additions, in the shown order; an addition without one cannot be sent. */
 function additionsOf(rows: readonly EditRow[]): { rows: EditRow[]; audioIds: EntryId[] } {
   const added = rows.filter(isAddition);
-  const usable = added.filter(row => isId(row.audio_id));
+  const usable = added.filter(row => isListId(row.audio_id));
   if (usable.length !== added.length) {
     log.warn(`${added.length - usable.length} picked rows carry no audio id and are not sent`);
   }
@@ -110,7 +107,7 @@ export async function savePlaylist(
     draft = next;
     commit(next);
   };
-  if (!isId(draft.playlistId)) {
+  if (!isListId(draft.playlistId)) {
     const playlistId = await PlaylistStore.addPlaylists({ cover_url: face.cover, name: face.name, created_form: 1 });
     apply({ ...draft, playlistId, savedName: face.name, savedCover: face.cover });
   }

@@ -9,18 +9,17 @@ import { homeStore } from '../../home/store/HomeStore';
 import type { AlbumItem } from '../../albumDetail/store/AlbumAudioStore';
 import { openPlaylistSheet } from '../playlistSheets';
 import { PlaylistStore, type QueryAlbumInfo } from '../store/PlaylistStore';
-import { quoted, SheetBar, sheetHeight, sheetStyles, useBackKey, useSheetLeave } from '../sheets/sheetKit';
+import { quoted, SheetBar, sheetHeight, sheetStyles, useBackKey, useLifetime, useSheetLeave } from '../sheets/sheetKit';
 import { AlbumSearchService } from '../../search/AlbumSearchService';
 import { teachingStore } from '../../teach/TeachingStore';
 import { ADD_TO, type PickerSheetProps } from './ModalQueryAlbumPage';
 import { targetName } from './pickerContext';
+import { shownText } from '../../../app-widget/shownText';
 
 const log = createLogger('AlbumTypePage');
 
 export const SEARCH_PAGE_SIZE = 20;
 export const CATEGORY_PAGE_SIZE = 24;
-
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** The request for one page of albums, by the kind of list; `rows` are the albums held (empty for the first page). */
 export function albumPageRequest(
@@ -64,7 +63,8 @@ export function AlbumTypePage({ modal, navigate }: PickerSheetProps) {
   const query = useRef(PlaylistStore.queryAlbumInfo).current;
   const [rows, setRows] = useState<AlbumItem[]>([]);
   const [listState, setListState] = useState<ListStateValue>(ListState.STATE_INIT);
-  const paging = useRef({ page: 1, rows: [] as AlbumItem[], busy: false, live: true });
+  const paging = useRef({ page: 1, rows: [] as AlbumItem[], busy: false });
+  const lifetime = useLifetime();
 
   const loadPage = useCallback(
     (first: boolean) => {
@@ -82,7 +82,7 @@ export function AlbumTypePage({ modal, navigate }: PickerSheetProps) {
       load().then(
         received => {
           held.busy = false;
-          if (!held.live) {
+          if (!lifetime.alive) {
             return;
           }
           const next = [...base, ...received];
@@ -102,21 +102,17 @@ export function AlbumTypePage({ modal, navigate }: PickerSheetProps) {
           held.busy = false;
           log.info('a page of albums could not be loaded; the list stays as it was');
           // The footer offers the page again rather than reading "加载更多中" for ever.
-          if (held.live && !first) {
+          if (lifetime.alive && !first) {
             setListState(ListState.STATE_HAS_MORE);
           }
         },
       );
     },
-    [query],
+    [query, lifetime],
   );
 
   useEffect(() => {
-    const held = paging.current;
     loadPage(true);
-    return () => {
-      held.live = false;
-    };
   }, [loadPage]);
 
   const leave = useSheetLeave(modal);
@@ -130,15 +126,15 @@ export function AlbumTypePage({ modal, navigate }: PickerSheetProps) {
     });
 
   const renderItem = ({ item, index }: { item: AlbumItem; index: number }) => {
-    const cover = text(ImageUrlUtil.handleUrlImage(text(item.album_cover_url)));
+    const cover = shownText(ImageUrlUtil.handleUrlImage(shownText(item.album_cover_url)));
     return (
       <TouchableOpacity style={styles.row} onPress={() => pick(item)} testID={`album-type-row-${index}`}>
         <Image source={cover ? { uri: cover } : ResourceId.default_album_avatar} style={styles.cover} />
         <View style={styles.body}>
           <Text style={styles.name} numberOfLines={2}>
-            {text(item.name)}
+            {shownText(item.name)}
           </Text>
-          <Text style={styles.count}>{`共 ${text(item.count)} 首`}</Text>
+          <Text style={styles.count}>{`共 ${shownText(item.count)} 首`}</Text>
         </View>
       </TouchableOpacity>
     );
@@ -148,7 +144,7 @@ export function AlbumTypePage({ modal, navigate }: PickerSheetProps) {
     <View style={[sheetStyles.sheet, { height: sheetHeight() }]} testID="album-type-sheet">
       <SheetBar
         target={ADD_TO + quoted(targetName())}
-        title={text(query.title)}
+        title={shownText(query.title)}
         left="取消"
         onLeft={back}
         leftTestID="album-type-cancel"
@@ -157,7 +153,7 @@ export function AlbumTypePage({ modal, navigate }: PickerSheetProps) {
       <CommonFlatList<AlbumItem>
         data={rows}
         renderItem={renderItem}
-        keyExtractor={(item, index) => `${text(item.album_id)}-${index}`}
+        keyExtractor={(item, index) => `${shownText(item.album_id)}-${index}`}
         listState={listState}
         enableLoadMore
         onLoadMore={() => loadPage(false)}

@@ -9,7 +9,7 @@ import { globalToast } from '../../../core/overlays/globalOverlays';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { albumAudioStore, type AlbumItem, type AudioItem } from '../../albumDetail/store/AlbumAudioStore';
 import { openPlaylistSheet } from '../playlistSheets';
-import { PlaylistStore, type PlaylistRow } from '../store/PlaylistStore';
+import { isListId, PlaylistStore, type PlaylistRow } from '../store/PlaylistStore';
 import {
   ACCENT,
   GREY,
@@ -18,10 +18,12 @@ import {
   sheetHeight,
   sheetStyles,
   useBackKey,
+  useLifetime,
   useSheetLeave,
 } from '../sheets/sheetKit';
 import { ADD_TO, type PickerSheetProps } from './ModalQueryAlbumPage';
 import { reopenEditor, targetName } from './pickerContext';
+import { shownText } from '../../../app-widget/shownText';
 
 const log = createLogger('AlbumsAudioPage');
 
@@ -30,9 +32,6 @@ export const ALBUM_GONE = '当前资源已经下线';
 export const NOTHING_CHOSEN = '请选择添加音频';
 
 type Id = number | string;
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-const isId = (value: unknown): value is Id =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 
 /**
  * Hands the choice to the parked edit: the chosen rows (in list order, marked as additions)
@@ -40,7 +39,7 @@ const isId = (value: unknown): value is Id =>
  */
 export function handChoiceBack(rows: readonly AudioItem[], chosen: ReadonlySet<string>): number {
   const picked = rows
-    .filter(row => chosen.has(text(row.audio_id)))
+    .filter(row => chosen.has(shownText(row.audio_id)))
     .map((row): PlaylistRow => ({ ...row, type: 'add' }));
   const info = PlaylistStore.customPlayInfo;
   const before = typeof info.update_total_count === 'number' ? info.update_total_count : 0;
@@ -51,14 +50,15 @@ export function handChoiceBack(rows: readonly AudioItem[], chosen: ReadonlySet<s
 
 /** The picker's last sheet: one album's audios, chosen one by one or all at once. */
 export function AlbumsAudioPage({ modal, navigate }: PickerSheetProps) {
-  const title = useRef(text(PlaylistStore.queryAlbumInfo.title)).current;
+  const title = useRef(shownText(PlaylistStore.queryAlbumInfo.title)).current;
   const albumId = useRef(PlaylistStore.albumAudioInfo.album_id).current;
   const [album, setAlbum] = useState<AlbumItem | null>(null);
   const [rows, setRows] = useState<AudioItem[]>([]);
   const [listState, setListState] = useState<ListStateValue>(ListState.STATE_INIT);
   const [chosen, setChosen] = useState<Set<string>>(new Set());
   const [allChosen, setAllChosen] = useState(false);
-  const held = useRef({ rows: [] as AudioItem[], busy: false, live: true });
+  const held = useRef({ rows: [] as AudioItem[], busy: false });
+  const lifetime = useLifetime();
 
   const leave = useSheetLeave(modal);
   const back = () => leave(() => openPlaylistSheet(navigate, 'AlbumTypePage'));
@@ -72,14 +72,14 @@ export function AlbumsAudioPage({ modal, navigate }: PickerSheetProps) {
 
   const loadPage = (first: boolean) => {
     const h = held.current;
-    if (h.busy || !isId(albumId)) {
+    if (h.busy || !isListId(albumId)) {
       return;
     }
     const base = first ? [] : h.rows;
     const params: { album_id: Id; page_size: number; id?: Id } = { album_id: albumId, page_size: AUDIO_PAGE_SIZE };
     if (!first) {
       const cursor = base[base.length - 1]?.id;
-      if (!isId(cursor)) {
+      if (!isListId(cursor)) {
         log.warn('the last row has no id to page on');
         return;
       }
@@ -90,7 +90,7 @@ export function AlbumsAudioPage({ modal, navigate }: PickerSheetProps) {
     albumAudioStore.getAudioList(params).then(
       page => {
         h.busy = false;
-        if (h.live) {
+        if (lifetime.alive) {
           const next = [...base, ...page];
           take(
             next,
@@ -105,7 +105,7 @@ export function AlbumsAudioPage({ modal, navigate }: PickerSheetProps) {
       () => {
         h.busy = false;
         log.info('a page of audios could not be loaded; the list stays as it was');
-        if (h.live && !first) {
+        if (lifetime.alive && !first) {
           setListState(ListState.STATE_HAS_MORE);
         }
       },
@@ -113,15 +113,14 @@ export function AlbumsAudioPage({ modal, navigate }: PickerSheetProps) {
   };
 
   useEffect(() => {
-    const h = held.current;
-    if (!isId(albumId)) {
+    if (!isListId(albumId)) {
       log.warn('no album to list the audios of');
       return;
     }
     // Looked up without touching the album an album page beneath may be showing.
     albumAudioStore.findAlbum(albumId).then(
       albums => {
-        if (!h.live) {
+        if (!lifetime.alive) {
           return;
         }
         if (albums.length === 0) {
@@ -134,15 +133,12 @@ export function AlbumsAudioPage({ modal, navigate }: PickerSheetProps) {
       },
       () => log.info('the album could not be looked up; no audios are listed'),
     );
-    return () => {
-      h.live = false;
-    };
     // Once, when the sheet is built.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const choose = (row: AudioItem) => {
-    const id = text(row.audio_id);
+    const id = shownText(row.audio_id);
     if (id === '' || chosen.has(id)) {
       return;
     }
@@ -151,12 +147,12 @@ export function AlbumsAudioPage({ modal, navigate }: PickerSheetProps) {
 
   const chooseAll = () => {
     const h = held.current;
-    if (!album || !isId(albumId) || h.busy) {
+    if (!album || !isListId(albumId) || h.busy) {
       return;
     }
     const total = Number(album.audio_count);
     const chooseRows = (list: readonly AudioItem[]) => {
-      setChosen(new Set(list.map(row => text(row.audio_id)).filter(id => id !== '')));
+      setChosen(new Set(list.map(row => shownText(row.audio_id)).filter(id => id !== '')));
       setAllChosen(true);
     };
     if (Number.isFinite(total) && total > h.rows.length) {
@@ -164,7 +160,7 @@ export function AlbumsAudioPage({ modal, navigate }: PickerSheetProps) {
       albumAudioStore.getAudioList({ album_id: albumId, page_size: total }).then(
         all => {
           h.busy = false;
-          if (h.live) {
+          if (lifetime.alive) {
             take(all, ListState.STATE_NO_MORE);
             chooseRows(all);
           }
@@ -192,13 +188,13 @@ export function AlbumsAudioPage({ modal, navigate }: PickerSheetProps) {
   };
 
   const renderItem = ({ item, index }: { item: AudioItem; index: number }) => {
-    const isChosen = chosen.has(text(item.audio_id));
+    const isChosen = chosen.has(shownText(item.audio_id));
     return (
       <TouchableOpacity style={styles.row} onPress={() => choose(item)} testID={`albums-audio-row-${index}`}>
         <Text style={styles.number}>{index + 1}</Text>
         <View style={styles.body}>
           <Text style={styles.name} numberOfLines={1}>
-            {text(item.name)}
+            {shownText(item.name)}
           </Text>
           <View style={styles.durationLine}>
             <Image source={ResourceId.album_detail_duration} style={styles.clock} />
@@ -215,7 +211,7 @@ export function AlbumsAudioPage({ modal, navigate }: PickerSheetProps) {
     );
   };
 
-  const cover = album ? text(ImageUrlUtil.handleUrlImage(text(album.album_cover_url))) : '';
+  const cover = album ? shownText(ImageUrlUtil.handleUrlImage(shownText(album.album_cover_url))) : '';
   return (
     <View style={[sheetStyles.sheet, { height: sheetHeight() }]} testID="albums-audio-sheet">
       <SheetBar
@@ -254,16 +250,16 @@ export function AlbumsAudioPage({ modal, navigate }: PickerSheetProps) {
           />
           <View style={styles.body}>
             <Text style={styles.albumName} numberOfLines={2}>
-              {text(album.album_name ?? album.name)}
+              {shownText(album.album_name ?? album.name)}
             </Text>
-            <Text style={styles.count}>{`共 ${text(album.audio_count)} 首`}</Text>
+            <Text style={styles.count}>{`共 ${shownText(album.audio_count)} 首`}</Text>
           </View>
         </View>
       ) : null}
       <CommonFlatList<AudioItem>
         data={rows}
         renderItem={renderItem}
-        keyExtractor={(item, index) => `${text(item.id)}-${index}`}
+        keyExtractor={(item, index) => `${shownText(item.id)}-${index}`}
         listState={listState}
         enableLoadMore
         onLoadMore={() => loadPage(false)}

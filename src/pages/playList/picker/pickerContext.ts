@@ -1,7 +1,7 @@
 import { openPlaylistSheet, type Navigate } from '../playlistSheets';
 import { PlaylistStore, type CustomPlayInfo } from '../store/PlaylistStore';
 
-const hasText = (value: unknown): boolean =>
+const hasText = (value: string | number | undefined): boolean =>
   (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
 
 /** The name of the list the picked audios go to: the editor's name text, else the list's name. */

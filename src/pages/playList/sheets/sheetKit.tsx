@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import React, { useCallback, useEffect, useRef, type RefObject } from 'react';
 import {
   BackHandler,
   Dimensions,
@@ -13,7 +13,8 @@ import {
 import { isAndroid } from '../../../../vorix/lib/platform/appPlatform';
 import { Theme2 } from '../../../../vorix/lib/theme/screen/Theme2';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
-import { Lifetime } from '../../../app-widget/Lifetime';
+import type { Lifetime } from '../../../app-widget/Lifetime';
+import { useLifetime } from '../../../app-widget/useLifetime';
 import { replaceSheet } from '../../albumDetail/sheets';
 import { SHEET_ANIMATION_MS, type ModalHandle } from '../../../app-widget/modal/CommonModal';
 
@@ -28,7 +29,7 @@ export function sheetHeight(): number {
   return Dimensions.get('screen').height - (Theme2.safeTop ?? 20) - 16;
 }
 
-export { replaceSheet };
+export { replaceSheet, useLifetime };
 
 export interface SheetLeave {
   /** Replaces the sheet by what `open` opens; only the first call counts. */
@@ -73,16 +74,6 @@ export function useSheetLeave(modal: ModalHandle): SheetLeave {
   ) as SheetLeave;
   leave.leaving = () => held.current.leaving;
   return leave;
-}
-
-/**
- * The lifetime of a sheet's content: its timers are cleared and `alive` turns false when the
- * content leaves the screen, so a reply that comes later changes nothing.
- */
-export function useLifetime(): Lifetime {
-  const [lifetime] = useState(() => new Lifetime());
-  useEffect(() => () => lifetime.end(), [lifetime]);
-  return lifetime;
 }
 
 /** The name field takes the focus this long after the sheet opens. */

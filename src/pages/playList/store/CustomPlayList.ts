@@ -10,9 +10,11 @@ import {
   PlaylistStore,
   type CollectionCategory,
   type CustomPlayInfo,
+  type ListId,
   type PlaylistRecord,
   type PlaylistRow,
 } from './PlaylistStore';
+import { shownText } from '../../../app-widget/shownText';
 
 const log = createLogger('CustomPlayList');
 
@@ -21,14 +23,14 @@ export type CustomPlayType = 'customPlay' | 'collection' | '';
 export const PLAYLIST_AUDIO_PAGE_SIZE = 300;
 export const CATEGORY_AUDIO_PAGE_SIZE = 20;
 
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+/** A count in a reply: a number or its text; anything else counts 0. */
 const countOf = (value: unknown): number => {
   const n = Number(value);
   return Number.isFinite(n) && n >= 0 && value !== '' && value !== null ? n : 0;
 };
 
 /** A list id as the back end gives it: a number or a non-empty text. */
-const hasId = (value: unknown): boolean =>
+const hasId = (value: ListId | undefined): boolean =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value.trim() !== '');
 
 export function customPlayTypeOf(value: unknown): CustomPlayType {
@@ -278,11 +280,11 @@ export class CustomPlayList {
     );
   }
 
-  private categoryCount(categoryId: unknown): Promise<number> {
-    if (text(categoryId) === FAVORITES_CATEGORY_ID) {
+  private categoryCount(categoryId: string | undefined): Promise<number> {
+    if (shownText(categoryId) === FAVORITES_CATEGORY_ID) {
       return PlaylistStore.audioFavoriteCount();
     }
-    return PlaylistStore.audioSingleCollectCount(text(categoryId)).then(reply => {
+    return PlaylistStore.audioSingleCollectCount(shownText(categoryId)).then(reply => {
       const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
       return isRecord(first) ? countOf(first.count) : 0;
     });

@@ -12,6 +12,10 @@ const log = createLogger('PlaylistStore');
 /** A list id as the back end gives it: a number or its text. */
 export type ListId = number | string;
 
+/** A usable list or entry id: a finite number or a non-empty text. */
+export const isListId = (value: ListId | null | undefined): value is ListId =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
+
 /** One of the robot's five fixed playlists: ids are texts, pictures are keys of the picture table. */
 export interface CollectionCategory {
   index: string;
