@@ -1,18 +1,18 @@
 import React from 'react';
-import { NativeSyntheticEvent, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { commandView, PhoneWebView, phoneWebView } from '../../../vorix/lib/widget/webview/PhoneWebView';
 import {
   AppWebViewHandle,
   AppWebViewProps,
   CONTENT_HEIGHT_SCRIPT,
+  messageDataOf,
   readContentHeight,
   readNavigationState,
+  reportOf,
 } from './webViewTypes';
 
 const log = createLogger('AppWebView');
-
-type NativeEvent = NativeSyntheticEvent<Record<string, unknown>>;
 
 let warned = false;
 
@@ -51,22 +51,23 @@ export class AppWebView extends React.Component<AppWebViewProps> implements AppW
     commandView(this.viewRef.current, name, view => view[name](), log);
   }
 
-  private onLoadingStart = (e: NativeEvent) => {
-    this.props.onNavigationStateChange?.(readNavigationState(e?.nativeEvent));
+  // The native view's notices are outside input: each is read once, here.
+  private onLoadingStart = (notice: unknown) => {
+    this.props.onNavigationStateChange?.(readNavigationState(reportOf(notice)));
   };
 
-  private onLoadingFinish = (e: NativeEvent) => {
+  private onLoadingFinish = (notice: unknown) => {
     this.props.onLoad?.();
-    this.props.onNavigationStateChange?.(readNavigationState(e?.nativeEvent));
+    this.props.onNavigationStateChange?.(readNavigationState(reportOf(notice)));
   };
 
-  private onLoadingError = (e: NativeEvent) => {
+  private onLoadingError = (notice: unknown) => {
     this.props.onError?.();
-    this.props.onNavigationStateChange?.(readNavigationState(e?.nativeEvent));
+    this.props.onNavigationStateChange?.(readNavigationState(reportOf(notice)));
   };
 
-  private onMessage = (e: NativeEvent) => {
-    const height = readContentHeight(e?.nativeEvent?.data);
+  private onMessage = (notice: unknown) => {
+    const height = readContentHeight(messageDataOf(notice));
     if (height === null) {
       log.warn('a page message that is not a content height was dropped');
       return;

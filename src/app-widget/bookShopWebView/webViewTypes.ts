@@ -1,4 +1,5 @@
 import type { StyleProp, ViewStyle } from 'react-native';
+import { isRecord } from '../../core/http/replies';
 
 /** What the page learns from the web view after each navigation. */
 export interface WebNavigationState {
@@ -75,10 +76,10 @@ export function readContentHeight(data: unknown): number | null {
       return null;
     }
   }
-  if (!value || typeof value !== 'object' || Array.isArray(value)) {
+  if (!isRecord(value)) {
     return null;
   }
-  const height = (value as { contentHeight?: unknown }).contentHeight;
+  const height = value.contentHeight;
   if (typeof height !== 'number' || !Number.isFinite(height) || height <= 0) {
     return null;
   }
@@ -96,9 +97,20 @@ export function isWebAddress(uri: unknown): uri is string {
   return typeof uri === 'string' && /^https?:\/\/[^\s/?#]+/i.test(uri.trim());
 }
 
+/** The report a native web view notice carries (its `nativeEvent`), still unread. */
+export function reportOf(notice: unknown): unknown {
+  return isRecord(notice) ? notice.nativeEvent : undefined;
+}
+
+/** What a page posted, from a message notice, still unread. */
+export function messageDataOf(notice: unknown): unknown {
+  const report = reportOf(notice);
+  return isRecord(report) ? report.data : undefined;
+}
+
 /** Reads a navigation report defensively: wrong types count as absent. */
 export function readNavigationState(raw: unknown): WebNavigationState {
-  const r = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
+  const r = isRecord(raw) ? raw : {};
   return {
     title: typeof r.title === 'string' ? r.title : '',
     url: typeof r.url === 'string' ? r.url : undefined,

@@ -3,7 +3,10 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
 import { DropIconView, DropListView, DropListViewProps } from './DropListView';
 
-/** One row of the drop-down; it shows its `_name`. */
+/**
+ * One row of the drop-down; it shows its `_name`. A row is the page's own record (a family
+ * member, say): its other fields come back to the page untouched through `itemClick`.
+ */
 export interface DropEntry {
   _name?: string;
   [field: string]: unknown;

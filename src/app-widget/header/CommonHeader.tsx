@@ -17,6 +17,7 @@ import KitTheme from '../../../vorix/lib/theme/Theme';
 import { Text } from '../../../vorix/lib/widget/Text';
 import { isAndroid } from '../../../vorix/lib/platform/appPlatform';
 import { toImageSource } from '../resource/ResourceId';
+import type { PageNavigation } from '../../core/navigation/routeParams';
 
 /** One back request per this many ms per header. */
 export const HEADER_BACK_GUARD_MS = 1000;
@@ -43,7 +44,7 @@ export interface CommonHeaderProps {
   headerViewStyles?: StyleProp<ViewStyle>;
   insets?: StyleProp<ViewStyle>;
   /** Accepted for callers that pass it; the header uses the screen's own navigation. */
-  navigation?: unknown;
+  navigation?: PageNavigation;
   children?: React.ReactNode;
 }
 
@@ -67,7 +68,7 @@ export class CommonHeader extends React.Component<CommonHeaderProps> {
       backAction();
       return;
     }
-    const navigation = this.context as { goBack?: () => void } | undefined;
+    const navigation = this.context as React.ContextType<typeof NavigationContext>;
     if (!navigation || typeof navigation.goBack !== 'function' || !this.isClick) {
       return;
     }

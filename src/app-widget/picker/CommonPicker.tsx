@@ -12,7 +12,6 @@ const log = createLogger('CommonPicker');
 export interface PickerEntry {
   value: number | string;
   label: string;
-  [field: string]: unknown;
 }
 
 /** What a page passes, as params of the sheet route, to the picker. */
@@ -73,7 +72,7 @@ function readList(raw: unknown): PickerEntry[] | PickerEntry[][] {
 export class CommonPicker extends React.Component<CommonPickerProps, CommonPickerState> {
   constructor(props: CommonPickerProps) {
     super(props);
-    const params = (props.modal?.params ?? {}) as Record<string, unknown>;
+    const params = props.modal?.params ?? {};
     const list = readList(params.list);
     const title = typeof params.title === 'string' && params.title !== '' ? params.title : DEFAULT_PICKER_TITLE;
     let data: CommonPickerState['data'];

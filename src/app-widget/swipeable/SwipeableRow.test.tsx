@@ -11,7 +11,7 @@ const ACTIONS_WIDTH = 80;
 
 /** The red "移除" a family row reveals; its handler closes the open row first. */
 function removeAction(help: SwipeableHelp, onRemove: (key: string) => void) {
-  return (tag: { key: string }) => (
+  return (tag: { key: string; item: { name: string } }) => (
     <TouchableOpacity
       testID={`remove-${tag.key}`}
       onPress={() => {

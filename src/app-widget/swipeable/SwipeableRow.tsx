@@ -3,18 +3,22 @@ import { View } from 'react-native';
 import { BasePage } from '../BasePage';
 import { Swipeable } from './Swipeable';
 
-export interface SwipeableRowProps {
+export interface SwipeableRowProps<Tag> {
   /** Handed back to `rightAction`; pages pass the row's key and record. */
-  tag?: any;
-  rightAction?: (tag: any) => React.ReactNode;
+  tag?: Tag;
+  // A method, so that a reference to a row of any tag can hold every row (it only opens and closes them).
+  rightAction?(tag: Tag | undefined): React.ReactNode;
   onSwipeableWillOpen?: () => void;
   onSwipeableRightOpen?: () => void;
   onSwipeableClose?: () => void;
   children?: React.ReactNode;
 }
 
-/** A list row that the user swipes to the left to reveal the actions `rightAction` builds. */
-export class SwipeableRow extends BasePage<SwipeableRowProps> {
+/**
+ * A list row that the user swipes to the left to reveal the actions `rightAction` builds.
+ * `SwipeableRow` alone (no tag) is the type a reference to any row takes.
+ */
+export class SwipeableRow<Tag = never> extends BasePage<SwipeableRowProps<Tag>> {
   private swipeable = React.createRef<Swipeable>();
 
   openRight(): void {
