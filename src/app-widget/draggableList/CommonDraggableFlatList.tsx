@@ -1,5 +1,6 @@
 import React from 'react';
 import {
+  type CellRendererProps,
   Animated,
   FlatList,
   FlatListProps,
@@ -97,7 +98,7 @@ export const defaultAutoscrollSpeed = (): number => 3 * Theme2.scaleSize(140);
  * other rows make room as it passes, the list scrolls when the row is held near an edge,
  * and the drop hands the page the whole list in its new order. It has no blank state.
  */
-export class CommonDraggableFlatList<T = any> extends PagedWidget<
+export class CommonDraggableFlatList<T = unknown> extends PagedWidget<
   FlatList<T>,
   CommonDraggableFlatListProps<T>,
   DragListState<T>
@@ -311,7 +312,7 @@ export class CommonDraggableFlatList<T = any> extends PagedWidget<
     }
   }
 
-  private Cell = ({ index, style, onLayout, children, cellKey: _k, item: _i, ...rest }: any) => (
+  private Cell = ({ index, style, onLayout, children, cellKey: _k, item: _i, ...rest }: CellRendererProps<T>) => (
     <Animated.View
       {...rest}
       testID={`draggable-cell-${index}`}

@@ -15,7 +15,7 @@ function footerLook(): FooterLook {
 }
 
 /** The paged list: rows, pull-to-refresh, the next page near the end and a state footer. */
-export class CommonFlatList<T = any> extends PagedListBase<T, PagedListProps<T>> {
+export class CommonFlatList<T = unknown> extends PagedListBase<T, PagedListProps<T>> {
   static readonly STATE_NO_LOADING = ListState.STATE_NO_LOADING;
 
   render() {

@@ -74,7 +74,7 @@ interface State {
  * The paged list inside a sheet that the user drags by its handle between snap points;
  * the sheet starts at the second snap point.
  */
-export class CommonScrollFlat<T = any> extends PagedListBase<T, CommonScrollFlatProps<T>, State> {
+export class CommonScrollFlat<T = unknown> extends PagedListBase<T, CommonScrollFlatProps<T>, State> {
   static readonly STATE_NO_LOADING = ListState.STATE_NO_LOADING;
 
   state: State = { height: Dimensions.get('window').height };

@@ -20,7 +20,7 @@ function footerLook(): FooterLook {
 }
 
 /** The paged list with rows that swipe to the left to reveal actions; it has no blank state. */
-export class CommonSwipeFlatList<T = any> extends PagedListBase<T, CommonSwipeFlatListProps<T>> {
+export class CommonSwipeFlatList<T = unknown> extends PagedListBase<T, CommonSwipeFlatListProps<T>> {
   private renderRow = (info: ListRenderItemInfo<T>): React.ReactElement | null => {
     const row = this.props.renderItem?.(info) ?? null;
     const hidden = this.props.renderHiddenItem;

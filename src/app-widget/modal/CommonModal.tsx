@@ -41,7 +41,8 @@ const H = window.height;
  * animation and then takes this route off the stack.
  */
 export class CommonModal extends React.Component<CommonModalProps> implements ModalHandle {
-  readonly params: Readonly<Record<string, unknown>>;
+  /** The route's params: the sheet's own fields below, then the content's, which its content reads. */
+  readonly params: Readonly<Partial<SheetParams>>;
   readonly animateValue = new Animated.Value(0);
   readonly animationType: SheetAnimationType;
   readonly translucent: boolean;
@@ -54,8 +55,8 @@ export class CommonModal extends React.Component<CommonModalProps> implements Mo
 
   constructor(props: CommonModalProps) {
     super(props);
-    const raw = props.route?.params;
-    this.params = isRecord(raw) ? raw : {};
+    const given = props.route?.params;
+    this.params = isRecord(given) ? given : {};
     const p = this.params;
     const animationType = ANIMATION_TYPES.find(type => type === p.animationType);
     if (p.animationType !== undefined && animationType === undefined) {

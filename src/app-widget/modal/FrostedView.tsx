@@ -7,13 +7,24 @@ export interface FrostedViewProps {
   children?: React.ReactNode;
 }
 
-let nativeBlur: React.ComponentType<any> | null | undefined;
+/** What the native blur view is given. */
+interface BlurViewProps {
+  blurType: 'light';
+  blurAmount: number;
+  overlayColor: string;
+  style?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+}
+
+let nativeBlur: React.ComponentType<BlurViewProps> | null | undefined;
 
 /** The phone's light blur view when the app carries one; otherwise none. */
-function nativeBlurView(): React.ComponentType<any> | null {
+function nativeBlurView(): React.ComponentType<BlurViewProps> | null {
   if (nativeBlur === undefined) {
     try {
-      nativeBlur = UIManager.hasViewManagerConfig?.('BlurView') ? requireNativeComponent<any>('BlurView') : null;
+      nativeBlur = UIManager.hasViewManagerConfig?.('BlurView')
+        ? requireNativeComponent<BlurViewProps>('BlurView')
+        : null;
     } catch {
       nativeBlur = null;
     }

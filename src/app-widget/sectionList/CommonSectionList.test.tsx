@@ -19,7 +19,7 @@ const variants = [
     name: 'CommonSectionList',
     inner: SectionList as React.ComponentType<any>,
     make: (props: any, withRows: boolean) => (
-      <CommonSectionList
+      <CommonSectionList<string>
         sections={withRows ? SECTIONS : []}
         renderItem={({ item }) => <Text>{item}</Text>}
         renderSectionHeader={({ section }) => <Text>{`头 ${section.title}`}</Text>}
@@ -31,7 +31,11 @@ const variants = [
     name: 'CommonDraggableFlatList',
     inner: FlatList as React.ComponentType<any>,
     make: (props: any, withRows: boolean) => (
-      <CommonDraggableFlatList data={withRows ? ROWS : []} renderItem={({ item }) => <Text>{item}</Text>} {...props} />
+      <CommonDraggableFlatList<string>
+        data={withRows ? ROWS : []}
+        renderItem={({ item }) => <Text>{item}</Text>}
+        {...props}
+      />
     ),
   },
 ];
@@ -127,7 +131,7 @@ describe.each(variants)('$name paging', ({ inner, make }) => {
 describe('CommonSectionList', () => {
   test('rows under their headers, keyed by their text and index, end threshold 0.5, the list states without 4', () => {
     render(
-      <CommonSectionList
+      <CommonSectionList<string>
         sections={SECTIONS}
         renderItem={({ item }) => <Text>{item}</Text>}
         renderSectionHeader={({ section }) => <Text>{`头 ${section.title}`}</Text>}
@@ -146,7 +150,7 @@ describe('CommonSectionList', () => {
 
   test.each([undefined, null, 'oops', {}])('sections of %p count as none: the empty-state content shows', sections => {
     render(
-      <CommonSectionList
+      <CommonSectionList<string>
         sections={sections as any}
         enableLoadMore
         listState={ListState.STATE_HAS_MORE}

@@ -1,12 +1,12 @@
 import React from 'react';
-import { SectionList, SectionListData, SectionListProps, View } from 'react-native';
+import { DefaultSectionT, SectionList, SectionListData, SectionListProps, View } from 'react-native';
 import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import { ListState } from '../list/ListState';
 import { FooterLook, footerKind, footerStyles, innerListProps, PAGED_LIST_OWN_PROPS } from '../list/listFooter';
 import { PagedControls, PagedWidget } from '../list/PagedListBase';
 
 /** The empty-state content (`children`) shows while there are no sections. */
-export interface CommonSectionListProps<T, S = any>
+export interface CommonSectionListProps<T, S = DefaultSectionT>
   extends Omit<SectionListProps<T, S>, 'sections' | keyof PagedControls<unknown>>,
     PagedControls<SectionList<T, S>> {
   sections?: ReadonlyArray<SectionListData<T, S>> | null;
@@ -26,7 +26,10 @@ export const sectionRowKey = (item: unknown, index: number): string => `${String
  * The paged list over sections of rows under their headers: pull-to-refresh, the next page
  * near the end and a state footer. It has no blank state: 4 counts as any other state.
  */
-export class CommonSectionList<T = any, S = any> extends PagedWidget<SectionList<T, S>, CommonSectionListProps<T, S>> {
+export class CommonSectionList<T = unknown, S = DefaultSectionT> extends PagedWidget<
+  SectionList<T, S>,
+  CommonSectionListProps<T, S>
+> {
   /** The sections; anything but a list counts as none. */
   private sections(): ReadonlyArray<SectionListData<T, S>> {
     return Array.isArray(this.props.sections) ? this.props.sections : [];

@@ -57,7 +57,8 @@ export function registerPlaylistSheets(): void {
 
 /** What a sheet route is opened with: its content params, and whether it reopens a parked edit. */
 interface SheetRouteInput {
-  params: Readonly<Record<string, unknown>>;
+  /** Handed on to the sheet's handle as they came; the playlist sheets read none of them. */
+  params: ModalHandle['params'];
   afferentType: 'update' | 'add';
 }
 
