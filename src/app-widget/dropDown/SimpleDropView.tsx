@@ -3,30 +3,31 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
 import { DropIconView, DropListView, DropListViewProps } from './DropListView';
 
-/**
- * One row of the drop-down; it shows its `_name`. A row is the page's own record (a family
- * member, say): its other fields come back to the page untouched through `itemClick`.
- */
+/** What the drop-down reads of a row: the `_name` it shows. */
 export interface DropEntry {
   _name?: string;
-  [field: string]: unknown;
 }
 
-export interface SimpleDropViewProps extends Omit<DropListViewProps, 'children'> {
-  data?: DropEntry[];
+/** A row is the page's own record (a family member, say), and comes back to it as it is. */
+export interface SimpleDropViewProps<E extends DropEntry = DropEntry> extends Omit<DropListViewProps, 'children'> {
+  data?: E[];
   /** The current choice: rows with the same `_name` are highlighted. */
-  selectItem?: DropEntry | null;
-  /** Called when a row is tapped; the panel stays open until the caller hides it. */
-  itemClick?: (entry: DropEntry, index: number, list: DropEntry[]) => void;
+  selectItem?: E | null;
+  /**
+   * Called when a row is tapped; the panel stays open until the caller hides it. A method,
+   * so that a reference to a drop-down of any rows can hold every one (it only opens and hides it).
+   */
+  itemClick?(entry: E, index: number, list: E[]): void;
 }
 
-const nameOf = (entry: unknown): string | undefined => {
-  const name = entry !== null && typeof entry === 'object' ? (entry as DropEntry)._name : undefined;
+const nameOf = (entry: DropEntry | null | undefined): string | undefined => {
+  const name = entry !== null && typeof entry === 'object' ? entry._name : undefined;
   return name === undefined || name === null ? undefined : String(name);
 };
 
 /** A drop-down list that opens beside an anchor view and lets the user pick one entry. */
-export class SimpleDropView extends React.Component<SimpleDropViewProps> {
+/** `SimpleDropView` alone (no row type) is the type a reference to any drop-down takes. */
+export class SimpleDropView<E extends DropEntry = never> extends React.Component<SimpleDropViewProps<E>> {
   static IconView = DropIconView;
 
   private readonly list = React.createRef<DropListView>();
