@@ -155,7 +155,7 @@ export class BasePage<P = {}, S = {}, R extends RouteName = RouteName> extends R
     );
   }
 
-  getDuration(seconds: unknown): string {
+  getDuration(seconds: number | string | null | undefined): string {
     return formatDuration(seconds);
   }
 
@@ -216,7 +216,7 @@ export class BasePage<P = {}, S = {}, R extends RouteName = RouteName> extends R
  * Seconds as "m:ss" (minutes not wrapped into hours). 0, empty or absent give the empty
  * text, and so does a value that is not a number of seconds at all.
  */
-export function formatDuration(seconds: unknown): string {
+export function formatDuration(seconds: number | string | null | undefined): string {
   if (seconds === undefined || seconds === null || seconds === '' || seconds === 0) {
     return '';
   }

@@ -15,8 +15,8 @@ export type FooterKind = 'noMore' | 'noLoading' | 'loadingMore' | 'loadMore' | n
  * Lists that do not know the blank state treat its value as any other state.
  */
 export function footerKind(
-  listState: unknown,
-  enableLoadMore: unknown,
+  listState: number | undefined,
+  enableLoadMore: boolean | undefined,
   rowCount: number,
   knowsNoLoading = true,
 ): FooterKind {

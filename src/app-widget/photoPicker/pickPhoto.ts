@@ -41,7 +41,7 @@ function isPicture(x: unknown): x is PickedImage {
  * quietly. Completes when all is done; never fails. Touches nothing but its arguments, so
  * the sheet that started it may be gone by then.
  */
-export async function pickPhoto(source: PhotoSource, callback: unknown): Promise<void> {
+export async function pickPhoto(source: PhotoSource, callback: PhotoCallback | undefined): Promise<void> {
   const granted = await checkPhotoPermission(source);
   if (!granted) {
     showSettingsAlert(permissionMessage(source));

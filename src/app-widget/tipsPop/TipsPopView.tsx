@@ -21,7 +21,8 @@ export interface TipsPopViewProps {
   button2Flag?: boolean;
 }
 
-function draw(view: unknown, what: string): React.ReactNode {
+// The props are checked again as the sheet is drawn: a page may build it without one of them.
+function draw(view: (() => React.ReactNode) | undefined, what: string): React.ReactNode {
   if (typeof view !== 'function') {
     log.warn(`${what} is missing`);
     return null;
@@ -31,7 +32,7 @@ function draw(view: unknown, what: string): React.ReactNode {
 
 /** The two-button notice sheet: a notice, a hairline and two large buttons on a frosted panel. */
 export class TipsPopView extends BasePage<TipsPopViewProps> {
-  private press(callback: unknown, keepOpen: boolean | undefined, which: string): void {
+  private press(callback: (() => void) | undefined, keepOpen: boolean | undefined, which: string): void {
     if (typeof callback === 'function') {
       try {
         callback();

@@ -85,11 +85,18 @@ function checkEntryIds(operation: string, sent: number, entryIds: ReadonlyArray<
 /** The audio ids of the additions, in the shown order; an addition without one cannot be sent. */
 function additionsOf(rows: readonly EditRow[]): { rows: EditRow[]; audioIds: EntryId[] } {
   const added = rows.filter(isAddition);
-  const usable = added.filter(row => isListId(row.audio_id));
+  const usable: EditRow[] = [];
+  const audioIds: EntryId[] = [];
+  for (const row of added) {
+    if (isListId(row.audio_id)) {
+      usable.push(row);
+      audioIds.push(row.audio_id);
+    }
+  }
   if (usable.length !== added.length) {
     log.warn(`${added.length - usable.length} picked rows carry no audio id and are not sent`);
   }
-  return { rows: usable, audioIds: usable.map(row => row.audio_id as EntryId) };
+  return { rows: usable, audioIds };
 }
 
 /**
@@ -107,11 +114,11 @@ export async function savePlaylist(
     draft = next;
     commit(next);
   };
-  if (!isListId(draft.playlistId)) {
-    const playlistId = await PlaylistStore.addPlaylists({ cover_url: face.cover, name: face.name, created_form: 1 });
+  let playlistId = draft.playlistId;
+  if (!isListId(playlistId)) {
+    playlistId = await PlaylistStore.addPlaylists({ cover_url: face.cover, name: face.name, created_form: 1 });
     apply({ ...draft, playlistId, savedName: face.name, savedCover: face.cover });
   }
-  const playlistId = draft.playlistId as EntryId;
   if (draft.removals.length > 0) {
     await PlaylistStore.batchDeletePlaylistsAudios({
       playlist_id: playlistId,
