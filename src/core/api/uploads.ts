@@ -118,8 +118,8 @@ export async function uploadVoice(
   uri: string,
   name: string,
   type: number | string,
-  // Its one caller, the voice chat store, still hands on the robot's serial unread.
-  deviceId: unknown,
+  /** The robot's serial (`device_sn`); sent empty when the robot has none. */
+  deviceId: string | undefined,
 ): Promise<ApiReply> {
   await whenHostReady();
   const url = `${Config.HOST}/api/v3/mp/voices/app-upload`;

@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { COMMON_MODAL, ROOT_PAGE, StackRouteName, TabScreenName } from './routeNames';
 import type { SheetParams } from './sheetParams';
 import type { DeviceRecord } from '../store/mine/types';
+import type { DeviceTypeEntry } from '../store/mine/deviceTypes';
 import type { BringData, FamilyMember, SignInUserInfo } from '../store/mine/signInRecords';
 
 type Id = number | string;
@@ -71,7 +72,8 @@ type DeclaredParams = {
   BookShopWebView: { uri: string };
   SelectDeviceTypePage: { isFirst?: boolean; enterPage?: string } | undefined;
   ScanQRcodePage: { page?: string } | undefined;
-  ConfigureNetworkPage: { deviceGeneral: object; type: number };
+  /** Set-up of a robot of the account on a new network (1), or of a new robot of a listed kind (2). */
+  ConfigureNetworkPage: { deviceGeneral: DeviceRecord; type: 1 } | { deviceGeneral: DeviceTypeEntry; type: 2 };
   ConfigureNetworkTwoPage: { type: 'ConnectNetwork' | 'MobileHotspot' };
   /** The password is handed over in memory, never as a param. */
   ConfigureNetworkThreePage: { ssid: string; showType: 'ConnectNetwork' | 'MobileHotspot' };

@@ -7,6 +7,7 @@ import { SheetHarness } from '../../app-widget/testing/SheetHarness';
 import { SHEET_ANIMATION_MS } from '../../app-widget/modal/CommonModal';
 import { Constant } from '../../core/constant';
 import { eventBus } from '../../core/events/appEvents';
+import type { AppNavigation } from '../../core/navigation/routeParams';
 import { connectFakeLink, releaseFakeLink, type FakeLink } from '../../core/mqtt/testkit/linkKit';
 import { startRestHarness, type RestHarness } from '../../../test-utils/restHarness';
 import { settleRequests } from '../../../test-utils/settle';
@@ -26,7 +27,7 @@ let params: Record<string, unknown>;
 let events: string[];
 let subscriptions: Array<{ remove(): void }>;
 
-function EditorPage({ navigation }: { navigation: any }) {
+function EditorPage({ navigation }: { navigation: AppNavigation }) {
   const nav = { navigate: navigation.navigate.bind(navigation), goBack };
   return (
     <Provider {...RootStore}>
@@ -35,7 +36,7 @@ function EditorPage({ navigation }: { navigation: any }) {
   );
 }
 
-function CardPage({ navigation }: { navigation: any }) {
+function CardPage({ navigation }: { navigation: AppNavigation }) {
   return (
     <Provider {...RootStore}>
       <HomeEdification navigate={navigation.navigate.bind(navigation)} headHeight={0} />

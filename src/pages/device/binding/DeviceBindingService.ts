@@ -1,6 +1,7 @@
 import { ApiService } from '../../../core/api/ApiService';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { FAILED, isRecord, kind, replySender } from '../../../core/http/replies';
+import { readDeviceTypes, type DeviceTypeCategory } from '../../../core/store/mine/deviceTypes';
 
 const log = createLogger('DeviceBindingService');
 const { dataOf } = replySender(log);
@@ -12,20 +13,6 @@ export interface ChosenDeviceType {
   pic_url?: string;
   bind_code_pic?: string;
   config_wifi_pic?: string;
-}
-
-/** One entry of a category in the back end's type list. */
-export interface DeviceTypeEntry {
-  name?: string;
-  pic_url?: string;
-  device_type_id?: number | string;
-  bind_code_pic?: string;
-  config_wifi_pic?: string;
-}
-
-export interface DeviceTypeCategory {
-  name: string;
-  children: DeviceTypeEntry[];
 }
 
 export interface UdpDeviceMatch {
@@ -50,9 +37,9 @@ export interface SoundData {
   sound_url: string;
 }
 
-/** The back end's list of the kinds of robot, as it came (`readDeviceTypes` reads it). */
+/** The back end's list of the kinds of robot, read. */
 export interface SupportDevicesData {
-  device_types?: unknown;
+  device_types: DeviceTypeCategory[];
 }
 
 /** The body of a Wi-Fi binding: the id the robot reported. */
@@ -134,11 +121,11 @@ class DeviceBindingServiceImpl {
 
   async getSupportDevices(): Promise<SupportDevicesData> {
     const data = await dataOf('getSupportDevices', () => ApiService.getSupportdevices({}));
-    if (!isRecord(data)) {
-      log.warn('getSupportDevices: the reply holds no type list');
+    const deviceTypes = readDeviceTypes(data);
+    if (deviceTypes === null) {
       throw FAILED;
     }
-    return data;
+    return { device_types: deviceTypes };
   }
 
   /** The credentials go in the body only; neither they nor the body are logged. */

@@ -10,6 +10,7 @@ import { __analyticsEventIds } from '../../../core/native/UMAnalytics';
 import { setGlobalToast } from '../../../core/overlays/globalOverlays';
 import { fakeNavigation, useSignInFakeTimers, withSignInBackend } from '../../login/signInTestKit';
 import { settleRequests, settleUntil } from '../../../../test-utils/settle';
+import { screenNavigation } from '../screenNavigationTestKit';
 import { EditDeviceNamePage } from './EditDeviceNamePage';
 
 const DEVICES = '/api/v3/app/devices';
@@ -25,7 +26,7 @@ function openPage(params: Record<string, unknown>) {
   const nav = fakeNavigation();
   render(
     <Provider {...RootStore}>
-      <NavigationContext.Provider value={nav as any}>
+      <NavigationContext.Provider value={screenNavigation(nav)}>
         <EditDeviceNamePage navigation={nav} route={{ name: 'EditDeviceNamePage', params }} />
       </NavigationContext.Provider>
     </Provider>,

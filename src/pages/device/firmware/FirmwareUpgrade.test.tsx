@@ -10,6 +10,7 @@ import { __analyticsEventIds, __clearAnalytics } from '../../../core/native/UMAn
 import { GlobalToast } from '../../../core/overlays/GlobalToast';
 import { fakeNavigation, useSignInFakeTimers, withSignInBackend } from '../../login/signInTestKit';
 import { settleRequests, settleUntil } from '../../../../test-utils/settle';
+import { screenNavigation } from '../screenNavigationTestKit';
 import { FirmwareUpgrade, versionPiece } from './FirmwareUpgrade';
 
 const OTA = '/api/v3/app/devices/ota-version';
@@ -31,7 +32,7 @@ function openPage(device: unknown = { uuid: 'u1', nick_name: '小柚' }) {
   render(
     <View>
       <Provider {...RootStore}>
-        <NavigationContext.Provider value={nav as any}>
+        <NavigationContext.Provider value={screenNavigation(nav)}>
           <FirmwareUpgrade navigation={nav} route={{ name: 'FirmwareUpgrade', params: { device_info: device } }} />
         </NavigationContext.Provider>
       </Provider>
@@ -40,8 +41,8 @@ function openPage(device: unknown = { uuid: 'u1', nick_name: '小柚' }) {
   );
   // What the user sees: each toast the overlay actually puts on screen.
   const setState = toast.current!.setState.bind(toast.current!);
-  jest.spyOn(toast.current!, 'setState').mockImplementation((update: any, cb?: () => void) => {
-    if (update && update.isShow === true) {
+  jest.spyOn(toast.current!, 'setState').mockImplementation((update, cb) => {
+    if (update && typeof update === 'object' && update.isShow === true) {
       toastsShown.push(update.content);
     }
     setState(update, cb);

@@ -113,7 +113,7 @@ export class NotifyCenterPage extends BasePage<object, State, 'NotifyCenterPage'
       return;
     }
     const isRequest = Number(notice.type) === 1;
-    let marked: Promise<unknown> = Promise.resolve();
+    let marked: Promise<void> = Promise.resolve();
     if (status === NOTICE_STATUS.UNREAD) {
       this.setRowStatus(notice, NOTICE_STATUS.READ);
       marked = MineService.updateNoticeStatus(notice.message_id, NOTICE_STATUS.READ).catch(() => undefined);
@@ -136,7 +136,7 @@ export class NotifyCenterPage extends BasePage<object, State, 'NotifyCenterPage'
    * A robot handed over to the user: the notice counts as handled only once the user has
    * chosen the child who uses it, so backing out of the choice keeps the notice open.
    */
-  private handOver(notice: DeviceUsageNotice, marked: Promise<unknown>): void {
+  private handOver(notice: DeviceUsageNotice, marked: Promise<void>): void {
     const uuid = text(notice.uuid);
     this.handOverSub?.remove();
     const sub = eventBus.addListener(Constant.listen_notify_device_change, payload => {

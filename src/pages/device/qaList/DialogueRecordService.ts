@@ -16,7 +16,7 @@ const textOf = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 
 /** The records of a reply's list, each field as text; entries that are not records are left out. */
-export function toDialogueRecords(list: unknown[]): DialogueRecord[] {
+function toDialogueRecords(list: unknown[]): DialogueRecord[] {
   const records = list.filter(isRecord).map(entry => ({
     query_time: textOf(entry.query_time),
     query: textOf(entry.query),
@@ -37,10 +37,17 @@ export type QAListParams = {
 };
 
 class DialogueRecordServiceImpl {
-  /** The reply's data when errcode is 0; rejects with the reply otherwise, with the error's text when the call fails. */
-  async getQAList(params: QAListParams): Promise<unknown> {
-    const reply = await okReply('getQAList', () => ApiService.getQAList(params));
-    return reply.data;
+  /**
+   * The records of the reply's list when errcode is 0 (none when the data is not a list);
+   * rejects with the reply otherwise, with the error's text when the call fails.
+   */
+  async getQAList(params: QAListParams): Promise<DialogueRecord[]> {
+    const { data } = await okReply('getQAList', () => ApiService.getQAList(params));
+    if (!Array.isArray(data)) {
+      log.warn('getQAList: the reply holds no list');
+      return [];
+    }
+    return toDialogueRecords(data);
   }
 }
 

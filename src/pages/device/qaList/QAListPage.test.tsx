@@ -8,6 +8,7 @@ import { ListState } from '../../../app-widget/list/ListState';
 import { LOAD_MORE_TEXT, NO_MORE_TEXT } from '../../../app-widget/list/listFooter';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
 import { settleRequests, settleUntil } from '../../../../test-utils/settle';
+import { screenNavigation } from '../screenNavigationTestKit';
 import { fakeNavigation, useSignInFakeTimers, withSignInBackend } from '../../login/signInTestKit';
 import { DialogueRecordService } from './DialogueRecordService';
 import { QAListPage } from './QAListPage';
@@ -28,7 +29,7 @@ function openPage(list: unknown[] | null, device: unknown = ROBOT) {
   const nav = fakeNavigation();
   const page = React.createRef<QAListPage>();
   render(
-    <NavigationContext.Provider value={nav as any}>
+    <NavigationContext.Provider value={screenNavigation(nav)}>
       <QAListPage ref={page} navigation={nav} route={{ name: 'QAListPage', params: { device_info: device } }} />
     </NavigationContext.Provider>,
   );

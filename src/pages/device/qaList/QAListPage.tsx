@@ -10,12 +10,7 @@ import { ResourceId } from '../../../app-widget/resource/ResourceId';
 import { Theme } from '../../../../vorix/lib/theme/screen/Theme';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import type { DeviceRecord } from '../../../core/store/mine/types';
-import {
-  DialogueRecordService,
-  toDialogueRecords,
-  type DialogueRecord,
-  type QAListParams,
-} from './DialogueRecordService';
+import { DialogueRecordService, type DialogueRecord, type QAListParams } from './DialogueRecordService';
 
 const log = createLogger('QAListPage');
 
@@ -48,12 +43,7 @@ export class QAListPage extends RobotRecordsPage<DialogueRecord, 'dataList', 'QA
       log.warn('no robot to load the records of');
       return null;
     }
-    return DialogueRecordService.getQAList(qaParams(device, uuid, page)).then(data => {
-      if (!Array.isArray(data)) {
-        log.warn('getQAList: the reply holds no list');
-      }
-      return Array.isArray(data) ? toDialogueRecords(data) : [];
-    });
+    return DialogueRecordService.getQAList(qaParams(device, uuid, page));
   }
 
   renderItem = ({ item, index }: { item: DialogueRecord; index: number }) => {

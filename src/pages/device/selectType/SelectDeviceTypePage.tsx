@@ -11,11 +11,8 @@ import { Constant } from '../../../core/constant/Constant';
 import { DEVICE_CHANGE_TYPE } from '../../../core/constant/eventPayloads';
 import { eventBus } from '../../../core/events/appEvents';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
-import { createLogger } from '../../../../vorix/lib/util/log';
-import { isRecord, kind, readEntries, readRecord } from '../../../core/http/replies';
-import { DeviceBindingService, type DeviceTypeCategory, type DeviceTypeEntry } from '../binding/DeviceBindingService';
-
-const log = createLogger('SelectDeviceTypePage');
+import type { DeviceTypeCategory, DeviceTypeEntry } from '../../../core/store/mine/deviceTypes';
+import { DeviceBindingService } from '../binding/DeviceBindingService';
 
 const ACCENT = '#FF8A00';
 /** Entries of this maker's other line are not set up here. */
@@ -24,40 +21,6 @@ const HIDDEN_NAME_PART = '佐布';
 /** Offered before the server's list arrives, and for good at first sign-in. */
 export function builtInDeviceTypes(): DeviceTypeCategory[] {
   return [{ name: '语音机器人', children: [{ name: '柚柚机器人', pic_url: '' }] }];
-}
-
-/** One kind of robot of a category; an entry that is not a record is none. */
-function readTypeEntry(value: unknown): DeviceTypeEntry | undefined {
-  return readRecord<Record<never, never>, DeviceTypeEntry>(
-    value,
-    {},
-    {
-      name: kind.text,
-      pic_url: kind.text,
-      device_type_id: kind.id,
-      bind_code_pic: kind.text,
-      config_wifi_pic: kind.text,
-    },
-  );
-}
-
-/** The server's categories, without malformed ones; null when the reply holds no list. */
-export function readDeviceTypes(data: unknown): DeviceTypeCategory[] | null {
-  const list = isRecord(data) ? data.device_types : undefined;
-  if (!Array.isArray(list)) {
-    log.warn('the type list reply holds no device_types list');
-    return null;
-  }
-  const categories: DeviceTypeCategory[] = [];
-  for (const item of list) {
-    if (!isRecord(item)) {
-      log.warn('a type category is not a record and is left out');
-      continue;
-    }
-    const children = Array.isArray(item.children) ? readEntries(log, 'type list', item.children, readTypeEntry) : [];
-    categories.push({ name: typeof item.name === 'string' ? item.name : '', children });
-  }
-  return categories;
 }
 
 /** A category's entries as the page shows them: copies without a picture address, hidden names left out. */
@@ -88,10 +51,9 @@ export class SelectDeviceTypePage extends BasePage<{}, State, 'SelectDeviceTypeP
       return;
     }
     DeviceBindingService.getSupportDevices()
-      .then(data => {
-        const deviceTypes = readDeviceTypes(data);
-        if (this.isAlive && deviceTypes) {
-          this.setState({ deviceTypes });
+      .then(({ device_types }) => {
+        if (this.isAlive) {
+          this.setState({ deviceTypes: device_types });
         }
       })
       .catch(() => undefined);

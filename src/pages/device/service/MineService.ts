@@ -163,8 +163,8 @@ class MineServiceImpl {
     return reply;
   }
 
-  agreeApplyFor(message_id: Id, uuid: string, status: number, permission: number): Promise<unknown> {
-    return dataOf('agreeApplyFor', () => ApiService.agreeApplyFor({ message_id, uuid, status, permission }));
+  async agreeApplyFor(message_id: Id, uuid: string, status: number, permission: number): Promise<void> {
+    await dataOf('agreeApplyFor', () => ApiService.agreeApplyFor({ message_id, uuid, status, permission }));
   }
 
   /** uid: the `id` of the last notice held, 0 for the first page. */
@@ -178,8 +178,8 @@ class MineServiceImpl {
     return readEntries(log, 'getNoticeList', messages, readNotice);
   }
 
-  updateNoticeStatus(message_id: Id, status: number): Promise<unknown> {
-    return dataOf('updateNoticeStatus', () => ApiService.updateNoticeStatus({ message_id, status }));
+  async updateNoticeStatus(message_id: Id, status: number): Promise<void> {
+    await dataOf('updateNoticeStatus', () => ApiService.updateNoticeStatus({ message_id, status }));
   }
 }
 
