@@ -12,6 +12,7 @@ import { createLogger } from '../../../vorix/lib/util/log';
 import type { AppNavigationRef, RouteName } from '../../core/navigation/routeParams';
 import { landAfterSignIn, type LandingNavigation } from '../../pages/login/landing/landingRule';
 import { isRecord } from '../../core/http/replies';
+import type { DeviceRecord, MemberId, SignInData } from '../../core/store/mine/types';
 
 const log = createLogger('InitPage');
 
@@ -31,8 +32,9 @@ interface SessionStore {
 }
 
 interface AccountStore {
-  accountSync(): Promise<unknown>;
-  getDeviceList(memberId?: unknown, doSwitch?: boolean): Promise<unknown>;
+  /** The account as the back end sent it (read by the landing rule), or "" when the check failed. */
+  accountSync(): Promise<SignInData | ''>;
+  getDeviceList(memberId?: MemberId, doSwitch?: boolean): Promise<DeviceRecord[]>;
   deviceListLoadFailed?: boolean;
 }
 

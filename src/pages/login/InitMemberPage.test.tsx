@@ -11,7 +11,14 @@ import { __setWechatInstalled } from '../../core/native/WechatAuth';
 import { setAppPlatform } from '../../../vorix/lib/platform/appPlatform';
 import { LoginApi } from './api/LoginApi';
 import { InitMemberPage } from './InitMemberPage';
-import { dispatched, recordDeviceChanges, recordToasts, renderWithSheets, withSignInBackend } from './signInTestKit';
+import {
+  dispatched,
+  recordDeviceChanges,
+  recordToasts,
+  renderWithSheets,
+  sheetCallback,
+  withSignInBackend,
+} from './signInTestKit';
 import { settleRequests, settleUntil } from '../../../test-utils/settle';
 
 const LINK = '/api/v3/families/members/devices';
@@ -53,7 +60,7 @@ async function account(members: Member[], robots = ['R1']) {
   return signInResult(signin().parents[ids.appOpenid], ids.token);
 }
 
-async function openPage(params: Record<string, unknown>) {
+async function openPage(params: object) {
   const opened = renderWithSheets(nav => (
     <InitMemberPage navigation={nav} route={{ name: 'InitMemberPage', params }} />
   ));
@@ -219,7 +226,7 @@ describe('the pickers', () => {
     fireEvent.press(screen.getByTestId('init-member-birthday'));
     const { sheet } = lastSheet(opened);
     expect(sheet.params.date).toEqual(new Date(2020, 2, 15));
-    act(() => sheet.params.callback(new Date(year, 0, 1)));
+    act(() => sheetCallback(sheet)(new Date(year, 0, 1)));
     expect(value('birthday')).toBe(`${year}-01-01`);
     expect(screen.queryByTestId('init-member-grade')).toBeNull();
 
@@ -227,11 +234,11 @@ describe('the pickers', () => {
     const now = new Date();
     // 50 months old: 中班 (48 to 60 months).
     const born = new Date(now.getFullYear(), now.getMonth() - 50, 1);
-    act(() => lastSheet(opened).sheet.params.callback(born));
+    act(() => sheetCallback(lastSheet(opened).sheet)(born));
     expect(value('grade')).toBe('中班');
 
     fireEvent.press(screen.getByTestId('init-member-birthday'));
-    act(() => lastSheet(opened).sheet.params.callback(new Date(year, 0, 1)));
+    act(() => sheetCallback(lastSheet(opened).sheet)(new Date(year, 0, 1)));
     await confirm();
     await settleUntil(() => links().length === 1, 'link');
     expect(links()[0].member.grade_level_id).toBe(0);
@@ -299,7 +306,7 @@ describe('confirming', () => {
       await confirm();
       await settleUntil(() => opened.nav.dispatch.mock.calls.length === 1, 'next screen');
       const created = signin().parents[ids.appOpenid].members.find((m: any) => m.nickname === '小新')!;
-      let next = dispatched(opened.nav)[0];
+      let next = dispatched<'InitMemberPage'>(opened.nav)[0];
       expect(next).toMatchObject({ type: 'REPLACE', name: 'InitMemberPage' });
       expect(next.params).toEqual({
         isBackLogin: true,
@@ -311,17 +318,17 @@ describe('confirming', () => {
       opened.view.unmount();
 
       // Screen 2 opens with that child highlighted and filled in.
-      opened = await openPage(next.params);
+      opened = await openPage(next.params!);
       expect(drop().selectItem._name).toBe('小新');
       expect(value('nickname')).toBe('小新');
       await confirm();
       await settleUntil(() => opened.nav.dispatch.mock.calls.length === 1, 'last screen');
-      next = dispatched(opened.nav)[0];
+      next = dispatched<'InitMemberPage'>(opened.nav)[0];
       expect(next.params).toMatchObject({ cur_memberId: created.family_circle_member_id, index: 2 });
       opened.view.unmount();
 
       // Screen 3, the last: the sign-in ends.
-      opened = await openPage(next.params);
+      opened = await openPage(next.params!);
       await confirm();
       await settleUntil(() => changes.types.length === 1, 'end event');
       expect(changes.types).toEqual(['*user_login*']);

@@ -19,7 +19,7 @@ import { LoginApi } from './api/LoginApi';
 import { isRecord } from '../../core/http/replies';
 import { genderText, gradeForBirthday, sameId } from './api/familyRules';
 import { readBringData } from './api/readers';
-import type { BringData, DeviceLinkReply, UnassociatedDevice } from './api/types';
+import type { BringData, DeviceLinkReply, Id, UnassociatedDevice } from './api/types';
 import { dateOfText, openDatePicker, openGradePicker, openIdentityPicker } from './components/formSheets';
 import { InitMemberForm } from './components/InitMemberForm';
 import {
@@ -50,7 +50,7 @@ export const NO_IDENTITY_TOAST = '请选择身份';
 export const DROP_SCROLL_HEIGHT = 350;
 
 interface SessionStore {
-  loadLocalState(): Promise<unknown>;
+  loadLocalState(): Promise<{ token: string }>;
   familyCircleId?: string;
 }
 
@@ -128,7 +128,7 @@ class InitMemberPageScreen extends BasePage<InitMemberPageProps, InitMemberState
   }
 
   /** Fills the form from the member with this id. */
-  init_member_info(memberId: unknown): void {
+  init_member_info(memberId: Id | undefined): void {
     const member = this.state.membersList.find(
       m => !isNewMember(m.family_circle_member_id) && sameId(m.family_circle_member_id, memberId),
     );
@@ -153,7 +153,9 @@ class InitMemberPageScreen extends BasePage<InitMemberPageProps, InitMemberState
     if (!isRecord(entry)) {
       return;
     }
-    if (isNewMember(entry.family_circle_member_id)) {
+    // The drop list hands back one of the entries it was given, with its fields unread.
+    const memberId = memberIdOf(entry.family_circle_member_id);
+    if (isNewMember(memberId)) {
       this.setState({ cur_memberId: 0 });
       this.navigate('EditDeviceNamePage', {
         fromPage: 'InitMemberPage',
@@ -170,7 +172,7 @@ class InitMemberPageScreen extends BasePage<InitMemberPageProps, InitMemberState
       });
       return;
     }
-    this.init_member_info(entry.family_circle_member_id);
+    this.init_member_info(memberId);
   };
 
   identifyPicker = (): void => {

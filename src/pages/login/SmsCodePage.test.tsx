@@ -184,10 +184,10 @@ describe('sign-in with the SMS code', () => {
     fireEvent.changeText(screen.getByTestId('sms-code-input'), SMS_CODE);
     fireEvent.press(screen.getByTestId('sms-submit'));
     await settleUntil(() => nav.dispatch.mock.calls.length === 1, 'landing');
-    const [step] = dispatched(nav);
+    const [step] = dispatched<'UserInfoPage'>(nav);
     expect(step).toMatchObject({ type: 'PUSH', name: 'UserInfoPage' });
     expect(step.params).toMatchObject({ isFirst: true, enterPage: 'smsCodeLogin' });
-    expect(step.params.bring_data.user_info.mobile).toBe('13712345678');
+    expect(step.params!.bring_data!.user_info!.mobile).toBe('13712345678');
   });
 
   test('a wrong code shows the server message; nothing is stored and the code stays', async () => {
@@ -278,7 +278,7 @@ describe('binding the number of a WeChat account', () => {
     fireEvent.changeText(screen.getByTestId('sms-code-input'), SMS_CODE);
     fireEvent.press(screen.getByTestId('sms-submit'));
     await settleUntil(() => nav.dispatch.mock.calls.length === 1, 'landing');
-    expect(dispatched(nav)[0].params.enterPage).toBe('');
+    expect(dispatched<'UserInfoPage'>(nav)[0].params!.enterPage).toBe('');
   });
 });
 

@@ -21,6 +21,7 @@ import {
   recordDeviceChanges,
   recordToasts,
   renderWithSheets,
+  sheetCallback,
   useSignInFakeTimers,
   withSignInBackend,
 } from './signInTestKit';
@@ -380,9 +381,9 @@ describe('the birthday', () => {
     // Nothing after today can be chosen.
     expect(picker.props.maxDate.getTime()).toBeLessThanOrEqual(Date.now());
     expect(picker.props.maxDate.getTime()).toBeGreaterThan(Date.now() - 60000);
-    act(() => sheet.params.callback(new Date(1985, 10, 9)));
+    act(() => sheetCallback(sheet)(new Date(1985, 10, 9)));
     expect(value('birthday')).toBe('1985-11-09');
-    act(() => sheet.params.callback('not a date'));
+    act(() => sheetCallback(sheet)('not a date'));
     expect(value('birthday')).toBe('1985-11-09');
   });
 });

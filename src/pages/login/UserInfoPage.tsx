@@ -177,7 +177,7 @@ class UserInfoPageScreen extends BasePage<UserInfoPageProps, UserInfoState, 'Use
   };
 
   private uploadPicture(image: PickedImage): void {
-    const path = typeof image.path === 'string' ? image.path : '';
+    const path = image.path;
     this.mineStatus
       .uploadHeaderImage(path)
       .then(url => {

@@ -131,10 +131,10 @@ describe('the WeChat button', () => {
     accept();
     fireEvent.press(screen.getByTestId('wx-login-button'));
     await settleUntil(() => nav.dispatch.mock.calls.length === 1, 'landing');
-    const [step] = dispatched(nav);
+    const [step] = dispatched<'BindPhonePage2'>(nav);
     expect(step).toMatchObject({ type: 'PUSH', name: 'BindPhonePage2' });
-    expect(step.params.enterPage).toBe('wxLogin');
-    expect(step.params.user_info.app_openid).toBe(PARENTS.noPhone.appOpenid);
+    expect(step.params!.enterPage).toBe('wxLogin');
+    expect(step.params!.user_info.app_openid).toBe(PARENTS.noPhone.appOpenid);
     expect(RootStore.initStatus.token).toBeUndefined();
   });
 

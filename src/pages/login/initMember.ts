@@ -55,17 +55,18 @@ export const NICKNAME_EVENT_PATHS: ReadonlyArray<string> = [
   'smsCodeInitMember',
 ];
 
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+/** A text field of a record, or of an entry that may be missing: "" for none. */
+export function textOf(value: string | undefined): string {
+  return value ?? '';
 }
 
-/** A whole number from a route parameter; 0 when it is none. */
+/** A whole number from a route parameter (outside input); 0 when it is none. */
 export function wholeNumber(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isInteger(n) && n >= 0 ? n : 0;
 }
 
-/** A member id as given (a number or its text); 0 for none. */
+/** A member id as given (a number or its text), from a route parameter or a record; 0 for none. */
 export function memberIdOf(value: unknown): number | string {
   if (typeof value === 'number' && Number.isFinite(value)) {
     return value;
@@ -76,12 +77,13 @@ export function memberIdOf(value: unknown): number | string {
   return 0;
 }
 
-export function isNewMember(id: unknown): boolean {
+/** No member yet: the id that asks the back end to create one (0), or none. */
+export function isNewMember(id: Id | null | undefined): boolean {
   return sameId(id, 0) || id === undefined || id === null || id === '';
 }
 
 /** A birthday as "yyyy-MM-dd"; empty when it cannot be read. */
-export function dayText(birthday: unknown): string {
+export function dayText(birthday: string | undefined): string {
   const date = dateOfText(cutBirthday(textOf(birthday)));
   return date ? formatDate(date, 'yyyy-MM-dd') : '';
 }

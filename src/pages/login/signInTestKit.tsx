@@ -10,6 +10,8 @@ import { Constant } from '../../core/constant/Constant';
 import { eventBus } from '../../core/events/appEvents';
 import { setGlobalToast } from '../../core/overlays/globalOverlays';
 import { StoresProvider } from '../../../test-utils/withStores';
+import type { RootStackParamList, RouteName } from '../../core/navigation/routeParams';
+import type { ModalHandle, SheetParams } from '../../core/navigation/sheetParams';
 
 /**
  * The real local back end for a file of page tests. Before each test: the app as a fresh
@@ -44,12 +46,28 @@ export function fakeNavigation(): FakeNavigation {
   };
 }
 
-/** The navigation actions dispatched, as type, route name and params. */
-export function dispatched(nav: FakeNavigation): Array<{ type: string; name?: string; params?: any; pop?: boolean }> {
-  return nav.dispatch.mock.calls.map(([action]) => ({
+/** A navigation action as dispatched: its type, the route it opens (a reset's first route) and params. */
+export interface DispatchedStep<R extends RouteName> {
+  type: string;
+  name?: string;
+  params?: NonNullable<RootStackParamList[R]>;
+  pop?: boolean;
+}
+
+interface RecordedAction {
+  type: string;
+  payload?: { name?: string; params?: object; pop?: boolean; routes?: ReadonlyArray<{ name?: string }> };
+}
+
+/**
+ * The navigation actions dispatched, as type, route name and params. A test that reads the
+ * params names the route it expects them to be for (`dispatched<'SmsCodePage'>(nav)`).
+ */
+export function dispatched<R extends RouteName = RouteName>(nav: FakeNavigation): Array<DispatchedStep<R>> {
+  return nav.dispatch.mock.calls.map(([action]: [RecordedAction]) => ({
     type: action.type,
     name: action.payload?.name ?? action.payload?.routes?.[0]?.name,
-    params: action.payload?.params,
+    params: action.payload?.params as NonNullable<RootStackParamList[R]> | undefined,
     pop: action.payload?.pop,
   }));
 }
@@ -78,13 +96,40 @@ export function useSignInFakeTimers(): void {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
 }
 
+/** A sheet opened through the stand-in: what its content receives, with `hide` recorded. */
+export interface OpenedSheet extends ModalHandle {
+  readonly params: SheetParams;
+  hide: jest.Mock;
+}
+
+/** The sheet route's params as a page hands them over; a test fails here on anything else. */
+export function sheetParamsOf(params: object | undefined): SheetParams {
+  const renderView = (params as { renderView?: unknown } | undefined)?.renderView;
+  if (typeof renderView !== 'function') {
+    throw new Error('the sheet was opened without a content builder (renderView)');
+  }
+  return params as SheetParams;
+}
+
+/**
+ * The function a sheet's content hands its answer to (the date picker's `callback` param),
+ * called as the content calls it, with whatever value it has.
+ */
+export function sheetCallback(sheet: Pick<ModalHandle, 'params'>): (value: unknown) => void {
+  const callback = sheet.params.callback;
+  if (typeof callback !== 'function') {
+    throw new Error('the sheet has no callback param');
+  }
+  return value => callback(value);
+}
+
 /**
  * Renders a page with a stand-in for the sheet route: navigating to "CommonModal" draws the
  * sheet's content beside the page (in the same tree), and the content's `hide` removes it.
  */
 export function renderWithSheets(build: (nav: FakeNavigation) => React.ReactElement) {
   const nav = fakeNavigation();
-  const sheets: { params: Record<string, any>; hide: jest.Mock }[] = [];
+  const sheets: OpenedSheet[] = [];
   let setSheets: (next: React.ReactNode[]) => void = () => undefined;
   let shown: React.ReactNode[] = [];
   function Host() {
@@ -100,13 +145,14 @@ export function renderWithSheets(build: (nav: FakeNavigation) => React.ReactElem
       </StoresProvider>
     );
   }
-  nav.navigate.mockImplementation((name: string, params?: any) => {
+  nav.navigate.mockImplementation((name: RouteName, given?: object) => {
     if (name !== 'CommonModal') {
       return;
     }
+    const params = sheetParamsOf(given);
     let node: React.ReactNode = null;
-    const modal = {
-      params: params ?? {},
+    const modal: OpenedSheet = {
+      params,
       hide: jest.fn(() => setSheets(shown.filter(n => n !== node))),
     };
     sheets.push(modal);

@@ -1,6 +1,10 @@
 import type { GradeLevel, Id } from './types';
 
-/** Ids compared by value: a number and its decimal text are the same id; a missing id equals nothing. */
+/**
+ * Ids compared by value: a number and its decimal text are the same id; a missing id equals
+ * nothing. It also takes ids of entries whose fields are not read yet, and anything that is
+ * not an id equals nothing.
+ */
 export function sameId(a: unknown, b: unknown): boolean {
   if (a === undefined || a === null || b === undefined || b === null) {
     return false;
@@ -19,8 +23,8 @@ export function cutBirthday<T>(birthday: T): T | string {
   return birthday;
 }
 
-/** "男" for gender 1, "女" for any other value. */
-export function genderText(gender: unknown): '男' | '女' {
+/** "男" for gender 1 (or its text), "女" for any other value. */
+export function genderText(gender: Id | undefined): '男' | '女' {
   return sameId(gender, 1) ? '男' : '女';
 }
 

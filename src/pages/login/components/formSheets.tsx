@@ -6,6 +6,7 @@
 import React from 'react';
 import { COMMON_MODAL_ROUTE, type ModalHandle } from '../../../app-widget/modal/CommonModal';
 import { createLogger } from '../../../../vorix/lib/util/log';
+import type { PickedImage as PhotoSheetPicture } from '../../../../vorix/lib/native/ImageCropPicker';
 import type { CallIdentity, GradeLevel } from '../api/types';
 import { DatePicker } from '../../../app-widget/picker/DatePicker';
 import { ModalUploadImagePicker } from '../../../app-widget/photoPicker/ModalUploadImagePicker';
@@ -19,10 +20,7 @@ const log = createLogger('FormSheets');
 export type SheetOpener = Pick<BasePage, 'navigate'>;
 
 /** The picture the photo sheet hands over; callers read its local file `path`. */
-export interface PickedImage {
-  path?: unknown;
-  [field: string]: unknown;
-}
+export type PickedImage = Pick<PhotoSheetPicture, 'path'>;
 
 function open(opener: SheetOpener, params: SheetParams): void {
   opener.navigate(COMMON_MODAL_ROUTE, params);
@@ -42,13 +40,8 @@ export function openIdentityPicker(
         modal={modal}
         callList={callList}
         selectIndex={selectIndex}
-        callback={(position: unknown) => {
-          if (
-            typeof position !== 'number' ||
-            !Number.isInteger(position) ||
-            position < 0 ||
-            position >= callList.length
-          ) {
+        callback={(position: number) => {
+          if (!Number.isInteger(position) || position < 0 || position >= callList.length) {
             log.warn('identity picker: no identity at the chosen position; nothing changes');
             return;
           }
@@ -73,13 +66,8 @@ export function openGradePicker(
         modal={modal}
         datalist={gradeList}
         DefaultIndex={defaultIndex}
-        ItemClick={(position: unknown) => {
-          if (
-            typeof position === 'number' &&
-            Number.isInteger(position) &&
-            position >= 0 &&
-            position < gradeList.length
-          ) {
+        ItemClick={(position: number) => {
+          if (Number.isInteger(position) && position >= 0 && position < gradeList.length) {
             handlers.itemClick(position);
           } else {
             log.warn('grade picker: no grade at the pressed position');
@@ -92,15 +80,18 @@ export function openGradePicker(
   });
 }
 
-/** A date as the pickers hand it over: a valid `Date`, or undefined. */
+/**
+ * A date as the date picker hands it over: a valid `Date`, or undefined. The picker's
+ * callback travels in the sheet's params, so what it is called with is read here.
+ */
 export function pickedDate(value: unknown): Date | undefined {
   const date = value instanceof Date ? value : typeof value === 'number' ? new Date(value) : undefined;
   return date && Number.isFinite(date.getTime()) ? date : undefined;
 }
 
 /** "yyyy-MM-dd" read as a local date; undefined when it is not one. */
-export function dateOfText(text: unknown): Date | undefined {
-  const match = typeof text === 'string' ? /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text) : null;
+export function dateOfText(text: string | undefined): Date | undefined {
+  const match = text === undefined ? null : /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text);
   if (!match) {
     return undefined;
   }
@@ -135,13 +126,7 @@ export function openPhotoSheet(
     renderView: (modal: ModalHandle) => (
       <ModalUploadImagePicker
         modal={modal}
-        callback={(image: unknown) => {
-          if (image === null || typeof image !== 'object') {
-            log.warn('photo sheet: no picture handed over');
-            return;
-          }
-          handlers.onPicture(image as PickedImage);
-        }}
+        callback={image => handlers.onPicture(image)}
         setDefault={handlers.onDefault}
       />
     ),

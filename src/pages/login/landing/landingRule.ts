@@ -3,7 +3,7 @@ import { Constant } from '../../../core/constant/Constant';
 import { DEVICE_CHANGE_TYPE, type DeviceChangeType } from '../../../core/constant/eventPayloads';
 import { eventBus } from '../../../core/events/appEvents';
 import type { PageNavigation, RootStackParamList } from '../../../core/navigation/routeParams';
-import type { MemberId } from '../../../core/store/mine/types';
+import type { DeviceRecord, MemberId } from '../../../core/store/mine/types';
 import { StorageUtil } from '../../../../vorix/lib/util/StorageUtil';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { readSignInResult } from '../api/readers';
@@ -262,7 +262,7 @@ export interface LandingSessionStore {
 
 export interface LandingDeviceStore {
   /** Completes with the robots held after the reload (the account store's `deviceList`). */
-  getDeviceList(memberId?: MemberId, doSwitch?: boolean): Promise<unknown>;
+  getDeviceList(memberId?: MemberId, doSwitch?: boolean): Promise<DeviceRecord[]>;
   /** True when the last reload failed: the list held is then not the account's. */
   deviceListLoadFailed?: boolean;
 }
@@ -375,7 +375,7 @@ export async function landAfterSignIn(
         log.warn(`landing (${path}): the device list could not be loaded`);
         return { kind: 'deviceListFailed' };
       }
-      const route = Array.isArray(list) && list.length > 0 ? 'Tabs' : 'Tabs2';
+      const route = list.length > 0 ? 'Tabs' : 'Tabs2';
       if (!navigation?.dispatch) {
         log.error(`landing (${path}): no navigation to open ${route}`);
       } else {

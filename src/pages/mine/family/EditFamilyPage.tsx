@@ -17,6 +17,8 @@ import { formatDate } from '../../../../vorix/lib/util/DateUtil';
 import { FamilyApi } from '../../login/api/FamilyApi';
 import { gradeForBirthday, monthsBetween, sameId } from '../../login/api/familyRules';
 import { isValidNickname, NICKNAME_FORMAT_TOAST } from '../../login/components/nickname';
+import type { PickedImage } from '../../login/components/formSheets';
+import type { Id } from '../../login/api/types';
 import {
   dateOfText,
   GRADE_ROW_MAX_MONTHS,
@@ -126,7 +128,7 @@ class EditFamilyPageScreen extends BasePage<Props, State, 'EditFamilyPage'> {
     }));
   }
 
-  applyGradeById(id: unknown): Promise<void> {
+  applyGradeById(id: Id): Promise<void> {
     const grades = FamilyApi.gradeList;
     const position = grades.findIndex(g => sameId(g?.id, id));
     const grade = position >= 0 ? grades[position] : undefined;
@@ -161,9 +163,9 @@ class EditFamilyPageScreen extends BasePage<Props, State, 'EditFamilyPage'> {
     this.change(state => ({ isDefaultImg: true, member: { ...state.member, avatar_url: identity.head_img } }));
   };
 
-  onPicture = (image: unknown): void => {
-    const path = image !== null && typeof image === 'object' ? (image as { path?: unknown }).path : undefined;
-    if (typeof path !== 'string' || path === '') {
+  onPicture = (image: PickedImage): void => {
+    const path = image.path;
+    if (path === '') {
       log.warn('the photo sheet handed over no picture file');
       return;
     }
@@ -182,8 +184,8 @@ class EditFamilyPageScreen extends BasePage<Props, State, 'EditFamilyPage'> {
     });
   };
 
-  onDate = (value: unknown): void => {
-    if (!(value instanceof Date) || !Number.isFinite(value.getTime())) {
+  onDate = (value: Date | undefined): void => {
+    if (!value || !Number.isFinite(value.getTime())) {
       log.warn('the date picker handed over no date');
       return;
     }

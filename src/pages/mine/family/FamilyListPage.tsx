@@ -36,7 +36,7 @@ interface State {
 export const LOAD_FAILED_TEXT = '宝宝信息加载失败，请检查网络后重试';
 export const RETRY_TEXT = '重试';
 
-const text = (value: unknown): string =>
+const text = (value: string | number | undefined): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 const u = (x: number) => Theme2.scaleSize(x);

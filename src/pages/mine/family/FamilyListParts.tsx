@@ -10,7 +10,7 @@ import { getAge } from '../util/AgeUtil';
 
 const AVATAR_DEFAULT = toImageSource(require('../../image/mine/img_avatar_default.png'));
 
-const text = (value: unknown): string =>
+const text = (value: string | number | undefined): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 const u = (x: number) => Theme2.scaleSize(x);

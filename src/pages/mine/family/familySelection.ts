@@ -38,7 +38,7 @@ export function uuidOfDeviceId(deviceId: string): string {
   return deviceId === '' ? '' : deviceId.split('_').pop() ?? '';
 }
 
-const text = (value: unknown): string =>
+const text = (value: string | number | undefined): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The request that gives the robot of the route to this child. */

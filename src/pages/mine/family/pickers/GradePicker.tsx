@@ -14,7 +14,7 @@ const log = createLogger('GradePicker');
 
 export interface GradePickerProps {
   modal?: PickerModal;
-  datalist?: ReadonlyArray<GradeLevel> | unknown;
+  datalist?: ReadonlyArray<GradeLevel>;
   /** The position highlighted when the sheet shows; 0 when absent, −1 highlights nothing. */
   DefaultIndex?: number;
   ItemClick?: (index: number) => void;
@@ -40,7 +40,7 @@ export class GradePicker extends React.Component<GradePickerProps, State> {
     const start = props.DefaultIndex;
     this.state = {
       tmp_index: typeof start === 'number' && Number.isFinite(start) ? start : 0,
-      datalist: listOrEmpty<GradeLevel>(props.datalist).slice(),
+      datalist: listOrEmpty<GradeLevel>(props.datalist),
     };
   }
 

@@ -15,7 +15,7 @@ const log = createLogger('IdentityPicker');
 
 export interface IdentityPickerProps {
   modal?: PickerModal;
-  callList?: ReadonlyArray<CallIdentity> | unknown;
+  callList?: ReadonlyArray<CallIdentity>;
   /** The position highlighted when the sheet shows; none when absent or not in the list. */
   selectIndex?: number;
   /** Given the chosen position on "完成". */

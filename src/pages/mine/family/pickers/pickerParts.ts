@@ -4,14 +4,15 @@ import type { ModalHandle } from '../../../../app-widget/modal/CommonModal';
 export type PickerModal = Pick<ModalHandle, 'hide'> | null | undefined;
 
 /** A position into a list of `length` entries, or −1 for anything else (absent, out of range, not whole). */
-export function positionIn(index: unknown, length: number): number {
+export function positionIn(index: number | undefined, length: number): number {
   return typeof index === 'number' && Number.isInteger(index) && index >= 0 && index < length ? index : -1;
 }
 
-export function listOrEmpty<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
+/** The entries of a list handed over; none when what was handed over is no list. */
+export function listOrEmpty<T>(value: ReadonlyArray<T> | undefined): T[] {
+  return Array.isArray(value) ? [...value] : [];
 }
 
-export function textOf(value: unknown): string {
+export function textOf(value: string | number | undefined): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }

@@ -55,6 +55,7 @@ describe('IdentityPicker', () => {
   test('"取消" closes without an answer; a malformed list shows an empty grid', () => {
     const modal = { hide: jest.fn() };
     const callback = jest.fn();
+    // @ts-expect-error: a list that is no list, as a broken caller might hand over
     render(<IdentityPicker modal={modal} callList={{ not: 'a list' }} selectIndex={0} callback={callback} />);
     expect(screen.queryByTestId('identity-0')).toBeNull();
     fireEvent.press(screen.getByText('取消'));
