@@ -21,7 +21,7 @@ export const ENV_CYCLE: readonly EnvEntry[] = [
 
 export const UNKNOWN_ENV: EnvEntry = { key: 'err', name: '未找到环境' };
 
-export function envEntryFor(hostKey: unknown): EnvEntry {
+export function envEntryFor(hostKey: string): EnvEntry {
   return ENV_CYCLE.find(e => e.key === hostKey) ?? UNKNOWN_ENV;
 }
 

@@ -8,6 +8,6 @@ export const NICKNAME_FORMAT_TOAST = '昵称输入格式错误';
 const NICKNAME = /^[\u4E00-\u9FA5A-Za-z0-9_-]+$/;
 
 /** Whether every character of the nickname is one the profiles accept (an empty one is not). */
-export function isValidNickname(nickname: unknown): boolean {
-  return typeof nickname === 'string' && NICKNAME.test(nickname);
+export function isValidNickname(nickname: string): boolean {
+  return NICKNAME.test(nickname);
 }

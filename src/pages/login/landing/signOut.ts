@@ -1,4 +1,5 @@
 import { Constant } from '../../../core/constant/Constant';
+import type { AudioId } from '../../../core/device/CurrentAudioInfo';
 import { AnalyticsIds } from '../../../core/constant/AnalyticsIds';
 import { eventBus } from '../../../core/events/appEvents';
 import { LoginDataModule } from '../../../core/native/LoginDataModule';
@@ -8,7 +9,7 @@ import { isAndroid } from '../../../../vorix/lib/platform/appPlatform';
 
 /** What signing out resets: the player and the session. */
 export interface SignOutStores {
-  player: { initAudioControl(): void; setPalyAudioId(id: unknown): void };
+  player: { initAudioControl(): void; setPalyAudioId(id: AudioId): void };
   session: { clearData(): void };
 }
 
