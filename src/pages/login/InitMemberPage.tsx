@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BasePage, type PageProps } from '../../app-widget/BasePage';
-import { SimpleDropView, type DropEntry } from '../../app-widget/dropDown/SimpleDropView';
+import { SimpleDropView } from '../../app-widget/dropDown/SimpleDropView';
 import { CommonHeader } from '../../app-widget/header/CommonHeader';
 import { Theme2 } from '../../../vorix/lib/theme/screen/Theme2';
 import { AnalyticsIds } from '../../core/constant/AnalyticsIds';
@@ -16,7 +16,6 @@ import { injected } from '../../core/store/injected';
 import { formatDate } from '../../../vorix/lib/util/DateUtil';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { LoginApi } from './api/LoginApi';
-import { isRecord } from '../../core/http/replies';
 import { genderText, gradeForBirthday, sameId } from './api/familyRules';
 import { readBringData } from './api/readers';
 import type { BringData, DeviceLinkReply, Id, UnassociatedDevice } from './api/types';
@@ -26,6 +25,7 @@ import {
   carryLinkedMember,
   gradeToSend,
   type InitMemberState,
+  type MemberEntry,
   isNewMember,
   memberIdOf,
   memberFormOf,
@@ -148,13 +148,9 @@ class InitMemberPageScreen extends BasePage<InitMemberPageProps, InitMemberState
     this.drop.current?.showPanel();
   };
 
-  onMemberChosen = (entry: DropEntry): void => {
+  onMemberChosen = (entry: MemberEntry): void => {
     this.drop.current?.hidePanel();
-    if (!isRecord(entry)) {
-      return;
-    }
-    // The drop list hands back one of the entries it was given, with its fields unread.
-    const memberId = memberIdOf(entry.family_circle_member_id);
+    const memberId = entry.family_circle_member_id;
     if (isNewMember(memberId)) {
       this.setState({ cur_memberId: 0 });
       this.navigate('EditDeviceNamePage', {
