@@ -38,6 +38,8 @@ test('a quick second tap on "喜欢" waits for the first change instead of sendi
 test.each([
   ['a web page', 'https://shop.example/book/1', 'https://shop.example/book/1'],
   ['no address', '', ''],
+  // The address a shop record must never open: the point of this case.
+  // eslint-disable-next-line no-script-url
   ['a script address', 'javascript:alert(1)', ''],
   ['a phone intent', 'intent://buy#Intent;end', ''],
 ])('the shop button opens %s only when it is a web page', (_, shoppingUrl, opened) => {
