@@ -5,7 +5,6 @@ import { CommonHeader } from '../../app-widget/header/CommonHeader';
 import { CommonFlatList } from '../../app-widget/list/CommonFlatList';
 import { ListState, type ListStateValue } from '../../app-widget/list/ListState';
 import { Constant } from '../../core/constant';
-import { eventBus, type EventSubscription } from '../../core/events/appEvents';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { text, ymd } from '../edification/planTime';
 import {
@@ -28,19 +27,12 @@ interface State {
 /** "我的课程": the plans running from today on, then the completed lessons. */
 export class LessonAllPage extends BasePage<{ now?: () => Date }, State, 'LessonAllPage'> {
   state: State = { lessonDoingArr: [], dataList: [], listState: ListState.STATE_INIT };
-  private subscription: EventSubscription | null = null;
   // The day the page opened on: a reload asks from the same day.
   private readonly today = ymd(this.props.now ? this.props.now() : new Date());
 
   componentDidMount(): void {
-    this.subscription = eventBus.addListener(Constant.refreshLessonPage, () => this.loadAll());
+    this.listen(Constant.refreshLessonPage, () => this.loadAll());
     this.loadAll();
-  }
-
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.subscription?.remove();
-    this.subscription = null;
   }
 
   private loadAll(): void {

@@ -4,7 +4,6 @@ import { inject, observer } from 'mobx-react';
 import { BasePage } from '../../app-widget/BasePage';
 import { CommonHeader } from '../../app-widget/header/CommonHeader';
 import { Constant } from '../../core/constant';
-import { eventBus, type EventSubscription } from '../../core/events/appEvents';
 import { showAlert } from '../../core/http/alertDialog';
 import type { MineStatus } from '../../core/store/MineStatus';
 import { createLogger } from '../../../vorix/lib/util/log';
@@ -33,26 +32,14 @@ interface State {
 export class LessonPageZorbuScreen extends BasePage<Props, State, 'LessonPageZorbu'> {
   state: State = { selectDayLesson: [], completeLesson: [], isRefreshing: false };
   calendar: LessonCalendarView | null = null;
-  private subscriptions: EventSubscription[] = [];
-  private refreshTimer: ReturnType<typeof setTimeout> | null = null;
+  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
   // Each day asked for is numbered: a late reply for a day chosen earlier is dropped.
   private dayLoads = 0;
 
   componentDidMount(): void {
-    this.subscriptions = [
-      eventBus.addListener(Constant.refreshLessonPage, () => this.refresh()),
-      eventBus.addListener(Constant.page_event_refresh_data, () => this.refresh()),
-    ];
+    this.listen(Constant.refreshLessonPage, () => this.refresh());
+    this.listen(Constant.page_event_refresh_data, () => this.refresh());
     this.loadCompleted();
-  }
-
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-    this.subscriptions.forEach(s => s.remove());
-    this.subscriptions = [];
-    if (this.refreshTimer) {
-      clearTimeout(this.refreshTimer);
-    }
   }
 
   private loadCompleted(): void {
@@ -76,15 +63,8 @@ export class LessonPageZorbuScreen extends BasePage<Props, State, 'LessonPageZor
     this.setState({ isRefreshing: true });
     this.calendar?.initWeekDate();
     this.loadCompleted();
-    if (this.refreshTimer) {
-      clearTimeout(this.refreshTimer);
-    }
-    this.refreshTimer = setTimeout(() => {
-      this.refreshTimer = null;
-      if (this.isAlive) {
-        this.setState({ isRefreshing: false });
-      }
-    }, REFRESH_END_MS);
+    this.clearPageTimer(this.refreshTimer);
+    this.refreshTimer = this.setPageTimeout(() => this.setState({ isRefreshing: false }), REFRESH_END_MS);
   };
 
   /** Passes when a robot is in use (the empty record means none); otherwise offers to bind one. */

@@ -58,7 +58,6 @@ interface EntryState {
 export class ConfigureNetworkTwoPage extends BasePage<{}, EntryState, 'ConfigureNetworkTwoPage'> {
   state: EntryState = { wifiName: '', wifiPwd: '', hotspotName: '', hotspotPwd: '', wifiType: false, ready: false };
   private submitting = false;
-  private locationTimer: ReturnType<typeof setTimeout> | null = null;
 
   get mode(): SetupMode {
     return setupModeOf(this.getNavParams().type);
@@ -67,19 +66,9 @@ export class ConfigureNetworkTwoPage extends BasePage<{}, EntryState, 'Configure
   componentDidMount(): void {
     if (this.mode === 'ConnectNetwork') {
       UMAnalytics.onEvent(AnalyticsIds.umeng_page_mine_addDevice_wifi_connect);
-      this.locationTimer = setTimeout(() => {
-        this.locationTimer = null;
-        this.prefillName();
-      }, LOCATION_DELAY_MS);
+      this.setPageTimeout(() => this.prefillName(), LOCATION_DELAY_MS);
     } else {
       UMAnalytics.onEvent(AnalyticsIds.umeng_page_mine_addDevice_hotSpot_connect);
-    }
-  }
-
-  componentWillUnmount(): void {
-    super.componentWillUnmount();
-    if (this.locationTimer) {
-      clearTimeout(this.locationTimer);
     }
   }
 
