@@ -43,7 +43,7 @@ export class LessonCalendarView extends React.Component<LessonCalendarViewProps,
   private first = new Date();
   private today = '';
   private scroller: ScrollView | null = null;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly lifetime = new Lifetime();
   // The dots of an older window that answer late are dropped.
   private dotLoads = 0;
@@ -54,9 +54,6 @@ export class LessonCalendarView extends React.Component<LessonCalendarViewProps,
 
   componentWillUnmount(): void {
     this.lifetime.end();
-    if (this.timer) {
-      clearTimeout(this.timer);
-    }
   }
 
   /** Starts again from now: this week in the middle, today chosen and reported. */
@@ -67,13 +64,8 @@ export class LessonCalendarView extends React.Component<LessonCalendarViewProps,
     this.setState({ arrDate: scrollerDays(this.first), selectDay: { date: this.today } });
     this.loadDots();
     this.props.callback({ start_date: this.today, end_date: this.today });
-    if (this.timer) {
-      clearTimeout(this.timer);
-    }
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      this.showMiddle();
-    }, MIDDLE_PAGE_DELAY_MS);
+    this.lifetime.clearTimer(this.timer);
+    this.timer = this.lifetime.setTimeout(() => this.showMiddle(), MIDDLE_PAGE_DELAY_MS);
   }
 
   private showMiddle(): void {

@@ -163,10 +163,8 @@ export class HoldToTalkBar extends React.Component<HoldToTalkBarProps, BarState>
   }
 
   private clearStartTimer(): void {
-    if (this.startTimer) {
-      clearTimeout(this.startTimer);
-      this.startTimer = null;
-    }
+    this.lifetime.clearTimer(this.startTimer ?? undefined);
+    this.startTimer = null;
   }
 
   private endGesture(): void {
@@ -253,10 +251,11 @@ export class HoldToTalkBar extends React.Component<HoldToTalkBarProps, BarState>
     this.update({ opacity: 0.5, btnText: RELEASE_TEXT });
     chatVoiceStore.setRecordPointerState(1);
     this.clearStartTimer();
-    this.startTimer = setTimeout(() => {
-      this.startTimer = null;
-      this.startRecord();
-    }, START_DELAY);
+    this.startTimer =
+      this.lifetime.setTimeout(() => {
+        this.startTimer = null;
+        this.startRecord();
+      }, START_DELAY) ?? null;
   };
 
   private distance(e: GestureResponderEvent): number {
