@@ -1,7 +1,7 @@
 import { AppRegistry } from 'react-native';
 // Loading the configuration sets the themes up, as at the app's start.
 import '../../src/core/config/Config';
-import { loadWidgetFacade } from '../../src/app-widget/widgetFacade';
+import { loadWidgetFacade } from '../../src/app/widgetFacadeLoader';
 
 // The page takes the widget facade as it loads, as page modules do; in the browser the
 // facade is fetched first, as it is before any screen but the first ones.

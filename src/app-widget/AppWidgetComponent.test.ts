@@ -5,6 +5,8 @@ import { ResourceId } from './resource/ResourceId';
 import { CommonHeader } from './header/CommonHeader';
 import { CommonFlatList } from './list/CommonFlatList';
 import { AppWidgets } from './index';
+import * as facadeModule from './AppWidgetComponent';
+import { setWidgetFacade } from './widgetFacade';
 
 const FACADE_MEMBERS = [
   'CommonHeader',
@@ -41,6 +43,7 @@ const FACADE_MEMBERS = [
 
 describe('the widget facade', () => {
   beforeAll(() => {
+    setWidgetFacade(facadeModule);
     Theme.initFrame(414, 736);
   });
 

@@ -1,5 +1,5 @@
-// Loaded once by the root: puts the sheet route's screen, the tab icons and the stand-in
-// screens' page frame in place.
+// Loaded once by the root: puts the widget facade, the sheet route's screen, the tab icons and
+// the stand-in screens' page frame in place.
 import React from 'react';
 import { Image } from 'react-native';
 import { setCommonModalScreen } from './navigation/AppNavigator';
@@ -15,6 +15,7 @@ import { createLogger } from '../../vorix/lib/util/log';
 import { MsgTabIcon } from '../pages/chat/recorder/MsgTabIcon';
 import RootStore from '../core/store/RootStore';
 import { registerPlaylistSheets } from '../pages/playList/sheets/registerPlaylistSheets';
+import { installWidgetFacade } from './widgetFacadeLoader';
 
 const log = createLogger('AppWidgets');
 
@@ -57,6 +58,7 @@ function register<T>(what: string, setter: ((value: T) => void) | undefined, val
   }
 }
 
+installWidgetFacade();
 register('sheet route screen', setCommonModalScreen, CommonModal);
 register('tab icons', setTabIconRenderer, renderTabIcon);
 // The playlist editors, the add-audio picker and the add-album sheets, where the pages open them.

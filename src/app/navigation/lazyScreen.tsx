@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { createLogger } from '../../../vorix/lib/util/log';
-import { loadWidgetFacade } from '../../app-widget/widgetFacade';
+import { loadWidgetFacade } from '../widgetFacadeLoader';
 
 const log = createLogger('lazyScreen');
 
