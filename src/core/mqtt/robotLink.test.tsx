@@ -79,15 +79,21 @@ async function passTime(ms: number): Promise<void> {
   await wire(10);
 }
 
-/** Waits until `check` holds, moving fake time on while it waits, up to `maxMs` of it. */
-async function waitUntil(check: () => boolean, what: string, maxMs = 10000): Promise<void> {
+/**
+ * Waits until `check` holds, moving fake time on by `step` ms a turn while it waits, up to
+ * `maxMs` of it. A step of 0 waits on the wire alone, for a check that must hold before any
+ * of the app's timers fires (on a slow machine the turns add up to seconds of fake time).
+ */
+async function waitUntil(check: () => boolean, what: string, maxMs = 10000, step = 2): Promise<void> {
   const startedAt = performance.now();
-  for (let passed = 0; !check(); passed += 2) {
+  for (let passed = 0; !check(); passed += step) {
     if (passed > maxMs || performance.now() - startedAt > 15000) {
       throw new Error(`no ${what} within ${maxMs} ms`);
     }
     await wire();
-    jest.advanceTimersByTime(2);
+    if (step > 0) {
+      jest.advanceTimersByTime(step);
+    }
   }
 }
 
@@ -228,7 +234,8 @@ describe('playing and controlling', () => {
       trackName: '音频124',
       type: 3,
     });
-    await waitUntil(() => audio.currentAudio.audio_id === 124, 'the details of the track');
+    // No fake time passes here: the progress tick would move the position on.
+    await waitUntil(() => audio.currentAudio.audio_id === 124, 'the details of the track', 10000, 0);
     expect(audio.playControl).toMatchObject({ playing: true, duration: 200, progress: 0, durationText: '03:20' });
     expect(audio.currentAudio).toMatchObject({ audio_name: '音频124', album_id: 9, glType: 3, glCategoryId: 0 });
     expect(toasts.events.map(e => e.kind)).toEqual(['show', 'hide']);
@@ -266,7 +273,7 @@ describe('playing and controlling', () => {
     expect(audio.playControl.progress).toBeGreaterThanOrEqual(1);
 
     DeviceCommandService.forwardAudio();
-    await waitUntil(() => audio.palyAudioId === 124, 'the next track');
+    await waitUntil(() => audio.palyAudioId === 124, 'the next track', 10000, 0);
     expect(audio.playControl).toMatchObject({ duration: 200, progress: 0 });
 
     DeviceCommandService.backwardAudio();
