@@ -4,6 +4,7 @@ import { createLogger } from '../../../vorix/lib/util/log';
 import type { DeviceMessage } from '../device/DeviceMessage';
 import type { MqttClientFactory, MqttClientPort, MqttConnectOptions, MqttEndpoint } from './mqttClientPort';
 import { createMqttJsClient } from './mqttJsClient';
+import { shownText as text } from '../../util/shownText';
 
 const log = createLogger(`MqttHandler ${'@'.repeat(20)}`);
 
@@ -64,10 +65,6 @@ function readHost(value: string): string | undefined {
   // The host goes into the client's address: a name or an address only, nothing that
   // could add a path, a user or another scheme to it.
   return HOST_NAME.test(value) || (value.includes(':') && IPV6.test(value)) ? value.replace(/^\[|\]$/g, '') : undefined;
-}
-
-function text(value: string | number): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 function describeError(error: unknown): string {

@@ -18,6 +18,7 @@ import type { RouteName } from '../navigation/routeParams';
 import { createLogger } from '../../../vorix/lib/util/log';
 import type { MqttDeviceRecord, MqttHandler } from './MqttHandler';
 import { voiceChatLink } from './voiceChatLink';
+import { shownText as text } from '../../util/shownText';
 
 const log = createLogger('RobotView');
 
@@ -38,10 +39,6 @@ export interface RobotLinkStores {
 /** The command sent each time the link is up. */
 export interface RobotLinkCommands {
   getDeviceOnlineStatus(): void;
-}
-
-function text(value: string | number | undefined): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 function port(value: string | number | undefined): string | number {

@@ -4,14 +4,14 @@ import { observer } from 'mobx-react';
 import { BlurImageView } from '../../app-widget/blurImage/BlurImageView';
 import { ResourceId } from '../../app-widget/resource/ResourceId';
 import type { AlbumItem } from './store/AlbumAudioStore';
+import { shownText as text } from '../../util/shownText';
 
 export const DEVICE_OFFLINE_NOTICE = ' 已离线，重新选择或添加一个播放设备吧';
 
 /** The radius of the audio sheet's rounded top. */
 export const SHEET_CORNER = 16;
 
-export const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+export { text };
 
 /** The album page's head: the blurred cover behind the title bar, the album line and its two actions. */
 export const AlbumDetailHeader = observer(function AlbumDetailHeaderView(props: {

@@ -15,6 +15,8 @@ import { injected } from '../../core/store/injected';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { openDeviceSwitch } from '../home/deviceSwitch/openDeviceSwitch';
 import { PlayQueueView } from '../shared/miniPlayer/PlayQueueView';
+import { nowPlayingCover } from '../shared/miniPlayer/nowPlayingCover';
+import { shownText as text } from '../../util/shownText';
 
 const log = createLogger('AudioControlPage');
 
@@ -25,10 +27,6 @@ interface Props extends PageProps {
 }
 
 const s = (x: number) => Theme.scaleSize(x);
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 function seconds(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
@@ -115,12 +113,7 @@ class AudioControlPageScreen extends BasePage<Props> {
   };
 
   private cover() {
-    const audio = this.audio.currentAudio;
-    const address = text(audio.album_cover_url);
-    if (audio.album_id && address) {
-      return { uri: text(this.urlAddHttp(address)) };
-    }
-    return ResourceId.default_audio_max;
+    return nowPlayingCover(this.audio.currentAudio, ResourceId.default_audio_max);
   }
 
   private control(testID: string, picture: ImageSourcePropType, onPress: () => void, large = false) {

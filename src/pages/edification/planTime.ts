@@ -14,6 +14,7 @@ import type {
   TimetableSlot,
   TimetableTimeItem,
 } from './service/TimetableService';
+import { finiteText as text } from '../../util/shownText';
 
 export const SLOT_SECONDS = 1800;
 export const SLOT_MS = SLOT_SECONDS * 1000;
@@ -28,8 +29,7 @@ export const ROWS_PER_DAY = 48;
 
 const pad = (n: number): string => (n < 10 ? `0${n}` : String(n));
 
-export const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+export { text };
 
 /** Local midnight of the day of `date`. */
 export function startOfDay(date: Date): Date {

@@ -1,6 +1,7 @@
 import { ApiService } from '../../core/api/ApiService';
 import { createLogger } from '../../../vorix/lib/util/log';
 import { isRecord, replyReader } from '../../core/http/replies';
+import { finiteText as text } from '../../util/shownText';
 
 const log = createLogger('ArticleService');
 
@@ -41,10 +42,6 @@ export interface CommentAuthor {
 }
 
 type Rec = Record<string, unknown>;
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
 
 function count(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;

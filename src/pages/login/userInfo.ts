@@ -6,6 +6,7 @@ import type { AudioId } from '../../core/device/CurrentAudioInfo';
 import { sameId } from './api/familyRules';
 import type { CallIdentity, Id, SignInUserInfo } from './api/types';
 import { ENTER_PAGE, type LandingSessionStore } from './landing';
+import { finiteText as textOf } from '../../util/shownText';
 
 /** The birthday a profile shows while it has none. */
 export const DEFAULT_BIRTHDAY = '1980-01-01';
@@ -56,9 +57,7 @@ export interface UserInfoState {
   mobile: string;
 }
 
-export function textOf(value: string | number | null | undefined): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
+export { textOf };
 
 export function titleOf(call: CallIdentity | undefined): string {
   return textOf(call?.title);

@@ -5,9 +5,9 @@ import { ImageViewBook } from '../../app-widget/imageViewBook/ImageViewBook';
 import { ResourceId } from '../../app-widget/resource/ResourceId';
 import { Theme } from '../../../vorix/lib/theme/screen/Theme';
 import type { BookRecord } from './store/PictureBookStore';
+import { shownText as text } from '../../util/shownText';
 
-export const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+export { text };
 
 /** A picture address as the image widgets take it; none for an empty one. */
 export function pictureOf(address: unknown): { uri: string } | undefined {

@@ -22,7 +22,7 @@ import { CustomPlayList, customPlayTypeOf, openedListInfo } from './store/Custom
 import { PlaylistStore } from './store/PlaylistStore';
 import { isRecord } from '../../core/http/replies';
 import { createLogger } from '../../../vorix/lib/util/log';
-import { shownText } from '../../app-widget/shownText';
+import { shownText } from '../../util/shownText';
 
 const log = createLogger('CustomPlayPage');
 

@@ -7,7 +7,7 @@ import { RemoteCover } from './RemoteCover';
 import type { PageNavigation } from '../../core/navigation/routeParams';
 import type { CustomPlayType } from './store/CustomPlayList';
 import type { CustomPlayInfo, PlaylistRow } from './store/PlaylistStore';
-import { shownText } from '../../app-widget/shownText';
+import { shownText } from '../../util/shownText';
 
 export const OFFLINE_STRIP_SUFFIX = ' 已离线，重新选择或添加一个播放设备吧';
 

@@ -27,7 +27,7 @@ import { navigatorOf, type PageNavigation } from '../../core/navigation/routePar
 import { CategoryTiles, PhonePlaylistGrid } from './PlayListParts';
 import { PlaylistGrid } from './store/PlaylistGrid';
 import type { CollectionCategory, PlaylistRecord } from './store/PlaylistStore';
-import { shownText } from '../../app-widget/shownText';
+import { shownText } from '../../util/shownText';
 
 export { PLAYLIST_PAGE_SIZE } from './store/PlaylistGrid';
 

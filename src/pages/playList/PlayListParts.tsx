@@ -5,7 +5,7 @@ import { CommonFlatList } from '../../app-widget/list/CommonFlatList';
 import { pictureByName, ResourceId } from '../../app-widget/resource/ResourceId';
 import { isNewPlaylistEntry, type PlaylistCell } from './store/PlaylistGrid';
 import type { CollectionCategory, PlaylistRecord } from './store/PlaylistStore';
-import { shownText } from '../../app-widget/shownText';
+import { shownText } from '../../util/shownText';
 
 const SIDE_MARGIN = 16;
 const TILE_GAP = 10;

@@ -11,7 +11,7 @@ import { createLogger } from '../../../vorix/lib/util/log';
 import { openPlaylistSheet, type Navigate } from './playlistSheets';
 import { navigatorOf, type PageNavigation } from '../../core/navigation/routeParams';
 import { PlaylistStore, type CustomPlayInfo } from './store/PlaylistStore';
-import { shownText } from '../../app-widget/shownText';
+import { shownText } from '../../util/shownText';
 
 const log = createLogger('PlaylistMoreMenu');
 

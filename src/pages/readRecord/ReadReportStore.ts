@@ -11,6 +11,7 @@ import {
   startOf,
   type DailyReadingStat,
 } from './readReportDates';
+import { shownText as text } from '../../util/shownText';
 
 const log = createLogger('ReadReportStore');
 const { send } = replySender(log);
@@ -32,7 +33,6 @@ export interface ReadHistoryItem {
   start: string;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 const count = (value: unknown): number => {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value !== '' ? Number(value) : NaN;
   return Number.isFinite(n) ? n : 0;

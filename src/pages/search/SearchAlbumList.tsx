@@ -10,6 +10,7 @@ import { PageLoads } from '../../util/pageLoads';
 import type { AlbumItem } from '../albumDetail/store/AlbumAudioStore';
 import { AlbumSearchService } from './AlbumSearchService';
 import type { AlbumSources } from '../../core/api/catalogueSources';
+import { shownText as text } from '../../util/shownText';
 
 export const SEARCH_PAGE_SIZE = 20;
 
@@ -25,8 +26,6 @@ interface State {
   pageNum: number;
   listState: ListStateValue;
 }
-
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /**
  * The albums found for the words last searched, 20 a page. A new search passes over every

@@ -12,9 +12,9 @@ import { Constant } from '../../core/constant/Constant';
 import { eventBus, type EventSubscription } from '../../core/events/appEvents';
 import type { AlbumItem } from '../albumDetail/store/AlbumAudioStore';
 import { teachingStore, type TeachingChoice, type TeachingStore } from './TeachingStore';
+import { shownText as text } from '../../util/shownText';
 
 const ACCENT = '#FF8A1F';
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** The grades, one under the other; the chosen one is highlighted. */
 export const TeachLeftTabs = observer(function TeachLeftTabsView({ store }: { store: TeachingStore }) {

@@ -12,7 +12,7 @@ import { PlaylistStore, type CollectionCategory } from '../../playList/store/Pla
 import { announceListChange, type AddToPlaylistSheetProps, type SheetNavigation } from '../sheets';
 import { addAlbumToCollection, AlbumAddStopped, type AlbumAddProgress } from './albumToCollection';
 import type { AlbumItem } from '../store/AlbumAudioStore';
-import { shownText } from '../../../app-widget/shownText';
+import { shownText } from '../../../util/shownText';
 
 const log = createLogger('AddAlbumSheets');
 

@@ -6,12 +6,11 @@ import { ListState, type ListStateValue } from '../../../app-widget/list/ListSta
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
 import type { AlbumItem } from '../store/AlbumAudioStore';
 import type { PageNavigation } from '../../../core/navigation/routeParams';
+import { shownText as text } from '../../../util/shownText';
 
 /** Albums per page of a grid. */
 export const ALBUM_GRID_PAGE_SIZE = 24;
 export const ALBUM_GRID_COLUMNS = 3;
-
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** The cursor for the next page: the `id` of the last album received, 0 for the first page. */
 export function nextCursor(dataList: ReadonlyArray<AlbumItem>, firstPage: boolean): number | string {

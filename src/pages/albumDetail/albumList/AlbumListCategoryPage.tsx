@@ -7,6 +7,7 @@ import { createLogger } from '../../../../vorix/lib/util/log';
 import { homeStore } from '../../home/store/HomeStore';
 import type { AlbumItem } from '../store/AlbumAudioStore';
 import { ALBUM_GRID_PAGE_SIZE, AlbumGrid, gridStateAfterPage, nextCursor } from './AlbumGridTile';
+import { shownText as text } from '../../../util/shownText';
 
 const log = createLogger('AlbumListCategoryPage');
 
@@ -14,8 +15,6 @@ interface State {
   dataList: AlbumItem[];
   listState: ListStateValue;
 }
-
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** The albums of one category or of one Home album group, 24 at a time. */
 export class AlbumListCategoryPage extends BasePage<{}, State, 'AlbumListCategoryPage'> {

@@ -5,6 +5,7 @@ import { CommonHeader } from '../../../app-widget/header/CommonHeader';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import type { CategoryTab } from '../../home/store/HomeStore';
 import { CategoryAlbumGrid } from './CategoryAlbumGrid';
+import { shownText as text } from '../../../util/shownText';
 
 const log = createLogger('AlbumListPage');
 
@@ -22,8 +23,6 @@ interface State {
   /** Keys of the tabs whose grid has been built; each is kept for the page's life. */
   built: string[];
 }
-
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 function tabRoutes(tabs: unknown): TabRoute[] {
   if (!Array.isArray(tabs)) {

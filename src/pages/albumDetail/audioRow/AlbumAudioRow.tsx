@@ -27,7 +27,7 @@ import { AudioMoreSheet } from './AudioMoreSheet';
 import { DeviceCategoryPicker } from './DeviceCategoryPicker';
 import { rowFormOf, type RowPageType } from './rowForm';
 import type { ApiReply } from '../../../core/http/replies';
-import { shownText } from '../../../app-widget/shownText';
+import { shownText } from '../../../util/shownText';
 
 const log = createLogger('AlbumAudioRow');
 

@@ -1,6 +1,7 @@
 import { parserTimestamp } from '../../../../vorix/lib/util/DateUtil';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { isRecord } from '../../../core/http/replies';
+import { shownText as text } from '../../../util/shownText';
 
 const log = createLogger('ChatVoiceStore');
 
@@ -18,10 +19,6 @@ export interface ChatVoiceRecord {
   /** 0 unread, 1 read. */
   status: number;
   isPlaying: boolean;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 function wholeNumber(value: unknown, fallback: number): number {

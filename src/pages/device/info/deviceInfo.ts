@@ -2,9 +2,9 @@ import { isRecord } from '../../../core/http/replies';
 import type { DeviceRecord, MemberRecord } from '../../../core/store/MineStatus';
 import { sameId } from '../../login/api/familyRules';
 import { DeviceCopyUtil } from '../../mine/util/DeviceCopyUtil';
+import { shownText as text } from '../../../util/shownText';
 
-export const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+export { text };
 
 /** A device record without its picture address, so the generic device picture shows. */
 export function copyOf(device: unknown): DeviceRecord {

@@ -16,6 +16,7 @@ import { PageLoads } from '../../../util/pageLoads';
 import { sameId } from '../../login/api/familyRules';
 import { MineService, NOTICE_STATUS, type DeviceUsageNotice } from '../service/MineService';
 import { openRequestSheet } from '../usage/usageRequestSheets';
+import { shownText as text } from '../../../util/shownText';
 
 const log = createLogger('NotifyCenterPage');
 
@@ -27,9 +28,6 @@ interface State {
   listState: ListStateValue;
   uid: number | string;
 }
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 export function noticeTime(ctime: string | number | undefined): string {
   const ms = typeof ctime === 'number' ? ctime : typeof ctime === 'string' ? parserTimestamp(ctime) : NaN;

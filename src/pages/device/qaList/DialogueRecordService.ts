@@ -1,6 +1,7 @@
 import { ApiService } from '../../../core/api/ApiService';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { isRecord, replyReader } from '../../../core/http/replies';
+import { finiteText as textOf } from '../../../util/shownText';
 
 const log = createLogger('DialogueRecordService');
 const { okReply } = replyReader(log);
@@ -11,9 +12,6 @@ export interface DialogueRecord {
   query: string;
   reply: string;
 }
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 
 /** The records of a reply's list, each field as text; entries that are not records are left out. */
 function toDialogueRecords(list: unknown[]): DialogueRecord[] {

@@ -19,6 +19,7 @@ import {
 } from './deviceSwitchModel';
 import { addDevice, switchPlaybackDevice, type DeviceSwitchStores } from './switchPlaybackDevice';
 import type { Navigate } from '../../../core/navigation/routeParams';
+import { shownText as text } from '../../../util/shownText';
 
 export const ONLINE_TITLE = '请选择音频播放设备';
 export const OFFLINE_TITLE_1 = '当前选择的设备不在线';
@@ -51,10 +52,6 @@ const Title = observer(function SheetTitle({ audio }: { audio: DeviceSwitchStore
     </View>
   );
 });
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 /**
  * The sheet in which the user picks the robot that plays: the members with robots, each

@@ -8,10 +8,9 @@ import type { AlbumItem } from '../../albumDetail/store/AlbumAudioStore';
 import type { LessonOccurrence } from '../../edification/service/TimetableService';
 import { homeStore, type AlbumGroup, type CategoryTab, type HomeBanner } from '../store/HomeStore';
 import { groupCells, planCardText, textbookTileIndex } from './homeFeed';
+import { shownText as str } from '../../../util/shownText';
 
-export function str(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
+export { str };
 
 /** A remote picture from the back end, its address fixed for the image view; none without one. */
 function remotePicture(url: unknown): { uri: string } | undefined {

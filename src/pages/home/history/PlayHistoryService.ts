@@ -1,6 +1,7 @@
 import { ApiService } from '../../../core/api/ApiService';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { isRecord, readEntries, replyReader } from '../../../core/http/replies';
+import { finiteText as textOf } from '../../../util/shownText';
 
 const log = createLogger('PlayHistoryService');
 const { okReply } = replyReader(log);
@@ -13,9 +14,6 @@ export interface PlayHistoryRow {
   date: string;
   album_id: number | string | null;
 }
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 
 const idOf = (value: unknown): number | string | null =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '') ? value : null;

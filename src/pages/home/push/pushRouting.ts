@@ -4,6 +4,7 @@ import { isRecord, kind, readRecord, type FieldReaders } from '../../../core/htt
 import type { Navigate } from '../../../core/navigation/routeParams';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import type { DeviceUsageNotice } from '../../device/service/MineService';
+import { shownText as text } from '../../../util/shownText';
 
 const log = createLogger('HomePage');
 
@@ -99,9 +100,6 @@ export interface PushRouterDeps {
   toast: (text: string) => void;
   now?: () => number;
 }
-
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** Opens the page an opened push notice is about: an article, the weekly report or a usage request. */
 export class PushRouter {

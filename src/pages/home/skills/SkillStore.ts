@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { ApiService } from '../../../core/api/ApiService';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { isRecord, readEntries, replyReader } from '../../../core/http/replies';
+import { finiteText as textOf } from '../../../util/shownText';
 
 const log = createLogger('SkillStore');
 
@@ -21,9 +22,6 @@ export interface SkillCategoryRecord {
   category: string;
   icoin_image_url: string;
 }
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 
 /** A skill entry from outside; a field missing or of another kind reads as empty. */
 function readSkill(entry: unknown): SkillRecord | undefined {

@@ -20,6 +20,7 @@ import { idParam, linkRequestFor, readParams, type Params } from './familySelect
 
 export { uuidOfDeviceId } from './familySelection';
 import { FamilyEmpty, FamilyListHead, FamilyLoadFailed, FamilyMemberCard } from './FamilyListParts';
+import { shownText as text } from '../../../util/shownText';
 
 const log = createLogger('FamilyListPage');
 
@@ -35,9 +36,6 @@ interface State {
 
 export const LOAD_FAILED_TEXT = '宝宝信息加载失败，请检查网络后重试';
 export const RETRY_TEXT = '重试';
-
-const text = (value: string | number | undefined): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 const u = (x: number) => Theme2.scaleSize(x);
 

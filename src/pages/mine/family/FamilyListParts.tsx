@@ -7,11 +7,9 @@ import { SwipeableRow } from '../../../app-widget/swipeable/SwipeableRow';
 import { Theme2 } from '../../../../vorix/lib/theme/screen/Theme2';
 import type { FamilyMember } from '../../login/api/types';
 import { getAge } from '../util/AgeUtil';
+import { shownText as text } from '../../../util/shownText';
 
 const AVATAR_DEFAULT = toImageSource(require('../../image/mine/img_avatar_default.png'));
-
-const text = (value: string | number | undefined): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 const u = (x: number) => Theme2.scaleSize(x);
 const f = (x: number) => Theme2.scaleFontSize(x);

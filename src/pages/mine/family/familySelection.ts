@@ -1,6 +1,7 @@
 import type { RouteInput } from '../../../core/navigation/routeParams';
 import { sameId } from '../../login/api/familyRules';
 import type { DeviceLinkRequest, FamilyMember, Id } from '../../login/api/types';
+import { shownText as text } from '../../../util/shownText';
 
 /** What the family list is opened with: a list to manage, or the children to give a robot to. */
 export interface Params {
@@ -37,9 +38,6 @@ export function readParams(raw: RouteInput<'FamilyListPage'>): Params {
 export function uuidOfDeviceId(deviceId: string): string {
   return deviceId === '' ? '' : deviceId.split('_').pop() ?? '';
 }
-
-const text = (value: string | number | undefined): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The request that gives the robot of the route to this child. */
 export function linkRequestFor(member: FamilyMember, params: Params): DeviceLinkRequest {

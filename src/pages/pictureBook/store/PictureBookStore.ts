@@ -3,6 +3,7 @@ import { ApiService } from '../../../core/api/ApiService';
 import { isOkReply, isRecord, kind, readEntries, replySender } from '../../../core/http/replies';
 import { Config } from '../../../core/config/Config';
 import { createLogger } from '../../../../vorix/lib/util/log';
+import { shownText as text } from '../../../util/shownText';
 
 const log = createLogger('PictureBookStore');
 const { send } = replySender(log);
@@ -38,8 +39,6 @@ export interface BookGroup {
 export interface BookBanner {
   img?: string;
 }
-
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 const BOOK_TEXTS = [
   'title',

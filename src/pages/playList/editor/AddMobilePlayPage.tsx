@@ -24,7 +24,7 @@ import {
 } from './PlaylistFace';
 import { EditRows } from './EditRows';
 import { SheetBar, sheetHeight, sheetStyles, useLifetime, useNameFocus, useSheetLeave } from '../sheets/sheetKit';
-import { shownText } from '../../../app-widget/shownText';
+import { shownText } from '../../../util/shownText';
 
 const log = createLogger('AddMobilePlayPage');
 

@@ -22,7 +22,7 @@ import {
   useLifetime,
   useSheetLeave,
 } from '../sheets/sheetKit';
-import { shownText } from '../../../app-widget/shownText';
+import { shownText } from '../../../util/shownText';
 
 const log = createLogger('AddToMobilePlaylistModal');
 

@@ -25,7 +25,7 @@ import {
   PlaylistFace,
   useCoverPicking,
 } from './PlaylistFace';
-import { shownText } from '../../../app-widget/shownText';
+import { shownText } from '../../../util/shownText';
 
 const log = createLogger('EditAlbumsAudioPage');
 

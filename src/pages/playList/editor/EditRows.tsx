@@ -5,7 +5,7 @@ import { CommonDraggableFlatList, type DragItemInfo } from '../../../app-widget/
 import type { ListStateValue } from '../../../app-widget/list/ListState';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
 import type { EditRow } from './listSaves';
-import { shownText } from '../../../app-widget/shownText';
+import { shownText } from '../../../util/shownText';
 
 export interface EditRowsProps {
   rows: EditRow[];

@@ -14,7 +14,7 @@ import { AlbumSearchService } from '../../search/AlbumSearchService';
 import { teachingStore } from '../../teach/TeachingStore';
 import { ADD_TO, type PickerSheetProps } from './ModalQueryAlbumPage';
 import { targetName } from './pickerContext';
-import { shownText } from '../../../app-widget/shownText';
+import { shownText } from '../../../util/shownText';
 
 const log = createLogger('AlbumTypePage');
 

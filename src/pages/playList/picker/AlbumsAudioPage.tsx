@@ -23,7 +23,7 @@ import {
 } from '../sheets/sheetKit';
 import { ADD_TO, type PickerSheetProps } from './ModalQueryAlbumPage';
 import { reopenEditor, targetName } from './pickerContext';
-import { shownText } from '../../../app-widget/shownText';
+import { shownText } from '../../../util/shownText';
 
 const log = createLogger('AlbumsAudioPage');
 

@@ -14,7 +14,7 @@ import {
   type PlaylistRecord,
   type PlaylistRow,
 } from './PlaylistStore';
-import { shownText } from '../../../app-widget/shownText';
+import { shownText } from '../../../util/shownText';
 
 const log = createLogger('CustomPlayList');
 

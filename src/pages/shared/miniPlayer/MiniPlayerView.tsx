@@ -8,13 +8,14 @@ import { AnalyticsIds } from '../../../core/constant';
 import { DeviceCommandService } from '../../../core/device/DeviceCommandService';
 import { UMAnalytics } from '../../../core/native/UMAnalytics';
 import { COMMON_MODAL_ROUTE, type ModalHandle } from '../../../app-widget/modal/CommonModal';
-import { ImageUrlUtil } from '../../../app-widget/ImageUrlUtil';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
+import { nowPlayingCover } from './nowPlayingCover';
 import { Theme } from '../../../../vorix/lib/theme/screen/Theme';
 import { createLogger } from '../../../../vorix/lib/util/log';
 import { openDeviceSwitch } from '../../home/deviceSwitch/openDeviceSwitch';
 import { PlayQueueView } from './PlayQueueView';
 import { navigatorOf, type Navigate, type PageNavigation } from '../../../core/navigation/routeParams';
+import { shownText as text } from '../../../util/shownText';
 
 const log = createLogger('MiniPlayerView');
 
@@ -43,10 +44,6 @@ function navigatorFor(
 
 const s = (x: number) => Theme.scaleSize(x);
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 /** The offline notice: a blank, the robot's type name (if any), the notice and a blank. */
 export function offlineText(device: DeviceRecord | undefined | null): string {
   const name = device && typeof device === 'object' ? text(device.device_type_name) : '';
@@ -55,11 +52,7 @@ export function offlineText(device: DeviceRecord | undefined | null): string {
 
 /** The bar's cover: the album's picture when the audio belongs to an album, else the built-in one. */
 export function barCover(audio: Pick<CurrentAudioInfo, 'album_id' | 'album_cover_url'>) {
-  const address = text(audio.album_cover_url);
-  if (audio.album_id && address) {
-    return { uri: text(ImageUrlUtil.handleUrlImage(address)) };
-  }
-  return ResourceId.default_audio_min;
+  return nowPlayingCover(audio, ResourceId.default_audio_min);
 }
 
 /**

@@ -7,16 +7,13 @@ import { formatDuration } from '../../../app-widget/BasePage';
 import { ImageUrlUtil } from '../../../app-widget/ImageUrlUtil';
 import { ResourceId } from '../../../app-widget/resource/ResourceId';
 import { Theme } from '../../../../vorix/lib/theme/screen/Theme';
+import { shownText as text } from '../../../util/shownText';
 
 export const QUEUE_TITLE = '歌单列表';
 
 type AudioProp = { audio: RootStores['audioControlM'] };
 
 const s = (x: number) => Theme.scaleSize(x);
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
 
 /** The name a row shows: its own name, else its audio name. */
 function rowName(item: AudioItem): string {

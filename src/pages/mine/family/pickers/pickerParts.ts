@@ -1,4 +1,5 @@
 import type { ModalHandle } from '../../../../app-widget/modal/CommonModal';
+import { shownText as textOf } from '../../../../util/shownText';
 
 /** The part of the sheet handle the pickers use: they only close it. */
 export type PickerModal = Pick<ModalHandle, 'hide'> | null | undefined;
@@ -13,6 +14,4 @@ export function listOrEmpty<T>(value: ReadonlyArray<T> | undefined): T[] {
   return Array.isArray(value) ? [...value] : [];
 }
 
-export function textOf(value: string | number | undefined): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
+export { textOf };
